@@ -1,0 +1,57 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ToastHost } from '../components/Toast/ToastHost';
+import { baseAddress } from '../services/config';
+import { log } from '../services/log';
+import { store } from '../store/store';
+import { AppNavigator } from './AppNavigator';
+import { fontFiles } from './fonts';
+import { theme } from './theme';
+
+if (!baseAddress.ok) log.error(baseAddress.problem);
+
+function ConfigProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.center} testID="config-problem">
+      <Text style={styles.problemTitle}>The app cannot start</Text>
+      <Text style={styles.problem}>{problem}</Text>
+    </View>
+  );
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // A font that fails to load falls back to the system face rather than blocking start.
+  const fontsReady = fontsLoaded || fontError !== null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <Provider store={store}>
+          <StatusBar style="dark" />
+          {!baseAddress.ok ? (
+            <ConfigProblem problem={baseAddress.problem} />
+          ) : fontsReady ? (
+            <AppNavigator />
+          ) : (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color="#0000ff" />
+            </View>
+          )}
+          <ToastHost />
+        </Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#111113' },
+  problem: { fontSize: 16, color: '#B00020', textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ChatBoardPage } from '../pages/ChatBoardPage';
+import { ChatUserListPage } from '../pages/ChatUserListPage';
+import { CourseDetailsPage } from '../pages/CourseDetailsPage';
+import { LessonPage } from '../pages/LessonPage';
+import { LoginPage } from '../pages/LoginPage';
+import { NotificationFeedDetailsPage } from '../pages/NotificationFeedDetailsPage';
+import { NotificationListPage } from '../pages/NotificationListPage';
+import { PostFeedPage } from '../pages/PostFeedPage';
+import { ProfilePage } from '../pages/ProfilePage';
+import { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
+import { log } from '../services/log';
+import { readToken } from '../services/tokenStorage';
+import { HomePage } from './Home';
+import type { RootStackParamList, RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Opens on Home when a non-empty token is stored, on Login otherwise or when storage fails. */
+export async function checkToken(): Promise<RouteName> {
+  try {
+    const token = await readToken();
+    return typeof token === 'string' && token.length > 0 ? 'Home' : 'Login';
+  } catch (error) {
+    log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
+    return 'Login';
+  }
+}
+
+export function AppNavigator() {
+  const [ready, setReady] = useState(false);
+  const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
+
+  useEffect(() => {
+    let alive = true;
+    checkToken().then((route) => {
+      if (!alive) return;
+      setInitialRoute(route);
+      setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!ready) {
+    return (
+      <View style={styles.center} testID="app-spinner">
+        <ActivityIndicator size="large" color="#0000ff" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.full}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initialRoute}>
+          <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="SingleFeed"
+            component={SingleFeedDetailsPage}
+            options={({ route }) => ({ title: route.params?.title ?? 'Space' })}
+          />
+          <Stack.Screen name="comments" component={PostFeedPage} options={{ title: 'Post' }} />
+          <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
+          <Stack.Screen name="Profile" component={ProfilePage} options={{ title: 'Profile' }} />
+          <Stack.Screen name="Notifications" component={NotificationListPage} options={{ title: 'Notifications' }} />
+          <Stack.Screen name="NotificationFeed" component={NotificationFeedDetailsPage} options={{ title: 'Post' }} />
+          <Stack.Screen name="Course" component={CourseDetailsPage} options={{ title: 'Course' }} />
+          <Stack.Screen
+            name="Lesson"
+            component={LessonPage}
+            options={({ route }) => ({ title: route.params?.lessonTitle ?? 'Lesson' })}
+          />
+          <Stack.Screen name="ChatBoard" component={ChatBoardPage} options={{ title: 'Chat' }} />
+          <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: 'Messages' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  full: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,45 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters of each Home tab. */
+export type HomeTabParamList = {
+  Feed: { ispostformShow?: boolean } | undefined;
+  Spaces: undefined;
+  Courses: undefined;
+  Members: undefined;
+  Leaderboards: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+export const HOME_TABS: readonly HomeTabName[] = ['Feed', 'Spaces', 'Courses', 'Members', 'Leaderboards'];
+
+/** Every stack route and its parameters, in the order the stack declares them. */
+export type RootStackParamList = {
+  Login: undefined;
+  SingleFeed: { slug?: string; title?: string };
+  comments: { feedId?: number | string };
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Profile: { username?: string; user_id?: number | string };
+  Notifications: undefined;
+  NotificationFeed: { slug?: string };
+  Course: { slug?: string };
+  Lesson: { lessonId?: number | string; meta?: Record<string, unknown>; lessonTitle?: string };
+  ChatBoard: { thread_id?: number | string; data?: unknown };
+  InboxUsers: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'Login',
+  'SingleFeed',
+  'comments',
+  'Home',
+  'Profile',
+  'Notifications',
+  'NotificationFeed',
+  'Course',
+  'Lesson',
+  'ChatBoard',
+  'InboxUsers',
+];

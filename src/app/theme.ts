@@ -1,0 +1,75 @@
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+
+// Design values every screen draws with.
+export const fontFaces = {
+  light: 'Roboto-Light',
+  lightItalic: 'Roboto-LightItalic',
+  regular: 'Roboto-Regular',
+  italic: 'Roboto-Italic',
+  medium: 'Roboto-Medium',
+  mediumItalic: 'Roboto-MediumItalic',
+} as const;
+
+/** The face for a Roboto weight; weight 500 has no italic face and falls back to upright. */
+export function robotoFace(weight: number, italic = false): string {
+  if (weight <= 300) return italic ? fontFaces.lightItalic : fontFaces.light;
+  if (weight < 500) return italic ? fontFaces.italic : fontFaces.regular;
+  if (weight === 500) return fontFaces.medium;
+  return italic ? fontFaces.mediumItalic : fontFaces.medium;
+}
+
+export const colorScales = {
+  primary: { 500: '#000000', 600: '#000000', 700: '#000000' },
+  secondary: { 500: '#000000' },
+  text: { 100: '#000000', 200: '#ffffff' },
+  gray: { 300: '#D4D4D4' },
+} as const;
+
+export const fontSizes = { sm: 18, md: 16, lg: 18, xl: 20, '2xl': 24 } as const;
+
+export const textSizes = { xl: 64, lg: 32, md: 16, sm: 12 } as const;
+
+export const textColor = '#111113';
+export const accent = '#fed461';
+
+/** Solid button fill: every scheme, "danger" included, draws black. */
+export function solidButtonFill(scheme: string, state: 'idle' | 'pressed' | 'hover' = 'idle'): string {
+  if (state === 'pressed') return colorScales.primary[700];
+  if (state === 'hover') return colorScales.primary[600];
+  return scheme === 'primary' ? colorScales.primary[500] : colorScales.secondary[500];
+}
+
+const base = MD3LightTheme.fonts;
+const fonts = configureFonts({
+  config: {
+
+    bodyLarge: { ...base.bodyLarge, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 24 },
+    bodyMedium: { ...base.bodyMedium, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 22 },
+    bodySmall: { ...base.bodySmall, fontFamily: fontFaces.regular, fontSize: textSizes.sm, lineHeight: 16 },
+    labelLarge: { ...base.labelLarge, fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 20 },
+    labelMedium: { ...base.labelMedium, fontFamily: fontFaces.medium },
+    titleMedium: { ...base.titleMedium, fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 22 },
+    titleLarge: { ...base.titleLarge, fontFamily: fontFaces.medium, fontSize: fontSizes.xl, lineHeight: 26 },
+    headlineSmall: { ...base.headlineSmall, fontFamily: fontFaces.medium, fontSize: fontSizes['2xl'], lineHeight: 30 },
+  },
+});
+// Text drawn without a variant uses the default face.
+const appFonts = { ...fonts, default: { ...fonts.default, fontFamily: fontFaces.regular } };
+
+export const theme = {
+  ...MD3LightTheme,
+  roundness: 2,
+  fonts: appFonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colorScales.primary[500],
+    onPrimary: colorScales.text[200],
+    secondary: colorScales.secondary[500],
+    onSurface: textColor,
+    onBackground: textColor,
+    background: '#ffffff',
+  },
+  design: { colorScales, fontSizes, textSizes, textColor, accent, fontFaces },
+};
+
+export type AppTheme = typeof theme;

@@ -1,0 +1,17 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** Stands in for a screen body that is not built yet: the route's name, nothing more. */
+export function RoutePlaceholder({ name }: { name?: string }) {
+  const route = useRoute();
+  return (
+    <View style={styles.box} testID="route-placeholder">
+      <Text variant="titleLarge">{name ?? route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

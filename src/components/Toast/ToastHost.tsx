@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import type { ToastTone } from './showToast';
+
+const TONES: Record<ToastTone, { background: string; accent: string }> = {
+  error: { background: '#FDECEC', accent: '#C62828' },
+  success: { background: '#EAF6EC', accent: '#2E7D32' },
+  info: { background: '#EEF2FB', accent: '#1E4FA8' },
+};
+
+const config: ToastConfig = {
+  subtle: ({ text1, props }) => {
+    const tone = TONES[(props as { tone?: ToastTone } | undefined)?.tone ?? 'info'] ?? TONES.info;
+    return (
+      <View
+        accessibilityRole="alert"
+        testID="toast"
+        style={[styles.box, { backgroundColor: tone.background, borderLeftColor: tone.accent }]}
+      >
+        <Text style={styles.title}>{text1}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={() => Toast.hide()}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={20} color="#444" />
+        </Pressable>
+      </View>
+    );
+  },
+};
+
+/** Mount once, last in the root, so toasts draw above every screen. */
+export function ToastHost() {
+  return <Toast config={config} topOffset={48} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '92%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 8,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: { flex: 1, fontSize: 15, color: '#111113', fontFamily: 'Roboto-Medium' },
+  close: { padding: 4, marginLeft: 8 },
+});

@@ -1,0 +1,5 @@
+import { ChatBoard } from '../components/ChatBoard/ChatBoard';
+
+export function ChatBoardPage() {
+  return <ChatBoard />;
+}

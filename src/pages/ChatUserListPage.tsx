@@ -1,0 +1,5 @@
+import { ChatUserList } from '../components/ChatUserList/ChatUserList';
+
+export function ChatUserListPage() {
+  return <ChatUserList />;
+}

@@ -1,0 +1,5 @@
+import { CourseDetails } from '../components/CourseDetails/CourseDetails';
+
+export function CourseDetailsPage() {
+  return <CourseDetails />;
+}

@@ -1,0 +1,5 @@
+import { Lesson } from '../components/Lesson/Lesson';
+
+export function LessonPage() {
+  return <Lesson />;
+}

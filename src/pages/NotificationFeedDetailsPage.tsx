@@ -1,0 +1,5 @@
+import { NotificationFeed } from '../components/NotificationFeed/NotificationFeed';
+
+export function NotificationFeedDetailsPage() {
+  return <NotificationFeed />;
+}

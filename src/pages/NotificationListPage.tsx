@@ -1,0 +1,5 @@
+import { NotificationListScreen } from '../components/NotificationListScreen/NotificationListScreen';
+
+export function NotificationListPage() {
+  return <NotificationListScreen />;
+}

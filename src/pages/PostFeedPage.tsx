@@ -1,0 +1,5 @@
+import { PostFeed } from '../components/PostFeed/PostFeed';
+
+export function PostFeedPage() {
+  return <PostFeed />;
+}

@@ -1,0 +1,5 @@
+import { Profile } from '../components/Profile/Profile';
+
+export function ProfilePage() {
+  return <Profile />;
+}

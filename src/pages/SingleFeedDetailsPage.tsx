@@ -1,0 +1,5 @@
+import { SingleFeedDetails } from '../components/SingleFeedDetails/SingleFeedDetails';
+
+export function SingleFeedDetailsPage() {
+  return <SingleFeedDetails />;
+}

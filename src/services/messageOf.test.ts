@@ -1,0 +1,38 @@
+import { checkBaseAddress } from './config';
+import { messageOf } from './messageOf';
+
+describe('messageOf', () => {
+  it.each([
+    ['a text message', { message: 'No duplicate post please!' }, 'No duplicate post please!'],
+    ['an object message', { message: { required: 'Message is required' } }, 'Message is required'],
+    ['a field-keyed validation body', { title: { required: 'The title field is required.' } }, 'The title field is required.'],
+    ['an internal error', { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }, 'An internal error occurred.'],
+    ['no body', undefined, 'fallback'],
+    ['an empty body', {}, 'fallback'],
+    ['a blank message', { message: '  ' }, 'fallback'],
+    ['a text body', 'Bad gateway', 'fallback'],
+  ])('reads %s', (_name, body, expected) => {
+    expect(messageOf(body, 'fallback')).toBe(expected);
+  });
+});
+
+describe('checkBaseAddress', () => {
+  it.each([
+    ['https://community.example', true],
+    ['https://community.example/', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost:8787', true],
+    ['http://10.0.2.2:8787', true],
+    ['http://community.example', false],
+    ['http://192.168.1.20:8787', false],
+    ['ftp://community.example', false],
+    ['not an address', false],
+    ['', false],
+    [undefined, false],
+  ])('%p accepted: %p', (raw, ok) => {
+    const result = checkBaseAddress(raw);
+    expect(result.ok).toBe(ok);
+    if (result.ok) expect(result.baseUrl).not.toMatch(/\/$/);
+    else expect(result.problem.length).toBeGreaterThan(10);
+  });
+});

@@ -1,0 +1,16 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The sign-in token lives in the phone's encrypted credential store.
+export const TOKEN_KEY = 'quillmere-academy-token';
+
+export function readToken(): Promise<string | null> {
+  return SecureStore.getItemAsync(TOKEN_KEY);
+}
+
+export function writeToken(token: string): Promise<void> {
+  return SecureStore.setItemAsync(TOKEN_KEY, token);
+}
+
+export function removeToken(): Promise<void> {
+  return SecureStore.deleteItemAsync(TOKEN_KEY);
+}

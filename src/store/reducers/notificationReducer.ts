@@ -1,0 +1,22 @@
+import {
+  NOTIFICATION_LIST_REQUEST,
+  NOTIFICATION_LIST_SUCCESS,
+  NOTIFICATION_LIST_FAIL,
+  RESET_NOTIFICATION_LIST_STATE,
+  MARK_AS_ALL_READ_NOTIFICATION_REQUEST,
+  MARK_AS_ALL_READ_NOTIFICATION_SUCCESS,
+  MARK_AS_ALL_READ_NOTIFICATION_FAIL,
+  RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE,
+} from '../actionTypes';
+import { createSlotReducer } from '../createSlotReducer';
+
+export const notificationSlots = [
+  { stem: 'notificationList', request: NOTIFICATION_LIST_REQUEST, success: NOTIFICATION_LIST_SUCCESS, fail: NOTIFICATION_LIST_FAIL, reset: RESET_NOTIFICATION_LIST_STATE },
+  { stem: 'markAsAllReadNotification', request: MARK_AS_ALL_READ_NOTIFICATION_REQUEST, success: MARK_AS_ALL_READ_NOTIFICATION_SUCCESS, fail: MARK_AS_ALL_READ_NOTIFICATION_FAIL, reset: RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE },
+] as const;
+
+const slice = createSlotReducer(notificationSlots);
+
+export const notificationInitialState = slice.initialState;
+export type NotificationState = typeof slice.initialState;
+export default slice.reducer;

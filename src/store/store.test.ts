@@ -1,0 +1,88 @@
+import * as actionTypes from './actionTypes';
+import { makeStore, rootReducers } from './store';
+
+const f = (stem: string, rest = stem, data = true) =>
+  [`${stem}Loading`, ...(data ? [`${rest}Data`] : []), `${rest}Success`, `${rest}Error`];
+
+// Field names as the slices are documented, departures written out by hand.
+const expectedFields: Record<string, string[]> = {
+  login: [...f('login'), ...f('logout', 'logout', false)],
+  courses: [...f('coursers'), ...f('courseDetails'), ...f('lessonsComment')],
+  feeds: [
+    ...f('feeds'), ...f('newPostCreate'), ...f('singleFeed'), ...f('editfeed'), ...f('deleteFeeds'),
+    ...f('reactOnFeeds'), ...f('commentReactOnFeeds'), ...f('addCommentOnFeeds'), ...f('singleComment'),
+    ...f('updateComment'), ...f('deleteComment'), ...f('profileDeleteComment'), ...f('uploadMedia'),
+    ...f('uploadVideo'), ...f('postSurvey'), ...f('getSurveyVoters', 'getSurveyVotersSurvey'),
+  ],
+  leaderboard: f('leaderboard'),
+  members: f('members'),
+  spaces: [...f('spaces'), ...f('userSpaces'), ...f('spaceJoinRequest'), ...f('userJoinSpaceData')],
+  profile: [...f('profile'), ...f('updateProfile'), ...f('profileComment')],
+  notification: [...f('notificationList'), ...f('markAsAllReadNotification')],
+  leaveSpaces: f('leaveSpaces'),
+  chat: [
+    ...f('userChat'), ...f('threadsData'), ...f('preFatchUserData'), ...f('newUserChatMsgSend'),
+    ...f('lastNewMessage'), ...f('singleUserChat'), ...f('singleUserSendMessage'),
+  ],
+};
+
+describe('the store', () => {
+  it('has 154 unique action strings, each exported under its own text', () => {
+    const entries = Object.entries(actionTypes);
+    expect(entries).toHaveLength(154);
+    for (const [name, value] of entries) expect(value).toBe(name);
+    expect(new Set(Object.values(actionTypes)).size).toBe(154);
+  });
+
+  it('holds the ten slices in order, every slot idle', () => {
+    const state = makeStore().getState() as unknown as Record<string, Record<string, unknown>>;
+    expect(Object.keys(state)).toEqual(Object.keys(expectedFields));
+    for (const [slice, fields] of Object.entries(expectedFields)) {
+      expect(Object.keys(state[slice])).toEqual(fields);
+      for (const field of fields) expect(state[slice][field]).toEqual(field.endsWith('Data') ? {} : false);
+    }
+  });
+
+  it('routes every action string to exactly one slice', () => {
+    const initial = makeStore().getState() as unknown as Record<string, unknown>;
+    for (const type of Object.values(actionTypes)) {
+      const changed = Object.entries(rootReducers).filter(
+        ([key, reducer]) => (reducer as (s: unknown, a: unknown) => unknown)(initial[key], { type }) !== initial[key],
+      );
+      expect([type, changed.length]).toEqual([type, 1]);
+    }
+  });
+
+  it('leaves every slice the very same object for an unknown action', () => {
+    const store = makeStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOT_AN_ACTION_OF_OURS' });
+    const after = store.getState();
+    for (const key of Object.keys(rootReducers) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
+  });
+
+  it.each([
+    ['FEEDS_REACT_SUCCESS', 'feeds', 'reactOnFeedsData'],
+    ['COURSES_SUCCESS', 'courses', 'coursersData'],
+    ['GET_USER_SPACE_JOIN_SUCCESS', 'spaces', 'userJoinSpaceDataData'],
+    ['GET_SURVEY_VOTERS_SUCCESS', 'feeds', 'getSurveyVotersSurveyData'],
+    ['POST_SPACE_JOIN_SUCCESS', 'spaces', 'spaceJoinRequestData'],
+    ['GET_PRE_FATCH_USER_SUCCESS', 'chat', 'preFatchUserDataData'],
+  ])('%s fills %s.%s', (type, slice, field) => {
+    const store = makeStore();
+    store.dispatch({ type, payload: { answer: type } });
+    expect((store.getState() as unknown as Record<string, Record<string, unknown>>)[slice][field]).toEqual({ answer: type });
+  });
+
+  it.each([
+    ['RESET_SPACE_JOIN_STATE', 'POST_SPACE_JOIN_SUCCESS', 'spaces', 'spaceJoinRequestSuccess'],
+    ['RESET_GET_PROFILE_STATE', 'GET_PROFILE_SUCCESS', 'profile', 'profileSuccess'],
+    ['RESET_NEW_CHAT_USER_MSG_STATE', 'NEW_CHAT_USER_MSG_SEND_SUCCESS', 'chat', 'newUserChatMsgSendSuccess'],
+    ['RESET_LOGOUT_USER_STATE', 'LOGOUT_USER_SUCCESS', 'login', 'logoutSuccess'],
+  ])('%s resets the slot of %s', (reset, success, slice, field) => {
+    const store = makeStore();
+    store.dispatch({ type: success, payload: {} });
+    store.dispatch({ type: reset });
+    expect((store.getState() as unknown as Record<string, Record<string, unknown>>)[slice][field]).toBe(false);
+  });
+});

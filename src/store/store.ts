@@ -1,0 +1,44 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+
+import coursesReducer from './reducers/coursesReducer';
+import chatReducer from './reducers/chatReducer';
+import feedsReducer from './reducers/feedsReducer';
+import leaderboardReducer from './reducers/leaderboardReducer';
+import leaveSpacesReducer from './reducers/leaveSpacesReducer';
+import loginReducer from './reducers/loginReducer';
+import membersReducer from './reducers/membersReducer';
+import notificationReducer from './reducers/notificationReducer';
+import profileReducer from './reducers/profileReducer';
+import spacesReducer from './reducers/spacesReducer';
+import type { Action } from './createSlotReducer';
+
+// The slice order is part of the store's contract.
+export const rootReducers = {
+  login: loginReducer,
+  courses: coursesReducer,
+  feeds: feedsReducer,
+  leaderboard: leaderboardReducer,
+  members: membersReducer,
+  spaces: spacesReducer,
+  profile: profileReducer,
+  notification: notificationReducer,
+  leaveSpaces: leaveSpacesReducer,
+  chat: chatReducer,
+};
+
+export function makeStore() {
+  return configureStore({
+    reducer: rootReducers,
+    // Slots hold server bodies and, for failures without an answer, error values;
+    // neither is meant to be serialisable, and the slices never mutate.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type AppThunk = ThunkAction<void, RootState, unknown, Action>;
+
+export const store = makeStore();
