@@ -11,10 +11,6 @@ afterEach(async () => {
   getItem.mockImplementation(async () => null);
 });
 
-function placeholderName() {
-  return screen.getByTestId('route-placeholder');
-}
-
 describe('AppNavigator', () => {
   it('shows only the spinner until the token has been read', async () => {
     let answer: (value: string | null) => void = () => {};
@@ -34,11 +30,7 @@ describe('AppNavigator', () => {
   ])('opens with %s on the right route', async (_name, read, route) => {
     getItem.mockImplementation(read);
     renderWithProviders(<AppNavigator />);
-    if (route === 'Home') {
-      await waitFor(() => expect(placeholderName()).toHaveTextContent('Home'));
-    } else {
-      await waitFor(() => expect(screen.getByTestId('login-page')).toBeTruthy());
-    }
+    await waitFor(() => expect(screen.getByTestId(route === 'Home' ? 'home-screen' : 'login-page')).toBeTruthy());
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(getItem).toHaveBeenCalledWith('quillmere-academy-token');
   });

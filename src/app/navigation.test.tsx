@@ -47,7 +47,7 @@ function renderApp() {
   );
 }
 
-const stackNames = () => ref.getRootState().routes.map((r) => r.name);
+const stackNames = () => ref.getRootState()?.routes.map((r) => r.name);
 
 describe('navigation model', () => {
   it('pushes a new route and returns to one already in the stack with new parameters', async () => {

@@ -1,0 +1,16 @@
+// Builds the web export for one community address (inlined at build time).
+import { spawnSync } from 'node:child_process';
+
+const url = process.env.EXPO_PUBLIC_COMMUNITY_URL || `http://127.0.0.1:${process.env.PORT || 8787}`;
+const outDir = process.env.WEB_DIR || 'dist';
+console.log(`Building the web app for ${url} into ${outDir} ...`);
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_COMMUNITY_URL: url },
+});
+if (result.status !== 0) {
+  process.stdout.write(result.stdout ?? '');
+  console.error('The web build failed.');
+  process.exit(result.status ?? 1);
+}
+console.log('Web build ready.');
