@@ -1,8 +1,48 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+
 import {
+  LOGIN_USER_REQUEST,
+  LOGIN_USER_SUCCESS,
+  LOGIN_USER_FAIL,
   RESET_LOGIN_USER_STATE,
+  LOGOUT_USER_REQUEST,
+  LOGOUT_USER_SUCCESS,
+  LOGOUT_USER_FAIL,
   RESET_LOGOUT_USER_STATE,
 } from '../store/actionTypes';
-import { resetAction } from './standardAction';
+import type { Action } from '../store/createSlotReducer';
+import type { RootState } from '../store/store';
+import { request } from './request';
+import { resetAction, standardAction } from './standardAction';
+import { removeToken } from './tokenStorage';
+import { removeUser } from './userStorage';
+
+export type LoginCredentials = { username: string; password: string };
+
+/** The sign-in answer of a working site: the token and the member's record. */
+export type LoginAnswer = {
+  token: string;
+  data: { user_id: number; username: string; avtar: string; name: string; [key: string]: unknown };
+};
+
+export const loginUser = (credentials: LoginCredentials) =>
+  standardAction(
+    { request: LOGIN_USER_REQUEST, success: LOGIN_USER_SUCCESS, fail: LOGIN_USER_FAIL },
+    () => request('POST', '/community/v1/login', credentials, false),
+  );
+
+/** Signs out on the phone only: the server keeps no session to end. */
+export const logoutUser = (): ThunkAction<Promise<void>, RootState, unknown, Action> => async (dispatch) => {
+  dispatch({ type: LOGOUT_USER_REQUEST });
+  try {
+    await removeToken();
+    await removeUser();
+  } catch (error) {
+    dispatch({ type: LOGOUT_USER_FAIL, payload: error });
+    return;
+  }
+  dispatch({ type: LOGOUT_USER_SUCCESS });
+};
 
 // Resets
 export const resetLoginState = resetAction(RESET_LOGIN_USER_STATE);

@@ -1,0 +1,86 @@
+// Profile records as the community sends them. Fields that depend on the viewer
+// (or on site settings) are optional; unknown fields pass through untouched.
+
+/** `GET profile/<username>` → `profile`. */
+export interface ProfileRecord {
+  user_id: number;
+  username: string;
+  display_name: string;
+  avatar: string;
+  status?: string;
+  is_verified?: 0 | 1;
+  total_points?: number;
+  cover_photo?: string;
+  headline?: string;
+  /** Absent when the site hides last activity. */
+  last_activity?: string;
+  // Present when profiles are visible to this viewer.
+  website?: string;
+  created_at?: string;
+  /** Server provider keys (`fb`, not `facebook`); `{}` when empty. */
+  social_links?: Record<string, string> | unknown[];
+  short_description_rendered?: string;
+  // Only the member themself (or an admin).
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  short_description?: string;
+  [key: string]: unknown;
+}
+
+export interface ProfileAnswer {
+  profile: ProfileRecord;
+}
+
+/** One item of `GET profile/<username>/comments`: a stored comment (ids as text) plus its post. */
+export interface ProfileComment {
+  id: number;
+  user_id: string;
+  post_id: string;
+  parent_id: string | null;
+  message: string;
+  created_at?: string;
+  post: { id: number; slug: string; title: string; message_rendered?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface ProfileCommentsAnswer {
+  comments: {
+    current_page: number;
+    data: ProfileComment[];
+    from: number | null;
+    to: number | null;
+    last_page: number;
+    per_page: number;
+    total: number;
+    [key: string]: unknown;
+  };
+  xprofile?: ProfileRecord;
+}
+
+/** The body of `POST profile/<username>`, as the edit form builds it. */
+export type ProfileUpdateBody = {
+  data: {
+    username: string;
+    first_name: string;
+    last_name: string;
+    email: string;
+    short_description: string;
+    website: string;
+    social_links: Record<string, string>;
+  };
+};
+
+/** The update answer's `profile` is the stored record (account under `user`), not the read shape. */
+export interface ProfileUpdateAnswer {
+  message: string;
+  profile?: Record<string, unknown>;
+  redirect_url?: string;
+}
+
+/** The profile record inside the profile slot's data, or undefined (error body, nothing loaded). */
+export function profileOf(data: unknown): Partial<ProfileRecord> | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const profile = (data as { profile?: unknown }).profile;
+  return profile && typeof profile === 'object' ? (profile as Partial<ProfileRecord>) : undefined;
+}
