@@ -9,7 +9,7 @@ export interface Action<P = unknown> {
 /** Body of the last answer (or error answer); absent when a call got no answer. */
 export type SlotData = unknown;
 
-export interface SlotSpec {
+export interface SlotRow {
   /** Stem of every field (`feeds` gives `feedsLoading`, `feedsData`, ...). */
   readonly stem: string;
   /** Stem of the data, success and error fields when it differs from the loading field's. */
@@ -23,9 +23,9 @@ export interface SlotSpec {
   readonly noData?: boolean;
 }
 
-type RestStem<T extends SlotSpec> = T extends { restStem: infer R extends string } ? R : T['stem'];
+type RestStem<T extends SlotRow> = T extends { restStem: infer R extends string } ? R : T['stem'];
 
-type FieldsOf<T> = T extends SlotSpec
+type FieldsOf<T> = T extends SlotRow
   ? { [K in `${T['stem']}Loading` | `${RestStem<T>}Success` | `${RestStem<T>}Error`]: boolean } & (T extends {
       noData: true;
     }
@@ -39,7 +39,7 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
 
 type Flatten<T> = { [K in keyof T]: T[K] };
 
-export type SliceState<Table extends readonly SlotSpec[]> = Flatten<UnionToIntersection<FieldsOf<Table[number]>>>;
+export type SliceState<Table extends readonly SlotRow[]> = Flatten<UnionToIntersection<FieldsOf<Table[number]>>>;
 
 export interface SlotFieldNames {
   loading: string;
@@ -48,11 +48,11 @@ export interface SlotFieldNames {
   error: string;
 }
 
-export function fieldNames(spec: SlotSpec): SlotFieldNames {
-  const rest = spec.restStem ?? spec.stem;
+export function fieldNames(row: SlotRow): SlotFieldNames {
+  const rest = row.restStem ?? row.stem;
   return {
-    loading: `${spec.stem}Loading`,
-    data: spec.noData ? undefined : `${rest}Data`,
+    loading: `${row.stem}Loading`,
+    data: row.noData ? undefined : `${rest}Data`,
     success: `${rest}Success`,
     error: `${rest}Error`,
   };
@@ -80,12 +80,12 @@ function setSlot(
 const empty = () => ({});
 const payload = (action: Action) => action.payload;
 
-export function createSlotReducer<const Table extends readonly SlotSpec[]>(table: Table) {
+export function createSlotReducer<const Table extends readonly SlotRow[]>(table: Table) {
   const initial: Record<string, unknown> = {};
   const cases = new Map<string, Case>();
 
-  for (const spec of table) {
-    const names = fieldNames(spec);
+  for (const row of table) {
+    const names = fieldNames(row);
     initial[names.loading] = false;
     if (names.data) initial[names.data] = {};
     initial[names.success] = false;
@@ -95,10 +95,10 @@ export function createSlotReducer<const Table extends readonly SlotSpec[]>(table
       if (cases.has(type)) throw new Error(`Action ${type} is claimed twice in one slice`);
       cases.set(type, handler);
     };
-    add(spec.request, setSlot(names, true, false, false, empty));
-    add(spec.success, setSlot(names, false, true, false, payload));
-    add(spec.fail, setSlot(names, false, false, true, payload));
-    if (spec.reset) add(spec.reset, setSlot(names, false, false, false, empty));
+    add(row.request, setSlot(names, true, false, false, empty));
+    add(row.success, setSlot(names, false, true, false, payload));
+    add(row.fail, setSlot(names, false, false, true, payload));
+    if (row.reset) add(row.reset, setSlot(names, false, false, false, empty));
   }
 
   type State = SliceState<Table>;
