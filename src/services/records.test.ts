@@ -1,0 +1,78 @@
+import { extractYouTubeID, formatCardDate, parseServerDate, sameId, stripTags, toCount } from './records';
+
+describe('sameId', () => {
+  it.each([
+    [12, '12', true],
+    ['12', 12, true],
+    [12, 12, true],
+    [12, 13, false],
+    ['', '', false],
+    [undefined, undefined, false],
+    [null, 12, false],
+    [12, '12abc', false],
+  ])('%p and %p: %p', (a, b, same) => expect(sameId(a, b)).toBe(same));
+});
+
+describe('toCount', () => {
+  it.each([
+    [3, 3],
+    ['2', 2],
+    [undefined, 0],
+    [null, 0],
+    ['many', 0],
+  ])('%p counts as %p', (value, count) => expect(toCount(value)).toBe(count));
+});
+
+describe('server dates', () => {
+  it('reads the zone-less server form as the wall-clock time it names', () => {
+    const date = parseServerDate('2026-12-22 23:30:05');
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
+      2026, 11, 22, 23, 30, 5,
+    ]);
+  });
+
+  it('reads ISO texts with a zone as the instant they name', () => {
+    expect(parseServerDate('2025-03-04T09:15:00+00:00')?.toISOString()).toBe('2025-03-04T09:15:00.000Z');
+    expect(parseServerDate('2025-03-04T09:15:00.250Z')?.toISOString()).toBe('2025-03-04T09:15:00.250Z');
+  });
+
+  it.each(['', 'yesterday', '2025-13-01 00:00:00', '2025-02-30 10:00:00', '2025-03-04 24:00:00', undefined, null, 1741079700])(
+    'gives nothing for %p',
+    (text) => {
+      expect(parseServerDate(text)).toBeNull();
+      expect(formatCardDate(text)).toBe('');
+    },
+  );
+
+  it.each([
+    ['2026-12-22 10:00:00', 'Tue Dec 22 2026'],
+    ['2025-03-04 09:15:00', 'Tue Mar 04 2025'],
+    ['2025-03-09', 'Sun Mar 09 2025'],
+  ])('shows %s on a card as %s', (text, shown) => expect(formatCardDate(text)).toBe(shown));
+});
+
+describe('stripTags', () => {
+  it.each([
+    ['<p>Say hello <strong>here</strong></p>', 'Say hello here'],
+    ['a &amp; b<br/>c', 'a &amp; bc'],
+    ['1 < 2', '1 < 2'],
+    [null, ''],
+  ])('%p becomes %p', (html, text) => expect(stripTags(html)).toBe(text));
+});
+
+describe('extractYouTubeID', () => {
+  it.each([
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10s', 'dQw4w9WgXcQ'],
+    ['https://m.youtube.com/watch?feature=share&v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://youtu.be/dQw4w9WgXcQ?t=3', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/embed/dQw4w9WgXcQ?feature=oembed', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/v/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/shorts/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/user/someone/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['see https://youtu.be/dQw4w9WgXcQ, then https://www.youtube.com/watch?v=Ab3dE6gH9jK', 'dQw4w9WgXcQ'],
+  ])('finds the id in %s', (address, id) => expect(extractYouTubeID(address)).toBe(id));
+
+  it.each(['https://vimeo.com/123456789', 'https://www.youtube.com/watch?v=short', '', undefined])('finds no id in %p', (address) => {
+    expect(extractYouTubeID(address)).toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+// Small readers for server records, which carry ids as numbers or numeric text
+// and dates without a zone.
+
+export type Id = number | string;
+
+/** Two ids are the same when their values match, whether either is a number or text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'number' && typeof a !== 'string') return false;
+  if (typeof b !== 'number' && typeof b !== 'string') return false;
+  const left = String(a).trim();
+  return left !== '' && left === String(b).trim();
+}
+
+/** A count the server may send as a number, as numeric text, or not at all. */
+export function toCount(value: unknown): number {
+  const parsed = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
+}
+
+const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const ISO_WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * Reads "YYYY-MM-DD HH:MM:SS" (the site's wall-clock time, no zone) as local time,
+ * and ISO texts with a zone as the instant they name. Android's engine does not
+ * reliably parse the first form, so it is read by hand. Null when unreadable.
+ */
+export function parseServerDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const value = text.trim();
+  const local = SERVER_DATE.exec(value);
+  if (local) {
+    const [y, mo, d, h, mi, s] = local.slice(1, 7).map((part) => Number(part ?? 0));
+    if (h > 23 || mi > 59 || s > 59) return null;
+    const date = new Date(y, mo - 1, d, h, mi, s);
+    // Reject roll-overs such as month 13 or day 32.
+    if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+    return date;
+  }
+  if (ISO_WITH_ZONE.test(value)) {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  return null;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Tue Dec 22 2026" in the phone's time zone, or empty text for an unreadable date. */
+export function formatCardDate(text: unknown): string {
+  const date = parseServerDate(text);
+  if (!date) return '';
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${year}`;
+}
+
+/** Removes every run from a "<" to the next ">"; character entities stay as they are. */
+export function stripTags(html: unknown): string {
+  if (typeof html !== 'string') return '';
+  return html.replace(/<[^>]*>/g, '');
+}
+
+// youtube.com/<segment>/<any>/ID, youtube.com/(v|e|embed|shorts)/ID,
+// youtube.com/...?v=ID or &v=ID, youtu.be/ID.
+const YOUTUBE_ID =
+  /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?|shorts)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/i;
+
+/** The 11-character video id in a YouTube address, or undefined when there is none. */
+export function extractYouTubeID(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  return YOUTUBE_ID.exec(address)?.[1];
+}
