@@ -161,15 +161,15 @@ export function registerMedia(app: FastifyInstance, deps: Deps): void {
     if (!deps.limits.take(`upload:${user.id}`, 10, 60_000)) throw internal();
     let file: Buffer | null = null;
     let tooLarge = false;
-    for await (const part of req.parts({ limits: { fileSize: MAX_FILE_BYTES, files: 1 } })) {
-      if (part.type !== 'file') continue;
-      try {
-        if (part.fieldname === 'file' && !file) file = await part.toBuffer();
-        else await part.toBuffer();
-      } catch (e) {
-        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') tooLarge = true;
-        else throw e;
+    try {
+      for await (const part of req.parts({ limits: { fileSize: MAX_FILE_BYTES, files: 1 } })) {
+        if (part.type !== 'file') continue;
+        const data = await part.toBuffer();
+        if (part.fieldname === 'file' && !file) file = data;
       }
+    } catch (e) {
+      if ((e as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw e;
+      tooLarge = true;
     }
     if (tooLarge) throw validation({ file: { max: 'The file size must be less than 10MB.' } });
     if (!file || file.length === 0) throw validation({ file: { required: 'The file field is required.' } });

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { API, samplePng, startServer, upload, type TestServer } from './helpers';
+
+let s: TestServer;
+let rowan: string;
+before(async () => {
+  s = await startServer();
+  rowan = await s.login();
+});
+after(() => s.close());
+
+describe('media upload', () => {
+  test('an image round-trips at the address it answers, under a name of the server’s choosing', async () => {
+    const png = samplePng();
+    const res = await upload(s, rowan, { filename: '../../evil.png', type: 'image/png', data: png });
+    assert.equal(res.status, 200);
+    const m = res.body.media;
+    assert.equal(m.type, 'image/png');
+    assert.deepEqual([m.width, m.height], [120, 120]);
+    assert.match(m.url, /^http:\/\/[^/]+\/uploads\/community\/img-\d+-[0-9a-f]+\.png\?media_key=[0-9a-f]+$/);
+    assert.equal(new URL(m.url).searchParams.get('media_key'), m.media_key);
+    const back = await s.app.inject({ method: 'GET', url: new URL(m.url).pathname + new URL(m.url).search });
+    assert.equal(back.statusCode, 200);
+    assert.equal(back.headers['content-type'], 'image/png');
+    assert.ok(back.rawPayload.equals(png));
+    assert.ok(readdirSync(join(s.dir, 'uploads')).every((f) => /^img-[\w-]+\.png$/.test(f)));
+  });
+
+  test('the type comes from the bytes: text claiming to be an image is refused', async () => {
+    const res = await upload(s, rowan, { filename: 'a.png', type: 'image/png', data: Buffer.from('just some text') });
+    assert.deepEqual([res.status, res.body], [422, { file: { mimetypes: 'The file must be an image type.' } }]);
+  });
+
+  test('files over 10 MB are refused', async () => {
+    const big = Buffer.concat([samplePng(), Buffer.alloc(10 * 1024 * 1024)]);
+    const res = await upload(s, rowan, { filename: 'big.png', type: 'image/png', data: big });
+    assert.deepEqual([res.status, res.body], [422, { file: { max: 'The file size must be less than 10MB.' } }]);
+  });
+
+  test('guests cannot upload', async () => {
+    const res = await upload(s, undefined, { filename: 'a.png', type: 'image/png', data: samplePng() });
+    assert.deepEqual([res.status, res.body.code], [403, 'Permission Callback Error']);
+  });
+
+  test('upload paths outside the store are not served', async () => {
+    for (const url of ['/uploads/community/..%2Fcommunity.sqlite', '/uploads/community/missing.png']) {
+      const res = await s.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 404, url);
+    }
+  });
+});
+
+describe('video embed', () => {
+  test('every YouTube address form gives the embed record, the address kept whole', async () => {
+    const forms = [
+      'https://www.youtube.com/watch?v=qM7bT2xLr4A&t=10s',
+      'https://youtu.be/qM7bT2xLr4A?t=3',
+      'https://www.youtube.com/embed/qM7bT2xLr4A',
+      'https://youtube.com/shorts/qM7bT2xLr4A',
+      'https://m.youtube.com/watch?v=qM7bT2xLr4A',
+    ];
+    for (const url of forms) {
+      const res = await s.call('GET', `/feeds/oembed?url=${encodeURIComponent(url)}`, { token: rowan });
+      assert.equal(res.status, 200, url);
+      const o = res.body.oembed;
+      assert.equal(o.url, url);
+      assert.deepEqual([o.type, o.provider, o.content_type], ['oembed', 'youtube', 'video']);
+      assert.match(o.html, /<iframe[^>]+src="https:\/\/www\.youtube\.com\/embed\/qM7bT2xLr4A\?feature=oembed"/);
+    }
+  });
+
+  test('anything else is the real 422', async () => {
+    for (const [q, url] of [
+      ['?url=' + encodeURIComponent('https://example.com/watch?v=qM7bT2xLr4A'), 'https://example.com/watch?v=qM7bT2xLr4A'],
+      ['?url=' + encodeURIComponent('https://youtu.be/short'), 'https://youtu.be/short'],
+      ['', null],
+    ] as const) {
+      const res = await s.app.inject({ method: 'GET', url: `${API}/feeds/oembed${q}` });
+      assert.deepEqual([res.statusCode, res.json()], [422, { message: 'No oembed data found', url }]);
+    }
+  });
+});
