@@ -1,10 +1,9 @@
 // The browser tests' server: a fresh web build served by the demo community
 // on one origin, with a throw-away database that tests may reset.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 const port = process.env.E2E_PORT || '8790';
 const webDir = 'dist-e2e';
@@ -14,25 +13,6 @@ const build = spawnSync('node', ['scripts/build-web.mjs'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-if (!existsSync('server/src/main.ts')) {
-  // Until the demo community exists, serve the build alone.
-  serveStatic(webDir, Number(port));
-} else {
-  startDemo();
-}
-
-function serveStatic(root, listenPort) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.json': 'application/json' };
-  createServer((req, res) => {
-    const clean = normalize(decodeURIComponent((req.url || '/').split('?')[0])).replace(/^([/\\])+/, '');
-    let file = join(root, clean);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] || 'application/octet-stream' });
-    res.end(readFileSync(file));
-  }).listen(listenPort, '127.0.0.1');
-}
-
-function startDemo() {
 const dataDir = mkdtempSync(join(tmpdir(), 'quillmere-e2e-'));
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
@@ -48,4 +28,3 @@ server.on('exit', (code) => {
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(code ?? 0);
 });
-}
