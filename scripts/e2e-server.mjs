@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = process.env.E2E_PORT || '8790';
-const webDir = 'dist-e2e';
+const webDir = `dist-e2e-${port}`;
 const build = spawnSync('node', ['scripts/build-web.mjs'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_COMMUNITY_URL: `http://127.0.0.1:${port}`, WEB_DIR: webDir },
