@@ -1,5 +1,188 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function Login() {
-  return <RoutePlaceholder />;
+import { useAppNavigation } from '../../app/navigation';
+import { fontFaces, textColor } from '../../app/theme';
+import { getBaseUrl } from '../../services/config';
+import { log } from '../../services/log';
+import { loginUser, resetLoginState } from '../../services/loginService';
+import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { removeToken, writeToken } from '../../services/tokenStorage';
+import { writeUser } from '../../services/userStorage';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { showToast } from '../Toast/showToast';
+import { loginSchema, type LoginFields } from './loginSchema';
+
+const logo = require('../../../assets/logo.png');
+
+export const LOST_PASSWORD_PATH = '/wp/wp-login.php?action=lostpassword';
+export const REFUSED_MESSAGE = 'Sign-in failed. Please try again.';
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
+
+async function openLostPassword() {
+  try {
+    await Linking.openURL(getBaseUrl() + LOST_PASSWORD_PATH);
+  } catch (error) {
+    log.error('Failed to open URL:', reasonOf(error));
+  }
+}
+
+/** The sign-in screen: e-mail and password, sent to the community's sign-in route. */
+export function Login() {
+  const dispatch = useAppDispatch();
+  const { go } = useAppNavigation();
+  const { loginLoading, loginSuccess, loginError, loginData } = useAppSelector((state) => state.login);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginFields>({
+    resolver: zodResolver(loginSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: '', password: '' },
+  });
+
+  const keepSignIn = useCallback(
+    async (answer: unknown) => {
+      const token = answer && typeof answer === 'object' ? (answer as { token?: unknown }).token : undefined;
+      if (typeof token !== 'string' || !token) {
+        // Storing anything else would count as signed in at the next start.
+        log.warn('The sign-in answer carried no token.');
+        showToast(messageOf(answer, REFUSED_MESSAGE), 'error');
+        return;
+      }
+      try {
+        await writeToken(token);
+      } catch (error) {
+        log.error('Error saving data', reasonOf(error));
+        return;
+      }
+      try {
+        await writeUser((answer as { data?: unknown }).data);
+      } catch (error) {
+        log.error('Error saving data', reasonOf(error));
+        // A token without its record would open Home at the next start with nobody signed in.
+        await removeToken().catch(() => undefined);
+        return;
+      }
+      go('Home');
+    },
+    [go],
+  );
+
+  useSlotOutcome(
+    { loading: loginLoading, success: loginSuccess, error: loginError, data: loginData },
+    {
+      onSuccess: (answer) => void keepSignIn(answer),
+      onFailure: (body) => showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, REFUSED_MESSAGE), 'error'),
+      reset: () => dispatch(resetLoginState()),
+    },
+  );
+
+  const submit = handleSubmit(({ email, password }) => {
+    dispatch(loginUser({ username: email, password }));
+  });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Quillmere Academy" />
+
+      <Controller
+        control={control}
+        name="email"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            style={[styles.field, styles.input]}
+            placeholder="Email Address"
+            placeholderTextColor="#888"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            onSubmitEditing={submit}
+            testID="login-email"
+          />
+        )}
+      />
+      {errors.email?.message ? <Text style={styles.error}>{errors.email.message}</Text> : null}
+
+      <View style={[styles.field, styles.passwordRow]}>
+        <Controller
+          control={control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              style={[styles.input, styles.passwordInput]}
+              placeholder="Password"
+              placeholderTextColor="#888"
+              secureTextEntry={passwordHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              onSubmitEditing={submit}
+              testID="login-password"
+            />
+          )}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+          hitSlop={8}
+          onPress={() => setPasswordHidden((hidden) => !hidden)}
+          style={styles.eye}
+        >
+          <AntDesign name={passwordHidden ? 'eye' : 'eye-invisible'} size={24} color="grey" />
+        </Pressable>
+      </View>
+      {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
+
+      <Pressable accessibilityRole="link" onPress={openLostPassword} style={styles.forgot}>
+        <Text style={styles.forgotText}>Forgot Password?</Text>
+      </Pressable>
+
+      <Button mode="contained" onPress={submit} loading={loginLoading} disabled={loginLoading} style={styles.button}>
+        Login
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  content: { paddingTop: 100, paddingHorizontal: 10, paddingBottom: 24 },
+  logo: { width: '80%', height: 250, alignSelf: 'center', marginBottom: 24 },
+  field: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#CCC',
+    borderRadius: 5,
+    backgroundColor: '#fff',
+    marginTop: 12,
+  },
+  input: { paddingHorizontal: 10, fontSize: 16, fontFamily: fontFaces.regular, color: textColor },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, height: '100%' },
+  eye: { paddingHorizontal: 8 },
+  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  forgot: { alignSelf: 'flex-start', marginTop: 14, paddingVertical: 4 },
+  forgotText: { color: 'black', textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
+  button: { marginTop: 18 },
+});

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking, Text } from 'react-native';
+
+import { log } from '../../services/log';
+import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
+import { readToken, removeToken } from '../../services/tokenStorage';
+import { USER_KEY, readUser, removeUser } from '../../services/userStorage';
+import { startCommunityStub, type CommunityStub } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { Login } from './Login';
+
+let mockBase = '';
+jest.mock('../../services/config', () => ({ getBaseUrl: () => mockBase }));
+
+let stub: CommunityStub;
+beforeAll(async () => {
+  stub = await startCommunityStub();
+  mockBase = stub.base;
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.clear();
+  await removeToken();
+  await removeUser();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const answer = {
+  token: 'cm93YW46YWJjZCBlZmdo',
+  data: { user_id: 3, username: 'rowan', avtar: 'https://community.example/avatars/rowan.png', name: 'Rowan Ellery' },
+};
+
+function HomeStub() {
+  return <Text>Home screen</Text>;
+}
+
+function renderLogin() {
+  return renderScreen(Login, { name: 'Login', others: { Home: HomeStub } });
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email Address'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+}
+
+const MESSAGES = ['Email is Required', 'Invalid email', 'Password is Required', 'Too Short!'];
+
+function shownMessages() {
+  return MESSAGES.filter((text) => screen.queryByText(text));
+}
+
+describe('Login validation', () => {
+  it.each([
+    ['both empty', '', '', ['Email is Required', 'Password is Required']],
+    ['one character each', 'r', 'p', ['Invalid email', 'Too Short!']],
+    ['a short password only', 'ro', 'p', ['Too Short!']],
+  ])('%s: refused on submit with its messages, nothing sent', async (_name, email, password, expected) => {
+    renderLogin();
+    fill(email, password);
+    fireEvent(screen.getByPlaceholderText('Email Address'), 'blur');
+    expect(shownMessages()).toEqual([]);
+
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(shownMessages()).toEqual(expected));
+    expect(stub.calls).toHaveLength(0);
+  });
+
+  it('follows every change after the first submit', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('Login'));
+    await screen.findByText('Email is Required');
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'r');
+    await screen.findByText('Invalid email');
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ro');
+    await waitFor(() => expect(shownMessages()).toEqual(['Password is Required']));
+  });
+});
+
+describe('Login sign-in', () => {
+  it('sends the fields as typed, stores the token, then the record, then opens Home', async () => {
+    stub.answer(() => ({ body: answer }));
+    const setToken = jest.spyOn(SecureStore, 'setItemAsync');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    renderLogin();
+    fill('ro', 'learn-together');
+    fireEvent.press(screen.getByText('Login'));
+
+    await screen.findByText('Home screen');
+    expect(JSON.parse(stub.calls[0].body)).toEqual({ username: 'ro', password: 'learn-together' });
+    expect(await readToken()).toBe(answer.token);
+    expect(await readUser()).toEqual(answer.data);
+    expect(setToken.mock.invocationCallOrder[0]).toBeLessThan(setItem.mock.invocationCallOrder[0]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['the server’s message', () => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }), 'Invalid username or password.'],
+    ['a readable text for an object message', () => ({ status: 422, body: { message: { required: 'Username is required' } } }), 'Username is required'],
+    ['the no-answer text when nothing came back', () => 'drop' as const, NO_ANSWER_MESSAGE],
+    ['the body’s text when a success carries no token', () => ({ body: { success: false, message: 'Account locked.' } }), 'Account locked.'],
+  ])('a failure shows %s, keeps the typed text and allows another try', async (_name, reply, toast) => {
+    stub.answer(reply);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const { store } = renderLogin();
+    fill('rowan@quillmere.test', 'wrong');
+    fireEvent.press(screen.getByText('Login'));
+
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email Address').props.value).toBe('rowan@quillmere.test');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
+    expect(store.getState().login).toMatchObject({ loginLoading: false, loginSuccess: false, loginError: false });
+    expect(await readToken()).toBeNull();
+    expect(screen.queryByText('Home screen')).toBeNull();
+
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(stub.calls).toHaveLength(2));
+  });
+
+  it.each([
+    ['the token', () => jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'))],
+    ['the record', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'))],
+  ])('when storing %s fails it logs, stays, keeps no token, and a new submit signs in', async (_name, breakIt) => {
+    stub.answer(() => ({ body: answer }));
+    breakIt();
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    renderLogin();
+    fill('rowan@quillmere.test', 'learn-together');
+    fireEvent.press(screen.getByText('Login'));
+
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Error saving data', expect.any(String)));
+    expect(await readToken()).toBeNull();
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(screen.queryByText('Home screen')).toBeNull();
+
+    fireEvent.press(screen.getByText('Login'));
+    await screen.findByText('Home screen');
+    expect(await readToken()).toBe(answer.token);
+  });
+});
+
+describe('Login controls', () => {
+  it('the eye shows and hides the password', () => {
+    renderLogin();
+    const password = () => screen.getByPlaceholderText('Password');
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it('"Forgot Password?" opens the lost-password page, and a refusal to open is logged', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    renderLogin();
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(open).toHaveBeenCalledWith(`${mockBase}/wp/wp-login.php?action=lostpassword`);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', 'no browser'));
+  });
+});
