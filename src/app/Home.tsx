@@ -1,18 +1,25 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { Course } from '../components/Course/Course';
 import { Feed } from '../components/Feed/Feed';
 import { Leaderboard } from '../components/Leaderboard/Leaderboard';
 import { Members } from '../components/Members/Members';
 import { Spaces } from '../components/Spaces/Spaces';
+import { getProfileData } from '../services/profileService';
+import { readUser, type StoredUser } from '../services/userStorage';
+import { useAppDispatch } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import type { HomeTabParamList } from './routes';
-import { accent } from './theme';
+import { accent, fontFaces } from './theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller.
+const OFFERED_ICON_SIZE = 25;
+const ICON_SIZE = OFFERED_ICON_SIZE - 5;
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -24,24 +31,55 @@ const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; compone
   { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard },
 ];
 
-const headerRight = () => <HomeHeaderActions />;
+/**
+ * The library's tab button pads its content by 5 all round, which pushes the label out
+ * of a 70-high bar; without it the icon sits exactly 8 below the bar's top.
+ */
+function TabButton({ style, href: _href, hoverEffect: _hover, pressOpacity: _opacity, ...rest }: BottomTabBarButtonProps) {
+  return <Pressable {...(rest as PressableProps)} style={[style, styles.tabButton]} />;
+}
+
+const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
+  const dispatch = useAppDispatch();
+  // undefined until storage has answered; null when no record is stored.
+  const [currentUser, setCurrentUser] = useState<StoredUser | null | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    readUser().then((user) => {
+      if (alive) setCurrentUser(user);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const username = currentUser?.username;
+    if (typeof username === 'string' && username) dispatch(getProfileData(username));
+  }, [currentUser, dispatch]);
+
+  const screenOptions = useMemo(
+    () => ({
+      headerStyle: styles.header,
+      headerTitleAlign: 'left' as const,
+      headerTitleStyle: styles.headerTitle,
+      headerRight: () => <HomeHeaderActions currentUser={currentUser} />,
+      tabBarActiveTintColor: accent,
+      tabBarStyle: styles.tabBar,
+      tabBarButton,
+      tabBarLabelStyle: styles.tabLabel,
+      tabBarIconStyle: styles.tabIcon,
+    }),
+    [currentUser],
+  );
+
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator
-        initialRouteName="Feed"
-        screenOptions={{
-          headerStyle: styles.header,
-          headerTitleAlign: 'left',
-          headerRight,
-          tabBarActiveTintColor: accent,
-          tabBarStyle: styles.tabBar,
-          tabBarLabelStyle: styles.tabLabel,
-          tabBarIconStyle: styles.tabIcon,
-        }}
-      >
+      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}
@@ -61,7 +99,10 @@ export function HomePage() {
 const styles = StyleSheet.create({
   full: { flex: 1 },
   header: { height: 90, backgroundColor: '#fff' },
+  headerTitle: { fontFamily: fontFaces.medium },
   tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
-  tabLabel: { fontSize: 14, margin: 5 },
-  tabIcon: { marginTop: 8 },
+  tabButton: { padding: 0 },
+  tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, margin: 5 },
+  // The icon's box is as tall as the glyph, so the label keeps its room below it.
+  tabIcon: { marginTop: 8, height: ICON_SIZE },
 });

@@ -1,13 +1,28 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
 
+import { profileOf } from '../services/profileTypes';
+import type { StoredUser } from '../services/userStorage';
+import { useAppSelector } from '../store/hooks';
+import { initialsOf } from './initialsOf';
 import { useAppNavigation } from './navigation';
-import { accent, colorScales } from './theme';
+import { accent, colorScales, fontFaces, textColor } from './theme';
 
-/** The Home header's buttons: write a post, notifications, chats and the member's avatar. */
-export function HomeHeaderActions() {
+/** The toolkit's `md` avatar, in pixels. */
+export const AVATAR_MD = 48;
+const ICON_SIZE = 24;
+
+/**
+ * The Home header's buttons: write a post, notifications, chats, and the picture
+ * (or initials) of whichever profile the profile slot holds.
+ */
+export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | null | undefined }) {
   const { go } = useAppNavigation();
+  const profile = profileOf(useAppSelector((state) => state.profile.profileData));
+  const avatar = typeof profile?.avatar === 'string' && profile.avatar.trim() ? profile.avatar : undefined;
+
   return (
     <View style={styles.row}>
       <Pressable
@@ -16,22 +31,35 @@ export function HomeHeaderActions() {
         onPress={() => go('Home', { screen: 'Feed', params: { ispostformShow: true } })}
         style={styles.button}
       >
-        <Ionicons name="create" size={24} color={accent} />
+        <Ionicons name="create" size={ICON_SIZE} color={accent} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
-        onPress={() => go('Notifications')}
-        style={styles.button}
-      >
-        <FontAwesome name="bell" size={24} color={accent} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => go('Notifications')} style={styles.button}>
+        <FontAwesome name="bell" size={ICON_SIZE} color={accent} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Chats" onPress={() => go('InboxUsers')} style={styles.button}>
-        <FontAwesome name="comments" size={24} color={accent} />
+        <FontAwesome name="comments" size={ICON_SIZE} color={accent} />
       </Pressable>
-      <View style={styles.initials} testID="header-initials">
-        <Text style={styles.initialsText}>MS</Text>
-      </View>
+      {avatar ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My profile"
+          // Without a stored record there is no own profile to open.
+          disabled={!currentUser}
+          onPress={() => currentUser && go('Profile', { username: currentUser.username, user_id: currentUser.user_id })}
+          testID="header-avatar"
+        >
+          <Avatar.Image size={AVATAR_MD} source={{ uri: avatar }} style={styles.picture} />
+        </Pressable>
+      ) : (
+        <Avatar.Text
+          size={AVATAR_MD}
+          label={initialsOf(profile?.display_name)}
+          style={styles.initials}
+          color={textColor}
+          labelStyle={styles.initialsText}
+          testID="header-initials"
+        />
+      )}
     </View>
   );
 }
@@ -39,13 +67,7 @@ export function HomeHeaderActions() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
   button: { padding: 2 },
-  initials: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colorScales.gray[300],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initialsText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: '#111113' },
+  picture: { backgroundColor: colorScales.gray[300] },
+  initials: { backgroundColor: colorScales.gray[300] },
+  initialsText: { fontFamily: fontFaces.medium, fontSize: 16 },
 });

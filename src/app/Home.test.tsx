@@ -1,0 +1,136 @@
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { removeUser, writeUser } from '../services/userStorage';
+import { GET_PROFILE_SUCCESS } from '../store/actionTypes';
+import { makeStore } from '../store/store';
+import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { HomePage } from './Home';
+import type { RootStackParamList } from './routes';
+
+let mockBase = '';
+jest.mock('../services/config', () => ({ getBaseUrl: () => mockBase }));
+
+// The tab bodies have their own tests and calls; here each shows its route name only.
+jest.mock('../components/Feed/Feed', () => ({ Feed: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
+jest.mock('../components/Spaces/Spaces', () => ({ Spaces: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
+jest.mock('../components/Course/Course', () => ({ Course: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
+jest.mock('../components/Members/Members', () => ({ Members: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
+jest.mock('../components/Leaderboard/Leaderboard', () => ({ Leaderboard: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
+
+let stub: CommunityStub;
+beforeAll(async () => {
+  stub = await startCommunityStub();
+  mockBase = stub.base;
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.clear();
+  await removeUser();
+});
+
+const me = { user_id: 3, username: 'rowan', avtar: 'https://community.example/a/3.png', name: 'Rowan Ellery' };
+const profile = (fields: Record<string, unknown>) => ({ profile: { user_id: 3, username: 'rowan', display_name: 'Rowan Ellery', avatar: '', ...fields } });
+
+function RouteEcho() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderHome(store = makeStore()) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const view = renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
+        <Stack.Screen name="Profile" component={RouteEcho} />
+        <Stack.Screen name="Notifications" component={RouteEcho} />
+        <Stack.Screen name="InboxUsers" component={RouteEcho} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  return { ...view, ref };
+}
+
+const profileCalls = () => stub.calls.filter((call) => call.url.includes('/fluent-community/v2/profile/'));
+
+describe('Home header avatar', () => {
+  it('without a stored record asks for no profile and shows "MS", not pressable', async () => {
+    const { store } = renderHome();
+    await screen.findByTestId('header-initials');
+    // Let the record read complete.
+    await act(async () => {});
+    expect(profileCalls()).toHaveLength(0);
+    expect(store.getState().profile.profileLoading).toBe(false);
+    expect(screen.getByText('MS')).toBeTruthy();
+    expect(screen.queryByLabelText('My profile')).toBeNull();
+  });
+
+  it('loads the stored member’s profile once and opens their own profile from the picture', async () => {
+    await writeUser(me);
+    stub.answer(() => ({ body: profile({ avatar: 'https://community.example/a/3-big.png', username: 'not-used' }) }));
+    renderHome();
+
+    const picture = await screen.findByLabelText('My profile');
+    expect(profileCalls().map((call) => [call.method, call.url])).toEqual([['GET', '/wp-json/fluent-community/v2/profile/rowan']]);
+    fireEvent.press(picture);
+    expect(await screen.findByText('Profile {"username":"rowan","user_id":3}')).toBeTruthy();
+  });
+
+  it.each([
+    ['initials of every word of the display name', { body: profile({ display_name: 'ada  maria lovelace' }) }, 'AML'],
+    ['"MS" for an empty display name', { body: profile({ display_name: '' }) }, 'MS'],
+    ['"MS" when the profile call fails', { status: 404, body: { message: 'No query results for model [User].' } }, 'MS'],
+  ])('without a picture shows %s', async (_name, reply, initials) => {
+    await writeUser(me);
+    stub.answer(() => reply);
+    const { store } = renderHome();
+    await waitFor(() => expect(store.getState().profile.profileLoading).toBe(false));
+    await waitFor(() => expect(profileCalls()).toHaveLength(1));
+    expect(await screen.findByText(initials)).toBeTruthy();
+    expect(screen.queryByLabelText('My profile')).toBeNull();
+  });
+
+  it('follows the profile slot when another member’s profile is loaded, but still opens one’s own', async () => {
+    await writeUser(me);
+    stub.answer(() => ({ body: profile({ display_name: 'Rowan Ellery' }) }));
+    const { store } = renderHome();
+    await screen.findByText('RE');
+
+    act(() => {
+      store.dispatch({ type: GET_PROFILE_SUCCESS, payload: profile({ user_id: 9, username: 'ines', avatar: 'https://community.example/a/9.png' }) });
+    });
+    fireEvent.press(await screen.findByLabelText('My profile'));
+    expect(await screen.findByText('Profile {"username":"rowan","user_id":3}')).toBeTruthy();
+  });
+});
+
+describe('Home header buttons', () => {
+  it.each([
+    ['Notifications', 'Notifications {}'],
+    ['Chats', 'InboxUsers {}'],
+  ])('%s opens its route', async (label, shown) => {
+    renderHome();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('the write button selects the Feed tab and asks it to open the composer', async () => {
+    const { ref } = renderHome();
+    const shownTab = () => {
+      const tabs = ref.getRootState()?.routes.find((route) => route.name === 'Home')?.state;
+      return tabs?.routes[tabs.index ?? 0];
+    };
+    fireEvent.press(await screen.findByText('Spaces'));
+    await waitFor(() => expect(shownTab()?.name).toBe('Spaces'));
+    // Every visited tab has its own header; press the one in front.
+    fireEvent.press(screen.getAllByLabelText('Write a post').at(-1)!);
+    await waitFor(() => expect(shownTab()).toMatchObject({ name: 'Feed', params: { ispostformShow: true } }));
+  });
+});
