@@ -1,0 +1,56 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
+
+/**
+ * What a video shows before it is tapped: its thumbnail under a play button.
+ * Without an id there is nothing to play, so only the dark box is drawn.
+ */
+export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () => void }) {
+  const [posterFailed, setPosterFailed] = useState(false);
+  if (!videoId) return <View style={styles.box} testID="youtube-player-empty" />;
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={onPlay}
+      accessibilityRole="button"
+      accessibilityLabel="Play video"
+      testID="youtube-poster"
+    >
+      {!posterFailed && (
+        <Image
+          source={{ uri: posterAddress(videoId) }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setPosterFailed(true)}
+        />
+      )}
+      <View style={styles.play}>
+        <FontAwesome name="play" size={22} color="#fff" style={styles.triangle} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: PLAYER_HEIGHT,
+    backgroundColor: '#18181b',
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: {
+    width: 64,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#e62117',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  triangle: { marginLeft: 4 },
+});
