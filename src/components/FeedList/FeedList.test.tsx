@@ -1,0 +1,303 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { FeedItem } from '../../services/feedTypes';
+import { writeUser } from '../../services/userStorage';
+import { FEEDS_SUCCESS } from '../../store/actionTypes';
+import { useAppSelector } from '../../store/hooks';
+import { makeStore } from '../../store/store';
+import { startCommunityStub, type CommunityStub, type StubCall } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
+import { FeedList } from './FeedList';
+
+let mockBase = '';
+jest.mock('../../services/config', () => ({ getBaseUrl: () => mockBase }));
+
+let stub: CommunityStub;
+beforeAll(async () => {
+  stub = await startCommunityStub();
+  mockBase = stub.base;
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.clear();
+  await writeUser({ user_id: 2, username: 'rowan', avtar: 'https://community.example/avatars/rowan.png', name: 'Rowan Ellery' });
+});
+
+/** A post as the list answer sends it: ids of stored records as text, flags absent. */
+function post(over: Partial<FeedItem> = {}): FeedItem {
+  return {
+    id: 45,
+    slug: 'welcome-week',
+    user_id: '9',
+    title: 'Welcome week',
+    message_rendered: '<p>Say hello <strong>here</strong> &amp; now</p>',
+    created_at: '2026-12-22 09:15:00',
+    comments_count: 2,
+    reactions_count: 3,
+    xprofile: { user_id: 9, display_name: 'Omar Pell', avatar: 'https://community.example/avatars/omar.png' },
+    meta: [],
+    ...over,
+  };
+}
+
+const page = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts } });
+
+function CommentsProbe() {
+  const route = useRoute();
+  return <Text testID="comments-route">{JSON.stringify(route.params)}</Text>;
+}
+
+// The host hands in the post-list slot's data, as the feed screens do.
+function Host({ home }: { home: boolean }) {
+  const data = useAppSelector((s) => s.feeds.feedsData);
+  return <FeedList feedsData={data} getFeedRefresh={() => undefined} createPostBtnVisible={false} home={home} />;
+}
+
+function show(feedsData: unknown, { home = false, store = makeStore() } = {}) {
+  const setData = (data: unknown) => act(() => void store.dispatch({ type: FEEDS_SUCCESS, payload: data }));
+  store.dispatch({ type: FEEDS_SUCCESS, payload: feedsData });
+  const view = renderScreen(() => <Host home={home} />, { others: { comments: CommentsProbe }, store });
+  return { ...view, store, setData };
+}
+
+const callsTo = (suffix: string) => stub.calls.filter((c: StubCall) => c.url.endsWith(suffix));
+
+describe('FeedList start', () => {
+  it('shows 4 skeleton rows until the stored record is read, then asks for the composer spaces once', async () => {
+    show(page(post()));
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(4);
+    expect(await screen.findByText('Welcome week')).toBeTruthy();
+    await waitFor(() => expect(callsTo('/fluent-community/v2/spaces')).toHaveLength(1));
+  });
+
+  it('stays on its skeleton rows when the stored record has no user id', async () => {
+    await writeUser({ username: 'rowan' });
+    show(page(post()));
+    await waitFor(() => expect(callsTo('/fluent-community/v2/spaces')).toHaveLength(1));
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(4);
+    expect(screen.queryByText('Welcome week')).toBeNull();
+  });
+
+  it('shows "No feed available" for an empty page, and keeps its cards when the input later empties', async () => {
+    show(page());
+    expect(await screen.findByText('No feed available')).toBeTruthy();
+
+    const later = show(page(post()));
+    await screen.findAllByText('Welcome week');
+    later.setData(page());
+    later.setData(undefined);
+    expect(screen.getAllByText('Welcome week').length).toBeGreaterThan(0);
+  });
+});
+
+describe('post card', () => {
+  it('draws header, date, title and text without tags', async () => {
+    show(page(post()));
+    const card = await screen.findByTestId('post-card-45');
+    expect(within(card).getByText('Omar Pell')).toBeTruthy();
+    expect(within(card).getByText('Tue Dec 22 2026')).toBeTruthy();
+    expect(within(card).getByText('Say hello here &amp; now')).toBeTruthy();
+    expect(within(card).getByText('3 Likes')).toBeTruthy();
+    expect(within(card).getByText('2 Comments')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<FeedItem>]>([
+    ['no xprofile', { xprofile: undefined }],
+    ['a null xprofile and message', { xprofile: null, message_rendered: null, title: null }],
+    ['no meta', { meta: undefined }],
+    ['meta as an empty list', { meta: [] }],
+    ['numeric text counts and no dates', { reactions_count: '7', comments_count: '1', created_at: undefined }],
+    ['an unreadable date', { created_at: 'soon' }],
+    ['no slug, reactions or comments', { slug: undefined, reactions: undefined, comments: undefined }],
+  ])('draws a post with %s', async (_name, over) => {
+    show(page(post({ ...over, id: 7 })));
+    const card = await screen.findByTestId('post-card-7');
+    expect(within(card).queryByText(/Invalid Date|NaN|undefined/)).toBeNull();
+    expect(within(card).getByTestId('like-7')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an uploaded image', { type: 'meta_data', provider: 'uploader', image: 'https://x/img.webp' }, true],
+    ['an uploader preview of another type', { type: 'oembed', provider: 'uploader', image: 'https://x/img.webp' }, false],
+    ['a link card', { type: 'meta_data', image: 'https://x/img.webp', url: 'https://x' }, false],
+  ])('shows the image only for %s', async (_name, preview, shown) => {
+    show(page(post({ meta: { media_preview: preview } })));
+    await screen.findByTestId('post-card-45');
+    expect(screen.queryByTestId('post-image')).toBe(shown ? screen.getByTestId('post-image') : null);
+  });
+
+  it('shows a YouTube video as a poster that plays only when tapped; other providers show nothing', async () => {
+    show(
+      page(
+        post({ id: 1, meta: { media_preview: { type: 'oembed', provider: 'youtube', url: 'https://youtu.be/qM7bT2xLr4A' } } }),
+        post({ id: 2, meta: { media_preview: { type: 'oembed', provider: 'vimeo', url: 'https://vimeo.com/1' } } }),
+        post({ id: 3, meta: { media_preview: { type: 'oembed', provider: 'youtube', url: 'https://example.com/no-id' } } }),
+      ),
+    );
+    const first = await screen.findByTestId('post-card-1');
+    expect(within(first).queryByTestId('youtube-player')).toBeNull();
+    fireEvent.press(within(first).getByLabelText('Play video'));
+    expect(within(first).getByTestId('youtube-player')).toBeTruthy();
+    expect(within(screen.getByTestId('post-card-2')).queryByTestId('youtube-poster')).toBeNull();
+    expect(within(screen.getByTestId('post-card-3')).getByTestId('youtube-player-empty')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['text id equal to the numeric member id', '2', true],
+    ['numeric id', 2, true],
+    ['another member', '9', false],
+  ])('shows the menu for a post by %s: %p', async (_name, userId, shown) => {
+    show(page(post({ user_id: userId as string })));
+    await screen.findByTestId('post-card-45');
+    expect(screen.queryByLabelText('Post menu') !== null).toBe(shown);
+  });
+});
+
+describe('likes', () => {
+  it('changes the card before the server answers, then sends like and unlike in turn', async () => {
+    stub.answer(() => ({ body: { message: 'Reaction has been added', new_count: 4 } }));
+    const { store } = show(page(post()));
+    await screen.findByTestId('post-card-45');
+    const successes: boolean[] = [];
+    store.subscribe(() => successes.push(store.getState().feeds.reactOnFeedsSuccess));
+
+    fireEvent.press(screen.getByTestId('like-45'));
+    expect(screen.getByLabelText('4 Likes, liked')).toBeTruthy();
+    expect(store.getState().feeds.reactOnFeedsLoading).toBe(true);
+    // The answer is taken once, then the slot is reset.
+    await waitFor(() => expect(successes).toEqual([false, true, false]));
+
+    fireEvent.press(screen.getByTestId('like-45'));
+    expect(screen.getByLabelText('3 Likes')).toBeTruthy();
+    await waitFor(() => expect(callsTo('/feeds/45/react')).toHaveLength(2));
+    const bodies = callsTo('/feeds/45/react').map((c) => JSON.parse(c.body));
+    expect(bodies[0]).toEqual({ query_timestamp: expect.any(Number), react_type: 'like' });
+    expect(bodies[1]).toEqual({ query_timestamp: expect.any(Number), react_type: 'like', remove: true });
+  });
+
+  it('keeps the member change when the like fails, and shows nothing', async () => {
+    stub.answer((call) => (call.url.endsWith('/react') ? { status: 422, body: { message: 'This post is not published yet' } } : { body: {} }));
+    const { store } = show(page(post({ has_user_react: true })));
+    await screen.findByTestId('post-card-45');
+    fireEvent.press(screen.getByTestId('like-45'));
+    await act(async () => {
+      await storeUntil(store, (s) => s.feeds.reactOnFeedsError);
+    });
+    expect(screen.getByLabelText('2 Likes')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('post deletion', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function openDelete(id: number) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`post-menu-${id}`));
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Delete'));
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('Are you sure you want to delete this feed?')).toBeTruthy();
+  }
+
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.runOnlyPendingTimers();
+    });
+
+  it('deletes after confirming: toast, dialog closed, card removed without a reload', async () => {
+    stub.answer((call) => (call.method === 'DELETE' ? { body: { message: 'Feed has been deleted successfully' } } : { body: {} }));
+    const { store } = show(page(post({ id: 1, user_id: '2', slug: 'mine' }), post({ id: 2, slug: 'other' })));
+    await act(async () => {
+      await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
+    });
+    await screen.findByTestId('post-card-1');
+    await openDelete(1);
+
+    fireEvent.press(screen.getByTestId('confirm-delete-post'));
+    expect(store.getState().feeds.deleteFeedsLoading).toBe(true);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading);
+    });
+    await settle();
+
+    expect(callsTo('/feeds/1').map((c) => c.method)).toEqual(['DELETE']);
+    expect(screen.getByText('Feed has been deleted successfully')).toBeTruthy();
+    expect(screen.queryByText('Are you sure you want to delete this feed?')).toBeNull();
+    expect(screen.queryByTestId('post-card-1')).toBeNull();
+    expect(screen.getByTestId('post-card-2')).toBeTruthy();
+    expect(store.getState().feeds.deleteFeedsSuccess).toBe(false);
+    expect(callsTo('/fluent-community/v2/feeds')).toHaveLength(0);
+  });
+
+  it('leaves "No feed available" after deleting the last post', async () => {
+    stub.answer(() => ({ body: { message: 'Feed has been deleted successfully' } }));
+    const { store } = show(page(post({ id: 1, user_id: 2, slug: 'mine' })));
+    await screen.findByTestId('post-card-1');
+    await openDelete(1);
+    fireEvent.press(screen.getByTestId('confirm-delete-post'));
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading);
+    });
+    await settle();
+    expect(screen.getByText('No feed available')).toBeTruthy();
+  });
+
+  it('shows the refusal and keeps the confirmation open', async () => {
+    stub.answer((call) => (call.method === 'DELETE' ? { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } } : { body: {} }));
+    const { store } = show(page(post({ id: 1, user_id: 2, slug: 'mine' })));
+    await screen.findByTestId('post-card-1');
+    await openDelete(1);
+    fireEvent.press(screen.getByTestId('confirm-delete-post'));
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading);
+    });
+    await settle();
+    expect(screen.getByText('An internal error occurred.')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete this feed?')).toBeTruthy();
+    expect(screen.getByTestId('post-card-1')).toBeTruthy();
+    expect(store.getState().feeds.deleteFeedsError).toBe(false);
+  });
+});
+
+describe('Home setting', () => {
+  it.each([
+    ['the header', 'post-header-45'],
+    ['the comments button', 'comments-45'],
+  ])('%s opens the comments page of the post', async (_name, testID) => {
+    show(page(post()), { home: true });
+    fireEvent.press(await screen.findByTestId(testID));
+    expect(await screen.findByTestId('comments-route')).toHaveTextContent('{"feedId":45}');
+  });
+
+  it('opens the menu, not the comments page, from the trigger of the member\'s own post', async () => {
+    show(page(post({ user_id: '2' })), { home: true });
+    fireEvent.press(await screen.findByTestId('post-menu-45'));
+    expect(await screen.findByText('Edit')).toBeTruthy();
+    expect(screen.queryByTestId('comments-route')).toBeNull();
+  });
+
+  it('outside the Home setting the header and comments button lead nowhere', async () => {
+    show(page(post()));
+    fireEvent.press(await screen.findByTestId('comments-45'));
+    fireEvent.press(screen.getByTestId('post-header-45'));
+    expect(screen.queryByTestId('comments-route')).toBeNull();
+  });
+});
+
+describe('a long feed', () => {
+  it('renders only a window of its 200 cards', async () => {
+    const posts = Array.from({ length: 200 }, (_, i) => post({ id: i + 1, slug: `p-${i + 1}` }));
+    show(page(...posts));
+    await screen.findByTestId('post-card-1');
+    expect(screen.queryAllByTestId(/^post-card-/).length).toBeLessThan(40);
+  });
+});

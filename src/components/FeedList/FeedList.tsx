@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { fontFaces } from '../../app/theme';
+import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feedService';
+import { postsOf, type FeedItem } from '../../services/feedTypes';
+import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { sameId } from '../../services/records';
+import { getUserSpaceJoinData } from '../../services/spacesService';
+import { readUser, type StoredUser } from '../../services/userStorage';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { showToast } from '../Toast/showToast';
+import { DeletePostDialog } from './DeletePostDialog';
+import { toggleLike } from './likes';
+import { PostCard } from './PostCard';
+import type { PostMenuAction } from './PostMenu';
+import { SkeletonRows } from './SkeletonRows';
+
+/** A bare flag, or the space screen's composer setting. */
+export type ComposerSetting = boolean | { formshow?: boolean; spaceSlug?: string };
+
+export interface FeedListProps {
+  feedsData: unknown;
+  // Accepted for the hosts' sake; the host decides from them when to show the list.
+  feedsLoading?: boolean;
+  feedsSuccess?: boolean;
+  feedsError?: boolean;
+  /** The host's reload, after a post or comment is written. */
+  getFeedRefresh: () => void;
+  createPostBtnVisible: ComposerSetting;
+  closecreatePostBtn?: () => void;
+  /** The Home list (`Feeds`): cards lead to the comments page and carry no thread. */
+  home?: boolean;
+}
+
+/** Shallow copies of the answer's posts, or undefined when it holds none. */
+function copiesOf(feedsData: unknown): FeedItem[] | undefined {
+  const posts = postsOf(feedsData);
+  return posts && posts.length > 0 ? posts.map((post) => ({ ...post })) : undefined;
+}
+
+function hasUserId(user: StoredUser | null): user is StoredUser {
+  return !!user && user.user_id !== undefined && user.user_id !== null && user.user_id !== '';
+}
+
+const keyOf = (post: FeedItem) => String(post.id);
+
+/**
+ * The list of post cards every feed screen embeds. It keeps its own copy of the
+ * posts and changes it in place for likes and deletions; the host reloads and
+ * creates the list anew for everything else.
+ */
+export function FeedList(props: FeedListProps) {
+  // getFeedRefresh, createPostBtnVisible and closecreatePostBtn serve the composer and comment writes.
+  const { feedsData, home = false } = props;
+  const dispatch = useAppDispatch();
+  const { go } = useAppNavigation();
+
+  const [postList, setPostList] = useState<FeedItem[]>(() => copiesOf(feedsData) ?? []);
+  const [takenFrom, setTakenFrom] = useState(feedsData);
+  if (takenFrom !== feedsData) {
+    // A new answer replaces the copy; a missing or empty one leaves the cards shown.
+    setTakenFrom(feedsData);
+    const copies = copiesOf(feedsData);
+    if (copies) setPostList(copies);
+  }
+
+  const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
+  const [postMenuOpen, setPostMenuOpen] = useState(false);
+  const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
+  const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
+  const [selectedPostId, setSelectedPostId] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    readUser().then((user) => {
+      if (!alive) return;
+      setCurrentUser(user);
+      // The composer's space picker.
+      dispatch(getUserSpaceJoinData());
+    });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  const likeDislikeCallback = useCallback(
+    (post: FeedItem) => {
+      if (!currentUser) return;
+      const { post: changed, body } = toggleLike(post, currentUser, Date.now());
+      setPostList((list) => list.map((item) => (sameId(item.id, post.id) ? changed : item)));
+      dispatch(reactOnFeed(post.id, body));
+    },
+    [currentUser, dispatch],
+  );
+
+  const openMenuForFeed = useCallback((slug: string) => {
+    setPostMenuKey(slug);
+    setPostMenuOpen(true);
+  }, []);
+
+  const closeMenuForFeed = useCallback(() => {
+    setPostMenuKey(undefined);
+    setPostMenuOpen(false);
+  }, []);
+
+  const handleMenuActionForFeed = useCallback(
+    (action: PostMenuAction, _slug: string, postId: number) => {
+      closeMenuForFeed();
+      setSelectedPostId(postId);
+      if (action === 'delete') setDeletePostDialogOpen(true);
+      // "edit" opens the "Edit Feed" dialog of the post composer, which loads the post by its slug.
+    },
+    [closeMenuForFeed],
+  );
+
+  const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
+
+  const handleDeleteFeed = () => {
+    if (selectedPostId !== undefined) dispatch(Deletefeed(selectedPostId));
+  };
+
+  // Answers of the shared slots.
+  const liking = useAppSelector((s) => s.feeds.reactOnFeedsLoading);
+  const likeSuccess = useAppSelector((s) => s.feeds.reactOnFeedsSuccess);
+  const likeError = useAppSelector((s) => s.feeds.reactOnFeedsError);
+  const likeData = useAppSelector((s) => s.feeds.reactOnFeedsData);
+  // The card already shows the new state; a failed like keeps the member's change.
+  useSlotOutcome(
+    { loading: liking, success: likeSuccess, error: likeError, data: likeData },
+    { onSuccess: () => dispatch(resetReactOnFeedState()) },
+  );
+
+  const deleting = useAppSelector((s) => s.feeds.deleteFeedsLoading);
+  const deleteSuccess = useAppSelector((s) => s.feeds.deleteFeedsSuccess);
+  const deleteError = useAppSelector((s) => s.feeds.deleteFeedsError);
+  const deleteData = useAppSelector((s) => s.feeds.deleteFeedsData);
+  useSlotOutcome(
+    { loading: deleting, success: deleteSuccess, error: deleteError, data: deleteData },
+    {
+      onSuccess: (data) => {
+        showToast(messageOf(data, 'The post has been deleted.'), 'success');
+        setDeletePostDialogOpen(false);
+        setPostList((list) => list.filter((post) => !sameId(post.id, selectedPostId)));
+      },
+      onFailure: (data) => showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The post could not be deleted.'), 'error'),
+      reset: () => dispatch(resetDeletefeedState()),
+    },
+  );
+
+  const ownerId = currentUser?.user_id;
+  const openKey = postMenuOpen ? postMenuKey : undefined;
+  const renderFeedItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) => (
+      <PostCard
+        post={item}
+        owner={sameId(item.user_id, ownerId)}
+        home={home}
+        menuOpen={openKey !== undefined && openKey === item.slug}
+        onLike={likeDislikeCallback}
+        onOpenMenu={openMenuForFeed}
+        onCloseMenu={closeMenuForFeed}
+        onMenuAction={handleMenuActionForFeed}
+        onOpenComments={openComments}
+        // Poll and comment thread slots: renderPoll, renderThread.
+      />
+    ),
+    [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+  );
+
+  if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
+
+  return (
+    <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+      <FlatList
+        data={postList}
+        keyExtractor={keyOf}
+        renderItem={renderFeedItem}
+        extraData={openKey}
+        showsVerticalScrollIndicator={false}
+        // The post composer goes in the list header.
+        ListEmptyComponent={<Text style={styles.empty}>No feed available</Text>}
+        contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        removeClippedSubviews
+      />
+      <DeletePostDialog
+        visible={deletePostDialogOpen}
+        deleting={deleting}
+        onClose={() => setDeletePostDialogOpen(false)}
+        onDelete={handleDeleteFeed}
+      />
+      {/* The list's other dialogs: "Edit Feed", "Attach video", "Edit Comment", the comment delete confirmation, "Voter List". */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f5' },
+  content: { paddingVertical: 6 },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: fontFaces.regular, fontSize: 16, color: '#71717a', textAlign: 'center' },
+});

@@ -1,0 +1,201 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+import { metaOf, type FeedItem, type MediaPreview } from '../../services/feedTypes';
+import { extractYouTubeID, formatCardDate, stripTags, toCount } from '../../services/records';
+import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
+import { PostMenu, type PostMenuAction } from './PostMenu';
+
+export interface PostCardProps {
+  post: FeedItem;
+  /** The signed-in member wrote the post: only then is the menu drawn. */
+  owner: boolean;
+  /** The Home list: the header and comments button open the post's comments page. */
+  home: boolean;
+  menuOpen: boolean;
+  onLike: (post: FeedItem) => void;
+  onOpenMenu: (slug: string) => void;
+  onCloseMenu: () => void;
+  onMenuAction: (action: PostMenuAction, slug: string, postId: number) => void;
+  onOpenComments: (postId: number) => void;
+  /** The post's poll, between its text and its image. */
+  renderPoll?: (post: FeedItem) => ReactNode;
+  /** The comment thread and new-comment rows below the footer; never on the Home list. */
+  renderThread?: (post: FeedItem) => ReactNode;
+}
+
+export const AVATAR_SIZE = 44;
+
+function initialsOf(name: string): string {
+  const letters = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase() ?? '');
+  return letters.join('') || '?';
+}
+
+function uploadedImage(preview: MediaPreview | undefined): string | undefined {
+  if (!preview || preview.type !== 'meta_data' || preview.provider !== 'uploader') return undefined;
+  return typeof preview.image === 'string' && preview.image ? preview.image : undefined;
+}
+
+function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
+  if (!preview || preview.type !== 'oembed' || preview.provider !== 'youtube') return undefined;
+  return typeof preview.url === 'string' && preview.url ? preview.url : undefined;
+}
+
+function PostCardView({
+  post,
+  owner,
+  home,
+  menuOpen,
+  onLike,
+  onOpenMenu,
+  onCloseMenu,
+  onMenuAction,
+  onOpenComments,
+  renderPoll,
+  renderThread,
+}: PostCardProps) {
+  const author = post.xprofile ?? {};
+  const name = typeof author.display_name === 'string' ? author.display_name : '';
+  const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
+  const preview = metaOf(post).media_preview;
+  const image = uploadedImage(preview);
+  const video = youtubeAddress(preview);
+  const title = typeof post.title === 'string' ? post.title : '';
+  const text = stripTags(post.message_rendered).trim();
+  const liked = post.has_user_react === true;
+  const likes = toCount(post.reactions_count);
+  const comments = toCount(post.comments_count);
+  const slug = typeof post.slug === 'string' ? post.slug : '';
+
+  const who = (
+    <>
+      {avatar ? (
+        <Avatar.Image size={AVATAR_SIZE} source={{ uri: avatar }} style={styles.avatar} />
+      ) : (
+        <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
+      )}
+      <View style={styles.names}>
+        <Text style={styles.author} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.date}>{formatCardDate(post.created_at)}</Text>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.card} testID={`post-card-${post.id}`}>
+      <View style={styles.headerWrap}>
+        {home ? (
+          <Pressable
+            style={styles.header}
+            onPress={() => onOpenComments(post.id)}
+            accessibilityRole="button"
+            accessibilityLabel={`${name || 'Post'}, open comments`}
+            testID={`post-header-${post.id}`}
+          >
+            {who}
+          </Pressable>
+        ) : (
+          <View style={styles.header} testID={`post-header-${post.id}`}>
+            {who}
+          </View>
+        )}
+        {/* Drawn after the header, so on the Home list it lies above the tappable area. */}
+        {owner && (
+          <View style={styles.menu}>
+            <PostMenu
+              postId={post.id}
+              slug={slug}
+              visible={menuOpen}
+              onOpen={onOpenMenu}
+              onClose={onCloseMenu}
+              onAction={onMenuAction}
+            />
+          </View>
+        )}
+      </View>
+
+      {title !== '' && <Text style={styles.title}>{title}</Text>}
+      {text !== '' && <Text style={styles.message}>{text}</Text>}
+
+      {renderPoll?.(post)}
+
+      {image && (
+        <Image source={{ uri: image }} style={styles.media} resizeMode="cover" accessibilityLabel="Post image" testID="post-image" />
+      )}
+      {video && (
+        <View style={styles.mediaBox}>
+          <YouTubePlayer videoId={extractYouTubeID(video)} />
+        </View>
+      )}
+
+      <View style={styles.footer}>
+        <Pressable
+          style={styles.action}
+          onPress={() => onLike(post)}
+          accessibilityRole="button"
+          accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+          testID={`like-${post.id}`}
+        >
+          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
+          <Text style={styles.actionText}>{`${likes} Likes`}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.action}
+          onPress={home ? () => onOpenComments(post.id) : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={`${comments} Comments`}
+          testID={`comments-${post.id}`}
+        >
+          <FontAwesome name="comment-o" size={18} color="#71717a" />
+          <Text style={styles.actionText}>{`${comments} Comments`}</Text>
+        </Pressable>
+      </View>
+
+      {!home && renderThread?.(post)}
+    </View>
+  );
+}
+
+/** One post card. Memoised: a like or a menu change redraws only the cards it concerns. */
+export const PostCard = memo(PostCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e4e4e7',
+  },
+  headerWrap: { position: 'relative' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+  avatar: { backgroundColor: '#e4e4e7' },
+  names: { flex: 1, marginLeft: 10 },
+  author: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
+  date: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
+  menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
+  title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },
+  message: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: '#3f3f46', marginTop: 4 },
+  media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
+  mediaBox: { marginTop: 12 },
+  footer: {
+    flexDirection: 'row',
+    marginTop: 12,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e4e4e7',
+  },
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 20 },
+  actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', marginLeft: 6 },
+});
