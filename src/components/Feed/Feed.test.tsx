@@ -1,0 +1,66 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { writeUser } from '../../services/userStorage';
+import { startCommunityStub, type CommunityStub } from '../../testing/communityStub';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Feed } from './Feed';
+
+let mockBase = '';
+jest.mock('../../services/config', () => ({ getBaseUrl: () => mockBase }));
+
+let stub: CommunityStub;
+beforeAll(async () => {
+  stub = await startCommunityStub();
+  mockBase = stub.base;
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  stub.clear();
+  await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
+  const post = { id: 45, slug: 'hello', user_id: '9', title: 'Hello there', message_rendered: '<p>Hi</p>', created_at: '2026-12-22 09:15:00', reactions_count: 0, comments_count: 0 };
+  stub.answer((call) => (call.url.startsWith('/wp-json/fluent-community/v2/feeds') ? { body: { feeds: { current_page: 1, data: [post] } } } : { body: { spaces: [] } }));
+});
+
+const Tabs = createBottomTabNavigator();
+const Other = () => <Text>Other tab</Text>;
+
+function showHome() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Tabs.Navigator>
+        <Tabs.Screen name="Feed" component={Feed} />
+        <Tabs.Screen name="Spaces" component={Other} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const listCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url === '/wp-json/fluent-community/v2/feeds');
+
+describe('Home feed', () => {
+  it('asks for the posts twice on first showing and shows 3 skeleton rows meanwhile', async () => {
+    showHome();
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(3);
+    expect(await screen.findByText('Hello there')).toBeTruthy();
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('draws nothing while another tab is shown and reloads on return', async () => {
+    showHome();
+    await screen.findByText('Hello there');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+    });
+    // The tab stays mounted under the other one, but draws nothing.
+    expect(screen.queryByTestId('home-feed-list', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Feed/ }));
+    });
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(await screen.findByText('Hello there')).toBeTruthy();
+  });
+});
