@@ -15,26 +15,23 @@ interface PostMenuProps {
 
 /** The author's menu of one post: a vertical ellipsis that opens "Edit" and "Delete". */
 export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: PostMenuProps) {
-  return (
-    <Menu
-      // A menu opened right after its first render can stick on the web; a fresh key avoids it.
-      key={String(visible)}
-      visible={visible}
-      onDismiss={onClose}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => onOpen(slug)}
-          accessibilityRole="button"
-          accessibilityLabel="Post menu"
-          hitSlop={8}
-          style={styles.trigger}
-          testID={`post-menu-${postId}`}
-        >
-          <FontAwesome name="ellipsis-v" size={20} color="#52525b" />
-        </Pressable>
-      }
+  const trigger = (
+    <Pressable
+      onPress={() => onOpen(slug)}
+      accessibilityRole="button"
+      accessibilityLabel="Post menu"
+      hitSlop={8}
+      style={styles.trigger}
+      testID={`post-menu-${postId}`}
     >
+      <FontAwesome name="ellipsis-v" size={20} color="#52525b" />
+    </Pressable>
+  );
+  // A closed menu is only its trigger: a mounted, hidden paper Menu moves the focus
+  // (and so the scroll position) to its anchor on the web.
+  if (!visible) return trigger;
+  return (
+    <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={trigger} contentStyle={styles.menu}>
       <Menu.Item title="Edit" onPress={() => onAction('edit', slug, postId)} />
       <Menu.Item title="Delete" onPress={() => onAction('delete', slug, postId)} />
     </Menu>
@@ -42,5 +39,6 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: P
 }
 
 const styles = StyleSheet.create({
+  menu: { backgroundColor: '#fff' },
   trigger: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
 });
