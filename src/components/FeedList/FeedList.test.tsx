@@ -94,12 +94,12 @@ describe('FeedList start', () => {
 });
 
 describe('post card', () => {
-  it('draws header, date, title and text without tags', async () => {
+  it('draws header, date, title and the text without tags or entities', async () => {
     show(page(post()));
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getByText('Omar Pell')).toBeTruthy();
     expect(within(card).getByText('Tue Dec 22 2026')).toBeTruthy();
-    expect(within(card).getByText('Say hello here &amp; now')).toBeTruthy();
+    expect(within(card).getByText('Say hello here & now')).toBeTruthy();
     expect(within(card).getByText('3 Likes')).toBeTruthy();
     expect(within(card).getByText('2 Comments')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
 import { metaOf, type FeedItem, type MediaPreview } from '../../services/feedTypes';
-import { extractYouTubeID, formatCardDate, stripTags, toCount } from '../../services/records';
+import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../services/records';
 import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 
@@ -68,7 +68,7 @@ function PostCardView({
   const image = uploadedImage(preview);
   const video = youtubeAddress(preview);
   const title = typeof post.title === 'string' ? post.title : '';
-  const text = stripTags(post.message_rendered).trim();
+  const text = htmlToText(post.message_rendered).trim();
   const liked = post.has_user_react === true;
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
