@@ -19,12 +19,6 @@ import { removeUser } from './userStorage';
 
 export type LoginCredentials = { username: string; password: string };
 
-/** The sign-in answer of a working site: the token and the member's record. */
-export type LoginAnswer = {
-  token: string;
-  data: { user_id: number; username: string; avtar: string; name: string; [key: string]: unknown };
-};
-
 export const loginUser = (credentials: LoginCredentials) =>
   standardAction(
     { request: LOGIN_USER_REQUEST, success: LOGIN_USER_SUCCESS, fail: LOGIN_USER_FAIL },
