@@ -6,6 +6,12 @@ import { AppNavigator } from './AppNavigator';
 
 const getItem = SecureStore.getItemAsync as jest.Mock;
 
+// Home's own tabs make calls that read the token too; only the start-up read is counted here.
+jest.mock('./Home', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => <View testID="home-screen" /> };
+});
+
 afterEach(async () => {
   getItem.mockReset();
   getItem.mockImplementation(async () => null);
