@@ -17,8 +17,14 @@ import { log } from '../services/log';
 import { readToken } from '../services/tokenStorage';
 import { HomePage } from './Home';
 import type { RootStackParamList, RouteName } from './routes';
+import { fontFaces, fontSizes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stackScreenOptions = {
+  headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
+  contentStyle: { backgroundColor: '#fff' },
+};
 
 /** Opens on Home when a non-empty token is stored, on Login otherwise or when storage fails. */
 export async function checkToken(): Promise<RouteName> {
@@ -58,7 +64,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRoute}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"
