@@ -22,3 +22,17 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Tests point the request client at a stub community through testBaseUrl.
+jest.mock('./src/services/config', () => {
+  const actual = jest.requireActual('./src/services/config');
+  const { testBaseUrl } = jest.requireActual('./src/testing/testBaseUrl');
+  return {
+    ...actual,
+    getBaseUrl: () => {
+      const current = testBaseUrl.current as string | Error | null;
+      if (current instanceof Error) throw current;
+      return current ?? actual.getBaseUrl();
+    },
+  };
+});

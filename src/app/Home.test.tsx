@@ -6,13 +6,11 @@ import { Text } from 'react-native';
 import { removeUser, writeUser } from '../services/userStorage';
 import { GET_PROFILE_SUCCESS } from '../store/actionTypes';
 import { makeStore } from '../store/store';
-import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { setupCommunityStub } from '../testing/communityStub';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomePage } from './Home';
 import type { RootStackParamList } from './routes';
 
-let mockBase = '';
-jest.mock('../services/config', () => ({ getBaseUrl: () => mockBase }));
 
 // The tab bodies have their own tests and calls; here each shows its route name only.
 jest.mock('../components/Feed/Feed', () => ({ Feed: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
@@ -21,12 +19,7 @@ jest.mock('../components/Course/Course', () => ({ Course: jest.requireActual('..
 jest.mock('../components/Members/Members', () => ({ Members: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
 jest.mock('../components/Leaderboard/Leaderboard', () => ({ Leaderboard: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
 
-let stub: CommunityStub;
-beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
-});
-afterAll(() => stub.close());
+const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
   await removeUser();

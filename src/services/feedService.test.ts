@@ -1,7 +1,8 @@
 import { fieldNames } from '../store/createSlotReducer';
 import { feedsSlots } from '../store/reducers/feedsReducer';
 import { makeStore, type AppStore, type AppThunk, type RootState } from '../store/store';
-import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { setupCommunityStub } from '../testing/communityStub';
+import { testBaseUrl } from '../testing/testBaseUrl';
 import { storeUntil } from '../testing/storeUntil';
 import {
   Deletefeed,
@@ -25,21 +26,11 @@ import type { EditedPostBody, NewPostBody } from './feedTypes';
 import { log } from './log';
 import { writeToken } from './tokenStorage';
 
-let mockBase: string | Error = '';
-jest.mock('./config', () => ({
-  getBaseUrl: () => {
-    if (mockBase instanceof Error) throw mockBase;
-    return mockBase;
-  },
-}));
 
-let stub: CommunityStub;
+const stub = setupCommunityStub();
 beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
   await writeToken('cm93YW46YWJjZA==');
 });
-afterAll(() => stub.close());
 beforeEach(() => stub.clear());
 
 type Stem = (typeof feedsSlots)[number]['stem'];
@@ -172,9 +163,9 @@ describe('uploadMedia', () => {
 
   it('an upload that cannot start logs "catch error" and fails without a body', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    mockBase = new Error('No community address is set.');
+    testBaseUrl.current = new Error('No community address is set.');
     const state = await run(uploadMedia(form()), 'uploadMedia');
-    mockBase = stub.base;
+    testBaseUrl.current = stub.base;
     expect(slot(state, 'uploadMedia')).toEqual({ loading: false, data: undefined, success: false, error: true });
     expect(error.mock.calls[0][0]).toBe('catch error');
     error.mockRestore();

@@ -2,21 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { makeStore } from '../store/store';
-import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { setupCommunityStub } from '../testing/communityStub';
 import { storeUntil } from '../testing/storeUntil';
 import { loginUser, logoutUser, resetLoginState } from './loginService';
 import { readToken, writeToken } from './tokenStorage';
 import { USER_KEY, readUser, writeUser } from './userStorage';
 
-let mockBase = '';
-jest.mock('./config', () => ({ getBaseUrl: () => mockBase }));
 
-let stub: CommunityStub;
-beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
-});
-afterAll(() => stub.close());
+const stub = setupCommunityStub();
 beforeEach(() => stub.clear());
 
 const answer = {

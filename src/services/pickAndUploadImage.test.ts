@@ -1,14 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { makeStore } from '../store/store';
-import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { setupCommunityStub } from '../testing/communityStub';
 import { storeUntil } from '../testing/storeUntil';
 import { appendImageFile as appendOnWeb } from './imageFilePart.web';
 import { log } from './log';
 import { pickAndUploadImage } from './pickAndUploadImage';
 
-let mockBase = '';
-jest.mock('./config', () => ({ getBaseUrl: () => mockBase }));
 // Node's FormData cannot send the phone's { uri, name, type } record, so the
 // upload path goes through the browser's form part here; both parts are checked below.
 jest.mock('./imageFilePart', () => jest.requireActual('./imageFilePart.web'));
@@ -16,12 +14,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const picker = DocumentPicker.getDocumentAsync as jest.Mock;
 
-let stub: CommunityStub;
-beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
-});
-afterAll(() => stub.close());
+const stub = setupCommunityStub();
 beforeEach(() => {
   stub.clear();
   picker.mockReset();

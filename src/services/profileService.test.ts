@@ -1,20 +1,15 @@
 import { makeStore, type RootState } from '../store/store';
-import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { setupCommunityStub } from '../testing/communityStub';
 import { storeUntil } from '../testing/storeUntil';
 import { editProfile, getProfileCommentData, getProfileData } from './profileService';
 import type { ProfileUpdateBody } from './profileTypes';
 import { writeToken } from './tokenStorage';
 
-let mockBase = '';
-jest.mock('./config', () => ({ getBaseUrl: () => mockBase }));
 
-let stub: CommunityStub;
+const stub = setupCommunityStub();
 beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
   await writeToken('cm93YW46YWJjZA==');
 });
-afterAll(() => stub.close());
 beforeEach(() => stub.clear());
 
 const update: ProfileUpdateBody = {

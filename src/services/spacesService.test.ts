@@ -1,5 +1,5 @@
 import { makeStore, type AppThunk, type RootState } from '../store/store';
-import { startCommunityStub, type CommunityStub } from '../testing/communityStub';
+import { setupCommunityStub } from '../testing/communityStub';
 import { storeUntil } from '../testing/storeUntil';
 import {
   getSpaceData,
@@ -14,16 +14,11 @@ import {
 } from './spacesService';
 import { writeToken } from './tokenStorage';
 
-let mockBase = '';
-jest.mock('./config', () => ({ getBaseUrl: () => mockBase }));
 
-let stub: CommunityStub;
+const stub = setupCommunityStub();
 beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
   await writeToken('cm93YW46YWJjZA==');
 });
-afterAll(() => stub.close());
 beforeEach(() => stub.clear());
 
 type Slot = (s: RootState) => { loading: boolean; data: unknown; success: boolean; error: boolean };

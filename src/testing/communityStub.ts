@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { testBaseUrl } from './testBaseUrl';
+
 export interface StubCall {
   method: string;
   url: string;
@@ -50,3 +52,24 @@ export async function startCommunityStub() {
 }
 
 export type CommunityStub = Awaited<ReturnType<typeof startCommunityStub>>;
+
+/**
+ * Starts one stub for the test file, points the request client at it, and
+ * forgets recorded calls and answers before each test.
+ */
+export function setupCommunityStub(): CommunityStub {
+  const stub = {} as CommunityStub;
+  beforeAll(async () => {
+    Object.assign(stub, await startCommunityStub());
+    testBaseUrl.current = stub.base;
+  });
+  beforeEach(() => {
+    stub.clear();
+    testBaseUrl.current = stub.base;
+  });
+  afterAll(async () => {
+    testBaseUrl.current = null;
+    await stub.close();
+  });
+  return stub;
+}

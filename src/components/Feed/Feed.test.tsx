@@ -4,19 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { writeUser } from '../../services/userStorage';
-import { startCommunityStub, type CommunityStub } from '../../testing/communityStub';
+import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Feed } from './Feed';
 
-let mockBase = '';
-jest.mock('../../services/config', () => ({ getBaseUrl: () => mockBase }));
 
-let stub: CommunityStub;
-beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
-});
-afterAll(() => stub.close());
+const stub = setupCommunityStub();
 
 beforeEach(async () => {
   stub.clear();

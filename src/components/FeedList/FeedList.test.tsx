@@ -7,20 +7,13 @@ import { writeUser } from '../../services/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore } from '../../store/store';
-import { startCommunityStub, type CommunityStub, type StubCall } from '../../testing/communityStub';
+import { type StubCall, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
 
-let mockBase = '';
-jest.mock('../../services/config', () => ({ getBaseUrl: () => mockBase }));
 
-let stub: CommunityStub;
-beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
-});
-afterAll(() => stub.close());
+const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
   await writeUser({ user_id: 2, username: 'rowan', avtar: 'https://community.example/avatars/rowan.png', name: 'Rowan Ellery' });

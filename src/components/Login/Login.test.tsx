@@ -7,19 +7,12 @@ import { log } from '../../services/log';
 import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
 import { readToken, removeToken } from '../../services/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/userStorage';
-import { startCommunityStub, type CommunityStub } from '../../testing/communityStub';
+import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Login } from './Login';
 
-let mockBase = '';
-jest.mock('../../services/config', () => ({ getBaseUrl: () => mockBase }));
 
-let stub: CommunityStub;
-beforeAll(async () => {
-  stub = await startCommunityStub();
-  mockBase = stub.base;
-});
-afterAll(() => stub.close());
+const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
   await removeToken();
@@ -156,7 +149,7 @@ describe('Login controls', () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     renderLogin();
     fireEvent.press(screen.getByText('Forgot Password?'));
-    expect(open).toHaveBeenCalledWith(`${mockBase}/wp/wp-login.php?action=lostpassword`);
+    expect(open).toHaveBeenCalledWith(`${stub.base}/wp/wp-login.php?action=lostpassword`);
     await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', 'no browser'));
   });
 });
