@@ -1,15 +1,13 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
 import {
-  LOGIN_USER_REQUEST,
-  LOGIN_USER_SUCCESS,
-  LOGIN_USER_FAIL,
   RESET_LOGIN_USER_STATE,
   LOGOUT_USER_REQUEST,
   LOGOUT_USER_SUCCESS,
   LOGOUT_USER_FAIL,
   RESET_LOGOUT_USER_STATE,
 } from '../store/actionTypes';
+import { loginSlot } from '../store/reducers/loginReducer';
 import type { Action } from '../store/createSlotReducer';
 import type { RootState } from '../store/store';
 import { request } from './request';
@@ -21,7 +19,7 @@ export type LoginCredentials = { username: string; password: string };
 
 export const loginUser = (credentials: LoginCredentials) =>
   standardAction(
-    { request: LOGIN_USER_REQUEST, success: LOGIN_USER_SUCCESS, fail: LOGIN_USER_FAIL },
+    loginSlot.login,
     () => request('POST', '/community/v1/login', credentials, false),
   );
 

@@ -112,5 +112,10 @@ export function createSlotReducer<const Table extends readonly SlotRow[]>(table:
     return handle(current as Record<string, unknown>, action) as State;
   }
 
-  return { reducer, initialState, actionTypes: [...cases.keys()] };
+  // Rows by stem, so an action creator can name its slot: `feedsSlot.feeds`.
+  const slots = Object.fromEntries(table.map((row) => [row.stem, row])) as {
+    [R in Table[number] as R['stem']]: R;
+  };
+
+  return { reducer, initialState, slots, actionTypes: [...cases.keys()] };
 }

@@ -42,5 +42,6 @@ export const chatSlots = [
 const slice = createSlotReducer(chatSlots);
 
 export const chatInitialState = slice.initialState;
+export const chatSlot = slice.slots;
 export type ChatState = typeof slice.initialState;
 export default slice.reducer;

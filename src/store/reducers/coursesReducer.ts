@@ -21,5 +21,6 @@ export const coursesSlots = [
 const slice = createSlotReducer(coursesSlots);
 
 export const coursesInitialState = slice.initialState;
+export const coursesSlot = slice.slots;
 export type CoursesState = typeof slice.initialState;
 export default slice.reducer;

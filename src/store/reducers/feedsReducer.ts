@@ -86,5 +86,6 @@ export const feedsSlots = [
 const slice = createSlotReducer(feedsSlots);
 
 export const feedsInitialState = slice.initialState;
+export const feedsSlot = slice.slots;
 export type FeedsState = typeof slice.initialState;
 export default slice.reducer;

@@ -13,5 +13,6 @@ export const leaderboardSlots = [
 const slice = createSlotReducer(leaderboardSlots);
 
 export const leaderboardInitialState = slice.initialState;
+export const leaderboardSlot = slice.slots;
 export type LeaderboardState = typeof slice.initialState;
 export default slice.reducer;

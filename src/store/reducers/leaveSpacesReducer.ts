@@ -13,5 +13,6 @@ export const leaveSpacesSlots = [
 const slice = createSlotReducer(leaveSpacesSlots);
 
 export const leaveSpacesInitialState = slice.initialState;
+export const leaveSpacesSlot = slice.slots;
 export type LeaveSpacesState = typeof slice.initialState;
 export default slice.reducer;

@@ -18,5 +18,6 @@ export const loginSlots = [
 const slice = createSlotReducer(loginSlots);
 
 export const loginInitialState = slice.initialState;
+export const loginSlot = slice.slots;
 export type LoginState = typeof slice.initialState;
 export default slice.reducer;

@@ -13,5 +13,6 @@ export const membersSlots = [
 const slice = createSlotReducer(membersSlots);
 
 export const membersInitialState = slice.initialState;
+export const membersSlot = slice.slots;
 export type MembersState = typeof slice.initialState;
 export default slice.reducer;

@@ -18,5 +18,6 @@ export const notificationSlots = [
 const slice = createSlotReducer(notificationSlots);
 
 export const notificationInitialState = slice.initialState;
+export const notificationSlot = slice.slots;
 export type NotificationState = typeof slice.initialState;
 export default slice.reducer;

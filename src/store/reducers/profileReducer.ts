@@ -23,5 +23,6 @@ export const profileSlots = [
 const slice = createSlotReducer(profileSlots);
 
 export const profileInitialState = slice.initialState;
+export const profileSlot = slice.slots;
 export type ProfileState = typeof slice.initialState;
 export default slice.reducer;

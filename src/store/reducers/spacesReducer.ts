@@ -27,5 +27,6 @@ export const spacesSlots = [
 const slice = createSlotReducer(spacesSlots);
 
 export const spacesInitialState = slice.initialState;
+export const spacesSlot = slice.slots;
 export type SpacesState = typeof slice.initialState;
 export default slice.reducer;
