@@ -7,6 +7,8 @@ describe('messageOf', () => {
     ['an object message', { message: { required: 'Message is required' } }, 'Message is required'],
     ['a field-keyed validation body', { title: { required: 'The title field is required.' } }, 'The title field is required.'],
     ['an internal error', { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }, 'An internal error occurred.'],
+    ['a message with markup', { message: '<strong>Error:</strong> The password you entered for <strong>rowan</strong> is incorrect.' }, 'Error: The password you entered for rowan is incorrect.'],
+    ['a routing refusal without message', { code: 'rest_forbidden', data: { status: 401 } }, 'fallback'],
     ['no body', undefined, 'fallback'],
     ['an empty body', {}, 'fallback'],
     ['a blank message', { message: '  ' }, 'fallback'],

@@ -1,5 +1,13 @@
+import { htmlToText } from './records';
+
+// Some sites pass the core's sign-in errors through with markup ("<strong>Error:</strong> ...").
+function readable(text: string): string | undefined {
+  const plain = htmlToText(text).replace(/\s+/g, ' ').trim();
+  return plain || undefined;
+}
+
 function firstText(value: unknown, depth = 0): string | undefined {
-  if (typeof value === 'string') return value.trim() ? value : undefined;
+  if (typeof value === 'string') return readable(value);
   if (depth > 3 || !value || typeof value !== 'object') return undefined;
   for (const inner of Object.values(value as Record<string, unknown>)) {
     const text = firstText(inner, depth + 1);
@@ -15,8 +23,15 @@ function firstText(value: unknown, depth = 0): string | undefined {
 export function messageOf(body: unknown, fallback: string): string {
   if (!body || typeof body !== 'object') return fallback;
   const message = (body as { message?: unknown }).message;
-  if (typeof message === 'string' && message.trim()) return message;
-  return firstText(message) ?? firstText(body) ?? fallback;
+  const text = typeof message === 'string' ? readable(message) : undefined;
+  if (text) return text;
+  return firstText(message) ?? firstText(fieldErrors(body)) ?? fallback;
+}
+
+// A validation body is keyed by field; its machine keys are no text for a member.
+function fieldErrors(body: object): Record<string, unknown> {
+  const { code: _code, data: _data, url: _url, message: _message, ...fields } = body as Record<string, unknown>;
+  return fields;
 }
 
 export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
