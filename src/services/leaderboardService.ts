@@ -1,7 +1,14 @@
 import {
   RESET_LEADERBOARD_STATE,
 } from '../store/actionTypes';
-import { resetAction } from './standardAction';
+import { leaderboardSlot } from '../store/reducers/leaderboardReducer';
+import type { AppThunk } from '../store/store';
+import { request } from './request';
+import { resetAction, standardAction } from './standardAction';
+
+/** The points ranking; a query object, when given, becomes the query string. */
+export const leaderboard = (query?: Record<string, string | number | boolean>): AppThunk =>
+  standardAction(leaderboardSlot.leaderboard, () => request('GET', '/fluent-community/v2/leaderboard', query, true));
 
 // Resets
 export const resetLeaderboardState = resetAction(RESET_LEADERBOARD_STATE);

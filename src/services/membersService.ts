@@ -1,7 +1,14 @@
 import {
   RESET_MEMBERS_STATE,
 } from '../store/actionTypes';
-import { resetAction } from './standardAction';
+import { membersSlot } from '../store/reducers/membersReducer';
+import type { AppThunk } from '../store/store';
+import { request } from './request';
+import { resetAction, standardAction } from './standardAction';
+
+/** The member directory; a query object, when given, becomes the query string. */
+export const getMembersData = (query?: Record<string, string | number | boolean>): AppThunk =>
+  standardAction(membersSlot.members, () => request('GET', '/fluent-community/v2/members', query, true));
 
 // Resets
 export const resetMembersState = resetAction(RESET_MEMBERS_STATE);
