@@ -1,0 +1,28 @@
+import { messageContent, pageMessagesOf, participantsOf } from './chatTypes';
+
+describe('messageContent', () => {
+  it.each([
+    ['tags removed, words kept', '<p>Hello <b>there</b></p>', { text: 'Hello there' }],
+    ['the first of two images', '<img src="a.png"><img src="b.png">', { image: 'a.png' }],
+    ['upper-case IMG and SRC', '<p>Look</p><IMG alt="x" SRC="http://x/a.png" />', { image: 'http://x/a.png' }],
+    ['single quotes are no image, and the bubble is empty', "<img src='a.png'>", { text: '' }],
+    ['escaped apostrophes read as typed', '<p>I&#039;m in &amp; ready</p>', { text: "I'm in & ready" }],
+    ['no text at all', undefined, { text: '' }],
+  ])('%s', (_name, html, shown) => {
+    expect(messageContent(html)).toEqual(shown);
+  });
+});
+
+describe('answer readers', () => {
+  it('flattens participants in the answer order and survives missing fields', () => {
+    const answer = { threads: [{ xprofiles: [{ user_id: 2 }, { user_id: 1 }] }, {}, { xprofiles: [null, { user_id: 3 }] }] };
+    expect(participantsOf(answer).map((p) => p.user_id)).toEqual([2, 1, 3]);
+    expect(participantsOf({ message: 'No route' })).toEqual([]);
+    expect(participantsOf(undefined)).toEqual([]);
+  });
+
+  it('keeps only page messages that have an id', () => {
+    expect(pageMessagesOf({ messages: { data: [{ id: 3 }, { text: 'x' }, null] } })).toEqual([{ id: 3 }]);
+    expect(pageMessagesOf({ messages: [] })).toEqual([]);
+  });
+});
