@@ -1,0 +1,107 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { setupCommunityStub } from '../../testing/communityStub';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Course } from './Course';
+
+const stub = setupCommunityStub();
+
+const course = (over: Record<string, unknown>) => ({
+  id: 8, slug: 'study-skills-101', title: 'Study Skills 101', cover_photo: 'http://x/cover.png', description: 'Plan your week.',
+  sectionsCount: 2, lessonsCount: 12, studentsCount: 40, isEnrolled: true, ...over,
+});
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+const Other = () => <Text>Other tab</Text>;
+function Details() {
+  const { slug } = useRouteParams<'Course'>();
+  const { goBack } = useAppNavigation();
+  return (
+    <Text onPress={goBack} accessibilityRole="button">
+      Details of {slug}
+    </Text>
+  );
+}
+function HomeTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Courses" component={Course} />
+      <Tabs.Screen name="Members" component={Other} />
+    </Tabs.Navigator>
+  );
+}
+function showTab() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={HomeTabs} />
+        <Stack.Screen name="Course" component={Details} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const listCalls = () => stub.calls.filter((c) => c.url === '/wp-json/fluent-community/v2/courses');
+const answerCourses = (data: unknown[] | null, status = 200) =>
+  stub.answer(() => ({ status, body: data ? { courses: { data }, course_categories: [] } : { message: 'No route' } }));
+
+describe('Courses tab', () => {
+  it('shows 3 placeholder cards, then one card per course with singular counts and a button only when enrolled', async () => {
+    answerCourses([course({}), course({ id: 9, slug: 'essays', title: 'Writing Clear Essays', sectionsCount: 1, lessonsCount: 1, studentsCount: 1, isEnrolled: false })]);
+    showTab();
+    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(3);
+    expect(await screen.findByText('Study Skills 101')).toBeTruthy();
+    expect(screen.getByText('2 Section - 12 Lesson - 40 Student')).toBeTruthy();
+    expect(screen.getByText('1 Section - 1 Lesson - 1 Student')).toBeTruthy();
+    expect(screen.getByText('Writing Clear Essays')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'View Course' })).toHaveLength(1);
+  });
+
+  it('opens the details with the slug, and reloads the list on return', async () => {
+    answerCourses([course({})]);
+    showTab();
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'View Course' }));
+    });
+    expect(await screen.findByText('Details of study-skills-101')).toBeTruthy();
+    expect(listCalls()).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Details of study-skills-101'));
+    });
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    expect(await screen.findByText('Study Skills 101')).toBeTruthy();
+  });
+
+  it('reloads when the tab itself regains focus', async () => {
+    answerCourses([course({})]);
+    showTab();
+    await screen.findByText('Study Skills 101');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Members/ }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Courses/ }));
+    });
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+  });
+
+  it('an empty list shows its text', async () => {
+    answerCourses([]);
+    showTab();
+    expect(await screen.findByText('No courses available')).toBeTruthy();
+  });
+
+  it('a failed load shows nothing', async () => {
+    answerCourses(null, 404);
+    showTab();
+    await waitFor(() => expect(screen.queryByTestId('placeholder-card')).toBeNull());
+    expect(screen.queryByText('No courses available')).toBeNull();
+    expect(screen.queryByTestId('course-list')).toBeNull();
+  });
+});

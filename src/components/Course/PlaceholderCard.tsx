@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+interface PlaceholderCardProps {
+  /** Height of a placeholder picture above the lines; none when absent. */
+  pictureHeight?: number;
+  lines: number;
+}
+
+/** A grey card standing in for content while it loads: lines of text above a full-width bar. */
+export function PlaceholderCard({ pictureHeight, lines }: PlaceholderCardProps) {
+  return (
+    <View style={styles.card} testID="placeholder-card" accessibilityLabel="Loading">
+      {pictureHeight ? <View style={[styles.picture, { height: pictureHeight }]} /> : null}
+      {Array.from({ length: lines }, (_, line) => (
+        <View key={line} style={[styles.line, { width: line % 2 ? '70%' : '100%' }]} testID="placeholder-line" />
+      ))}
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 12, padding: 16, borderRadius: 10, backgroundColor: '#fff', borderWidth: 1, borderColor: '#f0f0f1' },
+  picture: { borderRadius: 8, marginBottom: 12, backgroundColor: '#e4e4e7' },
+  line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: '#e4e4e7' },
+  bar: { height: 30, width: '100%', borderRadius: 6, marginTop: 4, backgroundColor: '#e4e4e7' },
+});

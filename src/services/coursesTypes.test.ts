@@ -1,0 +1,56 @@
+import { buildCommentTree, commentImageOf, progressCounts, removeComment, storedImageOf, videoUrlOf } from './coursesTypes';
+
+const ids = (nodes: { id: number; replies: unknown[] }[]): unknown[] =>
+  nodes.map((n) => (n.replies.length ? [n.id, ids(n.replies as never)] : n.id));
+
+describe('buildCommentTree', () => {
+  it('nests replies at any depth in answer order, parent ids as text or numbers', () => {
+    const tree = buildCommentTree([
+      { id: 13, parent_id: null },
+      { id: 14, parent_id: '13' },
+      { id: 20, parent_id: 14 },
+      { id: 15, parent_id: 0 },
+      { id: 16, parent_id: '13' },
+    ]);
+    expect(ids(tree)).toEqual([[13, [[14, [20]], 16]], 15]);
+  });
+
+  it('puts a reply whose parent is missing at the top level, and reads no comments as empty', () => {
+    expect(ids(buildCommentTree([{ id: 30, parent_id: '99' }, { id: 31 }]))).toEqual([30, 31]);
+    expect(buildCommentTree(undefined)).toEqual([]);
+  });
+
+  it('removes a comment at any depth with its replies', () => {
+    const tree = buildCommentTree([{ id: 1 }, { id: 2, parent_id: '1' }, { id: 3, parent_id: '2' }, { id: 4, parent_id: '3' }, { id: 5 }]);
+    expect(ids(removeComment(tree, '3'))).toEqual([[1, [2]], 5]);
+    expect(ids(removeComment(tree, 1))).toEqual([5]);
+  });
+});
+
+describe('videoUrlOf', () => {
+  it.each([
+    ['the first iframe of two', { media: { html: '<p><iframe width="200" src="https://www.youtube.com/embed/A?feature=oembed"></iframe><iframe src="https://b.example/x"></iframe>' } }, 'https://www.youtube.com/embed/A?feature=oembed'],
+    ['no media', {}, undefined],
+    ['a lesson without meta', undefined, undefined],
+    ['no iframe', { media: { html: '<a href="https://x.example">x</a>' } }, undefined],
+    ['a single-quoted src', { media: { html: "<iframe src='https://x.example/v'></iframe>" } }, undefined],
+    ['a script address', { media: { html: '<iframe src="javascript:alert(1)"></iframe>' } }, undefined],
+  ])('%s', (_name, meta, url) => {
+    expect(videoUrlOf(meta)).toBe(url);
+  });
+});
+
+it('progressCounts counts completed lesson ids and every section lesson, an error body as 0 of 0', () => {
+  const answer = { track: { completed_lessons: ['15', '16'] }, sections: [{ lessons: [{ id: 15 }, { id: 16 }] }, {}, { lessons: [{ id: 17 }] }] };
+  expect(progressCounts(answer)).toEqual({ completed: 2, total: 3 });
+  expect(progressCounts({ message: 'No query results' })).toEqual({ completed: 0, total: 0 });
+});
+
+it('comment images: an outside preview first, else the uploaded image, which an update sends back whole', () => {
+  const uploaded = { meta: { media_items: [{ media_id: 91, url: 'https://c.example/img-91.webp', type: 'image', width: 640, height: 480, provider: 'uploader' }] } };
+  expect(commentImageOf({ meta: { media_preview: { image: 'https://o.example/a.png' } } })).toBe('https://o.example/a.png');
+  expect(commentImageOf(uploaded)).toBe('https://c.example/img-91.webp');
+  expect(commentImageOf({ meta: [] })).toBeUndefined();
+  expect(storedImageOf(uploaded)).toMatchObject({ media_id: 91, url: 'https://c.example/img-91.webp' });
+  expect(storedImageOf({ meta: [] })).toBeUndefined();
+});
