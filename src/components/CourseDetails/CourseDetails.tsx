@@ -1,5 +1,107 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-export function CourseDetails() {
-  return <RoutePlaceholder />;
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { fontFaces } from '../../app/theme';
+import { getCoursesDetails } from '../../services/coursesService';
+import { lessonsOf, progressCounts, sectionsOf, type CourseDetailsAnswer, type LessonRecord } from '../../services/coursesTypes';
+import { log } from '../../services/log';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { PlaceholderCard } from '../Course/PlaceholderCard';
+
+/** The server's progress, read as a number for the bar; 0 when missing or unreadable. */
+function progressValue(progress: unknown): number {
+  const value = typeof progress === 'number' ? progress : Number(progress);
+  return Number.isFinite(value) ? value : 0;
 }
+
+/** A course's progress and its outline of sections and lessons; a lesson opens the lesson screen. */
+export function CourseDetails() {
+  const dispatch = useAppDispatch();
+  const { go } = useAppNavigation();
+  const { slug } = useRouteParams<'Course'>();
+  const courseDetailsLoading = useAppSelector((s) => s.courses.courseDetailsLoading);
+  const courseDetailsData = useAppSelector((s) => s.courses.courseDetailsData);
+
+  useEffect(() => {
+    if (slug !== undefined) dispatch(getCoursesDetails(slug));
+  }, [dispatch, slug]);
+
+  if (courseDetailsLoading) {
+    return (
+      <View style={styles.screen}>
+        <PlaceholderCard lines={5} />
+      </View>
+    );
+  }
+
+  const answer = courseDetailsData as CourseDetailsAnswer | null | undefined;
+  const { completed, total } = progressCounts(answer);
+  const progress = answer?.track?.progress;
+  const width = Math.min(Math.max(progressValue(progress), 0), 100);
+  const sections = sectionsOf(answer);
+  const openLesson = (lesson: LessonRecord) =>
+    go('Lesson', { lessonId: lesson.id, meta: lesson.meta, lessonTitle: lesson.title });
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">Course Progress</Text>
+        <Text style={styles.progressLine}>{`Completed ${completed} of ${total}`}</Text>
+        <View style={styles.track} testID="progress-bar">
+          <View style={[styles.fill, { width: `${width.toFixed(2)}%` as `${number}%` }]} testID="progress-fill" />
+        </View>
+        <Text style={styles.progressLabel}>{`${progress ?? 0}%`}</Text>
+      </View>
+
+      <Text style={[styles.heading, styles.contentHeading]} accessibilityRole="header">Course Content</Text>
+      {sections.length ? (
+        sections.map((section, index) => {
+          const lessons = lessonsOf(section);
+          return (
+            <View key={section.id ?? index} style={styles.card} testID={`course-section-${index}`}>
+              <Pressable style={styles.sectionHead} onPress={() => log.info(`Toggled ${section.title ?? ''}`)}>
+                <Text style={styles.sectionTitle}>{section.title ?? ''}</Text>
+                <Text style={styles.sectionCount}>{`${lessons.length} ${lessons.length > 1 ? 'lessons' : 'lesson'}`}</Text>
+              </Pressable>
+              <Divider style={styles.divider} />
+              {lessons.map((lesson, row) => (
+                <Pressable
+                  key={lesson.id ?? row}
+                  onPress={() => openLesson(lesson)}
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
+                >
+                  <Text style={styles.lessonText}>{`○ ${lesson.title ?? ''}`}</Text>
+                </Pressable>
+              ))}
+            </View>
+          );
+        })
+      ) : (
+        <Text style={styles.empty}>No course content available.</Text>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f5' },
+  content: { padding: 12, gap: 12, paddingBottom: 32 },
+  card: { padding: 16, borderRadius: 10, backgroundColor: '#fff' },
+  heading: { fontFamily: fontFaces.medium, fontSize: 20 },
+  contentHeading: { marginTop: 4 },
+  progressLine: { marginTop: 8, color: '#3f3f46' },
+  track: { height: 10, borderRadius: 5, backgroundColor: '#e4e4e7', overflow: 'hidden', marginTop: 10 },
+  fill: { height: 10, borderRadius: 5, backgroundColor: '#16a34a' },
+  progressLabel: { marginTop: 6, alignSelf: 'flex-end', fontFamily: fontFaces.medium },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },
+  sectionCount: { color: '#52525b' },
+  divider: { marginVertical: 10 },
+  lesson: { paddingVertical: 10, borderRadius: 6 },
+  pressed: { backgroundColor: '#f4f4f5' },
+  lessonText: { fontSize: 15 },
+  empty: { textAlign: 'center', color: '#52525b', marginTop: 16 },
+});
