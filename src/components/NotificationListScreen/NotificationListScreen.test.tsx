@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useRouteParams } from '../../app/navigation';
+import type { NotificationRecord } from '../../services/notificationTypes';
+import { writeToken } from '../../services/tokenStorage';
+import { makeStore } from '../../store/store';
+import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
+import { NotificationListScreen } from './NotificationListScreen';
+
+const stub = setupCommunityStub();
+beforeAll(() => writeToken('cm93YW46YWJjZA=='));
+
+const LIST = '/wp-json/fluent-community/v2/notifications';
+
+function note(id: number, fields: Partial<NotificationRecord> = {}): NotificationRecord {
+  return {
+    id,
+    title: null,
+    content: `<b class="n-actor">Tobias Wren</b> commented on <span class="n-title">Post ${id}</span>`,
+    route: { name: 'space_feed', params: { space: 'study-hall', feed_slug: `post-${id}` } },
+    created_at: '2026-12-20 09:15:00',
+    xprofile: { user_id: 3, display_name: 'Tobias Wren', avatar: 'https://example.test/tobias.png' },
+    subscriber: { is_read: '1' },
+    ...fields,
+  };
+}
+
+const listAnswer = (rows: NotificationRecord[]) => ({ body: { notifications: { current_page: 1, data: rows }, unread_count: 0 } });
+
+function answerWith(list: (call: StubCall) => StubReply, mark: StubReply = { body: { message: 'All notifications have been marked as read.' } }) {
+  stub.answer((call) => (call.url.startsWith(`${LIST}?`) ? list(call) : mark));
+}
+
+const listCalls = () => stub.calls.filter((c) => c.url.startsWith(`${LIST}?`)).map((c) => c.url.slice(LIST.length));
+
+function Opened({ route }: { route: string }) {
+  const { slug } = useRouteParams<'NotificationFeed'>();
+  return <Text>{`${route} ${slug}`}</Text>;
+}
+
+function show(store = makeStore()) {
+  return renderScreen(NotificationListScreen, {
+    name: 'Notifications',
+    store,
+    others: { NotificationFeed: () => <Opened route="post" />, Course: () => <Opened route="course" /> },
+  });
+}
+
+describe('Notification list', () => {
+  it('shows 9 placeholders, then one row per notification with its text unmarked and its date readable', async () => {
+    answerWith(() =>
+      listAnswer([
+        note(2, { content: '<p>Q&amp;A starts at noon.</p>', subscriber: { is_read: '0' } }),
+        note(1, { created_at: 'yesterday', xprofile: null }),
+      ]),
+    );
+    show();
+    expect(screen.getAllByTestId('notification-skeleton-row')).toHaveLength(9);
+    expect(await screen.findByText('Q&amp;A starts at noon.')).toBeTruthy();
+    expect(screen.queryByTestId('notification-skeleton')).toBeNull();
+    expect(listCalls()).toEqual(['?status=all&notification_type=all']);
+
+    const unread = screen.getByTestId('notification-2');
+    expect(within(unread).getByText('Tobias Wren')).toBeTruthy();
+    expect(within(unread).getByText(new Date(2026, 11, 20, 9, 15).toLocaleString())).toBeTruthy();
+    expect(within(unread).getByTestId('unread-mark')).toBeTruthy();
+    // No profile and an unreadable date draw an empty name and date, never "Invalid Date".
+    const odd = screen.getByTestId('notification-1');
+    expect(within(odd).getByText('Tobias Wren commented on Post 1')).toBeTruthy();
+    expect(within(odd).queryByTestId('unread-mark')).toBeNull();
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+  });
+
+  it('reloads for every filter and switch choice', async () => {
+    answerWith((call) => listAnswer(call.url.includes('mentioned') ? [note(7)] : [note(1)]));
+    const { store } = show();
+    await screen.findByText('Tobias Wren commented on Post 1');
+
+    const steps = [
+      () => fireEvent.press(screen.getByText('Mentions')),
+      () => fireEvent(screen.getByLabelText('Unread only'), 'valueChange', true),
+      () => fireEvent.press(screen.getByText('Following')),
+      () => fireEvent(screen.getByLabelText('Unread only'), 'valueChange', false),
+    ];
+    for (const step of steps) {
+      const before = listCalls().length;
+      await act(async () => step());
+      await act(async () => {
+        await storeUntil(store, (s) => listCalls().length > before && s.notification.notificationListSuccess);
+      });
+    }
+
+    expect(listCalls()).toEqual([
+      '?status=all&notification_type=all',
+      '?status=all&notification_type=mentioned',
+      '?status=unread&notification_type=mentioned',
+      '?status=unread&notification_type=following',
+      '?status=all&notification_type=following',
+    ]);
+  });
+
+  it.each<[string, StubReply, string, string | null]>([
+    ['an empty answer says so', listAnswer([]), 'No notifications found.', null],
+    ['a guest’s 500 shows the error text only', { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }, 'Error loading notifications.', 'No notifications found.'],
+    ['no answer shows the error text', 'drop', 'Error loading notifications.', 'No notifications found.'],
+  ])('%s', async (_name, reply, shown, absent) => {
+    answerWith(() => reply);
+    show();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (absent) expect(screen.queryByText(absent)).toBeNull();
+    expect(screen.queryByTestId(/^notification-\d/)).toBeNull();
+  });
+
+  it.each([
+    ['a post opens the notified post by its slug', note(1), 'post post-1'],
+    ['a lesson opens its course', note(4, { route: { name: 'view_lesson', params: { course_slug: 'study-skills-101', lesson_slug: 'intro' } } }), 'course study-skills-101'],
+  ])('%s', async (_name, notification, opened) => {
+    answerWith(() => listAnswer([notification]));
+    show();
+    await act(async () => fireEvent.press(await screen.findByTestId(`notification-${notification.id}`)));
+    expect(await screen.findByText(opened)).toBeTruthy();
+  });
+
+  it('a notification that leads nowhere is not a button', async () => {
+    answerWith(() => listAnswer([note(5, { route: { name: 'portal_home', params: {} } })]));
+    show();
+    const row = await screen.findByTestId('notification-5');
+    expect(row.props.accessibilityRole).toBeUndefined();
+    expect(screen.queryAllByRole('button', { name: /Tobias Wren/ })).toHaveLength(0);
+  });
+
+  it('closing the screen empties the list slot', async () => {
+    answerWith(() => listAnswer([note(1)]));
+    const { store, unmount } = show();
+    await screen.findByTestId('notification-1');
+    unmount();
+    expect(store.getState().notification.notificationListData).toEqual({});
+  });
+});
+
+describe('Mark all as read', () => {
+  // The dialog's hide animation runs on timers.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () =>
+    act(async () => {
+      jest.runOnlyPendingTimers();
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.runOnlyPendingTimers();
+    });
+
+  async function openDialog() {
+    await screen.findByTestId('notification-1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' })));
+    expect(screen.getByText('Are you sure you want to Mark As All Read Notification?')).toBeTruthy();
+  }
+
+  it('marks, shows the answer, closes the dialog and reloads the list with the current choice', async () => {
+    let read = false;
+    answerWith(() => listAnswer([note(1, { subscriber: { is_read: read ? '1' : '0' } })]));
+    const { store } = show();
+    await act(async () => fireEvent(await screen.findByLabelText('Unread only'), 'valueChange', true));
+    await openDialog();
+    read = true;
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-mark-all-read')));
+
+    expect(await screen.findByText('All notifications have been marked as read.')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('mark-all-read-dialog')).toBeNull();
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(listCalls()[2]).toBe('?status=unread&notification_type=all');
+    expect(stub.calls.filter((c) => c.method === 'POST').map((c) => c.url)).toEqual([`${LIST}/mark-all-read`]);
+    await waitFor(() => expect(screen.queryByTestId('unread-mark')).toBeNull());
+    expect(store.getState().notification.markAsAllReadNotificationSuccess).toBe(false);
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a refusal shows its message', { status: 403, body: { code: 'Permission Callback Error', message: 'You must be logged in to perform this action' } }, 'You must be logged in to perform this action'],
+    ['no answer shows the connection text', 'drop', 'Could not reach the community. Check your connection and try again.'],
+  ])('a failure keeps the dialog open: %s', async (_name, reply, message) => {
+    answerWith(() => listAnswer([note(1)]), reply);
+    show();
+    await openDialog();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-mark-all-read')));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('mark-all-read-dialog')).toBeTruthy();
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('Cancel closes the dialog without a call', async () => {
+    answerWith(() => listAnswer([note(1)]));
+    show();
+    await openDialog();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    await settle();
+    expect(screen.queryByTestId('mark-all-read-dialog')).toBeNull();
+    expect(stub.calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
+import { isUnread, notificationText, type NotificationRecord } from '../../services/notificationTypes';
+import { parseServerDate } from '../../services/records';
+
+/** The toolkit's extra-small avatar, in pixels. */
+const AVATAR_XS = 24;
+
+/** The phone's local date and time, or nothing for an unreadable date. */
+export function localDateTime(text: unknown): string {
+  return parseServerDate(text)?.toLocaleString() ?? '';
+}
+
+interface NotificationRowProps {
+  notification: NotificationRecord;
+  /** Absent when the notification leads nowhere. */
+  onOpen?: (notification: NotificationRecord) => void;
+}
+
+export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
+  const avatar = notification.xprofile?.avatar;
+  const name = notification.xprofile?.display_name;
+  const unread = isUnread(notification);
+  return (
+    <Pressable
+      onPress={onOpen ? () => onOpen(notification) : undefined}
+      disabled={!onOpen}
+      accessibilityRole={onOpen ? 'button' : undefined}
+      style={[styles.row, unread && styles.unreadRow]}
+      testID={`notification-${String(notification.id)}`}
+    >
+      {typeof avatar === 'string' && avatar ? (
+        <Avatar.Image size={AVATAR_XS} source={{ uri: avatar }} accessibilityLabel="User Avatar" style={styles.avatar} />
+      ) : (
+        <View style={[styles.avatar, styles.noAvatar]} accessibilityLabel="User Avatar" />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.name}>{typeof name === 'string' ? name : ''}</Text>
+        <Text style={styles.content}>{notificationText(notification.content)}</Text>
+        <Text style={styles.date}>{localDateTime(notification.created_at)}</Text>
+      </View>
+      {unread && <View style={styles.dot} accessibilityLabel="Unread" testID="unread-mark" />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  unreadRow: { backgroundColor: '#fffbeb' },
+  avatar: { width: AVATAR_XS, height: AVATAR_XS, borderRadius: AVATAR_XS / 2, marginTop: 2, backgroundColor: colorScales.gray[300] },
+  noAvatar: { backgroundColor: colorScales.gray[300] },
+  text: { flex: 1, gap: 2 },
+  name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: textColor },
+  content: { fontFamily: fontFaces.regular, fontSize: fontSizes.sm, color: '#52525b' },
+  date: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#a1a1aa' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, backgroundColor: textColor },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+const ROWS = 9;
+
+/** Placeholder rows while the list loads: a circle beside three lines. */
+export function NotificationSkeleton() {
+  return (
+    <View accessibilityLabel="Loading notifications" testID="notification-skeleton">
+      {Array.from({ length: ROWS }, (_, row) => (
+        <View key={row} style={styles.row} testID="notification-skeleton-row">
+          <View style={styles.circle} />
+          <View style={styles.lines}>
+            <View style={[styles.line, styles.wide]} />
+            <View style={[styles.line, styles.wide]} />
+            <View style={[styles.line, styles.narrow]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
+  lines: { flex: 1, gap: 8, paddingTop: 2 },
+  line: { height: 10, borderRadius: 5, backgroundColor: '#e4e4e7' },
+  wide: { width: '70%' },
+  narrow: { width: '50%' },
+});
