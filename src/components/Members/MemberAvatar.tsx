@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { initialsOf } from '../../app/initialsOf';
+import { colorScales, fontFaces, textColor } from '../../app/theme';
+
+/** A member's round picture; the initials stand in when there is none or it fails to load. */
+export function MemberAvatar({ uri, name, size }: { uri: unknown; name: unknown; size: number }) {
+  const address = typeof uri === 'string' && uri.trim() ? uri : undefined;
+  // Remembers which address failed, so a new picture for the same row is tried again.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+
+  if (address && failed !== address) {
+    return (
+      <Avatar.Image
+        size={size}
+        source={{ uri: address }}
+        style={styles.back}
+        onError={() => setFailed(address)}
+        testID="member-avatar-image"
+      />
+    );
+  }
+  return (
+    <Avatar.Text
+      size={size}
+      label={initialsOf(name)}
+      style={styles.back}
+      color={textColor}
+      labelStyle={[styles.initials, { fontSize: Math.round(size * 0.36) }]}
+      testID="member-avatar-initials"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { backgroundColor: colorScales.gray[300] },
+  initials: { fontFamily: fontFaces.medium },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+import type { MemberRecord } from '../../services/membersTypes';
+import { formatCardDate } from '../../services/records';
+import { MemberAvatar } from './MemberAvatar';
+
+const AVATAR_SIZE = 50;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (member: MemberRecord) => void }) {
+  const name = textOf(member.display_name);
+  const username = textOf(member.username);
+  const joined = formatCardDate(member.created_at);
+
+  return (
+    <View style={styles.card} testID={`member-card-${String(member.user_id)}`}>
+      {/* Only the text opens the profile; the picture is not a touch target. */}
+      <MemberAvatar uri={member.avatar} name={name} size={AVATAR_SIZE} />
+      <Pressable
+        style={styles.text}
+        onPress={() => onOpen(member)}
+        accessibilityRole="button"
+        accessibilityLabel={`${name || username}, open profile`}
+      >
+        <Text style={styles.name} numberOfLines={1}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>
+        {/* Hidden profiles come without a join date; an empty "Joined" says nothing. */}
+        {joined !== '' && <Text style={styles.line}>{`Joined ${joined}`}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+export const MemberCard = memo(MemberCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 5,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  text: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
+  line: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b', marginTop: 2 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+const ROWS = 9;
+
+/** Placeholder rows while the directory loads: a round picture and two lines each. */
+export function MemberSkeleton() {
+  return (
+    <View style={styles.list} testID="members-skeleton" accessibilityLabel="Loading members">
+      {Array.from({ length: ROWS }, (_, row) => (
+        <View key={row} style={styles.row} testID="member-skeleton-row">
+          <View style={styles.avatar} />
+          <View style={styles.lines}>
+            <View style={[styles.line, { width: '70%' }]} />
+            <View style={[styles.line, { width: '50%' }]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingTop: 7 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 5,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#e4e4e7' },
+  lines: { flex: 1, marginLeft: 12 },
+  line: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
+});

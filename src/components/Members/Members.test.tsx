@@ -1,0 +1,138 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
+import { Members } from './Members';
+
+const stub = setupCommunityStub();
+
+const member = (fields: Record<string, unknown>) => ({
+  user_id: 21,
+  username: 'rita_m',
+  display_name: 'Rita Moss',
+  avatar: 'https://community.example/avatars/21.png',
+  is_verified: 0,
+  created_at: '2024-12-01 18:40:00',
+  ...fields,
+});
+
+const answerWith = (members: unknown[]): StubReply => ({ body: { members: { current_page: 1, data: members }, execution_time: 0.002 } });
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+const Other = () => <Text>Other tab</Text>;
+function ProfileProbe() {
+  const { params } = useRoute();
+  return <Text>{`Profile ${JSON.stringify(params)}`}</Text>;
+}
+function HomeTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Members" component={Members} />
+      <Tabs.Screen name="Spaces" component={Other} />
+    </Tabs.Navigator>
+  );
+}
+
+function showMembers() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={HomeTabs} />
+        <Stack.Screen name="Profile" component={ProfileProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const memberCalls = () => stub.calls.filter((c) => c.url.startsWith('/wp-json/fluent-community/v2/members'));
+const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+describe('Members tab', () => {
+  it('shows 9 placeholder rows, then one card per member in the answer’s order', async () => {
+    stub.answer(() =>
+      answerWith([
+        member({ is_verified: 1 }),
+        member({ user_id: 12, username: 'ines_v', display_name: 'Ines Varga', avatar: '', created_at: undefined }),
+      ]),
+    );
+    showMembers();
+    expect(screen.getAllByTestId('member-skeleton-row')).toHaveLength(9);
+
+    const rita = await screen.findByTestId('member-card-21');
+    expect(within(rita).getByText('Rita Moss ✔️')).toBeTruthy();
+    expect(within(rita).getByText('@rita_m')).toBeTruthy();
+    expect(within(rita).getByText('Joined Sun Dec 01 2024')).toBeTruthy();
+    expect(within(rita).getByTestId('member-avatar-image')).toBeTruthy();
+
+    // No picture: initials; hidden profile: no join line at all.
+    const ines = screen.getByTestId('member-card-12');
+    expect(within(ines).getByText('IV')).toBeTruthy();
+    expect(within(ines).queryByText(/Joined/)).toBeNull();
+
+    const order = screen.getAllByTestId(/^member-card-/).map((card) => card.props.testID);
+    expect(order).toEqual(['member-card-21', 'member-card-12']);
+    expect(memberCalls().map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/members']);
+  });
+
+  it.each([
+    ['1', 1, 'Rita Moss ✔️'],
+    ['0', 0, 'Rita Moss '],
+    ['absent', undefined, 'Rita Moss '],
+    ['true', true, 'Rita Moss ✔️'],
+  ])('is_verified %s: the mark follows any truthy value', async (_name, isVerified, text) => {
+    stub.answer(() => answerWith([member({ is_verified: isVerified })]));
+    showMembers();
+    const card = await screen.findByTestId('member-card-21');
+    expect(within(card).getByText(text, exactly)).toBeTruthy();
+  });
+
+  it('tapping the text opens the member’s profile with username and user_id; the picture does nothing', async () => {
+    stub.answer(() => answerWith([member({})]));
+    showMembers();
+    const card = await screen.findByTestId('member-card-21');
+    fireEvent.press(within(card).getByTestId('member-avatar-image'));
+    expect(screen.queryByText(/^Profile /)).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(within(card).getByRole('button', { name: 'Rita Moss, open profile' }));
+    });
+    expect(await screen.findByText('Profile {"username":"rita_m","user_id":21}')).toBeTruthy();
+  });
+
+  it.each<[string, StubReply]>([
+    ['an empty list', answerWith([])],
+    ['a closed directory', { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } }],
+    ['no answer', 'drop'],
+  ])('%s leaves the page empty, without a message', async (_name, reply) => {
+    stub.answer(() => reply);
+    const { store } = showMembers();
+    await act(() => storeUntil(store, (s) => s.members.membersSuccess || s.members.membersError));
+    expect(screen.queryByTestId('members-skeleton')).toBeNull();
+    expect(screen.queryByTestId('members-list')).toBeNull();
+    expect(screen.queryByText(/permission|Could not reach/)).toBeNull();
+  });
+
+  it('asks again on every return to the tab, showing the placeholders until it answers', async () => {
+    stub.answer(() => answerWith([member({})]));
+    showMembers();
+    await screen.findByTestId('member-card-21');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+    });
+    stub.answer(() => answerWith([member({ user_id: 12, display_name: 'Ines Varga' })]));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Members/ }));
+    });
+    expect(screen.getAllByTestId('member-skeleton-row')).toHaveLength(9);
+    expect(await screen.findByTestId('member-card-12')).toBeTruthy();
+    expect(screen.queryByTestId('member-card-21')).toBeNull();
+    expect(memberCalls()).toHaveLength(2);
+  });
+});
