@@ -1,0 +1,121 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Leaderboard } from './Leaderboard';
+
+const stub = setupCommunityStub();
+
+// As real sites send it: ids and points as numeric text, the profile's mark a number.
+const entry = (id: number, name: string, points: string, xprofile: Record<string, unknown> = {}) => ({
+  user_id: String(id),
+  total_points: points,
+  xprofile: { avatar: `https://community.example/avatars/${id}.png`, display_name: name, is_verified: 0, short_description: '', ...xprofile },
+});
+
+const Tabs = createBottomTabNavigator();
+const Other = () => <Text>Other tab</Text>;
+
+function showLeaderboard() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Tabs.Navigator>
+        <Tabs.Screen name="Leaderboards" component={Leaderboard} />
+        <Tabs.Screen name="Spaces" component={Other} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const leaderboardCalls = () => stub.calls.filter((c) => c.url.startsWith('/wp-json/fluent-community/v2/leaderboard'));
+
+describe('Leaderboards tab', () => {
+  it('shows 4 placeholder cards, then each section in order, numbered from 1 within it', async () => {
+    stub.answer(() => ({
+      body: {
+        leaderboard: [
+          { key: '7_days', title: 'Last 7 days', items: [entry(21, 'Rita Moss', '18', { short_description: 'Learning Spanish.' }), entry(12, 'Ines Varga', '11'), entry(5, 'Dario Quint', '4')] },
+          { key: 'all_time', title: 'All time', items: [entry(12, 'Ines Varga', '310'), entry(21, 'Rita Moss', '250'), entry(5, 'Dario Quint', '90')] },
+          { key: '30_days', title: 'Last 30 days', items: [] },
+        ],
+        current_user_follows: [],
+      },
+    }));
+    showLeaderboard();
+    expect(screen.getAllByTestId('leaderboard-skeleton-card')).toHaveLength(4);
+
+    const week = await screen.findByTestId('leaderboard-section-7_days');
+    const ranks = (section: typeof week, ids: number[]) =>
+      ids.map((id) => within(within(section).getByTestId(`leaderboard-entry-${id}`)).getByText(/^\d+$/).props.children);
+    expect(ranks(week, [21, 12, 5])).toEqual([1, 2, 3]);
+    const allTime = screen.getByTestId('leaderboard-section-all_time');
+    expect(ranks(allTime, [12, 21, 5])).toEqual([1, 2, 3]);
+
+    const rita = within(week).getByTestId('leaderboard-entry-21');
+    expect(within(rita).getByText('Learning Spanish.')).toBeTruthy();
+    expect(within(rita).getByText('18 pts')).toBeTruthy();
+
+    // A section without entries keeps its heading.
+    const month = screen.getByTestId('leaderboard-section-30_days');
+    expect(within(month).getByText('Last 30 days')).toBeTruthy();
+    expect(within(month).queryAllByTestId(/^leaderboard-entry-/)).toHaveLength(0);
+
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Last 7 days', 'All time', 'Last 30 days']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the number 1', 1, 'Rita Moss ✔️'],
+    ['true', true, 'Rita Moss'],
+    ['the text "1"', '1', 'Rita Moss'],
+    ['2', 2, 'Rita Moss'],
+    ['0', 0, 'Rita Moss'],
+  ])('is_verified %s: the mark shows only for the number 1', async (_name, isVerified, text) => {
+    stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [entry(21, 'Rita Moss', '5', { is_verified: isVerified })] }] } }));
+    showLeaderboard();
+    const row = await screen.findByTestId('leaderboard-entry-21');
+    expect(within(row).getByText(text)).toBeTruthy();
+  });
+
+  it.each<[string, StubReply]>([
+    ['a site without the add-on', { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } }],
+    ['no answer', 'drop'],
+    ['an answer without a leaderboard', { body: { sections: [] } }],
+    ['a leaderboard that is not a list', { body: { leaderboard: { key: 'x' } } }],
+  ])('%s shows "No data available"', async (_name, reply) => {
+    stub.answer(() => reply);
+    showLeaderboard();
+    expect(await screen.findByText('No data available')).toBeTruthy();
+  });
+
+  it('an empty leaderboard list is an empty page, not "No data available"', async () => {
+    stub.answer(() => ({ body: { leaderboard: [] } }));
+    showLeaderboard();
+    await waitFor(() => expect(screen.getByTestId('leaderboard-list')).toBeTruthy());
+    expect(screen.queryByText('No data available')).toBeNull();
+  });
+
+  it('an entry without a profile or points still draws', async () => {
+    stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [{ user_id: 7, xprofile: null }] }] } }));
+    showLeaderboard();
+    const row = await screen.findByTestId('leaderboard-entry-7');
+    expect(within(row).getByText('0 pts')).toBeTruthy();
+    expect(within(row).getByText('MS')).toBeTruthy();
+  });
+
+  it('loads once when created and keeps that ranking on later returns', async () => {
+    stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [entry(21, 'Rita Moss', '5')] }] } }));
+    showLeaderboard();
+    await screen.findByTestId('leaderboard-entry-21');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Leaderboards/ }));
+    });
+    expect(screen.getByTestId('leaderboard-entry-21')).toBeTruthy();
+    expect(leaderboardCalls()).toHaveLength(1);
+  });
+});
