@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+import { toCount } from '../../services/records';
+import type { SpaceRecord } from '../../services/spacesTypes';
+import { spaceControlOf } from './spaceControl';
+
+interface SpaceCardProps {
+  space: SpaceRecord;
+  /** A join request for any space is under way: every "Join" waits for it. */
+  joining: boolean;
+  onView: (space: SpaceRecord) => void;
+  onJoin: (space: SpaceRecord) => void;
+}
+
+function SpaceCardView({ space, joining, onView, onJoin }: SpaceCardProps) {
+  const cover = typeof space.cover_photo === 'string' && space.cover_photo !== '' ? space.cover_photo : undefined;
+  const status = space.space_pivot ? space.space_pivot.status : undefined;
+  const control = spaceControlOf(space);
+
+  return (
+    <View style={styles.card} testID={`space-card-${String(space.id)}`}>
+      {cover ? (
+        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" testID="space-cover" />
+      ) : (
+        <View style={[styles.cover, styles.noCover]}>
+          <Text style={styles.noCoverText}>No image Found</Text>
+        </View>
+      )}
+      <Text style={styles.title}>{space.title}</Text>
+      <View style={styles.facts}>
+        <Text style={styles.fact}>{space.privacy !== 'private' ? '🌐 Public' : '🔒 Private'}</Text>
+        <Text style={styles.fact}>{`👤 ${toCount(space.members_count)} Member`}</Text>
+        {space.space_pivot && <Text style={styles.fact}>{` status : ${String(status ?? '')}`}</Text>}
+      </View>
+      {control === 'view' && (
+        <Button mode="contained" onPress={() => onView(space)} style={styles.button}>
+          View Space
+        </Button>
+      )}
+      {control === 'invite' && <Text style={styles.invite}>Members have to be invited to this space.</Text>}
+      {control === 'join' && (
+        <Button mode="contained" onPress={() => onJoin(space)} loading={joining} disabled={joining} style={styles.button}>
+          Join
+        </Button>
+      )}
+    </View>
+  );
+}
+
+export const SpaceCard = memo(SpaceCardView);
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
+  cover: { width: '100%', height: 150, borderRadius: 8 },
+  noCover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f5' },
+  noCoverText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a' },
+  title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 18, color: textColor, marginTop: 10 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginTop: 4 },
+  fact: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
+  button: { marginTop: 12 },
+  invite: { fontFamily: fontFaces.italic, fontSize: 14, color: '#71717a', marginTop: 12 },
+});

@@ -1,0 +1,20 @@
+import type { DiscoverSpacesAnswer, SpaceRecord } from '../../services/spacesTypes';
+
+export type SpaceControl = 'view' | 'invite' | 'join';
+
+/**
+ * Which control a card offers. Only an active membership opens the space; any
+ * other status counts as none, so a private space that takes requests offers
+ * "Join" again.
+ */
+export function spaceControlOf(space: SpaceRecord): SpaceControl {
+  if (space.space_pivot?.status === 'active') return 'view';
+  if (space.privacy !== 'private' || space.settings?.can_request_join !== 'yes') return 'invite';
+  return 'join';
+}
+
+/** The discover answer's list, or undefined when the data holds none (no answer yet, or a failure). */
+export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
+  const list = (data as DiscoverSpacesAnswer | null | undefined)?.spaces?.data;
+  return Array.isArray(list) ? list : undefined;
+}
