@@ -9,13 +9,23 @@ interface DeletePostDialogProps {
   deleting: boolean;
   onClose: () => void;
   onDelete: () => void;
+  /** The comment confirmation asks its own question. */
+  question?: string;
+  testID?: string;
 }
 
-/** Asks before a post is deleted; stays open until the server has answered. */
-export function DeletePostDialog({ visible, deleting, onClose, onDelete }: DeletePostDialogProps) {
+/** Asks before a post or comment is deleted; stays open until the server has answered. */
+export function DeletePostDialog({
+  visible,
+  deleting,
+  onClose,
+  onDelete,
+  question = 'Are you sure you want to delete this feed?',
+  testID = 'delete-post',
+}: DeletePostDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="delete-post-dialog">
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
         <View style={styles.head}>
           <Text variant="titleLarge">Confirm Delete</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
@@ -23,7 +33,7 @@ export function DeletePostDialog({ visible, deleting, onClose, onDelete }: Delet
           </Pressable>
         </View>
         <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to delete this feed?</Text>
+          <Text variant="bodyMedium">{question}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button mode="outlined" onPress={onClose} style={styles.button}>
@@ -35,7 +45,7 @@ export function DeletePostDialog({ visible, deleting, onClose, onDelete }: Delet
             loading={deleting}
             onPress={onDelete}
             style={styles.button}
-            testID="confirm-delete-post"
+            testID={`confirm-${testID}`}
           >
             Delete
           </Button>

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feedService';
-import { postsOf, type FeedItem } from '../../services/feedTypes';
+import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feedService';
+import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
 import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
 import { sameId } from '../../services/records';
 import { getUserSpaceJoinData } from '../../services/spacesService';
@@ -12,11 +12,14 @@ import { readUser, type StoredUser } from '../../services/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
+import { CommentsContext } from './CommentsContext';
+import { CommentThread } from './CommentThread';
 import { DeletePostDialog } from './DeletePostDialog';
 import { toggleLike } from './likes';
 import { PostCard } from './PostCard';
 import type { PostMenuAction } from './PostMenu';
 import { SkeletonRows } from './SkeletonRows';
+import { useCommentThread } from './useCommentThread';
 
 /** A bare flag, or the space screen's composer setting. */
 export type ComposerSetting = boolean | { formshow?: boolean; spaceSlug?: string };
@@ -47,14 +50,17 @@ function hasUserId(user: StoredUser | null): user is StoredUser {
 
 const keyOf = (post: FeedItem) => String(post.id);
 
+// Stable, so a like redraws only its own card; the thread reads the shared comment state itself.
+const renderThread = (post: FeedItem) => <CommentThread post={post} />;
+
 /**
  * The list of post cards every feed screen embeds. It keeps its own copy of the
  * posts and changes it in place for likes and deletions; the host reloads and
  * creates the list anew for everything else.
  */
 export function FeedList(props: FeedListProps) {
-  // getFeedRefresh, createPostBtnVisible and closecreatePostBtn serve the composer and comment writes.
-  const { feedsData, home = false } = props;
+  // createPostBtnVisible and closecreatePostBtn serve the composer.
+  const { feedsData, getFeedRefresh, home = false } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -72,6 +78,19 @@ export function FeedList(props: FeedListProps) {
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
   const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
   const [selectedPostId, setSelectedPostId] = useState<number | undefined>(undefined);
+  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
+
+  const comments = useCommentThread({
+    enabled: !home,
+    currentUserId: currentUser?.user_id,
+    postList,
+    setPostList,
+    selectedPostId,
+    setSelectedPostId,
+    attachedImage,
+    setAttachedImage,
+    getFeedRefresh,
+  });
 
   useEffect(() => {
     let alive = true;
@@ -150,6 +169,23 @@ export function FeedList(props: FeedListProps) {
     },
   );
 
+  // Every image button of the list attaches to the list's next write.
+  const uploadLoading = useAppSelector((s) => s.feeds.uploadMediaLoading);
+  const uploadSuccess = useAppSelector((s) => s.feeds.uploadMediaSuccess);
+  const uploadError = useAppSelector((s) => s.feeds.uploadMediaError);
+  const uploadData = useAppSelector((s) => s.feeds.uploadMediaData);
+  useSlotOutcome(
+    { loading: uploadLoading, success: uploadSuccess, error: uploadError, data: uploadData },
+    {
+      onSuccess: (data) => {
+        const media = mediaFromUpload(data);
+        if (!media) return;
+        setAttachedImage(media);
+        dispatch(resetUploadMediaState());
+      },
+    },
+  );
+
   const ownerId = currentUser?.user_id;
   const openKey = postMenuOpen ? postMenuKey : undefined;
   const renderFeedItem = useCallback<ListRenderItem<FeedItem>>(
@@ -164,7 +200,8 @@ export function FeedList(props: FeedListProps) {
         onCloseMenu={closeMenuForFeed}
         onMenuAction={handleMenuActionForFeed}
         onOpenComments={openComments}
-        // Poll and comment thread slots: renderPoll, renderThread.
+        renderThread={home ? undefined : renderThread}
+        // The poll slot: renderPoll.
       />
     ),
     [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
@@ -173,29 +210,32 @@ export function FeedList(props: FeedListProps) {
   if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
 
   return (
-    <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-      <FlatList
-        data={postList}
-        keyExtractor={keyOf}
-        renderItem={renderFeedItem}
-        extraData={openKey}
-        showsVerticalScrollIndicator={false}
-        // The post composer goes in the list header.
-        ListEmptyComponent={<Text style={styles.empty}>No feed available</Text>}
-        contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        removeClippedSubviews
-      />
-      <DeletePostDialog
-        visible={deletePostDialogOpen}
-        deleting={deleting}
-        onClose={() => setDeletePostDialogOpen(false)}
-        onDelete={handleDeleteFeed}
-      />
-      {/* The list's other dialogs: "Edit Feed", "Attach video", "Edit Comment", the comment delete confirmation, "Voter List". */}
-    </View>
+    <CommentsContext.Provider value={comments.state}>
+      <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+        <FlatList
+          data={postList}
+          keyExtractor={keyOf}
+          renderItem={renderFeedItem}
+          extraData={openKey}
+          showsVerticalScrollIndicator={false}
+          // The post composer goes in the list header.
+          ListEmptyComponent={<Text style={styles.empty}>No feed available</Text>}
+          contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          removeClippedSubviews
+        />
+        <DeletePostDialog
+          visible={deletePostDialogOpen}
+          deleting={deleting}
+          onClose={() => setDeletePostDialogOpen(false)}
+          onDelete={handleDeleteFeed}
+        />
+        {comments.dialogs}
+        {/* The list's other dialogs: "Edit Feed", "Attach video", "Voter List". */}
+      </View>
+    </CommentsContext.Provider>
   );
 }
 

@@ -1,0 +1,44 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+interface AttachRowProps {
+  uploading: boolean;
+  /** The attached image's address; empty when none is attached. */
+  imageUrl: string;
+  onPickImage: () => void;
+  onOpenEmoji: () => void;
+  /** Names the buttons apart when several rows are on screen. */
+  label: string;
+  /** Drawn at the end of the row, e.g. a send button. */
+  children?: React.ReactNode;
+}
+
+/** The image button, the upload spinner, a small preview of the attached image and the emoji button. */
+export function AttachRow({ uploading, imageUrl, onPickImage, onOpenEmoji, label, children }: AttachRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={onPickImage} accessibilityRole="button" accessibilityLabel={`Add image to ${label}`} hitSlop={6} style={styles.icon}>
+        <FontAwesome name="image" size={20} color="#52525b" />
+      </Pressable>
+      {uploading && <ActivityIndicator size={18} accessibilityLabel="Uploading image" style={styles.spinner} />}
+      {imageUrl !== '' && (
+        <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />
+      )}
+      <Pressable onPress={onOpenEmoji} accessibilityRole="button" accessibilityLabel={`Add emoji to ${label}`} hitSlop={6} style={styles.icon}>
+        <Entypo name="emoji-happy" size={20} color="#52525b" />
+      </Pressable>
+      <View style={styles.fill} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
+  icon: { padding: 6 },
+  spinner: { marginHorizontal: 4 },
+  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,148 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Avatar, Button } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+import { metaOf, type CommentRecord } from '../../services/feedTypes';
+import { sameId, toCount } from '../../services/records';
+import { AttachRow } from './AttachRow';
+import { CommentMenu } from './CommentMenu';
+import { useCommentsState } from './CommentsContext';
+
+export const REPLY_INDENT = 30;
+
+function firstImage(comment: CommentRecord): string | undefined {
+  const first = metaOf(comment).media_items?.[0];
+  return first && typeof first.url === 'string' && first.url ? first.url : undefined;
+}
+
+function previewImage(comment: CommentRecord): string | undefined {
+  const image = metaOf(comment).media_preview?.image;
+  return typeof image === 'string' && image ? image : undefined;
+}
+
+/** One comment of a thread, its actions and, once opened, its reply box. */
+export function CommentRow({ comment, depth, postId }: { comment: CommentRecord; depth: number; postId: number }) {
+  const state = useCommentsState();
+  const author = comment.xprofile ?? {};
+  const name = typeof author.display_name === 'string' ? author.display_name : '';
+  const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
+  const message = typeof comment.message === 'string' ? comment.message : '';
+  const liked = comment.liked === 1 || comment.liked === true;
+  const likes = toCount(comment.reactions_count);
+  const image = firstImage(comment);
+  const preview = previewImage(comment);
+  const own = sameId(comment.user_id, state.currentUserId);
+  const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
+
+  return (
+    <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
+      <View style={styles.head}>
+        {avatar ? (
+          <Avatar.Image size={28} source={{ uri: avatar }} style={styles.avatar} />
+        ) : (
+          <Avatar.Text size={28} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} />
+        )}
+        <View style={styles.body}>
+          <Text style={styles.name}>{name}</Text>
+          {message !== '' && <Text style={styles.message}>{message}</Text>}
+        </View>
+        {own && (
+          <CommentMenu
+            commentId={comment.id}
+            postId={postId}
+            visible={state.commentMenuKey !== undefined && sameId(state.commentMenuKey, comment.id)}
+            onOpen={state.openMenuForComment}
+            onClose={state.closeMenuForComment}
+            onAction={state.handleMenuActionForComment}
+          />
+        )}
+      </View>
+
+      {image && <Image source={{ uri: image }} style={styles.image} accessibilityLabel="comment image preview" resizeMode="cover" />}
+
+      <View style={styles.actions}>
+        <Pressable
+          style={styles.action}
+          onPress={() => state.likeDislikeCommentCallback(postId, comment.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+          testID={`comment-like-${comment.id}`}
+        >
+          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : '#71717a'} />
+          <Text style={styles.actionText}>{`${likes} Likes`}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.action}
+          onPress={() => state.childCommentReplayPreview(postId, comment.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Reply to ${name || 'comment'}`}
+          testID={`reply-${comment.id}`}
+        >
+          <FontAwesome name="reply-all" size={15} color="#71717a" />
+        </Pressable>
+      </View>
+
+      {comment.replyCommentPreview === true && (
+        <View style={styles.replyBox} testID={`reply-box-${comment.id}`}>
+          <TextInput
+            value={state.replyText}
+            onChangeText={state.typeReply}
+            placeholder="Write a reply..."
+            placeholderTextColor="#a1a1aa"
+            style={styles.input}
+            multiline
+          />
+          <AttachRow
+            uploading={state.uploading}
+            imageUrl={state.attachedImage.url}
+            onPickImage={state.pickImage}
+            onOpenEmoji={() => state.openEmoji('reply')}
+            label="reply"
+          />
+          <Button
+            mode="contained"
+            compact
+            loading={state.adding}
+            disabled={state.uploading}
+            onPress={() => {
+              if (canReply) state.handleReplyComment(comment.id, postId);
+            }}
+            style={styles.send}
+            testID={`post-reply-${comment.id}`}
+          >
+            Post Reply
+          </Button>
+        </View>
+      )}
+
+      {preview && <Image source={{ uri: preview }} style={styles.image} resizeMode="cover" accessibilityLabel="comment preview image" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  comment: { paddingVertical: 6 },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  avatar: { backgroundColor: '#e4e4e7', marginTop: 2 },
+  body: { flex: 1, marginLeft: 8 },
+  name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
+  image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 16 },
+  actionText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', marginLeft: 5 },
+  replyBox: { marginLeft: 36, marginTop: 4 },
+  input: {
+    minHeight: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d4d4d8',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fontFaces.regular,
+    fontSize: 14,
+    color: textColor,
+  },
+  send: { alignSelf: 'flex-end', marginTop: 6 },
+});

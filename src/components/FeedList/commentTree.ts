@@ -1,0 +1,68 @@
+import type { CommentRecord } from '../../services/feedTypes';
+import { sameId } from '../../services/records';
+
+function hasParent(comment: CommentRecord): boolean {
+  const parent = comment.parent_id;
+  return parent !== null && parent !== undefined && parent !== '' && parent !== 0 && parent !== '0';
+}
+
+/**
+ * How deep a comment sits: 0 at the top, 1 plus its parent's depth for a reply.
+ * A parent that is not in the list counts as the top; a loop of parents ends where it repeats.
+ */
+export function getCommentDepth(commentId: unknown, comments: readonly CommentRecord[]): number {
+  const seen = new Set<CommentRecord>();
+  let depth = 0;
+  let current = comments.find((c) => sameId(c.id, commentId));
+  while (current && hasParent(current) && !seen.has(current)) {
+    seen.add(current);
+    depth += 1;
+    const parentId = current.parent_id;
+    current = comments.find((c) => sameId(c.id, parentId));
+  }
+  return depth;
+}
+
+export interface ThreadEntry {
+  comment: CommentRecord;
+  depth: number;
+}
+
+/**
+ * The thread in reading order: each reply right under its parent, whatever order the
+ * server sent them in (it may send a reply before its parent). Siblings keep the server's order.
+ */
+export function threadOf(comments: readonly CommentRecord[] | null | undefined): ThreadEntry[] {
+  const list = Array.isArray(comments) ? comments.filter((c): c is CommentRecord => !!c && typeof c === 'object') : [];
+  const inList = (id: unknown) => list.some((c) => sameId(c.id, id));
+  const childrenOf = (parent: CommentRecord) => list.filter((c) => hasParent(c) && sameId(c.parent_id, parent.id));
+  const placed = new Set<CommentRecord>();
+  const out: ThreadEntry[] = [];
+  const place = (comment: CommentRecord) => {
+    if (placed.has(comment)) return;
+    placed.add(comment);
+    out.push({ comment, depth: getCommentDepth(comment.id, list) });
+    childrenOf(comment).forEach(place);
+  };
+  // Top-level comments and replies whose parent is gone start a branch.
+  list.filter((c) => !hasParent(c) || !inList(c.parent_id)).forEach(place);
+  // Whatever a loop of parents kept out is still shown.
+  list.forEach(place);
+  return out;
+}
+
+/** The comment and every reply below it, replies to replies included. */
+export function withReplies(commentId: unknown, comments: readonly CommentRecord[]): Set<CommentRecord> {
+  const gone = new Set<CommentRecord>(comments.filter((c) => sameId(c.id, commentId)));
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of comments) {
+      if (!gone.has(c) && hasParent(c) && [...gone].some((g) => sameId(g.id, c.parent_id))) {
+        gone.add(c);
+        grew = true;
+      }
+    }
+  }
+  return gone;
+}
