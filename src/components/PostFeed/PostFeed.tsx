@@ -1,5 +1,81 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function PostFeed() {
-  return <RoutePlaceholder />;
+import { useRouteParams } from '../../app/navigation';
+import { getFeeds } from '../../services/feedService';
+import { postsOf, type FeedsPage } from '../../services/feedTypes';
+import { sameId } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { FeedList } from '../FeedList/FeedList';
+import { SkeletonRows } from '../FeedList/SkeletonRows';
+
+/** The post list answer cut down to the one post: none when the post is not on the first page. */
+export function filterFeeds(feedsData: unknown, feedId: unknown): FeedsPage | undefined {
+  const posts = postsOf(feedsData);
+  if (!posts || feedId === undefined || feedId === null || feedId === '') return undefined;
+  const feeds = (feedsData as FeedsPage).feeds ?? {};
+  return {
+    feeds: {
+      current_page: feeds.current_page,
+      first_page_url: feeds.first_page_url,
+      last_page: feeds.last_page,
+      data: posts.filter((post) => sameId(post.id, feedId)),
+    },
+  };
 }
+
+/**
+ * The comments page of one post: the community's first page of posts, narrowed to
+ * the post the route names, shown as a full card with its thread.
+ */
+export function PostFeed() {
+  const dispatch = useAppDispatch();
+  const { feedId } = useRouteParams<'comments'>();
+  const [screenFocused, setScreenFocused] = useState(false);
+  const feedsLoading = useAppSelector((s) => s.feeds.feedsLoading);
+  const feedsData = useAppSelector((s) => s.feeds.feedsData);
+  const feedsSuccess = useAppSelector((s) => s.feeds.feedsSuccess);
+  const feedsError = useAppSelector((s) => s.feeds.feedsError);
+
+  // There is no call for one post by id: the whole first page is loaded.
+  const getFeedRefresh = useCallback(() => dispatch(getFeeds()), [dispatch]);
+
+  useEffect(() => {
+    getFeedRefresh();
+  }, [getFeedRefresh]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setScreenFocused(true);
+      getFeedRefresh();
+      return () => setScreenFocused(false);
+    }, [getFeedRefresh]),
+  );
+
+  const filteredFeeds = useMemo(() => filterFeeds(feedsData, feedId), [feedsData, feedId]);
+
+  if (!screenFocused) return null;
+  return (
+    <View style={styles.screen}>
+      {feedsLoading ? (
+        <SkeletonRows count={3} />
+      ) : (
+        filteredFeeds && (
+          <FeedList
+            feedsLoading={feedsLoading}
+            feedsData={filteredFeeds}
+            feedsSuccess={feedsSuccess}
+            feedsError={feedsError}
+            getFeedRefresh={getFeedRefresh}
+            createPostBtnVisible
+          />
+        )
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f5' },
+});
