@@ -1,0 +1,42 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { MediaDescriptor } from '../../services/feedTypes';
+
+interface AttachRowProps {
+  uploading: boolean;
+  image: MediaDescriptor;
+  previewSize: number;
+  onPickImage: () => void;
+  onEmoji: () => void;
+}
+
+/** The image control, the upload spinner, the attached image's preview and the emoji control. */
+export function AttachRow({ uploading, image, previewSize, onPickImage, onEmoji }: AttachRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={onPickImage} accessibilityRole="button" accessibilityLabel="Attach image" hitSlop={8} style={styles.control}>
+        <AntDesign name="cloud-upload" size={22} color="#3f3f46" />
+      </Pressable>
+      {uploading && <ActivityIndicator size="small" color="#3f3f46" testID="upload-spinner" />}
+      {image.url ? (
+        <Image
+          source={{ uri: image.url }}
+          style={[styles.preview, { width: previewSize, height: previewSize }]}
+          accessibilityLabel="Uploaded image preview"
+          alt="Uploaded image preview"
+        />
+      ) : null}
+      <Pressable onPress={onEmoji} accessibilityRole="button" accessibilityLabel="Add emoji" hitSlop={8} style={styles.control}>
+        <Entypo name="emoji-happy" size={20} color="#3f3f46" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  control: { padding: 4 },
+  preview: { borderRadius: 6, backgroundColor: '#e4e4e7' },
+});

@@ -1,0 +1,97 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import EmojiPicker from 'rn-emoji-keyboard';
+
+import { solidButtonFill } from '../../app/theme';
+import type { MediaDescriptor } from '../../services/feedTypes';
+import { AttachRow } from './AttachRow';
+
+function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Text variant="titleLarge">{title}</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+        <FontAwesome name="close" size={18} color="#52525b" />
+      </Pressable>
+    </View>
+  );
+}
+
+interface EditCommentDialogProps {
+  visible: boolean;
+  message: string;
+  onChangeMessage: (message: string) => void;
+  emojiOpen: boolean;
+  setEmojiOpen: (open: boolean) => void;
+  image: MediaDescriptor;
+  uploading: boolean;
+  onPickImage: () => void;
+  updating: boolean;
+  onUpdate: () => void;
+  onClose: () => void;
+}
+
+/** Edits one's own lesson comment; stays open until the server has accepted the change. */
+export function EditCommentDialog(props: EditCommentDialogProps) {
+  const { visible, message, onChangeMessage, emojiOpen, setEmojiOpen, onClose } = props;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-comment-dialog">
+        <DialogHead title="Edit Comment" onClose={onClose} />
+        <Dialog.Content>
+          <TextInput mode="outlined" placeholder="Message" value={message} onChangeText={onChangeMessage} multiline style={styles.input} />
+          <EmojiPicker open={emojiOpen} onClose={() => setEmojiOpen(false)} onEmojiSelected={(emoji) => onChangeMessage(message + emoji.emoji)} />
+          <AttachRow
+            uploading={props.uploading}
+            image={props.image}
+            previewSize={100}
+            onPickImage={props.onPickImage}
+            onEmoji={() => setEmojiOpen(true)}
+          />
+          <Button mode="contained" loading={props.updating} onPress={props.onUpdate}>
+            Update
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+interface DeleteCommentDialogProps {
+  visible: boolean;
+  deleting: boolean;
+  onDelete: () => void;
+  onClose: () => void;
+}
+
+/** Asks before a lesson comment (and its replies) is deleted. */
+export function DeleteCommentDialog({ visible, deleting, onDelete, onClose }: DeleteCommentDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="delete-comment-dialog">
+        <DialogHead title="Confirm Delete" onClose={onClose} />
+        <Dialog.Content>
+          <Text variant="bodyMedium">Are you sure you want to delete this Comment?</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="outlined" onPress={onClose} style={styles.button}>
+            Cancel
+          </Button>
+          <Button mode="contained" buttonColor={solidButtonFill('danger')} loading={deleting} onPress={onDelete} style={styles.button}>
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#fff', borderRadius: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
+  close: { padding: 4 },
+  input: { backgroundColor: '#fff' },
+  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
+  button: { minWidth: 96 },
+});

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+
+import { writeUser } from '../../services/userStorage';
+import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { Lesson } from './Lesson';
+
+jest.mock('../../services/imageFilePart', () => jest.requireActual('../../services/imageFilePart.web'));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+const picker = DocumentPicker.getDocumentAsync as jest.Mock;
+
+const stub = setupCommunityStub();
+const V2 = '/wp-json/fluent-community/v2';
+
+const person = (id: number, name: string) => ({ user_id: id, display_name: name, avatar: `http://x/${id}.png` });
+// As the server sends them: a flat list, replies naming their parent as text.
+const seeded = () => [
+  { id: 13, user_id: '2', parent_id: null, message: 'Very clear, thanks!', meta: [], xprofile: person(2, 'Rowan Ellery') },
+  { id: 14, user_id: '1', parent_id: '13', message: 'Glad it helped.', meta: [], xprofile: person(1, 'Maren Holt') },
+  { id: 20, user_id: 2, parent_id: '14', message: 'Will do.', meta: { media_items: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }] }, xprofile: person(2, 'Rowan Ellery') },
+  { id: 30, user_id: '3', parent_id: '99', message: 'Orphan reply', meta: [], xprofile: person(3, 'Tobias Wren') },
+];
+
+let comments = seeded();
+type Route = (call: StubCall) => StubReply | undefined;
+let extra: Route = () => undefined;
+
+beforeEach(async () => {
+  comments = seeded();
+  extra = () => undefined;
+  picker.mockReset();
+  await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
+  stub.answer((call) => {
+    const special = extra(call);
+    if (special) return special;
+    if (call.method === 'GET' && call.url === `${V2}/feeds/15/comments`) return { body: { comments } };
+    if (call.method === 'GET' && call.url.startsWith(`${V2}/comments/`)) {
+      const found = comments.find((c) => `${V2}/comments/${c.id}` === call.url);
+      return { body: { comment: { ...found, message: `${found?.message} (stored)` } } };
+    }
+    return { body: { message: 'done' } };
+  });
+});
+
+const iframe = '<iframe width="200" src="https://www.youtube.com/embed/Lr8vN3kPq2Z?feature=oembed" allowfullscreen></iframe>';
+
+function show(params: object = { lessonId: 15, meta: { media: { html: iframe } }, lessonTitle: 'Welcome' }) {
+  return renderScreen(Lesson, { name: 'Lesson', params });
+}
+
+const commentLoads = () => stub.calls.filter((c) => c.method === 'GET' && c.url === `${V2}/feeds/15/comments`);
+const posts = () => stub.calls.filter((c) => c.method === 'POST' && !c.url.endsWith('/media-upload')).map((c) => [c.url, JSON.parse(c.body)]);
+const EMPTY = { height: 0, width: 0, provider: '', type: '', url: '' };
+
+async function press(node: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+}
+
+describe('Lesson: lesson box and thread', () => {
+  it('shows the title, the first iframe address, and the thread nested to any depth', async () => {
+    show();
+    expect(screen.getAllByTestId('placeholder-line')).toHaveLength(5);
+    expect(await screen.findByText('Very clear, thanks!')).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    const within = (id: number, text: string) => expect(screen.getByTestId(`lesson-comment-${id}`)).toHaveTextContent(new RegExp(text));
+    within(13, 'Glad it helped.');
+    within(14, 'Will do.');
+    expect(screen.getByLabelText('Comment image')).toBeTruthy();
+    expect(screen.getByText('Orphan reply')).toBeTruthy();
+    // Own comments only, whether the id came as text or as a number.
+    expect(['comment-menu-13', 'comment-menu-20'].map((id) => !!screen.queryByTestId(id))).toEqual([true, true]);
+    expect(screen.queryByTestId('comment-menu-14')).toBeNull();
+    expect(commentLoads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no media', { lessonId: 15, meta: {}, lessonTitle: '' }],
+    ['a single-quoted src', { lessonId: 15, meta: { media: { html: "<iframe src='https://v.example'></iframe>" } } }],
+  ])('%s: "Video not available." under "Lesson Content"', async (_name, params) => {
+    show(params);
+    expect(await screen.findByText('Video not available.')).toBeTruthy();
+    expect(screen.getByText('Lesson Content')).toBeTruthy();
+  });
+
+  it('a lesson without comments shows "No comments yet."', async () => {
+    comments = [];
+    show();
+    expect(await screen.findByText('No comments yet.')).toBeTruthy();
+  });
+
+  it('a failed load shows the server message in place of the thread', async () => {
+    extra = (call) => (call.url.endsWith('/feeds/15/comments') ? { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } } : undefined);
+    show();
+    expect(await screen.findByText('Sorry, you do not have permission to view this post')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Write a comment...')).toBeTruthy();
+  });
+
+  it('stays on the placeholder when the stored user has no id', async () => {
+    await writeUser({ username: 'rowan' });
+    show();
+    await waitFor(() => expect(commentLoads()).toHaveLength(1));
+    expect(screen.getByTestId('placeholder-card')).toBeTruthy();
+    expect(screen.queryByText('Comments')).toBeNull();
+  });
+});
+
+describe('Lesson: writing', () => {
+  it('"Add Comment" ignores blank text, sends the body with the empty image, then reloads and clears', async () => {
+    show();
+    await screen.findByText('Very clear, thanks!');
+    const input = screen.getByPlaceholderText('Write a comment...');
+    fireEvent.changeText(input, '   ');
+    await press(screen.getByText('Add Comment'));
+    expect(posts()).toEqual([]);
+
+    fireEvent.changeText(input, 'Second try');
+    await press(screen.getByText('Add Comment'));
+    await waitFor(() => expect(commentLoads()).toHaveLength(2));
+    expect(posts()).toEqual([[`${V2}/feeds/15/comments/`, { comment: 'Second try', media_images: [EMPTY] }]]);
+    await waitFor(() => expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe(''));
+  });
+
+  it('a refused comment keeps the text and says why', async () => {
+    extra = (call) => (call.method === 'POST' ? { status: 422, body: { message: 'No duplicate comment please!' } } : undefined);
+    show();
+    await screen.findByText('Very clear, thanks!');
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Again');
+    await press(screen.getByText('Add Comment'));
+    expect(await screen.findByText('No duplicate comment please!')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('Again');
+  });
+
+  it('an uploaded image shows in the comment box and in an open reply box, and goes alone with the comment', async () => {
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
+    extra = (call) => (call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined);
+    show();
+    await screen.findByText('Very clear, thanks!');
+    await press(screen.getAllByText('Reply')[0]);
+    await press(screen.getAllByLabelText('Attach image').at(-1)!);
+    await waitFor(() => expect(screen.getAllByLabelText('Uploaded image preview')).toHaveLength(2));
+
+    // A reply needs text, whatever is attached.
+    await press(screen.getByText('Post Reply'));
+    expect(posts()).toEqual([]);
+    await press(screen.getByText('Add Comment'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0][1]).toEqual({ comment: '', media_images: [{ height: 50, width: 100, provider: 'uploader', type: 'image/webp', url: 'http://x/up.webp?media_key=k' }] });
+  });
+
+  it('the reply box moves between comments keeping its text, and a reply names its parent', async () => {
+    show();
+    await screen.findByText('Very clear, thanks!');
+    const replyButtons = () => screen.getAllByText('Reply');
+    await press(replyButtons()[0]);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a reply...'), 'Thanks Maren');
+    await press(replyButtons()[1]);
+    expect(screen.queryByTestId('reply-box-13')).toBeNull();
+    expect(screen.getByTestId('reply-box-14')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Write a reply...').props.value).toBe('Thanks Maren');
+    await press(screen.getByText('Post Reply'));
+    await waitFor(() => expect(commentLoads()).toHaveLength(2));
+    expect(posts()).toEqual([[`${V2}/feeds/15/comments/`, { comment: 'Thanks Maren', parent_id: 14, media_images: [EMPTY] }]]);
+    await waitFor(() => expect(screen.queryByTestId('reply-box-14')).toBeNull());
+  });
+});
+
+describe('Lesson: editing and deleting one\'s own comments', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function openMenuItem(commentId: number, item: 'Edit' | 'Delete') {
+    await press(screen.getByTestId(`comment-menu-${commentId}`));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await press(await screen.findByText(item));
+  }
+
+  it('edits with the stored text, keeps the stored image, and closes and reloads on success', async () => {
+    show();
+    await screen.findByText('Will do.');
+    await openMenuItem(20, 'Edit');
+    await waitFor(() => expect(screen.getByPlaceholderText('Message').props.value).toBe('Will do. (stored)'));
+    fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Will do, thanks.');
+    extra = (call) => (call.method === 'POST' ? { body: { message: 'Comment has been updated' } } : undefined);
+    await press(screen.getByText('Update'));
+    expect(await screen.findByText('Comment has been updated')).toBeTruthy();
+    expect(posts()).toEqual([
+      [`${V2}/feeds/15/comments/20`, { comment: 'Will do, thanks.', media_images: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }] }],
+    ]);
+    await waitFor(() => expect(commentLoads()).toHaveLength(2));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByPlaceholderText('Message')).toBeNull();
+  });
+
+  it('a refused delete keeps the dialog open; a deleted nested reply leaves the thread without a reload', async () => {
+    show();
+    await screen.findByText('Will do.');
+    await openMenuItem(20, 'Delete');
+    expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
+
+    extra = (call) => (call.method === 'DELETE' ? { status: 422, body: { message: 'You are not allowed to delete this comment' } } : undefined);
+    await press(screen.getByText('Delete'));
+    expect(await screen.findByText('You are not allowed to delete this comment')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
+
+    extra = (call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined);
+    await press(screen.getByText('Delete'));
+    expect(await screen.findByText('Selected comment has been deleted')).toBeTruthy();
+    expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual([`${V2}/feeds/15/comments/20`, `${V2}/feeds/15/comments/20`]);
+    expect(screen.queryByText('Will do.')).toBeNull();
+    expect(screen.getByText('Glad it helped.')).toBeTruthy();
+    expect(commentLoads()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,125 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import EmojiPicker from 'rn-emoji-keyboard';
+
+import { fontFaces } from '../../app/theme';
+import { commentImageOf, type CommentNode } from '../../services/coursesTypes';
+import type { MediaDescriptor } from '../../services/feedTypes';
+import { sameId } from '../../services/records';
+import { AttachRow } from './AttachRow';
+import { CommentMenu } from './CommentMenu';
+
+/** What every card of one thread shares: who is reading, the open menu and reply box, and the actions. */
+export interface ThreadControls {
+  currentUserId: unknown;
+  menuCommentId: number | undefined;
+  openMenu: (commentId: number) => void;
+  closeMenu: () => void;
+  onEdit: (comment: CommentNode) => void;
+  onDelete: (comment: CommentNode, parentId: number | undefined) => void;
+  replyTargetId: number | undefined;
+  toggleReply: (commentId: number) => void;
+  replyText: string;
+  setReplyText: (text: string) => void;
+  replyEmojiOpen: boolean;
+  setReplyEmojiOpen: (open: boolean) => void;
+  attachedImage: MediaDescriptor;
+  uploading: boolean;
+  pickImage: () => void;
+  adding: boolean;
+  postReply: (parentId: number) => void;
+}
+
+interface LessonCommentCardProps {
+  comment: CommentNode;
+  parentId?: number;
+  thread: ThreadControls;
+}
+
+/** One lesson comment, its reply box when open, and its replies indented below it. */
+export function LessonCommentCard({ comment, parentId, thread }: LessonCommentCardProps) {
+  const name = comment.xprofile?.display_name ?? '';
+  const avatar = comment.xprofile?.avatar;
+  const image = commentImageOf(comment);
+  const own = sameId(comment.user_id, thread.currentUserId);
+  const replying = thread.replyTargetId !== undefined && sameId(thread.replyTargetId, comment.id);
+
+  return (
+    <View style={styles.card} testID={`lesson-comment-${comment.id}`}>
+      <View style={styles.head}>
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel={name} alt={name} />
+        ) : (
+          <View style={styles.avatar} />
+        )}
+        <Text style={styles.name}>{name}</Text>
+        {own && (
+          <CommentMenu
+            commentId={comment.id}
+            visible={thread.menuCommentId !== undefined && sameId(thread.menuCommentId, comment.id)}
+            onOpen={() => thread.openMenu(comment.id)}
+            onClose={thread.closeMenu}
+            onEdit={() => thread.onEdit(comment)}
+            onDelete={() => thread.onDelete(comment, parentId)}
+          />
+        )}
+      </View>
+      {comment.message ? <Text style={styles.message}>{comment.message}</Text> : null}
+      {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessibilityLabel="Comment image" alt="Comment image" /> : null}
+      <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
+        Reply
+      </Button>
+
+      {replying && (
+        <View style={styles.replyBox} testID={`reply-box-${comment.id}`}>
+          <TextInput
+            mode="outlined"
+            placeholder="Write a reply..."
+            value={thread.replyText}
+            onChangeText={thread.setReplyText}
+            multiline
+            dense
+            style={styles.input}
+          />
+          <EmojiPicker
+            open={thread.replyEmojiOpen}
+            onClose={() => thread.setReplyEmojiOpen(false)}
+            onEmojiSelected={(emoji) => thread.setReplyText(thread.replyText + emoji.emoji)}
+          />
+          <AttachRow
+            uploading={thread.uploading}
+            image={thread.attachedImage}
+            previewSize={60}
+            onPickImage={thread.pickImage}
+            onEmoji={() => thread.setReplyEmojiOpen(true)}
+          />
+          <Button mode="contained" loading={thread.adding} onPress={() => thread.postReply(comment.id)}>
+            Post Reply
+          </Button>
+        </View>
+      )}
+
+      {comment.replies.length > 0 && (
+        <View style={styles.replies}>
+          {comment.replies.map((reply) => (
+            <LessonCommentCard key={reply.id} comment={reply} parentId={comment.id} thread={thread} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
+  name: { flex: 1, fontFamily: fontFaces.medium },
+  message: { marginTop: 6, marginLeft: 50 },
+  image: { width: '100%', height: 150, borderRadius: 8, marginTop: 8 },
+  replyButton: { alignSelf: 'flex-start', marginLeft: 42 },
+  replyLabel: { fontSize: 13, marginVertical: 2 },
+  replyBox: { marginLeft: 50, marginBottom: 8 },
+  input: { backgroundColor: '#fff' },
+  replies: { marginLeft: 20, paddingLeft: 10, borderLeftWidth: 2, borderLeftColor: '#e4e4e7' },
+});
