@@ -1,0 +1,162 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { FeedItem } from '../../services/feedTypes';
+import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
+import { writeUser } from '../../services/userStorage';
+import { makeStore } from '../../store/store';
+import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
+import { SingleFeedDetails } from './SingleFeedDetails';
+
+const stub = setupCommunityStub();
+beforeEach(async () => {
+  await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
+});
+
+const V2 = '/wp-json/fluent-community/v2';
+
+function post(id: number, title: string): FeedItem {
+  return { id, slug: `post-${id}`, user_id: '9', title, message_rendered: '<p>Hello</p>', created_at: '2026-12-22 09:15:00', reactions_count: 0, comments_count: 0 };
+}
+
+const feedsPage = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts } });
+
+/** Answers the space's posts with `feeds`, a leave with `leave`, and anything else with an empty object. */
+function answer(feeds: StubReply, leave: (call: StubCall) => StubReply = () => ({ body: { message: 'You have left this space' } })) {
+  stub.answer((call) => {
+    if (call.url.startsWith(`${V2}/feeds`)) return feeds;
+    if (call.url.endsWith('/leave')) return leave(call);
+    return { body: { spaces: [] } };
+  });
+}
+
+function HomeProbe() {
+  const route = useRoute();
+  return <Text testID="home-route">{JSON.stringify(route.params)}</Text>;
+}
+
+function show(store = makeStore()) {
+  return renderScreen(SingleFeedDetails, {
+    name: 'SingleFeed',
+    params: { slug: 'exam-prep', title: 'Exam Prep' },
+    others: { Home: HomeProbe },
+    store,
+  });
+}
+
+const feedCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url.startsWith(`${V2}/feeds`));
+const leaveCalls = () => stub.calls.filter((c) => c.url.endsWith('/leave'));
+
+describe('space screen posts', () => {
+  it('asks for the space\'s posts and shows 6 placeholder rows, alone, until they come', async () => {
+    answer({ body: feedsPage(post(10, 'Flashcards or summaries?')) });
+    show();
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(6);
+    expect(screen.queryByText('No Post Found')).toBeNull();
+    expect(await screen.findByText('Flashcards or summaries?')).toBeTruthy();
+    expect(feedCalls().map((c) => c.url)).toEqual([`${V2}/feeds?space=exam-prep`]);
+    expect(screen.getByTestId('feed-list')).toBeTruthy();
+  });
+
+  it.each<[string, StubReply]>([
+    ['a space without posts', { body: feedsPage() }],
+    ['a refused load', { status: 422, body: { message: 'You are not allowed to view this space' } }],
+    ['a load without an answer', 'drop'],
+  ])('shows "No Post Found" for %s', async (_name, reply) => {
+    answer(reply);
+    const store = makeStore();
+    show(store);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.feedsLoading);
+    });
+    expect(screen.getByText('No Post Found')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-row')).toBeNull();
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+  });
+});
+
+describe('leaving the space', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function openDialog() {
+    const store = makeStore();
+    show(store);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.feedsLoading);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Leave this space' }));
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();
+    return store;
+  }
+
+  // The dialog's hide animation runs over several frames.
+  async function settle() {
+    for (let frame = 0; frame < 5; frame++) {
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        jest.runOnlyPendingTimers();
+      });
+    }
+  }
+
+  async function confirm(store: ReturnType<typeof makeStore>) {
+    fireEvent.press(screen.getByTestId('confirm-leave-space'));
+    expect(store.getState().leaveSpaces.leaveSpacesLoading).toBe(true);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.leaveSpaces.leaveSpacesLoading);
+    });
+    await settle();
+  }
+
+  it('"Cancel" closes the dialog without a call', async () => {
+    answer({ body: feedsPage() });
+    await openDialog();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel'));
+    });
+    await settle();
+    expect(screen.queryByText('Are you sure you want to leave this community?')).toBeNull();
+    expect(leaveCalls()).toHaveLength(0);
+  });
+
+  it('leaves with an empty body, shows the server\'s message and returns to the Spaces tab', async () => {
+    answer({ body: feedsPage() });
+    const store = await openDialog();
+    // A second tap while the first is under way sends nothing more.
+    fireEvent.press(screen.getByTestId('confirm-leave-space'));
+    await confirm(store);
+
+    expect(leaveCalls().map((c) => [c.method, c.url, c.body])).toEqual([['POST', `${V2}/spaces/exam-prep/leave`, '{}']]);
+    expect(screen.getByText('You have left this space')).toBeTruthy();
+    expect(screen.queryByText('Are you sure you want to leave this community?')).toBeNull();
+    expect(JSON.parse(screen.getByTestId('home-route').props.children)).toEqual({ screen: 'Spaces' });
+    expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesSuccess: false, leaveSpacesData: {} });
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a refusal shows the server\'s message', { status: 422, body: { message: 'You are not a member of this community' } }, 'You are not a member of this community'],
+    ['no answer says the community was not reached', 'drop', NO_ANSWER_MESSAGE],
+  ])('%s and keeps the dialog open for another try', async (_name, reply, toast) => {
+    let refused = false;
+    answer({ body: feedsPage() }, () => (refused ? { body: { message: 'You have left this space' } } : ((refused = true), reply)));
+    const store = await openDialog();
+    await confirm(store);
+
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();
+    expect(screen.queryByTestId('home-route')).toBeNull();
+    // Reset, so the refusal is not shown again by the next space screen.
+    expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesError: false, leaveSpacesData: {} });
+
+    await confirm(store);
+    expect(leaveCalls()).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('home-route')).toBeTruthy());
+  });
+});
