@@ -1,0 +1,132 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+
+// Seeded spaces by id: study-hall 1, book-nook 2, writers-circle 3, mentor-lounge 4, language-exchange 5, exam-prep 6.
+const spaceCard = (page: Page, id: number) => page.getByTestId(`space-card-${id}`);
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+async function openSpacesTab(page: Page, request: APIRequestContext) {
+  await storeSignIn(page, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Spaces' }).click();
+  await expect(page.getByTestId('spaces-list')).toBeVisible();
+}
+
+async function openExamPrep(page: Page, request: APIRequestContext) {
+  await openSpacesTab(page, request);
+  const examPrep = spaceCard(page, 6);
+  await examPrep.scrollIntoViewIfNeeded();
+  await examPrep.getByRole('button', { name: 'View Space' }).click();
+  await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeVisible();
+}
+
+test.describe('Spaces tab', () => {
+  test('lists the spaces with their covers, facts and the one control each allows', async ({ page, request }) => {
+    await openSpacesTab(page, request);
+    await expect(page.locator('[data-testid^="space-card-"]')).toHaveCount(6);
+
+    const hall = spaceCard(page, 1);
+    await expect(hall.getByText('Study Hall', { exact: true })).toBeVisible();
+    await expect(hall.getByText('🌐 Public')).toBeVisible();
+    await expect(hall.getByText(/^👤 \d+ Member$/)).toBeVisible();
+    await expect(hall.getByText('status : active')).toBeVisible();
+    await expect(hall.getByRole('button', { name: 'View Space' })).toBeVisible();
+    const cover = hall.getByTestId('space-cover').locator('img');
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+    const nook = spaceCard(page, 2);
+    await expect(nook.getByText('No image Found')).toBeVisible();
+    await expect(nook.getByText('Members have to be invited to this space.')).toBeVisible();
+    await expect(nook.getByRole('button')).toHaveCount(0);
+    await expect(nook.getByText(/status :/)).toHaveCount(0);
+    await shot(page, 'spaces-tab');
+
+    const lounge = spaceCard(page, 4);
+    await lounge.scrollIntoViewIfNeeded();
+    await expect(lounge.getByText('🔒 Private')).toBeVisible();
+    await expect(lounge.getByText('Members have to be invited to this space.')).toBeVisible();
+
+    // A pending request is shown, and "Join" is offered again.
+    const exchange = spaceCard(page, 5);
+    await exchange.scrollIntoViewIfNeeded();
+    await expect(exchange.getByText('status : pending')).toBeVisible();
+    await expect(exchange.getByRole('button', { name: 'Join' })).toBeVisible();
+    await expect(spaceCard(page, 3).getByRole('button', { name: 'Join' })).toBeVisible();
+    await expect(spaceCard(page, 6).getByRole('button', { name: 'View Space' })).toBeVisible();
+    await shot(page, 'spaces-tab-private');
+  });
+
+  test('a join request is sent and the list reloads with it pending; a refused one shows the server\'s reason', async ({ page, request }) => {
+    await openSpacesTab(page, request);
+    const circle = spaceCard(page, 3);
+    await circle.scrollIntoViewIfNeeded();
+    await expect(circle.getByText(/status :/)).toHaveCount(0);
+
+    const joined = page.waitForResponse((r) => r.url().endsWith('/spaces/writers-circle/join'));
+    await circle.getByRole('button', { name: 'Join' }).click();
+    expect((await joined).ok()).toBeTruthy();
+    await expect(toast(page, 'Your join request has been sent to the Space admin.')).toBeVisible();
+    await circle.scrollIntoViewIfNeeded();
+    await expect(circle.getByText('status : pending')).toBeVisible();
+    await shot(page, 'spaces-join-sent');
+
+    await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    const exchange = spaceCard(page, 5);
+    await exchange.scrollIntoViewIfNeeded();
+    await exchange.getByRole('button', { name: 'Join' }).click();
+    await expect(toast(page, 'You are already a member of this space. Please reload this page')).toBeVisible();
+    await expect(exchange.getByRole('button', { name: 'Join' })).toBeEnabled();
+    await shot(page, 'spaces-join-refused');
+  });
+});
+
+test.describe('Space screen', () => {
+  test('shows the space\'s posts; leaving returns to the Spaces tab, which shows the space as left', async ({ page, request }) => {
+    await openExamPrep(page, request);
+    const list = page.getByTestId('feed-list');
+    await expect(list.getByText('Flashcards or summaries?')).toBeVisible();
+    // Posts of other spaces are not in this one.
+    await expect(list.getByText('My weekly study plan')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Leave this space' })).toBeVisible();
+    await shot(page, 'space-screen');
+
+    await page.getByRole('button', { name: 'Leave this space' }).click();
+    const dialog = page.getByTestId('leave-space-dialog');
+    await expect(dialog.getByText('Are you sure you want to leave this community?')).toBeVisible();
+    await shot(page, 'space-leave-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Are you sure you want to leave this community?')).toBeHidden();
+
+    await page.getByRole('button', { name: 'Leave this space' }).click();
+    await page.getByTestId('confirm-leave-space').click();
+    await expect(toast(page, 'You have left this space')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Spaces' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeHidden();
+    const examPrep = spaceCard(page, 6);
+    await examPrep.scrollIntoViewIfNeeded();
+    await expect(examPrep.getByRole('button', { name: 'Join' })).toBeVisible();
+    await expect(examPrep.getByText(/status :/)).toHaveCount(0);
+    await shot(page, 'space-left');
+  });
+
+  test('a refused leave shows the reason and keeps the dialog open; a space without posts says so', async ({ page, request }) => {
+    await page.route('**/wp-json/fluent-community/v2/spaces/exam-prep/leave', (route) =>
+      route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'You are not a member of this community' }) }),
+    );
+    await page.route('**/wp-json/fluent-community/v2/feeds?space=exam-prep', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ feeds: { current_page: 1, data: [] } }) }),
+    );
+    await openExamPrep(page, request);
+    await expect(page.getByText('No Post Found')).toBeVisible();
+    await expect(page.getByTestId('feed-skeleton')).toHaveCount(0);
+    await shot(page, 'space-no-posts');
+
+    await page.getByRole('button', { name: 'Leave this space' }).click();
+    await page.getByTestId('confirm-leave-space').click();
+    await expect(toast(page, 'You are not a member of this community')).toBeVisible();
+    await expect(page.getByText('Are you sure you want to leave this community?')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeVisible();
+    await shot(page, 'space-leave-refused');
+  });
+});
