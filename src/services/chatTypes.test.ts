@@ -1,4 +1,4 @@
-import { messageContent, pageMessagesOf, participantsOf } from './chatTypes';
+import { mergeById, messageContent, pageMessagesOf, participantsOf } from './chatTypes';
 
 describe('messageContent', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('answer readers', () => {
   it('keeps only page messages that have an id', () => {
     expect(pageMessagesOf({ messages: { data: [{ id: 3 }, { text: 'x' }, null] } })).toEqual([{ id: 3 }]);
     expect(pageMessagesOf({ messages: [] })).toEqual([]);
+  });
+});
+
+describe('mergeById', () => {
+  const m = (id: number | string, text = `m${id}`) => ({ id, text });
+
+  it('keeps one copy per id, the latest, ordered by numeric id whatever the arrival', () => {
+    const held = [m(2), m(10)];
+    const merged = mergeById(held, [m(9), m('10', 'again'), m(3)]);
+    expect(merged.map((x) => x.text)).toEqual(['m2', 'm3', 'm9', 'again']);
+  });
+
+  it('returns the held list itself when nothing comes in', () => {
+    const held = [m(1)];
+    expect(mergeById(held, [])).toBe(held);
   });
 });

@@ -1,7 +1,7 @@
 // Chat records as the server sends them. Ids may come as numbers or numeric
 // text, and any field may be missing, so screens read them through the helpers below.
 
-import { decodeEntities, type Id } from './records';
+import { decodeEntities, sameId, type Id } from './records';
 
 export interface ChatParticipant {
   user_id?: Id;
@@ -122,4 +122,19 @@ export function messageContent(text: unknown): { image: string } | { text: strin
   const image = IMAGE_TAG.exec(html)?.[1];
   if (image) return { image: decodeEntities(image) };
   return { text: decodeEntities(html.replace(ANY_TAG, '')) };
+}
+
+const idKey = (id: Id) => String(id).trim();
+
+/** Held messages with the incoming ones put in by id (a repeat replaces its copy), in ascending id order. */
+export function mergeById(held: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
+  if (incoming.length === 0) return held;
+  const byId = new Map(held.map((m) => [idKey(m.id), m]));
+  for (const m of incoming) byId.set(idKey(m.id), m);
+  return [...byId.values()].sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+/** Drops messages that name another thread; an answer may still arrive for a thread the board has left. */
+export function ofThread(messages: ChatMessage[], threadId: Id): ChatMessage[] {
+  return messages.filter((m) => m.thread_id === undefined || m.thread_id === null || sameId(m.thread_id, threadId));
 }

@@ -1,0 +1,30 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+
+/** The board's header: placeholders while the thread loads, then the other member's photo and name. */
+export function BoardTitle({ loading, photo, title }: { loading: boolean; photo?: string; title?: string }) {
+  if (loading) {
+    return (
+      <View style={styles.row} testID="chat-title-skeleton">
+        <View style={styles.photo} />
+        <View style={styles.line} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {typeof photo === 'string' && photo !== '' && <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="" />}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {typeof title === 'string' ? title : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 30, height: 30, borderRadius: 15, marginRight: 10, backgroundColor: '#e4e4e7' },
+  line: { width: 70, height: 12, borderRadius: 6, backgroundColor: '#e4e4e7' },
+  title: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, flexShrink: 1 },
+});

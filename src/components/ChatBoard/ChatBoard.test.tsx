@@ -1,0 +1,325 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import type { ChatMessage } from '../../services/chatTypes';
+import { writeUser } from '../../services/userStorage';
+import { makeStore, type AppStore, type RootState } from '../../store/store';
+import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
+import { ChatBoard, POLL_INTERVAL_MS } from './ChatBoard';
+
+jest.mock('../../services/imageFilePart', () => jest.requireActual('../../services/imageFilePart.web'));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const stub = setupCommunityStub();
+const CHAT = '/wp-json/fluent-community/v2/chat';
+
+const msg = (id: number, user: number | string, text: string, thread?: number): ChatMessage => ({
+  id,
+  text,
+  xprofile: { user_id: user },
+  ...(thread === undefined ? {} : { thread_id: thread }),
+});
+
+/** A small chat server: thread pages, newer messages, sends and new threads. */
+function community(threads: Record<number, ChatMessage[]>, override?: (call: StubCall) => StubReply | undefined) {
+  let nextId = 100;
+  stub.answer((call) => {
+    const own = override?.(call);
+    if (own) return own;
+    const url = new URL(call.url, 'http://x');
+    const page = /^\/wp-json\/fluent-community\/v2\/chat\/messages\/(\d+)$/.exec(url.pathname);
+    const newer = /^\/wp-json\/fluent-community\/v2\/chat\/messages\/(\d+)\/new$/.exec(url.pathname);
+    if (page && call.method === 'GET') {
+      return { body: { messages: { data: [...(threads[Number(page[1])] ?? [])].reverse() }, threadDetails: { photo: 'http://x/m.png', title: 'Maren Holt' } } };
+    }
+    if (newer) {
+      const last = Number(url.searchParams.get('last_id'));
+      return { body: { messages: (threads[Number(newer[1])] ?? []).filter((m) => Number(m.id) > last) } };
+    }
+    if (page && call.method === 'POST') {
+      const body = JSON.parse(call.body) as { text: string; mediaItems: string[] };
+      const image = body.mediaItems[0] ? `<img src="${body.mediaItems[0]}" />` : '';
+      threads[Number(page[1])].push(msg(nextId++, 2, `<p>${body.text}</p>${image}`));
+      return { body: { message: 'Message has been sent' } };
+    }
+    if (url.pathname === `${CHAT}/threads` && call.method === 'POST') {
+      const body = JSON.parse(call.body) as { message: string };
+      threads[9] = [msg(nextId++, 2, `<p>${body.message}</p>`)];
+      return { body: { message: 'Message has been sent', thread: { id: 9 } } };
+    }
+    return { status: 404, body: { message: 'No route was found matching the URL and request method.' } };
+  });
+}
+
+const pageCalls = () => stub.calls.filter((c) => c.method === 'GET' && /\/messages\/\d+\?page=1$/.test(c.url)).map((c) => c.url);
+const pollCalls = () => stub.calls.filter((c) => c.url.includes('/new?')).map((c) => c.url);
+const sendBodies = () => stub.calls.filter((c) => c.method === 'POST' && c.url.includes('/chat/')).map((c) => JSON.parse(c.body));
+
+const shown = () =>
+  screen.queryAllByTestId(/^chat-message-/).map((n) => n.props.testID as string);
+
+async function settle(store: AppStore, done: (s: RootState) => boolean) {
+  await act(async () => {
+    await storeUntil(store, done);
+  });
+}
+
+function open(params: object, store: AppStore = makeStore()) {
+  renderScreen(ChatBoard, { name: 'ChatBoard', params, store });
+  return store;
+}
+
+/** Opens the board the way the profile's "Message" button does: navigating with `data`. */
+function openFromProfile(data: object, store: AppStore = makeStore()) {
+  function Profile() {
+    const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+    useEffect(() => {
+      navigation.navigate('ChatBoard', { data });
+    }, [navigation]);
+    return null;
+  }
+  renderScreen(Profile, { name: 'Profile', store, others: { ChatBoard } });
+  return store;
+}
+
+const idle = (s: RootState) => !s.chat.singleUserChatLoading && !s.chat.lastNewMessageLoading && !s.chat.singleUserSendMessageLoading;
+
+/**
+ * Fakes only the poll's interval; the network and its time-outs run for real.
+ * The testing library waits with setInterval too, so these tests wait on the store.
+ */
+function fakePollTimer() {
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+  });
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  await writeUser({ user_id: 2, username: 'rowan' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+// Let the last animation frames of the unmounted screens run before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+describe('ChatBoard thread view', () => {
+  it('shows the first page in id order, own messages on the right, images alone and text without tags', async () => {
+    community({
+      1: [msg(1, 1, '<p>Hi <b>Rowan</b></p>'), msg(2, '2', '<p>Hello</p>'), msg(3, 1, '<p>Notes:</p><IMG SRC="http://x/notes.png"><img src="http://x/b.png">')],
+    });
+    const store = open({ thread_id: 1 });
+    expect(screen.getAllByTestId('chat-skeleton-bubble')).toHaveLength(14);
+    await screen.findByText('Hi Rowan');
+
+    expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`]);
+    // The list is drawn newest first from the bottom.
+    expect(shown()).toEqual(['chat-message-3', 'chat-message-2', 'chat-message-1']);
+    const side = (id: number) => screen.getByTestId(`chat-message-${id}`).props.style;
+    expect(side(2)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]));
+    expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));
+    expect(screen.getByLabelText('Chat image').props.source).toEqual({ uri: 'http://x/notes.png' });
+    expect(screen.queryByText('Notes:')).toBeNull();
+    await settle(store, idle);
+  });
+
+  it('polls every 30 s with the greatest id held, shows each message once, and stops when closed', async () => {
+    fakePollTimer();
+    const thread = [msg(1, 1, 'one'), msg(2, 2, 'two')];
+    community({ 1: thread }, (call) =>
+      // The poll repeats message 2 alongside the new one.
+      call.url.includes('/new?') && thread.length === 3 ? { body: { messages: [thread[2], thread[1]] } } : undefined,
+    );
+    const store = open({ thread_id: 1 });
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    thread.push(msg(3, 1, 'three'));
+
+    await tick(POLL_INTERVAL_MS - 1);
+    expect(pollCalls()).toEqual([]);
+    await tick(1);
+    expect(pollCalls()).toEqual([`${CHAT}/messages/1/new?last_id=2`]);
+    await settle(store, (s) => s.chat.lastNewMessageSuccess);
+    expect(shown()).toEqual(['chat-message-3', 'chat-message-2', 'chat-message-1']);
+
+    await tick(POLL_INTERVAL_MS);
+    expect(pollCalls().at(-1)).toBe(`${CHAT}/messages/1/new?last_id=3`);
+    await settle(store, idle);
+
+    await act(async () => {
+      screen.unmount();
+    });
+    jest.advanceTimersByTime(POLL_INTERVAL_MS * 3);
+    // A poll starting would have marked its slot at once.
+    expect(store.getState().chat.lastNewMessageLoading).toBe(false);
+  });
+
+  it('does not poll a thread without messages', async () => {
+    fakePollTimer();
+    community({ 1: [] });
+    const store = open({ thread_id: 1 });
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    await tick(POLL_INTERVAL_MS * 2);
+    expect(pollCalls()).toEqual([]);
+  });
+
+  it('ignores answers left in the store by an earlier board and answers for another thread', async () => {
+    fakePollTimer();
+    community({ 2: [msg(5, 3, 'from B')] }, (call) =>
+      call.url.includes('/new?') ? { body: { messages: [msg(9, 1, 'late answer for A', 1), msg(6, 3, 'B again', 2)] } } : undefined,
+    );
+    const store = makeStore();
+    // An earlier board on thread 1 left its page and a poll answer behind.
+    store.dispatch({ type: 'GET_CHAT_SINGLE_USER_SUCCESS', payload: { messages: { data: [msg(1, 1, 'from A')] } } });
+    store.dispatch({ type: 'GET_LAST_NEW_MESSAGE_SUCCESS', payload: { messages: [msg(4, 1, 'A poll')] } });
+    open({ thread_id: 2 }, store);
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(shown()).toEqual(['chat-message-5']);
+
+    await tick(POLL_INTERVAL_MS);
+    expect(pollCalls()).toEqual([`${CHAT}/messages/2/new?last_id=5`]);
+    await settle(store, (s) => s.chat.lastNewMessageSuccess);
+    expect(shown()).toEqual(['chat-message-6', 'chat-message-5']);
+  });
+
+  it('shows the load error above the list and keeps the input bar', async () => {
+    community({}, (call) => (call.url.endsWith('?page=1') ? { status: 403, body: { message: 'No access' } } : undefined));
+    open({ thread_id: 1 });
+    expect(await screen.findByText('Error loading chats. Please try again.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+  });
+});
+
+describe('ChatBoard sending', () => {
+  it('sends the untrimmed text with one empty media item, clears the input, then fetches the sent message', async () => {
+    const thread = [msg(1, 1, 'one')];
+    community({ 1: thread });
+    const store = open({ thread_id: 1 });
+    await screen.findByText('one');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), '   ');
+    fireEvent.press(screen.getByText('Send'));
+    expect(sendBodies()).toEqual([]);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), ' See you ');
+    fireEvent.press(screen.getByText('Send'));
+    expect(screen.getByPlaceholderText('Type your message...').props.value).toBe('');
+    // Typed while the send is in flight: kept when it succeeds.
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), 'And');
+    await screen.findByText(' See you ');
+    await settle(store, idle);
+
+    expect(sendBodies()).toEqual([{ thread_id: 1, text: ' See you ', mediaItems: [''] }]);
+    expect(stub.calls.find((c) => c.method === 'POST')!.url).toBe(`${CHAT}/messages/1`);
+    expect(pollCalls()).toEqual([`${CHAT}/messages/1/new?last_id=1`]);
+    expect(screen.getByPlaceholderText('Type your message...').props.value).toBe('And');
+    expect(store.getState().chat.singleUserSendMessageSuccess).toBe(false);
+  });
+
+  it.each([
+    ['an error answer', { status: 422, body: { message: 'Message text is required' } }, 'Message text is required'],
+    ['no answer', 'drop' as const, 'Could not reach the community. Check your connection and try again.'],
+  ])('a failed send (%s) says why, gives the text back and keeps the error flag', async (_name, reply, toast) => {
+    community({ 1: [msg(1, 1, 'one')] }, (call) => (call.method === 'POST' ? reply : undefined));
+    const store = open({ thread_id: 1 });
+    await screen.findByText('one');
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), 'Hello');
+    fireEvent.press(screen.getByText('Send'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type your message...').props.value).toBe('Hello');
+    expect(store.getState().chat.singleUserSendMessageError).toBe(true);
+  });
+
+  it('appends chosen emoji to the text', async () => {
+    community({ 1: [msg(1, 1, 'one')] });
+    open({ thread_id: 1 });
+    await screen.findByText('one');
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), 'Hi ');
+    fireEvent.press(screen.getByLabelText('Add emoji'));
+    fireEvent.press((await screen.findAllByText('😀'))[0]);
+    await waitFor(() => expect(screen.getByPlaceholderText('Type your message...').props.value).toBe('Hi 😀'));
+  });
+
+  it('attaches an uploaded image, sends its address with empty text, and drops the preview once sent', async () => {
+    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+    const url = 'http://x/uploads/desk.png?media_key=k1';
+    community({ 1: [msg(1, 1, 'one')] }, (call) =>
+      call.url.endsWith('/media-upload') ? { body: { media: { url, type: 'image/png', width: 10, height: 10 } } } : undefined,
+    );
+    const store = open({ thread_id: 1 });
+    await screen.findByText('one');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Attach image'));
+    });
+    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    expect(screen.getByLabelText('Uploaded image preview').props.source).toEqual({ uri: url });
+
+    fireEvent.press(screen.getByText('Send'));
+    await screen.findByLabelText('Chat image');
+    await settle(store, idle);
+    expect(sendBodies()).toEqual([{ thread_id: 1, text: '', mediaItems: [url] }]);
+    expect(screen.queryByLabelText('Uploaded image preview')).toBeNull();
+  });
+});
+
+describe('ChatBoard first message', () => {
+  const selin = { id: 4, photo: 'http://x/selin.png', title: 'Selin Marsh' };
+
+  it('starts the thread with the first message and switches to it in place', async () => {
+    community({});
+    const store = openFromProfile({ selected_thread: null, intended_object: selin });
+    await screen.findByPlaceholderText('Type your message here...');
+    expect(screen.getByText('Start a chat session with Selin Marsh by sending the first message')).toBeTruthy();
+    expect(screen.queryByLabelText('Attach image')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), '  ');
+    fireEvent.press(screen.getByText('Send'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi Selin!');
+    fireEvent.press(screen.getByText('Send'));
+    expect(await screen.findByText('Hi Selin!')).toBeTruthy();
+    await settle(store, idle);
+
+    expect(sendBodies()).toEqual([{ intent_id: 4, intent_type: 'user', message: 'Hi Selin!' }]);
+    expect(pageCalls()).toEqual([`${CHAT}/messages/9?page=1`]);
+    expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+    expect(store.getState().chat.newUserChatMsgSendData).toEqual({});
+  });
+
+  it('with an existing thread, loads it behind the first-message view and reloads it after the message', async () => {
+    const threads = { 1: [msg(1, 1, 'earlier')] };
+    community(threads, (call) => {
+      if (call.method !== 'POST') return undefined;
+      threads[1].push(msg(2, 2, 'Hello again'));
+      return { body: { thread: { id: 1 } } };
+    });
+    const store = openFromProfile({ selected_thread: { id: 1 }, intended_object: { ...selin, id: 1, title: 'Maren Holt' } });
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(screen.getByPlaceholderText('Type your message here...')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hello again');
+    fireEvent.press(screen.getByText('Send'));
+    expect(await screen.findByText('Hello again')).toBeTruthy();
+    expect(screen.getByText('earlier')).toBeTruthy();
+    expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`, `${CHAT}/messages/1?page=1`]);
+  });
+
+  it('a failed first message says why and gives the text back', async () => {
+    community({}, (call) => (call.method === 'POST' ? { status: 404, body: { message: 'No query results for model [User].' } } : undefined));
+    openFromProfile({ intended_object: selin });
+    await screen.findByPlaceholderText('Type your message here...');
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi');
+    fireEvent.press(screen.getByText('Send'));
+    expect(await screen.findByText('No query results for model [User].')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type your message here...').props.value).toBe('Hi');
+  });
+});

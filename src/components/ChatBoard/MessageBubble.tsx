@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+import { messageContent, type ChatMessage } from '../../services/chatTypes';
+import { sameId, type Id } from '../../services/records';
+
+/** One message: the member's own on the right in white, others on the left in grey. */
+function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
+  // Ids come as numbers or numeric text; they match by value.
+  const own = sameId(message.xprofile?.user_id ?? 0, ownId);
+  const content = messageContent(message.text);
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={`chat-message-${message.id}`}>
+      <View style={[styles.bubble, own ? styles.own : styles.other]}>
+        {'image' in content ? (
+          <Image source={{ uri: content.image }} style={styles.image} resizeMode="contain" accessibilityLabel="Chat image" />
+        ) : (
+          <Text style={styles.text}>{content.text}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const MessageBubble = memo(MessageBubbleView);
+
+const styles = StyleSheet.create({
+  row: { maxWidth: '75%', marginVertical: 4 },
+  ownRow: { alignSelf: 'flex-end' },
+  otherRow: { alignSelf: 'flex-start' },
+  bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, minHeight: 36 },
+  own: { backgroundColor: '#ffffff', borderBottomRightRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#e4e4e7' },
+  other: { backgroundColor: '#e4e4e7', borderBottomLeftRadius: 4 },
+  text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: textColor },
+  image: { width: 200, height: 200 },
+});
