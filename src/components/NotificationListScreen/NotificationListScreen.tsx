@@ -57,7 +57,13 @@ export function NotificationListScreen() {
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Mark all as read" hitSlop={8} onPress={() => setDialogOpen(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mark all as read"
+          hitSlop={8}
+          onPress={() => setDialogOpen(true)}
+          style={styles.headerButton}
+        >
           <MaterialIcons name="notifications-off" size={24} color={accent} />
         </Pressable>
       ),
@@ -138,6 +144,7 @@ export function NotificationListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
   filterStrip: { flexGrow: 0 },
   filters: { gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   filterButton: { minWidth: 88 },

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+
+import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
+
+// The seed gives the demo member 7 notifications, newest first; 2, 4 and 6 are unread.
+const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7];
+
+const rows = (page: Page) => page.locator('[data-testid^="notification-"]').filter({ visible: true }).filter({ hasNot: page.getByTestId('notification-skeleton-row') });
+const row = (page: Page, id: number) => page.getByTestId(`notification-${id}`).filter({ visible: true });
+const unreadMarks = (page: Page) => page.getByTestId('unread-mark').filter({ visible: true });
+
+async function openNotifications(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function rowIds(page: Page): Promise<number[]> {
+  await expect(page.getByTestId('notification-skeleton').filter({ visible: true })).toHaveCount(0);
+  const ids = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  return ids.map((id) => Number(String(id).replace('notification-', '')));
+}
+
+test.describe('Notifications', () => {
+  test('the bell opens every notification newest first, and the filters and switch narrow it', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    // Hold the first answer back to see the placeholders.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/fluent-community/v2/notifications?*', async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByTestId('notification-skeleton-row').filter({ visible: true })).toHaveCount(9);
+    await shot(page, 'notifications-loading');
+    release();
+
+    expect(await rowIds(page)).toEqual(NEWEST_FIRST);
+    await expect(unreadMarks(page)).toHaveCount(3);
+    await expect(row(page, 2)).toContainText('Selin Marsh');
+    await expect(row(page, 2)).toContainText('Selin Marsh commented on My weekly study plan');
+    await expect(page.getByText(/Invalid Date|<span|n-actor/)).toHaveCount(0);
+    await shot(page, 'notifications-all');
+
+    const unreadOnly = page.getByRole('switch', { name: 'Unread only' });
+    const cases: [string, boolean, number[]][] = [
+      ['Mentions', false, [6, 3]],
+      ['Mentions', true, [6]],
+      ['Following', true, [4, 2]],
+      ['Following', false, [4, 5, 2, 1, 7]],
+      ['All', true, [6, 4, 2]],
+    ];
+    for (const [filter, unread, expected] of cases) {
+      await page.getByRole('button', { name: filter, exact: true }).click();
+      if ((await unreadOnly.isChecked()) !== unread) await unreadOnly.click();
+      await expect.poll(() => rowIds(page)).toEqual(expected);
+      if (filter === 'Mentions' && unread) await shot(page, 'notifications-mentions-unread');
+    }
+  });
+
+  test('a notification opens its post, and returning shows the list as it was', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openNotifications(page);
+    let listCalls = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/fluent-community/v2/notifications?')) listCalls += 1;
+    });
+
+    await row(page, 2).click();
+    await expect(page.getByRole('heading', { name: 'my-weekly-study-plan' })).toBeVisible();
+    const card = page.locator('[data-testid^="post-card-"]').filter({ visible: true });
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('My weekly study plan');
+    await shot(page, 'notification-post');
+
+    // Everything the post list offers works here: like and unlike.
+    const like = card.locator('[data-testid^="like-"]');
+    const before = await like.getAttribute('aria-label');
+    await like.click();
+    await expect(like).not.toHaveAttribute('aria-label', before ?? '');
+
+    await page.getByRole('link', { name: /back/ }).click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    expect(await rowIds(page)).toEqual(NEWEST_FIRST);
+    expect(listCalls).toBe(0);
+  });
+
+  test('a lesson notification opens its course', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openNotifications(page);
+    await row(page, 4).click();
+    await expect(page.getByRole('heading', { name: 'Course', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Course Content' })).toBeVisible();
+    await shot(page, 'notification-lesson-course');
+  });
+
+  test('mark all as read asks first, then empties the unread list', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openNotifications(page);
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    const dialog = page.getByTestId('mark-all-read-dialog');
+    await expect(dialog).toContainText('Are you sure you want to Mark As All Read Notification?');
+    await shot(page, 'notifications-mark-all-read-dialog');
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(unreadMarks(page)).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await page.getByTestId('confirm-mark-all-read').click();
+    await expect(page.getByTestId('toast')).toContainText('All notifications have been marked as read.');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => rowIds(page)).toEqual(NEWEST_FIRST);
+    await expect(unreadMarks(page)).toHaveCount(0);
+    await shot(page, 'notifications-all-read');
+
+    await page.getByRole('switch', { name: 'Unread only' }).click();
+    await expect(page.getByText('No notifications found.')).toBeVisible();
+    await shot(page, 'notifications-none-unread');
+  });
+
+  test('a guest’s token that the site refuses shows the error text', async ({ page }) => {
+    await page.addInitScript(
+      ([tokenKey, userKey]) => {
+        window.localStorage.setItem(tokenKey, 'bm8tc3VjaDp0b2tlbg==');
+        window.localStorage.setItem(userKey, JSON.stringify({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
+      },
+      [TOKEN_KEY, USER_KEY] as const,
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('Error loading notifications.')).toBeVisible();
+    await expect(page.getByText('No notifications found.')).toHaveCount(0);
+    await shot(page, 'notifications-guest-error');
+  });
+});
