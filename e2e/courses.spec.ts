@@ -1,0 +1,170 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { stubYouTube } from './feed.helpers';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A small orange picture to attach to a comment. */
+function orangePng(size = 64): Buffer {
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) row.set([240, 140, 40], 1 + x * 3);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const courseCard = (page: Page, title: string) =>
+  page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
+const comment = (page: Page, id: number) => page.getByTestId(`lesson-comment-${id}`);
+
+async function openCourses(page: Page, request: Parameters<typeof storeSignIn>[1]) {
+  await storeSignIn(page, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: /Courses/ }).click();
+  await expect(page.getByTestId('course-list')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openLesson(page: Page, request: Parameters<typeof storeSignIn>[1], title: string) {
+  await openCourses(page, request);
+  await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
+  await page.getByText(`○ ${title}`).click();
+  await expect(page.getByText('Comments', { exact: true })).toBeVisible();
+}
+
+test.describe('Courses', () => {
+  test('the list, a course\'s progress and outline, and back to a reloaded list', async ({ page, request }) => {
+    const listLoads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/wp-json/fluent-community/v2/courses') listLoads.push(r.url());
+    });
+    await openCourses(page, request);
+
+    const skills = courseCard(page, 'Study Skills 101');
+    const essays = courseCard(page, 'Writing Clear Essays');
+    // The list counts the draft lesson too.
+    await expect(skills.getByText('2 Section - 4 Lesson - 4 Student')).toBeVisible();
+    await expect(skills.getByText(/Plan your week/)).toBeVisible();
+    await expect(essays.getByText(/Section - .* Lesson - .* Student/)).toBeVisible();
+    await expect(essays.getByRole('button', { name: 'View Course' })).toHaveCount(0);
+    // The course without a cover gets the server's placeholder picture.
+    const cover = essays.locator('img').first();
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'courses-list');
+
+    await skills.getByRole('button', { name: 'View Course' }).click();
+    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
+    await expect(page.getByText('66%', { exact: true })).toBeVisible();
+    await expect(page.getByText('Getting started')).toBeVisible();
+    await expect(page.getByText('2 lessons')).toBeVisible();
+    await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
+    await expect(page.getByText('○ Memory palaces (coming soon)')).toHaveCount(0);
+    await page.getByText('Remembering more').click();
+    await expect(page.getByText('○ Spaced repetition in practice')).toBeVisible();
+    await shot(page, 'course-details');
+
+    const before = listLoads.length;
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await expect(skills).toBeVisible();
+    await expect.poll(() => listLoads.length).toBeGreaterThan(before);
+  });
+
+  test('a lesson plays its embed address and shows its thread with replies nested', async ({ page, request }) => {
+    const players = await stubYouTube(page);
+    await openLesson(page, request, 'Welcome and how this course works');
+    await expect(page.getByText('Welcome and how this course works', { exact: true }).last()).toBeVisible();
+    const frame = page.getByTestId('lesson-video').locator('iframe');
+    await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/Lr8vN3kPq2Z\?feature=oembed$/);
+    await expect(page.getByTestId('lesson-video').frameLocator('iframe').getByText('YouTube player')).toBeVisible();
+    expect(players.length).toBeGreaterThan(0);
+
+    const rowans = comment(page, 13);
+    await expect(rowans.getByText(/Very clear, thanks!/)).toBeVisible();
+    // Maren's reply sits inside Rowan's comment; only Rowan's own comment has a menu.
+    await expect(rowans.getByTestId('lesson-comment-14').getByText(/Glad it helped, Rowan/)).toBeVisible();
+    await expect(page.getByTestId('comment-menu-13')).toBeVisible();
+    await expect(page.getByTestId('comment-menu-14')).toHaveCount(0);
+    await shot(page, 'lesson');
+  });
+
+  test('comment with an image and an emoji, reply, edit and delete on a lesson', async ({ page, request }) => {
+    await stubYouTube(page);
+    await openLesson(page, request, 'Spaced repetition in practice');
+    await expect(comment(page, 15).getByText(/work offline/)).toBeVisible();
+
+    // A comment with an image and an emoji.
+    const box = page.getByPlaceholder('Write a comment...');
+    await box.fill('I use paper cards ');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach image' }).last().click();
+    await (await chooser).setFiles({ name: 'cards.png', mimeType: 'image/png', buffer: orangePng() });
+    await expect(page.getByLabel('Uploaded image preview')).toBeVisible();
+    await page.getByRole('button', { name: 'Add emoji' }).last().click();
+    await page.getByText('😀').first().click({ force: true });
+    await expect(box).toHaveValue('I use paper cards 😀');
+    await page.keyboard.press('Escape');
+    await shot(page, 'lesson-comment-box');
+    await page.getByRole('button', { name: 'Add Comment' }).click();
+    const mine = page.locator('[data-testid^="lesson-comment-"]').filter({ has: page.getByText('I use paper cards 😀', { exact: true }) });
+    await expect(mine).toBeVisible();
+    await expect(mine.getByLabel('Comment image')).toBeVisible();
+    await expect(box).toHaveValue('');
+    await expect(page.getByLabel('Uploaded image preview')).toHaveCount(0);
+
+    // A reply to a reply lands under it.
+    await comment(page, 16).getByRole('button', { name: 'Reply' }).click();
+    await page.getByPlaceholder('Write a reply...').fill('Paper it is.');
+    await page.getByRole('button', { name: 'Post Reply' }).click();
+    await expect(comment(page, 16).locator('[data-testid^="lesson-comment-"]').getByText('Paper it is.')).toBeVisible();
+    await expect(page.getByPlaceholder('Write a reply...')).toHaveCount(0);
+    await shot(page, 'lesson-thread');
+
+    // Edit keeps the image.
+    const mineId = (await mine.first().getAttribute('data-testid'))!.replace('lesson-comment-', '');
+    await page.getByTestId(`comment-menu-${mineId}`).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const message = page.getByPlaceholder('Message');
+    await expect(message).toHaveValue('I use paper cards 😀');
+    await shot(page, 'lesson-edit-dialog');
+    await message.fill('I use paper cards, every day.');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Comment has been updated')).toBeVisible();
+    await expect(page.getByPlaceholder('Message')).toHaveCount(0);
+    const edited = comment(page, Number(mineId));
+    await expect(edited.getByText('I use paper cards, every day.')).toBeVisible();
+    await expect(edited.getByLabel('Comment image')).toBeVisible();
+
+    // Delete it.
+    await page.getByTestId(`comment-menu-${mineId}`).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure you want to delete this Comment?')).toBeVisible();
+    await shot(page, 'lesson-delete-dialog');
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Selected comment has been deleted')).toBeVisible();
+    await expect(edited).toHaveCount(0);
+    await shot(page, 'lesson-after-delete');
+
+    // Still gone when the lesson is opened again and its thread read afresh.
+    await page.getByRole('link', { name: 'Course, back' }).click();
+    await page.getByText('○ Spaced repetition in practice').click();
+    await expect(comment(page, 16).getByText('Paper it is.')).toBeVisible();
+    await expect(page.getByText('I use paper cards, every day.')).toHaveCount(0);
+  });
+});
