@@ -1,0 +1,161 @@
+import { deflateSync, crc32 } from 'node:zlib';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO, expect, openApp, shot, storeSignIn, test } from './fixtures';
+
+const CHAT = '/wp-json/fluent-community/v2/chat';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A small striped PNG to attach. */
+function stripesPng(width = 120, height = 90): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const on = Math.floor(x / 15) % 2 === 0;
+      row[1 + x * 3] = on ? 230 : 40;
+      row[2 + x * 3] = on ? 120 : 90;
+      row[3 + x * 3] = 60;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signInAs(request: APIRequestContext, login: string): Promise<string> {
+  const answer = await request.post('/wp-json/community/v1/login', { data: { username: login, password: DEMO.password } });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Signs in as the demo member and opens the Maren thread from the threads list. */
+async function openMarenThread(page: Page) {
+  await page.getByRole('button', { name: 'Chats' }).click();
+  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
+  await expect(page.getByText('That helps a lot, thank you!')).toBeVisible();
+}
+
+test.describe('Chat', () => {
+  test('the threads list shows the other member of each of the member’s threads', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await page.getByRole('button', { name: 'Chats' }).click();
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    const rows = page.getByRole('button', { name: /^Chat with / });
+    await expect(rows).toHaveText([/Tobias Wren@tobiaswren/, /Maren Holt@maren/]);
+    // Rowan's own entries and the thread between two other members are not listed.
+    await expect(page.getByText('Rowan Ellery')).toHaveCount(0);
+    await expect(page.getByText('Selin Marsh')).toHaveCount(0);
+    await shot(page, 'chat-threads-list');
+  });
+
+  test('a thread shows its messages, own on the right, the image message as an image, the name in the header', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await openMarenThread(page);
+    await expect(page.getByRole('heading', { name: 'Maren Holt' })).toBeVisible();
+    await expect(page.getByLabel('Chat image')).toBeVisible();
+    await expect(page.getByText('This is how I lay out notes for dense chapters:')).toHaveCount(0);
+
+    const own = await page.getByTestId('chat-message-4').boundingBox();
+    const other = await page.getByTestId('chat-message-1').boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(own!.x + own!.width).toBeGreaterThan(width - 30);
+    expect(other!.x).toBeLessThan(30);
+    // The newest message sits just above the input bar.
+    const input = await page.getByPlaceholder('Type your message...').boundingBox();
+    expect(input!.y - (own!.y + own!.height)).toBeLessThan(40);
+    await shot(page, 'chat-board-maren');
+  });
+
+  test('sending text with an emoji, then an image, adds both at the bottom', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await openMarenThread(page);
+
+    const input = page.getByPlaceholder('Type your message...');
+    await input.fill("I'll bring the notes ");
+    await page.getByRole('button', { name: 'Add emoji' }).click();
+    await page.getByText('😀', { exact: true }).first().click({ force: true });
+    await expect(input).toHaveValue("I'll bring the notes 😀");
+    await page.keyboard.press('Escape');
+    await shot(page, 'chat-board-typed');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText("I'll bring the notes 😀")).toBeVisible();
+    await expect(input).toHaveValue('');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach image' }).click();
+    await (await chooser).setFiles({ name: 'stripes.png', mimeType: 'image/png', buffer: stripesPng() });
+    await expect(page.getByRole('img', { name: 'Uploaded image preview' })).toBeVisible();
+    await shot(page, 'chat-board-image-attached');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByLabel('Chat image')).toHaveCount(2);
+    await expect(page.getByRole('img', { name: 'Uploaded image preview' })).toHaveCount(0);
+    await shot(page, 'chat-board-sent');
+
+    // Sent as the member, so on the server too.
+    const token = await signInAs(request, 'rowan');
+    const page1 = await request.get(`${CHAT}/messages/1?page=1`, { headers: { Authorization: `Basic ${token}` } });
+    const texts = ((await page1.json()) as { messages: { data: { text: string }[] } }).messages.data.map((m) => m.text);
+    expect(texts[0]).toMatch(/^<img src="[^"]+\/uploads\//);
+    expect(texts[1]).toContain('the notes 😀');
+  });
+
+  test('a message from the other member arrives with the 30-second poll', async ({ page, request }) => {
+    await page.clock.install();
+    await storeSignIn(page, request);
+    await openApp(page);
+    await openMarenThread(page);
+
+    const maren = await signInAs(request, 'maren');
+    const sent = await request.post(`${CHAT}/messages/1`, {
+      headers: { Authorization: `Basic ${maren}` },
+      data: { thread_id: 1, text: 'See you at the library at four?', mediaItems: [''] },
+    });
+    expect(sent.ok()).toBeTruthy();
+    await page.clock.fastForward(29_000);
+    await expect(page.getByText('See you at the library at four?')).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+    await expect(page.getByText('See you at the library at four?')).toBeVisible();
+    await expect(page.getByText('See you at the library at four?')).toHaveCount(1);
+    await shot(page, 'chat-board-polled');
+  });
+
+  test('going back from a board stops its poll', async ({ page, request }) => {
+    await page.clock.install();
+    await storeSignIn(page, request);
+    await openApp(page);
+    await openMarenThread(page);
+    const polls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chat/messages/') && r.url().includes('/new?')) polls.push(r.url());
+    });
+    await page.getByRole('link', { name: 'Chats, back' }).click();
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    await page.clock.fastForward(95_000);
+    // Let any request the timer would have started reach the network.
+    await expect(page.getByRole('button', { name: 'Chat with Maren Holt' })).toBeVisible();
+    expect(polls).toEqual([]);
+  });
+});
