@@ -92,10 +92,14 @@ describe('Lesson: lesson box and thread', () => {
     expect(await screen.findByText('No comments yet.')).toBeTruthy();
   });
 
-  it('a failed load shows the server message in place of the thread', async () => {
-    extra = (call) => (call.url.endsWith('/feeds/15/comments') ? { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } } : undefined);
+  it.each<[string, StubReply, string]>([
+    ['an error answer puts its message in place of the thread', { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } }, 'Sorry, you do not have permission to view this post'],
+    ['no answer says the community could not be reached', 'drop', 'Could not reach the community. Check your connection and try again.'],
+  ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
+    extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
     show();
-    expect(await screen.findByText('Sorry, you do not have permission to view this post')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('No comments yet.')).toBeNull();
     expect(screen.getByPlaceholderText('Write a comment...')).toBeTruthy();
   });
 
