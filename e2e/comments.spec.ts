@@ -1,0 +1,168 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, shot, test } from './fixtures';
+import { card, openHomeFeed } from './feed.helpers';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A 320x200 striped picture, the member's "photo". */
+function photoPng(): Buffer {
+  const width = 320;
+  const height = 200;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const band = Math.floor(x / 40) % 2;
+      row[1 + x * 3] = band ? 230 : 254;
+      row[2 + x * 3] = band ? 140 : 212;
+      row[3 + x * 3] = band ? 60 : 97;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const WELCOME = 'Welcome to Study Hall';
+
+/** From the Home tab to the comments page of the welcome post, whose thread is three levels deep. */
+async function openWelcomeComments(page: Page, request: Parameters<typeof openHomeFeed>[1]) {
+  await openHomeFeed(page, request);
+  await card(page, WELCOME).getByText('Maren Holt').first().click();
+  await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
+  const post = card(page, WELCOME);
+  await expect(post.getByText(/Hi all! Tobias here/)).toBeVisible();
+  return post;
+}
+
+const comment = (page: Page, text: string | RegExp) =>
+  page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(text) }).last();
+
+async function left(page: Page, text: string | RegExp) {
+  const box = await comment(page, text).boundingBox();
+  return box?.x ?? Number.NaN;
+}
+
+test.describe('Post comments page', () => {
+  test('shows the one post with its thread nested under each parent', async ({ page, request }) => {
+    const post = await openWelcomeComments(page, request);
+    await expect(page.locator('[data-testid^="post-card-"]')).toHaveCount(1);
+    const top = await left(page, /Hi all! Tobias here/);
+    // 30 points of indent for each level.
+    expect(await left(page, /Welcome Tobias!/)).toBe(top + 30);
+    expect(await left(page, /Seconding this/)).toBe(top + 60);
+    expect(await left(page, /Hola from Selin/)).toBe(top);
+    // Markdown stays as typed: the comment's plain text is shown.
+    await expect(post.getByText(/\*\*Study Skills 101\*\*/)).toBeVisible();
+    // Only Rowan's own comment has a menu.
+    await expect(post.getByRole('button', { name: 'Comment menu' })).toHaveCount(1);
+    await expect(comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' })).toBeVisible();
+    await expect(comment(page, /Hi all! Tobias here/).getByRole('button', { name: '1 Likes, liked' }).first()).toBeVisible();
+    await shot(page, 'comments-thread');
+  });
+
+  test('writes a comment with emoji and an image, then a reply that lands under its parent', async ({ page, request }) => {
+    const post = await openWelcomeComments(page, request);
+    await post.getByPlaceholder('Write a comment...').fill('My desk this term ');
+    await post.getByRole('button', { name: 'Add emoji to comment' }).click();
+    await expect(page.getByText('😀', { exact: true }).first()).toBeVisible();
+    await shot(page, 'comments-emoji-keyboard');
+    await page.getByText('😀', { exact: true }).first().click({ force: true });
+    await expect(post.getByPlaceholder('Write a comment...')).toHaveValue('My desk this term 😀');
+    await page.keyboard.press('Escape');
+
+    const chooser = page.waitForEvent('filechooser');
+    await post.getByRole('button', { name: 'Add image to comment' }).click();
+    await (await chooser).setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: photoPng() });
+    await expect(post.getByLabel('Image attached to comment')).toBeVisible();
+    await shot(page, 'comments-writing');
+
+    const sent = page.waitForResponse((r) => r.url().endsWith('/feeds/1/comments/') && r.request().method() === 'POST');
+    await post.getByRole('button', { name: 'Post', exact: true }).click();
+    expect((await sent).ok()).toBeTruthy();
+    const mine = comment(page, 'My desk this term 😀');
+    await expect(mine).toBeVisible();
+    await expect(mine.getByLabel('comment image preview')).toBeVisible();
+    await expect(post.getByPlaceholder('Write a comment...')).toHaveValue('');
+    await mine.scrollIntoViewIfNeeded();
+    await shot(page, 'comments-sent-with-image');
+
+    // Reply to Selin, whose comment is the last at the top level.
+    await comment(page, /Hola from Selin/).getByRole('button', { name: 'Reply to Selin Marsh' }).click();
+    await post.getByPlaceholder('Write a reply...').fill('Good luck with both!');
+    await shot(page, 'comments-reply-box');
+    await post.getByRole('button', { name: 'Post Reply' }).click();
+    const reply = comment(page, 'Good luck with both!');
+    await expect(reply).toBeVisible();
+    expect(await left(page, 'Good luck with both!')).toBe((await left(page, /Hola from Selin/)) + 30);
+    await expect(post.getByPlaceholder('Write a reply...')).toHaveCount(0);
+    await reply.scrollIntoViewIfNeeded();
+    await shot(page, 'comments-replied');
+
+    // The reload brought the new count, and the Home card shows it on return.
+    await expect(post.getByRole('button', { name: '6 Comments' })).toBeVisible();
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await expect(card(page, WELCOME).getByRole('button', { name: '6 Comments' })).toBeVisible();
+  });
+
+  test('likes a comment at once and keeps it across a reload', async ({ page, request }) => {
+    await openWelcomeComments(page, request);
+    const selin = comment(page, /Hola from Selin/);
+    const saved = page.waitForResponse((r) => r.url().endsWith('/comments/4/reactions'));
+    await selin.getByRole('button', { name: '0 Likes' }).click();
+    await expect(selin.getByRole('button', { name: '1 Likes, liked' })).toBeVisible();
+    await shot(page, 'comments-liked');
+    expect((await saved).ok()).toBeTruthy();
+    await page.reload();
+    await openApp(page);
+    await card(page, WELCOME).getByText('Maren Holt').first().click();
+    await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Likes, liked' })).toBeVisible();
+  });
+
+  test('edits and then deletes the member\'s own comment', async ({ page, request }) => {
+    await openWelcomeComments(page, request);
+    await comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('edit-comment-dialog');
+    await expect(dialog.getByText('Edit Comment')).toBeVisible();
+    const input = dialog.getByPlaceholder('Message');
+    await expect(input).toHaveValue('Seconding this, the planning lesson changed how I use Sundays.');
+    await expect(dialog.getByRole('button', { name: 'Update' })).toBeEnabled();
+    await input.fill('Seconding this, the planning lesson changed my Sundays.');
+    await shot(page, 'comments-edit-dialog');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Comment has been updated')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(comment(page, 'Seconding this, the planning lesson changed my Sundays.')).toBeVisible();
+    await shot(page, 'comments-edited');
+
+    await comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure you want to delete this Comment?')).toBeVisible();
+    await shot(page, 'comments-delete-confirm');
+    await page.getByTestId('confirm-delete-comment').click();
+    await expect(page.getByText('Selected comment has been deleted')).toBeVisible();
+    await expect(page.getByText(/Seconding this/)).toHaveCount(0);
+    await expect(page.getByText(/Welcome Tobias!/)).toBeVisible();
+    await shot(page, 'comments-deleted');
+  });
+});
