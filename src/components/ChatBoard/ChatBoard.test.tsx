@@ -120,7 +120,9 @@ describe('ChatBoard thread view', () => {
     });
     const store = open({ thread_id: 1 });
     expect(screen.getAllByTestId('chat-skeleton-bubble')).toHaveLength(14);
+    expect(screen.getByTestId('chat-title-skeleton')).toBeTruthy();
     await screen.findByText('Hi Rowan');
+    expect(screen.getByText('Maren Holt')).toBeTruthy();
 
     expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`]);
     // The list is drawn newest first from the bottom.

@@ -165,9 +165,12 @@ export function ChatBoard() {
     return () => clearInterval(timer);
   }, [focused, threadId, messages, askNewer]);
 
+  // A load that got no answer at all leaves the placeholder up.
+  const headerWaiting =
+    chat.singleUserChatLoading || (chat.singleUserChatError && chat.singleUserChatData === undefined);
   const header = useMemo(
-    () => ({ loading: chat.singleUserChatLoading, photo: threadHeader.photo, title: threadHeader.title }),
-    [chat.singleUserChatLoading, threadHeader.photo, threadHeader.title],
+    () => ({ loading: headerWaiting, photo: threadHeader.photo, title: threadHeader.title }),
+    [headerWaiting, threadHeader.photo, threadHeader.title],
   );
   useEffect(() => {
     navigation.setOptions({ headerTitle: () => <BoardTitle {...header} /> });
