@@ -3,6 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { StyleSheet } from 'react-native';
 
 import type { CommentRecord, FeedItem } from '../../services/feedTypes';
+import * as records from '../../services/records';
 import { writeUser } from '../../services/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
@@ -134,6 +135,16 @@ describe('thread', () => {
 });
 
 describe('comment likes', () => {
+  it('redraw only the card they are on, as post likes do', async () => {
+    await show(page(post({ id: 45 }), post({ id: 46, slug: 'b' }), post({ id: 47, slug: 'c' })));
+    // Each render of a post card formats its date once.
+    const cardRenders = jest.spyOn(records, 'formatCardDate');
+    fireEvent.press(screen.getAllByTestId('comment-like-1')[1]);
+    fireEvent.press(screen.getByTestId('like-47'));
+    expect(cardRenders).toHaveBeenCalledTimes(2);
+    cardRenders.mockRestore();
+  });
+
   it('changes the comment at once, sends state 1 then 0, and resets the slot after each answer', async () => {
     answerWith(() => ({ body: { message: 'Reaction has been toggled', reactions_count: 1, liked: true } }));
     const store = await show(page(post({ comments: [comment(1, { reactions_count: '4' })] })));
