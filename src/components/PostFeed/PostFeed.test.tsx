@@ -4,6 +4,7 @@ import type { FeedItem } from '../../services/feedTypes';
 import { writeUser } from '../../services/userStorage';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
 import { PostFeed } from './PostFeed';
 
 const stub = setupCommunityStub();
@@ -66,4 +67,18 @@ describe('post comments page', () => {
     expect(listCalls()).toHaveLength(3);
   });
 
+
+  it('keeps showing the post when a reload fails', async () => {
+    const { store } = renderScreen(PostFeed, { name: 'comments', params: { feedId: 1 } });
+    await screen.findByText('Welcome');
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    stub.answer((call) => (call.method === 'POST' ? { body: { message: 'Comment has been added' } } : { status: 500, body: { message: 'An internal error occurred.' } }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('post-comment-1'));
+    });
+    await act(async () => {
+      await storeUntil(store, (s) => s.feeds.feedsError);
+    });
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+  });
 });

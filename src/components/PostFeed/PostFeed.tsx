@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
@@ -53,7 +53,14 @@ export function PostFeed() {
     }, [getFeedRefresh]),
   );
 
-  const filteredFeeds = useMemo(() => filterFeeds(feedsData, feedId), [feedsData, feedId]);
+  // A load that brings no posts (a failure) keeps the post last shown.
+  const [filteredFeeds, setFilteredFeeds] = useState(() => filterFeeds(feedsData, feedId));
+  const [filteredFrom, setFilteredFrom] = useState({ feedsData, feedId });
+  if (filteredFrom.feedsData !== feedsData || filteredFrom.feedId !== feedId) {
+    setFilteredFrom({ feedsData, feedId });
+    const next = filterFeeds(feedsData, feedId);
+    if (next) setFilteredFeeds(next);
+  }
 
   if (!screenFocused) return null;
   return (
