@@ -117,9 +117,10 @@ test.describe('Courses', () => {
     await (await chooser).setFiles({ name: 'cards.png', mimeType: 'image/png', buffer: orangePng() });
     await expect(page.getByLabel('Uploaded image preview')).toBeVisible();
     await page.getByRole('button', { name: 'Add emoji' }).last().click();
+    await expect(page.getByText('😀').first()).toBeAttached();
+    await shot(page, 'lesson-emoji-picker');
     await page.getByText('😀').first().click({ force: true });
     await expect(box).toHaveValue('I use paper cards 😀');
-    await page.keyboard.press('Escape');
     await shot(page, 'lesson-comment-box');
     await page.getByRole('button', { name: 'Add Comment' }).click();
     const mine = page.locator('[data-testid^="lesson-comment-"]').filter({ has: page.getByText('I use paper cards 😀', { exact: true }) });
@@ -143,12 +144,17 @@ test.describe('Courses', () => {
     const message = page.getByPlaceholder('Message');
     await expect(message).toHaveValue('I use paper cards 😀');
     await shot(page, 'lesson-edit-dialog');
-    await message.fill('I use paper cards, every day.');
+    await message.fill('I use paper cards, every day');
+    await page.getByTestId('edit-comment-dialog').getByRole('button', { name: 'Add emoji' }).click();
+    await page.getByText('👍').first().click({ force: true });
+    await expect(message).toHaveValue('I use paper cards, every day👍');
+    await shot(page, 'lesson-edit-emoji');
+    await expect(message).toBeVisible();
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Comment has been updated')).toBeVisible();
     await expect(page.getByPlaceholder('Message')).toHaveCount(0);
     const edited = comment(page, Number(mineId));
-    await expect(edited.getByText('I use paper cards, every day.')).toBeVisible();
+    await expect(edited.getByText('I use paper cards, every day👍')).toBeVisible();
     await expect(edited.getByLabel('Comment image')).toBeVisible();
 
     // Delete it.
@@ -165,6 +171,6 @@ test.describe('Courses', () => {
     await page.getByRole('link', { name: 'Course, back' }).click();
     await page.getByText('○ Spaced repetition in practice').click();
     await expect(comment(page, 16).getByText('Paper it is.')).toBeVisible();
-    await expect(page.getByText('I use paper cards, every day.')).toHaveCount(0);
+    await expect(page.getByText('I use paper cards, every day👍')).toHaveCount(0);
   });
 });

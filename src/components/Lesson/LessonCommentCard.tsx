@@ -16,7 +16,7 @@ export interface ThreadControls {
   openMenu: (commentId: number) => void;
   closeMenu: () => void;
   onEdit: (comment: CommentNode) => void;
-  onDelete: (comment: CommentNode, parentId: number | undefined) => void;
+  onDelete: (comment: CommentNode) => void;
   replyTargetId: number | undefined;
   toggleReply: (commentId: number) => void;
   replyText: string;
@@ -32,12 +32,11 @@ export interface ThreadControls {
 
 interface LessonCommentCardProps {
   comment: CommentNode;
-  parentId?: number;
   thread: ThreadControls;
 }
 
 /** One lesson comment, its reply box when open, and its replies indented below it. */
-export function LessonCommentCard({ comment, parentId, thread }: LessonCommentCardProps) {
+export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
   const name = comment.xprofile?.display_name ?? '';
   const avatar = comment.xprofile?.avatar;
   const image = commentImageOf(comment);
@@ -60,7 +59,7 @@ export function LessonCommentCard({ comment, parentId, thread }: LessonCommentCa
             onOpen={() => thread.openMenu(comment.id)}
             onClose={thread.closeMenu}
             onEdit={() => thread.onEdit(comment)}
-            onDelete={() => thread.onDelete(comment, parentId)}
+            onDelete={() => thread.onDelete(comment)}
           />
         )}
       </View>
@@ -102,7 +101,7 @@ export function LessonCommentCard({ comment, parentId, thread }: LessonCommentCa
       {comment.replies.length > 0 && (
         <View style={styles.replies}>
           {comment.replies.map((reply) => (
-            <LessonCommentCard key={reply.id} comment={reply} parentId={comment.id} thread={thread} />
+            <LessonCommentCard key={reply.id} comment={reply} thread={thread} />
           ))}
         </View>
       )}
