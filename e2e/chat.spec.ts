@@ -96,6 +96,8 @@ test.describe('Chat', () => {
     const input = page.getByPlaceholder('Type your message...');
     await input.fill("I'll bring the notes ");
     await page.getByRole('button', { name: 'Add emoji' }).click();
+    await expect(page.getByText('😀', { exact: true }).first()).toBeVisible();
+    await shot(page, 'chat-board-emoji-keyboard');
     await page.getByText('😀', { exact: true }).first().click({ force: true });
     await expect(input).toHaveValue("I'll bring the notes 😀");
     await page.keyboard.press('Escape');
@@ -107,11 +109,11 @@ test.describe('Chat', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Attach image' }).click();
     await (await chooser).setFiles({ name: 'stripes.png', mimeType: 'image/png', buffer: stripesPng() });
-    await expect(page.getByRole('img', { name: 'Uploaded image preview' })).toBeVisible();
+    await expect(page.getByLabel('Uploaded image preview')).toBeVisible();
     await shot(page, 'chat-board-image-attached');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByLabel('Chat image')).toHaveCount(2);
-    await expect(page.getByRole('img', { name: 'Uploaded image preview' })).toHaveCount(0);
+    await expect(page.getByLabel('Uploaded image preview')).toHaveCount(0);
     await shot(page, 'chat-board-sent');
 
     // Sent as the member, so on the server too.
@@ -157,5 +159,28 @@ test.describe('Chat', () => {
     // Let any request the timer would have started reach the network.
     await expect(page.getByRole('button', { name: 'Chat with Maren Holt' })).toBeVisible();
     expect(polls).toEqual([]);
+  });
+
+  test('placeholders while a thread loads; a failed load says so and keeps the input bar', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/chat/messages/1?page=1', async (route) => {
+      await held;
+      await route.fulfill({ status: 403, json: { message: 'Sorry, you do not have access to this chat thread' } });
+    });
+    await page.getByRole('button', { name: 'Chats' }).click();
+    await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
+    await expect(page.getByTestId('chat-skeleton-bubble')).toHaveCount(14);
+    await expect(page.getByTestId('chat-title-skeleton')).toBeVisible();
+    await shot(page, 'chat-board-loading');
+
+    release();
+    await expect(page.getByText('Error loading chats. Please try again.')).toBeVisible();
+    await expect(page.getByPlaceholder('Type your message...')).toBeVisible();
+    await shot(page, 'chat-board-load-error');
   });
 });
