@@ -106,6 +106,17 @@ test.describe('Post comments page', () => {
     await mine.scrollIntoViewIfNeeded();
     await shot(page, 'comments-sent-with-image');
 
+    // Editing it loads its image as the attached one.
+    await mine.getByRole('button', { name: 'Comment menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('edit-comment-dialog');
+    await expect(dialog.getByLabel('Attached image')).toBeVisible();
+    await expect(dialog.getByPlaceholder('Message')).toHaveValue('My desk this term 😀');
+    await shot(page, 'comments-edit-with-image');
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(post.getByLabel('Image attached to comment')).toHaveCount(0);
+
     // Reply to Selin, whose comment is the last at the top level.
     await comment(page, /Hola from Selin/).getByRole('button', { name: 'Reply to Selin Marsh' }).click();
     await post.getByPlaceholder('Write a reply...').fill('Good luck with both!');
@@ -148,11 +159,16 @@ test.describe('Post comments page', () => {
     await expect(input).toHaveValue('Seconding this, the planning lesson changed how I use Sundays.');
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeEnabled();
     await input.fill('Seconding this, the planning lesson changed my Sundays.');
+    // The emoji keyboard opens over the dialog and appends to its text.
+    await dialog.getByRole('button', { name: 'Add emoji to edited comment' }).click();
+    await page.getByText('👍', { exact: true }).first().click({ force: true });
+    await expect(input).toHaveValue('Seconding this, the planning lesson changed my Sundays.👍');
+    await page.keyboard.press('Escape');
     await shot(page, 'comments-edit-dialog');
     await dialog.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Comment has been updated')).toBeVisible();
     await expect(dialog).toHaveCount(0);
-    await expect(comment(page, 'Seconding this, the planning lesson changed my Sundays.')).toBeVisible();
+    await expect(comment(page, 'Seconding this, the planning lesson changed my Sundays.👍')).toBeVisible();
     await shot(page, 'comments-edited');
 
     await comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' }).click();
