@@ -3,8 +3,10 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chatService';
 import type { ChatMessage } from '../../services/chatTypes';
 import { writeUser } from '../../services/userStorage';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore, type RootState } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -46,6 +48,7 @@ function community(threads: Record<number, ChatMessage[]>, override?: (call: Stu
       threads[Number(page[1])].push(msg(nextId++, 2, `<p>${body.text}</p>${image}`));
       return { body: { message: 'Message has been sent' } };
     }
+    if (url.pathname === `${CHAT}/threads` && call.method === 'GET') return { body: preselection };
     if (url.pathname === `${CHAT}/threads` && call.method === 'POST') {
       const body = JSON.parse(call.body) as { message: string };
       threads[9] = [msg(nextId++, 2, `<p>${body.message}</p>`)];
@@ -73,13 +76,26 @@ function open(params: object, store: AppStore = makeStore()) {
   return store;
 }
 
-/** Opens the board the way the profile's "Message" button does: navigating with `data`. */
-function openFromProfile(data: object, store: AppStore = makeStore()) {
+let preselection: object = {};
+
+/**
+ * Opens the board the way the profile's "Message" button does: it asks for the
+ * pre-selection, navigates with the answer as `data`, then resets the slot.
+ */
+function openFromProfile(answer: object, store: AppStore = makeStore()) {
+  preselection = answer;
   function Profile() {
     const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+    const dispatch = useAppDispatch();
+    const { preFatchUserDataSuccess: success, preFatchUserDataData: data } = useAppSelector((s) => s.chat);
     useEffect(() => {
+      dispatch(PreFatchUserData('user', 4));
+    }, [dispatch]);
+    useEffect(() => {
+      if (!success) return;
       navigation.navigate('ChatBoard', { data });
-    }, [navigation]);
+      dispatch(resetPreFatchUserDataState());
+    }, [success, data, navigation, dispatch]);
     return null;
   }
   renderScreen(Profile, { name: 'Profile', store, others: { ChatBoard } });
@@ -301,11 +317,13 @@ describe('ChatBoard first message', () => {
     const threads = { 1: [msg(1, 1, 'earlier')] };
     community(threads, (call) => {
       if (call.method !== 'POST') return undefined;
+      if (!call.url.endsWith('/chat/threads')) return undefined;
       threads[1].push(msg(2, 2, 'Hello again'));
       return { body: { thread: { id: 1 } } };
     });
     const store = openFromProfile({ selected_thread: { id: 1 }, intended_object: { ...selin, id: 1, title: 'Maren Holt' } });
     await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(stub.calls[0].url).toBe(`${CHAT}/threads?pre_selected[type]=user&pre_selected[id]=4`);
     expect(screen.getByPlaceholderText('Type your message here...')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hello again');
