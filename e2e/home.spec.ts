@@ -34,12 +34,10 @@ test.describe('Home', () => {
     }
     await shot(page, 'home-feed-tab');
 
-    for (const [title, name] of TABS.slice(1)) {
+    for (const [title] of TABS.slice(1)) {
       await page.getByRole('tab', { name: title }).click();
       await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      // Tabs not built yet show their route name only.
-      if (name === 'Leaderboards') await expect(page.getByTestId('route-placeholder').filter({ hasText: /^Leaderboards$/ })).toBeInViewport();
     }
     await shot(page, 'home-leaderboards-tab');
   });
@@ -55,11 +53,11 @@ test.describe('Home', () => {
       ['Chats', 'Messages', 'InboxUsers'],
       ['My profile', 'Profile', 'Profile'],
     ];
-    for (const [button, heading, placeholder] of opens) {
+    for (const [button, heading, route] of opens) {
       await page.getByRole('button', { name: button }).click();
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await expect(page.getByTestId('route-placeholder').filter({ visible: true })).toHaveText(placeholder);
-      await shot(page, `home-opens-${placeholder.toLowerCase()}`);
+      await expect(page.getByTestId('home-screen')).not.toBeInViewport();
+      await shot(page, `home-opens-${route.toLowerCase()}`);
       await page.getByRole('link', { name: 'Home, back' }).click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }

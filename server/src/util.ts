@@ -58,11 +58,12 @@ export function renderMarkdown(text: string): string {
     .map((block) => {
       const lines = block.split('\n');
       if (lines.every((l) => /^\s*[-*] /.test(l))) {
-        return `<ul>${lines.map((l) => `<li>${renderInline(l.replace(/^\s*[-*] /, ''))}</li>`).join('')}</ul>`;
+        return `<ul>${lines.map((l) => `<li>${renderInline(l.replace(/^\s*[-*] /, ''))}</li>`).join('\n')}</ul>`;
       }
-      return `<p>${lines.map(renderInline).join('<br />')}</p>`;
+      return `<p>${lines.map(renderInline).join('<br />\n')}</p>`;
     })
-    .join('');
+    // Real sites keep a line break between blocks, so text with tags removed still reads in lines.
+    .join('\n');
 }
 
 export function slugify(text: string): string {
