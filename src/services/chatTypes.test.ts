@@ -6,7 +6,6 @@ describe('messageContent', () => {
     ['the first of two images', '<img src="a.png"><img src="b.png">', { image: 'a.png' }],
     ['upper-case IMG and SRC', '<p>Look</p><IMG alt="x" SRC="http://x/a.png" />', { image: 'http://x/a.png' }],
     ['single quotes are no image, and the bubble is empty', "<img src='a.png'>", { text: '' }],
-    ['line breaks and paragraphs kept as lines', '<p>See you<br />at four</p><p>Bring notes</p>', { text: 'See you\nat four\nBring notes' }],
     ['escaped apostrophes read as typed', '<p>I&#039;m in &amp; ready</p>', { text: "I'm in & ready" }],
     ['no text at all', undefined, { text: '' }],
   ])('%s', (_name, html, shown) => {

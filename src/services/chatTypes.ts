@@ -112,19 +112,16 @@ export function idOf(value: unknown): Id | undefined {
 
 const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
 const ANY_TAG = /(<([^>]+)>)/gi;
-// Line breaks and the ends of paragraphs and list items, which would otherwise glue words together.
-const LINE_END = /<br\s*\/?>|<\/(?:p|li|div)>(?=[\s\S]*\S)/gi;
 
 /**
  * What a bubble shows: the first image tag's address alone, else the text without
- * tags, its line breaks kept. Entities are decoded because the site escapes every
- * apostrophe ("&#039;").
+ * tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
  */
 export function messageContent(text: unknown): { image: string } | { text: string } {
   const html = typeof text === 'string' ? text : '';
   const image = IMAGE_TAG.exec(html)?.[1];
   if (image) return { image: decodeEntities(image) };
-  return { text: decodeEntities(html.replace(LINE_END, '\n').replace(ANY_TAG, '')) };
+  return { text: decodeEntities(html.replace(ANY_TAG, '')) };
 }
 
 const idKey = (id: Id) => String(id).trim();
