@@ -50,7 +50,7 @@ test.describe('Home', () => {
 
     const opens: [string, string, string][] = [
       ['Notifications', 'Notifications', 'Notifications'],
-      ['Chats', 'Messages', 'InboxUsers'],
+      ['Chats', 'Chats', 'InboxUsers'],
       ['My profile', 'Profile', 'Profile'],
     ];
     for (const [button, heading, route] of opens) {

@@ -83,7 +83,7 @@ export function AppNavigator() {
             options={({ route }) => ({ title: route.params?.lessonTitle ?? 'Lesson' })}
           />
           <Stack.Screen name="ChatBoard" component={ChatBoardPage} options={{ title: 'Chat' }} />
-          <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: 'Messages' }} />
+          <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: 'Chats' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </View>
