@@ -288,7 +288,7 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
     // [id, post, user, parent, text, at]
     const comments: [number, number, number, number | null, string, string][] = [
       [1, 1, 3, null, 'Hi all! Tobias here. I tutor maths on weekends and I am trying to get better at planning my own study time.', ago(29, 20)],
-      [2, 1, 1, 1, 'Welcome Tobias! The **Study Skills 101** course has a lesson on weekly planning you might like.', ago(29, 18)],
+      [2, 1, 1, 1, 'Welcome Tobias! The Study Skills 101 course has a lesson on weekly planning you might like.', ago(29, 18)],
       [3, 1, 2, 2, 'Seconding this, the planning lesson changed how I use Sundays.', ago(29, 10)],
       [4, 1, 4, null, 'Hola from Selin! Learning Spanish and Portuguese at the same time.', ago(28, 4)],
       [5, 2, 3, null, 'I put the hardest task first thing in the morning. By Thursday only the easy things are left.', ago(2, 20)],
