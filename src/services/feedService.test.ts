@@ -36,8 +36,8 @@ beforeEach(() => stub.clear());
 type Stem = (typeof feedsSlots)[number]['stem'];
 
 function slot(state: RootState, stem: Stem) {
-  const spec = feedsSlots.find((s) => s.stem === stem)!;
-  const names = fieldNames(spec);
+  const row = feedsSlots.find((s) => s.stem === stem)!;
+  const names = fieldNames(row);
   const feeds = state.feeds as unknown as Record<string, unknown>;
   return { loading: feeds[names.loading], data: feeds[names.data!], success: feeds[names.success], error: feeds[names.error] };
 }
