@@ -1,0 +1,55 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+import type { ProfileRecord } from '../../services/profileTypes';
+import { htmlToText, parseServerDate } from '../../services/records';
+import { isWebAddress, openExternal, socialLinesOf } from './socialLinks';
+
+function Link({ label, text, address }: { label: string; text: string; address?: string }) {
+  const line = `${label}${text}`;
+  if (!address) return <Text style={styles.line}>{line}</Text>;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={line} onPress={() => openExternal(address)}>
+      <Text style={[styles.line, styles.link]}>{line}</Text>
+    </Pressable>
+  );
+}
+
+/** The member's bio, dates, status and outside addresses. */
+export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
+  const joined = parseServerDate(profile.created_at);
+  const seen = parseServerDate(profile.last_activity);
+  const website = typeof profile.website === 'string' ? profile.website.trim() : '';
+  const social = socialLinesOf(profile.social_links);
+  // Other members' profiles carry only the rendered bio.
+  const bio =
+    typeof profile.short_description === 'string' ? profile.short_description : htmlToText(profile.short_description_rendered).trim();
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="profile-about">
+      <Text style={styles.heading}>About</Text>
+      <Text style={styles.line}>{bio}</Text>
+      {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
+      {joined ? <Text style={styles.line}>{`Joined: ${joined.toLocaleDateString()}`}</Text> : null}
+      {seen ? <Text style={styles.line}>{`Last seen: ${seen.toLocaleString()}`}</Text> : null}
+      <Text style={styles.line}>{`Status: ${profile.status ?? ''}`}</Text>
+      {website || social.length > 0 ? (
+        <>
+          <Text style={[styles.heading, styles.second]}>Social Links</Text>
+          {website ? <Link label="Website: " text={website} address={isWebAddress(website) ? website : undefined} /> : null}
+          {social.map((entry) => (
+            <Link key={entry.key} label={`${entry.label}: `} text={entry.text} address={entry.address} />
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 6 },
+  heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginBottom: 4 },
+  second: { marginTop: 14 },
+  line: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, lineHeight: 22 },
+  link: { color: '#1d4ed8' },
+});

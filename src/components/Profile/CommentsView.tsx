@@ -1,0 +1,71 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+import type { ProfileComment } from '../../services/profileTypes';
+
+function CommentSkeleton() {
+  return (
+    <View style={styles.skeletonRow} testID="comment-skeleton">
+      <View style={styles.circle} />
+      <View style={styles.lines}>
+        <View style={[styles.line, { width: '70%' }]} />
+        <View style={[styles.line, { width: '50%' }]} />
+      </View>
+    </View>
+  );
+}
+
+interface CommentsViewProps {
+  loading: boolean;
+  comments: ProfileComment[];
+  canDelete: (comment: ProfileComment) => boolean;
+  onDelete: (comment: ProfileComment) => void;
+}
+
+/** The member's comments with the post each belongs to. */
+export function CommentsView({ loading, comments, canDelete, onDelete }: CommentsViewProps) {
+  if (loading) {
+    return (
+      <View style={styles.list}>
+        {Array.from({ length: 9 }, (_, key) => (
+          <CommentSkeleton key={key} />
+        ))}
+      </View>
+    );
+  }
+  if (comments.length === 0) return <Text style={styles.empty}>No comments available</Text>;
+  return (
+    <FlatList
+      data={comments}
+      keyExtractor={(comment) => String(comment.id)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <View style={styles.card} testID={`profile-comment-${item.id}`}>
+          <View style={styles.text}>
+            <Text style={styles.title}>{item.post?.title ?? ''}</Text>
+            <Text style={styles.message}>{typeof item.message === 'string' ? item.message : ''}</Text>
+          </View>
+          {canDelete(item) ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
+              <Text style={styles.delete}>Delete</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 12, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
+  text: { flex: 1, gap: 4 },
+  title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 15, color: textColor },
+  message: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
+  delete: { fontFamily: fontFaces.medium, fontSize: 14, color: '#b91c1c' },
+  empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: textColor },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
+  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
+  lines: { flex: 1, gap: 8 },
+  line: { height: 12, borderRadius: 6, backgroundColor: '#e4e4e7' },
+});

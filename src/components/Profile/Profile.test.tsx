@@ -1,0 +1,228 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { readToken, writeToken } from '../../services/tokenStorage';
+import { readUser, writeUser } from '../../services/userStorage';
+import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_SUCCESS } from '../../store/actionTypes';
+import { makeStore } from '../../store/store';
+import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { Profile } from './Profile';
+
+const stub = setupCommunityStub();
+const V2 = '/wp-json/fluent-community/v2';
+
+const ROWAN = {
+  user_id: 2,
+  username: 'rowan',
+  display_name: 'Rowan Ellery',
+  avatar: '',
+  status: 'active',
+  first_name: 'Rowan',
+  last_name: 'Ellery',
+  email: 'rowan@quillmere.test',
+  short_description: 'Second-year history student.',
+  website: 'https://rowan.example',
+  created_at: '2026-08-24 10:00:00',
+  last_activity: '2026-12-22 09:15:00',
+  social_links: { instagram: 'rowan.reads', fb: 'rowan.e' },
+};
+// Another member's profile lacks the private fields and has only the rendered bio.
+const MAREN = {
+  user_id: 1,
+  username: 'maren',
+  display_name: 'Maren Holt',
+  avatar: '',
+  status: 'active',
+  short_description_rendered: '<p>Community lead &amp; tutor.</p>',
+  website: '',
+  social_links: {},
+};
+
+const comment = (id: number, userId: string, title: string, message: string) => ({
+  id, user_id: userId, post_id: String(100 + id), parent_id: null, message, meta: [], post: { id: 100 + id, slug: `p-${id}`, title },
+});
+
+type Routes = Partial<Record<'profile' | 'comments' | 'spaces' | 'feeds' | 'deleteComment' | 'chat' | 'update', (call: StubCall) => StubReply>>;
+
+function answer(profiles: Record<string, object>, routes: Routes = {}) {
+  stub.answer((call) => {
+    const url = call.url;
+    const pick = (key: keyof Routes, fallback: StubReply) => routes[key]?.(call) ?? fallback;
+    if (url.startsWith(`${V2}/chat/`)) return pick('chat', { body: { thread: { id: 9 } } });
+    if (url.startsWith(`${V2}/feeds`) && call.method === 'DELETE') return pick('deleteComment', { body: { message: 'Comment has been deleted' } });
+    if (url.startsWith(`${V2}/feeds`)) return pick('feeds', { body: { feeds: { current_page: 1, data: [] } } });
+    if (url === `${V2}/spaces`) return { body: { spaces: [] } };
+    const match = /^\/wp-json\/fluent-community\/v2\/profile\/([^/]+)(\/comments|\/spaces)?$/.exec(url);
+    if (!match) return { status: 404, body: { code: 'rest_no_route', message: 'No route' } };
+    const [, username, part] = match;
+    if (part === '/comments') return pick('comments', { body: { comments: { current_page: 1, data: [] } } });
+    if (part === '/spaces') return pick('spaces', { body: { spaces: [] } });
+    if (call.method === 'POST') return pick('update', { body: { message: 'Profile has been updated' } });
+    return pick('profile', profiles[username] ? { body: { profile: profiles[username] } } : { status: 404, body: { message: 'No query results for model [XProfile].' } });
+  });
+}
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+function show(params: object, store = makeStore()) {
+  return renderScreen(Profile, { name: 'Profile', params, store, others: { ChatBoard: Probe, Login: Probe, SingleFeed: Probe } });
+}
+
+const callsTo = (suffix: string, method = 'GET') => stub.calls.filter((c) => c.method === method && c.url === `${V2}${suffix}`);
+
+beforeEach(async () => {
+  // The stored record carries the id as text, the profile as a number.
+  await writeUser({ user_id: '2', username: 'rowan', name: 'Rowan Ellery' });
+  answer({ rowan: ROWAN, maren: MAREN });
+});
+
+describe('Profile header and own-or-other', () => {
+  it('one’s own profile: the header, About with links, Logout and Edit Profile, no Message', async () => {
+    show({ username: 'rowan', user_id: 2 });
+    expect(await screen.findByText('@rowan')).toBeTruthy();
+    expect(screen.getByText('Rowan Ellery')).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(screen.queryByText('Message')).toBeNull();
+
+    const about = screen.getByTestId('profile-about');
+    expect(within(about).getByText('Second-year history student.')).toBeTruthy();
+    expect(within(about).getByText(/^Joined: \S/)).toBeTruthy();
+    expect(within(about).getByText(/^Last seen: \S/)).toBeTruthy();
+    expect(within(about).getByText('Website: https://rowan.example')).toBeTruthy();
+    expect(within(about).getByText('Facebook: https://www.facebook.com/rowan.e')).toBeTruthy();
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    // Spaces, profile and comments go out on opening.
+    expect(callsTo('/profile/rowan')).not.toHaveLength(0);
+    expect(callsTo('/profile/rowan/comments')).not.toHaveLength(0);
+    expect(callsTo('/profile/rowan/spaces')).not.toHaveLength(0);
+  });
+
+  it('another member’s profile: Message, no Logout or Edit Profile, the rendered bio and no Social Links heading', async () => {
+    show({ username: 'maren', user_id: 1 });
+    expect(await screen.findByText('@maren')).toBeTruthy();
+    expect(screen.getByText('Message')).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+    expect(screen.getByText('Community lead & tutor.')).toBeTruthy();
+    expect(screen.queryByText('Social Links')).toBeNull();
+  });
+
+  it('a late answer to another screen’s load never shows that member here: the screen loads its own again', async () => {
+    const { store } = show({ username: 'maren', user_id: 1 });
+    expect(await screen.findByText('@maren')).toBeTruthy();
+    const loads = callsTo('/profile/maren').length;
+    // Home's load of the signed-in member, answered last, lands in the same slot.
+    act(() => {
+      store.dispatch({ type: GET_PROFILE_SUCCESS, payload: { profile: ROWAN } });
+    });
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('@rowan')).toBeNull();
+    expect(await screen.findByText('@maren')).toBeTruthy();
+    expect(callsTo('/profile/maren')).toHaveLength(loads + 1);
+  });
+
+  it('a failed load leaves the screen empty', async () => {
+    show({ username: 'ghost', user_id: 99 });
+    expect(await screen.findByTestId('profile-empty')).toBeTruthy();
+    expect(screen.queryByText('About')).toBeNull();
+  });
+});
+
+describe('Profile views', () => {
+  it('Spaces lists the member’s spaces and opens one with its slug and title', async () => {
+    answer({ rowan: ROWAN }, {
+      spaces: () => ({ body: { spaces: [{ id: 3, slug: 'book-club', title: 'Book Club', privacy: 'private', cover_photo: null, members_count: 4, pivot: { created_at: '2025-01-12T08:30:00+00:00' } }] } }),
+    });
+    show({ username: 'rowan', user_id: 2 });
+    fireEvent.press(await screen.findByText('Spaces'));
+    const card = await screen.findByTestId('profile-space-3');
+    expect(within(card).getByText('🔒 Private')).toBeTruthy();
+    expect(within(card).getByText('👤 4 Member')).toBeTruthy();
+    fireEvent.press(within(card).getByText('View Space'));
+    expect(JSON.parse((await screen.findByTestId('probe-SingleFeed')).props.children)).toEqual({ slug: 'book-club', title: 'Book Club' });
+  });
+
+  it('hidden spaces and no comments give the empty texts', async () => {
+    answer({ maren: MAREN }, { spaces: () => ({ status: 422, body: { message: 'You are not allowed to view this profile\'s spaces.', permission_failed: true } }) });
+    show({ username: 'maren', user_id: 1 });
+    fireEvent.press(await screen.findByText('Spaces'));
+    expect(await screen.findByText('No data available')).toBeTruthy();
+    fireEvent.press(screen.getByText('Comments'));
+    expect(await screen.findByText('No comments available')).toBeTruthy();
+  });
+
+  it('every switch to Comments reloads them; only one’s own comments can be deleted, and a deletion removes just that card', async () => {
+    answer({ rowan: ROWAN }, {
+      comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '5', 'Book night', 'Not mine')] } } }),
+    });
+    show({ username: 'rowan', user_id: 2 });
+    fireEvent.press(await screen.findByText('Comments'));
+    const mine = await screen.findByTestId('profile-comment-130');
+    expect(within(mine).getByText('Welcome week')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-comment-131')).queryByText('Delete')).toBeNull();
+    const before = callsTo('/profile/rowan/comments').length;
+    fireEvent.press(screen.getByText('About'));
+    fireEvent.press(screen.getByText('Comments'));
+    await waitFor(() => expect(callsTo('/profile/rowan/comments')).toHaveLength(before + 1));
+
+    fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
+    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    expect(await screen.findByText('Comment has been deleted')).toBeTruthy();
+    expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('profile-comment-130')).toBeNull());
+    expect(screen.getByTestId('profile-comment-131')).toBeTruthy();
+  });
+
+  it('a refused deletion keeps the dialog and the comment', async () => {
+    answer({ rowan: ROWAN }, {
+      comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in')] } } }),
+      deleteComment: () => ({ status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }),
+    });
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    fireEvent.press(await screen.findByText('Comments'));
+    fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
+    fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    await waitFor(() => expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1));
+    await waitFor(() => expect(store.getState().feeds.profileDeleteCommentLoading).toBe(false));
+    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByTestId('profile-comment-130')).toBeTruthy();
+  });
+
+  it('Posts loads the member’s posts by user id', async () => {
+    show({ username: 'maren', user_id: 1 });
+    fireEvent.press(await screen.findByText('Posts'));
+    await waitFor(() => expect(callsTo('/feeds?user_id=1')).toHaveLength(1));
+  });
+});
+
+describe('Profile actions', () => {
+  it('Message asks for the pre-selection and opens the chat board with its answer, and only its own', async () => {
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await screen.findByText('Message');
+    // The chat board's own pre-selection lands in the same slot.
+    act(() => {
+      store.dispatch({ type: GET_PRE_FATCH_USER_SUCCESS, payload: { thread: { id: 4 } } });
+    });
+    expect(screen.queryByTestId('probe-ChatBoard')).toBeNull();
+    fireEvent.press(screen.getByText('Message'));
+    const board = await screen.findByTestId('probe-ChatBoard');
+    expect(JSON.parse(board.props.children)).toEqual({ data: { thread: { id: 9 } } });
+    expect(stub.calls.some((c) => c.url === `${V2}/chat/threads?pre_selected[type]=user&pre_selected[id]=1`)).toBe(true);
+  });
+
+  it('Logout removes the token and the record and opens Login', async () => {
+    await writeToken('dG9rZW4=');
+    show({ username: 'rowan', user_id: 2 });
+    fireEvent.press(await screen.findByText('Logout'));
+    expect(await screen.findByTestId('probe-Login')).toBeTruthy();
+    expect(await readToken()).toBeNull();
+    expect(await readUser()).toBeNull();
+  });
+});

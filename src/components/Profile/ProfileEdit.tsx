@@ -1,0 +1,124 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect } from 'react';
+import { Controller, useForm, type Control } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fontFaces, textColor, textSizes } from '../../app/theme';
+import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { editProfile, getProfileData, resetEditProfileState } from '../../services/profileService';
+import type { ProfileRecord } from '../../services/profileTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { showToast } from '../Toast/showToast';
+import { HANDLE_FIELDS, formValuesOf, profileFormSchema, updateBodyOf, type ProfileFormValues } from './profileForm';
+
+const TEXT_FIELDS: readonly { name: keyof ProfileFormValues; placeholder: string; keyboard?: KeyboardTypeOptions }[] = [
+  { name: 'firstName', placeholder: 'First Name' },
+  { name: 'lastName', placeholder: 'Last Name' },
+  { name: 'email', placeholder: 'Email', keyboard: 'email-address' },
+  { name: 'website', placeholder: 'Website URL', keyboard: 'url' },
+  { name: 'shortDescription', placeholder: 'Short Bio' },
+];
+
+function Field({ control, name, placeholder, keyboard, style }: { control: Control<ProfileFormValues>; name: keyof ProfileFormValues; placeholder: string; keyboard?: KeyboardTypeOptions; style: object }) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor="#71717a"
+          accessibilityLabel={placeholder}
+          keyboardType={keyboard}
+          autoCapitalize={keyboard ? 'none' : 'sentences'}
+          style={style}
+        />
+      )}
+    />
+  );
+}
+
+interface ProfileEditProps {
+  profile: Partial<ProfileRecord>;
+  /** The signed-in member's username: the update goes to their own profile, whatever the form holds. */
+  username: string;
+}
+
+/** The member's own name, address, website, bio and handles, saved in one update. */
+export function ProfileEdit({ profile, username }: ProfileEditProps) {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit, reset } = useForm<ProfileFormValues>({
+    resolver: zodResolver(profileFormSchema),
+    defaultValues: formValuesOf(profile),
+  });
+
+  // A newly loaded record replaces whatever was typed.
+  useEffect(() => {
+    reset(formValuesOf(profile));
+  }, [profile, reset]);
+
+  const updating = useAppSelector((s) => s.profile.updateProfileLoading);
+  const updateData = useAppSelector((s) => s.profile.updateProfileData);
+  const updateSuccess = useAppSelector((s) => s.profile.updateProfileSuccess);
+  const updateError = useAppSelector((s) => s.profile.updateProfileError);
+  useSlotOutcome(
+    { loading: updating, success: updateSuccess, error: updateError, data: updateData },
+    {
+      // The header and About view would otherwise keep the old name until the screen is reopened.
+      onSuccess: (answer) => {
+        showToast(messageOf(answer, 'Profile has been updated'), 'success');
+        dispatch(getProfileData(username));
+      },
+      // An empty first name is refused with only a field-keyed body; messageOf reads its text.
+      onFailure: (body) => showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, 'Could not update the profile.'), 'error'),
+      reset: () => dispatch(resetEditProfileState()),
+    },
+  );
+
+  const submit = handleSubmit((values) => {
+    if (updating) return;
+    dispatch(editProfile(updateBodyOf(values, username, profile), username));
+  });
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-edit">
+      {TEXT_FIELDS.map((field) => (
+        <Field key={field.name} control={control} {...field} style={styles.input} />
+      ))}
+      <Text style={styles.heading}>Social Links</Text>
+      <Text style={styles.hint}>Add your social media profile link.</Text>
+      {HANDLE_FIELDS.map((field) => (
+        <View key={field.name} style={styles.handleRow}>
+          <View style={styles.prefix}>
+            <FontAwesome name={field.icon as 'instagram'} size={16} color={textColor} />
+            <Text style={styles.prefixText} numberOfLines={1}>
+              {field.prefix}
+            </Text>
+          </View>
+          <Field control={control} name={field.name} placeholder={field.placeholder} keyboard="default" style={styles.handleInput} />
+        </View>
+      ))}
+      <Button mode="contained" loading={updating} onPress={submit} style={styles.submit}>
+        update Profile
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, paddingBottom: 120, gap: 10 },
+  input: { height: 44, borderWidth: 1, borderColor: '#ccc', borderRadius: 5, paddingHorizontal: 10, backgroundColor: '#fff', fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor },
+  heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginTop: 8 },
+  hint: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#52525b', marginTop: -6 },
+  handleRow: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, borderColor: '#ccc', borderRadius: 5, backgroundColor: '#fff', overflow: 'hidden' },
+  prefix: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, backgroundColor: '#f4f4f5', borderRightWidth: 1, borderRightColor: '#ccc', maxWidth: '58%' },
+  prefixText: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#3f3f46', flexShrink: 1 },
+  handleInput: { flex: 1, height: 44, paddingHorizontal: 10, fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor, minWidth: 0 },
+  submit: { marginTop: 12 },
+});

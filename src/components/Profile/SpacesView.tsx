@@ -1,0 +1,92 @@
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { fontFaces, textColor } from '../../app/theme';
+import { toCount } from '../../services/records';
+import { useAppSelector } from '../../store/hooks';
+
+interface MemberSpace {
+  id: number | string;
+  slug?: string;
+  title?: string;
+  cover_photo?: string | null;
+  privacy?: string;
+  members_count?: number | string;
+}
+
+function spacesOf(data: unknown): MemberSpace[] | undefined {
+  const spaces = data && typeof data === 'object' ? (data as { spaces?: unknown }).spaces : undefined;
+  return Array.isArray(spaces) ? (spaces as MemberSpace[]) : undefined;
+}
+
+function SpaceSkeleton() {
+  return (
+    <View style={styles.card} testID="space-skeleton">
+      <View style={[styles.cover, styles.placeholder]} />
+      <View style={styles.body}>
+        <View style={[styles.placeholder, styles.skeletonLine, { width: '70%' }]} />
+        <View style={[styles.placeholder, styles.skeletonLine, { width: '40%' }]} />
+        <View style={[styles.placeholder, { height: 30, borderRadius: 6 }]} />
+      </View>
+    </View>
+  );
+}
+
+/** The spaces the member is an active member of; each opens its space screen. */
+export function SpacesView() {
+  const { go } = useAppNavigation();
+  const loading = useAppSelector((s) => s.spaces.userSpacesLoading);
+  const data = useAppSelector((s) => s.spaces.userSpacesData);
+
+  if (loading) {
+    return (
+      <View style={styles.list}>
+        {[0, 1, 2].map((key) => (
+          <SpaceSkeleton key={key} />
+        ))}
+      </View>
+    );
+  }
+  const spaces = spacesOf(data);
+  if (!spaces) return <Text style={styles.empty}>No data available</Text>;
+
+  return (
+    <FlatList
+      data={spaces}
+      keyExtractor={(space) => String(space.id)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <View style={styles.card} testID={`profile-space-${item.id}`}>
+          {item.cover_photo ? (
+            <Image source={{ uri: item.cover_photo }} style={styles.cover} resizeMode="cover" />
+          ) : (
+            <View style={[styles.cover, styles.noCover]} />
+          )}
+          <View style={styles.body}>
+            <Text style={styles.title}>{item.title ?? ''}</Text>
+            <Text style={styles.meta}>{item.privacy === 'private' ? '🔒 Private' : '🌐 Public'}</Text>
+            <Text style={styles.meta}>{`👤 ${toCount(item.members_count)} Member`}</Text>
+            <Button mode="contained" onPress={() => go('SingleFeed', { slug: item.slug, title: item.title })} style={styles.button}>
+              View Space
+            </Button>
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 12, gap: 12 },
+  card: { borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  cover: { width: '100%', height: 150 },
+  noCover: { backgroundColor: '#d4d4d8' },
+  placeholder: { backgroundColor: '#e4e4e7' },
+  skeletonLine: { height: 12, borderRadius: 6 },
+  body: { padding: 12, gap: 6 },
+  title: { fontFamily: fontFaces.medium, fontSize: 17, color: textColor },
+  meta: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
+  button: { marginTop: 6, alignSelf: 'flex-start' },
+  empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: textColor },
+});

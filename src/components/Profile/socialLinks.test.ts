@@ -1,0 +1,54 @@
+import { Linking } from 'react-native';
+
+import { openExternal, socialLinesOf } from './socialLinks';
+
+describe('socialLinesOf', () => {
+  it.each([
+    ['only linkedin', { linkedin: 'example-handle' }, [['Linkedin', 'https://www.linkedin.com/in/example-handle']]],
+    ['the server’s fb key reads as Facebook', { fb: 'ines.varga' }, [['Facebook', 'https://www.facebook.com/ines.varga']]],
+    ['an empty handle gives the bare prefix', { twitter: '' }, [['Twitter', 'https://x.com/']]],
+    ['the answer’s order is kept', { youtube: 'y', instagram: 'i' }, [['Youtube', 'https://www.youtube.com/y'], ['Instagram', 'https://www.instagram.com/i']]],
+    ['an empty object', {}, []],
+    ['an empty list (PHP’s empty array)', [], []],
+    ['absent', undefined, []],
+  ])('%s', (_name, links, expected) => {
+    expect(socialLinesOf(links).map((line) => [line.label, line.address])).toEqual(expected);
+  });
+
+  it('shows an unknown provider’s handle without an address, unless the handle is itself a web address', () => {
+    expect(socialLinesOf({ github: 'ines-v', mastodon: 'https://social.example/@ines' })).toEqual([
+      { key: 'github', label: 'Github', text: 'ines-v', address: undefined },
+      { key: 'mastodon', label: 'Mastodon', text: 'https://social.example/@ines', address: 'https://social.example/@ines' },
+    ]);
+  });
+});
+
+describe('openExternal', () => {
+  let open: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    warn = jest.spyOn(console, 'warn').mockClear().mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens http and https addresses', async () => {
+    await openExternal('https://ines.example');
+    await openExternal('http://old.example/page');
+    expect(open.mock.calls).toEqual([['https://ines.example'], ['http://old.example/page']]);
+  });
+
+  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///etc/passwd', 'ines.example'])('refuses %s and logs it', async (address) => {
+    await openExternal(address);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
+  });
+
+  it('ignores an empty address and logs a refusal by the phone', async () => {
+    await openExternal('');
+    expect(open).not.toHaveBeenCalled();
+    open.mockRejectedValueOnce(new Error('no handler'));
+    await openExternal('https://ines.example');
+    expect(warn).toHaveBeenCalledWith('Failed to open URL:', new Error('no handler'));
+  });
+});

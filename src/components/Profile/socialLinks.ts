@@ -1,0 +1,60 @@
+import { Linking } from 'react-native';
+
+import { log } from '../../services/log';
+
+/** Where a handle is appended, by the server's provider key (`fb` is Facebook). */
+export const SOCIAL_PREFIXES: Record<string, string> = {
+  instagram: 'https://www.instagram.com/',
+  twitter: 'https://x.com/',
+  youtube: 'https://www.youtube.com/',
+  linkedin: 'https://www.linkedin.com/in/',
+  fb: 'https://www.facebook.com/',
+  facebook: 'https://www.facebook.com/',
+};
+
+const LABELS: Record<string, string> = { fb: 'Facebook' };
+
+export interface SocialLine {
+  key: string;
+  label: string;
+  /** The shown text after the label. */
+  text: string;
+  /** What a tap opens; absent for a provider without a known address. */
+  address?: string;
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
+
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && WEB_ADDRESS.test(address.trim());
+}
+
+/** One line per stored link, in the answer's order; `[]` (an empty PHP array) and other shapes give none. */
+export function socialLinesOf(links: unknown): SocialLine[] {
+  if (!links || typeof links !== 'object' || Array.isArray(links)) return [];
+  return Object.entries(links as Record<string, unknown>).map(([key, value]) => {
+    const handle = typeof value === 'string' ? value : '';
+    const label = LABELS[key] ?? key.charAt(0).toUpperCase() + key.slice(1);
+    const prefix = SOCIAL_PREFIXES[key];
+    if (prefix) return { key, label, text: prefix + handle, address: prefix + handle };
+    // Providers without a known address show the handle; a full address stays openable.
+    return { key, label, text: handle, address: isWebAddress(handle) ? handle.trim() : undefined };
+  });
+}
+
+/**
+ * Hands a web address to the phone. Profiles hold whatever members typed, so
+ * anything but http(s) is refused rather than opened by some other handler.
+ */
+export async function openExternal(address: string | undefined): Promise<void> {
+  if (!address) return;
+  if (!isWebAddress(address)) {
+    log.warn('Failed to open URL:', new Error(`Not a web address: ${address}`));
+    return;
+  }
+  try {
+    await Linking.openURL(address.trim());
+  } catch (error) {
+    log.warn('Failed to open URL:', error);
+  }
+}
