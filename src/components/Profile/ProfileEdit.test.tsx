@@ -1,0 +1,92 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
+import { writeUser } from '../../services/userStorage';
+import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { Profile } from './Profile';
+
+const stub = setupCommunityStub();
+const V2 = '/wp-json/fluent-community/v2';
+
+const ROWAN = {
+  user_id: 2,
+  username: 'rowan',
+  display_name: 'Rowan Ellery',
+  avatar: '',
+  status: 'active',
+  first_name: 'Rowan',
+  last_name: 'Ellery',
+  email: 'rowan@quillmere.test',
+  short_description: 'Reads a lot.',
+  website: 'https://rowan.example',
+  social_links: { instagram: 'rowan.reads', fb: 'rowan.e' },
+};
+
+function answer(update: () => StubReply = () => ({ body: { message: 'Profile has been updated' } })) {
+  stub.answer((call) => {
+    if (call.url === `${V2}/profile/rowan` && call.method === 'POST') return update();
+    if (call.url === `${V2}/profile/rowan`) return { body: { profile: ROWAN } };
+    if (call.url.endsWith('/spaces')) return { body: { spaces: [] } };
+    return { body: { comments: { current_page: 1, data: [] } } };
+  });
+}
+
+const profileLoads = () => stub.calls.filter((c) => c.method === 'GET' && c.url === `${V2}/profile/rowan`);
+const updates = () => stub.calls.filter((c) => c.method === 'POST');
+
+async function openEditor() {
+  renderScreen(Profile, { name: 'Profile', params: { username: 'rowan', user_id: 2 } });
+  fireEvent.press(await screen.findByText('Edit Profile'));
+  return screen.findByLabelText('First Name');
+}
+
+beforeEach(async () => {
+  await writeUser({ user_id: 2, username: 'rowan' });
+});
+
+describe('profile editing', () => {
+  it('fills the form from the record and sends it back unchanged, then reloads the profile', async () => {
+    answer();
+    expect((await openEditor()).props.value).toBe('Rowan');
+    expect(screen.getByLabelText('Facebook Username').props.value).toBe('rowan.e');
+    expect(screen.getByText('https://www.linkedin.com/in/')).toBeTruthy();
+    const loads = profileLoads().length;
+
+    fireEvent.press(screen.getByText('update Profile'));
+    expect(await screen.findByText('Profile has been updated')).toBeTruthy();
+    expect(updates()).toHaveLength(1);
+    expect(updates()[0].url).toBe(`${V2}/profile/rowan`);
+    expect(JSON.parse(updates()[0].body)).toEqual({
+      data: {
+        username: 'rowan', first_name: 'Rowan', last_name: 'Ellery', email: 'rowan@quillmere.test',
+        short_description: 'Reads a lot.', website: 'https://rowan.example',
+        social_links: { instagram: 'rowan.reads', twitter: '', youtube: '', linkedin: '', fb: 'rowan.e' },
+      },
+    });
+    await waitFor(() => expect(profileLoads().length).toBeGreaterThan(loads));
+  });
+
+  it.each([
+    ['an empty first name is refused with the server’s field text', (): StubReply => ({ status: 422, body: { first_name: { required: 'First name is required' } } }), 'First name is required'],
+    ['no answer', (): StubReply => 'drop', NO_ANSWER_MESSAGE],
+  ])('%s: a toast says so and the typed values stay', async (_name, reply, toast) => {
+    answer(reply);
+    fireEvent.changeText(await openEditor(), '');
+    fireEvent.changeText(screen.getByLabelText('Website URL'), '');
+    fireEvent.press(screen.getByText('update Profile'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    const sent = JSON.parse(updates()[0].body).data;
+    expect([sent.first_name, sent.website]).toEqual(['', '']);
+    expect(screen.getByLabelText('First Name').props.value).toBe('');
+  });
+
+  it('typed values are dropped on leaving the view: coming back shows the stored ones', async () => {
+    answer();
+    fireEvent.changeText(await openEditor(), 'Ro');
+    fireEvent.press(screen.getByText('About'));
+    fireEvent.press(await screen.findByText('Edit Profile'));
+    expect((await screen.findByLabelText('First Name')).props.value).toBe('Rowan');
+    expect(updates()).toHaveLength(0);
+  });
+});
