@@ -15,11 +15,15 @@ import { showToast } from '../Toast/showToast';
 import { CommentsContext } from './CommentsContext';
 import { CommentThread } from './CommentThread';
 import { DeletePostDialog } from './DeletePostDialog';
+import { Poll } from './Poll';
+import { PollContext } from './PollContext';
 import { toggleLike } from './likes';
 import { PostCard } from './PostCard';
 import type { PostMenuAction } from './PostMenu';
 import { SkeletonRows } from './SkeletonRows';
 import { useCommentThread } from './useCommentThread';
+import { usePolls } from './usePolls';
+import { usePostWrites } from './usePostWrites';
 
 /** A bare flag, or the space screen's composer setting. */
 export type ComposerSetting = boolean | { formshow?: boolean; spaceSlug?: string };
@@ -52,6 +56,7 @@ const keyOf = (post: FeedItem) => String(post.id);
 
 // Stable, so a like redraws only its own card; the thread reads the shared comment state itself.
 const renderThread = (post: FeedItem) => <CommentThread post={post} />;
+const renderPoll = (post: FeedItem) => <Poll post={post} />;
 
 /**
  * The list of post cards every feed screen embeds. It keeps its own copy of the
@@ -59,8 +64,7 @@ const renderThread = (post: FeedItem) => <CommentThread post={post} />;
  * creates the list anew for everything else.
  */
 export function FeedList(props: FeedListProps) {
-  // createPostBtnVisible and closecreatePostBtn serve the composer.
-  const { feedsData, getFeedRefresh, home = false } = props;
+  const { feedsData, getFeedRefresh, createPostBtnVisible, closecreatePostBtn, home = false } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -91,6 +95,19 @@ export function FeedList(props: FeedListProps) {
     setAttachedImage,
     getFeedRefresh,
   });
+
+  const writes = usePostWrites({
+    home,
+    createPostBtnVisible,
+    closecreatePostBtn,
+    getFeedRefresh,
+    attachedImage,
+    setAttachedImage,
+    selectedPostId,
+    setSelectedPostId,
+  });
+  const { openEdit, clearVideo } = writes;
+  const polls = usePolls(postList, setPostList);
 
   useEffect(() => {
     let alive = true;
@@ -126,13 +143,13 @@ export function FeedList(props: FeedListProps) {
   }, []);
 
   const handleMenuActionForFeed = useCallback(
-    (action: PostMenuAction, _slug: string, postId: number) => {
+    (action: PostMenuAction, slug: string, postId: number) => {
       closeMenuForFeed();
       setSelectedPostId(postId);
       if (action === 'delete') setDeletePostDialogOpen(true);
-      // "edit" opens the "Edit Feed" dialog of the post composer, which loads the post by its slug.
+      else openEdit(slug, postId);
     },
-    [closeMenuForFeed],
+    [closeMenuForFeed, openEdit],
   );
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
@@ -181,6 +198,7 @@ export function FeedList(props: FeedListProps) {
         const media = mediaFromUpload(data);
         if (!media) return;
         setAttachedImage(media);
+        clearVideo();
         dispatch(resetUploadMediaState());
       },
     },
@@ -201,7 +219,7 @@ export function FeedList(props: FeedListProps) {
         onMenuAction={handleMenuActionForFeed}
         onOpenComments={openComments}
         renderThread={home ? undefined : renderThread}
-        // The poll slot: renderPoll.
+        renderPoll={renderPoll}
       />
     ),
     [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
@@ -211,6 +229,7 @@ export function FeedList(props: FeedListProps) {
 
   return (
     <CommentsContext.Provider value={comments.state}>
+      <PollContext.Provider value={polls.actions}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
         <FlatList
           data={postList}
@@ -218,8 +237,13 @@ export function FeedList(props: FeedListProps) {
           renderItem={renderFeedItem}
           extraData={openKey}
           showsVerticalScrollIndicator={false}
-          // The post composer goes in the list header.
-          ListEmptyComponent={<Text style={styles.empty}>No feed available</Text>}
+          ListHeaderComponent={writes.composer}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+              <View style={styles.emptyBox}>
+                <Text style={styles.empty}>No feed available</Text>
+              </View>
+            }
           contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
           initialNumToRender={4}
           maxToRenderPerBatch={4}
@@ -233,8 +257,10 @@ export function FeedList(props: FeedListProps) {
           onDelete={handleDeleteFeed}
         />
         {comments.dialogs}
-        {/* The list's other dialogs: "Edit Feed", "Attach video", "Voter List". */}
+        {writes.dialogs}
+        {polls.dialog}
       </View>
+      </PollContext.Provider>
     </CommentsContext.Provider>
   );
 }
@@ -242,6 +268,7 @@ export function FeedList(props: FeedListProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   content: { paddingVertical: 6 },
-  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fontFaces.regular, fontSize: 16, color: '#71717a', textAlign: 'center' },
 });

@@ -160,3 +160,34 @@ describe('leaving the space', () => {
     await waitFor(() => expect(screen.getByTestId('home-route')).toBeTruthy());
   });
 });
+
+describe('writing into the space', () => {
+  it.each([
+    ['with posts', feedsPage(post(10, 'Flashcards or summaries?'))],
+    ['without posts', feedsPage()],
+  ])('"create" opens the composer %s; the post goes to this space and the composer closes', async (_name, page) => {
+    stub.answer((call) => {
+      if (call.method === 'POST' && call.url === `${V2}/feeds`) return { body: { message: 'Your post has been published' } };
+      if (call.url.startsWith(`${V2}/feeds`)) return { body: page };
+      return { body: { spaces: [] } };
+    });
+    const store = makeStore();
+    show(store);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.feedsLoading && s.feeds.feedsSuccess);
+    });
+    expect(screen.queryByTestId('post-composer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Write a post' }));
+    fireEvent.changeText(await screen.findByTestId('composer-title'), 'Past papers');
+    fireEvent.changeText(screen.getByTestId('composer-message'), 'Where are the 2025 ones?');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess && s.feeds.feedsSuccess);
+    });
+    const sent = stub.calls.filter((c) => c.method === 'POST' && c.url === `${V2}/feeds`);
+    expect(sent.map((c) => (JSON.parse(c.body) as { space: string }).space)).toEqual(['exam-prep']);
+    await waitFor(() => expect(screen.queryByTestId('post-composer')).toBeNull());
+    // Reloaded after the post.
+    expect(feedCalls().length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -53,6 +54,9 @@ export function SingleFeedDetails() {
           >
             <Entypo name="remove-user" size={ICON_SIZE} color={accent} />
           </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Write a post" hitSlop={8} onPress={() => setComposerOpen(true)}>
+            <Ionicons name="create" size={ICON_SIZE} color={accent} />
+          </Pressable>
         </View>
       ),
     });
@@ -87,7 +91,8 @@ export function SingleFeedDetails() {
 
   let body: ReactNode;
   if (feedsLoading) body = <SkeletonRows count={6} />;
-  else if (posts && posts.length > 0)
+  // The composer lives in the list, so an empty space shows the list while it is open.
+  else if ((posts && posts.length > 0) || composerOpen)
     body = (
       <FeedList
         feedsLoading={feedsLoading}

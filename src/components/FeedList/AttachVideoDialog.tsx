@@ -1,0 +1,70 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+
+interface AttachVideoDialogProps {
+  visible: boolean;
+  url: string;
+  embedding: boolean;
+  onChangeUrl: (text: string) => void;
+  onEmbed: () => void;
+  onClose: () => void;
+}
+
+/** "Attach video": one address, embedded by the community server. */
+export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbed, onClose }: AttachVideoDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="attach-video-dialog">
+        <View style={styles.head}>
+          <Text variant="titleLarge">Attach video</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+            <FontAwesome name="close" size={18} color="#52525b" />
+          </Pressable>
+        </View>
+        <Dialog.Content>
+          <Text style={styles.lead}>Add Featured Video for this post</Text>
+          <Text style={styles.hint}>Embed from Vimeo, YouTube, Wistia and more</Text>
+          <TextInput
+            value={url}
+            onChangeText={onChangeUrl}
+            placeholder="Paste a URL to embed"
+            placeholderTextColor="#a1a1aa"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            style={styles.input}
+            testID="video-url"
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="contained" loading={embedding} disabled={embedding} onPress={onEmbed} testID="video-embed">
+            Embed
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#fff', borderRadius: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
+  close: { padding: 4 },
+  lead: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
+  hint: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d4d4d8',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginTop: 12,
+    fontFamily: fontFaces.regular,
+    fontSize: 15,
+    color: textColor,
+  },
+  actions: { paddingHorizontal: 16, paddingBottom: 16 },
+});

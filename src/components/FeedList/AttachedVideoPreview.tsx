@@ -1,0 +1,42 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces } from '../../app/theme';
+import { extractYouTubeID } from '../../services/records';
+import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
+
+/** The attached video with a remove control at its corner. */
+export function AttachedVideoPreview({ url, provider, onRemove }: { url: string; provider?: unknown; onRemove: () => void }) {
+  const youtubeId = extractYouTubeID(url);
+  return (
+    <View style={styles.box} testID="attached-video">
+      {youtubeId || provider === 'youtube' ? (
+        <YouTubePlayer videoId={youtubeId} />
+      ) : (
+        // Other providers are kept with the post but have no player here.
+        <Text style={styles.address} numberOfLines={2}>
+          {url}
+        </Text>
+      )}
+      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove video" hitSlop={8} style={styles.remove}>
+        <FontAwesome name="close" size={12} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 10, position: 'relative' },
+  address: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', padding: 10, paddingRight: 30, backgroundColor: '#f4f4f5', borderRadius: 8 },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#18181b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,185 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+import { AttachedVideoPreview } from './AttachedVideoPreview';
+import type { EditState } from './postBodies';
+
+export type EditField = 'title' | 'message';
+
+interface EditFeedDialogProps {
+  visible: boolean;
+  edit: EditState;
+  /** The post has come from the server; until then "Update" would send stale texts and drop its image or video. */
+  loaded: boolean;
+  imageUrl: string;
+  videoUrl: string;
+  videoProvider?: unknown;
+  uploading: boolean;
+  updating: boolean;
+  onChangeText: (field: EditField, text: string) => void;
+  onFocusField: (field: EditField) => void;
+  handleEditFeedOptionChange: (index: number, text: string) => void;
+  handleEditFeedRemoveOption: (index: number) => void;
+  handleEditFeedAddOption: () => void;
+  onToggleMultiple: () => void;
+  onRemoveImage: () => void;
+  onRemoveVideo: () => void;
+  onPickImage: () => void;
+  onOpenVideo: () => void;
+  onOpenEmoji: () => void;
+  onUpdate: () => void;
+  onClose: () => void;
+}
+
+export function EditFeedDialog(props: EditFeedDialogProps) {
+  const { visible, edit, loaded, imageUrl, videoUrl, uploading, updating, onClose } = props;
+  const hasPoll = edit.options.length > 0;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-feed-dialog">
+        <View style={styles.head}>
+          <Text variant="titleLarge">Edit Feed</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+            <FontAwesome name="close" size={18} color="#52525b" />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <TextInput
+            value={edit.title}
+            onChangeText={(text) => props.onChangeText('title', text)}
+            onFocus={() => props.onFocusField('title')}
+            placeholder="Title"
+            placeholderTextColor="#a1a1aa"
+            style={styles.input}
+            testID="edit-feed-title"
+          />
+          <TextInput
+            value={edit.message}
+            onChangeText={(text) => props.onChangeText('message', text)}
+            onFocus={() => props.onFocusField('message')}
+            placeholder="Message"
+            placeholderTextColor="#a1a1aa"
+            style={[styles.input, styles.message]}
+            multiline
+            testID="edit-feed-message"
+          />
+          {hasPoll && (
+            <View testID="edit-poll">
+              <Text style={styles.pollHeading}>Edit Poll</Text>
+              {edit.options.map((option, i) => (
+                <View key={i} style={styles.optionRow}>
+                  <TextInput
+                    value={option.label}
+                    onChangeText={(text) => props.handleEditFeedOptionChange(i, text)}
+                    placeholder={`Option ${i + 1}`}
+                    placeholderTextColor="#a1a1aa"
+                    style={[styles.input, styles.option]}
+                  />
+                  {edit.options.length > 1 && (
+                    <Pressable
+                      onPress={() => props.handleEditFeedRemoveOption(i)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove option ${i + 1}`}
+                      hitSlop={6}
+                      style={styles.icon}
+                    >
+                      <FontAwesome name="close" size={18} color="#dc2626" />
+                    </Pressable>
+                  )}
+                </View>
+              ))}
+              <Button mode="text" compact onPress={props.handleEditFeedAddOption} style={styles.addMore}>
+                + Add More
+              </Button>
+              <Checkbox.Item
+                label="Users can choose multiple options"
+                status={edit.multiple ? 'checked' : 'unchecked'}
+                onPress={props.onToggleMultiple}
+                mode="android"
+                position="leading"
+                style={styles.check}
+                labelStyle={styles.checkLabel}
+              />
+            </View>
+          )}
+          {uploading && <ActivityIndicator size={18} accessibilityLabel="Uploading image" style={styles.spinner} />}
+          {imageUrl !== '' && (
+            <View style={styles.previewBox}>
+              <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel="Attached image" resizeMode="cover" />
+              <Pressable onPress={props.onRemoveImage} accessibilityRole="button" accessibilityLabel="Remove image" hitSlop={8} style={styles.remove}>
+                <FontAwesome name="close" size={12} color="#fff" />
+              </Pressable>
+            </View>
+          )}
+          {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={props.videoProvider} onRemove={props.onRemoveVideo} />}
+        </ScrollView>
+        <Dialog.Actions style={styles.actions}>
+          {!hasPoll && (
+            <View style={styles.tools}>
+              <Pressable onPress={props.onPickImage} accessibilityRole="button" accessibilityLabel="Add image to edited post" hitSlop={6} style={styles.icon}>
+                <FontAwesome name="image" size={20} color="#52525b" />
+              </Pressable>
+              <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel="Add video to edited post" hitSlop={6} style={styles.icon}>
+                <FontAwesome name="video-camera" size={20} color="#52525b" />
+              </Pressable>
+              <Pressable onPress={props.onOpenEmoji} accessibilityRole="button" accessibilityLabel="Add emoji to edited post" hitSlop={6} style={styles.icon}>
+                <Entypo name="emoji-happy" size={20} color="#52525b" />
+              </Pressable>
+            </View>
+          )}
+          <View style={styles.fill} />
+          <Button mode="contained" loading={updating} disabled={!loaded || updating || uploading} onPress={props.onUpdate} testID="update-feed">
+            Update
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#fff', borderRadius: 12, maxHeight: '90%' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
+  close: { padding: 4 },
+  scroll: { flexGrow: 0 },
+  body: { paddingHorizontal: 24, paddingBottom: 8 },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d4d4d8',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginTop: 8,
+    fontFamily: fontFaces.regular,
+    fontSize: 15,
+    color: textColor,
+  },
+  message: { minHeight: 80, textAlignVertical: 'top' },
+  pollHeading: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor, textAlign: 'center', marginTop: 14 },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  option: { flex: 1 },
+  icon: { padding: 6 },
+  addMore: { alignSelf: 'flex-start', marginTop: 4 },
+  check: { paddingHorizontal: 0 },
+  checkLabel: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', textAlign: 'left' },
+  spinner: { marginTop: 10, alignSelf: 'flex-start' },
+  previewBox: { width: 100, height: 100, marginTop: 12 },
+  preview: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#f4f4f5' },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#18181b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { paddingHorizontal: 16, paddingBottom: 16 },
+  tools: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { FeedItem, SurveyConfig } from '../../services/feedTypes';
+import { writeUser } from '../../services/userStorage';
+import { FEEDS_SUCCESS } from '../../store/actionTypes';
+import { useAppSelector } from '../../store/hooks';
+import { makeStore, type AppStore } from '../../store/store';
+import { setupCommunityStub, type StubCall } from '../../testing/communityStub';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { storeUntil } from '../../testing/storeUntil';
+import { FeedList } from './FeedList';
+
+const stub = setupCommunityStub();
+beforeEach(async () => {
+  stub.clear();
+  await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
+});
+
+function pollPost(survey: SurveyConfig): FeedItem {
+  return {
+    id: 6,
+    slug: 'reading-poll',
+    user_id: '9',
+    title: 'What do you read?',
+    message_rendered: '<p>Pick</p>',
+    created_at: '2026-12-22 09:15:00',
+    xprofile: { user_id: 9, display_name: 'Omar Pell' },
+    reactions_count: 0,
+    meta: { survey_config: survey },
+  };
+}
+const options = (...voted: string[]) =>
+  ['Poetry', 'Essays', 'Plays'].map((label, i) => {
+    const slug = `opt_${i + 1}`;
+    return voted.includes(slug) ? { slug, label, vote_counts: 1, voted: true } : { slug, label };
+  });
+
+async function show(post: FeedItem) {
+  const store = makeStore();
+  store.dispatch({ type: FEEDS_SUCCESS, payload: { feeds: { current_page: 1, data: [post] } } });
+  function Host() {
+    const feedsData = useAppSelector((s) => s.feeds.feedsData);
+    return <FeedList feedsData={feedsData} getFeedRefresh={() => undefined} createPostBtnVisible={false} />;
+  }
+  renderScreen(Host, { store });
+  await screen.findByTestId('poll-6');
+  return store;
+}
+
+const votes = () =>
+  stub.calls.filter((c: StubCall) => c.url.endsWith('/feeds/6/apps/survey-vote')).map((c) => (JSON.parse(c.body) as { vote_indexes: string[] }).vote_indexes);
+
+async function tap(store: AppStore, label: string) {
+  await act(async () => fireEvent.press(within(screen.getByTestId('poll-6')).getByLabelText(label)));
+  await act(async () => {
+    await storeUntil(store, (s) => !s.feeds.postSurveyLoading && !s.feeds.postSurveySuccess);
+  });
+}
+
+describe('polls', () => {
+  it('a multi-choice poll sends the whole choice after every tick and untick', async () => {
+    const store = await show(pollPost({ type: 'multi_choice', options: options() }));
+    for (const label of ['Poetry', 'Essays', 'Poetry', 'Essays']) await tap(store, label);
+    expect(votes()).toEqual([['opt_1'], ['opt_1', 'opt_2'], ['opt_2'], []]);
+  });
+
+  it.each([
+    ['single_choice', 'single_choice'],
+    ['missing', undefined],
+  ])('a poll whose type is %s sends one slug per choice, even after a stored double vote', async (_name, type) => {
+    // The server does not enforce single choice, so a stored poll may hold two votes.
+    const store = await show(pollPost({ type, options: options('opt_1', 'opt_3') }));
+    await tap(store, 'Essays');
+    await tap(store, 'Plays');
+    // The current choice tapped again is no change.
+    await act(async () => fireEvent.press(within(screen.getByTestId('poll-6')).getByLabelText('Plays')));
+    expect(votes()).toEqual([['opt_2'], ['opt_3']]);
+  });
+
+  it('keeps the member\'s choice through a like, so the next vote does not undo it', async () => {
+    const store = await show(pollPost({ type: 'multi_choice', options: options() }));
+    await tap(store, 'Poetry');
+    await act(async () => fireEvent.press(screen.getByTestId('like-6')));
+    await tap(store, 'Plays');
+    expect(votes()).toEqual([['opt_1'], ['opt_1', 'opt_3']]);
+  });
+
+  it('offers voters only for options with votes, and asks again each time the list opens', async () => {
+    stub.answer((call) =>
+      call.url.includes('/survey-voters/')
+        ? { body: { voters: [{ user_id: '9', xprofile: { user_id: 9, display_name: 'Omar Pell' } }, { user_id: '4', xprofile: { display_name: 'Ada Quill', avatar: null } }] } }
+        : { body: {} },
+    );
+    const store = await show(pollPost({ type: 'multi_choice', options: [...options('opt_1').slice(0, 2), { slug: 'opt_3', label: 'Plays', vote_counts: 0 }] }));
+    expect(screen.getAllByLabelText(/^Voters of /).map((b) => b.props.accessibilityLabel)).toEqual(['Voters of Poetry']);
+
+    for (let i = 0; i < 2; i++) {
+      await act(async () => fireEvent.press(screen.getByLabelText('Voters of Poetry')));
+      await act(async () => {
+        await storeUntil(store, (s) => s.feeds.getSurveyVotersSurveySuccess);
+      });
+    }
+    expect(stub.calls.filter((c) => c.url.endsWith('/feeds/6/apps/survey-voters/opt_1'))).toHaveLength(2);
+    const dialog = await screen.findByTestId('voters-dialog');
+    expect(within(dialog).getByText('Voter List')).toBeTruthy();
+    expect(within(dialog).getByText('Omar Pell')).toBeTruthy();
+    expect(within(dialog).getByText('Ada Quill')).toBeTruthy();
+  });
+});

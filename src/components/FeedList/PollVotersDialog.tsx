@@ -1,0 +1,66 @@
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+import type { XProfile } from '../../services/feedTypes';
+import type { Id } from '../../services/records';
+
+export interface Voter {
+  user_id?: Id;
+  xprofile?: XProfile | null;
+  [key: string]: unknown;
+}
+
+/** The voters of the poll-voters slot's answer; anything else counts as none. */
+export function votersOf(data: unknown): Voter[] {
+  const voters = (data as { voters?: unknown } | null | undefined)?.voters;
+  return Array.isArray(voters) ? (voters.filter((v) => v && typeof v === 'object') as Voter[]) : [];
+}
+
+export function PollVotersDialog({ visible, voters, onClose }: { visible: boolean; voters: Voter[]; onClose: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="voters-dialog">
+        <Dialog.Title>Voter List</Dialog.Title>
+        <View style={styles.body}>
+          <ScrollView>
+            {voters.map((voter, i) => {
+              const name = typeof voter.xprofile?.display_name === 'string' ? voter.xprofile.display_name : '';
+              const avatar = typeof voter.xprofile?.avatar === 'string' && voter.xprofile.avatar ? voter.xprofile.avatar : undefined;
+              return (
+                <View key={String(voter.user_id ?? `voter-${i}`)}>
+                  <View style={styles.row}>
+                    {avatar ? (
+                      <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} />
+                    ) : (
+                      <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} />
+                    )}
+                    <Text style={styles.name}>{name}</Text>
+                  </View>
+                  <Divider />
+                </View>
+              );
+            })}
+          </ScrollView>
+        </View>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Close</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    maxWidth: Dimensions.get('window').width * 0.9,
+    width: '90%',
+    alignSelf: 'center',
+  },
+  body: { height: 300, paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  avatar: { backgroundColor: '#e4e4e7' },
+  name: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginLeft: 12 },
+});
