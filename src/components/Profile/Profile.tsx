@@ -255,17 +255,17 @@ export function Profile() {
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {showMessage ? (
-            <Button mode="contained" onPress={message} loading={preFatchUserDataLoading} compact style={styles.tab}>
+            <Button mode="contained" onPress={message} loading={preFatchUserDataLoading} compact style={[styles.tab, styles.activeTab]}>
               Message
             </Button>
           ) : null}
           {VIEW_BUTTONS.map(({ tab, label }) => (
-            <Button key={tab} mode={activeTab === tab ? 'contained' : 'outlined'} onPress={() => setActiveTab(tab)} compact style={styles.tab}>
+            <Button key={tab} mode={activeTab === tab ? 'contained' : 'outlined'} onPress={() => setActiveTab(tab)} compact style={[styles.tab, activeTab === tab && styles.activeTab]}>
               {label}
             </Button>
           ))}
           {isOwnByName ? (
-            <Button mode={activeTab === 'edit_profile' ? 'contained' : 'outlined'} onPress={() => setActiveTab('edit_profile')} compact style={styles.tab}>
+            <Button mode={activeTab === 'edit_profile' ? 'contained' : 'outlined'} onPress={() => setActiveTab('edit_profile')} compact style={[styles.tab, activeTab === 'edit_profile' && styles.activeTab]}>
               Edit Profile
             </Button>
           ) : null}
@@ -292,6 +292,8 @@ const styles = StyleSheet.create({
   status: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
   logout: { alignSelf: 'flex-start' },
   tabs: { gap: 8, paddingVertical: 4 },
-  tab: { borderRadius: 18 },
+  // Outlined buttons have a 1-wide border; the filled one gets a matching one so labels line up.
+  tab: { borderRadius: 18, borderWidth: 1 },
+  activeTab: { borderColor: textColor },
   body: { flex: 1 },
 });
