@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { shallowEqual } from 'react-redux';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
@@ -61,10 +62,37 @@ export function Profile() {
   const [pendingCommentId, setPendingCommentId] = useState('');
   const [pendingCommentPostId, setPendingCommentPostId] = useState('');
 
-  const profile = useAppSelector((s) => s.profile);
-  const feeds = useAppSelector((s) => s.feeds);
-  const chat = useAppSelector((s) => s.chat);
-  const login = useAppSelector((s) => s.login);
+  // Only the fields read here, so a like or a chat poll elsewhere does not redraw the profile.
+  const profile = useAppSelector(
+    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileCommentLoading: p.profileCommentLoading, profileCommentData: p.profileCommentData }),
+    shallowEqual,
+  );
+  const feeds = useAppSelector(
+    ({ feeds: f }) => ({
+      feedsLoading: f.feedsLoading,
+      feedsData: f.feedsData,
+      feedsSuccess: f.feedsSuccess,
+      feedsError: f.feedsError,
+      profileDeleteCommentLoading: f.profileDeleteCommentLoading,
+      profileDeleteCommentData: f.profileDeleteCommentData,
+      profileDeleteCommentSuccess: f.profileDeleteCommentSuccess,
+      profileDeleteCommentError: f.profileDeleteCommentError,
+    }),
+    shallowEqual,
+  );
+  const chat = useAppSelector(
+    ({ chat: c }) => ({
+      preFatchUserDataLoading: c.preFatchUserDataLoading,
+      preFatchUserDataData: c.preFatchUserDataData,
+      preFatchUserDataSuccess: c.preFatchUserDataSuccess,
+      preFatchUserDataError: c.preFatchUserDataError,
+    }),
+    shallowEqual,
+  );
+  const login = useAppSelector(
+    ({ login: l }) => ({ logoutLoading: l.logoutLoading, logoutSuccess: l.logoutSuccess, logoutError: l.logoutError }),
+    shallowEqual,
+  );
 
   useEffect(() => {
     let alive = true;
