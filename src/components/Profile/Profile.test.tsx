@@ -38,6 +38,7 @@ const MAREN = {
   short_description_rendered: '<p>Community lead &amp; tutor.</p>',
   website: '',
   social_links: {},
+  last_activity: 'not a date',
 };
 
 const comment = (id: number, userId: string, title: string, message: string) => ({
@@ -111,6 +112,8 @@ describe('Profile header and own-or-other', () => {
     expect(screen.queryByText('Edit Profile')).toBeNull();
     expect(screen.getByText('Community lead & tutor.')).toBeTruthy();
     expect(screen.queryByText('Social Links')).toBeNull();
+    // Dates hidden by the site's privacy settings leave their lines out.
+    expect(screen.queryByText(/^(Joined|Last seen):/)).toBeNull();
   });
 
   it('a late answer to another screen’s load never shows that member here: the screen loads its own again', async () => {
