@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
@@ -25,58 +25,62 @@ function VotersButton({ option, postId }: { option: PollOption; postId: number }
   );
 }
 
-/** A post's poll: checkboxes for a multi-choice poll, one radio group otherwise. */
+interface ChoiceRowProps {
+  option: PollOption;
+  postId: number;
+  multi: boolean;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
+function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) {
+  const status = checked ? 'checked' : 'unchecked';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={multi ? 'checkbox' : 'radio'}
+        accessibilityLabel={option.label}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        style={styles.item}
+      >
+        <View pointerEvents="none">
+          {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={option.slug} status={status} />}
+        </View>
+        <Text style={styles.label}>{option.label}</Text>
+      </Pressable>
+      <VotersButton option={option} postId={postId} />
+    </View>
+  );
+}
+
+/** A post's poll: checkboxes for a multi-choice poll, radio buttons otherwise. */
 export function Poll({ post }: { post: FeedItem }) {
   const { handleSelectionSurvey } = usePollActions();
   const survey = metaOf(post).survey_config;
   const options = Array.isArray(survey?.options) ? survey.options : [];
   if (options.length === 0) return null;
   const chosen = chosenSlugs(post);
-
-  if (survey?.type === 'multi_choice') {
-    return (
-      <View style={styles.poll} testID={`poll-${post.id}`}>
-        {options.map((option) => (
-          <View key={option.slug} style={styles.row}>
-            <Checkbox.Item
-              label={option.label}
-              status={chosen.includes(option.slug) ? 'checked' : 'unchecked'}
-              onPress={() => handleSelectionSurvey(option.slug, 'multi_choice', post.id)}
-              mode="android"
-              position="leading"
-              style={styles.item}
-              labelStyle={styles.label}
-            />
-            <VotersButton option={option} postId={post.id} />
-          </View>
-        ))}
-      </View>
-    );
-  }
+  const multi = survey?.type === 'multi_choice';
 
   return (
-    <View style={styles.poll} testID={`poll-${post.id}`}>
-      <RadioButton.Group
-        value={chosen[0] ?? ''}
-        onValueChange={(slug) => {
-          // Tapping the current choice again is no change, so no vote.
-          if (slug !== chosen[0]) handleSelectionSurvey(slug, survey?.type, post.id);
-        }}
-      >
-        {options.map((option) => (
-          <View key={option.slug} style={styles.row}>
-            <RadioButton.Item
-              label={option.label}
-              value={option.slug}
-              mode="android"
-              position="leading"
-              style={styles.item}
-              labelStyle={styles.label}
-            />
-            <VotersButton option={option} postId={post.id} />
-          </View>
-        ))}
-      </RadioButton.Group>
+    <View style={styles.poll} testID={`poll-${post.id}`} accessibilityRole={multi ? undefined : 'radiogroup'}>
+      {options.map((option) => (
+        <ChoiceRow
+          key={option.slug}
+          option={option}
+          postId={post.id}
+          multi={multi}
+          checked={chosen.includes(option.slug)}
+          onPress={() => {
+            // Tapping the current choice of a single-choice poll again is no change, so no vote.
+            if (!multi && chosen[0] === option.slug) return;
+            handleSelectionSurvey(option.slug, multi ? 'multi_choice' : survey?.type, post.id);
+          }}
+        />
+      ))}
     </View>
   );
 }
@@ -84,7 +88,7 @@ export function Poll({ post }: { post: FeedItem }) {
 const styles = StyleSheet.create({
   poll: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  item: { flex: 1, paddingVertical: 2, paddingHorizontal: 0 },
-  label: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, textAlign: 'left' },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: textColor, marginLeft: 4 },
   voters: { padding: 8 },
 });

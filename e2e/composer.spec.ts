@@ -1,0 +1,208 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { card, openHomeFeed, stubYouTube } from './feed.helpers';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A 360x240 picture in green bands, the member's photo. */
+function photoPng(): Buffer {
+  const width = 360;
+  const height = 240;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const band = Math.floor(y / 30) % 2;
+      row[1 + x * 3] = band ? 60 : 150;
+      row[2 + x * 3] = band ? 160 : 210;
+      row[3 + x * 3] = band ? 110 : 170;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const composer = (page: Page) => page.getByTestId('post-composer');
+const isPostCreate = (url: string, method: string) => method === 'POST' && /\/fluent-community\/v2\/feeds$/.test(url);
+
+async function openComposer(page: Page) {
+  await page.getByRole('button', { name: 'Write a post' }).filter({ visible: true }).first().click();
+  await expect(composer(page)).toBeVisible();
+}
+
+test.describe('post composer', () => {
+  test('the Home composer refuses an empty post, then posts with a space and an image, and the edit keeps the image', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    await openComposer(page);
+    await expect(composer(page).getByRole('combobox')).toBeVisible();
+    await composer(page).getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page.getByText('Title is required')).toBeVisible();
+    await expect(page.getByText('Message is required')).toBeVisible();
+    await expect(page.getByText('Please select a space')).toBeVisible();
+    await shot(page, 'composer-validation');
+
+    await composer(page).getByPlaceholder('Title (optional)').fill('My desk, finally');
+    await composer(page).getByPlaceholder('Write something here...').fill('Lamp, notebook and a plant ');
+    await composer(page).getByRole('button', { name: 'Add emoji to post' }).click();
+    await page.getByText('😀', { exact: true }).first().click({ force: true });
+    await expect(composer(page).getByPlaceholder('Write something here...')).toHaveValue('Lamp, notebook and a plant 😀');
+    await page.keyboard.press('Escape');
+    await composer(page).getByRole('combobox').selectOption('study-hall');
+    await expect(page.getByText('Please select a space')).toHaveCount(0);
+    const chooser = page.waitForEvent('filechooser');
+    await composer(page).getByRole('button', { name: 'Add image to post' }).click();
+    await (await chooser).setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: photoPng() });
+    await expect(composer(page).getByLabel('Image attached to post')).toBeVisible();
+    await shot(page, 'composer-filled');
+
+    const created = page.waitForResponse((r) => isPostCreate(r.url(), r.request().method()));
+    await composer(page).getByRole('button', { name: 'Post', exact: true }).click();
+    expect((await created).ok()).toBeTruthy();
+    await expect(toast(page, 'Your post has been published')).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    const mine = card(page, 'My desk, finally');
+    await expect(mine.getByTestId('post-image')).toBeVisible();
+    await shot(page, 'composer-posted');
+
+    // Editing the title sends the stored image again, so the post keeps it.
+    await mine.getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('edit-feed-dialog');
+    await expect(dialog.getByPlaceholder('Title')).toHaveValue('My desk, finally');
+    await expect(dialog.getByLabel('Attached image')).toBeVisible();
+    await expect(dialog.getByPlaceholder('Message')).toHaveValue('Lamp, notebook and a plant 😀');
+    await dialog.getByPlaceholder('Title').fill('My desk, finally tidy');
+    await shot(page, 'composer-edit-dialog');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page, 'Your post has been updated')).toBeVisible();
+    const edited = card(page, 'My desk, finally tidy');
+    await expect(edited.getByTestId('post-image')).toBeVisible();
+    await shot(page, 'composer-edited-keeps-image');
+  });
+
+  test('a poll post with two options, and a video attached through "Attach video"', async ({ page, request }) => {
+    await stubYouTube(page);
+    await openHomeFeed(page, request);
+    await openComposer(page);
+    const form = composer(page);
+    await form.getByPlaceholder('Title (optional)').fill('Best time for flashcards?');
+    await form.getByPlaceholder('Write something here...').fill('Morning or evening, which works for you?');
+    await form.getByRole('combobox').selectOption('study-hall');
+
+    // A video first: the poll button then drops it.
+    await form.getByRole('button', { name: 'Add video to post' }).click();
+    const videoDialog = page.getByTestId('attach-video-dialog');
+    await expect(videoDialog.getByText('Add Featured Video for this post')).toBeVisible();
+    await videoDialog.getByPlaceholder('Paste a URL to embed').fill('https://www.youtube.com/watch?v=qM7bT2xLr4A');
+    await shot(page, 'composer-attach-video');
+    await videoDialog.getByRole('button', { name: 'Embed' }).click();
+    await expect(form.getByTestId('attached-video')).toBeVisible();
+    await shot(page, 'composer-video-attached');
+
+    await form.getByRole('button', { name: 'Add poll to post' }).click();
+    await expect(form.getByTestId('attached-video')).toHaveCount(0);
+    await expect(form.getByText('Poll Options')).toBeVisible();
+    await form.getByText('+ Add More').click();
+    await form.getByText('+ Add More').click();
+    await form.getByPlaceholder('Option 1').fill('Morning');
+    await form.getByPlaceholder('Option 2').fill('Evening');
+    await form.getByText('Users can choose multiple options').click();
+    await shot(page, 'composer-poll-builder');
+
+    const created = page.waitForResponse((r) => isPostCreate(r.url(), r.request().method()));
+    await form.getByRole('button', { name: 'Post', exact: true }).click();
+    const answer = await created;
+    expect(answer.request().postDataJSON()).toMatchObject({
+      media: {},
+      survey: { type: 'multi_choice', options: [{ slug: 'opt_1', label: 'Morning' }, { slug: 'opt_2', label: 'Evening' }] },
+      space: 'study-hall',
+    });
+    const poll = card(page, 'Best time for flashcards?');
+    await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();
+    await expect(poll.getByRole('checkbox', { name: 'Evening' })).toBeVisible();
+    await shot(page, 'composer-poll-posted');
+  });
+
+  test('the space screen\'s "create" posts into that space', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    const examPrep = page.getByTestId('space-card-6');
+    await examPrep.scrollIntoViewIfNeeded();
+    await examPrep.getByRole('button', { name: 'View Space' }).click();
+    await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeVisible();
+    await openComposer(page);
+    // The space is fixed here: no picker.
+    await expect(composer(page).getByRole('combobox')).toHaveCount(0);
+    await composer(page).getByPlaceholder('Title (optional)').fill('Past papers swap');
+    await composer(page).getByPlaceholder('Write something here...').fill('I have 2023 and 2024, who has 2025?');
+    await shot(page, 'composer-space');
+    const created = page.waitForResponse((r) => isPostCreate(r.url(), r.request().method()));
+    await composer(page).getByRole('button', { name: 'Post', exact: true }).click();
+    expect((await created).request().postDataJSON()).toMatchObject({ space: 'exam-prep' });
+    await expect(toast(page, 'Your post has been published')).toBeVisible();
+    await expect(card(page, 'Past papers swap')).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    await shot(page, 'composer-space-posted');
+  });
+});
+
+test.describe('polls', () => {
+  test('a single-choice vote sends one option, and the voter list shows who voted', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    const poll = card(page, 'When should we hold the group review?');
+    await poll.scrollIntoViewIfNeeded();
+    const vote = page.waitForRequest((r) => r.url().endsWith('/feeds/5/apps/survey-vote'));
+    await poll.getByRole('radio', { name: 'Saturday morning' }).click();
+    expect((await vote).postDataJSON()).toEqual({ vote_indexes: ['opt_2'] });
+    await expect(poll.getByRole('radio', { name: 'Saturday morning' })).toBeChecked();
+    // "Sunday afternoon" has no votes yet: no voters button.
+    await expect(poll.getByRole('button', { name: 'Voters of Sunday afternoon' })).toHaveCount(0);
+    await shot(page, 'poll-single-voted');
+
+    await poll.getByRole('button', { name: 'Voters of Tuesday evening' }).click();
+    const dialog = page.getByTestId('voters-dialog');
+    await expect(dialog.getByText('Voter List')).toBeVisible();
+    await expect(dialog.getByText('Tobias Wren')).toBeVisible();
+    await expect(dialog.getByText('Selin Marsh')).toBeVisible();
+    await shot(page, 'poll-voter-list');
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a multi-choice vote sends every ticked option', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    const poll = card(page, 'Which topics should the mock exam cover?');
+    await poll.scrollIntoViewIfNeeded();
+    await expect(poll.getByRole('checkbox', { name: 'Source analysis' })).toBeChecked();
+    await expect(poll.getByRole('checkbox', { name: 'Essay structure' })).toBeChecked();
+    const vote = page.waitForRequest((r) => r.url().endsWith('/feeds/6/apps/survey-vote'));
+    await poll.getByRole('checkbox', { name: 'Timelines and dates' }).click();
+    expect((await vote).postDataJSON()).toEqual({ vote_indexes: ['opt_1', 'opt_2', 'opt_3'] });
+    const unvote = page.waitForRequest((r) => r.url().endsWith('/feeds/6/apps/survey-vote'));
+    await poll.getByRole('checkbox', { name: 'Source analysis' }).click();
+    expect((await unvote).postDataJSON()).toEqual({ vote_indexes: ['opt_2', 'opt_3'] });
+    await shot(page, 'poll-multi-voted');
+  });
+});
