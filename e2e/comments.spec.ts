@@ -71,8 +71,8 @@ test.describe('Post comments page', () => {
     expect(await left(page, /Welcome Tobias!/)).toBe(top + 30);
     expect(await left(page, /Seconding this/)).toBe(top + 60);
     expect(await left(page, /Hola from Selin/)).toBe(top);
-    // Markdown stays as typed: the comment's plain text is shown.
-    await expect(post.getByText(/\*\*Study Skills 101\*\*/)).toBeVisible();
+    // The comment's stored text is shown as it is.
+    await expect(post.getByText('Welcome Tobias! The Study Skills 101 course has a lesson on weekly planning you might like.')).toBeVisible();
     // Only Rowan's own comment has a menu.
     await expect(post.getByRole('button', { name: 'Comment menu' })).toHaveCount(1);
     await expect(comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' })).toBeVisible();
