@@ -21,11 +21,11 @@ beforeEach(async () => {
 const Tabs = createBottomTabNavigator();
 const Other = () => <Text>Other tab</Text>;
 
-function showHome() {
+function showHome(params?: object) {
   return renderWithProviders(
     <NavigationContainer>
       <Tabs.Navigator>
-        <Tabs.Screen name="Feed" component={Feed} />
+        <Tabs.Screen name="Feed" component={Feed} initialParams={params} />
         <Tabs.Screen name="Spaces" component={Other} />
       </Tabs.Navigator>
     </NavigationContainer>,
@@ -55,5 +55,23 @@ describe('Home feed', () => {
     });
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(await screen.findByText('Hello there')).toBeTruthy();
+  });
+
+  it('opens the composer on the header\'s flag; after posting the list reloads and the flag is cleared', async () => {
+    stub.answer((call) => {
+      if (call.method === 'POST') return { body: { message: 'Your post has been published' } };
+      if (call.url.startsWith('/wp-json/fluent-community/v2/feeds')) return { body: { feeds: { current_page: 1, data: [{ id: 45, title: 'Hello there', created_at: '' }] } } };
+      return { body: { spaces: [{ slug: 'study-hall', title: 'Study Hall' }] } };
+    });
+    showHome({ ispostformShow: true });
+    fireEvent.changeText(await screen.findByTestId('composer-title'), 'Plans');
+    fireEvent.changeText(screen.getByTestId('composer-message'), 'This week');
+    await waitFor(() => expect(screen.getByTestId('composer-space')).toBeTruthy());
+    fireEvent(screen.getByTestId('composer-space'), 'onValueChange', 'study-hall', 1);
+    const before = listCalls().length;
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await waitFor(() => expect(listCalls().length).toBe(before + 1));
+    expect(await screen.findByText('Hello there')).toBeTruthy();
+    expect(screen.queryByTestId('post-composer')).toBeNull();
   });
 });
