@@ -142,6 +142,30 @@ test.describe('post composer', () => {
     await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();
     await expect(poll.getByRole('checkbox', { name: 'Evening' })).toBeVisible();
     await shot(page, 'composer-poll-posted');
+
+    // The edit adds an option; removing a stored one is refused by the server.
+    await poll.getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('edit-feed-dialog');
+    await expect(dialog.getByText('Edit Poll')).toBeVisible();
+    await expect(dialog.getByPlaceholder('Option 2')).toHaveValue('Evening');
+    await dialog.getByText('+ Add More').click();
+    await dialog.getByPlaceholder('Option 3').fill('Midday');
+    await shot(page, 'composer-edit-poll');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page, 'Your post has been updated')).toBeVisible();
+    await expect(poll.getByRole('checkbox', { name: 'Midday' })).toBeVisible();
+
+    await poll.getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(dialog.getByPlaceholder('Option 3')).toHaveValue('Midday');
+    await dialog.getByRole('button', { name: 'Remove option 1' }).click();
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page, 'Existing poll options cannot be removed or left empty.')).toBeVisible();
+    await expect(dialog.getByText('Edit Feed')).toBeVisible();
+    await shot(page, 'composer-edit-poll-refused');
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();
   });
 
   test('the space screen\'s "create" posts into that space', async ({ page, request }) => {
