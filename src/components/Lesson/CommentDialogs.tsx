@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
-import { solidButtonFill } from '../../app/theme';
 import type { MediaDescriptor } from '../../services/feedTypes';
+import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { AttachRow } from './AttachRow';
 
 function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
@@ -68,22 +68,16 @@ interface DeleteCommentDialogProps {
 /** Asks before a lesson comment (and its replies) is deleted. */
 export function DeleteCommentDialog({ visible, deleting, onDelete, onClose }: DeleteCommentDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="delete-comment-dialog">
-        <DialogHead title="Confirm Delete" onClose={onClose} />
-        <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to delete this Comment?</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="outlined" onPress={onClose} style={styles.button}>
-            Cancel
-          </Button>
-          <Button mode="contained" buttonColor={solidButtonFill('danger')} loading={deleting} onPress={onDelete} style={styles.button}>
-            Delete
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      busy={deleting}
+      title="Confirm Delete"
+      question="Are you sure you want to delete this Comment?"
+      confirmLabel="Delete"
+      onClose={onClose}
+      onConfirm={onDelete}
+      testID="delete-comment"
+    />
   );
 }
 
@@ -92,6 +86,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   close: { padding: 4 },
   input: { backgroundColor: '#fff' },
-  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
-  button: { minWidth: 96 },
 });

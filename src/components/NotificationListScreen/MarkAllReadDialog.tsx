@@ -1,8 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-
-import { solidButtonFill } from '../../app/theme';
+import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 
 interface MarkAllReadDialogProps {
   visible: boolean;
@@ -11,44 +7,18 @@ interface MarkAllReadDialogProps {
   onConfirm: () => void;
 }
 
-/** Asks before every notification is marked as read; stays open until the server has answered. */
+/** Asks before every notification is marked as read. */
 export function MarkAllReadDialog({ visible, marking, onClose, onConfirm }: MarkAllReadDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="mark-all-read-dialog">
-        <View style={styles.head}>
-          <Text variant="titleLarge">Mark As All Read</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-            <FontAwesome name="close" size={18} color="#52525b" />
-          </Pressable>
-        </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to Mark As All Read Notification?</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="outlined" onPress={onClose} style={styles.button}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={solidButtonFill('danger')}
-            loading={marking}
-            onPress={onConfirm}
-            style={styles.button}
-            testID="confirm-mark-all-read"
-          >
-            Mark all as read
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      busy={marking}
+      title="Mark As All Read"
+      question="Are you sure you want to Mark As All Read Notification?"
+      confirmLabel="Mark all as read"
+      onClose={onClose}
+      onConfirm={onConfirm}
+      testID="mark-all-read"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  close: { padding: 4 },
-  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
-  button: { minWidth: 96 },
-});

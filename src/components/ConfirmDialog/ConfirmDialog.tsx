@@ -1,0 +1,60 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { solidButtonFill } from '../../app/theme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  /** The call is under way: the confirm button spins. */
+  busy: boolean;
+  title: string;
+  question: string;
+  confirmLabel: string;
+  onClose: () => void;
+  onConfirm: () => void;
+  /** Gives `<testID>-dialog` and `confirm-<testID>`. */
+  testID: string;
+}
+
+/** Asks before a write the member cannot undo; stays open until the server has answered. */
+export function ConfirmDialog({ visible, busy, title, question, confirmLabel, onClose, onConfirm, testID }: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
+        <View style={styles.head}>
+          <Text variant="titleLarge">{title}</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+            <FontAwesome name="close" size={18} color="#52525b" />
+          </Pressable>
+        </View>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{question}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="outlined" onPress={onClose} style={styles.button}>
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={solidButtonFill('danger')}
+            loading={busy}
+            onPress={onConfirm}
+            style={styles.button}
+            testID={`confirm-${testID}`}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#fff', borderRadius: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
+  close: { padding: 4 },
+  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
+  button: { minWidth: 96 },
+});
