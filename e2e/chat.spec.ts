@@ -1,45 +1,13 @@
-import { deflateSync, crc32 } from 'node:zlib';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { png } from './png';
 
 const CHAT = '/wp-json/fluent-community/v2/chat';
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, crc]);
-}
-
 /** A small striped PNG to attach. */
-function stripesPng(width = 120, height = 90): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const on = Math.floor(x / 15) % 2 === 0;
-      row[1 + x * 3] = on ? 230 : 40;
-      row[2 + x * 3] = on ? 120 : 90;
-      row[3 + x * 3] = 60;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const stripesPng = (width = 120, height = 90) =>
+  png(width, height, (x) => (Math.floor(x / 15) % 2 === 0 ? [230, 120, 60] : [40, 90, 60]));
 
 async function signInAs(request: APIRequestContext, login: string): Promise<string> {
   const answer = await request.post('/wp-json/community/v1/login', { data: { username: login, password: DEMO.password } });

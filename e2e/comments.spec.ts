@@ -1,46 +1,11 @@
-import { crc32, deflateSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, shot, test } from './fixtures';
+import { png } from './png';
 import { card, openHomeFeed } from './feed.helpers';
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, crc]);
-}
-
 /** A 320x200 striped picture, the member's "photo". */
-function photoPng(): Buffer {
-  const width = 320;
-  const height = 200;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const band = Math.floor(x / 40) % 2;
-      row[1 + x * 3] = band ? 230 : 254;
-      row[2 + x * 3] = band ? 140 : 212;
-      row[3 + x * 3] = band ? 60 : 97;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const photoPng = () => png(320, 200, (x) => (Math.floor(x / 40) % 2 ? [230, 140, 60] : [254, 212, 97]));
 
 const WELCOME = 'Welcome to Study Hall';
 
