@@ -1,10 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getFeeds } from '../../services/feedService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';
 import { Feeds } from './Feeds';
 
 /**
@@ -12,26 +9,7 @@ import { Feeds } from './Feeds';
  * and exists only while focused, so each return shows fresh counts.
  */
 export function Feed() {
-  const dispatch = useAppDispatch();
-  const [screenFocused, setScreenFocused] = useState(false);
-  const feedsLoading = useAppSelector((s) => s.feeds.feedsLoading);
-  const feedsData = useAppSelector((s) => s.feeds.feedsData);
-  const feedsSuccess = useAppSelector((s) => s.feeds.feedsSuccess);
-  const feedsError = useAppSelector((s) => s.feeds.feedsError);
-
-  const getFeedRefresh = useCallback(() => dispatch(getFeeds()), [dispatch]);
-
-  useEffect(() => {
-    getFeedRefresh();
-  }, [getFeedRefresh]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setScreenFocused(true);
-      getFeedRefresh();
-      return () => setScreenFocused(false);
-    }, [getFeedRefresh]),
-  );
+  const { screenFocused, feedsLoading, feedsData, feedsSuccess, feedsError, getFeedRefresh } = useFeedsOnFocus();
 
   if (!screenFocused) return null;
   return (

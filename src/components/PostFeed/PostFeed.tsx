@@ -1,14 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
-import { getFeeds } from '../../services/feedService';
 import { postsOf, type FeedsPage } from '../../services/feedTypes';
 import { sameId } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';
 
 /** The post list answer cut down to the one post: none when the post is not on the first page. */
 export function filterFeeds(feedsData: unknown, feedId: unknown): FeedsPage | undefined {
@@ -30,28 +28,9 @@ export function filterFeeds(feedsData: unknown, feedId: unknown): FeedsPage | un
  * the post the route names, shown as a full card with its thread.
  */
 export function PostFeed() {
-  const dispatch = useAppDispatch();
   const { feedId } = useRouteParams<'comments'>();
-  const [screenFocused, setScreenFocused] = useState(false);
-  const feedsLoading = useAppSelector((s) => s.feeds.feedsLoading);
-  const feedsData = useAppSelector((s) => s.feeds.feedsData);
-  const feedsSuccess = useAppSelector((s) => s.feeds.feedsSuccess);
-  const feedsError = useAppSelector((s) => s.feeds.feedsError);
-
   // There is no call for one post by id: the whole first page is loaded.
-  const getFeedRefresh = useCallback(() => dispatch(getFeeds()), [dispatch]);
-
-  useEffect(() => {
-    getFeedRefresh();
-  }, [getFeedRefresh]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setScreenFocused(true);
-      getFeedRefresh();
-      return () => setScreenFocused(false);
-    }, [getFeedRefresh]),
-  );
+  const { screenFocused, feedsLoading, feedsData, feedsSuccess, feedsError, getFeedRefresh } = useFeedsOnFocus();
 
   // A load that brings no posts (a failure) keeps the post last shown.
   const [filteredFeeds, setFilteredFeeds] = useState(() => filterFeeds(feedsData, feedId));
