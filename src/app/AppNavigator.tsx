@@ -77,11 +77,8 @@ export function AppNavigator() {
           <Stack.Screen name="Notifications" component={NotificationListPage} options={{ title: 'Notifications' }} />
           <Stack.Screen name="NotificationFeed" component={NotificationFeedDetailsPage} options={{ title: 'Post' }} />
           <Stack.Screen name="Course" component={CourseDetailsPage} options={{ title: 'Course' }} />
-          <Stack.Screen
-            name="Lesson"
-            component={LessonPage}
-            options={({ route }) => ({ title: route.params?.lessonTitle ?? 'Lesson' })}
-          />
+          {/* The lesson shows its own title above the video. */}
+          <Stack.Screen name="Lesson" component={LessonPage} options={{ title: 'Lesson' }} />
           <Stack.Screen name="ChatBoard" component={ChatBoardPage} options={{ title: 'Chat' }} />
           <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: 'Chats' }} />
         </Stack.Navigator>
