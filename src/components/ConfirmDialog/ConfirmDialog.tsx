@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { solidButtonFill } from '../../app/theme';
+import { DialogHead } from '../DialogHead/DialogHead';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -22,12 +22,7 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
-        <View style={styles.head}>
-          <Text variant="titleLarge">{title}</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-            <FontAwesome name="close" size={18} color="#52525b" />
-          </Pressable>
-        </View>
+        <DialogHead title={title} onClose={onClose} />
         <Dialog.Content>
           <Text variant="bodyMedium">{question}</Text>
         </Dialog.Content>
@@ -53,8 +48,6 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  close: { padding: 4 },
   actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
   button: { minWidth: 96 },
 });

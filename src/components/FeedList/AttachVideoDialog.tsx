@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
+import { DialogHead } from '../DialogHead/DialogHead';
 
 interface AttachVideoDialogProps {
   visible: boolean;
@@ -18,12 +18,7 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="attach-video-dialog">
-        <View style={styles.head}>
-          <Text variant="titleLarge">Attach video</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-            <FontAwesome name="close" size={18} color="#52525b" />
-          </Pressable>
-        </View>
+        <DialogHead title="Attach video" onClose={onClose} />
         <Dialog.Content>
           <Text style={styles.lead}>Add Featured Video for this post</Text>
           <Text style={styles.hint}>Embed from Vimeo, YouTube, Wistia and more</Text>
@@ -51,8 +46,6 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  close: { padding: 4 },
   lead: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
   hint: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
   input: {

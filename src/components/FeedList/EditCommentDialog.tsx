@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet, TextInput } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
+import { DialogHead, RemovableImagePreview } from '../DialogHead/DialogHead';
 import { AttachRow } from './AttachRow';
 
 interface EditCommentDialogProps {
@@ -26,12 +26,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-comment-dialog">
-        <View style={styles.head}>
-          <Text variant="titleLarge">Edit Comment</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-            <FontAwesome name="close" size={18} color="#52525b" />
-          </Pressable>
-        </View>
+        <DialogHead title="Edit Comment" onClose={onClose} />
         <Dialog.Content>
           <TextInput
             value={message}
@@ -43,18 +38,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             testID="edit-comment-input"
           />
           {imageUrl !== '' && (
-            <View style={styles.previewBox}>
-              <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel="Attached image" resizeMode="cover" />
-              <Pressable
-                onPress={props.onRemoveImage}
-                accessibilityRole="button"
-                accessibilityLabel="Remove image"
-                hitSlop={8}
-                style={styles.remove}
-              >
-                <FontAwesome name="close" size={12} color="#fff" />
-              </Pressable>
-            </View>
+            <RemovableImagePreview url={imageUrl} onRemove={props.onRemoveImage} />
           )}
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
@@ -71,8 +55,6 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  close: { padding: 4 },
   input: {
     minHeight: 80,
     borderWidth: StyleSheet.hairlineWidth,
@@ -83,19 +65,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: textColor,
     textAlignVertical: 'top',
-  },
-  previewBox: { width: 100, height: 100, marginTop: 12 },
-  preview: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#f4f4f5' },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#18181b',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   actions: { paddingHorizontal: 16, paddingBottom: 16 },
 });

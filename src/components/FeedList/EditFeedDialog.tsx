@@ -1,9 +1,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
+import { DialogHead, RemovableImagePreview } from '../DialogHead/DialogHead';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import type { EditState } from './postBodies';
 
@@ -40,12 +41,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-feed-dialog">
-        <View style={styles.head}>
-          <Text variant="titleLarge">Edit Feed</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-            <FontAwesome name="close" size={18} color="#52525b" />
-          </Pressable>
-        </View>
+        <DialogHead title="Edit Feed" onClose={onClose} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextInput
             value={edit.title}
@@ -107,12 +103,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
           )}
           {uploading && <ActivityIndicator size={18} accessibilityLabel="Uploading image" style={styles.spinner} />}
           {imageUrl !== '' && (
-            <View style={styles.previewBox}>
-              <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel="Attached image" resizeMode="cover" />
-              <Pressable onPress={props.onRemoveImage} accessibilityRole="button" accessibilityLabel="Remove image" hitSlop={8} style={styles.remove}>
-                <FontAwesome name="close" size={12} color="#fff" />
-              </Pressable>
-            </View>
+            <RemovableImagePreview url={imageUrl} onRemove={props.onRemoveImage} />
           )}
           {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={props.videoProvider} onRemove={props.onRemoveVideo} />}
         </ScrollView>
@@ -142,8 +133,6 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12, maxHeight: '90%' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
-  close: { padding: 4 },
   scroll: { flexGrow: 0 },
   body: { paddingHorizontal: 24, paddingBottom: 8 },
   input: {
@@ -166,19 +155,6 @@ const styles = StyleSheet.create({
   check: { paddingHorizontal: 0 },
   checkLabel: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', textAlign: 'left' },
   spinner: { marginTop: 10, alignSelf: 'flex-start' },
-  previewBox: { width: 100, height: 100, marginTop: 12 },
-  preview: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#f4f4f5' },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#18181b',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   actions: { paddingHorizontal: 16, paddingBottom: 16 },
   tools: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },

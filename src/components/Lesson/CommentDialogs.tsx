@@ -1,22 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
 import type { MediaDescriptor } from '../../services/feedTypes';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
+import { DialogHead } from '../DialogHead/DialogHead';
 import { AttachRow } from './AttachRow';
-
-function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={styles.head}>
-      <Text variant="titleLarge">{title}</Text>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
-        <FontAwesome name="close" size={18} color="#52525b" />
-      </Pressable>
-    </View>
-  );
-}
 
 interface EditCommentDialogProps {
   visible: boolean;
@@ -83,7 +72,5 @@ export function DeleteCommentDialog({ visible, deleting, onDelete, onClose }: De
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  close: { padding: 4 },
   input: { backgroundColor: '#fff' },
 });

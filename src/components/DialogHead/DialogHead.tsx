@@ -1,0 +1,45 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** A dialog's title with its close control in the corner. */
+export function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.head}>
+      <Text variant="titleLarge">{title}</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+        <FontAwesome name="close" size={18} color="#52525b" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The image attached in an edit dialog, 100 by 100, with a control that takes it off. */
+export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove: () => void }) {
+  return (
+    <View style={styles.previewBox}>
+      <Image source={{ uri: url }} style={styles.preview} accessibilityLabel="Attached image" resizeMode="cover" />
+      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove image" hitSlop={8} style={styles.remove}>
+        <FontAwesome name="close" size={12} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
+  close: { padding: 4 },
+  previewBox: { width: 100, height: 100, marginTop: 12 },
+  preview: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#f4f4f5' },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#18181b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
