@@ -1,7 +1,7 @@
 // Chat records as the server sends them. Ids may come as numbers or numeric
 // text, and any field may be missing, so screens read them through the helpers below.
 
-import { decodeEntities, sameId, type Id } from './records';
+import { decodeEntities, htmlToText, sameId, type Id } from './records';
 
 export interface ChatParticipant {
   user_id?: Id;
@@ -111,7 +111,6 @@ export function idOf(value: unknown): Id | undefined {
 }
 
 const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
-const ANY_TAG = /(<([^>]+)>)/gi;
 
 /**
  * What a bubble shows: the first image tag's address alone, else the text without
@@ -121,7 +120,7 @@ export function messageContent(text: unknown): { image: string } | { text: strin
   const html = typeof text === 'string' ? text : '';
   const image = IMAGE_TAG.exec(html)?.[1];
   if (image) return { image: decodeEntities(image) };
-  return { text: decodeEntities(html.replace(ANY_TAG, '')) };
+  return { text: htmlToText(html) };
 }
 
 const idKey = (id: Id) => String(id).trim();
