@@ -1,5 +1,5 @@
 import { checkBaseAddress } from './config';
-import { messageOf } from './messageOf';
+import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from './messageOf';
 
 describe('messageOf', () => {
   it.each([
@@ -15,6 +15,16 @@ describe('messageOf', () => {
     ['a text body', 'Bad gateway', 'fallback'],
   ])('reads %s', (_name, body, expected) => {
     expect(messageOf(body, 'fallback')).toBe(expected);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['no answer', undefined, NO_ANSWER_MESSAGE],
+    ['an answer without text', { code: 'rest_forbidden' }, 'fallback'],
+    ['an answer with a message', { message: 'Not allowed' }, 'Not allowed'],
+  ])('reads %s', (_name, body, expected) => {
+    expect(failureMessage(body, 'fallback')).toBe(expected);
   });
 });
 

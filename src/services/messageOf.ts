@@ -35,3 +35,8 @@ function fieldErrors(body: object): Record<string, unknown> {
 }
 
 export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
+
+/** The toast text for a failed write: the connection text when no answer came, else the body's message. */
+export function failureMessage(body: unknown, fallback: string): string {
+  return body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, fallback);
+}

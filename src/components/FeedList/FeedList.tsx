@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feedService';
 import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import { sameId } from '../../services/records';
 import { getUserSpaceJoinData } from '../../services/spacesService';
 import { readUser, type StoredUser } from '../../services/userStorage';
@@ -181,7 +181,7 @@ export function FeedList(props: FeedListProps) {
         setDeletePostDialogOpen(false);
         setPostList((list) => list.filter((post) => !sameId(post.id, selectedPostId)));
       },
-      onFailure: (data) => showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The post could not be deleted.'), 'error'),
+      onFailure: (data) => showToast(failureMessage(data, 'The post could not be deleted.'), 'error'),
       reset: () => dispatch(resetDeletefeedState()),
     },
   );

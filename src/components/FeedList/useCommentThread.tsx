@@ -13,7 +13,7 @@ import {
   updateComment,
 } from '../../services/feedService';
 import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import { pickAndUploadImage } from '../../services/pickAndUploadImage';
 import { sameId, toCount, type Id } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -204,7 +204,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
     },
     onFailure: (data) => {
       if (!editCommentDialogOpen || editLoaded) return;
-      showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The comment could not be loaded.'), 'error');
+      showToast(failureMessage(data, 'The comment could not be loaded.'), 'error');
     },
   });
 
@@ -215,7 +215,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
       setAttachedImage(EMPTY_MEDIA);
       getFeedRefresh();
     },
-    onFailure: (data) => showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The comment could not be updated.'), 'error'),
+    onFailure: (data) => showToast(failureMessage(data, 'The comment could not be updated.'), 'error'),
     reset: () => dispatch(resetUpdtateCommentState()),
   });
 
@@ -232,7 +232,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
         }),
       );
     },
-    onFailure: (data) => showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The comment could not be deleted.'), 'error'),
+    onFailure: (data) => showToast(failureMessage(data, 'The comment could not be deleted.'), 'error'),
     reset: () => dispatch(resetDeleteCommentState()),
   });
 

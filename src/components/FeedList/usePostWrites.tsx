@@ -14,7 +14,7 @@ import {
   uploadVideo,
 } from '../../services/feedService';
 import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import { pickAndUploadImage } from '../../services/pickAndUploadImage';
 import { sameId } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -161,7 +161,7 @@ export function usePostWrites(o: Options) {
       },
       onFailure: (data) => {
         sending.current = false;
-        showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The post could not be published.'), 'error');
+        showToast(failureMessage(data, 'The post could not be published.'), 'error');
       },
       reset: () => dispatch(resetnewPostState()),
     },
@@ -186,7 +186,7 @@ export function usePostWrites(o: Options) {
       },
       onFailure: (data) => {
         if (!editPostDialogOpen || editLoaded) return;
-        showToast(data === undefined ? NO_ANSWER_MESSAGE : messageOf(data, 'The post could not be loaded.'), 'error');
+        showToast(failureMessage(data, 'The post could not be loaded.'), 'error');
       },
     },
   );

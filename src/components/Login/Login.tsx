@@ -10,7 +10,7 @@ import { fontFaces, textColor } from '../../app/theme';
 import { getBaseUrl } from '../../services/config';
 import { log } from '../../services/log';
 import { loginUser, resetLoginState } from '../../services/loginService';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import { removeToken, writeToken } from '../../services/tokenStorage';
 import { writeUser } from '../../services/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -84,7 +84,7 @@ export function Login() {
     { loading: loginLoading, success: loginSuccess, error: loginError, data: loginData },
     {
       onSuccess: (answer) => void keepSignIn(answer),
-      onFailure: (body) => showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, REFUSED_MESSAGE), 'error'),
+      onFailure: (body) => showToast(failureMessage(body, REFUSED_MESSAGE), 'error'),
       reset: () => dispatch(resetLoginState()),
     },
   );

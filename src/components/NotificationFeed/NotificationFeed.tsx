@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { getSingleFeeds } from '../../services/feedService';
 import type { FeedItem, FeedsPage } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage } from '../../services/messageOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/SkeletonRows';
@@ -63,7 +63,7 @@ export function NotificationFeed() {
     setOwnLoad(false);
     // Without a word the member would see an empty list and no reason.
     if (singleFeedError) {
-      showToast(singleFeedData === undefined ? NO_ANSWER_MESSAGE : messageOf(singleFeedData, 'The post could not be loaded.'), 'error');
+      showToast(failureMessage(singleFeedData, 'The post could not be loaded.'), 'error');
     }
   }, [singleFeedLoading, singleFeedError, singleFeedData, ownLoad]);
 

@@ -5,7 +5,7 @@ import { Button, Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import {
   markAsAllReadNotification,
   notificationList,
@@ -84,7 +84,7 @@ export function NotificationListScreen() {
       },
       // The dialog stays open for another try; the toast says why it failed.
       onFailure: (body) =>
-        showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, 'The notifications could not be marked as read.'), 'error'),
+        showToast(failureMessage(body, 'The notifications could not be marked as read.'), 'error'),
       reset: () => dispatch(resetMarkAsAllReadNotificationState()),
     },
   );

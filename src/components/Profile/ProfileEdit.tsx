@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor, textSizes } from '../../app/theme';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import { editProfile, getProfileData, resetEditProfileState } from '../../services/profileService';
 import type { ProfileRecord } from '../../services/profileTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -76,7 +76,7 @@ export function ProfileEdit({ profile, username }: ProfileEditProps) {
         dispatch(getProfileData(username));
       },
       // An empty first name is refused with only a field-keyed body; messageOf reads its text.
-      onFailure: (body) => showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, 'Could not update the profile.'), 'error'),
+      onFailure: (body) => showToast(failureMessage(body, 'Could not update the profile.'), 'error'),
       reset: () => dispatch(resetEditProfileState()),
     },
   );

@@ -8,7 +8,7 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { accent, fontFaces, textColor } from '../../app/theme';
 import { getFeeds } from '../../services/feedService';
 import { postsOf } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/messageOf';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spacesService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
@@ -77,7 +77,7 @@ export function SingleFeedDetails() {
       // The dialog stays open for another try. The slot is reset here too, or the
       // next space screen would show this refusal again when it opens.
       onFailure: (body) =>
-        showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, 'Could not leave the space.'), 'error'),
+        showToast(failureMessage(body, 'Could not leave the space.'), 'error'),
       reset: () => dispatch(resetLeaveSpacesState()),
     },
   );

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
+import { failureMessage } from '../../services/messageOf';
 import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spacesService';
 import type { SpaceRecord } from '../../services/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -46,7 +46,7 @@ export function Spaces() {
         dispatch(getSpaceData());
       },
       onFailure: (body) =>
-        showToast(body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, 'The join request could not be sent.'), 'error'),
+        showToast(failureMessage(body, 'The join request could not be sent.'), 'error'),
       reset: () => dispatch(resetSpaceJoinState()),
     },
   );
