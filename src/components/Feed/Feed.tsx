@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';
 import { Feeds } from './Feeds';
 

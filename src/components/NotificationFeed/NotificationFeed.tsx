@@ -8,7 +8,7 @@ import type { FeedItem, FeedsPage } from '../../services/feedTypes';
 import { failureMessage } from '../../services/messageOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
-import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { showToast } from '../Toast/showToast';
 
 const EMPTY_PAGE: FeedsPage = { feeds: { current_page: 1, data: [] } };

@@ -5,7 +5,7 @@ import { useRouteParams } from '../../app/navigation';
 import { postsOf, type FeedsPage } from '../../services/feedTypes';
 import { sameId } from '../../services/records';
 import { FeedList } from '../FeedList/FeedList';
-import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';
 
 /** The post list answer cut down to the one post: none when the post is not on the first page. */

@@ -18,7 +18,7 @@ import { readUser, type StoredUser } from '../../services/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';
-import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { showToast } from '../Toast/showToast';
 import { AboutView } from './AboutView';

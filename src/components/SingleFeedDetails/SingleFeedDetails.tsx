@@ -13,7 +13,7 @@ import { leaveSpaces, resetLeaveSpacesState } from '../../services/spacesService
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';
-import { SkeletonRows } from '../FeedList/SkeletonRows';
+import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { showToast } from '../Toast/showToast';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
 

@@ -3,10 +3,10 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { metaOf, type FeedItem, type MediaPreview } from '../../services/feedTypes';
-import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../services/records';
-import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
+import { fontFaces, textColor } from '../../../app/theme';
+import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feedTypes';
+import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/records';
+import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 
 export interface PostCardProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { DialogHead, RemovableImagePreview } from '../DialogHead/DialogHead';
+import { fontFaces, textColor } from '../../../app/theme';
+import { DialogHead, RemovableImagePreview } from '../../DialogHead/DialogHead';
 import { AttachRow } from './AttachRow';
 
 interface EditCommentDialogProps {

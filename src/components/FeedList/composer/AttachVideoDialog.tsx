@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { DialogHead } from '../DialogHead/DialogHead';
+import { fontFaces, textColor } from '../../../app/theme';
+import { DialogHead } from '../../DialogHead/DialogHead';
 
 interface AttachVideoDialogProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import type { FeedItem } from '../../services/feedTypes';
-import { sameId } from '../../services/records';
+import { fontFaces, textColor } from '../../../app/theme';
+import type { FeedItem } from '../../../services/feedTypes';
+import { sameId } from '../../../services/records';
 import { AttachRow } from './AttachRow';
 import { CommentRow } from './CommentRow';
 import { useCommentsState } from './CommentsContext';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import EmojiPicker from 'rn-emoji-keyboard';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../../app/navigation';
 import {
   Editfeed,
   createNewPost,
@@ -12,17 +12,17 @@ import {
   resetUploadVideoState,
   resetnewPostState,
   uploadVideo,
-} from '../../services/feedService';
-import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
-import { failureMessage, messageOf } from '../../services/messageOf';
-import { pickAndUploadImage } from '../../services/pickAndUploadImage';
-import { sameId } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+} from '../../../services/feedService';
+import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../../services/feedTypes';
+import { failureMessage, messageOf } from '../../../services/messageOf';
+import { pickAndUploadImage } from '../../../services/pickAndUploadImage';
+import { sameId } from '../../../services/records';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { showToast } from '../../Toast/showToast';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { EditFeedDialog, type EditField } from './EditFeedDialog';
-import type { ComposerSetting } from './FeedList';
+import type { ComposerSetting } from '../FeedList';
 import { editFromPost, editedPostBody, hasUrl, newPostBody, type AttachedVideo, type ComposerValues, type EditState } from './postBodies';
 import { PostComposer, type JoinableSpace } from './PostComposer';
 

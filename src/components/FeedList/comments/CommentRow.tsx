@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { metaOf, type CommentRecord } from '../../services/feedTypes';
-import { sameId, toCount } from '../../services/records';
+import { fontFaces, textColor } from '../../../app/theme';
+import { metaOf, type CommentRecord } from '../../../services/feedTypes';
+import { sameId, toCount } from '../../../services/records';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { useCommentsState } from './CommentsContext';

@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
+import { ConfirmDialog } from './ConfirmDialog';
 
 interface DeletePostDialogProps {
   visible: boolean;

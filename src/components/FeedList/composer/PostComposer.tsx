@@ -9,7 +9,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 import { z } from 'zod';
 
-import { fontFaces, textColor } from '../../app/theme';
+import { fontFaces, textColor } from '../../../app/theme';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { EMPTY_COMPOSER, type ComposerValues } from './postBodies';
 

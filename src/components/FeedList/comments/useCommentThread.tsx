@@ -11,18 +11,18 @@ import {
   resetDeleteCommentState,
   resetUpdtateCommentState,
   updateComment,
-} from '../../services/feedService';
-import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
-import { failureMessage, messageOf } from '../../services/messageOf';
-import { pickAndUploadImage } from '../../services/pickAndUploadImage';
-import { sameId, toCount, type Id } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/store';
-import { useSlotOutcome, type SlotView } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+} from '../../../services/feedService';
+import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feedTypes';
+import { failureMessage, messageOf } from '../../../services/messageOf';
+import { pickAndUploadImage } from '../../../services/pickAndUploadImage';
+import { sameId, toCount, type Id } from '../../../services/records';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/store';
+import { useSlotOutcome, type SlotView } from '../../../store/useSlotOutcome';
+import { showToast } from '../../Toast/showToast';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
 import { withReplies } from './commentTree';
-import { DeletePostDialog } from './DeletePostDialog';
+import { DeletePostDialog } from '../../ConfirmDialog/DeletePostDialog';
 import { EditCommentDialog } from './EditCommentDialog';
 
 const IDLE: SlotView = { loading: false, success: false, error: false };

@@ -3,8 +3,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { DialogHead, RemovableImagePreview } from '../DialogHead/DialogHead';
+import { fontFaces, textColor } from '../../../app/theme';
+import { DialogHead, RemovableImagePreview } from '../../DialogHead/DialogHead';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import type { EditState } from './postBodies';
 

@@ -2,10 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { metaOf, type FeedItem, type PollOption } from '../../services/feedTypes';
-import { toCount } from '../../services/records';
-import { chosenSlugs } from './postBodies';
+import { fontFaces, textColor } from '../../../app/theme';
+import { metaOf, type FeedItem, type PollOption } from '../../../services/feedTypes';
+import { toCount } from '../../../services/records';
+import { chosenSlugs } from '../composer/postBodies';
 import { usePollActions } from './PollContext';
 
 function VotersButton({ option, postId }: { option: PollOption; postId: number }) {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../services/feedService';
-import type { FeedItem } from '../../services/feedTypes';
-import { sameId } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { chosenSlugs, nextChoice, withChoice } from './postBodies';
+import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feedService';
+import type { FeedItem } from '../../../services/feedTypes';
+import { sameId } from '../../../services/records';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { chosenSlugs, nextChoice, withChoice } from '../composer/postBodies';
 import type { PollActions } from './PollContext';
 import { PollVotersDialog, votersOf } from './PollVotersDialog';
 

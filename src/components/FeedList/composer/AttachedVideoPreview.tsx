@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces } from '../../app/theme';
-import { extractYouTubeID } from '../../services/records';
-import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
+import { fontFaces } from '../../../app/theme';
+import { extractYouTubeID } from '../../../services/records';
+import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 
 /** The attached video with a remove control at its corner. */
 export function AttachedVideoPreview({ url, provider, onRemove }: { url: string; provider?: unknown; onRemove: () => void }) {
