@@ -5,7 +5,7 @@ import { Checkbox, RadioButton } from 'react-native-paper';
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type FeedItem, type PollOption } from '../../../services/feedTypes';
 import { toCount } from '../../../services/records';
-import { chosenSlugs } from '../composer/postBodies';
+import { chosenSlugs } from './pollChoices';
 import { usePollActions } from './PollContext';
 
 function VotersButton({ option, postId }: { option: PollOption; postId: number }) {

@@ -5,7 +5,7 @@ import type { FeedItem } from '../../../services/feedTypes';
 import { sameId } from '../../../services/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
-import { chosenSlugs, nextChoice, withChoice } from '../composer/postBodies';
+import { chosenSlugs, nextChoice, withChoice } from './pollChoices';
 import type { PollActions } from './PollContext';
 import { PollVotersDialog, votersOf } from './PollVotersDialog';
 
