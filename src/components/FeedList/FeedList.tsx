@@ -23,10 +23,10 @@ import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
 import { useCommentThread } from './comments/useCommentThread';
 import { usePolls } from './poll/usePolls';
+import type { ComposerSetting } from './composer/composerSetting';
 import { usePostWrites } from './composer/usePostWrites';
 
-/** A bare flag, or the space screen's composer setting. */
-export type ComposerSetting = boolean | { formshow?: boolean; spaceSlug?: string };
+export type { ComposerSetting } from './composer/composerSetting';
 
 export interface FeedListProps {
   feedsData: unknown;

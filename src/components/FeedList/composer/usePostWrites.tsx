@@ -22,7 +22,7 @@ import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { EditFeedDialog, type EditField } from './EditFeedDialog';
-import type { ComposerSetting } from '../FeedList';
+import type { ComposerSetting } from './composerSetting';
 import { editFromPost, editedPostBody, hasUrl, newPostBody, type AttachedVideo, type ComposerValues, type EditState } from './postBodies';
 import { PostComposer, type JoinableSpace } from './PostComposer';
 
