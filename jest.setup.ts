@@ -24,8 +24,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // Tests point the request client at a stub community through testBaseUrl.
-jest.mock('./src/services/config', () => {
-  const actual = jest.requireActual('./src/services/config');
+jest.mock('./src/services/client/config', () => {
+  const actual = jest.requireActual('./src/services/client/config');
   const { testBaseUrl } = jest.requireActual('./src/testing/testBaseUrl');
   return {
     ...actual,

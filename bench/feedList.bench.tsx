@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FeedList } from '../src/components/FeedList/FeedList';
-import type { FeedItem } from '../src/services/feedTypes';
-import * as records from '../src/services/records';
-import { writeUser } from '../src/services/userStorage';
+import type { FeedItem } from '../src/services/feed/feedTypes';
+import * as records from '../src/services/client/records';
+import { writeUser } from '../src/services/session/userStorage';
 import { FEEDS_SUCCESS } from '../src/store/actionTypes';
 import { useAppSelector } from '../src/store/hooks';
 import { makeStore } from '../src/store/store';
@@ -13,7 +13,7 @@ import { storeUntil } from '../src/testing/storeUntil';
 import { report } from './report';
 
 let mockBase = '';
-jest.mock('../src/services/config', () => ({ getBaseUrl: () => mockBase }));
+jest.mock('../src/services/client/config', () => ({ getBaseUrl: () => mockBase }));
 
 const POSTS = 200;
 

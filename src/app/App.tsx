@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../components/Toast/ToastHost';
-import { baseAddress } from '../services/config';
-import { log } from '../services/log';
+import { baseAddress } from '../services/client/config';
+import { log } from '../services/client/log';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { fontFiles } from './fonts';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { removeUser, writeUser } from '../services/userStorage';
+import { removeUser, writeUser } from '../services/session/userStorage';
 import { GET_PROFILE_SUCCESS } from '../store/actionTypes';
 import { makeStore } from '../store/store';
 import { setupCommunityStub } from '../testing/communityStub';

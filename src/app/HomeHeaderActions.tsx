@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { profileOf } from '../services/profileTypes';
-import type { StoredUser } from '../services/userStorage';
+import { profileOf } from '../services/profile/profileTypes';
+import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
 import { initialsOf } from './initialsOf';
 import { useAppNavigation } from './navigation';

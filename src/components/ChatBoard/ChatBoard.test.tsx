@@ -3,9 +3,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chatService';
-import type { ChatMessage } from '../../services/chatTypes';
-import { writeUser } from '../../services/userStorage';
+import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
+import type { ChatMessage } from '../../services/chat/chatTypes';
+import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore, type RootState } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
@@ -13,7 +13,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard, POLL_INTERVAL_MS } from './ChatBoard';
 
-jest.mock('../../services/imageFilePart', () => jest.requireActual('../../services/imageFilePart.web'));
+jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const stub = setupCommunityStub();

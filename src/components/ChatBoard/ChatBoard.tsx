@@ -27,7 +27,7 @@ import {
   ThreadsLastMessage,
   resetNewChatUserMsgSendState,
   resetSingleUserSendMessage,
-} from '../../services/chatService';
+} from '../../services/chat/chatService';
 import {
   createdThreadIdOf,
   idOf,
@@ -39,13 +39,13 @@ import {
   threadDetailsOf,
   type ChatMessage,
   type ThreadDetails,
-} from '../../services/chatTypes';
-import { resetUploadMediaState } from '../../services/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, type MediaDescriptor } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
-import { pickAndUploadImage } from '../../services/pickAndUploadImage';
-import type { Id } from '../../services/records';
-import { readUser, type StoredUser } from '../../services/userStorage';
+} from '../../services/chat/chatTypes';
+import { resetUploadMediaState } from '../../services/feed/feedService';
+import { EMPTY_MEDIA, mediaFromUpload, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
+import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
+import type { Id } from '../../services/client/records';
+import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { useSlotOutcome } from '../../store/useSlotOutcome';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { messageContent, type ChatMessage } from '../../services/chatTypes';
-import { sameId, type Id } from '../../services/records';
+import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
+import { sameId, type Id } from '../../services/client/records';
 
 /** One message: the member's own on the right in white, others on the left in grey. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {

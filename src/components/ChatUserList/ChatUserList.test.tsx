@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { writeUser } from '../../services/userStorage';
+import { writeUser } from '../../services/session/userStorage';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { ChatUserList } from './ChatUserList';

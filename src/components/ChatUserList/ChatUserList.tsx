@@ -4,10 +4,10 @@ import { Avatar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
-import { AllThreadsData } from '../../services/chatService';
-import { participantsOf, type ChatParticipant } from '../../services/chatTypes';
-import { sameId } from '../../services/records';
-import { readUser } from '../../services/userStorage';
+import { AllThreadsData } from '../../services/chat/chatService';
+import { participantsOf, type ChatParticipant } from '../../services/chat/chatTypes';
+import { sameId } from '../../services/client/records';
+import { readUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const SKELETON_ROWS = 9;

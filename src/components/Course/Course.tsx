@@ -5,8 +5,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { courses } from '../../services/coursesService';
-import { coursesOf, type CourseRecord } from '../../services/coursesTypes';
+import { courses } from '../../services/courses/coursesService';
+import { coursesOf, type CourseRecord } from '../../services/courses/coursesTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PlaceholderCard } from './PlaceholderCard';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
-import { log } from '../../services/log';
+import { log } from '../../services/client/log';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { CourseDetails } from './CourseDetails';

@@ -4,9 +4,9 @@ import { Divider, Text } from 'react-native-paper';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { getCoursesDetails } from '../../services/coursesService';
-import { lessonsOf, progressCounts, sectionsOf, type CourseDetailsAnswer, type LessonRecord } from '../../services/coursesTypes';
-import { log } from '../../services/log';
+import { getCoursesDetails } from '../../services/courses/coursesService';
+import { lessonsOf, progressCounts, sectionsOf, type CourseDetailsAnswer, type LessonRecord } from '../../services/courses/coursesTypes';
+import { log } from '../../services/client/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as DocumentPicker from 'expo-document-picker';
 import { StyleSheet } from 'react-native';
 
-import type { CommentRecord, FeedItem } from '../../services/feedTypes';
-import * as records from '../../services/records';
-import { writeUser } from '../../services/userStorage';
+import type { CommentRecord, FeedItem } from '../../services/feed/feedTypes';
+import * as records from '../../services/client/records';
+import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
@@ -14,7 +14,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
 
 // Node's FormData sends the browser's file part.
-jest.mock('../../services/imageFilePart', () => jest.requireActual('../../services/imageFilePart.web'));
+jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const stub = setupCommunityStub();

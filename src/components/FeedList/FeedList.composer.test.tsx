@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { FeedItem } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
-import { writeUser } from '../../services/userStorage';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
@@ -12,7 +12,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { FeedList, type ComposerSetting } from './FeedList';
 
-jest.mock('../../services/imageFilePart', () => jest.requireActual('../../services/imageFilePart.web'));
+jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const stub = setupCommunityStub();

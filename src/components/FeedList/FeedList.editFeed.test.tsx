@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FeedItem } from '../../services/feedTypes';
-import { writeUser } from '../../services/userStorage';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FeedItem, SurveyConfig } from '../../services/feedTypes';
-import { writeUser } from '../../services/userStorage';
+import type { FeedItem, SurveyConfig } from '../../services/feed/feedTypes';
+import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FeedItem } from '../../services/feedTypes';
-import { writeUser } from '../../services/userStorage';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore } from '../../store/store';

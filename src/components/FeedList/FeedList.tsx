@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feedTypes';
-import { failureMessage, messageOf } from '../../services/messageOf';
-import { sameId } from '../../services/records';
-import { getUserSpaceJoinData } from '../../services/spacesService';
-import { readUser, type StoredUser } from '../../services/userStorage';
+import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feed/feedService';
+import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { failureMessage, messageOf } from '../../services/client/messageOf';
+import { sameId } from '../../services/client/records';
+import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
+import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';

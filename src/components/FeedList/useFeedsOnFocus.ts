@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getFeeds } from '../../services/feedService';
+import { getFeeds } from '../../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /**

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces } from '../../app/theme';
-import { leaderboard } from '../../services/leaderboardService';
-import { sectionsOf, type LeaderboardSection } from '../../services/leaderboardTypes';
+import { leaderboard } from '../../services/leaderboard/leaderboardService';
+import { sectionsOf, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LeaderboardSectionBlock } from './LeaderboardSectionBlock';
 import { LeaderboardSkeleton } from './LeaderboardSkeleton';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { entriesOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboardTypes';
-import { toCount } from '../../services/records';
+import { entriesOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
+import { toCount } from '../../services/client/records';
 import { MemberAvatar } from '../Members/MemberAvatar';
 
 const AVATAR_SIZE = 40;

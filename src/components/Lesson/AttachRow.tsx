@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MediaDescriptor } from '../../services/feedTypes';
+import type { MediaDescriptor } from '../../services/feed/feedTypes';
 
 interface AttachRowProps {
   uploading: boolean;

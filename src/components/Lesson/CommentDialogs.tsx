@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
-import type { MediaDescriptor } from '../../services/feedTypes';
+import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { AttachRow } from './AttachRow';

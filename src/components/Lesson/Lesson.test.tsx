@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { writeUser } from '../../services/userStorage';
+import { writeUser } from '../../services/session/userStorage';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Lesson } from './Lesson';
 
-jest.mock('../../services/imageFilePart', () => jest.requireActual('../../services/imageFilePart.web'));
+jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const picker = DocumentPicker.getDocumentAsync as jest.Mock;
 

@@ -5,8 +5,8 @@ import EmojiPicker from 'rn-emoji-keyboard';
 
 import { useRouteParams } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { getLessonsComment } from '../../services/coursesService';
-import { buildCommentTree, removeComment, storedImageOf, videoUrlOf, type CommentNode } from '../../services/coursesTypes';
+import { getLessonsComment } from '../../services/courses/coursesService';
+import { buildCommentTree, removeComment, storedImageOf, videoUrlOf, type CommentNode } from '../../services/courses/coursesTypes';
 import {
   addCommentOnFeed,
   deleteComment,
@@ -16,12 +16,12 @@ import {
   resetUpdtateCommentState,
   resetUploadMediaState,
   updateComment,
-} from '../../services/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/messageOf';
-import { pickAndUploadImage } from '../../services/pickAndUploadImage';
-import { sameId } from '../../services/records';
-import { readUser, type StoredUser } from '../../services/userStorage';
+} from '../../services/feed/feedService';
+import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
+import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
+import { sameId } from '../../services/client/records';
+import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { PlaceholderCard } from '../Course/PlaceholderCard';

@@ -3,9 +3,9 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
-import { commentImageOf, type CommentNode } from '../../services/coursesTypes';
-import type { MediaDescriptor } from '../../services/feedTypes';
-import { sameId } from '../../services/records';
+import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
+import type { MediaDescriptor } from '../../services/feed/feedTypes';
+import { sameId } from '../../services/client/records';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { getBaseUrl } from '../../services/config';
+import { getBaseUrl } from '../../services/client/config';
 
 export interface LessonVideoProps {
   /** A web address taken from the lesson's embed HTML. */

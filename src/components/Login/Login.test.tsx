@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
-import { log } from '../../services/log';
-import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
-import { readToken, removeToken } from '../../services/tokenStorage';
-import { USER_KEY, readUser, removeUser } from '../../services/userStorage';
+import { log } from '../../services/client/log';
+import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { readToken, removeToken } from '../../services/session/tokenStorage';
+import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Login } from './Login';

@@ -7,12 +7,12 @@ import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
-import { getBaseUrl } from '../../services/config';
-import { log } from '../../services/log';
-import { loginUser, resetLoginState } from '../../services/loginService';
-import { failureMessage, messageOf } from '../../services/messageOf';
-import { removeToken, writeToken } from '../../services/tokenStorage';
-import { writeUser } from '../../services/userStorage';
+import { getBaseUrl } from '../../services/client/config';
+import { log } from '../../services/client/log';
+import { loginUser, resetLoginState } from '../../services/session/loginService';
+import { failureMessage, messageOf } from '../../services/client/messageOf';
+import { removeToken, writeToken } from '../../services/session/tokenStorage';
+import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import type { MemberRecord } from '../../services/membersTypes';
-import { formatCardDate } from '../../services/records';
+import type { MemberRecord } from '../../services/members/membersTypes';
+import { formatCardDate } from '../../services/client/records';
 import { MemberAvatar } from './MemberAvatar';
 
 const AVATAR_SIZE = 50;

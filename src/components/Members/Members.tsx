@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { getMembersData } from '../../services/membersService';
-import { membersOf, type MemberRecord } from '../../services/membersTypes';
+import { getMembersData } from '../../services/members/membersService';
+import { membersOf, type MemberRecord } from '../../services/members/membersTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { getSingleFeeds } from '../../services/feedService';
-import type { FeedItem } from '../../services/feedTypes';
-import { writeToken } from '../../services/tokenStorage';
-import { writeUser } from '../../services/userStorage';
+import { getSingleFeeds } from '../../services/feed/feedService';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { writeToken } from '../../services/session/tokenStorage';
+import { writeUser } from '../../services/session/userStorage';
 import { SINGLE_FEEDS_SUCCESS } from '../../store/actionTypes';
 import { makeStore } from '../../store/store';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';

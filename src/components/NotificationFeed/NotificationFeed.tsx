@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import { getSingleFeeds } from '../../services/feedService';
-import type { FeedItem, FeedsPage } from '../../services/feedTypes';
-import { failureMessage } from '../../services/messageOf';
+import { getSingleFeeds } from '../../services/feed/feedService';
+import type { FeedItem, FeedsPage } from '../../services/feed/feedTypes';
+import { failureMessage } from '../../services/client/messageOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';

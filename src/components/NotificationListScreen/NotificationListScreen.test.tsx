@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
-import type { NotificationRecord } from '../../services/notificationTypes';
-import { writeToken } from '../../services/tokenStorage';
+import type { NotificationRecord } from '../../services/notification/notificationTypes';
+import { writeToken } from '../../services/session/tokenStorage';
 import { makeStore } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';

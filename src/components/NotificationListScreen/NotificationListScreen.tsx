@@ -5,15 +5,15 @@ import { Button, Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
-import { failureMessage, messageOf } from '../../services/messageOf';
+import { failureMessage, messageOf } from '../../services/client/messageOf';
 import {
   markAsAllReadNotification,
   notificationList,
   resetMarkAsAllReadNotificationState,
   resetNotificationListState,
   type NotificationType,
-} from '../../services/notificationService';
-import { notificationsOf, targetOf, type NotificationRecord } from '../../services/notificationTypes';
+} from '../../services/notification/notificationService';
+import { notificationsOf, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';

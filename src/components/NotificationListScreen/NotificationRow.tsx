@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
-import { isUnread, notificationText, type NotificationRecord } from '../../services/notificationTypes';
-import { parseServerDate } from '../../services/records';
+import { isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
+import { parseServerDate } from '../../services/client/records';
 
 /** The toolkit's extra-small avatar, in pixels. */
 const AVATAR_XS = 24;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FeedItem } from '../../services/feedTypes';
-import { writeUser } from '../../services/userStorage';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { writeUser } from '../../services/session/userStorage';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';

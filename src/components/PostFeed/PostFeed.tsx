@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
-import { postsOf, type FeedsPage } from '../../services/feedTypes';
-import { sameId } from '../../services/records';
+import { postsOf, type FeedsPage } from '../../services/feed/feedTypes';
+import { sameId } from '../../services/client/records';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';

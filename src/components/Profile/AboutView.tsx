@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import type { ProfileRecord } from '../../services/profileTypes';
-import { htmlToText, parseServerDate } from '../../services/records';
+import type { ProfileRecord } from '../../services/profile/profileTypes';
+import { htmlToText, parseServerDate } from '../../services/client/records';
 import { isWebAddress, openExternal, socialLinesOf } from './socialLinks';
 
 function Link({ label, text, address }: { label: string; text: string; address?: string }) {

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import type { ProfileComment } from '../../services/profileTypes';
+import type { ProfileComment } from '../../services/profile/profileTypes';
 
 function CommentSkeleton() {
   return (

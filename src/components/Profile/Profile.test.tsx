@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { readToken, writeToken } from '../../services/tokenStorage';
-import { readUser, writeUser } from '../../services/userStorage';
+import { readToken, writeToken } from '../../services/session/tokenStorage';
+import { readUser, writeUser } from '../../services/session/userStorage';
 import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_SUCCESS } from '../../store/actionTypes';
 import { makeStore } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
-import { writeUser } from '../../services/userStorage';
+import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { writeUser } from '../../services/session/userStorage';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Profile } from './Profile';

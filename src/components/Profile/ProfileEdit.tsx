@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor, textSizes } from '../../app/theme';
-import { failureMessage, messageOf } from '../../services/messageOf';
-import { editProfile, getProfileData, resetEditProfileState } from '../../services/profileService';
-import type { ProfileRecord } from '../../services/profileTypes';
+import { failureMessage, messageOf } from '../../services/client/messageOf';
+import { editProfile, getProfileData, resetEditProfileState } from '../../services/profile/profileService';
+import type { ProfileRecord } from '../../services/profile/profileTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
-import { toCount } from '../../services/records';
+import { toCount } from '../../services/client/records';
 import { useAppSelector } from '../../store/hooks';
 
 interface MemberSpace {

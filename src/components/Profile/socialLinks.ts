@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../../services/log';
+import { log } from '../../services/client/log';
 
 /** Where a handle is appended, by the server's provider key (`fb` is Facebook). */
 export const SOCIAL_PREFIXES: Record<string, string> = {

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FeedItem } from '../../services/feedTypes';
-import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
-import { writeUser } from '../../services/userStorage';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { writeUser } from '../../services/session/userStorage';
 import { makeStore } from '../../store/store';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';

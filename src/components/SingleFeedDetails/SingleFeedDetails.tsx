@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { accent, fontFaces, textColor } from '../../app/theme';
-import { getFeeds } from '../../services/feedService';
-import { postsOf } from '../../services/feedTypes';
-import { failureMessage, messageOf } from '../../services/messageOf';
-import { leaveSpaces, resetLeaveSpacesState } from '../../services/spacesService';
+import { getFeeds } from '../../services/feed/feedService';
+import { postsOf } from '../../services/feed/feedTypes';
+import { failureMessage, messageOf } from '../../services/client/messageOf';
+import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';

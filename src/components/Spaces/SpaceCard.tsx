@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { toCount } from '../../services/records';
-import type { SpaceRecord } from '../../services/spacesTypes';
+import { toCount } from '../../services/client/records';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { spaceControlOf } from './spaceControl';
 
 interface SpaceCardProps {

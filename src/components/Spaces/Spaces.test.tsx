@@ -3,8 +3,8 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../services/messageOf';
-import type { SpaceRecord } from '../../services/spacesTypes';
+import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 import { Spaces } from './Spaces';

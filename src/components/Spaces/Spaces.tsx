@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { failureMessage } from '../../services/messageOf';
-import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spacesService';
-import type { SpaceRecord } from '../../services/spacesTypes';
+import { failureMessage } from '../../services/client/messageOf';
+import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';

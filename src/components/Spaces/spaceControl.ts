@@ -1,4 +1,4 @@
-import type { DiscoverSpacesAnswer, SpaceRecord } from '../../services/spacesTypes';
+import type { DiscoverSpacesAnswer, SpaceRecord } from '../../services/spaces/spacesTypes';
 
 export type SpaceControl = 'view' | 'invite' | 'join';
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { getBaseUrl } from '../../services/config';
+import { getBaseUrl } from '../../services/client/config';
 import { VideoPoster } from './VideoPoster';
 import { PLAYER_HEIGHT, embedAddress, type YouTubePlayerProps } from './youtubeEmbed';
 

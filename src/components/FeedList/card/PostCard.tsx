@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feedTypes';
-import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/records';
+import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
+import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/client/records';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 

@@ -1,4 +1,4 @@
-import type { FeedItem } from '../../../services/feedTypes';
+import type { FeedItem } from '../../../services/feed/feedTypes';
 import { AVATAR_SERVICE_PREFIX, toggleLike } from './likes';
 
 const rowan = { user_id: 2, username: 'rowan', name: 'Rowan Ellery', avtar: `${AVATAR_SERVICE_PREFIX}abc?s=96` };

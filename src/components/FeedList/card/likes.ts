@@ -1,6 +1,6 @@
-import type { FeedItem, LikeBody, ReactionRecord } from '../../../services/feedTypes';
-import { sameId, toCount } from '../../../services/records';
-import type { StoredUser } from '../../../services/userStorage';
+import type { FeedItem, LikeBody, ReactionRecord } from '../../../services/feed/feedTypes';
+import { sameId, toCount } from '../../../services/client/records';
+import type { StoredUser } from '../../../services/session/userStorage';
 
 /**
  * Avatars that the avatar service draws. WordPress serves its default avatars

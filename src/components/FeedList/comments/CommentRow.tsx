@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { Avatar, Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type CommentRecord } from '../../../services/feedTypes';
-import { sameId, toCount } from '../../../services/records';
+import { metaOf, type CommentRecord } from '../../../services/feed/feedTypes';
+import { sameId, toCount } from '../../../services/client/records';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { useCommentsState } from './CommentsContext';

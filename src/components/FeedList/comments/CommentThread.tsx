@@ -2,8 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import type { FeedItem } from '../../../services/feedTypes';
-import { sameId } from '../../../services/records';
+import type { FeedItem } from '../../../services/feed/feedTypes';
+import { sameId } from '../../../services/client/records';
 import { AttachRow } from './AttachRow';
 import { CommentRow } from './CommentRow';
 import { useCommentsState } from './CommentsContext';

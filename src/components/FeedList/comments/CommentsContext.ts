@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { MediaDescriptor } from '../../../services/feedTypes';
-import type { Id } from '../../../services/records';
+import type { MediaDescriptor } from '../../../services/feed/feedTypes';
+import type { Id } from '../../../services/client/records';
 
 export type EmojiTarget = 'comment' | 'reply' | 'edit';
 export type CommentMenuAction = 'edit' | 'delete';

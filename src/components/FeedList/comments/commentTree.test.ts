@@ -1,4 +1,4 @@
-import type { CommentRecord } from '../../../services/feedTypes';
+import type { CommentRecord } from '../../../services/feed/feedTypes';
 import { getCommentDepth, threadOf, withReplies } from './commentTree';
 
 // Stored comments carry their parent as numeric text, top-level ones as null.

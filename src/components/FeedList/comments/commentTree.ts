@@ -1,5 +1,5 @@
-import type { CommentRecord } from '../../../services/feedTypes';
-import { sameId } from '../../../services/records';
+import type { CommentRecord } from '../../../services/feed/feedTypes';
+import { sameId } from '../../../services/client/records';
 
 function hasParent(comment: CommentRecord): boolean {
   const parent = comment.parent_id;

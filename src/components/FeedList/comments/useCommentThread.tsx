@@ -11,11 +11,11 @@ import {
   resetDeleteCommentState,
   resetUpdtateCommentState,
   updateComment,
-} from '../../../services/feedService';
-import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feedTypes';
-import { failureMessage, messageOf } from '../../../services/messageOf';
-import { pickAndUploadImage } from '../../../services/pickAndUploadImage';
-import { sameId, toCount, type Id } from '../../../services/records';
+} from '../../../services/feed/feedService';
+import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { failureMessage, messageOf } from '../../../services/client/messageOf';
+import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
+import { sameId, toCount, type Id } from '../../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { useSlotOutcome, type SlotView } from '../../../store/useSlotOutcome';

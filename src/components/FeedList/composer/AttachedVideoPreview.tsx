@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces } from '../../../app/theme';
-import { extractYouTubeID } from '../../../services/records';
+import { extractYouTubeID } from '../../../services/client/records';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 
 /** The attached video with a remove control at its corner. */

@@ -6,8 +6,8 @@ import {
   type MediaPreview,
   type NewPostBody,
   type PollOption,
-} from '../../../services/feedTypes';
-import { htmlToText } from '../../../services/records';
+} from '../../../services/feed/feedTypes';
+import { htmlToText } from '../../../services/client/records';
 
 /** An embedded video record, or an empty object when none is attached. */
 export type AttachedVideo = Record<string, unknown>;

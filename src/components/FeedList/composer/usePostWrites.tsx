@@ -12,11 +12,11 @@ import {
   resetUploadVideoState,
   resetnewPostState,
   uploadVideo,
-} from '../../../services/feedService';
-import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../../services/feedTypes';
-import { failureMessage, messageOf } from '../../../services/messageOf';
-import { pickAndUploadImage } from '../../../services/pickAndUploadImage';
-import { sameId } from '../../../services/records';
+} from '../../../services/feed/feedService';
+import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { failureMessage, messageOf } from '../../../services/client/messageOf';
+import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
+import { sameId } from '../../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';

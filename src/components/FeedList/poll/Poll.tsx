@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type FeedItem, type PollOption } from '../../../services/feedTypes';
-import { toCount } from '../../../services/records';
+import { metaOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
+import { toCount } from '../../../services/client/records';
 import { chosenSlugs } from './pollChoices';
 import { usePollActions } from './PollContext';
 

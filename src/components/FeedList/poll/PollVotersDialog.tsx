@@ -2,8 +2,8 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import type { XProfile } from '../../../services/feedTypes';
-import type { Id } from '../../../services/records';
+import type { XProfile } from '../../../services/feed/feedTypes';
+import type { Id } from '../../../services/client/records';
 
 export interface Voter {
   user_id?: Id;

@@ -1,4 +1,4 @@
-import { metaOf, type FeedItem } from '../../../services/feedTypes';
+import { metaOf, type FeedItem } from '../../../services/feed/feedTypes';
 
 /** The slugs the member has chosen in a post's poll, as the server's `voted` flags say. */
 export function chosenSlugs(post: FeedItem): string[] {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feedService';
-import type { FeedItem } from '../../../services/feedTypes';
-import { sameId } from '../../../services/records';
+import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
+import type { FeedItem } from '../../../services/feed/feedTypes';
+import { sameId } from '../../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { chosenSlugs, nextChoice, withChoice } from './pollChoices';

@@ -1,0 +1,139 @@
+// Chat records as the server sends them. Ids may come as numbers or numeric
+// text, and any field may be missing, so screens read them through the helpers below.
+
+import { decodeEntities, htmlToText, sameId, type Id } from '../client/records';
+
+export interface ChatParticipant {
+  user_id?: Id;
+  display_name?: string;
+  username?: string;
+  avatar?: string;
+  pivot?: { thread_id?: Id; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface ChatThread {
+  id?: Id;
+  xprofiles?: ChatParticipant[];
+  [key: string]: unknown;
+}
+
+export interface ChatMessage {
+  id: Id;
+  /** HTML; may hold an image tag. */
+  text?: string | null;
+  thread_id?: Id;
+  xprofile?: { user_id?: Id; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+/** The member a first message goes to, from the pre-selection answer. */
+export interface IntendedObject {
+  id?: Id;
+  photo?: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+/** `GET chat/threads?pre_selected[...]`: the open thread with a member, if any, and the member. */
+export interface PreSelection {
+  selected_thread?: { id?: Id; [key: string]: unknown } | null;
+  intended_object?: IntendedObject | null;
+  [key: string]: unknown;
+}
+
+export interface ThreadDetails {
+  photo?: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+export interface NewThreadBody {
+  intent_id: Id;
+  intent_type: 'user';
+  message: string;
+}
+
+export interface SendMessageBody {
+  thread_id: Id;
+  text: string;
+  /** Exactly one entry: the attached image's address, or empty text. */
+  mediaItems: [string];
+}
+
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** Every participant of every thread, in the answer's order; empty without `threads`. */
+export function participantsOf(answer: unknown): ChatParticipant[] {
+  const threads = record(answer)?.threads;
+  if (!Array.isArray(threads)) return [];
+  return threads.flatMap((thread) => {
+    const profiles = record(thread)?.xprofiles;
+    return Array.isArray(profiles) ? profiles.filter((p): p is ChatParticipant => record(p) !== undefined) : [];
+  });
+}
+
+function messageList(list: unknown): ChatMessage[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((m): m is ChatMessage => isId(record(m)?.id));
+}
+
+/** The first page of a thread (`messages.data`). */
+export function pageMessagesOf(answer: unknown): ChatMessage[] {
+  return messageList(record(record(answer)?.messages)?.data);
+}
+
+/** The messages of a new-messages answer (`messages`). */
+export function newMessagesOf(answer: unknown): ChatMessage[] {
+  return messageList(record(answer)?.messages);
+}
+
+export function threadDetailsOf(answer: unknown): ThreadDetails {
+  return (record(record(answer)?.threadDetails) as ThreadDetails | undefined) ?? {};
+}
+
+/** The thread a first message created (`thread.id`). */
+export function createdThreadIdOf(answer: unknown): Id | undefined {
+  const id = record(record(answer)?.thread)?.id;
+  return isId(id) ? id : undefined;
+}
+
+export function preSelectionOf(value: unknown): PreSelection | undefined {
+  return record(value) as PreSelection | undefined;
+}
+
+export function idOf(value: unknown): Id | undefined {
+  return isId(value) ? value : undefined;
+}
+
+const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
+
+/**
+ * What a bubble shows: the first image tag's address alone, else the text without
+ * tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
+ */
+export function messageContent(text: unknown): { image: string } | { text: string } {
+  const html = typeof text === 'string' ? text : '';
+  const image = IMAGE_TAG.exec(html)?.[1];
+  if (image) return { image: decodeEntities(image) };
+  return { text: htmlToText(html) };
+}
+
+const idKey = (id: Id) => String(id).trim();
+
+/** Held messages with the incoming ones put in by id (a repeat replaces its copy), in ascending id order. */
+export function mergeById(held: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
+  if (incoming.length === 0) return held;
+  const byId = new Map(held.map((m) => [idKey(m.id), m]));
+  for (const m of incoming) byId.set(idKey(m.id), m);
+  return [...byId.values()].sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+/** Drops messages that name another thread; an answer may still arrive for a thread the board has left. */
+export function ofThread(messages: ChatMessage[], threadId: Id): ChatMessage[] {
+  return messages.filter((m) => m.thread_id === undefined || m.thread_id === null || sameId(m.thread_id, threadId));
+}

@@ -1,0 +1,110 @@
+import { getBaseUrl } from './config';
+import { readToken } from '../session/tokenStorage';
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** Data of a call: a record, a multipart form, or nothing. */
+export type RequestData = Record<string, unknown> | FormData | '' | null | undefined;
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/**
+ * A failed call. `status` and `body` are present when the server answered;
+ * both are absent when no answer came (no network, time-out).
+ */
+export class RequestFailure extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly answered: boolean;
+
+  constructor(status?: number, body?: unknown, reason?: string) {
+    super(status === undefined ? `No answer from the community${reason ? `: ${reason}` : ''}` : `Status ${status}`);
+    this.name = 'RequestFailure';
+    this.status = status;
+    this.body = body;
+    this.answered = status !== undefined;
+  }
+}
+
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function hasData(data: RequestData): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function withQuery(address: string, data: RequestData): string {
+  if (!data || isFormData(data) || typeof data !== 'object') return address;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(data)) {
+    if (value !== undefined && value !== null) query.append(key, String(value));
+  }
+  const text = query.toString();
+  if (!text) return address;
+  return address + (address.includes('?') ? '&' : '?') + text;
+}
+
+async function decode(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends one call to the community's REST root and completes with the decoded body
+ * of a 2xx answer; anything else fails with a RequestFailure.
+ */
+export async function request(
+  method: Method,
+  path: string,
+  data?: RequestData,
+  tokenFlag = false,
+  multipartFlag = false,
+): Promise<unknown> {
+  let address = `${getBaseUrl()}/wp-json${path}`;
+  const headers: Record<string, string> = {};
+
+  if (tokenFlag) {
+    // Read at every call, so a sign-in or sign-out takes effect at once.
+    const token = await readToken();
+    headers.Authorization = `Basic ${token ?? ''}`;
+  }
+
+  let body: string | FormData | undefined;
+  if (multipartFlag && isFormData(data)) {
+    // fetch sets "multipart/form-data" with the boundary itself.
+    body = data;
+  } else if (method === 'GET') {
+    address = withQuery(address, data);
+  } else {
+    headers['Content-Type'] = 'application/json';
+    body = hasData(data) ? JSON.stringify(data) : '';
+  }
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let response: Response;
+  try {
+    response = await fetch(address, { method, headers, body, signal: controller.signal });
+  } catch (error) {
+    clearTimeout(timer);
+    const reason = controller.signal.aborted ? 'timed out' : error instanceof Error ? error.message : undefined;
+    throw new RequestFailure(undefined, undefined, reason);
+  }
+
+  let answer: unknown;
+  try {
+    answer = await decode(response);
+  } catch (error) {
+    throw new RequestFailure(undefined, undefined, error instanceof Error ? error.message : 'answer cut off');
+  } finally {
+    clearTimeout(timer);
+  }
+  if (response.status >= 200 && response.status <= 299) return answer;
+  throw new RequestFailure(response.status, answer);
+}

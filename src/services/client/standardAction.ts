@@ -1,0 +1,46 @@
+import type { Action } from '../../store/createSlotReducer';
+import type { AppThunk } from '../../store/store';
+import { RequestFailure } from './request';
+
+export interface SlotActions {
+  request: string;
+  success: string;
+  fail: string;
+  reset?: string;
+}
+
+/**
+ * The standard action creator: request action, start the call without waiting,
+ * then success with the body or fail with the error body (no payload when no
+ * answer came); a call that throws while starting fails with that error.
+ */
+export function standardAction(slot: SlotActions, start: () => Promise<unknown>, requestPayload?: unknown): AppThunk {
+  return (dispatch) => {
+    dispatch(requestPayload === undefined ? { type: slot.request } : { type: slot.request, payload: requestPayload });
+    let call: Promise<unknown>;
+    try {
+      call = start();
+    } catch (error) {
+      dispatch({ type: slot.fail, payload: error });
+      return;
+    }
+    call.then(
+      (body) => dispatch({ type: slot.success, payload: body }),
+      (error: unknown) => dispatch(failAction(slot.fail, error)),
+    );
+  };
+}
+
+function failAction(type: string, error: unknown): Action {
+  if (error instanceof RequestFailure) {
+    return error.answered ? { type, payload: error.body } : { type };
+  }
+  return { type, payload: error };
+}
+
+/** A reset creator: an operation that dispatches exactly the slot's reset action. */
+export function resetAction(type: string): () => AppThunk {
+  return () => (dispatch) => {
+    dispatch({ type });
+  };
+}

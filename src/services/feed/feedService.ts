@@ -1,0 +1,182 @@
+import {
+  RESET_POST_FEED_STATE,
+  RESET_SINGLE_FEEDS_STATE,
+  RESET_EDIT_FEEDS_STATE,
+  RESET_DELETE_FEED_STATE,
+  RESET_FEEDS_REACT_STATE,
+  RESET_FEEDS_COMMENT_REACT_STATE,
+  RESET_FEEDS_ADD_COMMENT_STATE,
+  RESET_UPDATE_COMMENT_STATE,
+  RESET_DELETE_COMMENT_STATE,
+  PROFILE_DELETE_COMMENT_REQUEST,
+  PROFILE_DELETE_COMMENT_SUCCESS,
+  PROFILE_DELETE_COMMENT_FAIL,
+  RESET_PROFILE_DELETE_COMMENT_STATE,
+  UPLOAD_MEDIA_REQUEST,
+  UPLOAD_MEDIA_SUCCESS,
+  UPLOAD_MEDIA_FAIL,
+  RESET_UPLOAD_MEDIA_STATE,
+  RESET_UPLOAD_VIDEO_STATE,
+  RESET_POST_SURVEY_STATE,
+} from '../../store/actionTypes';
+import { feedsSlot } from '../../store/reducers/feedsReducer';
+import type { AppThunk } from '../../store/store';
+import type {
+  CommentBody,
+  CommentLikeBody,
+  EditedPostBody,
+  LikeBody,
+  NewPostBody,
+  UpdatedCommentBody,
+  VoteBody,
+} from './feedTypes';
+import { log } from '../client/log';
+import { path } from '../client/path';
+import type { Id } from '../client/records';
+import { RequestFailure, request } from '../client/request';
+import { resetAction, standardAction } from '../client/standardAction';
+
+const FEEDS = '/fluent-community/v2/feeds';
+
+/** The post-list path: "space=" before "user_id=", each only when given. */
+export function feedsPath(spaceSlug: string = '', userId: Id | false | null | undefined = ''): string {
+  const terms: string[] = [];
+  if (spaceSlug) terms.push(`space=${encodeURIComponent(spaceSlug)}`);
+  if (userId !== '' && userId !== false && userId !== null && userId !== undefined) {
+    terms.push(`user_id=${encodeURIComponent(String(userId))}`);
+  }
+  return terms.length ? `${FEEDS}?${terms.join('&')}` : FEEDS;
+}
+
+export const getFeeds = (spaceSlug: string = '', userId: Id | false | null | undefined = ''): AppThunk =>
+  standardAction(feedsSlot.feeds, () =>
+    request('GET', feedsPath(spaceSlug, userId), undefined, true),
+  );
+
+export const getSingleFeeds = (slug: string): AppThunk =>
+  standardAction(feedsSlot.singleFeed, () =>
+    request('GET', path`/fluent-community/v2/feeds/${slug}/by-slug`, undefined, true),
+  );
+
+export const createNewPost = (body: NewPostBody): AppThunk =>
+  standardAction(feedsSlot.newPostCreate, () =>
+    request('POST', FEEDS, { ...body }, true),
+  );
+
+export const Editfeed = (postId: Id, body: EditedPostBody): AppThunk =>
+  standardAction(feedsSlot.editfeed, () =>
+    request('POST', path`/fluent-community/v2/feeds/${postId}`, { ...body }, true),
+  );
+
+export const Deletefeed = (postId: Id): AppThunk =>
+  standardAction(feedsSlot.deleteFeeds, () =>
+    request('DELETE', path`/fluent-community/v2/feeds/${postId}`, undefined, true),
+  );
+
+export const reactOnFeed = (postId: Id, body: LikeBody): AppThunk =>
+  standardAction(feedsSlot.reactOnFeeds, () =>
+    request('POST', path`/fluent-community/v2/feeds/${postId}/react`, { ...body }, true),
+  );
+
+export const commentReactOnFeed = (postId: Id, commentId: Id, body: CommentLikeBody): AppThunk =>
+  standardAction(
+    feedsSlot.commentReactOnFeeds,
+    () => request('POST', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}/reactions`, { ...body }, true),
+  );
+
+// The comments path keeps its closing slash.
+export const addCommentOnFeed = (postId: Id, body: CommentBody): AppThunk =>
+  standardAction(
+    feedsSlot.addCommentOnFeeds,
+    () => request('POST', path`/fluent-community/v2/feeds/${postId}/comments/`, { ...body }, true),
+  );
+
+export const getSingleComment = (commentId: Id): AppThunk =>
+  standardAction(
+    feedsSlot.singleComment,
+    () => request('GET', path`/fluent-community/v2/comments/${commentId}`, undefined, true),
+  );
+
+export const updateComment = (postId: Id, commentId: Id, body: UpdatedCommentBody): AppThunk =>
+  standardAction(feedsSlot.updateComment, () =>
+    request('POST', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}`, { ...body }, true),
+  );
+
+const COMMENT_DELETE = feedsSlot.deleteComment;
+const PROFILE_COMMENT_DELETE = {
+  request: PROFILE_DELETE_COMMENT_REQUEST,
+  success: PROFILE_DELETE_COMMENT_SUCCESS,
+  fail: PROFILE_DELETE_COMMENT_FAIL,
+};
+
+/** The profile screen passes the flag and watches its own slot; every other caller leaves it false. */
+export const deleteComment = (postId: Id, commentId: Id, profileFlag = false): AppThunk =>
+  standardAction(profileFlag ? PROFILE_COMMENT_DELETE : COMMENT_DELETE, () =>
+    request('DELETE', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}`, undefined, true),
+  );
+
+/**
+ * Uploads one image form. Unlike the other operations, a call that breaks before
+ * it is sent fails with that error's answer body (absent as a rule), and every
+ * failure is written to the log.
+ */
+export const uploadMedia =
+  (form: FormData): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: UPLOAD_MEDIA_REQUEST });
+    const notSent = (error: unknown) => {
+      log.error('catch error', error);
+      const body = (error as { body?: unknown } | null)?.body;
+      dispatch(body === undefined ? { type: UPLOAD_MEDIA_FAIL } : { type: UPLOAD_MEDIA_FAIL, payload: body });
+    };
+    let call: Promise<unknown>;
+    try {
+      call = request('POST', `${FEEDS}/media-upload`, form, true, true);
+    } catch (error) {
+      notSent(error);
+      return;
+    }
+    call.then(
+      (body) => dispatch({ type: UPLOAD_MEDIA_SUCCESS, payload: body }),
+      (error: unknown) => {
+        if (!(error instanceof RequestFailure)) {
+          notSent(error);
+          return;
+        }
+        // The shared client keeps the status and body of an answer, not its status text or headers.
+        log.error('Error Details:', { status: error.status, body: error.body, message: error.message });
+        dispatch(error.answered ? { type: UPLOAD_MEDIA_FAIL, payload: error.body } : { type: UPLOAD_MEDIA_FAIL });
+      },
+    );
+  };
+
+export const uploadVideo = (address: string): AppThunk =>
+  standardAction(feedsSlot.uploadVideo, () =>
+    request('GET', path`/fluent-community/v2/feeds/oembed?url=${address}`, undefined, true),
+  );
+
+export const pollSurveyData = (body: VoteBody, postId: Id): AppThunk =>
+  standardAction(feedsSlot.postSurvey, () =>
+    request('POST', path`/fluent-community/v2/feeds/${postId}/apps/survey-vote`, { ...body }, true),
+  );
+
+export const surveyVotersList = (postId: Id, optionSlug: string): AppThunk =>
+  standardAction(
+    feedsSlot.getSurveyVoters,
+    () => request('GET', path`/fluent-community/v2/feeds/${postId}/apps/survey-voters/${optionSlug}`, undefined, true),
+  );
+
+// Resets
+export const resetnewPostState = resetAction(RESET_POST_FEED_STATE);
+export const resetSingleFeedGetState = resetAction(RESET_SINGLE_FEEDS_STATE);
+export const resetEditfeedState = resetAction(RESET_EDIT_FEEDS_STATE);
+export const resetDeletefeedState = resetAction(RESET_DELETE_FEED_STATE);
+export const resetReactOnFeedState = resetAction(RESET_FEEDS_REACT_STATE);
+export const resetCommentReactOnFeedState = resetAction(RESET_FEEDS_COMMENT_REACT_STATE);
+export const resetAddCommentOnFeedState = resetAction(RESET_FEEDS_ADD_COMMENT_STATE);
+export const resetUpdtateCommentState = resetAction(RESET_UPDATE_COMMENT_STATE);
+export const resetDeleteCommentState = resetAction(RESET_DELETE_COMMENT_STATE);
+export const resetProfileDeleteCommentState = resetAction(RESET_PROFILE_DELETE_COMMENT_STATE);
+export const resetUploadMediaState = resetAction(RESET_UPLOAD_MEDIA_STATE);
+export const resetUploadVideoState = resetAction(RESET_UPLOAD_VIDEO_STATE);
+export const resetPollSurveyState = resetAction(RESET_POST_SURVEY_STATE);

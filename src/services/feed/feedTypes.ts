@@ -1,0 +1,206 @@
+// Feed records as the community server sends them. Ids of stored records often
+// arrive as numeric text, flags are absent rather than false, and an empty
+// `meta` is an empty list. Fields the app does not read pass through untouched.
+
+import type { Id } from '../client/records';
+
+/** Author summary attached to posts, comments, reactions and voters. */
+export interface XProfile {
+  user_id?: Id;
+  display_name?: string;
+  username?: string;
+  avatar?: string | null;
+  [key: string]: unknown;
+}
+
+/** `meta.media_preview`: an uploaded image, a video embed or a link card. */
+export interface MediaPreview {
+  type?: string;
+  provider?: string;
+  image?: string | null;
+  url?: string | null;
+  width?: number | null;
+  height?: number | null;
+  [key: string]: unknown;
+}
+
+/** One entry of `meta.survey_config.options`. */
+export interface PollOption {
+  slug: string;
+  label: string;
+  /** Absent until the option's first vote. */
+  vote_counts?: number;
+  /** Absent unless true. */
+  voted?: boolean;
+  [key: string]: unknown;
+}
+
+export interface SurveyConfig {
+  type?: 'single_choice' | 'multi_choice' | string;
+  options?: PollOption[];
+  end_date?: string;
+  [key: string]: unknown;
+}
+
+/** One uploaded image as sent in `media_images` and found in `media_items`. */
+export interface MediaDescriptor {
+  height: number;
+  width: number;
+  provider: string;
+  type: string;
+  url: string;
+}
+
+export const EMPTY_MEDIA: MediaDescriptor = Object.freeze({ height: 0, width: 0, provider: '', type: '', url: '' });
+
+export interface StoredMediaItem extends Partial<MediaDescriptor> {
+  media_id?: number;
+  [key: string]: unknown;
+}
+
+export interface FeedMeta {
+  media_preview?: MediaPreview;
+  media_items?: StoredMediaItem[];
+  survey_config?: SurveyConfig;
+  [key: string]: unknown;
+}
+
+export interface ReactionRecord {
+  user_id?: Id;
+  parent_id?: Id | null;
+  object_type?: string;
+  type?: string;
+  xprofile?: {
+    user_id?: Id;
+    avatar?: string | null;
+    /** Set by this app on the entry it adds: `avatar` then holds the member's name. */
+    isName?: boolean;
+    badge?: unknown;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+export interface CommentRecord {
+  id: number;
+  /** Null (or absent) for a top-level comment; numeric text for a stored reply. */
+  parent_id?: Id | null;
+  user_id?: Id;
+  post_id?: Id;
+  message?: string;
+  message_rendered?: string;
+  xprofile?: XProfile | null;
+  /** `[]` when empty. */
+  meta?: FeedMeta | unknown[] | null;
+  /** Present (as 1) only when the member likes the comment. */
+  liked?: number | boolean;
+  reactions_count?: number | string;
+  created_at?: string;
+  /** The app's own mark: the reply box under this comment is open. Never sent. */
+  replyCommentPreview?: boolean;
+  [key: string]: unknown;
+}
+
+export interface FeedItem {
+  id: number;
+  slug?: string;
+  user_id?: Id;
+  title?: string | null;
+  message_rendered?: string | null;
+  created_at?: string;
+  xprofile?: XProfile | null;
+  /** `[]` when empty. */
+  meta?: FeedMeta | unknown[] | null;
+  /** Absent unless true in list answers. */
+  has_user_react?: boolean;
+  reactions_count?: number | string;
+  reactions?: ReactionRecord[];
+  comments_count?: number | string;
+  comments?: CommentRecord[];
+  [key: string]: unknown;
+}
+
+/** The post-list answer: only `feeds.data` is shown. */
+export interface FeedsPage {
+  feeds?: {
+    current_page?: number;
+    data?: FeedItem[];
+    first_page_url?: string;
+    last_page?: number;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+/** `meta` read as an object whether the server sent an object, `[]` or nothing. */
+export function metaOf(record: { meta?: unknown } | null | undefined): FeedMeta {
+  const meta = record?.meta;
+  return meta && typeof meta === 'object' && !Array.isArray(meta) ? (meta as FeedMeta) : {};
+}
+
+/** The posts of a post-list answer, or undefined when the answer has none. */
+export function postsOf(page: unknown): FeedItem[] | undefined {
+  const data = (page as FeedsPage | null | undefined)?.feeds?.data;
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** The image-upload answer as a media descriptor, or undefined when it has no address. */
+export function mediaFromUpload(answer: unknown): MediaDescriptor | undefined {
+  const media = (answer as { media?: Record<string, unknown> } | null | undefined)?.media;
+  if (!media || typeof media.url !== 'string' || !media.url) return undefined;
+  return {
+    height: typeof media.height === 'number' ? media.height : 0,
+    width: typeof media.width === 'number' ? media.width : 0,
+    provider: 'uploader',
+    type: typeof media.type === 'string' ? media.type : '',
+    url: media.url,
+  };
+}
+
+// Bodies the feed screens send, field order as the server documents them.
+
+export interface LikeBody {
+  query_timestamp: number;
+  react_type: 'like';
+  remove?: true;
+}
+
+export interface CommentLikeBody {
+  query_timestamp: number;
+  state: 0 | 1;
+}
+
+export interface NewPostBody {
+  title: string;
+  type: 'text';
+  media: Record<string, unknown>;
+  message: string;
+  survey: { type: 'multi_choice' | 'single_choice'; options: { slug: string; label: string }[] };
+  media_images: [MediaDescriptor] | null;
+  space: string;
+}
+
+export interface EditedPostBody {
+  id: number;
+  media: Record<string, unknown>;
+  title: string;
+  message: string;
+  survey: { type: 'multi_choice' | 'single_choice'; options: PollOption[] };
+  media_images: [MediaDescriptor] | '';
+}
+
+export interface CommentBody {
+  comment?: string;
+  parent_id?: Id;
+  media_images: [MediaDescriptor] | '';
+  query_timestamp?: number;
+}
+
+export interface UpdatedCommentBody {
+  comment: string;
+  media_images: [MediaDescriptor] | '';
+}
+
+export interface VoteBody {
+  vote_indexes: string[];
+}

@@ -1,0 +1,64 @@
+// Notification records as the community server sends them. `title` is null on
+// real sites, `is_read` is "0" or "1" as text, and a lesson's route has no post slug.
+
+import type { XProfile } from '../feed/feedTypes';
+import type { Id } from '../client/records';
+
+export interface NotificationRoute {
+  /** "single_feed", "space_feed" or "view_lesson". */
+  name?: string;
+  params?: { feed_slug?: string; space?: string; course_slug?: string; lesson_slug?: string; [key: string]: unknown };
+}
+
+export interface NotificationRecord {
+  id: Id;
+  action?: string;
+  title?: string | null;
+  content?: string | null;
+  route?: NotificationRoute | null;
+  created_at?: string;
+  updated_at?: string;
+  xprofile?: XProfile | null;
+  subscriber?: { is_read?: string | number | null; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+export interface NotificationListAnswer {
+  notifications?: { current_page?: number; data?: NotificationRecord[]; [key: string]: unknown };
+  unread_count?: number;
+}
+
+/** The rows of a list answer in the server's order, or undefined when the answer holds no list. */
+export function notificationsOf(answer: unknown): NotificationRecord[] | undefined {
+  const data = (answer as NotificationListAnswer | null | undefined)?.notifications?.data;
+  return Array.isArray(data) ? data.filter((row): row is NotificationRecord => !!row && typeof row === 'object') : undefined;
+}
+
+/**
+ * A notification's text with its markup removed: every "<" with what follows up
+ * to the next ">" (or the end of the text). Entities stay as written.
+ */
+export function notificationText(content: unknown): string {
+  if (typeof content !== 'string') return '';
+  return content.replace(/<[^>]+(>|$)/g, '');
+}
+
+/** Unread only when the server says so; a missing mark counts as read. */
+export function isUnread(notification: NotificationRecord): boolean {
+  const mark = notification.subscriber?.is_read;
+  return mark !== undefined && mark !== null && String(mark).trim() === '0';
+}
+
+/** Where tapping a notification leads: its post, the course of its lesson, or nowhere. */
+export type NotificationTarget =
+  | { route: 'NotificationFeed'; slug: string }
+  | { route: 'Course'; slug: string }
+  | undefined;
+
+export function targetOf(notification: NotificationRecord): NotificationTarget {
+  const params = notification.route?.params;
+  if (!params || typeof params !== 'object') return undefined;
+  if (typeof params.feed_slug === 'string' && params.feed_slug) return { route: 'NotificationFeed', slug: params.feed_slug };
+  if (typeof params.course_slug === 'string' && params.course_slug) return { route: 'Course', slug: params.course_slug };
+  return undefined;
+}

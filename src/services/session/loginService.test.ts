@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { makeStore } from '../../store/store';
+import { setupCommunityStub } from '../../testing/communityStub';
+import { storeUntil } from '../../testing/storeUntil';
+import { loginUser, logoutUser, resetLoginState } from './loginService';
+import { readToken, writeToken } from './tokenStorage';
+import { USER_KEY, readUser, writeUser } from './userStorage';
+
+
+const stub = setupCommunityStub();
+beforeEach(() => stub.clear());
+
+const answer = {
+  token: 'cm93YW46YWJjZCBlZmdo',
+  data: { user_id: 3, username: 'rowan', avtar: 'https://community.example/avatars/rowan.png', name: 'Rowan Ellery' },
+};
+
+describe('loginUser', () => {
+  it('posts the credentials as typed, without a credential header, and keeps the answer', async () => {
+    await writeToken('b2xkLXRva2Vu');
+    stub.answer(() => ({ body: answer }));
+    const store = makeStore();
+    store.dispatch(loginUser({ username: ' Rowan@Quillmere.test', password: 'pa ss' }));
+    expect(store.getState().login.loginLoading).toBe(true);
+    const { login } = await storeUntil(store, (s) => !s.login.loginLoading);
+
+    expect(login).toMatchObject({ loginSuccess: true, loginError: false, loginData: answer });
+    const [call] = stub.calls;
+    expect(call.method).toBe('POST');
+    expect(call.url).toBe('/wp-json/community/v1/login');
+    expect(call.headers.authorization).toBeUndefined();
+    expect(JSON.parse(call.body)).toEqual({ username: ' Rowan@Quillmere.test', password: 'pa ss' });
+
+    store.dispatch(resetLoginState());
+    expect(store.getState().login).toMatchObject({ loginLoading: false, loginSuccess: false, loginError: false, loginData: {} });
+  });
+
+  it.each([
+    ['a refusal keeps the error body', () => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }), { code: 'login_failed', message: 'Invalid username or password.' }],
+    ['no answer leaves the data absent', () => 'drop' as const, undefined],
+  ])('on failure, %s', async (_name, reply, data) => {
+    stub.answer(reply);
+    const store = makeStore();
+    store.dispatch(loginUser({ username: 'ro', password: 'wrong' }));
+    const { login } = await storeUntil(store, (s) => !s.login.loginLoading);
+    expect(login).toMatchObject({ loginSuccess: false, loginError: true });
+    expect(login.loginData).toEqual(data);
+  });
+});
+
+describe('logoutUser', () => {
+  beforeEach(async () => {
+    await writeToken(answer.token);
+    await writeUser(answer.data);
+  });
+
+  it('removes the token, then the record, and reports success', async () => {
+    const store = makeStore();
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.getState().login.logoutLoading));
+    await store.dispatch(logoutUser());
+    expect(seen).toEqual([true, false]);
+    expect(store.getState().login).toMatchObject({ logoutSuccess: true, logoutError: false });
+    expect(await readToken()).toBeNull();
+    expect(await readUser()).toBeNull();
+  });
+
+  it.each([
+    ['the token', () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore locked')), answer.token],
+    ['the record', () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full')), null],
+  ])('reports an error when removing %s fails', async (_name, breakIt, tokenLeft) => {
+    breakIt();
+    const store = makeStore();
+    await store.dispatch(logoutUser());
+    expect(store.getState().login).toMatchObject({ logoutLoading: false, logoutSuccess: false, logoutError: true });
+    expect(await readToken()).toBe(tokenLeft);
+    expect(await AsyncStorage.getItem(USER_KEY)).not.toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import {
+  RESET_SPACES_STATE,
+  RESET_USER_SPACES_STATE,
+  RESET_SPACE_JOIN_STATE,
+  RESET_LEAVE_SPACES_STATE,
+} from '../../store/actionTypes';
+import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
+import { spacesSlot } from '../../store/reducers/spacesReducer';
+import type { AppThunk } from '../../store/store';
+import { path } from '../client/path';
+import { request } from '../client/request';
+import { resetAction, standardAction } from '../client/standardAction';
+
+/** The spaces to discover; a query object, when given, becomes the query string. */
+export const getSpaceData = (query?: Record<string, string | number | boolean>): AppThunk =>
+  standardAction(spacesSlot.spaces, () =>
+    request('GET', '/fluent-community/v2/spaces/discover', query, true),
+  );
+
+/** The spaces a post can go to. Takes no argument; one passed by a caller is ignored. */
+export const getUserSpaceJoinData = (..._ignored: unknown[]): AppThunk =>
+  standardAction(
+    spacesSlot.userJoinSpaceData,
+    () => request('GET', '/fluent-community/v2/spaces', undefined, true),
+  );
+
+export const getUserSpaceData = (username: string): AppThunk =>
+  standardAction(spacesSlot.userSpaces, () =>
+    request('GET', path`/fluent-community/v2/profile/${username}/spaces`, undefined, true),
+  );
+
+/** Without a body the join request is sent with none. */
+export const spaceJoinRequest = (slug: string, body?: Record<string, unknown>): AppThunk =>
+  standardAction(spacesSlot.spaceJoinRequest, () =>
+    request('POST', path`/fluent-community/v2/spaces/${slug}/join`, body, true),
+  );
+
+export const leaveSpaces = (slug: string): AppThunk =>
+  standardAction(leaveSpacesSlot.leaveSpaces, () =>
+    request('POST', path`/fluent-community/v2/spaces/${slug}/leave`, {}, true),
+  );
+
+// Resets
+export const resetSpaceState = resetAction(RESET_SPACES_STATE);
+export const resetUserSpaceState = resetAction(RESET_USER_SPACES_STATE);
+export const resetSpaceJoinState = resetAction(RESET_SPACE_JOIN_STATE);
+export const resetLeaveSpacesState = resetAction(RESET_LEAVE_SPACES_STATE);

@@ -1,0 +1,47 @@
+// Space records as the server sends them: `cover_photo` is null when unset, the
+// discover list's `space_pivot` is null (not absent) without a membership, and a
+// member's own list puts the membership under `pivot`.
+
+import type { Id } from '../client/records';
+
+export interface SpaceMembership {
+  user_id?: Id;
+  space_id?: Id;
+  role?: string;
+  /** "active" for a full member; other values ("pending") are shown as they are. */
+  status?: string;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+export interface SpaceRecord {
+  id: number;
+  slug: string;
+  title: string;
+  cover_photo?: string | null;
+  /** "private" marks a private space; any other value counts as public. */
+  privacy?: string;
+  members_count?: number;
+  settings?: { can_request_join?: string; [key: string]: unknown };
+  space_pivot?: SpaceMembership | null;
+  pivot?: SpaceMembership | null;
+  [key: string]: unknown;
+}
+
+/** `GET spaces/discover`: a page record of spaces. */
+export interface DiscoverSpacesAnswer {
+  spaces?: { data?: SpaceRecord[]; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** `GET spaces` and `GET profile/<username>/spaces`: a plain list. */
+export interface SpaceListAnswer {
+  spaces?: SpaceRecord[];
+  [key: string]: unknown;
+}
+
+/** The spaces of a plain-list answer, or an empty list when it has none. */
+export function spaceListOf(answer: unknown): SpaceRecord[] {
+  const spaces = (answer as SpaceListAnswer | null | undefined)?.spaces;
+  return Array.isArray(spaces) ? spaces : [];
+}
