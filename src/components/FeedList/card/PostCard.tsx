@@ -1,3 +1,4 @@
+// card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,3 +1,4 @@
+// comments/: a post's comment thread: the tree, its rows and menus, the reply and edit dialogs, and their writes.
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 

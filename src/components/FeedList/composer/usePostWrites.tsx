@@ -1,3 +1,4 @@
+// composer/: writing and editing posts: the composer, the "Edit Feed" and "Attach video" dialogs, and the bodies they send.
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import EmojiPicker from 'rn-emoji-keyboard';

@@ -1,3 +1,4 @@
+// poll/: a post's poll: its options, the member's vote, and the voter list.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
