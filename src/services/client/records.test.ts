@@ -1,4 +1,4 @@
-import { extractYouTubeID, formatCardDate, htmlToText, parseServerDate, sameId, stripTags, toCount } from './records';
+import { extractYouTubeID, formatCardDate, htmlToText, parseServerDate, recordsOf, sameId, stripTags, textOf, toCount } from './records';
 
 describe('sameId', () => {
   it.each([
@@ -11,6 +11,31 @@ describe('sameId', () => {
     [null, 12, false],
     [12, '12abc', false],
   ])('%p and %p: %p', (a, b, same) => expect(sameId(a, b)).toBe(same));
+});
+
+describe('recordsOf', () => {
+  it('keeps the records that carry an id, in order, and drops everything else', () => {
+    const list = [{ id: 1 }, null, 'text', [{ id: 2 }], { id: '' }, { id: '3' }, { name: 'no id' }, { id: Number.NaN }, 7];
+    expect(recordsOf(list)).toEqual([{ id: 1 }, { id: '3' }]);
+    expect(recordsOf(list, null)).toEqual([{ id: 1 }, { id: '' }, { id: '3' }, { name: 'no id' }, { id: Number.NaN }]);
+    expect(recordsOf([{ user_id: 4 }, { id: 5 }], 'user_id')).toEqual([{ user_id: 4 }]);
+  });
+
+  it.each([undefined, null, {}, 'list', 3])('gives none for %p', (value) => expect(recordsOf(value)).toEqual([]));
+});
+
+describe('textOf', () => {
+  it.each([
+    ['Hello', 'Hello'],
+    [42, '42'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ text: 'x' }, ''],
+    [['a'], ''],
+    [true, ''],
+  ])('%p reads as %p', (value, text) => expect(textOf(value)).toBe(text));
 });
 
 describe('toCount', () => {

@@ -11,6 +11,33 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== '' && left === String(b).trim();
 }
 
+/** A value usable as an id: a finite number, or text that is not blank. */
+export function isId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * The entries of a list answer that are records, in the server's order: anything
+ * that is not an object (a `null`, a text, a nested list) is dropped, and so is a
+ * record without a usable id under `idKey` (pass `null` to keep records without
+ * one). A value that is no list gives none.
+ */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown, idKey: string | null = 'id'): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is T =>
+      !!entry && typeof entry === 'object' && !Array.isArray(entry) && (idKey === null || isId((entry as Record<string, unknown>)[idKey])),
+  );
+}
+
+/** Text a screen can show: text stays as it is, finite numbers become text, anything else is empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** A count the server may send as a number, as numeric text, or not at all. */
 export function toCount(value: unknown): number {
   const parsed = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
