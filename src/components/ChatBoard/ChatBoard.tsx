@@ -23,39 +23,18 @@ import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
 import { useChatBoard } from './useChatBoard';
 
+/** One chat thread, newest message at the bottom, with the bar to write and attach; or the first-message view. */
 export function ChatBoard() {
   const { navigation } = useAppNavigation();
-  const {
-    firstMessageView,
-    intended,
-    firstMessageText,
-    setFirstMessageText,
-    sendFirst,
-    startLoading,
-    threadId,
-    chat,
-    header,
-    newestFirst,
-    ownId,
-    uploadLoading,
-    attachedImage,
-    attach,
-    emojiPickerOpen,
-    setEmojiPickerOpen,
-    inputText,
-    setInputText,
-    send,
-    sendLoading,
-  } = useChatBoard();
+  const board = useChatBoard();
+  const { header, firstMessage } = board;
 
   useEffect(() => {
     navigation.setOptions({ headerTitle: () => <BoardTitle {...header} /> });
   }, [navigation, header]);
 
-
-  if (firstMessageView && intended) {
-    const photo = typeof intended.photo === 'string' && intended.photo ? intended.photo : undefined;
-    const title = typeof intended.title === 'string' ? intended.title : '';
+  if (firstMessage) {
+    const { photo, title } = firstMessage;
     return (
       <KeyboardAvoidingView style={styles.first} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {photo ? (
@@ -70,15 +49,15 @@ export function ChatBoard() {
             style={styles.firstInput}
             placeholder="Type your message here..."
             placeholderTextColor="#71717a"
-            value={firstMessageText}
-            onChangeText={setFirstMessageText}
+            value={firstMessage.text}
+            onChangeText={firstMessage.setText}
             multiline
           />
           <Button
             mode="contained"
-            onPress={sendFirst}
-            loading={startLoading}
-            disabled={startLoading}
+            onPress={firstMessage.send}
+            loading={firstMessage.sending}
+            disabled={firstMessage.sending}
             style={styles.firstSend}
           >
             Send
@@ -88,40 +67,40 @@ export function ChatBoard() {
     );
   }
 
-  if (threadId === undefined) return null;
+  if (!board.threadOpen) return null;
 
   return (
     <KeyboardAvoidingView style={styles.board} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      {chat.singleUserChatLoading ? (
+      {board.loading ? (
         <BoardSkeleton />
       ) : (
         <>
-          {chat.singleUserChatError && <Text style={styles.error}>Error loading chats. Please try again.</Text>}
+          {board.loadFailed && <Text style={styles.error}>Error loading chats. Please try again.</Text>}
           <FlatList
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            data={newestFirst}
+            data={board.messages}
             inverted
             keyExtractor={(m) => String(m.id)}
-            renderItem={({ item }) => <MessageBubble message={item} ownId={ownId} />}
+            renderItem={({ item }) => <MessageBubble message={item} ownId={board.ownId} />}
             showsVerticalScrollIndicator={false}
             testID="chat-messages"
           />
           <View style={styles.bar}>
-            {uploadLoading && <ActivityIndicator size="large" color="#000" testID="chat-upload-spinner" />}
-            {attachedImage.url !== '' && (
+            {board.uploading && <ActivityIndicator size="large" color="#000" testID="chat-upload-spinner" />}
+            {board.attachedImage.url !== '' && (
               <Image
-                source={{ uri: attachedImage.url }}
+                source={{ uri: board.attachedImage.url }}
                 style={styles.preview}
                 accessibilityLabel="Uploaded image preview"
                 accessibilityRole="image"
               />
             )}
-            <Pressable onPress={attach} style={styles.icon} accessibilityRole="button" accessibilityLabel="Attach image" hitSlop={6}>
+            <Pressable onPress={board.attach} style={styles.icon} accessibilityRole="button" accessibilityLabel="Attach image" hitSlop={6}>
               <AntDesign name="cloud-upload" size={24} color="#3f3f46" />
             </Pressable>
             <Pressable
-              onPress={() => setEmojiPickerOpen(true)}
+              onPress={() => board.setEmojiPickerOpen(true)}
               style={styles.icon}
               accessibilityRole="button"
               accessibilityLabel="Add emoji"
@@ -133,15 +112,15 @@ export function ChatBoard() {
               style={styles.input}
               placeholder="Type your message..."
               placeholderTextColor="#71717a"
-              value={inputText}
-              onChangeText={setInputText}
+              value={board.inputText}
+              onChangeText={board.setInputText}
               multiline
             />
             <Button
               mode="contained"
-              onPress={send}
-              loading={sendLoading}
-              disabled={sendLoading}
+              onPress={board.send}
+              loading={board.sending}
+              disabled={board.sending}
               compact
               style={styles.send}
             >
@@ -151,9 +130,9 @@ export function ChatBoard() {
         </>
       )}
       <EmojiPicker
-        open={emojiPickerOpen}
-        onClose={() => setEmojiPickerOpen(false)}
-        onEmojiSelected={(emoji) => setInputText((text) => text + emoji.emoji)}
+        open={board.emojiPickerOpen}
+        onClose={() => board.setEmojiPickerOpen(false)}
+        onEmojiSelected={(emoji) => board.addEmoji(emoji.emoji)}
       />
     </KeyboardAvoidingView>
   );

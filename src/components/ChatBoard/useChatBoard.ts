@@ -36,6 +36,11 @@ import { showToast } from '../Toast/showToast';
 
 export const POLL_INTERVAL_MS = 30000;
 
+/**
+ * One chat board's state and calls: the thread the route names, its 30 s poll while the board
+ * is in front, sending with the text given back on failure, an attached image, and the
+ * first-message view that starts a thread.
+ */
 export function useChatBoard() {
   const params = useRouteParams<'ChatBoard'>();
   const dispatch = useAppDispatch();
@@ -253,26 +258,35 @@ export function useChatBoard() {
   const ownId = currentUser?.user_id ?? 0;
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
+  // Opened from a profile's "Message", the board asks for a first message before showing the thread.
+  const firstMessage = firstMessageView
+    ? {
+        photo: typeof intended.photo === 'string' && intended.photo ? intended.photo : undefined,
+        title: typeof intended.title === 'string' ? intended.title : '',
+        text: firstMessageText,
+        setText: setFirstMessageText,
+        send: sendFirst,
+        sending: startLoading,
+      }
+    : undefined;
+
   return {
-    firstMessageView,
-    intended,
-    firstMessageText,
-    setFirstMessageText,
-    sendFirst,
-    startLoading,
-    threadId,
-    chat,
+    firstMessage,
+    threadOpen: threadId !== undefined,
     header,
-    newestFirst,
+    loading: chat.singleUserChatLoading,
+    loadFailed: chat.singleUserChatError,
+    messages: newestFirst,
     ownId,
-    uploadLoading,
+    uploading: uploadLoading,
     attachedImage,
     attach,
     emojiPickerOpen,
     setEmojiPickerOpen,
+    addEmoji: (emoji: string) => setInputText((text) => text + emoji),
     inputText,
     setInputText,
     send,
-    sendLoading,
+    sending: sendLoading,
   };
 }
