@@ -12,37 +12,9 @@ import { useLesson } from './useLesson';
 
 /** One lesson: its title, its video and its comment thread. */
 export function Lesson() {
-  const {
-    userId,
-    lessonHeading,
-    videoUrl,
-    lessonsCommentLoading,
-    lessonsCommentError,
-    loadError,
-    commentTree,
-    thread,
-    newCommentText,
-    setNewCommentText,
-    feeds,
-    attachedImage,
-    pickImage,
-    commentEmojiOpen,
-    setCommentEmojiOpen,
-    addComment,
-    editDialogOpen,
-    setEditDialogOpen,
-    editMessage,
-    setEditMessage,
-    editEmojiOpen,
-    setEditEmojiOpen,
-    previewImage,
-    sendUpdate,
-    deleteDialogOpen,
-    setDeleteDialogOpen,
-    sendDelete,
-  } = useLesson();
+  const { ready, heading, videoUrl, comments, thread, composer, editDialog, deleteDialog } = useLesson();
 
-  if (userId === undefined || userId === null || userId === '') {
+  if (!ready) {
     return (
       <View style={styles.screen}>
         <PlaceholderCard lines={5} />
@@ -53,18 +25,18 @@ export function Lesson() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">{lessonHeading || 'Lesson Content'}</Text>
+        <Text style={styles.title} accessibilityRole="header">{heading}</Text>
         {videoUrl ? <LessonVideo url={videoUrl} /> : <Text style={styles.noVideo}>Video not available.</Text>}
       </View>
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">Comments</Text>
-        {lessonsCommentLoading ? (
+        {comments.loading ? (
           <PlaceholderCard lines={5} />
-        ) : lessonsCommentError ? (
-          loadError ? <Text style={styles.error}>{loadError}</Text> : null
-        ) : commentTree.length ? (
-          commentTree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
+        ) : comments.failed ? (
+          comments.failure ? <Text style={styles.error}>{comments.failure}</Text> : null
+        ) : comments.tree.length ? (
+          comments.tree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
         ) : (
           <Text style={styles.none}>No comments yet.</Text>
         )}
@@ -73,51 +45,31 @@ export function Lesson() {
           <TextInput
             mode="outlined"
             placeholder="Write a comment..."
-            value={newCommentText}
-            onChangeText={setNewCommentText}
+            value={composer.text}
+            onChangeText={composer.setText}
             multiline
             style={styles.input}
           />
           <AttachRow
-            uploading={feeds.uploadMediaLoading}
-            image={attachedImage}
+            uploading={composer.uploading}
+            image={composer.image}
             previewSize={60}
-            onPickImage={pickImage}
-            onEmoji={() => setCommentEmojiOpen(true)}
+            onPickImage={composer.pickImage}
+            onEmoji={() => composer.setEmojiOpen(true)}
           />
           <EmojiPicker
-            open={commentEmojiOpen}
-            onClose={() => setCommentEmojiOpen(false)}
-            onEmojiSelected={(emoji) => setNewCommentText((text) => text + emoji.emoji)}
+            open={composer.emojiOpen}
+            onClose={() => composer.setEmojiOpen(false)}
+            onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}
           />
-          <Button mode="contained" loading={feeds.addCommentOnFeedsLoading} onPress={addComment}>
+          <Button mode="contained" loading={composer.adding} onPress={composer.add}>
             Add Comment
           </Button>
         </View>
       </View>
 
-      <EditCommentDialog
-        visible={editDialogOpen}
-        message={editMessage}
-        onChangeMessage={setEditMessage}
-        emojiOpen={editEmojiOpen}
-        setEmojiOpen={setEditEmojiOpen}
-        image={previewImage}
-        uploading={feeds.uploadMediaLoading}
-        onPickImage={pickImage}
-        updating={feeds.updateCommentLoading}
-        onUpdate={sendUpdate}
-        onClose={() => {
-          setEditDialogOpen(false);
-          setEditEmojiOpen(false);
-        }}
-      />
-      <DeleteCommentDialog
-        visible={deleteDialogOpen}
-        deleting={feeds.deleteCommentLoading}
-        onDelete={sendDelete}
-        onClose={() => setDeleteDialogOpen(false)}
-      />
+      <EditCommentDialog {...editDialog} />
+      <DeleteCommentDialog {...deleteDialog} />
     </ScrollView>
   );
 }

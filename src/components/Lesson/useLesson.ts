@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRouteParams } from '../../app/navigation';
-
 import { getLessonsComment } from '../../services/courses/coursesService';
 import { buildCommentTree, removeComment, storedImageOf, videoUrlOf, type CommentNode } from '../../services/courses/coursesTypes';
 import {
@@ -22,10 +21,15 @@ import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
+import type { DeleteCommentDialogProps, EditCommentDialogProps } from './CommentDialogs';
 import type { ThreadControls } from './LessonCommentCard';
 
 const failureText = (body: unknown) => messageOf(body, NO_ANSWER_MESSAGE);
 
+/**
+ * One lesson's state and calls: its comment thread, the comment and reply boxes with their
+ * shared attached image, and editing and deleting one's own comments.
+ */
 export function useLesson() {
   const dispatch = useAppDispatch();
   const { lessonId, meta, lessonTitle } = useRouteParams<'Lesson'>();
@@ -234,36 +238,56 @@ export function useLesson() {
   };
 
   const userId = currentUser?.user_id;
-  const loadError = lessonsCommentError ? messageOf(lessonsCommentData, '') : '';
   const previewImage = attachedImage.url ? attachedImage : (editStoredImage ?? EMPTY_MEDIA);
 
+  const editDialog: EditCommentDialogProps = {
+    visible: editDialogOpen,
+    message: editMessage,
+    onChangeMessage: setEditMessage,
+    emojiOpen: editEmojiOpen,
+    setEmojiOpen: setEditEmojiOpen,
+    image: previewImage,
+    uploading: feeds.uploadMediaLoading,
+    onPickImage: pickImage,
+    updating: feeds.updateCommentLoading,
+    onUpdate: sendUpdate,
+    onClose: () => {
+      setEditDialogOpen(false);
+      setEditEmojiOpen(false);
+    },
+  };
+  const deleteDialog: DeleteCommentDialogProps = {
+    visible: deleteDialogOpen,
+    deleting: feeds.deleteCommentLoading,
+    onDelete: sendDelete,
+    onClose: () => setDeleteDialogOpen(false),
+  };
+
   return {
-    userId,
-    lessonHeading,
+    // Nothing but a placeholder until the stored member is known to have an id.
+    ready: userId !== undefined && userId !== null && userId !== '',
+    heading: lessonHeading || 'Lesson Content',
     videoUrl,
-    lessonsCommentLoading,
-    lessonsCommentError,
-    loadError,
-    commentTree,
+    comments: {
+      loading: lessonsCommentLoading,
+      failed: lessonsCommentError,
+      failure: lessonsCommentError ? messageOf(lessonsCommentData, '') : '',
+      tree: commentTree,
+    },
     thread,
-    newCommentText,
-    setNewCommentText,
-    feeds,
-    attachedImage,
-    pickImage,
-    commentEmojiOpen,
-    setCommentEmojiOpen,
-    addComment,
-    editDialogOpen,
-    setEditDialogOpen,
-    editMessage,
-    setEditMessage,
-    editEmojiOpen,
-    setEditEmojiOpen,
-    previewImage,
-    sendUpdate,
-    deleteDialogOpen,
-    setDeleteDialogOpen,
-    sendDelete,
+    composer: {
+      text: newCommentText,
+      setText: setNewCommentText,
+      emojiOpen: commentEmojiOpen,
+      setEmojiOpen: setCommentEmojiOpen,
+      addEmoji: (emoji: string) => setNewCommentText((text) => text + emoji),
+      image: attachedImage,
+      uploading: feeds.uploadMediaLoading,
+      pickImage,
+      adding: feeds.addCommentOnFeedsLoading,
+      add: addComment,
+    },
+    editDialog,
+    deleteDialog,
   };
 }
