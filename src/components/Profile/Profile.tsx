@@ -24,7 +24,7 @@ import { showToast } from '../Toast/showToast';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
 import { DeleteCommentDialog } from './DeleteCommentDialog';
-import { ProfileEdit } from './ProfileEdit';
+import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
-import { writeUser } from '../../services/session/userStorage';
-import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
-import { renderScreen } from '../../testing/renderWithProviders';
-import { Profile } from './Profile';
+import { NO_ANSWER_MESSAGE } from '../../../services/client/messageOf';
+import { writeUser } from '../../../services/session/userStorage';
+import { setupCommunityStub, type StubReply } from '../../../testing/communityStub';
+import { renderScreen } from '../../../testing/renderWithProviders';
+import { Profile } from '../Profile';
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
