@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { sameId } from '../../services/client/records';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { MemberAvatar } from '../Members/MemberAvatar';
@@ -24,62 +23,17 @@ const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const {
-    profile,
-    feeds,
-    activeTab,
-    setActiveTab,
-    currentUser,
-    profileUsername,
-    record,
-    mismatched,
-    getFeedRefresh,
-    commentList,
-    deleteDialogOpen,
-    deleting,
-    preFatchUserDataLoading,
-    logoutLoading,
-    message,
-    logout,
-    askDelete,
-    confirmDelete,
-    closeDialog,
-    ownUsername,
-    isOwnByName,
-    showMessage,
-    showLogout,
-  } = useProfile();
+  const { waiting, record, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
 
-  if ((profile.profileLoading && (ownUsername || profileUsername)) || mismatched) return <ProfileSkeleton />;
+  if (waiting) return <ProfileSkeleton />;
   if (!record) return <View style={styles.screen} testID="profile-empty" />;
 
   let body: ReactNode;
   if (activeTab === 'about') body = <AboutView profile={record} />;
-  else if (activeTab === 'posts')
-    body = feeds.feedsLoading ? (
-      <SkeletonRows count={3} />
-    ) : (
-      <FeedList
-        feedsLoading={feeds.feedsLoading}
-        feedsData={feeds.feedsData}
-        feedsSuccess={feeds.feedsSuccess}
-        feedsError={feeds.feedsError}
-        getFeedRefresh={getFeedRefresh}
-        createPostBtnVisible={false}
-      />
-    );
+  else if (activeTab === 'posts') body = posts.feedsLoading ? <SkeletonRows count={3} /> : <FeedList {...posts} createPostBtnVisible={false} />;
   else if (activeTab === 'spaces') body = <SpacesView />;
-  else if (activeTab === 'comments')
-    body = (
-      <CommentsView
-        loading={profile.profileCommentLoading}
-        comments={commentList}
-        // Only the author may delete a comment; the server refuses anyone else.
-        canDelete={(comment) => sameId(comment.user_id, currentUser?.user_id)}
-        onDelete={askDelete}
-      />
-    );
-  else body = isOwnByName && ownUsername ? <ProfileEdit profile={record} username={ownUsername} /> : null;
+  else if (activeTab === 'comments') body = <CommentsView {...comments} />;
+  else body = editAs ? <ProfileEdit profile={record} username={editAs} /> : null;
 
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -92,14 +46,14 @@ export function Profile() {
           </View>
         </View>
         <Text style={styles.status}>{`Status: ${record.status ?? ''}`}</Text>
-        {showLogout ? (
-          <Button mode="outlined" onPress={logout} loading={logoutLoading} style={styles.logout} compact>
+        {actions.showLogout ? (
+          <Button mode="outlined" onPress={actions.logout} loading={actions.loggingOut} style={styles.logout} compact>
             Logout
           </Button>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {showMessage ? (
-            <Button mode="contained" onPress={message} loading={preFatchUserDataLoading} compact style={[styles.tab, styles.activeTab]}>
+          {actions.showMessage ? (
+            <Button mode="contained" onPress={actions.message} loading={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
               Message
             </Button>
           ) : null}
@@ -108,7 +62,7 @@ export function Profile() {
               {label}
             </Button>
           ))}
-          {isOwnByName ? (
+          {editAs ? (
             <Button mode={activeTab === 'edit_profile' ? 'contained' : 'outlined'} onPress={() => setActiveTab('edit_profile')} compact style={[styles.tab, activeTab === 'edit_profile' && styles.activeTab]}>
               Edit Profile
             </Button>
@@ -116,12 +70,7 @@ export function Profile() {
         </ScrollView>
       </View>
       <View style={styles.body}>{body}</View>
-      <DeleteCommentDialog
-        visible={deleteDialogOpen}
-        deleting={deleting}
-        onClose={closeDialog}
-        onDelete={confirmDelete}
-      />
+      <DeleteCommentDialog {...deleteDialog} />
     </View>
   );
 }

@@ -28,6 +28,10 @@ function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: stri
   return !!profile && !!username && typeof profile.username === 'string' && profile.username.toLowerCase() === username.toLowerCase();
 }
 
+/**
+ * One member's profile state and calls: which member the route names, their record, spaces and
+ * comments, each view's reload on focus, deleting one's own comment, Message and Logout.
+ */
 export function useProfile() {
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
@@ -215,28 +219,33 @@ export function useProfile() {
   const showLogout = !!record && sameId(record.user_id, currentUser?.user_id);
 
   return {
-    profile,
-    feeds,
+    // A placeholder while this member loads, and while the slot holds another member's record.
+    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || mismatched,
+    record,
     activeTab,
     setActiveTab,
-    currentUser,
-    profileUsername,
-    record,
-    mismatched,
-    getFeedRefresh,
-    commentList,
-    deleteDialogOpen,
-    deleting,
-    preFatchUserDataLoading,
-    logoutLoading,
-    message,
-    logout,
-    askDelete,
-    confirmDelete,
-    closeDialog,
-    ownUsername,
-    isOwnByName,
+    // Only one's own profile can be edited, under one's own username.
+    editAs: isOwnByName ? ownUsername : undefined,
+    posts: {
+      feedsLoading: feeds.feedsLoading,
+      feedsData: feeds.feedsData,
+      feedsSuccess: feeds.feedsSuccess,
+      feedsError: feeds.feedsError,
+      getFeedRefresh,
+    },
+    comments: {
+      loading: profile.profileCommentLoading,
+      comments: commentList,
+      // Only the author may delete a comment; the server refuses anyone else.
+      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
+      onDelete: askDelete,
+    },
+    deleteDialog: { visible: deleteDialogOpen, deleting, onClose: closeDialog, onDelete: confirmDelete },
     showMessage,
+    message,
+    messaging: preFatchUserDataLoading,
     showLogout,
+    logout,
+    loggingOut: logoutLoading,
   };
 }

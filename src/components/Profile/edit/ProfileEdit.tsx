@@ -1,3 +1,4 @@
+// edit/: the member's own profile form: its fields, the rules that build the update body, and the save.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
