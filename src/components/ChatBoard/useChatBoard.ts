@@ -28,7 +28,7 @@ import { EMPTY_MEDIA, mediaFromUpload, type MediaDescriptor } from '../../servic
 import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
 import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
 import type { Id } from '../../services/client/records';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
+import { useStoredUser } from '../../services/session/useStoredUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
@@ -53,7 +53,7 @@ export function useChatBoard() {
   const [intentId, setIntentId] = useState<Id | undefined>(undefined);
   const [inputText, setInputText] = useState('');
   const [firstMessageText, setFirstMessageText] = useState('');
-  const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
+  const currentUser = useStoredUser();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [threadHeader, setThreadHeader] = useState<ThreadDetails>({});
   const [emojiPickerOpen, setEmojiPickerOpen] = useState(false);
@@ -74,16 +74,6 @@ export function useChatBoard() {
   const sending = useRef<{ text: string; image: string } | null>(null);
   const startingWith = useRef<string | null>(null);
   const uploading = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    readUser().then((user) => {
-      if (alive) setCurrentUser(user);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const preselection = preSelectionOf(params.data);
   const intended = preselection?.intended_object ?? undefined;

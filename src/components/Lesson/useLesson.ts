@@ -17,7 +17,7 @@ import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } 
 import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
 import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
 import { sameId } from '../../services/client/records';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
+import { useStoredUser } from '../../services/session/useStoredUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
@@ -40,7 +40,7 @@ export function useLesson() {
   const lessonsCommentError = useAppSelector((s) => s.courses.lessonsCommentError);
   const feeds = useAppSelector((s) => s.feeds);
 
-  const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
+  const currentUser = useStoredUser();
   const [commentTree, setCommentTree] = useState<CommentNode[]>([]);
   const [newCommentText, setNewCommentText] = useState('');
   const [replyText, setReplyText] = useState('');
@@ -59,16 +59,6 @@ export function useLesson() {
 
   const videoUrl = videoUrlOf(meta);
   const lessonHeading = lessonTitle ? lessonTitle : '';
-
-  useEffect(() => {
-    let alive = true;
-    readUser().then((user) => {
-      if (alive) setCurrentUser(user);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   // The comments slot is shared by every lesson: take only the answer to this screen's own
   // request. Declared before the first load, so a stale answer seen on opening is passed over.

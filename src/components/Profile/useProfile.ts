@@ -11,7 +11,7 @@ import { getProfileCommentData, getProfileData } from '../../services/profile/pr
 import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
 import { sameId } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
+import { useStoredUser } from '../../services/session/useStoredUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
@@ -38,8 +38,7 @@ export function useProfile() {
   const params = useRouteParams<'Profile'>();
 
   const [activeTab, setActiveTab] = useState<ProfileTab>('about');
-  // undefined while the stored record is being read; null when none is stored.
-  const [currentUser, setCurrentUser] = useState<StoredUser | null | undefined>(undefined);
+  const currentUser = useStoredUser();
   const [profileUsername, setProfileUsername] = useState('');
   const [profileUserId, setProfileUserId] = useState('');
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
@@ -77,16 +76,6 @@ export function useProfile() {
     ({ login: l }) => ({ logoutLoading: l.logoutLoading, logoutSuccess: l.logoutSuccess, logoutError: l.logoutError }),
     shallowEqual,
   );
-
-  useEffect(() => {
-    let alive = true;
-    readUser().then((user) => {
-      if (alive) setCurrentUser(user);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   // New parameters replace the member shown; absent ones keep the last.
   const paramUsername = params.username ?? '';
