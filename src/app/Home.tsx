@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { Course } from '../components/Course/Course';
@@ -9,7 +9,7 @@ import { Leaderboard } from '../components/Leaderboard/Leaderboard';
 import { Members } from '../components/Members/Members';
 import { Spaces } from '../components/Spaces/Spaces';
 import { getProfileData } from '../services/profile/profileService';
-import { readUser, type StoredUser } from '../services/session/userStorage';
+import { useStoredUser } from '../services/session/useStoredUser';
 import { useAppDispatch } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import type { HomeTabParamList } from './routes';
@@ -44,18 +44,7 @@ const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} /
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
   const dispatch = useAppDispatch();
-  // undefined until storage has answered; null when no record is stored.
-  const [currentUser, setCurrentUser] = useState<StoredUser | null | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    readUser().then((user) => {
-      if (alive) setCurrentUser(user);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const currentUser = useStoredUser();
 
   useEffect(() => {
     const username = currentUser?.username;

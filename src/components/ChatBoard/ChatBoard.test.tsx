@@ -11,7 +11,8 @@ import { makeStore, type AppStore, type RootState } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
-import { ChatBoard, POLL_INTERVAL_MS } from './ChatBoard';
+import { ChatBoard } from './ChatBoard';
+import { POLL_INTERVAL_MS } from './useChatBoard';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

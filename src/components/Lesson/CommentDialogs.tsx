@@ -7,7 +7,7 @@ import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { AttachRow } from './AttachRow';
 
-interface EditCommentDialogProps {
+export interface EditCommentDialogProps {
   visible: boolean;
   message: string;
   onChangeMessage: (message: string) => void;
@@ -47,7 +47,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
   );
 }
 
-interface DeleteCommentDialogProps {
+export interface DeleteCommentDialogProps {
   visible: boolean;
   deleting: boolean;
   onDelete: () => void;

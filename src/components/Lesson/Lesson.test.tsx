@@ -4,6 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { writeUser } from '../../services/session/userStorage';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { settle } from '../../testing/settle';
 import { Lesson } from './Lesson';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
@@ -25,6 +26,11 @@ const seeded = () => [
 let comments = seeded();
 type Route = (call: StubCall) => StubReply | undefined;
 let extra: Route = () => undefined;
+
+// Paper's inputs, menus and dialogs and the toasts run timers: they move only inside act, when a
+// test moves the clock. Answers from the stub are awaited through the store, which real time drives.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   comments = seeded();
@@ -61,8 +67,9 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 
 describe('Lesson: lesson box and thread', () => {
   it('shows the title, the first iframe address, and the thread nested to any depth', async () => {
-    show();
+    const { store } = show();
     expect(screen.getAllByTestId('placeholder-line')).toHaveLength(5);
+    await settle(store);
     expect(await screen.findByText('Very clear, thanks!')).toBeTruthy();
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
@@ -81,14 +88,14 @@ describe('Lesson: lesson box and thread', () => {
     ['no media', { lessonId: 15, meta: {}, lessonTitle: '' }],
     ['a single-quoted src', { lessonId: 15, meta: { media: { html: "<iframe src='https://v.example'></iframe>" } } }],
   ])('%s: "Video not available." under "Lesson Content"', async (_name, params) => {
-    show(params);
+    await settle(show(params).store);
     expect(await screen.findByText('Video not available.')).toBeTruthy();
     expect(screen.getByText('Lesson Content')).toBeTruthy();
   });
 
   it('a lesson without comments shows "No comments yet."', async () => {
     comments = [];
-    show();
+    await settle(show().store);
     expect(await screen.findByText('No comments yet.')).toBeTruthy();
   });
 
@@ -97,7 +104,7 @@ describe('Lesson: lesson box and thread', () => {
     ['no answer says the community could not be reached', 'drop', 'Could not reach the community. Check your connection and try again.'],
   ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
     extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
-    show();
+    await settle(show().store);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('No comments yet.')).toBeNull();
     expect(screen.getByPlaceholderText('Write a comment...')).toBeTruthy();
@@ -105,7 +112,7 @@ describe('Lesson: lesson box and thread', () => {
 
   it('stays on the placeholder when the stored user has no id', async () => {
     await writeUser({ username: 'rowan' });
-    show();
+    await settle(show().store);
     await waitFor(() => expect(commentLoads()).toHaveLength(1));
     expect(screen.getByTestId('placeholder-card')).toBeTruthy();
     expect(screen.queryByText('Comments')).toBeNull();
@@ -114,7 +121,8 @@ describe('Lesson: lesson box and thread', () => {
 
 describe('Lesson: writing', () => {
   it('"Add Comment" ignores blank text, sends the body with the empty image, then reloads and clears', async () => {
-    show();
+    const { store } = show();
+    await settle(store);
     await screen.findByText('Very clear, thanks!');
     const input = screen.getByPlaceholderText('Write a comment...');
     fireEvent.changeText(input, '   ');
@@ -123,6 +131,7 @@ describe('Lesson: writing', () => {
 
     fireEvent.changeText(input, 'Second try');
     await press(screen.getByText('Add Comment'));
+    await settle(store);
     await waitFor(() => expect(commentLoads()).toHaveLength(2));
     expect(posts()).toEqual([[`${V2}/feeds/15/comments/`, { comment: 'Second try', media_images: [EMPTY] }]]);
     await waitFor(() => expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe(''));
@@ -130,10 +139,12 @@ describe('Lesson: writing', () => {
 
   it('a refused comment keeps the text and says why', async () => {
     extra = (call) => (call.method === 'POST' ? { status: 422, body: { message: 'No duplicate comment please!' } } : undefined);
-    show();
+    const { store } = show();
+    await settle(store);
     await screen.findByText('Very clear, thanks!');
     fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Again');
     await press(screen.getByText('Add Comment'));
+    await settle(store);
     expect(await screen.findByText('No duplicate comment please!')).toBeTruthy();
     expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('Again');
   });
@@ -141,22 +152,26 @@ describe('Lesson: writing', () => {
   it('an uploaded image shows in the comment box and in an open reply box, and goes alone with the comment', async () => {
     picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
     extra = (call) => (call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined);
-    show();
+    const { store } = show();
+    await settle(store);
     await screen.findByText('Very clear, thanks!');
     await press(screen.getAllByText('Reply')[0]);
     await press(screen.getAllByLabelText('Attach image').at(-1)!);
+    await settle(store);
     await waitFor(() => expect(screen.getAllByLabelText('Uploaded image preview')).toHaveLength(2));
 
     // A reply needs text, whatever is attached.
     await press(screen.getByText('Post Reply'));
     expect(posts()).toEqual([]);
     await press(screen.getByText('Add Comment'));
+    await settle(store);
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0][1]).toEqual({ comment: '', media_images: [{ height: 50, width: 100, provider: 'uploader', type: 'image/webp', url: 'http://x/up.webp?media_key=k' }] });
   });
 
   it('the reply box moves between comments keeping its text, and a reply names its parent', async () => {
-    show();
+    const { store } = show();
+    await settle(store);
     await screen.findByText('Very clear, thanks!');
     const replyButtons = () => screen.getAllByText('Reply');
     await press(replyButtons()[0]);
@@ -166,6 +181,7 @@ describe('Lesson: writing', () => {
     expect(screen.getByTestId('reply-box-14')).toBeTruthy();
     expect(screen.getByPlaceholderText('Write a reply...').props.value).toBe('Thanks Maren');
     await press(screen.getByText('Post Reply'));
+    await settle(store);
     await waitFor(() => expect(commentLoads()).toHaveLength(2));
     expect(posts()).toEqual([[`${V2}/feeds/15/comments/`, { comment: 'Thanks Maren', parent_id: 14, media_images: [EMPTY] }]]);
     await waitFor(() => expect(screen.queryByTestId('reply-box-14')).toBeNull());
@@ -173,9 +189,6 @@ describe('Lesson: writing', () => {
 });
 
 describe('Lesson: editing and deleting one\'s own comments', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   async function openMenuItem(commentId: number, item: 'Edit' | 'Delete') {
     await press(screen.getByTestId(`comment-menu-${commentId}`));
     await act(async () => {
@@ -185,13 +198,16 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
   }
 
   it('edits with the stored text, keeps the stored image, and closes and reloads on success', async () => {
-    show();
+    const { store } = show();
+    await settle(store);
     await screen.findByText('Will do.');
     await openMenuItem(20, 'Edit');
+    await settle(store);
     await waitFor(() => expect(screen.getByPlaceholderText('Message').props.value).toBe('Will do. (stored)'));
     fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Will do, thanks.');
     extra = (call) => (call.method === 'POST' ? { body: { message: 'Comment has been updated' } } : undefined);
     await press(screen.getByText('Update'));
+    await settle(store);
     expect(await screen.findByText('Comment has been updated')).toBeTruthy();
     expect(posts()).toEqual([
       [`${V2}/feeds/15/comments/20`, { comment: 'Will do, thanks.', media_images: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }] }],
@@ -204,18 +220,21 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
   });
 
   it('a refused delete keeps the dialog open; a deleted nested reply leaves the thread without a reload', async () => {
-    show();
+    const { store } = show();
+    await settle(store);
     await screen.findByText('Will do.');
     await openMenuItem(20, 'Delete');
     expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
 
     extra = (call) => (call.method === 'DELETE' ? { status: 422, body: { message: 'You are not allowed to delete this comment' } } : undefined);
     await press(screen.getByText('Delete'));
+    await settle(store);
     expect(await screen.findByText('You are not allowed to delete this comment')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
 
     extra = (call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined);
     await press(screen.getByText('Delete'));
+    await settle(store);
     expect(await screen.findByText('Selected comment has been deleted')).toBeTruthy();
     expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual([`${V2}/feeds/15/comments/20`, `${V2}/feeds/15/comments/20`]);
     expect(screen.queryByText('Will do.')).toBeNull();

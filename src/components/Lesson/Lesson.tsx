@@ -1,248 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
-import { useRouteParams } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { getLessonsComment } from '../../services/courses/coursesService';
-import { buildCommentTree, removeComment, storedImageOf, videoUrlOf, type CommentNode } from '../../services/courses/coursesTypes';
-import {
-  addCommentOnFeed,
-  deleteComment,
-  getSingleComment,
-  resetAddCommentOnFeedState,
-  resetDeleteCommentState,
-  resetUpdtateCommentState,
-  resetUploadMediaState,
-  updateComment,
-} from '../../services/feed/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
-import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
-import { sameId } from '../../services/client/records';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
-import { showToast } from '../Toast/showToast';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
-import { LessonCommentCard, type ThreadControls } from './LessonCommentCard';
+import { LessonCommentCard } from './LessonCommentCard';
 import { LessonVideo } from './LessonVideo';
-
-const failureText = (body: unknown) => messageOf(body, NO_ANSWER_MESSAGE);
+import { useLesson } from './useLesson';
 
 /** One lesson: its title, its video and its comment thread. */
 export function Lesson() {
-  const dispatch = useAppDispatch();
-  const { lessonId, meta, lessonTitle } = useRouteParams<'Lesson'>();
+  const { ready, heading, videoUrl, comments, thread, composer, editDialog, deleteDialog } = useLesson();
 
-  const lessonsCommentLoading = useAppSelector((s) => s.courses.lessonsCommentLoading);
-  const lessonsCommentData = useAppSelector((s) => s.courses.lessonsCommentData);
-  const lessonsCommentSuccess = useAppSelector((s) => s.courses.lessonsCommentSuccess);
-  const lessonsCommentError = useAppSelector((s) => s.courses.lessonsCommentError);
-  const feeds = useAppSelector((s) => s.feeds);
-
-  const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
-  const [commentTree, setCommentTree] = useState<CommentNode[]>([]);
-  const [newCommentText, setNewCommentText] = useState('');
-  const [replyText, setReplyText] = useState('');
-  const [replyTargetId, setReplyTargetId] = useState<number | undefined>();
-  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
-  const [commentEmojiOpen, setCommentEmojiOpen] = useState(false);
-  const [replyEmojiOpen, setReplyEmojiOpen] = useState(false);
-  const [editEmojiOpen, setEditEmojiOpen] = useState(false);
-  const [menuCommentId, setMenuCommentId] = useState<number | undefined>();
-  const [editDialogOpen, setEditDialogOpen] = useState(false);
-  const [editMessage, setEditMessage] = useState('');
-  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [selectedCommentId, setSelectedCommentId] = useState<number | undefined>();
-  // The image the comment being edited already has; sent back so an edit keeps it.
-  const [editStoredImage, setEditStoredImage] = useState<MediaDescriptor | undefined>();
-
-  const videoUrl = videoUrlOf(meta);
-  const lessonHeading = lessonTitle ? lessonTitle : '';
-
-  useEffect(() => {
-    let alive = true;
-    readUser().then((user) => {
-      if (alive) setCurrentUser(user);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // The comments slot is shared by every lesson: take only the answer to this screen's own
-  // request. Declared before the first load, so a stale answer seen on opening is passed over.
-  const commentsRequested = useRef(false);
-  useSlotOutcome(
-    { loading: lessonsCommentLoading, success: lessonsCommentSuccess, error: lessonsCommentError, data: lessonsCommentData },
-    {
-      onSuccess: (data) => {
-        if (!commentsRequested.current) return;
-        commentsRequested.current = false;
-        setCommentTree(buildCommentTree((data as { comments?: unknown } | null)?.comments));
-      },
-      onFailure: (data) => {
-        if (!commentsRequested.current) return;
-        commentsRequested.current = false;
-        if (data === undefined) showToast(NO_ANSWER_MESSAGE, 'error');
-      },
-    },
-  );
-
-  const loadComments = useCallback(() => {
-    if (lessonId === undefined) return;
-    commentsRequested.current = true;
-    dispatch(getLessonsComment(lessonId));
-  }, [dispatch, lessonId]);
-
-  useEffect(() => {
-    loadComments();
-  }, [loadComments]);
-
-  useSlotOutcome(
-    { loading: feeds.uploadMediaLoading, success: feeds.uploadMediaSuccess, error: feeds.uploadMediaError, data: feeds.uploadMediaData },
-    {
-      onSuccess: (data) => {
-        const media = mediaFromUpload(data);
-        if (media) setAttachedImage(media);
-      },
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetUploadMediaState()),
-    },
-  );
-
-  useSlotOutcome(
-    { loading: feeds.addCommentOnFeedsLoading, success: feeds.addCommentOnFeedsSuccess, error: feeds.addCommentOnFeedsError, data: feeds.addCommentOnFeedsData },
-    {
-      onSuccess: () => {
-        loadComments();
-        setNewCommentText('');
-        setReplyText('');
-        setAttachedImage(EMPTY_MEDIA);
-        setReplyTargetId(undefined);
-      },
-      // The typed text and the image stay for another try.
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetAddCommentOnFeedState()),
-    },
-  );
-
-  useSlotOutcome(
-    { loading: feeds.updateCommentLoading, success: feeds.updateCommentSuccess, error: feeds.updateCommentError, data: feeds.updateCommentData },
-    {
-      onSuccess: (data) => {
-        const message = messageOf(data, '');
-        if (message) showToast(message, 'success');
-        setEditDialogOpen(false);
-        setEditEmojiOpen(false);
-        loadComments();
-        setAttachedImage(EMPTY_MEDIA);
-      },
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetUpdtateCommentState()),
-    },
-  );
-
-  useSlotOutcome(
-    { loading: feeds.deleteCommentLoading, success: feeds.deleteCommentSuccess, error: feeds.deleteCommentError, data: feeds.deleteCommentData },
-    {
-      onSuccess: (data) => {
-        const message = messageOf(data, '');
-        if (message) showToast(message, 'success');
-        setDeleteDialogOpen(false);
-        // Removed wherever it sits: the server deletes a comment together with its replies.
-        if (selectedCommentId !== undefined) setCommentTree((tree) => removeComment(tree, selectedCommentId));
-      },
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetDeleteCommentState()),
-    },
-  );
-
-  // The edited comment's stored text arrives with the single-comment answer.
-  useSlotOutcome(
-    { loading: feeds.singleCommentLoading, success: feeds.singleCommentSuccess, error: feeds.singleCommentError, data: feeds.singleCommentData },
-    {
-      onSuccess: (data) => {
-        const comment = (data as { comment?: CommentNode } | null | undefined)?.comment;
-        if (!editDialogOpen || !comment || selectedCommentId === undefined || !sameId(comment.id, selectedCommentId)) return;
-        setEditMessage(typeof comment.message === 'string' ? comment.message : '');
-        setEditStoredImage(storedImageOf(comment));
-      },
-    },
-  );
-
-  const pickImage = useCallback(() => {
-    void pickAndUploadImage(dispatch);
-  }, [dispatch]);
-
-  const imagesOf = (): [MediaDescriptor] => [attachedImage];
-
-  const addComment = () => {
-    if (lessonId === undefined) return;
-    if (!newCommentText.trim() && !attachedImage.url) return;
-    const body: CommentBody = { comment: newCommentText, media_images: imagesOf() };
-    dispatch(addCommentOnFeed(lessonId, body));
-  };
-
-  const postReply = (parentId: number) => {
-    if (lessonId === undefined || !replyText.trim()) return;
-    const body: CommentBody = { comment: replyText, parent_id: parentId, media_images: imagesOf() };
-    dispatch(addCommentOnFeed(lessonId, body));
-  };
-
-  const openEdit = (comment: CommentNode) => {
-    setMenuCommentId(undefined);
-    setSelectedCommentId(comment.id);
-    // Start from the comment as shown; the server's copy replaces it when it arrives.
-    setEditMessage(typeof comment.message === 'string' ? comment.message : '');
-    setEditStoredImage(storedImageOf(comment));
-    dispatch(getSingleComment(comment.id));
-    setEditDialogOpen(true);
-  };
-
-  const openDelete = (comment: CommentNode) => {
-    setMenuCommentId(undefined);
-    setSelectedCommentId(comment.id);
-    setDeleteDialogOpen(true);
-  };
-
-  const sendUpdate = () => {
-    if (lessonId === undefined || selectedCommentId === undefined) return;
-    const image = attachedImage.url ? attachedImage : (editStoredImage ?? EMPTY_MEDIA);
-    dispatch(updateComment(lessonId, selectedCommentId, { comment: editMessage, media_images: [image] }));
-  };
-
-  const sendDelete = () => {
-    if (lessonId === undefined || selectedCommentId === undefined) return;
-    dispatch(deleteComment(lessonId, selectedCommentId));
-  };
-
-  const thread: ThreadControls = {
-    currentUserId: currentUser?.user_id,
-    menuCommentId,
-    openMenu: setMenuCommentId,
-    closeMenu: () => setMenuCommentId(undefined),
-    onEdit: openEdit,
-    onDelete: openDelete,
-    replyTargetId,
-    toggleReply: (id) => setReplyTargetId((current) => (current !== undefined && sameId(current, id) ? undefined : id)),
-    replyText,
-    setReplyText,
-    replyEmojiOpen,
-    setReplyEmojiOpen,
-    attachedImage,
-    uploading: feeds.uploadMediaLoading,
-    pickImage,
-    adding: feeds.addCommentOnFeedsLoading,
-    postReply,
-  };
-
-  const userId = currentUser?.user_id;
-  if (userId === undefined || userId === null || userId === '') {
+  if (!ready) {
     return (
       <View style={styles.screen}>
         <PlaceholderCard lines={5} />
@@ -250,24 +22,21 @@ export function Lesson() {
     );
   }
 
-  const loadError = lessonsCommentError ? messageOf(lessonsCommentData, '') : '';
-  const previewImage = attachedImage.url ? attachedImage : (editStoredImage ?? EMPTY_MEDIA);
-
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
       <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">{lessonHeading || 'Lesson Content'}</Text>
+        <Text style={styles.title} accessibilityRole="header">{heading}</Text>
         {videoUrl ? <LessonVideo url={videoUrl} /> : <Text style={styles.noVideo}>Video not available.</Text>}
       </View>
 
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">Comments</Text>
-        {lessonsCommentLoading ? (
+        {comments.loading ? (
           <PlaceholderCard lines={5} />
-        ) : lessonsCommentError ? (
-          loadError ? <Text style={styles.error}>{loadError}</Text> : null
-        ) : commentTree.length ? (
-          commentTree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
+        ) : comments.failed ? (
+          comments.failure ? <Text style={styles.error}>{comments.failure}</Text> : null
+        ) : comments.tree.length ? (
+          comments.tree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
         ) : (
           <Text style={styles.none}>No comments yet.</Text>
         )}
@@ -276,51 +45,31 @@ export function Lesson() {
           <TextInput
             mode="outlined"
             placeholder="Write a comment..."
-            value={newCommentText}
-            onChangeText={setNewCommentText}
+            value={composer.text}
+            onChangeText={composer.setText}
             multiline
             style={styles.input}
           />
           <AttachRow
-            uploading={feeds.uploadMediaLoading}
-            image={attachedImage}
+            uploading={composer.uploading}
+            image={composer.image}
             previewSize={60}
-            onPickImage={pickImage}
-            onEmoji={() => setCommentEmojiOpen(true)}
+            onPickImage={composer.pickImage}
+            onEmoji={() => composer.setEmojiOpen(true)}
           />
           <EmojiPicker
-            open={commentEmojiOpen}
-            onClose={() => setCommentEmojiOpen(false)}
-            onEmojiSelected={(emoji) => setNewCommentText((text) => text + emoji.emoji)}
+            open={composer.emojiOpen}
+            onClose={() => composer.setEmojiOpen(false)}
+            onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}
           />
-          <Button mode="contained" loading={feeds.addCommentOnFeedsLoading} onPress={addComment}>
+          <Button mode="contained" loading={composer.adding} onPress={composer.add}>
             Add Comment
           </Button>
         </View>
       </View>
 
-      <EditCommentDialog
-        visible={editDialogOpen}
-        message={editMessage}
-        onChangeMessage={setEditMessage}
-        emojiOpen={editEmojiOpen}
-        setEmojiOpen={setEditEmojiOpen}
-        image={previewImage}
-        uploading={feeds.uploadMediaLoading}
-        onPickImage={pickImage}
-        updating={feeds.updateCommentLoading}
-        onUpdate={sendUpdate}
-        onClose={() => {
-          setEditDialogOpen(false);
-          setEditEmojiOpen(false);
-        }}
-      />
-      <DeleteCommentDialog
-        visible={deleteDialogOpen}
-        deleting={feeds.deleteCommentLoading}
-        onDelete={sendDelete}
-        onClose={() => setDeleteDialogOpen(false)}
-      />
+      <EditCommentDialog {...editDialog} />
+      <DeleteCommentDialog {...deleteDialog} />
     </ScrollView>
   );
 }

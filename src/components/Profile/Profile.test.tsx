@@ -8,6 +8,7 @@ import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_SUCCESS } from '../../store/act
 import { makeStore } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { settle } from '../../testing/settle';
 import { Profile } from './Profile';
 
 const stub = setupCommunityStub();
@@ -76,6 +77,11 @@ function show(params: object, store = makeStore()) {
 
 const callsTo = (suffix: string, method = 'GET') => stub.calls.filter((c) => c.method === method && c.url === `${V2}${suffix}`);
 
+// Paper's buttons and dialogs and the toasts run timers: they move only inside act, when a test
+// moves the clock. Answers from the stub are awaited through the store, which real time drives.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   // The stored record carries the id as text, the profile as a number.
   await writeUser({ user_id: '2', username: 'rowan', name: 'Rowan Ellery' });
@@ -84,7 +90,7 @@ beforeEach(async () => {
 
 describe('Profile header and own-or-other', () => {
   it('one’s own profile: the header, About with links, Logout and Edit Profile, no Message', async () => {
-    show({ username: 'rowan', user_id: 2 });
+    await settle(show({ username: 'rowan', user_id: 2 }).store);
     expect(await screen.findByText('@rowan')).toBeTruthy();
     expect(screen.getByText('Rowan Ellery')).toBeTruthy();
     expect(screen.getByText('Logout')).toBeTruthy();
@@ -105,7 +111,7 @@ describe('Profile header and own-or-other', () => {
   });
 
   it('another member’s profile: Message, no Logout or Edit Profile, the rendered bio and no Social Links heading', async () => {
-    show({ username: 'maren', user_id: 1 });
+    await settle(show({ username: 'maren', user_id: 1 }).store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     expect(screen.getByText('Message')).toBeTruthy();
     expect(screen.queryByText('Logout')).toBeNull();
@@ -118,6 +124,7 @@ describe('Profile header and own-or-other', () => {
 
   it('a late answer to another screen’s load never shows that member here: the screen loads its own again', async () => {
     const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     const loads = callsTo('/profile/maren').length;
     // Home's load of the signed-in member, answered last, lands in the same slot.
@@ -126,12 +133,13 @@ describe('Profile header and own-or-other', () => {
     });
     expect(screen.queryByText('Logout')).toBeNull();
     expect(screen.queryByText('@rowan')).toBeNull();
+    await settle(store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     expect(callsTo('/profile/maren')).toHaveLength(loads + 1);
   });
 
   it('a failed load leaves the screen empty', async () => {
-    show({ username: 'ghost', user_id: 99 });
+    await settle(show({ username: 'ghost', user_id: 99 }).store);
     expect(await screen.findByTestId('profile-empty')).toBeTruthy();
     expect(screen.queryByText('About')).toBeNull();
   });
@@ -142,8 +150,10 @@ describe('Profile views', () => {
     answer({ rowan: ROWAN }, {
       spaces: () => ({ body: { spaces: [{ id: 3, slug: 'book-club', title: 'Book Club', privacy: 'private', cover_photo: null, members_count: 4, pivot: { created_at: '2025-01-12T08:30:00+00:00' } }] } }),
     });
-    show({ username: 'rowan', user_id: 2 });
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
     fireEvent.press(await screen.findByText('Spaces'));
+    await settle(store);
     const card = await screen.findByTestId('profile-space-3');
     expect(within(card).getByText('🔒 Private')).toBeTruthy();
     expect(within(card).getByText('👤 4 Member')).toBeTruthy();
@@ -153,10 +163,13 @@ describe('Profile views', () => {
 
   it('hidden spaces and no comments give the empty texts', async () => {
     answer({ maren: MAREN }, { spaces: () => ({ status: 422, body: { message: 'You are not allowed to view this profile\'s spaces.', permission_failed: true } }) });
-    show({ username: 'maren', user_id: 1 });
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
     fireEvent.press(await screen.findByText('Spaces'));
+    await settle(store);
     expect(await screen.findByText('No data available')).toBeTruthy();
     fireEvent.press(screen.getByText('Comments'));
+    await settle(store);
     expect(await screen.findByText('No comments available')).toBeTruthy();
   });
 
@@ -164,19 +177,23 @@ describe('Profile views', () => {
     answer({ rowan: ROWAN }, {
       comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '5', 'Book night', 'Not mine')] } } }),
     });
-    show({ username: 'rowan', user_id: 2 });
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
     fireEvent.press(await screen.findByText('Comments'));
+    await settle(store);
     const mine = await screen.findByTestId('profile-comment-130');
     expect(within(mine).getByText('Welcome week')).toBeTruthy();
     expect(within(screen.getByTestId('profile-comment-131')).queryByText('Delete')).toBeNull();
     const before = callsTo('/profile/rowan/comments').length;
     fireEvent.press(screen.getByText('About'));
     fireEvent.press(screen.getByText('Comments'));
+    await settle(store);
     await waitFor(() => expect(callsTo('/profile/rowan/comments')).toHaveLength(before + 1));
 
     fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
     expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    await settle(store);
     expect(await screen.findByText('Comment has been deleted')).toBeTruthy();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('profile-comment-130')).toBeNull());
@@ -189,9 +206,12 @@ describe('Profile views', () => {
       deleteComment: () => ({ status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }),
     });
     const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
     fireEvent.press(await screen.findByText('Comments'));
+    await settle(store);
     fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
     fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    await settle(store);
     await waitFor(() => expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1));
     await waitFor(() => expect(store.getState().feeds.profileDeleteCommentLoading).toBe(false));
     expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
@@ -199,8 +219,10 @@ describe('Profile views', () => {
   });
 
   it('Posts loads the member’s posts by user id', async () => {
-    show({ username: 'maren', user_id: 1 });
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
     fireEvent.press(await screen.findByText('Posts'));
+    await settle(store);
     await waitFor(() => expect(callsTo('/feeds?user_id=1')).toHaveLength(1));
   });
 });
@@ -208,6 +230,7 @@ describe('Profile views', () => {
 describe('Profile actions', () => {
   it('Message asks for the pre-selection and opens the chat board with its answer, and only its own', async () => {
     const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
     await screen.findByText('Message');
     // The chat board's own pre-selection lands in the same slot.
     act(() => {
@@ -215,6 +238,7 @@ describe('Profile actions', () => {
     });
     expect(screen.queryByTestId('probe-ChatBoard')).toBeNull();
     fireEvent.press(screen.getByText('Message'));
+    await settle(store);
     const board = await screen.findByTestId('probe-ChatBoard');
     expect(JSON.parse(board.props.children)).toEqual({ data: { thread: { id: 9 } } });
     expect(stub.calls.some((c) => c.url === `${V2}/chat/threads?pre_selected[type]=user&pre_selected[id]=1`)).toBe(true);
@@ -222,8 +246,10 @@ describe('Profile actions', () => {
 
   it('Logout removes the token and the record and opens Login', async () => {
     await writeToken('dG9rZW4=');
-    show({ username: 'rowan', user_id: 2 });
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
     fireEvent.press(await screen.findByText('Logout'));
+    await settle(store);
     expect(await screen.findByTestId('probe-Login')).toBeTruthy();
     expect(await readToken()).toBeNull();
     expect(await readUser()).toBeNull();

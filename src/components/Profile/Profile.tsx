@@ -1,34 +1,18 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { shallowEqual } from 'react-redux';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
-import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
-import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../services/feed/feedService';
-import { logoutUser, resetLogoutState } from '../../services/session/loginService';
-import { messageOf } from '../../services/client/messageOf';
-import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
-import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
-import { sameId } from '../../services/client/records';
-import { getUserSpaceData } from '../../services/spaces/spacesService';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { MemberAvatar } from '../Members/MemberAvatar';
-import { showToast } from '../Toast/showToast';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
 import { DeleteCommentDialog } from './DeleteCommentDialog';
-import { ProfileEdit } from './ProfileEdit';
+import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
-
-export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
+import { useProfile, type ProfileTab } from './useProfile';
 
 const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
   { tab: 'about', label: 'About' },
@@ -37,233 +21,19 @@ const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
   { tab: 'comments', label: 'Comments' },
 ];
 
-function commentsOf(data: unknown): ProfileComment[] {
-  const list = (data as { comments?: { data?: unknown } } | undefined)?.comments?.data;
-  return Array.isArray(list) ? (list as ProfileComment[]) : [];
-}
-
-// The profile slot is shared with Home and with every other profile screen in the stack.
-function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: string): profile is Partial<ProfileRecord> {
-  return !!profile && !!username && typeof profile.username === 'string' && profile.username.toLowerCase() === username.toLowerCase();
-}
-
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const dispatch = useAppDispatch();
-  const { go } = useAppNavigation();
-  const params = useRouteParams<'Profile'>();
+  const { waiting, record, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
 
-  const [activeTab, setActiveTab] = useState<ProfileTab>('about');
-  // undefined while the stored record is being read; null when none is stored.
-  const [currentUser, setCurrentUser] = useState<StoredUser | null | undefined>(undefined);
-  const [profileUsername, setProfileUsername] = useState('');
-  const [profileUserId, setProfileUserId] = useState('');
-  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [pendingCommentId, setPendingCommentId] = useState('');
-  const [pendingCommentPostId, setPendingCommentPostId] = useState('');
-
-  // Only the fields read here, so a like or a chat poll elsewhere does not redraw the profile.
-  const profile = useAppSelector(
-    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileCommentLoading: p.profileCommentLoading, profileCommentData: p.profileCommentData }),
-    shallowEqual,
-  );
-  const feeds = useAppSelector(
-    ({ feeds: f }) => ({
-      feedsLoading: f.feedsLoading,
-      feedsData: f.feedsData,
-      feedsSuccess: f.feedsSuccess,
-      feedsError: f.feedsError,
-      profileDeleteCommentLoading: f.profileDeleteCommentLoading,
-      profileDeleteCommentData: f.profileDeleteCommentData,
-      profileDeleteCommentSuccess: f.profileDeleteCommentSuccess,
-      profileDeleteCommentError: f.profileDeleteCommentError,
-    }),
-    shallowEqual,
-  );
-  const chat = useAppSelector(
-    ({ chat: c }) => ({
-      preFatchUserDataLoading: c.preFatchUserDataLoading,
-      preFatchUserDataData: c.preFatchUserDataData,
-      preFatchUserDataSuccess: c.preFatchUserDataSuccess,
-      preFatchUserDataError: c.preFatchUserDataError,
-    }),
-    shallowEqual,
-  );
-  const login = useAppSelector(
-    ({ login: l }) => ({ logoutLoading: l.logoutLoading, logoutSuccess: l.logoutSuccess, logoutError: l.logoutError }),
-    shallowEqual,
-  );
-
-  useEffect(() => {
-    let alive = true;
-    readUser().then((user) => {
-      if (alive) setCurrentUser(user);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // New parameters replace the member shown; absent ones keep the last.
-  const paramUsername = params.username ?? '';
-  const paramUserId = params.user_id === undefined || params.user_id === null ? '' : String(params.user_id);
-  if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
-  if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
-
-  useEffect(() => {
-    if (!profileUsername) return;
-    dispatch(getUserSpaceData(profileUsername));
-    dispatch(getProfileData(profileUsername));
-    dispatch(getProfileCommentData(profileUsername));
-  }, [dispatch, profileUsername, currentUser]);
-
-  const shown = profileOf(profile.profileData);
-  const record = isProfileOf(shown, profileUsername) ? shown : undefined;
-  // A late answer to another screen's load (Home's, as a rule) can replace this member's
-  // record in the slot: load this one again, once for each such answer.
-  const isFocused = useIsFocused();
-  const mismatched = !!shown && !!profileUsername && !record;
-  const reloadedFor = useRef<unknown>(undefined);
-  useEffect(() => {
-    if (!isFocused || !mismatched || profile.profileLoading || reloadedFor.current === profile.profileData) return;
-    reloadedFor.current = profile.profileData;
-    dispatch(getProfileData(profileUsername));
-  }, [dispatch, isFocused, mismatched, profile.profileLoading, profile.profileData, profileUsername]);
-
-  // Opened from Home, the id is in the route; otherwise the loaded record has it.
-  const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
-
-  const getFeedRefresh = useCallback(() => {
-    if (profileUserId) dispatch(getFeeds('', profileUserId));
-  }, [dispatch, profileUserId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!profileUsername) return;
-      if (activeTab === 'posts') getFeedRefresh();
-      else if (activeTab === 'spaces') dispatch(getUserSpaceData(profileUsername));
-      else if (activeTab === 'comments') dispatch(getProfileCommentData(profileUsername));
-      else if (activeTab === 'edit_profile') dispatch(getProfileData(profileUsername));
-    }, [activeTab, dispatch, getFeedRefresh, profileUsername]),
-  );
-
-  // Comments follow each new answer; deletions change only this copy.
-  const [commentList, setCommentList] = useState<ProfileComment[]>(() => commentsOf(profile.profileCommentData));
-  const [commentsFrom, setCommentsFrom] = useState(profile.profileCommentData);
-  if (commentsFrom !== profile.profileCommentData) {
-    setCommentsFrom(profile.profileCommentData);
-    setCommentList(commentsOf(profile.profileCommentData));
-  }
-
-  // Each of these slots is shared with other screens (another profile in the stack,
-  // the chat board): a screen acts only on the call it made itself.
-  const [chatAsked, setChatAsked] = useState(false);
-  const [logoutAsked, setLogoutAsked] = useState(false);
-  const deleting = feeds.profileDeleteCommentLoading;
-  const asked = !!pendingCommentId;
-  useSlotOutcome(
-    { loading: deleting, success: asked && feeds.profileDeleteCommentSuccess, error: asked && feeds.profileDeleteCommentError, data: feeds.profileDeleteCommentData },
-    {
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'Comment deleted'), 'success');
-        setDeleteDialogOpen(false);
-        setCommentList((list) => list.filter((comment) => !sameId(comment.id, pendingCommentId)));
-        setPendingCommentId('');
-        setPendingCommentPostId('');
-      },
-      // A refusal leaves the dialog open, so the member can try again or cancel.
-      reset: () => dispatch(resetProfileDeleteCommentState()),
-    },
-  );
-
-  const { preFatchUserDataLoading, preFatchUserDataSuccess, preFatchUserDataError, preFatchUserDataData } = chat;
-  useSlotOutcome(
-    { loading: preFatchUserDataLoading, success: chatAsked && preFatchUserDataSuccess && !preFatchUserDataError, error: chatAsked && preFatchUserDataError, data: preFatchUserDataData },
-    {
-      onSuccess: (answer) => {
-        setChatAsked(false);
-        go('ChatBoard', { data: answer });
-      },
-      onFailure: () => setChatAsked(false),
-      reset: () => dispatch(resetPreFatchUserDataState()),
-    },
-  );
-
-  const { logoutLoading, logoutSuccess, logoutError } = login;
-  useSlotOutcome(
-    { loading: logoutLoading, success: logoutAsked && logoutSuccess && !logoutError, error: logoutAsked && logoutError },
-    {
-      onSuccess: () => {
-        setLogoutAsked(false);
-        go('Login');
-      },
-      onFailure: () => setLogoutAsked(false),
-      reset: () => dispatch(resetLogoutState()),
-    },
-  );
-
-  const message = () => {
-    if (preFatchUserDataLoading || !memberId) return;
-    setChatAsked(true);
-    dispatch(PreFatchUserData('user', memberId));
-  };
-
-  const logout = () => {
-    if (logoutLoading) return;
-    setLogoutAsked(true);
-    dispatch(logoutUser());
-  };
-
-  const askDelete = (comment: ProfileComment) => {
-    setPendingCommentId(String(comment.id));
-    setPendingCommentPostId(String(comment.post_id));
-    setDeleteDialogOpen(true);
-  };
-  const confirmDelete = () => {
-    if (deleting || !pendingCommentId) return;
-    dispatch(deleteComment(pendingCommentPostId, pendingCommentId, true));
-  };
-  const closeDialog = () => {
-    setDeleteDialogOpen(false);
-    setPendingCommentId('');
-    setPendingCommentPostId('');
-  };
-
-  const ownUsername = currentUser?.username;
-  const isOwnByName = !!ownUsername && profileUsername === ownUsername;
-  const showMessage = !!ownUsername && !!profileUsername && profileUsername !== ownUsername;
-  const showLogout = !!record && sameId(record.user_id, currentUser?.user_id);
-
-  if ((profile.profileLoading && (ownUsername || profileUsername)) || mismatched) return <ProfileSkeleton />;
+  if (waiting) return <ProfileSkeleton />;
   if (!record) return <View style={styles.screen} testID="profile-empty" />;
 
   let body: ReactNode;
   if (activeTab === 'about') body = <AboutView profile={record} />;
-  else if (activeTab === 'posts')
-    body = feeds.feedsLoading ? (
-      <SkeletonRows count={3} />
-    ) : (
-      <FeedList
-        feedsLoading={feeds.feedsLoading}
-        feedsData={feeds.feedsData}
-        feedsSuccess={feeds.feedsSuccess}
-        feedsError={feeds.feedsError}
-        getFeedRefresh={getFeedRefresh}
-        createPostBtnVisible={false}
-      />
-    );
+  else if (activeTab === 'posts') body = posts.feedsLoading ? <SkeletonRows count={3} /> : <FeedList {...posts} createPostBtnVisible={false} />;
   else if (activeTab === 'spaces') body = <SpacesView />;
-  else if (activeTab === 'comments')
-    body = (
-      <CommentsView
-        loading={profile.profileCommentLoading}
-        comments={commentList}
-        // Only the author may delete a comment; the server refuses anyone else.
-        canDelete={(comment) => sameId(comment.user_id, currentUser?.user_id)}
-        onDelete={askDelete}
-      />
-    );
-  else body = isOwnByName && ownUsername ? <ProfileEdit profile={record} username={ownUsername} /> : null;
+  else if (activeTab === 'comments') body = <CommentsView {...comments} />;
+  else body = editAs ? <ProfileEdit profile={record} username={editAs} /> : null;
 
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -276,14 +46,14 @@ export function Profile() {
           </View>
         </View>
         <Text style={styles.status}>{`Status: ${record.status ?? ''}`}</Text>
-        {showLogout ? (
-          <Button mode="outlined" onPress={logout} loading={logoutLoading} style={styles.logout} compact>
+        {actions.showLogout ? (
+          <Button mode="outlined" onPress={actions.logout} loading={actions.loggingOut} style={styles.logout} compact>
             Logout
           </Button>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {showMessage ? (
-            <Button mode="contained" onPress={message} loading={preFatchUserDataLoading} compact style={[styles.tab, styles.activeTab]}>
+          {actions.showMessage ? (
+            <Button mode="contained" onPress={actions.message} loading={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
               Message
             </Button>
           ) : null}
@@ -292,7 +62,7 @@ export function Profile() {
               {label}
             </Button>
           ))}
-          {isOwnByName ? (
+          {editAs ? (
             <Button mode={activeTab === 'edit_profile' ? 'contained' : 'outlined'} onPress={() => setActiveTab('edit_profile')} compact style={[styles.tab, activeTab === 'edit_profile' && styles.activeTab]}>
               Edit Profile
             </Button>
@@ -300,12 +70,7 @@ export function Profile() {
         </ScrollView>
       </View>
       <View style={styles.body}>{body}</View>
-      <DeleteCommentDialog
-        visible={deleteDialogOpen}
-        deleting={deleting}
-        onClose={closeDialog}
-        onDelete={confirmDelete}
-      />
+      <DeleteCommentDialog {...deleteDialog} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
-import { writeUser } from '../../services/session/userStorage';
-import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
-import { renderScreen } from '../../testing/renderWithProviders';
-import { Profile } from './Profile';
+import { NO_ANSWER_MESSAGE } from '../../../services/client/messageOf';
+import { writeUser } from '../../../services/session/userStorage';
+import { setupCommunityStub, type StubReply } from '../../../testing/communityStub';
+import { renderScreen } from '../../../testing/renderWithProviders';
+import { settle } from '../../../testing/settle';
+import { Profile } from '../Profile';
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
@@ -36,10 +37,17 @@ const profileLoads = () => stub.calls.filter((c) => c.method === 'GET' && c.url 
 const updates = () => stub.calls.filter((c) => c.method === 'POST');
 
 async function openEditor() {
-  renderScreen(Profile, { name: 'Profile', params: { username: 'rowan', user_id: 2 } });
+  const { store } = renderScreen(Profile, { name: 'Profile', params: { username: 'rowan', user_id: 2 } });
+  await settle(store);
   fireEvent.press(await screen.findByText('Edit Profile'));
-  return screen.findByLabelText('First Name');
+  await settle(store);
+  return { store, firstName: await screen.findByLabelText('First Name') };
 }
+
+// Paper's buttons and the toasts run timers: they move only inside act, when a test moves the
+// clock. Answers from the stub are awaited through the store, which real time drives.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   await writeUser({ user_id: 2, username: 'rowan' });
@@ -48,12 +56,14 @@ beforeEach(async () => {
 describe('profile editing', () => {
   it('fills the form from the record and sends it back unchanged, then reloads the profile', async () => {
     answer();
-    expect((await openEditor()).props.value).toBe('Rowan');
+    const { store, firstName } = await openEditor();
+    expect(firstName.props.value).toBe('Rowan');
     expect(screen.getByLabelText('Facebook Username').props.value).toBe('rowan.e');
     expect(screen.getByText('https://www.linkedin.com/in/')).toBeTruthy();
     const loads = profileLoads().length;
 
     fireEvent.press(screen.getByText('update Profile'));
+    await settle(store);
     expect(await screen.findByText('Profile has been updated')).toBeTruthy();
     expect(updates()).toHaveLength(1);
     expect(updates()[0].url).toBe(`${V2}/profile/rowan`);
@@ -72,9 +82,11 @@ describe('profile editing', () => {
     ['no answer', (): StubReply => 'drop', NO_ANSWER_MESSAGE],
   ])('%s: a toast says so and the typed values stay', async (_name, reply, toast) => {
     answer(reply);
-    fireEvent.changeText(await openEditor(), '');
+    const { store, firstName } = await openEditor();
+    fireEvent.changeText(firstName, '');
     fireEvent.changeText(screen.getByLabelText('Website URL'), '');
     fireEvent.press(screen.getByText('update Profile'));
+    await settle(store);
     expect(await screen.findByText(toast)).toBeTruthy();
     const sent = JSON.parse(updates()[0].body).data;
     expect([sent.first_name, sent.website]).toEqual(['', '']);
@@ -83,9 +95,11 @@ describe('profile editing', () => {
 
   it('typed values are dropped on leaving the view: coming back shows the stored ones', async () => {
     answer();
-    fireEvent.changeText(await openEditor(), 'Ro');
+    const { store, firstName } = await openEditor();
+    fireEvent.changeText(firstName, 'Ro');
     fireEvent.press(screen.getByText('About'));
     fireEvent.press(await screen.findByText('Edit Profile'));
+    await settle(store);
     expect((await screen.findByLabelText('First Name')).props.value).toBe('Rowan');
     expect(updates()).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+// edit/: the member's own profile form: its fields, the rules that build the update body, and the save.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
@@ -5,13 +6,13 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fontFaces, textColor, textSizes } from '../../app/theme';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
-import { editProfile, getProfileData, resetEditProfileState } from '../../services/profile/profileService';
-import type { ProfileRecord } from '../../services/profile/profileTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { fontFaces, textColor, textSizes } from '../../../app/theme';
+import { failureMessage, messageOf } from '../../../services/client/messageOf';
+import { editProfile, getProfileData, resetEditProfileState } from '../../../services/profile/profileService';
+import type { ProfileRecord } from '../../../services/profile/profileTypes';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { showToast } from '../../Toast/showToast';
 import { HANDLE_FIELDS, formValuesOf, profileFormSchema, updateBodyOf, type ProfileFormValues } from './profileForm';
 
 const TEXT_FIELDS: readonly { name: keyof ProfileFormValues; placeholder: string; keyboard?: KeyboardTypeOptions }[] = [

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ProfileRecord, ProfileUpdateBody } from '../../services/profile/profileTypes';
+import type { ProfileRecord, ProfileUpdateBody } from '../../../services/profile/profileTypes';
 
 // Every value goes out as typed; the server is the one that refuses (an empty first name).
 export const profileFormSchema = z.object({

@@ -1,0 +1,282 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import {
+  NewChatUserMsgSend,
+  SingleUserChat,
+  SingleUserSendMessage,
+  ThreadsLastMessage,
+  resetNewChatUserMsgSendState,
+  resetSingleUserSendMessage,
+} from '../../services/chat/chatService';
+import {
+  createdThreadIdOf,
+  idOf,
+  mergeById,
+  newMessagesOf,
+  ofThread,
+  pageMessagesOf,
+  preSelectionOf,
+  threadDetailsOf,
+  type ChatMessage,
+  type ThreadDetails,
+} from '../../services/chat/chatTypes';
+import { resetUploadMediaState } from '../../services/feed/feedService';
+import { EMPTY_MEDIA, mediaFromUpload, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
+import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
+import type { Id } from '../../services/client/records';
+import { useStoredUser } from '../../services/session/useStoredUser';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { showToast } from '../Toast/showToast';
+
+export const POLL_INTERVAL_MS = 30000;
+
+/**
+ * One chat board's state and calls: the thread the route names, its 30 s poll while the board
+ * is in front, sending with the text given back on failure, an attached image, and the
+ * first-message view that starts a thread.
+ */
+export function useChatBoard() {
+  const params = useRouteParams<'ChatBoard'>();
+  const dispatch = useAppDispatch();
+  const { go } = useAppNavigation();
+  const focused = useIsFocused();
+
+  const [threadId, setThreadId] = useState<Id | undefined>(undefined);
+  // Bumped whenever the route names a thread, so reopening the same thread reloads it.
+  const [loadCount, setLoadCount] = useState(0);
+  const [intentId, setIntentId] = useState<Id | undefined>(undefined);
+  const [inputText, setInputText] = useState('');
+  const [firstMessageText, setFirstMessageText] = useState('');
+  const currentUser = useStoredUser();
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [threadHeader, setThreadHeader] = useState<ThreadDetails>({});
+  const [emojiPickerOpen, setEmojiPickerOpen] = useState(false);
+  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
+
+  const chat = useAppSelector((s) => s.chat);
+  const uploadLoading = useAppSelector((s) => s.feeds.uploadMediaLoading);
+  const uploadData = useAppSelector((s) => s.feeds.uploadMediaData);
+  const uploadSuccess = useAppSelector((s) => s.feeds.uploadMediaSuccess);
+  const uploadError = useAppSelector((s) => s.feeds.uploadMediaError);
+
+  // Slots keep the answers of earlier boards and threads: what they held when this
+  // board asked for its thread is not taken.
+  const store = useStore<RootState>();
+  const threadRef = useRef<Id | undefined>(undefined);
+  const stale = useRef<{ page: unknown; newer: unknown }>({ page: undefined, newer: undefined });
+  const messagesRef = useRef(messages);
+  const sending = useRef<{ text: string; image: string } | null>(null);
+  const startingWith = useRef<string | null>(null);
+  const uploading = useRef(false);
+
+  const preselection = preSelectionOf(params.data);
+  const intended = preselection?.intended_object ?? undefined;
+  const firstMessageView = !!intended && typeof intended === 'object';
+
+  // The route parameters are applied when the board is created and whenever they change.
+  const [applied, setApplied] = useState<{ data: unknown; thread_id: unknown } | null>(null);
+  if (!applied || applied.data !== params.data || applied.thread_id !== params.thread_id) {
+    setApplied({ data: params.data, thread_id: params.thread_id });
+    const selected = idOf(preselection?.selected_thread?.id);
+    const intendedId = idOf(intended?.id);
+    const routeThread = idOf(params.thread_id);
+    let next: Id | undefined;
+    if (selected !== undefined) next = selected;
+    if (intendedId !== undefined) setIntentId(intendedId);
+    if (routeThread !== undefined) next = routeThread;
+    if (selected !== undefined || intendedId !== undefined || routeThread !== undefined) setMessages([]);
+    if (next !== undefined) {
+      setThreadId(next);
+      setLoadCount((n) => n + 1);
+    }
+  }
+
+  useEffect(() => {
+    messagesRef.current = messages;
+  }, [messages]);
+
+  useEffect(() => {
+    threadRef.current = threadId;
+    const { singleUserChatData, lastNewMessageData } = store.getState().chat;
+    stale.current = { page: singleUserChatData, newer: lastNewMessageData };
+    if (threadId !== undefined) dispatch(SingleUserChat(threadId));
+  }, [threadId, loadCount, dispatch, store]);
+
+  const pageData = chat.singleUserChatData;
+  useEffect(() => {
+    const thread = threadRef.current;
+    if (pageData === stale.current.page || thread === undefined) return;
+    const incoming = ofThread(pageMessagesOf(pageData), thread);
+    if (incoming.length === 0) return;
+    setMessages((held) => mergeById(held, incoming));
+    setThreadHeader(threadDetailsOf(pageData));
+  }, [pageData]);
+
+  const newerData = chat.lastNewMessageData;
+  useEffect(() => {
+    const thread = threadRef.current;
+    if (newerData === stale.current.newer || thread === undefined) return;
+    const incoming = ofThread(newMessagesOf(newerData), thread);
+    if (incoming.length > 0) setMessages((held) => mergeById(held, incoming));
+  }, [newerData]);
+
+  const askNewer = useCallback(
+    (thread: Id) => {
+      dispatch(ThreadsLastMessage(thread, messagesRef.current.at(-1)?.id ?? 0));
+    },
+    [dispatch],
+  );
+
+  // Each merge restarts the wait; nothing polls while another screen covers the board.
+  useEffect(() => {
+    if (!focused || threadId === undefined || messages.length === 0) return;
+    const timer = setInterval(() => askNewer(threadId), POLL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [focused, threadId, messages, askNewer]);
+
+  // A load that got no answer at all leaves the placeholder up.
+  const headerWaiting =
+    chat.singleUserChatLoading || (chat.singleUserChatError && chat.singleUserChatData === undefined);
+  const header = useMemo(
+    () => ({ loading: headerWaiting, photo: threadHeader.photo, title: threadHeader.title }),
+    [headerWaiting, threadHeader.photo, threadHeader.title],
+  );
+
+  // Sending into the thread.
+  const send = () => {
+    if (threadId === undefined) return;
+    if (inputText.trim() === '' && !attachedImage.url) return;
+    sending.current = { text: inputText, image: attachedImage.url };
+    dispatch(SingleUserSendMessage({ thread_id: threadId, text: inputText, mediaItems: [attachedImage.url] }, threadId));
+    setInputText('');
+  };
+
+  const sendLoading = chat.singleUserSendMessageLoading;
+  useSlotOutcome(
+    {
+      loading: sendLoading,
+      success: chat.singleUserSendMessageSuccess,
+      error: chat.singleUserSendMessageError,
+      data: chat.singleUserSendMessageData,
+    },
+    {
+      onSuccess: () => {
+        const sent = sending.current;
+        if (!sent) return;
+        sending.current = null;
+        dispatch(resetSingleUserSendMessage());
+        if (threadRef.current !== undefined) askNewer(threadRef.current);
+        // Only the image that went out is cleared; text typed meanwhile stays.
+        setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
+      },
+      // No reset: the error flag stays set until the next send starts.
+      onFailure: (data) => {
+        const sent = sending.current;
+        if (!sent) return;
+        sending.current = null;
+        showToast(messageOf(data, NO_ANSWER_MESSAGE), 'error');
+        setInputText((text) => (text === '' ? sent.text : text));
+      },
+    },
+  );
+
+  // Starting a thread with a first message.
+  const sendFirst = () => {
+    if (intentId === undefined || firstMessageText.trim() === '') return;
+    startingWith.current = firstMessageText;
+    dispatch(NewChatUserMsgSend({ intent_id: intentId, intent_type: 'user', message: firstMessageText }));
+    setFirstMessageText('');
+  };
+
+  const startLoading = chat.newUserChatMsgSendLoading;
+  useSlotOutcome(
+    {
+      loading: startLoading,
+      success: chat.newUserChatMsgSendSuccess,
+      error: chat.newUserChatMsgSendError,
+      data: chat.newUserChatMsgSendData,
+    },
+    {
+      onSuccess: (data) => {
+        if (startingWith.current === null) return;
+        startingWith.current = null;
+        const created = createdThreadIdOf(data);
+        setIntentId(undefined);
+        setFirstMessageText('');
+        dispatch(resetNewChatUserMsgSendState());
+        // The board is on top, so this only replaces its parameters.
+        if (created !== undefined) go('ChatBoard', { thread_id: created });
+      },
+      onFailure: (data) => {
+        const typed = startingWith.current;
+        if (typed === null) return;
+        startingWith.current = null;
+        showToast(messageOf(data, NO_ANSWER_MESSAGE), 'error');
+        setFirstMessageText((text) => (text === '' ? typed : text));
+      },
+    },
+  );
+
+  // Attaching an image: the upload slot is shared, so only an upload started here is taken.
+  const attach = async () => {
+    uploading.current = true;
+    await pickAndUploadImage(dispatch);
+  };
+  useSlotOutcome(
+    { loading: uploadLoading, success: uploadSuccess, error: uploadError, data: uploadData },
+    {
+      onSuccess: (data) => {
+        if (!uploading.current) return;
+        uploading.current = false;
+        const media = mediaFromUpload(data);
+        if (!media) return;
+        setAttachedImage(media);
+        dispatch(resetUploadMediaState());
+      },
+      onFailure: () => {
+        uploading.current = false;
+      },
+    },
+  );
+
+  const ownId = currentUser?.user_id ?? 0;
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
+  // Opened from a profile's "Message", the board asks for a first message before showing the thread.
+  const firstMessage = firstMessageView
+    ? {
+        photo: typeof intended.photo === 'string' && intended.photo ? intended.photo : undefined,
+        title: typeof intended.title === 'string' ? intended.title : '',
+        text: firstMessageText,
+        setText: setFirstMessageText,
+        send: sendFirst,
+        sending: startLoading,
+      }
+    : undefined;
+
+  return {
+    firstMessage,
+    threadOpen: threadId !== undefined,
+    header,
+    loading: chat.singleUserChatLoading,
+    loadFailed: chat.singleUserChatError,
+    messages: newestFirst,
+    ownId,
+    uploading: uploadLoading,
+    attachedImage,
+    attach,
+    emojiPickerOpen,
+    setEmojiPickerOpen,
+    addEmoji: (emoji: string) => setInputText((text) => text + emoji),
+    inputText,
+    setInputText,
+    send,
+    sending: sendLoading,
+  };
+}

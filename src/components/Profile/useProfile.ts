@@ -1,0 +1,240 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
+import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../services/feed/feedService';
+import { logoutUser, resetLogoutState } from '../../services/session/loginService';
+import { messageOf } from '../../services/client/messageOf';
+import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
+import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
+import { sameId } from '../../services/client/records';
+import { getUserSpaceData } from '../../services/spaces/spacesService';
+import { useStoredUser } from '../../services/session/useStoredUser';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { showToast } from '../Toast/showToast';
+
+export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
+
+function commentsOf(data: unknown): ProfileComment[] {
+  const list = (data as { comments?: { data?: unknown } } | undefined)?.comments?.data;
+  return Array.isArray(list) ? (list as ProfileComment[]) : [];
+}
+
+// The profile slot is shared with Home and with every other profile screen in the stack.
+function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: string): profile is Partial<ProfileRecord> {
+  return !!profile && !!username && typeof profile.username === 'string' && profile.username.toLowerCase() === username.toLowerCase();
+}
+
+/**
+ * One member's profile state and calls: which member the route names, their record, spaces and
+ * comments, each view's reload on focus, deleting one's own comment, Message and Logout.
+ */
+export function useProfile() {
+  const dispatch = useAppDispatch();
+  const { go } = useAppNavigation();
+  const params = useRouteParams<'Profile'>();
+
+  const [activeTab, setActiveTab] = useState<ProfileTab>('about');
+  const currentUser = useStoredUser();
+  const [profileUsername, setProfileUsername] = useState('');
+  const [profileUserId, setProfileUserId] = useState('');
+  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const [pendingCommentId, setPendingCommentId] = useState('');
+  const [pendingCommentPostId, setPendingCommentPostId] = useState('');
+
+  // Only the fields read here, so a like or a chat poll elsewhere does not redraw the profile.
+  const profile = useAppSelector(
+    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileCommentLoading: p.profileCommentLoading, profileCommentData: p.profileCommentData }),
+    shallowEqual,
+  );
+  const feeds = useAppSelector(
+    ({ feeds: f }) => ({
+      feedsLoading: f.feedsLoading,
+      feedsData: f.feedsData,
+      feedsSuccess: f.feedsSuccess,
+      feedsError: f.feedsError,
+      profileDeleteCommentLoading: f.profileDeleteCommentLoading,
+      profileDeleteCommentData: f.profileDeleteCommentData,
+      profileDeleteCommentSuccess: f.profileDeleteCommentSuccess,
+      profileDeleteCommentError: f.profileDeleteCommentError,
+    }),
+    shallowEqual,
+  );
+  const chat = useAppSelector(
+    ({ chat: c }) => ({
+      preFatchUserDataLoading: c.preFatchUserDataLoading,
+      preFatchUserDataData: c.preFatchUserDataData,
+      preFatchUserDataSuccess: c.preFatchUserDataSuccess,
+      preFatchUserDataError: c.preFatchUserDataError,
+    }),
+    shallowEqual,
+  );
+  const login = useAppSelector(
+    ({ login: l }) => ({ logoutLoading: l.logoutLoading, logoutSuccess: l.logoutSuccess, logoutError: l.logoutError }),
+    shallowEqual,
+  );
+
+  // New parameters replace the member shown; absent ones keep the last.
+  const paramUsername = params.username ?? '';
+  const paramUserId = params.user_id === undefined || params.user_id === null ? '' : String(params.user_id);
+  if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
+  if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
+
+  useEffect(() => {
+    if (!profileUsername) return;
+    dispatch(getUserSpaceData(profileUsername));
+    dispatch(getProfileData(profileUsername));
+    dispatch(getProfileCommentData(profileUsername));
+  }, [dispatch, profileUsername, currentUser]);
+
+  const shown = profileOf(profile.profileData);
+  const record = isProfileOf(shown, profileUsername) ? shown : undefined;
+  // A late answer to another screen's load (Home's, as a rule) can replace this member's
+  // record in the slot: load this one again, once for each such answer.
+  const isFocused = useIsFocused();
+  const mismatched = !!shown && !!profileUsername && !record;
+  const reloadedFor = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!isFocused || !mismatched || profile.profileLoading || reloadedFor.current === profile.profileData) return;
+    reloadedFor.current = profile.profileData;
+    dispatch(getProfileData(profileUsername));
+  }, [dispatch, isFocused, mismatched, profile.profileLoading, profile.profileData, profileUsername]);
+
+  // Opened from Home, the id is in the route; otherwise the loaded record has it.
+  const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
+
+  const getFeedRefresh = useCallback(() => {
+    if (profileUserId) dispatch(getFeeds('', profileUserId));
+  }, [dispatch, profileUserId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!profileUsername) return;
+      if (activeTab === 'posts') getFeedRefresh();
+      else if (activeTab === 'spaces') dispatch(getUserSpaceData(profileUsername));
+      else if (activeTab === 'comments') dispatch(getProfileCommentData(profileUsername));
+      else if (activeTab === 'edit_profile') dispatch(getProfileData(profileUsername));
+    }, [activeTab, dispatch, getFeedRefresh, profileUsername]),
+  );
+
+  // Comments follow each new answer; deletions change only this copy.
+  const [commentList, setCommentList] = useState<ProfileComment[]>(() => commentsOf(profile.profileCommentData));
+  const [commentsFrom, setCommentsFrom] = useState(profile.profileCommentData);
+  if (commentsFrom !== profile.profileCommentData) {
+    setCommentsFrom(profile.profileCommentData);
+    setCommentList(commentsOf(profile.profileCommentData));
+  }
+
+  // Each of these slots is shared with other screens (another profile in the stack,
+  // the chat board): a screen acts only on the call it made itself.
+  const [chatAsked, setChatAsked] = useState(false);
+  const [logoutAsked, setLogoutAsked] = useState(false);
+  const deleting = feeds.profileDeleteCommentLoading;
+  const asked = !!pendingCommentId;
+  useSlotOutcome(
+    { loading: deleting, success: asked && feeds.profileDeleteCommentSuccess, error: asked && feeds.profileDeleteCommentError, data: feeds.profileDeleteCommentData },
+    {
+      onSuccess: (answer) => {
+        showToast(messageOf(answer, 'Comment deleted'), 'success');
+        setDeleteDialogOpen(false);
+        setCommentList((list) => list.filter((comment) => !sameId(comment.id, pendingCommentId)));
+        setPendingCommentId('');
+        setPendingCommentPostId('');
+      },
+      // A refusal leaves the dialog open, so the member can try again or cancel.
+      reset: () => dispatch(resetProfileDeleteCommentState()),
+    },
+  );
+
+  const { preFatchUserDataLoading, preFatchUserDataSuccess, preFatchUserDataError, preFatchUserDataData } = chat;
+  useSlotOutcome(
+    { loading: preFatchUserDataLoading, success: chatAsked && preFatchUserDataSuccess && !preFatchUserDataError, error: chatAsked && preFatchUserDataError, data: preFatchUserDataData },
+    {
+      onSuccess: (answer) => {
+        setChatAsked(false);
+        go('ChatBoard', { data: answer });
+      },
+      onFailure: () => setChatAsked(false),
+      reset: () => dispatch(resetPreFatchUserDataState()),
+    },
+  );
+
+  const { logoutLoading, logoutSuccess, logoutError } = login;
+  useSlotOutcome(
+    { loading: logoutLoading, success: logoutAsked && logoutSuccess && !logoutError, error: logoutAsked && logoutError },
+    {
+      onSuccess: () => {
+        setLogoutAsked(false);
+        go('Login');
+      },
+      onFailure: () => setLogoutAsked(false),
+      reset: () => dispatch(resetLogoutState()),
+    },
+  );
+
+  const message = () => {
+    if (preFatchUserDataLoading || !memberId) return;
+    setChatAsked(true);
+    dispatch(PreFatchUserData('user', memberId));
+  };
+
+  const logout = () => {
+    if (logoutLoading) return;
+    setLogoutAsked(true);
+    dispatch(logoutUser());
+  };
+
+  const askDelete = (comment: ProfileComment) => {
+    setPendingCommentId(String(comment.id));
+    setPendingCommentPostId(String(comment.post_id));
+    setDeleteDialogOpen(true);
+  };
+  const confirmDelete = () => {
+    if (deleting || !pendingCommentId) return;
+    dispatch(deleteComment(pendingCommentPostId, pendingCommentId, true));
+  };
+  const closeDialog = () => {
+    setDeleteDialogOpen(false);
+    setPendingCommentId('');
+    setPendingCommentPostId('');
+  };
+
+  const ownUsername = currentUser?.username;
+  const isOwnByName = !!ownUsername && profileUsername === ownUsername;
+  const showMessage = !!ownUsername && !!profileUsername && profileUsername !== ownUsername;
+  const showLogout = !!record && sameId(record.user_id, currentUser?.user_id);
+
+  return {
+    // A placeholder while this member loads, and while the slot holds another member's record.
+    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || mismatched,
+    record,
+    activeTab,
+    setActiveTab,
+    // Only one's own profile can be edited, under one's own username.
+    editAs: isOwnByName ? ownUsername : undefined,
+    posts: {
+      feedsLoading: feeds.feedsLoading,
+      feedsData: feeds.feedsData,
+      feedsSuccess: feeds.feedsSuccess,
+      feedsError: feeds.feedsError,
+      getFeedRefresh,
+    },
+    comments: {
+      loading: profile.profileCommentLoading,
+      comments: commentList,
+      // Only the author may delete a comment; the server refuses anyone else.
+      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
+      onDelete: askDelete,
+    },
+    deleteDialog: { visible: deleteDialogOpen, deleting, onClose: closeDialog, onDelete: confirmDelete },
+    showMessage,
+    message,
+    messaging: preFatchUserDataLoading,
+    showLogout,
+    logout,
+    loggingOut: logoutLoading,
+  };
+}
