@@ -43,9 +43,10 @@ export function App() {
               <ActivityIndicator size="large" color="#0000ff" />
             </View>
           )}
-          <ToastHost />
         </Provider>
       </PaperProvider>
+      {/* After the toolkit's portal host, so a toast raised while a dialog is open shows above it. */}
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -8,6 +8,7 @@ import type { ChatMessage } from '../../services/chat/chatTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore, type RootState } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
@@ -244,18 +245,24 @@ describe('ChatBoard sending', () => {
     expect(store.getState().chat.singleUserSendMessageSuccess).toBe(false);
   });
 
-  it.each([
-    ['an error answer', { status: 422, body: { message: 'Message text is required' } }, 'Message text is required'],
-    ['no answer', 'drop' as const, 'Could not reach the community. Check your connection and try again.'],
-  ])('a failed send (%s) says why, gives the text back and keeps the error flag', async (_name, reply, toast) => {
+  it.each(BAD_ANSWERS)('%s: a failed send says why once, gives the text back, and sends one message for two taps', async (_name, reply, expected) => {
     community({ 1: [msg(1, 1, 'one')] }, (call) => (call.method === 'POST' ? reply : undefined));
     const store = open({ thread_id: 1 });
     await screen.findByText('one');
     fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), 'Hello');
-    fireEvent.press(screen.getByText('Send'));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    const press = () => {
+      fireEvent.press(screen.getByText('Send'));
+      fireEvent.press(screen.getByText('Send'));
+    };
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
+    expect(await screen.findByText(expectedText(expected, 'Your message could not be sent. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(sendBodies()).toHaveLength(1);
     expect(screen.getByPlaceholderText('Type your message...').props.value).toBe('Hello');
-    expect(store.getState().chat.singleUserSendMessageError).toBe(true);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.chat.singleUserSendMessageLoading && !s.chat.singleUserSendMessageError);
+    });
   });
 
   it('appends chosen emoji to the text', async () => {
@@ -334,13 +341,14 @@ describe('ChatBoard first message', () => {
     expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`, `${CHAT}/messages/1?page=1`]);
   });
 
-  it('a failed first message says why and gives the text back', async () => {
+  it('a failed first message says why in plain words and gives the text back', async () => {
     community({}, (call) => (call.method === 'POST' ? { status: 404, body: { message: 'No query results for model [User].' } } : undefined));
     openFromProfile({ intended_object: selin });
     await screen.findByPlaceholderText('Type your message here...');
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi');
     fireEvent.press(screen.getByText('Send'));
-    expect(await screen.findByText('No query results for model [User].')).toBeTruthy();
+    expect(await screen.findByText('This item no longer exists.')).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByPlaceholderText('Type your message here...').props.value).toBe('Hi');
   });
 });

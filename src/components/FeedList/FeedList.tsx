@@ -3,22 +3,21 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feed/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feed/feedTypes';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
-import { sameId } from '../../services/client/records';
+import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
+import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
+import { sameId, toCount } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, type StoredUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { feedsSlot } from '../../store/reducers/feedsReducer';
+import { useAppDispatch } from '../../store/hooks';
+import { useWrite } from '../Write/useWrite';
 import { CommentsContext } from './comments/CommentsContext';
 import { CommentThread } from './comments/CommentThread';
 import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
-import { PostCard } from './card/PostCard';
+import { LikeBusyContext, PostCard } from './card/PostCard';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
 import { useCommentThread } from './comments/useCommentThread';
@@ -54,6 +53,12 @@ function hasUserId(user: StoredUser | null): user is StoredUser {
 
 const keyOf = (post: FeedItem) => String(post.id);
 
+/** A like as the card showed it before the tap: put back when the server refuses. */
+interface LikeAsk {
+  postId: number;
+  before: Pick<FeedItem, 'has_user_react' | 'reactions_count' | 'reactions'>;
+}
+
 // Stable, so a like redraws only its own card; the thread reads the shared comment state itself.
 const renderThread = (post: FeedItem) => <CommentThread post={post} />;
 const renderPoll = (post: FeedItem) => <Poll post={post} />;
@@ -80,33 +85,20 @@ export function FeedList(props: FeedListProps) {
   const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
   const [postMenuOpen, setPostMenuOpen] = useState(false);
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
-  const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
-  const [selectedPostId, setSelectedPostId] = useState<number | undefined>(undefined);
-  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
+  // The post the delete confirmation asks about.
+  const [deletingPostId, setDeletingPostId] = useState<number | undefined>(undefined);
 
+  const memberId = hasUserId(currentUser) ? currentUser.user_id : undefined;
   const comments = useCommentThread({
     enabled: !home,
-    currentUserId: currentUser?.user_id,
+    currentUserId: memberId,
     postList,
     setPostList,
-    selectedPostId,
-    setSelectedPostId,
-    attachedImage,
-    setAttachedImage,
     getFeedRefresh,
   });
 
-  const writes = usePostWrites({
-    home,
-    createPostBtnVisible,
-    closecreatePostBtn,
-    getFeedRefresh,
-    attachedImage,
-    setAttachedImage,
-    selectedPostId,
-    setSelectedPostId,
-  });
-  const { openEdit, clearVideo } = writes;
+  const writes = usePostWrites({ home, memberId, createPostBtnVisible, closecreatePostBtn, getFeedRefresh });
+  const { openEdit } = writes;
   const polls = usePolls(postList, setPostList);
 
   useEffect(() => {
@@ -122,14 +114,33 @@ export function FeedList(props: FeedListProps) {
     };
   }, [dispatch]);
 
+  const changePost = useCallback(
+    (postId: number, change: (post: FeedItem) => FeedItem) =>
+      setPostList((list) => list.map((item) => (sameId(item.id, postId) ? change(item) : item))),
+    [],
+  );
+
+  // The heart and count change at once; a refusal puts them back as they were and says why.
+  const like = useWrite<LikeAsk>('feeds', feedsSlot.reactOnFeeds, {
+    onSuccess: (data, ask) => {
+      const count = (data as { new_count?: unknown } | null | undefined)?.new_count;
+      if (typeof count === 'number') changePost(ask.postId, (post) => ({ ...post, reactions_count: toCount(count) }));
+    },
+    failure: 'Your like could not be saved.',
+    onFailure: (_data, ask) => changePost(ask.postId, (post) => ({ ...post, ...ask.before })),
+    reset: resetReactOnFeedState,
+  });
+  const startLike = like.start;
+
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {
       if (!currentUser) return;
       const { post: changed, body } = toggleLike(post, currentUser, Date.now());
-      setPostList((list) => list.map((item) => (sameId(item.id, post.id) ? changed : item)));
-      dispatch(reactOnFeed(post.id, body));
+      const before = { has_user_react: post.has_user_react, reactions_count: post.reactions_count, reactions: post.reactions };
+      if (!startLike({ postId: post.id, before }, reactOnFeed(post.id, body))) return;
+      changePost(post.id, () => changed);
     },
-    [currentUser, dispatch],
+    [currentUser, startLike, changePost],
   );
 
   const openMenuForFeed = useCallback((slug: string) => {
@@ -145,8 +156,7 @@ export function FeedList(props: FeedListProps) {
   const handleMenuActionForFeed = useCallback(
     (action: PostMenuAction, slug: string, postId: number) => {
       closeMenuForFeed();
-      setSelectedPostId(postId);
-      if (action === 'delete') setDeletePostDialogOpen(true);
+      if (action === 'delete') setDeletingPostId(postId);
       else openEdit(slug, postId);
     },
     [closeMenuForFeed, openEdit],
@@ -154,55 +164,20 @@ export function FeedList(props: FeedListProps) {
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
 
+  // The answer removes the post that was asked about, whatever the dialog shows by then.
+  const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
+    success: 'The post has been deleted.',
+    onSuccess: (_data, postId) => {
+      setDeletingPostId((current) => (current !== undefined && sameId(current, postId) ? undefined : current));
+      setPostList((list) => list.filter((post) => !sameId(post.id, postId)));
+    },
+    failure: 'The post could not be deleted. Please try again.',
+    reset: resetDeletefeedState,
+  });
+
   const handleDeleteFeed = () => {
-    if (selectedPostId !== undefined) dispatch(Deletefeed(selectedPostId));
+    if (deletingPostId !== undefined) remove.start(deletingPostId, Deletefeed(deletingPostId));
   };
-
-  // Answers of the shared slots.
-  const liking = useAppSelector((s) => s.feeds.reactOnFeedsLoading);
-  const likeSuccess = useAppSelector((s) => s.feeds.reactOnFeedsSuccess);
-  const likeError = useAppSelector((s) => s.feeds.reactOnFeedsError);
-  const likeData = useAppSelector((s) => s.feeds.reactOnFeedsData);
-  // The card already shows the new state; a failed like keeps the member's change.
-  useSlotOutcome(
-    { loading: liking, success: likeSuccess, error: likeError, data: likeData },
-    { onSuccess: () => dispatch(resetReactOnFeedState()) },
-  );
-
-  const deleting = useAppSelector((s) => s.feeds.deleteFeedsLoading);
-  const deleteSuccess = useAppSelector((s) => s.feeds.deleteFeedsSuccess);
-  const deleteError = useAppSelector((s) => s.feeds.deleteFeedsError);
-  const deleteData = useAppSelector((s) => s.feeds.deleteFeedsData);
-  useSlotOutcome(
-    { loading: deleting, success: deleteSuccess, error: deleteError, data: deleteData },
-    {
-      onSuccess: (data) => {
-        showToast(messageOf(data, 'The post has been deleted.'), 'success');
-        setDeletePostDialogOpen(false);
-        setPostList((list) => list.filter((post) => !sameId(post.id, selectedPostId)));
-      },
-      onFailure: (data) => showToast(failureMessage(data, 'The post could not be deleted.'), 'error'),
-      reset: () => dispatch(resetDeletefeedState()),
-    },
-  );
-
-  // Every image button of the list attaches to the list's next write.
-  const uploadLoading = useAppSelector((s) => s.feeds.uploadMediaLoading);
-  const uploadSuccess = useAppSelector((s) => s.feeds.uploadMediaSuccess);
-  const uploadError = useAppSelector((s) => s.feeds.uploadMediaError);
-  const uploadData = useAppSelector((s) => s.feeds.uploadMediaData);
-  useSlotOutcome(
-    { loading: uploadLoading, success: uploadSuccess, error: uploadError, data: uploadData },
-    {
-      onSuccess: (data) => {
-        const media = mediaFromUpload(data);
-        if (!media) return;
-        setAttachedImage(media);
-        clearVideo();
-        dispatch(resetUploadMediaState());
-      },
-    },
-  );
 
   const ownerId = currentUser?.user_id;
   const openKey = postMenuOpen ? postMenuKey : undefined;
@@ -230,6 +205,7 @@ export function FeedList(props: FeedListProps) {
   return (
     <CommentsContext.Provider value={comments.state}>
       <PollContext.Provider value={polls.actions}>
+      <LikeBusyContext.Provider value={like.busy}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
         <FlatList
           data={postList}
@@ -251,15 +227,16 @@ export function FeedList(props: FeedListProps) {
           removeClippedSubviews
         />
         <DeletePostDialog
-          visible={deletePostDialogOpen}
-          deleting={deleting}
-          onClose={() => setDeletePostDialogOpen(false)}
+          visible={deletingPostId !== undefined}
+          deleting={remove.busy}
+          onClose={() => setDeletingPostId(undefined)}
           onDelete={handleDeleteFeed}
         />
         {comments.dialogs}
         {writes.dialogs}
         {polls.dialog}
       </View>
+      </LikeBusyContext.Provider>
       </PollContext.Provider>
     </CommentsContext.Provider>
   );

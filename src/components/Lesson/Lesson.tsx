@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
 import { LessonCommentCard } from './LessonCommentCard';
@@ -52,6 +53,7 @@ export function Lesson() {
           />
           <AttachRow
             uploading={composer.uploading}
+            uploadBusy={composer.uploadBusy}
             image={composer.image}
             previewSize={60}
             onPickImage={composer.pickImage}
@@ -62,9 +64,14 @@ export function Lesson() {
             onClose={() => composer.setEmojiOpen(false)}
             onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}
           />
-          <Button mode="contained" loading={composer.adding} onPress={composer.add}>
+          <BusyButton
+            mode="contained"
+            busy={composer.sendingComment}
+            disabled={composer.adding || composer.uploadBusy}
+            onPress={composer.add}
+          >
             Add Comment
-          </Button>
+          </BusyButton>
         </View>
       </View>
 

@@ -6,6 +6,7 @@ import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { sameId } from '../../services/client/records';
+import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 
@@ -25,8 +26,12 @@ export interface ThreadControls {
   setReplyEmojiOpen: (open: boolean) => void;
   attachedImage: MediaDescriptor;
   uploading: boolean;
+  uploadBusy: boolean;
   pickImage: () => void;
+  /** A comment or reply is under way: every send button waits. */
   adding: boolean;
+  /** The comment whose reply is under way. */
+  replyingTo: number | undefined;
   postReply: (parentId: number) => void;
 }
 
@@ -87,14 +92,20 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           />
           <AttachRow
             uploading={thread.uploading}
+            uploadBusy={thread.uploadBusy}
             image={thread.attachedImage}
             previewSize={60}
             onPickImage={thread.pickImage}
             onEmoji={() => thread.setReplyEmojiOpen(true)}
           />
-          <Button mode="contained" loading={thread.adding} onPress={() => thread.postReply(comment.id)}>
+          <BusyButton
+            mode="contained"
+            busy={thread.replyingTo !== undefined && sameId(thread.replyingTo, comment.id)}
+            disabled={thread.adding || thread.uploadBusy}
+            onPress={() => thread.postReply(comment.id)}
+          >
             Post Reply
-          </Button>
+          </BusyButton>
         </View>
       )}
 

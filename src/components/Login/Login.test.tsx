@@ -4,10 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
 import { log } from '../../services/client/log';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';
-import { setupCommunityStub } from '../../testing/communityStub';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
+import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Login } from './Login';
 
@@ -88,19 +88,26 @@ describe('Login sign-in', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it.each([
-    ['the server’s message', () => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }), 'Invalid username or password.'],
-    ['a readable text for an object message', () => ({ status: 422, body: { message: { required: 'Username is required' } } }), 'Username is required'],
-    ['the no-answer text when nothing came back', () => 'drop' as const, NO_ANSWER_MESSAGE],
-    ['the body’s text when a success carries no token', () => ({ body: { success: false, message: 'Account locked.' } }), 'Account locked.'],
-  ])('a failure shows %s, keeps the typed text and allows another try', async (_name, reply, toast) => {
-    stub.answer(reply);
+  it.each<readonly [string, StubReply, string]>([
+    ...BAD_ANSWERS.map(([name, reply, expected]) => [name, reply, expectedText(expected, 'Sign-in failed. Please try again.')] as const),
+    ['the server’s message', { status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }, 'Invalid username or password.'],
+    ['the body’s text when a success carries no token', { body: { success: false, message: 'Account locked.' } }, 'Account locked.'],
+  ])('a failure shows %s in plain words once, keeps the typed text and allows another try', async (_name, reply, toast) => {
+    stub.answer(() => reply);
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const { store } = renderLogin();
     fill('rowan@quillmere.test', 'wrong');
-    fireEvent.press(screen.getByText('Login'));
+    // A tap and Enter in the password field: one sign-in.
+    const press = () => {
+      fireEvent.press(screen.getByText('Login'));
+      fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    };
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else press();
 
     expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(stub.calls).toHaveLength(1);
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('rowan@quillmere.test');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
     expect(store.getState().login).toMatchObject({ loginLoading: false, loginSuccess: false, loginError: false });

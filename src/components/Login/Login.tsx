@@ -3,19 +3,19 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../services/client/log';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
+import { messageOf } from '../../services/client/messageOf';
 import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { loginSlot } from '../../store/reducers/loginReducer';
 import { showToast } from '../Toast/showToast';
+import { BusyButton } from '../Write/BusyButton';
+import { useWrite } from '../Write/useWrite';
 import { loginSchema, type LoginFields } from './loginSchema';
 
 const logo = require('../../../assets/logo.png');
@@ -37,9 +37,7 @@ async function openLostPassword() {
 
 /** The sign-in screen: e-mail and password, sent to the community's sign-in route. */
 export function Login() {
-  const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const { loginLoading, loginSuccess, loginError, loginData } = useAppSelector((state) => state.login);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const {
     control,
@@ -80,17 +78,15 @@ export function Login() {
     [go],
   );
 
-  useSlotOutcome(
-    { loading: loginLoading, success: loginSuccess, error: loginError, data: loginData },
-    {
-      onSuccess: (answer) => void keepSignIn(answer),
-      onFailure: (body) => showToast(failureMessage(body, REFUSED_MESSAGE), 'error'),
-      reset: () => dispatch(resetLoginState()),
-    },
-  );
+  // The fields keep what was typed whatever the answer; Enter in a field is a second press too.
+  const signIn = useWrite('login', loginSlot.login, {
+    onSuccess: (answer) => void keepSignIn(answer),
+    failure: REFUSED_MESSAGE,
+    reset: resetLoginState,
+  });
 
   const submit = handleSubmit(({ email, password }) => {
-    dispatch(loginUser({ username: email, password }));
+    signIn.start(true, loginUser({ username: email, password }));
   });
 
   return (
@@ -158,9 +154,9 @@ export function Login() {
         <Text style={styles.forgotText}>Forgot Password?</Text>
       </Pressable>
 
-      <Button mode="contained" onPress={submit} loading={loginLoading} disabled={loginLoading} style={styles.button}>
+      <BusyButton mode="contained" onPress={submit} busy={signIn.busy} style={styles.button}>
         Login
-      </Button>
+      </BusyButton>
     </ScrollView>
   );
 }

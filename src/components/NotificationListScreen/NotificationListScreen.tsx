@@ -5,7 +5,6 @@ import { Button, Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
 import {
   markAsAllReadNotification,
   notificationList,
@@ -14,9 +13,9 @@ import {
   type NotificationType,
 } from '../../services/notification/notificationService';
 import { notificationsOf, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
+import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
@@ -70,24 +69,16 @@ export function NotificationListScreen() {
     });
   }, [navigation]);
 
-  const marking = useAppSelector((s) => s.notification.markAsAllReadNotificationLoading);
-  const markSuccess = useAppSelector((s) => s.notification.markAsAllReadNotificationSuccess);
-  const markError = useAppSelector((s) => s.notification.markAsAllReadNotificationError);
-  const markData = useAppSelector((s) => s.notification.markAsAllReadNotificationData);
-  useSlotOutcome(
-    { loading: marking, success: markSuccess, error: markError, data: markData },
-    {
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'All notifications have been marked as read.'), 'success');
-        setDialogOpen(false);
-        fetchNotifications();
-      },
-      // The dialog stays open for another try; the toast says why it failed.
-      onFailure: (body) =>
-        showToast(failureMessage(body, 'The notifications could not be marked as read.'), 'error'),
-      reset: () => dispatch(resetMarkAsAllReadNotificationState()),
+  const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
+    success: 'All notifications have been marked as read.',
+    onSuccess: () => {
+      setDialogOpen(false);
+      fetchNotifications();
     },
-  );
+    // The dialog stays open for another try; the toast says why it failed.
+    failure: 'The notifications could not be marked as read. Please try again.',
+    reset: resetMarkAsAllReadNotificationState,
+  });
 
   const openNotification = useCallback(
     (notification: NotificationRecord) => {
@@ -134,9 +125,9 @@ export function NotificationListScreen() {
       </ScrollView>
       <MarkAllReadDialog
         visible={dialogOpen}
-        marking={marking}
+        marking={mark.busy}
         onClose={() => setDialogOpen(false)}
-        onConfirm={() => dispatch(markAsAllReadNotification())}
+        onConfirm={() => mark.start(true, markAsAllReadNotification())}
       />
     </View>
   );

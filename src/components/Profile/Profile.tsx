@@ -6,6 +6,7 @@ import { fontFaces, textColor } from '../../app/theme';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { MemberAvatar } from '../Members/MemberAvatar';
+import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
 import { DeleteCommentDialog } from './DeleteCommentDialog';
@@ -47,15 +48,15 @@ export function Profile() {
         </View>
         <Text style={styles.status}>{`Status: ${record.status ?? ''}`}</Text>
         {actions.showLogout ? (
-          <Button mode="outlined" onPress={actions.logout} loading={actions.loggingOut} style={styles.logout} compact>
+          <BusyButton mode="outlined" onPress={actions.logout} busy={actions.loggingOut} style={styles.logout} compact>
             Logout
-          </Button>
+          </BusyButton>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {actions.showMessage ? (
-            <Button mode="contained" onPress={actions.message} loading={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
+            <BusyButton mode="contained" onPress={actions.message} busy={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
               Message
-            </Button>
+            </BusyButton>
           ) : null}
           {VIEW_BUTTONS.map(({ tab, label }) => (
             <Button key={tab} mode={activeTab === tab ? 'contained' : 'outlined'} onPress={() => setActiveTab(tab)} compact style={[styles.tab, activeTab === tab && styles.activeTab]}>

@@ -6,15 +6,15 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../services/feed/feedService';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
-import { messageOf } from '../../services/client/messageOf';
 import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
 import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
 import { sameId } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
+import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
 
 export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
 
@@ -41,9 +41,8 @@ export function useProfile() {
   const currentUser = useStoredUser();
   const [profileUsername, setProfileUsername] = useState('');
   const [profileUserId, setProfileUserId] = useState('');
-  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [pendingCommentId, setPendingCommentId] = useState('');
-  const [pendingCommentPostId, setPendingCommentPostId] = useState('');
+  // The comment the delete confirmation asks about, and its post.
+  const [pendingComment, setPendingComment] = useState<{ commentId: string; postId: string } | undefined>(undefined);
 
   // Only the fields read here, so a like or a chat poll elsewhere does not redraw the profile.
   const profile = useAppSelector(
@@ -56,10 +55,6 @@ export function useProfile() {
       feedsData: f.feedsData,
       feedsSuccess: f.feedsSuccess,
       feedsError: f.feedsError,
-      profileDeleteCommentLoading: f.profileDeleteCommentLoading,
-      profileDeleteCommentData: f.profileDeleteCommentData,
-      profileDeleteCommentSuccess: f.profileDeleteCommentSuccess,
-      profileDeleteCommentError: f.profileDeleteCommentError,
     }),
     shallowEqual,
   );
@@ -132,22 +127,17 @@ export function useProfile() {
   // the chat board): a screen acts only on the call it made itself.
   const [chatAsked, setChatAsked] = useState(false);
   const [logoutAsked, setLogoutAsked] = useState(false);
-  const deleting = feeds.profileDeleteCommentLoading;
-  const asked = !!pendingCommentId;
-  useSlotOutcome(
-    { loading: deleting, success: asked && feeds.profileDeleteCommentSuccess, error: asked && feeds.profileDeleteCommentError, data: feeds.profileDeleteCommentData },
-    {
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'Comment deleted'), 'success');
-        setDeleteDialogOpen(false);
-        setCommentList((list) => list.filter((comment) => !sameId(comment.id, pendingCommentId)));
-        setPendingCommentId('');
-        setPendingCommentPostId('');
-      },
-      // A refusal leaves the dialog open, so the member can try again or cancel.
-      reset: () => dispatch(resetProfileDeleteCommentState()),
+  // The answer removes the comment that was asked about, also when the dialog was closed meanwhile.
+  const remove = useWrite<{ commentId: string; postId: string }>('feeds', feedsSlot.profileDeleteComment, {
+    success: 'Comment deleted',
+    onSuccess: (_answer, asked) => {
+      setPendingComment((current) => (current && sameId(current.commentId, asked.commentId) ? undefined : current));
+      setCommentList((list) => list.filter((comment) => !sameId(comment.id, asked.commentId)));
     },
-  );
+    // A refusal leaves the dialog open, so the member can try again or cancel.
+    failure: 'The comment could not be deleted. Please try again.',
+    reset: resetProfileDeleteCommentState,
+  });
 
   const { preFatchUserDataLoading, preFatchUserDataSuccess, preFatchUserDataError, preFatchUserDataData } = chat;
   useSlotOutcome(
@@ -187,20 +177,11 @@ export function useProfile() {
     dispatch(logoutUser());
   };
 
-  const askDelete = (comment: ProfileComment) => {
-    setPendingCommentId(String(comment.id));
-    setPendingCommentPostId(String(comment.post_id));
-    setDeleteDialogOpen(true);
-  };
+  const askDelete = (comment: ProfileComment) => setPendingComment({ commentId: String(comment.id), postId: String(comment.post_id) });
   const confirmDelete = () => {
-    if (deleting || !pendingCommentId) return;
-    dispatch(deleteComment(pendingCommentPostId, pendingCommentId, true));
+    if (pendingComment) remove.start(pendingComment, deleteComment(pendingComment.postId, pendingComment.commentId, true));
   };
-  const closeDialog = () => {
-    setDeleteDialogOpen(false);
-    setPendingCommentId('');
-    setPendingCommentPostId('');
-  };
+  const closeDialog = () => setPendingComment(undefined);
 
   const ownUsername = currentUser?.username;
   const isOwnByName = !!ownUsername && profileUsername === ownUsername;
@@ -229,7 +210,7 @@ export function useProfile() {
       canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
       onDelete: askDelete,
     },
-    deleteDialog: { visible: deleteDialogOpen, deleting, onClose: closeDialog, onDelete: confirmDelete },
+    deleteDialog: { visible: pendingComment !== undefined, deleting: remove.busy, onClose: closeDialog, onDelete: confirmDelete },
     showMessage,
     message,
     messaging: preFatchUserDataLoading,

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
@@ -140,14 +140,23 @@ describe('leaving the space', () => {
     expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesSuccess: false, leaveSpacesData: {} });
   });
 
-  it.each<[string, StubReply, string]>([
-    ['a refusal shows the server\'s message', { status: 422, body: { message: 'You are not a member of this community' } }, 'You are not a member of this community'],
-    ['no answer says the community was not reached', 'drop', NO_ANSWER_MESSAGE],
-  ])('%s and keeps the dialog open for another try', async (_name, reply, toast) => {
+  it.each(BAD_ANSWERS)('%s: one plain message, and the dialog stays open for another try', async (_name, reply, expected) => {
     let refused = false;
     answer({ body: feedsPage() }, () => (refused ? { body: { message: 'You have left this space' } } : ((refused = true), reply)));
     const store = await openDialog();
-    await confirm(store);
+    if (reply === 'hang') {
+      fireEvent.press(screen.getByTestId('confirm-leave-space'));
+      await waitFor(() => expect(stub.hanging()).toBe(1));
+      await act(async () => {
+        jest.advanceTimersByTime(30001);
+      });
+      await act(async () => {
+        await storeUntil(store, (s) => !s.leaveSpaces.leaveSpacesLoading);
+      });
+      await settle();
+    } else await confirm(store);
+    const toast = expectedText(expected, 'Could not leave the space. Please try again.');
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
 
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();

@@ -8,13 +8,12 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { accent, fontFaces, textColor } from '../../app/theme';
 import { getFeeds } from '../../services/feed/feedService';
 import { postsOf } from '../../services/feed/feedTypes';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
+import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
-import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
 
 const ICON_SIZE = 24;
@@ -62,30 +61,19 @@ export function SingleFeedDetails() {
     });
   }, [navigation, title]);
 
-  const leaving = useAppSelector((s) => s.leaveSpaces.leaveSpacesLoading);
-  const leaveData = useAppSelector((s) => s.leaveSpaces.leaveSpacesData);
-  const leaveSuccess = useAppSelector((s) => s.leaveSpaces.leaveSpacesSuccess);
-  const leaveError = useAppSelector((s) => s.leaveSpaces.leaveSpacesError);
-  useSlotOutcome(
-    { loading: leaving, success: leaveSuccess, error: leaveError, data: leaveData },
-    {
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'You have left this space'), 'success');
-        setLeaveDialogOpen(false);
-        go('Spaces');
-      },
-      // The dialog stays open for another try. The slot is reset here too, or the
-      // next space screen would show this refusal again when it opens.
-      onFailure: (body) =>
-        showToast(failureMessage(body, 'Could not leave the space.'), 'error'),
-      reset: () => dispatch(resetLeaveSpacesState()),
+  const leaveWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
+    success: 'You have left this space',
+    onSuccess: () => {
+      setLeaveDialogOpen(false);
+      go('Spaces');
     },
-  );
-
-  const leave = () => {
-    // A second tap while the first is under way would be refused and reported after the screen is gone.
-    if (!leaving) dispatch(leaveSpaces(slug));
-  };
+    // The dialog stays open for another try. The slot is reset here too, or the
+    // next space screen would show this refusal again when it opens.
+    failure: 'Could not leave the space. Please try again.',
+    reset: resetLeaveSpacesState,
+  });
+  const leaving = leaveWrite.busy;
+  const leave = () => leaveWrite.start(slug, leaveSpaces(slug));
 
   const posts = postsOf(feedsData);
 

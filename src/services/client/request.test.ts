@@ -136,4 +136,13 @@ describe('request time-out', () => {
     jest.advanceTimersByTime(30001);
     await expect(pending).resolves.toMatchObject({ answered: false });
   });
+
+  it('waits as long as the caller asks', async () => {
+    answer = { status: 200, body: '{"media":{}}', delayMs: 45000 };
+    const pending = request('POST', '/upload', undefined, true, false, { timeoutMs: 60000 });
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(45001);
+    await expect(pending).resolves.toEqual({ media: {} });
+  });
 });

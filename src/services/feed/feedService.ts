@@ -33,7 +33,7 @@ import type {
 import { log } from '../client/log';
 import { path } from '../client/path';
 import type { Id } from '../client/records';
-import { RequestFailure, request } from '../client/request';
+import { RequestFailure, UPLOAD_TIMEOUT_MS, request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
 const FEEDS = '/fluent-community/v2/feeds';
@@ -131,7 +131,7 @@ export const uploadMedia =
     };
     let call: Promise<unknown>;
     try {
-      call = request('POST', `${FEEDS}/media-upload`, form, true, true);
+      call = request('POST', `${FEEDS}/media-upload`, form, true, true, { timeoutMs: UPLOAD_TIMEOUT_MS });
     } catch (error) {
       notSent(error);
       return;

@@ -180,25 +180,26 @@ export interface NewPostBody {
   space: string;
 }
 
+// A post or comment with several stored images sends each of them back on edit.
 export interface EditedPostBody {
   id: number;
   media: Record<string, unknown>;
   title: string;
   message: string;
   survey: { type: 'multi_choice' | 'single_choice'; options: PollOption[] };
-  media_images: [MediaDescriptor] | '';
+  media_images: MediaDescriptor[] | '';
 }
 
 export interface CommentBody {
   comment?: string;
   parent_id?: Id;
-  media_images: [MediaDescriptor] | '';
+  media_images: MediaDescriptor[] | '';
   query_timestamp?: number;
 }
 
 export interface UpdatedCommentBody {
   comment: string;
-  media_images: [MediaDescriptor] | '';
+  media_images: MediaDescriptor[] | '';
 }
 
 export interface VoteBody {

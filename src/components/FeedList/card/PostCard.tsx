@@ -1,11 +1,12 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
+import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/client/records';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
@@ -39,14 +40,30 @@ function initialsOf(name: string): string {
   return letters.join('') || '?';
 }
 
-function uploadedImage(preview: MediaPreview | undefined): string | undefined {
-  if (!preview || preview.type !== 'meta_data' || preview.provider !== 'uploader') return undefined;
-  return typeof preview.image === 'string' && preview.image ? preview.image : undefined;
-}
-
 function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
   if (!preview || preview.type !== 'oembed' || preview.provider !== 'youtube') return undefined;
   return typeof preview.url === 'string' && preview.url ? preview.url : undefined;
+}
+
+/** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */
+export const LikeBusyContext = createContext(false);
+
+function LikeButton({ post, liked, likes, onLike }: { post: FeedItem; liked: boolean; likes: number; onLike: (post: FeedItem) => void }) {
+  const busy = useContext(LikeBusyContext);
+  return (
+    <Pressable
+      style={styles.action}
+      onPress={() => onLike(post)}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+      testID={`like-${post.id}`}
+    >
+      <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
+      <Text style={styles.actionText}>{`${likes} Likes`}</Text>
+    </Pressable>
+  );
 }
 
 function PostCardView({
@@ -66,7 +83,7 @@ function PostCardView({
   const name = typeof author.display_name === 'string' ? author.display_name : '';
   const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
   const preview = metaOf(post).media_preview;
-  const image = uploadedImage(preview);
+  const images = postImagesOf(post);
   const video = youtubeAddress(preview);
   const title = typeof post.title === 'string' ? post.title : '';
   const text = htmlToText(post.message_rendered).trim();
@@ -129,8 +146,23 @@ function PostCardView({
 
       {renderPoll?.(post)}
 
-      {image && (
-        <Image source={{ uri: image }} style={styles.media} resizeMode="cover" accessibilityLabel="Post image" testID="post-image" />
+      {images.length === 1 && (
+        <Image source={{ uri: images[0].url }} style={styles.media} resizeMode="cover" accessibilityLabel="Post image" testID="post-image" />
+      )}
+      {images.length > 1 && (
+        // Several images, as the site's web portal stores them: side by side, each its share of the width.
+        <View style={styles.gallery}>
+          {images.map((item, index) => (
+            <Image
+              key={`${index}:${item.url}`}
+              source={{ uri: item.url }}
+              style={styles.tile}
+              resizeMode="cover"
+              accessibilityLabel={`Post image ${index + 1} of ${images.length}`}
+              testID="post-image"
+            />
+          ))}
+        </View>
       )}
       {video && (
         <View style={styles.mediaBox}>
@@ -139,16 +171,7 @@ function PostCardView({
       )}
 
       <View style={styles.footer}>
-        <Pressable
-          style={styles.action}
-          onPress={() => onLike(post)}
-          accessibilityRole="button"
-          accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
-          testID={`like-${post.id}`}
-        >
-          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
-          <Text style={styles.actionText}>{`${likes} Likes`}</Text>
-        </Pressable>
+        <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} />
         <Pressable
           style={styles.action}
           onPress={home ? () => onOpenComments(post.id) : undefined}
@@ -189,6 +212,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },
   message: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: '#3f3f46', marginTop: 4 },
   media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
+  gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
+  tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },
   mediaBox: { marginTop: 12 },
   footer: {
     flexDirection: 'row',

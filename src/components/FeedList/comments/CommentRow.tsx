@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Avatar, Button } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { sameId, toCount } from '../../../services/client/records';
+import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { useCommentsState } from './CommentsContext';
@@ -34,6 +35,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
   const preview = previewImage(comment);
   const own = sameId(comment.user_id, state.currentUserId);
   const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
+  const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, comment.id);
 
   return (
     <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
@@ -65,7 +67,9 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         <Pressable
           style={styles.action}
           onPress={() => state.likeDislikeCommentCallback(postId, comment.id)}
+          disabled={state.liking}
           accessibilityRole="button"
+          accessibilityState={{ disabled: state.liking }}
           accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
           testID={`comment-like-${comment.id}`}
         >
@@ -95,16 +99,17 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           />
           <AttachRow
             uploading={state.uploading}
+            uploadBusy={state.uploadBusy}
             imageUrl={state.attachedImage.url}
             onPickImage={state.pickImage}
             onOpenEmoji={() => state.openEmoji('reply')}
             label="reply"
           />
-          <Button
+          <BusyButton
             mode="contained"
             compact
-            loading={state.adding}
-            disabled={state.uploading}
+            busy={replying}
+            disabled={state.adding || state.uploadBusy}
             onPress={() => {
               if (canReply) state.handleReplyComment(comment.id, postId);
             }}
@@ -112,7 +117,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
             testID={`post-reply-${comment.id}`}
           >
             Post Reply
-          </Button>
+          </BusyButton>
         </View>
       )}
 

@@ -31,19 +31,21 @@ interface ChoiceRowProps {
   postId: number;
   multi: boolean;
   checked: boolean;
+  disabled: boolean;
   onPress: () => void;
 }
 
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
-function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) {
+function ChoiceRow({ option, postId, multi, checked, disabled, onPress }: ChoiceRowProps) {
   const status = checked ? 'checked' : 'unchecked';
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onPress}
+        disabled={disabled}
         accessibilityRole={multi ? 'checkbox' : 'radio'}
         accessibilityLabel={option.label}
-        accessibilityState={{ checked }}
+        accessibilityState={{ checked, disabled }}
         aria-checked={checked}
         style={styles.item}
       >
@@ -59,7 +61,7 @@ function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) 
 
 /** A post's poll: checkboxes for a multi-choice poll, radio buttons otherwise. */
 export function Poll({ post }: { post: FeedItem }) {
-  const { handleSelectionSurvey } = usePollActions();
+  const { handleSelectionSurvey, voting } = usePollActions();
   const survey = metaOf(post).survey_config;
   const options = Array.isArray(survey?.options) ? survey.options : [];
   if (options.length === 0) return null;
@@ -75,6 +77,7 @@ export function Poll({ post }: { post: FeedItem }) {
           postId={post.id}
           multi={multi}
           checked={chosen.includes(option.slug)}
+          disabled={voting}
           onPress={() => {
             // Tapping the current choice of a single-choice poll again is no change, so no vote.
             if (!multi && chosen[0] === option.slug) return;
