@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { toCount } from '../../services/client/records';
 import { useAppSelector } from '../../store/hooks';
+import { privacyLabelOf } from '../Spaces/spaceControl';
 
 interface MemberSpace {
   id: number | string;
@@ -65,7 +66,7 @@ export function SpacesView() {
           )}
           <View style={styles.body}>
             <Text style={styles.title}>{item.title ?? ''}</Text>
-            <Text style={styles.meta}>{item.privacy === 'private' ? '🔒 Private' : '🌐 Public'}</Text>
+            {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
             <Text style={styles.meta}>{`👤 ${toCount(item.members_count)} Member`}</Text>
             <Button mode="contained" onPress={() => go('SingleFeed', { slug: item.slug, title: item.title })} style={styles.button}>
               View Space

@@ -3,17 +3,26 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { failureMessage } from '../../services/client/messageOf';
-import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
+import {
+  getSpaceData,
+  leaveSpaces,
+  resetLeaveSpacesState,
+  resetSpaceJoinState,
+  resetSpaceState,
+  spaceJoinRequest,
+} from '../../services/spaces/spacesService';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
+import { spacesSlot } from '../../store/reducers/spacesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { useWrite } from '../Write/useWrite';
 import { showToast } from '../Toast/showToast';
 import { SpaceCard } from './SpaceCard';
 import { discoverSpacesOf } from './spaceControl';
 import { SpaceSkeleton } from './SpaceSkeleton';
 
 const JOIN_SENT = 'Your join request has been sent to the Space admin.';
+const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
 
 const keyOf = (space: SpaceRecord) => String(space.id);
 
@@ -34,29 +43,34 @@ export function Spaces() {
     }, [dispatch]),
   );
 
-  const joining = useAppSelector((s) => s.spaces.spaceJoinRequestLoading);
-  const joinData = useAppSelector((s) => s.spaces.spaceJoinRequestData);
-  const joinSuccess = useAppSelector((s) => s.spaces.spaceJoinRequestSuccess);
-  const joinError = useAppSelector((s) => s.spaces.spaceJoinRequestError);
-  useSlotOutcome(
-    { loading: joining, success: joinSuccess, error: joinError, data: joinData },
-    {
-      onSuccess: () => {
-        showToast(JOIN_SENT, 'success');
-        dispatch(getSpaceData());
-      },
-      onFailure: (body) =>
-        showToast(failureMessage(body, 'The join request could not be sent.'), 'error'),
-      reset: () => dispatch(resetSpaceJoinState()),
+  // A public space is joined at once and a private one gets a request; the server's answer says which.
+  const joinWrite = useWrite<string>('spaces', spacesSlot.spaceJoinRequest, {
+    success: JOIN_SENT,
+    onSuccess: () => dispatch(getSpaceData()),
+    failure: 'The join request could not be sent. Please try again.',
+    reset: resetSpaceJoinState,
+  });
+  // A pending request is withdrawn through the leave route, the only one the server offers.
+  const cancelWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
+    onSuccess: () => {
+      showToast(REQUEST_WITHDRAWN, 'success');
+      dispatch(getSpaceData());
     },
-  );
+    failure: 'The request could not be withdrawn. Please try again.',
+    reset: resetLeaveSpacesState,
+  });
+  const startJoin = joinWrite.start;
+  const startCancel = cancelWrite.start;
 
   const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: space.slug, title: space.title }), [go]);
-  const join = useCallback((space: SpaceRecord) => dispatch(spaceJoinRequest(space.slug)), [dispatch]);
+  const join = useCallback((space: SpaceRecord) => void startJoin(space.slug, spaceJoinRequest(space.slug)), [startJoin]);
+  const cancel = useCallback((space: SpaceRecord) => void startCancel(space.slug, leaveSpaces(space.slug)), [startCancel]);
 
+  const joining = joinWrite.busy;
+  const cancelling = cancelWrite.busy;
   const renderSpace = useCallback<ListRenderItem<SpaceRecord>>(
-    ({ item }) => <SpaceCard space={item} joining={joining} onView={openSpace} onJoin={join} />,
-    [joining, openSpace, join],
+    ({ item }) => <SpaceCard space={item} joining={joining} cancelling={cancelling} onView={openSpace} onJoin={join} onCancel={cancel} />,
+    [joining, cancelling, openSpace, join, cancel],
   );
 
   const spaces = spacesLoading ? undefined : discoverSpacesOf(spacesData);
@@ -69,7 +83,7 @@ export function Spaces() {
           data={spaces}
           keyExtractor={keyOf}
           renderItem={renderSpace}
-          extraData={joining}
+          extraData={`${joining}|${cancelling}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           testID="spaces-list"
