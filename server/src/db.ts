@@ -162,6 +162,11 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   text TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- What the demo server remembers about its own data, e.g. the seed it was filled with.
+CREATE TABLE IF NOT EXISTS demo_meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS points_log (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,

@@ -87,7 +87,23 @@ const USERS: SeedUser[] = [
   },
 ];
 
-export function seed(db: Db, uploadsDir: string, now = new Date()): void {
+export const SEED_NAMES = ['default', 'large'] as const;
+export type SeedName = (typeof SEED_NAMES)[number];
+export const isSeedName = (v: unknown): v is SeedName => SEED_NAMES.includes(v as SeedName);
+
+export interface SeedOptions {
+  /** "large" adds older content on top of the default community, for paging. */
+  name?: SeedName;
+  now?: Date;
+}
+
+/** The seed the data folder was last filled with, if it was. */
+export function seededWith(db: Db): SeedName | undefined {
+  const row = db.prepare("SELECT value FROM demo_meta WHERE key = 'seed'").get() as { value: string } | undefined;
+  return isSeedName(row?.value) ? row.value : undefined;
+}
+
+export function seed(db: Db, uploadsDir: string, { name = 'default', now = new Date() }: SeedOptions = {}): void {
   const ago = (d: number, h = 0, m = 0) => fmtDate(new Date(now.getTime() - ((d * 24 + h) * 60 + m) * 60_000));
 
   mkdirSync(uploadsDir, { recursive: true });
@@ -382,5 +398,6 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
       const last = messages.filter((m) => m[1] === id).at(-1)!;
       run('UPDATE chat_threads SET updated_at = ? WHERE id = ?', last[4], id);
     }
+    run("INSERT OR REPLACE INTO demo_meta (key, value) VALUES ('seed', ?)", name);
   })();
 }
