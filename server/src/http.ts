@@ -146,6 +146,11 @@ export function abs(ctx: Ctx, path: string | null | undefined): string {
   return path.startsWith('/') ? ctx.origin + path : path;
 }
 
+/** Stored HTML keeps site-relative image addresses; they are made absolute on the way out. */
+export function absoluteImages(ctx: Ctx, html: string): string {
+  return html.replace(/src="\//g, `src="${ctx.origin}/`);
+}
+
 export function started(): () => number {
   const t = process.hrtime.bigint();
   return () => Math.round(Number(process.hrtime.bigint() - t) / 1e3) / 1e6;

@@ -4,6 +4,7 @@ import { hashPassword } from './auth';
 import { clearContent, type Db } from './db';
 import { scenePng } from './images';
 import { notificationText } from './notify';
+import { defaultLessons, lessonHtml } from './seedLessons';
 import { KNOWN_VIDEOS, youtubeEmbed } from './routes/media';
 import { fmtDate, renderMarkdown } from './util';
 
@@ -39,7 +40,17 @@ function seedHash(): string {
   return hashCache;
 }
 
-export const SEED_FILES = { studyCorner: 'img-seed-study-corner.png', notes: 'img-seed-notes.png' };
+/** Ids added after the first seed, placed so that no earlier id or order changes. */
+export const MULTI_IMAGE_POST = 24;
+export const ROWAN_IMAGE_COMMENT = 17;
+
+export const SEED_FILES = {
+  studyCorner: 'img-seed-study-corner.png',
+  notes: 'img-seed-notes.png',
+  readingRoom: ['img-seed-reading-room-1.png', 'img-seed-reading-room-2.png', 'img-seed-reading-room-3.png'],
+  windowSeat: 'img-seed-window-seat.png',
+  lessonDesk: 'img-seed-lesson-desk.png',
+};
 
 interface SeedUser {
   id: number;
@@ -82,8 +93,9 @@ const USERS: SeedUser[] = [
     bio: 'Book club host. Reads three books at once, finishes one.', joinedDays: 260, activeMinutes: 60 * 26,
   },
   {
-    id: 6, login: 'adafen', username: 'adafen', email: 'ada@quillmere.test', first: 'Ada', last: 'Fenwick',
-    bio: 'Poetry, essays and far too much tea.', joinedDays: 150, activeMinutes: 60 * 50,
+    // A shared account whose name real sites send HTML-escaped ("Ada &amp; Finn O&#039;Neill").
+    id: 6, login: 'adafinn', username: 'adafinn', email: 'ada@quillmere.test', first: 'Ada & Finn', last: "O'Neill",
+    bio: 'Poetry, essays and far too much tea. Ada writes, Finn edits.', joinedDays: 150, activeMinutes: 60 * 50,
   },
 ];
 
@@ -110,6 +122,9 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
   for (const f of readdirSync(uploadsDir)) rmSync(join(uploadsDir, f), { force: true });
   writeFileSync(join(uploadsDir, SEED_FILES.studyCorner), scenePng(0));
   writeFileSync(join(uploadsDir, SEED_FILES.notes), scenePng(1));
+  SEED_FILES.readingRoom.forEach((f, i) => writeFileSync(join(uploadsDir, f), scenePng(2 + i)));
+  writeFileSync(join(uploadsDir, SEED_FILES.windowSeat), scenePng(5));
+  writeFileSync(join(uploadsDir, SEED_FILES.lessonDesk), scenePng(0, 640, 400));
 
   const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
 
@@ -147,6 +162,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [7, 'staff-room', 'Staff Room', 'community', 'secret', 'Private notes for the academy team.', {}, 1, null, 410],
       [8, 'study-skills-101', 'Study Skills 101', 'course', 'public', 'Plan your week, take notes that stick and remember what you read. Short video lessons with exercises.', { can_self_enroll: 'yes' }, 1, '/assets/covers/study-skills-101.png', 380],
       [9, 'writing-clear-essays', 'Writing Clear Essays', 'course', 'public', 'From a question to a clear thesis, a useful outline and a tidy final draft.', { can_self_enroll: 'yes' }, 6, null, 90],
+      [10, 'peer-tutors', 'Peer Tutors', 'community', 'secret', 'Invite-only: members who tutor first-years swap notes and plan sessions.', {}, 1, null, 80],
     ];
     spaces.forEach(([id, slug, title, type, privacy, description, settings, owner, cover, days], i) => {
       run(
@@ -168,19 +184,20 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [7, 1, 'admin', 'active', 410],
       [8, 1, 'admin', 'active', 380], [8, 2, 'student', 'active', 45], [8, 3, 'student', 'active', 200], [8, 4, 'student', 'active', 30],
       [9, 6, 'admin', 'active', 90], [9, 5, 'student', 'active', 60], [9, 4, 'student', 'active', 20],
+      [10, 1, 'admin', 'active', 80], [10, 2, 'member', 'active', 70], [10, 3, 'moderator', 'active', 75],
     ];
     for (const [s, u, role, status, d] of members) {
       run('INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', s, u, role, status, ago(d), ago(d));
     }
 
-    run(
-      'INSERT INTO media (id, user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      1, 4, 'seedcorner', SEED_FILES.studyCorner, 'image/png', 800, 500, 'feed', 3, ago(2),
-    );
-    run(
-      'INSERT INTO media (id, user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      2, 1, 'seednotes', SEED_FILES.notes, 'image/png', 800, 500, 'chat_message', 3, ago(2, 5),
-    );
+    const media = (id: number, user: number, key: string, file: string, objectType: string, objectId: number, at: string) =>
+      run(
+        `INSERT INTO media (id, user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at)
+         VALUES (?, ?, ?, ?, 'image/png', 800, 500, ?, ?, ?)`,
+        id, user, key, file, objectType, objectId, at,
+      );
+    media(1, 4, 'seedcorner', SEED_FILES.studyCorner, 'feed', 3, ago(2));
+    media(2, 1, 'seednotes', SEED_FILES.notes, 'chat_message', 3, ago(2, 5));
 
     const post = (
       id: number, user: number, space: number | null, slug: string, title: string, message: string, at: string,
@@ -261,6 +278,22 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
     post(12, 1, 4, 'mentor-check-in-notes', 'Mentor check-in notes',
       'Notes from this month\'s check-in: two new tutors, and a plan for exam season.', ago(7, 3));
 
+    // Three images, as the site's own web portal stores them: all in media_items, the first as the preview.
+    // Its id comes after the course outline's, and it is the oldest post, so the newer ones keep their places.
+    const roomMedia = SEED_FILES.readingRoom.map((file, i) => {
+      const id = 3 + i;
+      media(id, 6, `seedroom${i + 1}`, file, 'feed', MULTI_IMAGE_POST, ago(61, 1));
+      return { media_id: id, url: `/uploads/community/${file}`, type: 'image', width: 800, height: 500, provider: 'uploader' };
+    });
+    post(MULTI_IMAGE_POST, 6, 1, 'three-corners-of-the-reading-room', 'Three corners of the reading room',
+      'We finally rearranged the reading room. Window seat, the long table and the quiet corner by the shelves: which one is yours?',
+      ago(61), {
+        meta: {
+          media_preview: { is_uploaded: true, type: 'meta_data', provider: 'uploader', image: roomMedia[0].url, width: 800, height: 500, media_id: 3 },
+          media_items: roomMedia,
+        },
+      });
+
     // Course outlines: sections and lessons live in the posts table too.
     const section = (id: number, course: number, slug: string, title: string, serial: number, d: number) =>
       run(
@@ -268,16 +301,19 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
          VALUES (?, ?, 1, ?, ?, 'course_section', 'published', ?, ?, ?)`,
         id, slug, course, title, serial, ago(d), ago(d),
       );
+    const lessonTexts = defaultLessons(SEED_FILES.lessonDesk);
     const lesson = (
       id: number, course: number, sectionId: number, author: number, slug: string, title: string, video: string, serial: number,
       d: number, text: string, status = 'published',
     ) => {
       const embed = youtubeEmbed(watch(video))!;
       delete embed.image;
+      // Lesson bodies are stored as the editor's HTML.
+      const html = lessonTexts[slug] ? lessonHtml(lessonTexts[slug]) : renderMarkdown(text);
       run(
         `INSERT INTO posts (id, slug, user_id, space_id, parent_id, title, message, message_rendered, type, status, serial, meta, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'course_lesson', ?, ?, ?, ?, ?)`,
-        id, slug, author, course, sectionId, title, text, renderMarkdown(text), status, serial,
+        id, slug, author, course, sectionId, title, html, html, status, serial,
         JSON.stringify({ media: embed, enable_comments: 'yes', enable_media: 'yes', document_lists: [] }), ago(d), ago(d),
       );
     };
@@ -319,13 +355,20 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [14, 15, 1, 13, 'Glad it helped, Rowan. Try it for two weeks and tell us how it went.', ago(1, 1)],
       [15, 17, 3, null, 'Do the card apps shown in the video work offline?', ago(3, 5)],
       [16, 17, 1, 15, 'Most of them do, and paper cards work best of all.', ago(3, 1)],
+      [ROWAN_IMAGE_COMMENT, MULTI_IMAGE_POST, 2, null, 'The window seat, every time. This was my view there last spring:', ago(60, 20)],
     ];
+    media(6, 2, 'seedwindow', SEED_FILES.windowSeat, 'comment', ROWAN_IMAGE_COMMENT, ago(60, 21));
+    const commentMedia: Record<number, object> = {
+      [ROWAN_IMAGE_COMMENT]: {
+        media_items: [{ media_id: 6, url: `/uploads/community/${SEED_FILES.windowSeat}`, type: 'image', width: 800, height: 500, provider: 'uploader' }],
+      },
+    };
     for (const [id, p, u, parent, text, at] of comments) {
-      const mentions = text.includes('@rowan') ? { mentioned_user_ids: [2] } : {};
+      const meta = { ...(text.includes('@rowan') ? { mentioned_user_ids: [2] } : {}), ...commentMedia[id] };
       run(
         `INSERT INTO comments (id, post_id, user_id, parent_id, message, message_rendered, meta, status, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, 'published', ?, ?)`,
-        id, p, u, parent, text, renderMarkdown(text), JSON.stringify(mentions), at, at,
+        id, p, u, parent, text, renderMarkdown(text), JSON.stringify(meta), at, at,
       );
     }
 
@@ -337,6 +380,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
     for (const [u, p, d] of [
       [2, 1, 29], [3, 1, 29], [4, 1, 28], [5, 1, 27], [3, 2, 2], [4, 2, 2], [2, 3, 1], [5, 3, 1], [1, 3, 1],
       [2, 4, 4], [4, 4, 4], [6, 7, 5], [4, 7, 5], [1, 10, 0], [2, 11, 50], [3, 11, 55],
+      [1, MULTI_IMAGE_POST, 60], [4, MULTI_IMAGE_POST, 60],
     ]) react(u, p, 'feed', 'like', ago(d, 1));
     react(2, 4, 'feed', 'bookmark', ago(4));
     for (const [u, c, p] of [[2, 1, 1], [3, 3, 1], [1, 3, 1], [2, 5, 2], [1, 13, 15]]) react(u, c, 'comment', 'like', ago(1), p);
@@ -357,6 +401,8 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [5, 5, 5, 1, 'feed', 'feed_published', 'posted in Study Hall:', 'When should we hold the group review?', space('study-hall', 'when-should-we-hold-the-group-review'), ago(1, 3), 1],
       [6, 10, 11, 1, 'comment', 'mention_added', 'mentioned you in a comment on', 'Flashcards or summaries?', space('exam-prep', 'flashcards-or-summaries'), ago(0, 6), 0],
       [7, 11, 11, 1, 'feed', 'feed_published', 'published', 'Community guidelines', { name: 'single_feed', params: { feed_slug: 'community-guidelines' } }, ago(59), 1],
+      [9, MULTI_IMAGE_POST, MULTI_IMAGE_POST, 6, 'feed', 'feed_published', 'posted in Study Hall:', 'Three corners of the reading room',
+        space('study-hall', 'three-corners-of-the-reading-room'), ago(61), 1],
     ];
     for (const [id, feed, obj, src, srcType, action, verb, title, route, at, read] of notes) {
       const actor = USERS.find((u) => u.id === src)!;

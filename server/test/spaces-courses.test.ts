@@ -39,7 +39,7 @@ describe('spaces', () => {
 
   test('the composer list holds every membership, pending included', async () => {
     const { body } = await s.call('GET', '/spaces', { token: rowan });
-    assert.deepEqual(body.spaces.map((x: Body) => x.slug), ['exam-prep', 'language-exchange', 'study-hall']);
+    assert.deepEqual(body.spaces.map((x: Body) => x.slug), ['exam-prep', 'language-exchange', 'peer-tutors', 'study-hall']);
     assert.ok(!('space_pivot' in body.spaces[0]) && !('members_count' in body.spaces[0]));
   });
 
@@ -77,12 +77,33 @@ describe('spaces', () => {
 
   test('a member’s spaces: active only, pivot dated in ISO 8601', async () => {
     const { body } = await s.call('GET', '/profile/rowan/spaces', { token: rowan });
-    assert.deepEqual(body.spaces.map((x: Body) => x.slug), ['exam-prep', 'study-hall']);
+    assert.deepEqual(body.spaces.map((x: Body) => x.slug), ['exam-prep', 'peer-tutors', 'study-hall']);
     const pivot = body.spaces[0].pivot;
     assert.deepEqual([pivot.user_id, pivot.status], ['2', 'active']);
     assert.match(pivot.created_at, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     assert.equal(typeof body.spaces[0].members_count, 'number');
     assert.ok(!('space_pivot' in body.spaces[0]));
+  });
+  test('a secret space shows as secret to its member everywhere, and to nobody else', async () => {
+    const mine = (await discover())['peer-tutors'];
+    assert.equal(mine.privacy, 'secret');
+    assert.deepEqual([mine.space_pivot.role, mine.space_pivot.status], ['member', 'active']);
+    const composer = (await s.call('GET', '/spaces', { token: rowan })).body.spaces.find((x: Body) => x.slug === 'peer-tutors');
+    assert.equal(composer.privacy, 'secret');
+    const own = (await s.call('GET', '/profile/rowan/spaces', { token: rowan })).body.spaces.find((x: Body) => x.slug === 'peer-tutors');
+    assert.deepEqual([own.privacy, own.pivot.role, own.pivot.status], ['secret', 'member', 'active']);
+    const selin = await s.login('selin_m');
+    assert.ok(!('peer-tutors' in (await discover(selin))));
+    const seenBySelin = (await s.call('GET', '/profile/rowan/spaces', { token: selin })).body.spaces.map((x: Body) => x.slug);
+    assert.ok(!seenBySelin.includes('peer-tutors'));
+  });
+
+  test('leaving is also how a pending request is withdrawn', async () => {
+    const leave = await s.call('POST', '/spaces/language-exchange/leave', { token: rowan, body: {} });
+    assert.deepEqual(leave.body, { message: 'You have left this space' });
+    assert.equal((await discover())['language-exchange'].space_pivot, null);
+    const again = await s.call('POST', '/spaces/language-exchange/join', { token: rowan });
+    assert.equal(again.body.membership.pivot.status, 'pending');
   });
 });
 

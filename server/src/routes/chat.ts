@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { UserRow } from '../auth';
-import { API, ctxOf, fullPage, notFoundModel, params, refusal, requireUser, validation, type Ctx } from '../http';
+import { absoluteImages, API, ctxOf, fullPage, notFoundModel, params, refusal, requireUser, validation, type Ctx } from '../http';
 import { avatarUrl, getUser } from '../records';
 import { escapeHtml, nowText, renderMarkdown, str, toInt } from '../util';
 import { mediaPath, parseMediaUrl, UPLOAD_PATH, type MediaRow } from './media';
@@ -28,14 +28,13 @@ function participant(ctx: Ctx, u: UserRow, threadId: number) {
   };
 }
 
-/** Stored HTML keeps site-relative image addresses; they are made absolute on the way out. */
 function messageRecord(ctx: Ctx, m: MessageRow) {
   const u = getUser(ctx, m.user_id);
   return {
     id: m.id,
     thread_id: m.thread_id,
     user_id: m.user_id,
-    text: m.text.replace(/src="\//g, `src="${ctx.origin}/`),
+    text: absoluteImages(ctx, m.text),
     created_at: m.created_at,
     updated_at: m.created_at,
     xprofile: u

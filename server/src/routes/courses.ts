@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API, ctxOf, fullPage, notFoundModel, params, refusal, type Ctx } from '../http';
+import { absoluteImages, API, ctxOf, fullPage, notFoundModel, params, refusal, type Ctx } from '../http';
 import { getUser, isActiveMember, membersCount, spaceRecord, visibleComments, xprofile, type PostRow, type SpaceRow } from '../records';
 import { parseJson, str } from '../util';
 
@@ -47,7 +47,7 @@ function lessonRecord(ctx: Ctx, l: PostRow, canView: boolean, intended: string) 
     created_at: l.created_at,
     content_type: 'text',
     featured_image: null,
-    content: canView && intended === l.slug ? l.message_rendered : '',
+    content: canView && intended === l.slug ? absoluteImages(ctx, l.message_rendered) : '',
     comments_count: visibleComments(ctx, l.id).length,
     is_locked: !canView,
     unlock_date: null,

@@ -104,7 +104,7 @@ function buildMeta(ctx: Ctx, body: Record<string, unknown>, authorId: number, ol
   const video = media && str(media.url) ? youtubeEmbed(str(media.url)) : null;
   if (video) meta.media_preview = video;
 
-  const owner = old ? { type: 'feed', id: old.id } : undefined;
+  const owner = old ? { type: 'feed', id: old.id, storedBy: 'idOrUrl' as const } : undefined;
   const images = resolveMedia(ctx, descriptors(body.media_images), authorId, owner);
   if (images.length) meta.media_preview = uploadedPreview(images[0]);
   if (images.length > 1) meta.media_items = images.map(mediaItem);
