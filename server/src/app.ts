@@ -13,7 +13,7 @@ import { avatarPng, coverPng } from './images';
 import { avatarUrl } from './records';
 import { registerChat } from './routes/chat';
 import { registerComments } from './routes/comments';
-import { COURSE_PLACEHOLDER, registerCourses } from './routes/courses';
+import { COURSE_PLACEHOLDER, registerCourseProgress, registerCourses } from './routes/courses';
 import { registerFeeds } from './routes/feeds';
 import { registerMedia } from './routes/media';
 import { registerNotifications } from './routes/notifications';
@@ -167,6 +167,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerMedia(app, deps);
   registerSpaces(app);
   registerCourses(app);
+  registerCourseProgress(app);
   registerPeople(app);
   registerNotifications(app);
   registerChat(app);

@@ -28,6 +28,8 @@ const VIDEOS: Record<string, { title: string; author_name: string }> = {
   Jw6dF1hUa9M: { title: 'Writing Clear Essays: From question to thesis', author_name: 'Quillmere Academy' },
   Ck3pX5yGo7N: { title: 'Writing Clear Essays: Outlines', author_name: 'Quillmere Academy' },
   Sf9rE2wTi4L: { title: 'Writing Clear Essays: Revising', author_name: 'Quillmere Academy' },
+  Rm2sK8dLw5Q: { title: 'Research Methods: A researchable question', author_name: 'Quillmere Academy' },
+  Tn7yH3bVc1P: { title: 'Research Methods: Choosing a method', author_name: 'Quillmere Academy' },
 };
 Object.assign(KNOWN_VIDEOS, VIDEOS);
 
@@ -40,7 +42,7 @@ function seedHash(): string {
   return hashCache;
 }
 
-/** Ids added after the first seed, placed so that no earlier id or order changes. */
+/** Ids added after the first seed, placed so that no earlier id or order changes (the private course's outline takes 25-27). */
 export const MULTI_IMAGE_POST = 24;
 export const ROWAN_IMAGE_COMMENT = 17;
 
@@ -163,6 +165,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [8, 'study-skills-101', 'Study Skills 101', 'course', 'public', 'Plan your week, take notes that stick and remember what you read. Short video lessons with exercises.', { can_self_enroll: 'yes' }, 1, '/assets/covers/study-skills-101.png', 380],
       [9, 'writing-clear-essays', 'Writing Clear Essays', 'course', 'public', 'From a question to a clear thesis, a useful outline and a tidy final draft.', { can_self_enroll: 'yes' }, 6, null, 90],
       [10, 'peer-tutors', 'Peer Tutors', 'community', 'secret', 'Invite-only: members who tutor first-years swap notes and plan sessions.', {}, 1, null, 80],
+      [11, 'research-methods-seminar', 'Research Methods Seminar', 'course', 'private', 'A small seminar on designing, running and writing up a study of your own. By invitation.', { can_self_enroll: 'no' }, 1, null, 60],
     ];
     spaces.forEach(([id, slug, title, type, privacy, description, settings, owner, cover, days], i) => {
       run(
@@ -185,6 +188,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [8, 1, 'admin', 'active', 380], [8, 2, 'student', 'active', 45], [8, 3, 'student', 'active', 200], [8, 4, 'student', 'active', 30],
       [9, 6, 'admin', 'active', 90], [9, 5, 'student', 'active', 60], [9, 4, 'student', 'active', 20],
       [10, 1, 'admin', 'active', 80], [10, 2, 'member', 'active', 70], [10, 3, 'moderator', 'active', 75],
+      [11, 1, 'admin', 'active', 60], [11, 3, 'student', 'active', 55],
     ];
     for (const [s, u, role, status, d] of members) {
       run('INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', s, u, role, status, ago(d), ago(d));
@@ -335,6 +339,12 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       'One line per paragraph: claim, evidence, link back to the thesis.');
     lesson(23, 9, 20, 6, 'revising-in-three-passes', 'Revising in three passes', 'Sf9rE2wTi4L', 1, 83,
       'Structure first, then paragraphs, then sentences.');
+    // A private course (ids after the three-image post) that the demo member cannot enrol in.
+    section(25, 11, 'designing-a-study', 'Designing a study', 1, 60);
+    lesson(26, 11, 25, 1, 'asking-a-researchable-question', 'Asking a researchable question', 'Rm2sK8dLw5Q', 1, 60,
+      'Narrow a topic until one small study could answer it.');
+    lesson(27, 11, 25, 1, 'choosing-your-method', 'Choosing your method', 'Tn7yH3bVc1P', 2, 59,
+      'Surveys, interviews or experiments: match the method to the question.');
     run('INSERT INTO lesson_completions (user_id, course_id, lesson_id, created_at) VALUES (2, 8, 15, ?), (2, 8, 16, ?), (3, 8, 15, ?)', ago(40), ago(30), ago(100));
 
     // [id, post, user, parent, text, at]

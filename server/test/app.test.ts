@@ -54,6 +54,13 @@ describe('server plumbing', () => {
       assert.match(String(res.headers['access-control-allow-headers']), /Authorization/i);
     }
     assert.equal((await ask('https://elsewhere.example')).headers['access-control-allow-origin'], undefined);
+    const put = await s.app.inject({
+      method: 'OPTIONS',
+      url: `${API}/courses/8/lessons/17/completion`,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.ok(put.statusCode < 300);
+    assert.match(String(put.headers['access-control-allow-methods']), /\bPUT\b/);
   });
 
   test('avatars and covers are local PNG images', async () => {

@@ -146,3 +146,106 @@ describe('courses', () => {
     assert.match(res.body.message, /^No query results for model \[.+\]\.$/);
   });
 });
+
+describe('space members', () => {
+  test('a full page of active members with their role; searchable; pending requests counted for those who handle them', async () => {
+    const { body } = await s.call('GET', '/spaces/writers-circle/members', { token: await s.login('adafinn') });
+    assert.equal(body.members.per_page, 15);
+    assert.deepEqual(body.members.data.map((m: Body) => [m.user_id, m.pivot.role]).sort(), [[5, 'member'], [6, 'admin']]);
+    assert.equal(body.pending_count, 2);
+    const asRowan = (await s.call('GET', '/spaces/study-hall/members?search=ELL', { token: rowan })).body;
+    assert.deepEqual(asRowan.members.data.map((m: Body) => m.username), ['rowan']);
+    assert.equal(asRowan.pending_count, 0);
+    assert.match(asRowan.members.first_page_url, /\/spaces\/study-hall\/members\/\?page=1$/);
+  });
+
+  test('private spaces show their members to members only; secret and unknown ones are not found', async () => {
+    const cases: [string, string | undefined, number][] = [
+      ['writers-circle', rowan, 403],
+      ['language-exchange', rowan, 403],
+      ['exam-prep', rowan, 200],
+      ['peer-tutors', rowan, 200],
+      ['staff-room', rowan, 422],
+      ['nowhere', rowan, 422],
+      ['study-hall', undefined, 200],
+    ];
+    for (const [slug, token, status] of cases) assert.equal((await s.call('GET', `/spaces/${slug}/members`, { token })).status, status, slug);
+  });
+});
+
+describe('course progress', () => {
+  const COURSE = 8;
+  const complete = (lesson: number, state: string, course = COURSE) =>
+    s.call('PUT', `/courses/${course}/lessons/${lesson}/completion`, { token: rowan, body: { state } });
+  const listed = async (slug: string) => (await s.call('GET', '/courses', { token: rowan })).body.courses.data.find((c: Body) => c.slug === slug);
+
+  test('completing the last lesson reaches 100 and says so; undoing it goes back; the list and the course agree', async () => {
+    const done = await complete(17, 'completed');
+    assert.deepEqual(done.body, {
+      message: 'Lesson completion state updated.',
+      track: { completed_lessons: ['15', '16', '17'], isEnrolled: true, progress: 100 },
+      is_completed: true,
+    });
+    assert.equal((await listed('study-skills-101')).progress, 100);
+    assert.equal((await complete(17, 'completed')).body.track.completed_lessons.length, 3, 'completing twice changes nothing');
+    const undone = await complete(15, 'incomplete');
+    assert.deepEqual([undone.body.track.progress, undone.body.is_completed, undone.body.track.completed_lessons], [66, false, ['16', '17']]);
+    const course = (await s.call('GET', '/courses/study-skills-101/by-slug', { token: rowan })).body;
+    assert.deepEqual(course.track, undone.body.track);
+  });
+
+  test('completion refusals', async () => {
+    const cases: [Promise<{ status: number; body: Body }>, number, string | RegExp][] = [
+      [complete(21, 'completed', 9), 422, 'Please enroll this course first'],
+      [complete(18, 'completed'), 404, /^No query results for model/],
+      [complete(21, 'completed'), 404, /^No query results for model/],
+      [complete(17, 'done'), 422, 'The state must be "completed" or "incomplete".'],
+      [complete(17, 'completed', 999), 404, /^No query results for model/],
+    ];
+    for (const [call, status, message] of cases) {
+      const res = await call;
+      assert.equal(res.status, status, String(message));
+      if (typeof message === 'string') assert.equal(res.body.message, message);
+      else assert.match(res.body.message, message);
+    }
+  });
+
+  test('enrolling: a public course at once, twice answers the same shape, a private one is refused', async () => {
+    const first = await s.call('POST', '/courses/9/enroll', { token: rowan, body: {} });
+    assert.deepEqual(first.body, { message: 'You have been enrolled in this course.', track: { completed_lessons: [], isEnrolled: true, progress: 0 } });
+    const again = await s.call('POST', '/courses/9/enroll', { token: rowan, body: {} });
+    assert.deepEqual(again.body, { message: 'You are already enrolled in this course.', track: first.body.track });
+    const essays = await listed('writing-clear-essays');
+    assert.deepEqual([essays.isEnrolled, essays.progress, essays.studentsCount], [true, 0, 4]);
+    const lessons = (await s.call('GET', '/courses/writing-clear-essays/by-slug', { token: rowan })).body.sections.flatMap((x: Body) => x.lessons);
+    assert.ok(lessons.every((l: Body) => l.can_view && l.meta.media));
+    assert.equal((await complete(21, 'completed', 9)).body.track.progress, 33);
+
+    const closed = await s.call('POST', '/courses/11/enroll', { token: rowan, body: {} });
+    assert.equal(closed.status, 422);
+    assert.equal(typeof closed.body.message, 'string');
+    assert.equal((await listed('research-methods-seminar')).isEnrolled, false);
+  });
+
+  test('resetting progress empties the track', async () => {
+    const res = await s.call('DELETE', `/courses/${COURSE}/progress`, { token: rowan });
+    assert.deepEqual(res.body.track, { completed_lessons: [], isEnrolled: true, progress: 0 });
+    assert.equal(typeof res.body.message, 'string');
+    assert.equal((await listed('study-skills-101')).progress, 0);
+    assert.equal((await s.call('DELETE', '/courses/9/progress', { token: rowan })).body.message, 'Please enroll this course first');
+  });
+
+  test('only the intended lesson carries its text: HTML with headings, a list, a link and a picture', async () => {
+    const { body } = await s.call('GET', '/courses/study-skills-101/by-slug?intended_lesson_slug=welcome-to-the-course', { token: rowan });
+    const [first, ...rest] = body.sections.flatMap((x: Body) => x.lessons);
+    assert.match(first.content, /<h2>[^<]+<\/h2>/);
+    assert.match(first.content, /<ol>\n<li>/);
+    assert.match(first.content, /<a href="https:\/\/[^"]+"/);
+    assert.match(first.content, /<img src="http:\/\/[^"]+\/uploads\/community\/[\w-]+\.png"/);
+    assert.ok(rest.every((l: Body) => l.content === ''));
+    const img = first.content.match(/<img src="([^"]+)"/)[1];
+    assert.equal((await s.app.inject({ method: 'GET', url: new URL(img).pathname })).statusCode, 200);
+    const locked = (await s.call('GET', '/courses/writing-clear-essays/by-slug?intended_lesson_slug=from-question-to-thesis', { token: rowan })).body;
+    assert.equal(locked.sections[0].lessons[0].content, '', 'not enrolled: no text');
+  });
+});
