@@ -431,29 +431,57 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
     );
     run('INSERT INTO notification_users (notification_id, user_id, is_read, created_at, updated_at) VALUES (8, 4, 0, ?, ?)', ago(1, 20), ago(1, 20));
 
-    // Chat: ids rise with time across threads.
-    const threads: [number, number[], string][] = [[1, [1, 2], ago(3, 4)], [2, [2, 3], ago(1, 5)], [3, [1, 4], ago(0, 10)]];
-    for (const [id, users, at] of threads) {
-      run('INSERT INTO chat_threads (id, created_at, updated_at) VALUES (?, ?, ?)', id, at, at);
-      for (const u of users) run('INSERT INTO chat_thread_users (thread_id, user_id) VALUES (?, ?)', id, u);
-    }
-    const messages: [number, number, number, string, string][] = [
-      [1, 1, 1, '<p>Hi Rowan! How is the history reading going?</p>', ago(3, 4)],
-      [2, 1, 2, '<p>Slowly but surely. Chapter 4 is dense.</p>', ago(3, 3)],
-      [3, 1, 1, `<p>This is how I lay out notes for dense chapters:</p><img src="/uploads/community/${SEED_FILES.notes}" alt="image" />`, ago(2, 5)],
-      [4, 1, 2, '<p>That helps a lot, thank you!</p>', ago(2, 4)],
-      [5, 2, 3, '<p>Are you joining the mock exam on Saturday?</p>', ago(1, 5)],
-      [6, 2, 2, '<p>Yes! Do we need to bring anything?</p>', ago(1, 4)],
-      [7, 2, 3, '<p>Just a pen and the <strong>key terms</strong> list.</p>', ago(0, 20)],
-      [8, 3, 1, '<p>Selin, could you host the Spanish table next week?</p>', ago(0, 10)],
+    // Chat: [thread, participants] and [thread, author, html, time]; ids are given by time below.
+    const chatThreads: SeedThread[] = [{ id: 1, users: [1, 2] }, { id: 2, users: [2, 3] }, { id: 3, users: [1, 4] }];
+    const chatMessages: SeedMessage[] = [
+      { thread: 1, user: 1, text: '<p>Hi Rowan! How is the history reading going?</p>', at: ago(3, 4) },
+      { thread: 1, user: 2, text: '<p>Slowly but surely. Chapter 4 is dense.</p>', at: ago(3, 3) },
+      { thread: 1, user: 1, text: `<p>This is how I lay out notes for dense chapters:</p><img src="/uploads/community/${SEED_FILES.notes}" alt="image" />`, at: ago(2, 5) },
+      { thread: 1, user: 2, text: '<p>That helps a lot, thank you!</p>', at: ago(2, 4) },
+      { thread: 2, user: 3, text: '<p>Are you joining the mock exam on Saturday?</p>', at: ago(1, 5) },
+      { thread: 2, user: 2, text: '<p>Yes! Do we need to bring anything?</p>', at: ago(1, 4) },
+      { thread: 2, user: 3, text: '<p>Just a pen and the <strong>key terms</strong> list.</p>', at: ago(0, 20) },
+      { thread: 3, user: 1, text: '<p>Selin, could you host the Spanish table next week?</p>', at: ago(0, 10) },
     ];
-    for (const [id, thread, user, text, at] of messages) {
-      run('INSERT INTO chat_messages (id, thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)', id, thread, user, text, at);
-    }
-    for (const [id] of threads) {
-      const last = messages.filter((m) => m[1] === id).at(-1)!;
-      run('UPDATE chat_threads SET updated_at = ? WHERE id = ?', last[4], id);
-    }
+    insertChat(db, chatThreads, chatMessages);
+    const notesMessage = db.prepare('SELECT id FROM chat_messages WHERE text LIKE ?').get(`%${SEED_FILES.notes}%`) as { id: number };
+    run('UPDATE media SET object_id = ? WHERE id = 2', notesMessage.id);
     run("INSERT OR REPLACE INTO demo_meta (key, value) VALUES ('seed', ?)", name);
   })();
+}
+
+export interface SeedThread {
+  id: number;
+  users: number[];
+}
+export interface SeedMessage {
+  thread: number;
+  user: number;
+  text: string;
+  at: string;
+}
+
+/**
+ * Message ids rise with the time of sending across all threads, as clients
+ * order and poll by them. Each participant has read a thread up to their own
+ * latest message, so what others wrote after it is unread.
+ */
+function insertChat(db: Db, threads: SeedThread[], messages: SeedMessage[]): void {
+  const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
+  const sorted = messages.map((m, i) => ({ ...m, i })).sort((a, b) => a.at.localeCompare(b.at) || a.i - b.i);
+  const lastOwn = new Map<string, number>();
+  for (const t of threads) {
+    const own = sorted.filter((m) => m.thread === t.id);
+    run('INSERT INTO chat_threads (id, created_at, updated_at) VALUES (?, ?, ?)', t.id, own[0].at, own.at(-1)!.at);
+    for (const u of t.users) run('INSERT INTO chat_thread_users (thread_id, user_id) VALUES (?, ?)', t.id, u);
+  }
+  sorted.forEach((m, i) => {
+    run('INSERT INTO chat_messages (id, thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)', i + 1, m.thread, m.user, m.text, m.at);
+    lastOwn.set(`${m.thread}:${m.user}`, i + 1);
+  });
+  for (const t of threads) {
+    for (const u of t.users) {
+      run('INSERT INTO chat_reads (thread_id, user_id, last_read_id) VALUES (?, ?, ?)', t.id, u, lastOwn.get(`${t.id}:${u}`) ?? 0);
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { SEED, samplePng, startServer, upload, type Body, type TestServer } from './helpers';
+import { DATE, SEED, samplePng, startServer, upload, type Body, type TestServer } from './helpers';
 
 let s: TestServer;
 let rowan: string;
@@ -138,5 +138,55 @@ describe('chat', () => {
     const msgs = (await s.call('GET', `/chat/messages/${id}?page=1`, { token: rowan })).body.messages.data;
     assert.deepEqual(msgs.map((m: Body) => m.text), ['<p>Hi Selin!</p>']);
     assert.equal((await s.call('GET', '/chat/threads')).status, 403);
+  });
+});
+
+describe('chat: last message, unread counts and paging', () => {
+  const threads = async (q = '', token = rowan) => (await s.call('GET', `/chat/threads${q}`, { token })).body;
+  const unreadOf = async (id: number, token = rowan) => (await threads('', token)).threads.find((t: Body) => t.id === id).unread_count;
+
+  test('each thread carries its last message and the member’s unread count; opening or polling reads it', async () => {
+    const list = (await threads()).threads as Body[];
+    const tobias = list.find((t) => t.id === 2)!;
+    assert.deepEqual([tobias.unread_count, tobias.last_message.id, tobias.last_message.xprofile.user_id], [1, 7, 3]);
+    assert.match(tobias.last_message.text, /key terms/);
+    assert.match(tobias.last_message.created_at, DATE);
+    assert.equal(list.find((t) => t.id === 1)!.unread_count, 0, 'the member wrote last');
+
+    await s.call('GET', '/chat/messages/2?page=2&per_page=2', { token: rowan });
+    assert.equal(await unreadOf(2), 1, 'an older page is not the thread opened');
+    await s.call('GET', '/chat/messages/2?page=1', { token: rowan });
+    assert.equal(await unreadOf(2), 0);
+
+    const maren = await s.login('maren');
+    assert.equal(await unreadOf(1, maren), 1, 'Rowan’s reply waits for Maren');
+    await s.call('POST', '/chat/messages/1', { token: maren, body: { thread_id: 1, text: 'One more tip', mediaItems: [''] } });
+    assert.equal(await unreadOf(1, maren), 0, 'writing reads the thread');
+    assert.equal(await unreadOf(1), 1);
+    await s.call('GET', '/chat/messages/1/new?last_id=4', { token: rowan });
+    assert.equal(await unreadOf(1), 0);
+  });
+
+  test('messages page newest first, older ones on later pages, nothing past the end', async () => {
+    const page = (n: number) => s.call('GET', `/chat/messages/1?page=${n}&per_page=3`, { token: rowan });
+    const first = (await page(1)).body.messages;
+    assert.deepEqual([first.data.map((m: Body) => m.id), first.last_page, first.next_page_url !== null], [[4, 3, 2], 2, true]);
+    assert.ok(first.data.every((m: Body) => DATE.test(m.created_at)));
+    assert.deepEqual((await page(2)).body.messages.data.map((m: Body) => m.id), [1]);
+    const past = (await page(3)).body.messages;
+    assert.deepEqual([past.data, past.from, past.to], [[], null, null]);
+  });
+
+  test('threads page by their latest message; has_more says whether another page follows', async () => {
+    const cases: [string, number[], boolean][] = [
+      ['', [2, 1], false],
+      ['?per_page=1', [2], true],
+      ['?per_page=1&page=2', [1], false],
+      ['?per_page=1&page=3', [], false],
+    ];
+    for (const [q, ids, more] of cases) {
+      const body = await threads(q);
+      assert.deepEqual([body.threads.map((t: Body) => t.id), body.has_more, body.total], [ids, more, 2], q);
+    }
   });
 });
