@@ -4,6 +4,7 @@ import { hashPassword } from './auth';
 import { clearContent, type Db } from './db';
 import { scenePng } from './images';
 import { notificationText } from './notify';
+import { seedLarge } from './seedLarge';
 import { defaultLessons, lessonHtml } from './seedLessons';
 import { KNOWN_VIDEOS, youtubeEmbed } from './routes/media';
 import { fmtDate, renderMarkdown } from './util';
@@ -443,6 +444,11 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       { thread: 2, user: 3, text: '<p>Just a pen and the <strong>key terms</strong> list.</p>', at: ago(0, 20) },
       { thread: 3, user: 1, text: '<p>Selin, could you host the Spanish table next week?</p>', at: ago(0, 10) },
     ];
+    if (name === 'large') {
+      const more = seedLarge(db, { now, hash, uploadsDir });
+      chatThreads.push(...more.threads);
+      chatMessages.push(...more.messages);
+    }
     insertChat(db, chatThreads, chatMessages);
     const notesMessage = db.prepare('SELECT id FROM chat_messages WHERE text LIKE ?').get(`%${SEED_FILES.notes}%`) as { id: number };
     run('UPDATE media SET object_id = ? WHERE id = 2', notesMessage.id);
