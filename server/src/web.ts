@@ -212,7 +212,9 @@ export function registerWeb(app: FastifyInstance, webDir: string | undefined): v
     if (path.startsWith('/__demo/') || looksLikeFile(path)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    return files.send(req, reply, files.get('/index.html')!, 'no-cache');
+    const index = files.get('/index.html');
+    if (!index) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return files.send(req, reply, index, 'no-cache');
   };
   app.get('/', handler);
   app.get('/*', handler);
