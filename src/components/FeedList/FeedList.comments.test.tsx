@@ -318,7 +318,10 @@ describe('the member\'s comment menu', () => {
     meta: { media_items: [{ media_id: 91, url: 'https://x/img-91.webp', type: 'image', width: 640, height: 480, provider: 'uploader' }] },
   });
 
-  it('edits: loads the stored comment and its image, and sends the edit without the removed image', async () => {
+  it.each([
+    ['sends the stored image back whole, media id and all, when only the text changes', false, [stored.meta && (stored.meta as { media_items: unknown[] }).media_items[0]]],
+    ['sends the edit without the image once it is removed', true, ''],
+  ])('edits: loads the stored comment and its image, %s', async (_name, removeImage, media) => {
     answerWith((call) => {
       if (call.method === 'GET' && call.url.endsWith('/comments/1')) return { body: { comment: stored } };
       if (call.method === 'POST') return { body: { message: 'Comment has been updated' } };
@@ -333,7 +336,7 @@ describe('the member\'s comment menu', () => {
     expect(within(dialog).getByLabelText('Attached image')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('edit-comment-input'), 'Edited');
-    fireEvent.press(within(dialog).getByLabelText('Remove image'));
+    if (removeImage) fireEvent.press(within(dialog).getByLabelText('Remove image'));
     fireEvent.press(screen.getByTestId('update-comment'));
     await settle(store, (s) => !s.feeds.updateCommentLoading && !s.feeds.updateCommentSuccess);
     await act(async () => {
@@ -341,28 +344,10 @@ describe('the member\'s comment menu', () => {
     });
 
     const update = commentCalls().find((c) => c.url.endsWith('/feeds/45/comments/1'));
-    expect(JSON.parse(update!.body)).toEqual({ comment: 'Edited', media_images: '' });
+    expect(JSON.parse(update!.body)).toEqual({ comment: 'Edited', media_images: media });
     expect(screen.getByText('Comment has been updated')).toBeTruthy();
     expect(screen.queryByTestId('edit-comment-dialog')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
-  });
-
-  it('sends the stored image back whole, media id and all, when only the text changes', async () => {
-    answerWith((call) => {
-      if (call.method === 'GET' && call.url.endsWith('/comments/1')) return { body: { comment: stored } };
-      if (call.method === 'POST') return { body: { message: 'Comment has been updated' } };
-      return undefined;
-    });
-    const store = await show(page(post({ comments: [comment(1, { user_id: '2', message: 'List text' })] })));
-    await choose(1, 'Edit');
-    await settle(store, (s) => s.feeds.singleCommentSuccess);
-    fireEvent.changeText(screen.getByTestId('edit-comment-input'), 'Edited');
-    await act(async () => fireEvent.press(screen.getByTestId('update-comment')));
-    await settle(store, (s) => !s.feeds.updateCommentLoading && !s.feeds.updateCommentSuccess);
-    const update = commentCalls().find((c) => c.url.endsWith('/feeds/45/comments/1'));
-    expect(JSON.parse(update!.body).media_images).toEqual([
-      { media_id: 91, url: 'https://x/img-91.webp', type: 'image', width: 640, height: 480, provider: 'uploader' },
-    ]);
   });
 
   it('keeps an unsent edit when closed and offers it when the same comment is edited again', async () => {

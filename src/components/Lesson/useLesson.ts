@@ -22,7 +22,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
-import { draftKey, readDraft, writeDraft } from '../Write/drafts';
+import { draftKey } from '../Write/drafts';
+import { useEditDraft } from '../Write/useEditDraft';
 import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
 import type { DeleteCommentDialogProps, EditCommentDialogProps } from './CommentDialogs';
@@ -66,8 +67,7 @@ export function useLesson() {
   const [editingId, setEditingId] = useState<number | undefined>();
   const [deletingId, setDeletingId] = useState<number | undefined>();
   const [edit, setEdit] = useState<CommentEdit>({ message: '', images: [] });
-  const [editLoaded, setEditLoaded] = useState<CommentEdit | undefined>();
-  const [editRestored, setEditRestored] = useState(false);
+  const editDraft = useEditDraft<CommentEdit>();
 
   const videoUrl = videoUrlOf(meta);
   const lessonHeading = lessonTitle ? lessonTitle : '';
@@ -125,8 +125,7 @@ export function useLesson() {
     onSuccess: (data, commentId) => {
       const message = messageOf(data, '');
       if (message) showToast(message, 'success');
-      const key = editKey(commentId);
-      if (key) writeDraft(key, undefined);
+      editDraft.forget(editKey(commentId));
       setEditingId((current) => (current !== undefined && sameId(current, commentId) ? undefined : current));
       setEditEmojiOpen(false);
       loadComments();
@@ -151,13 +150,8 @@ export function useLesson() {
   useSlotOutcome(useSlot('feeds', feedsSlot.singleComment), {
     onSuccess: (data) => {
       const comment = (data as { comment?: CommentNode } | null | undefined)?.comment;
-      if (editingId === undefined || editLoaded || !comment || !sameId(comment.id, editingId)) return;
-      const stored = editOf(comment);
-      const key = editKey(editingId);
-      const draft = key ? readDraft<CommentEdit>(key) : undefined;
-      setEditLoaded(stored);
-      setEdit(draft ?? stored);
-      setEditRestored(draft !== undefined);
+      if (editingId === undefined || editDraft.loaded || !comment || !sameId(comment.id, editingId)) return;
+      setEdit(editDraft.take(editKey(editingId), editOf(comment)));
     },
   });
 
@@ -184,8 +178,7 @@ export function useLesson() {
     setEditingId(comment.id);
     // Start from the comment as shown; the server's copy replaces it when it arrives.
     setEdit(editOf(comment));
-    setEditLoaded(undefined);
-    setEditRestored(false);
+    editDraft.reset();
     dispatch(getSingleComment(comment.id));
   };
 
@@ -205,21 +198,15 @@ export function useLesson() {
   };
 
   const closeEdit = () => {
-    if (editingId !== undefined && editLoaded) {
-      const key = editKey(editingId);
-      if (key) writeDraft(key, JSON.stringify(edit) !== JSON.stringify(editLoaded) ? edit : undefined);
-    }
+    if (editingId !== undefined) editDraft.keep(editKey(editingId), edit);
     setEditingId(undefined);
     setEditEmojiOpen(false);
-    setEditRestored(false);
   };
 
   const discardEdit = () => {
-    if (editingId === undefined || !editLoaded) return;
-    const key = editKey(editingId);
-    if (key) writeDraft(key, undefined);
-    setEdit(editLoaded);
-    setEditRestored(false);
+    if (editingId === undefined) return;
+    const stored = editDraft.discard(editKey(editingId));
+    if (stored) setEdit(stored);
   };
 
   const thread: ThreadControls = {
@@ -248,7 +235,7 @@ export function useLesson() {
     visible: editingId !== undefined,
     message: edit.message,
     onChangeMessage: (message) => setEdit((e) => ({ ...e, message })),
-    restored: editRestored,
+    restored: editDraft.restored,
     onDiscard: discardEdit,
     emojiOpen: editEmojiOpen,
     setEmojiOpen: setEditEmojiOpen,

@@ -1,8 +1,9 @@
 // Course records as the community server sends them. Fields the app does not
 // read pass through untouched; any of these may be missing on an odd answer.
 
-import type { CommentRecord, MediaDescriptor } from '../feed/feedTypes';
+import type { CommentRecord } from '../feed/feedTypes';
 import { metaOf } from '../feed/feedTypes';
+import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
 import type { Id } from '../client/records';
 
 export interface CourseRecord {
@@ -159,15 +160,6 @@ export function commentImageOf(comment: { meta?: unknown }): string | undefined 
  * A comment's stored image as the server wants it back to keep it (with its
  * `media_id`); an update that sends the empty descriptor removes the image.
  */
-export function storedImageOf(comment: { meta?: unknown } | null | undefined): (MediaDescriptor & { media_id?: number }) | undefined {
-  const item = metaOf(comment).media_items?.[0];
-  if (!item || typeof item.url !== 'string' || !item.url) return undefined;
-  return {
-    ...item,
-    height: typeof item.height === 'number' ? item.height : 0,
-    width: typeof item.width === 'number' ? item.width : 0,
-    provider: typeof item.provider === 'string' ? item.provider : 'uploader',
-    type: typeof item.type === 'string' ? item.type : 'image',
-    url: item.url,
-  };
+export function storedImageOf(comment: { meta?: unknown } | null | undefined): AttachedMedia | undefined {
+  return storedImagesOf(comment)[0];
 }

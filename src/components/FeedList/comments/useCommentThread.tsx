@@ -21,7 +21,8 @@ import { useAppDispatch } from '../../../store/hooks';
 import { useSlot } from '../../../store/useSlot';
 import { useSlotOutcome, type SlotView } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
-import { draftKey, readDraft, writeDraft } from '../../Write/drafts';
+import { draftKey } from '../../Write/drafts';
+import { useEditDraft } from '../../Write/useEditDraft';
 import { useImageUpload } from '../../Write/useImageUpload';
 import { useWrite } from '../../Write/useWrite';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
@@ -92,8 +93,8 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
   const [editing, setEditing] = useState<CommentAsk | undefined>(undefined);
   const [deleting, setDeleting] = useState<CommentAsk | undefined>(undefined);
   const [edit, setEdit] = useState<CommentEdit>({ message: '', images: [] });
-  const [editLoaded, setEditLoaded] = useState<CommentEdit | undefined>(undefined);
-  const [editRestored, setEditRestored] = useState(false);
+  const editDraft = useEditDraft<CommentEdit>();
+  const { loaded: editLoaded, take: takeEdit, reset: resetEdit } = editDraft;
 
   // The Home list has no comments: it never starts these writes, and leaves the edit dialog's load alone.
   const single = useSlot('feeds', feedsSlot.singleComment);
@@ -204,15 +205,14 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
         const post = latest.current.postList.find((p) => sameId(p.id, postId));
         const comment = post?.comments?.find((c) => sameId(c.id, commentId));
         setEdit({ message: typeof comment?.message === 'string' ? comment.message : '', images: [] });
-        setEditLoaded(undefined);
-        setEditRestored(false);
+        resetEdit();
         setEditing({ postId, commentId });
         dispatch(getSingleComment(commentId));
       } else {
         setDeleting({ postId, commentId });
       }
     },
-    [dispatch],
+    [dispatch, resetEdit],
   );
 
   const pickUpload = upload.pick;
@@ -230,11 +230,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
       const comment = (data as { comment?: CommentRecord } | undefined)?.comment;
       if (!editing || editLoaded || !comment || !sameId(comment.id, editing.commentId)) return;
       const stored: CommentEdit = { message: typeof comment.message === 'string' ? comment.message : '', images: storedImagesOf(comment) };
-      const key = editKey(editing.commentId);
-      const draft = key ? readDraft<CommentEdit>(key) : undefined;
-      setEditLoaded(stored);
-      setEdit(draft ?? stored);
-      setEditRestored(draft !== undefined);
+      setEdit(takeEdit(editKey(editing.commentId), stored));
     },
     onFailure: (data) => {
       if (!editing || editLoaded) return;
@@ -245,8 +241,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
   const update = useWrite<CommentAsk>('feeds', feedsSlot.updateComment, {
     success: 'The comment has been updated.',
     onSuccess: (_data, ask) => {
-      const key = editKey(ask.commentId);
-      if (key) writeDraft(key, undefined);
+      editDraft.forget(editKey(ask.commentId));
       setEditing((current) => (current && sameId(current.commentId, ask.commentId) ? undefined : current));
       getFeedRefresh();
     },
@@ -281,21 +276,14 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
   };
 
   const closeEdit = () => {
-    if (editing && editLoaded) {
-      const key = editKey(editing.commentId);
-      const changed = JSON.stringify(edit) !== JSON.stringify(editLoaded);
-      if (key) writeDraft(key, changed ? edit : undefined);
-    }
+    if (editing) editDraft.keep(editKey(editing.commentId), edit);
     setEditing(undefined);
-    setEditRestored(false);
   };
 
   const discardEdit = () => {
-    if (!editing || !editLoaded) return;
-    const key = editKey(editing.commentId);
-    if (key) writeDraft(key, undefined);
-    setEdit(editLoaded);
-    setEditRestored(false);
+    if (!editing) return;
+    const stored = editDraft.discard(editKey(editing.commentId));
+    if (stored) setEdit(stored);
   };
 
   const uploadBusy = upload.busy;
@@ -356,7 +344,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
         visible={editing !== undefined}
         message={edit.message}
         loaded={editLoaded !== undefined}
-        restored={editRestored}
+        restored={editDraft.restored}
         onDiscard={discardEdit}
         imageUrls={edit.images.map((image) => image.url)}
         uploading={upload.uploadingFor === 'edit-comment'}

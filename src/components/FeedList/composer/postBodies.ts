@@ -87,8 +87,3 @@ export function editFromPost(feed: FeedItem): EditState {
     video: preview && preview.type === 'oembed' && typeof preview.url === 'string' && preview.url ? { ...preview } : {},
   };
 }
-
-/** The edit differs from the post as loaded. */
-export function editChanged(edit: EditState, loaded: EditState): boolean {
-  return JSON.stringify(edit) !== JSON.stringify(loaded);
-}

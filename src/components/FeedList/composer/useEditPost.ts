@@ -9,11 +9,12 @@ import { useAppDispatch } from '../../../store/hooks';
 import { useSlot } from '../../../store/useSlot';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
-import { draftKey, readDraft, writeDraft } from '../../Write/drafts';
+import { draftKey } from '../../Write/drafts';
+import { useEditDraft } from '../../Write/useEditDraft';
 import { useImageUpload } from '../../Write/useImageUpload';
 import { useWrite } from '../../Write/useWrite';
 import type { EditField } from './EditFeedDialog';
-import { NO_EDIT, editChanged, editFromPost, editedPostBody, type EditState } from './postBodies';
+import { NO_EDIT, editFromPost, editedPostBody, type EditState } from './postBodies';
 import { useVideoEmbed } from './useVideoEmbed';
 
 interface Editing {
@@ -30,9 +31,8 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   const dispatch = useAppDispatch();
   const [editing, setEditing] = useState<Editing | undefined>(undefined);
   const [edit, setEdit] = useState<EditState>(NO_EDIT);
-  // The post as loaded: what "Discard" goes back to, and what a change is measured against.
-  const [loaded, setLoaded] = useState<EditState | undefined>(undefined);
-  const [restored, setRestored] = useState(false);
+  const draft = useEditDraft<EditState>();
+  const { loaded, take, reset } = draft;
   const [focusedField, setFocusedField] = useState<EditField | undefined>(undefined);
   const [emojiOpen, setEmojiOpen] = useState(false);
 
@@ -44,11 +44,10 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   const open = useCallback(
     (slug: string, postId: number) => {
       setEditing({ postId, slug });
-      setLoaded(undefined);
-      setRestored(false);
+      reset();
       dispatch(getSingleFeeds(slug));
     },
-    [dispatch],
+    [dispatch, reset],
   );
 
   // No reset here: the notified-post screen shows this slot's post.
@@ -56,12 +55,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     onSuccess: (data) => {
       const feed = (data as { feed?: FeedItem } | undefined)?.feed;
       if (!editing || loaded || !feed || !sameId(feed.id, editing.postId)) return;
-      const filled = editFromPost(feed);
-      const key = keyOf(editing.postId);
-      const draft = key ? readDraft<EditState>(key) : undefined;
-      setLoaded(filled);
-      setEdit(draft ?? filled);
-      setRestored(draft !== undefined);
+      setEdit(take(keyOf(editing.postId), editFromPost(feed)));
     },
     onFailure: (data) => {
       if (!editing || loaded) return;
@@ -72,8 +66,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   const update = useWrite<number>('feeds', feedsSlot.editfeed, {
     success: 'Your post has been updated',
     onSuccess: (_data, postId) => {
-      const key = keyOf(postId);
-      if (key) writeDraft(key, undefined);
+      draft.forget(keyOf(postId));
       setEditing((current) => (current && sameId(current.postId, postId) ? undefined : current));
       getFeedRefresh();
       dispatch(resetSingleFeedGetState());
@@ -84,24 +77,17 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   });
 
   const close = () => {
-    if (editing && loaded) {
-      const key = keyOf(editing.postId);
-      if (key) writeDraft(key, editChanged(edit, loaded) ? edit : undefined);
-    }
+    if (editing) draft.keep(keyOf(editing.postId), edit);
     dispatch(resetSingleFeedGetState());
     setEditing(undefined);
     setEdit(NO_EDIT);
-    setLoaded(undefined);
-    setRestored(false);
     setEmojiOpen(false);
   };
 
   const discard = () => {
-    if (!editing || !loaded) return;
-    const key = keyOf(editing.postId);
-    if (key) writeDraft(key, undefined);
-    setEdit(loaded);
-    setRestored(false);
+    if (!editing) return;
+    const stored = draft.discard(keyOf(editing.postId));
+    if (stored) setEdit(stored);
   };
 
   const submit = () => {
@@ -118,7 +104,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     visible: editing !== undefined,
     edit,
     loaded: loaded !== undefined,
-    restored,
+    restored: draft.restored,
     onDiscard: discard,
     uploading: upload.uploadingFor === 'edit-post',
     uploadBusy: upload.busy,
