@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Deletefeed } from '../../services/feed/feedService';
+import { Deletefeed, resetDeletefeedState } from '../../services/feed/feedService';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { makeStore } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
@@ -19,6 +19,7 @@ function Deleter({ name }: { name: string }) {
   const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
     success: 'Deleted',
     onSuccess: (_data, postId) => answered.push(`${name} ${postId}`),
+    reset: resetDeletefeedState,
   });
   return (
     <Pressable accessibilityRole="button" onPress={() => remove.start(7, Deletefeed(7))} testID={`delete-${name}`}>
@@ -55,6 +56,19 @@ describe('useWrite', () => {
     expect(answered).toEqual(['list 7']);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText('profile idle')).toBeTruthy();
+  });
+
+  it('takes a 2xx answer that is not JSON for a failure, never for a success', async () => {
+    stub.answer(() => ({ status: 200, raw: '<html><body>Please sign in to the hotel network</body></html>' }));
+    const store = makeStore();
+    renderWithProviders(<Deleter name="list" />, { store });
+    await act(async () => fireEvent.press(screen.getByTestId('delete-list')));
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading && !s.feeds.deleteFeedsSuccess);
+    });
+    expect(answered).toEqual([]);
+    expect(screen.getByText('The community could not do that. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Deleted')).toBeNull();
   });
 
   it('a call that fails before it is sent still ends the wait and says so', async () => {

@@ -76,7 +76,8 @@ export function useWrite<A = true>(slice: keyof RootState, row: SlotRow, outcome
     pendingRef.current = null;
     setPending(null);
     const { onSuccess, onFailure, success: successText, failure, reset } = latest.current;
-    if (success) {
+    // A 2xx answer that is not JSON (a proxy's or firewall's page) is no answer of the community's.
+    if (success && typeof data !== 'string') {
       if (successText !== undefined) showToast(messageOf(data, successText), 'success');
       onSuccess?.(data, own.ask);
     } else {
