@@ -5,12 +5,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import { failureMessage } from '../../services/client/messageOf';
 import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
-import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { discoverSpacesOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
 import { SpaceCard } from './SpaceCard';
-import { discoverSpacesOf } from './spaceControl';
 import { SpaceSkeleton } from './SpaceSkeleton';
 
 const JOIN_SENT = 'Your join request has been sent to the Space admin.';

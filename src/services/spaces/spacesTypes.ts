@@ -45,3 +45,9 @@ export function spaceListOf(answer: unknown): SpaceRecord[] {
   const spaces = (answer as SpaceListAnswer | null | undefined)?.spaces;
   return Array.isArray(spaces) ? spaces : [];
 }
+
+/** The discover answer's list, or undefined when the data holds none (no answer yet, or a failure). */
+export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
+  const list = (data as DiscoverSpacesAnswer | null | undefined)?.spaces?.data;
+  return Array.isArray(list) ? list : undefined;
+}
