@@ -2,7 +2,7 @@
 // discover list's `space_pivot` is null (not absent) without a membership, and a
 // member's own list puts the membership under `pivot`.
 
-import type { Id } from '../client/records';
+import { recordOf, recordsOf, type Id } from '../client/records';
 
 export interface SpaceMembership {
   user_id?: Id;
@@ -40,14 +40,14 @@ export interface SpaceListAnswer {
   [key: string]: unknown;
 }
 
-/** The spaces of a plain-list answer, or an empty list when it has none. */
-export function spaceListOf(answer: unknown): SpaceRecord[] {
-  const spaces = (answer as SpaceListAnswer | null | undefined)?.spaces;
-  return Array.isArray(spaces) ? spaces : [];
+/** The spaces of a plain-list answer that carry an id, or undefined when the answer holds no list. */
+export function spaceListOf(answer: unknown): SpaceRecord[] | undefined {
+  const spaces = recordOf(answer)?.spaces;
+  return Array.isArray(spaces) ? recordsOf<SpaceRecord>(spaces) : undefined;
 }
 
-/** The discover answer's list, or undefined when the data holds none (no answer yet, or a failure). */
+/** The discover answer's spaces that carry an id, or undefined when the data holds none (no answer yet, or a failure). */
 export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
-  const list = (data as DiscoverSpacesAnswer | null | undefined)?.spaces?.data;
-  return Array.isArray(list) ? list : undefined;
+  const list = recordOf(recordOf(data)?.spaces)?.data;
+  return Array.isArray(list) ? recordsOf<SpaceRecord>(list) : undefined;
 }
