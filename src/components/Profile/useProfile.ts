@@ -8,20 +8,18 @@ import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../s
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
 import { messageOf } from '../../services/client/messageOf';
 import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
-import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
-import { sameId } from '../../services/client/records';
+import { profileCommentsOf, profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
+import { isId, sameId, textOf } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
 
-export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
+/** Loads of this member's record made again because the slot held another member's. */
+const MISMATCH_RELOADS = 2;
 
-function commentsOf(data: unknown): ProfileComment[] {
-  const list = (data as { comments?: { data?: unknown } } | undefined)?.comments?.data;
-  return Array.isArray(list) ? (list as ProfileComment[]) : [];
-}
+export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
 
 // The profile slot is shared with Home and with every other profile screen in the stack.
 function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: string): profile is Partial<ProfileRecord> {
@@ -78,8 +76,8 @@ export function useProfile() {
   );
 
   // New parameters replace the member shown; absent ones keep the last.
-  const paramUsername = params.username ?? '';
-  const paramUserId = params.user_id === undefined || params.user_id === null ? '' : String(params.user_id);
+  const paramUsername = textOf(params.username);
+  const paramUserId = textOf(params.user_id);
   if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
   if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
 
@@ -97,14 +95,19 @@ export function useProfile() {
   const isFocused = useIsFocused();
   const mismatched = !!shown && !!profileUsername && !record;
   const reloadedFor = useRef<unknown>(undefined);
+  // A record that never matches (a site that answers with another username, a broken
+  // answer) must not keep the placeholder up and reload for ever.
+  const [reloads, setReloads] = useState({ username: '', count: 0 });
+  const reloadsLeft = reloads.username !== profileUsername || reloads.count < MISMATCH_RELOADS;
   useEffect(() => {
-    if (!isFocused || !mismatched || profile.profileLoading || reloadedFor.current === profile.profileData) return;
+    if (!isFocused || !mismatched || !reloadsLeft || profile.profileLoading || reloadedFor.current === profile.profileData) return;
     reloadedFor.current = profile.profileData;
+    setReloads((r) => ({ username: profileUsername, count: r.username === profileUsername ? r.count + 1 : 1 }));
     dispatch(getProfileData(profileUsername));
-  }, [dispatch, isFocused, mismatched, profile.profileLoading, profile.profileData, profileUsername]);
+  }, [dispatch, isFocused, mismatched, reloadsLeft, profile.profileLoading, profile.profileData, profileUsername]);
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
-  const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
+  const memberId = profileUserId || textOf(record?.user_id);
 
   const getFeedRefresh = useCallback(() => {
     if (profileUserId) dispatch(getFeeds('', profileUserId));
@@ -121,11 +124,11 @@ export function useProfile() {
   );
 
   // Comments follow each new answer; deletions change only this copy.
-  const [commentList, setCommentList] = useState<ProfileComment[]>(() => commentsOf(profile.profileCommentData));
+  const [commentList, setCommentList] = useState<ProfileComment[]>(() => profileCommentsOf(profile.profileCommentData));
   const [commentsFrom, setCommentsFrom] = useState(profile.profileCommentData);
   if (commentsFrom !== profile.profileCommentData) {
     setCommentsFrom(profile.profileCommentData);
-    setCommentList(commentsOf(profile.profileCommentData));
+    setCommentList(profileCommentsOf(profile.profileCommentData));
   }
 
   // Each of these slots is shared with other screens (another profile in the stack,
@@ -188,8 +191,8 @@ export function useProfile() {
   };
 
   const askDelete = (comment: ProfileComment) => {
-    setPendingCommentId(String(comment.id));
-    setPendingCommentPostId(String(comment.post_id));
+    setPendingCommentId(textOf(comment.id));
+    setPendingCommentPostId(textOf(comment.post_id));
     setDeleteDialogOpen(true);
   };
   const confirmDelete = () => {
@@ -209,7 +212,7 @@ export function useProfile() {
 
   return {
     // A placeholder while this member loads, and while the slot holds another member's record.
-    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || mismatched,
+    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || (mismatched && reloadsLeft),
     record,
     activeTab,
     setActiveTab,
@@ -226,7 +229,7 @@ export function useProfile() {
       loading: profile.profileCommentLoading,
       comments: commentList,
       // Only the author may delete a comment; the server refuses anyone else.
-      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
+      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id) && isId(comment.post_id),
       onDelete: askDelete,
     },
     deleteDialog: { visible: deleteDialogOpen, deleting, onClose: closeDialog, onDelete: confirmDelete },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { failureMessage } from '../../services/client/messageOf';
+import { textOf } from '../../services/client/records';
 import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
 import { discoverSpacesOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -50,8 +51,8 @@ export function Spaces() {
     },
   );
 
-  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: space.slug, title: space.title }), [go]);
-  const join = useCallback((space: SpaceRecord) => dispatch(spaceJoinRequest(space.slug)), [dispatch]);
+  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: textOf(space.slug), title: textOf(space.title) }), [go]);
+  const join = useCallback((space: SpaceRecord) => dispatch(spaceJoinRequest(textOf(space.slug))), [dispatch]);
 
   const renderSpace = useCallback<ListRenderItem<SpaceRecord>>(
     ({ item }) => <SpaceCard space={item} joining={joining} onView={openSpace} onJoin={join} />,

@@ -14,10 +14,10 @@ import {
   resetnewPostState,
   uploadVideo,
 } from '../../../services/feed/feedService';
-import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { EMPTY_MEDIA, feedOf, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { failureMessage, messageOf } from '../../../services/client/messageOf';
 import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
-import { sameId } from '../../../services/client/records';
+import { recordOf, recordsOf, sameId, textOf } from '../../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
@@ -30,12 +30,8 @@ import { PostComposer, type JoinableSpace } from './PostComposer';
 const NO_EDIT: EditState = { title: '', message: '', options: [], multiple: false };
 
 function joinableOf(data: unknown): JoinableSpace[] {
-  const spaces = (data as { spaces?: unknown } | null | undefined)?.spaces;
-  if (!Array.isArray(spaces)) return [];
-  return spaces
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-    .map((s) => ({ slug: String(s.slug ?? ''), title: typeof s.title === 'string' ? s.title : String(s.slug ?? '') }))
-    .filter((s) => s.slug !== '');
+  return recordsOf(recordOf(data)?.spaces, 'slug')
+    .map((s) => ({ slug: textOf(s.slug), title: textOf(s.title) || textOf(s.slug) }));
 }
 
 interface Options {
@@ -177,7 +173,7 @@ export function usePostWrites(o: Options) {
     { loading: singleLoading, success: singleSuccess, error: singleError, data: singleData },
     {
       onSuccess: (data) => {
-        const feed = (data as { feed?: FeedItem } | undefined)?.feed;
+        const feed = feedOf(data);
         if (!editPostDialogOpen || !feed || !sameId(feed.id, selectedPostId)) return;
         const filled = editFromPost(feed);
         setEdit(filled.edit);
@@ -226,9 +222,9 @@ export function usePostWrites(o: Options) {
     { loading: embedding, success: embedSuccess, error: embedError, data: embedData },
     {
       onSuccess: (data) => {
-        const oembed = (data as { oembed?: unknown } | undefined)?.oembed;
-        if (!oembed || typeof oembed !== 'object') return;
-        setAttachedVideo(oembed as AttachedVideo);
+        const oembed = recordOf<AttachedVideo>(recordOf(data)?.oembed);
+        if (!oembed) return;
+        setAttachedVideo(oembed);
         setVideoDialogOpen(false);
         dispatch(resetUploadVideoState());
         setAttachedImage(EMPTY_MEDIA);
