@@ -1,5 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
+import { USER_KEY } from '../services/session/userStorage';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
@@ -28,13 +31,22 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(screen.queryByTestId('app-spinner')).toBeNull());
   });
 
+  const member = JSON.stringify({ user_id: 2, username: 'rowan' });
+
   it.each([
-    ['a stored token', async () => 'dG9rZW4=', 'Home'],
-    ['no token', async () => null, 'Login'],
-    ['an empty token', async () => '', 'Login'],
-    ['a failing storage read', async () => Promise.reject(new Error('keystore locked')), 'Login'],
-  ])('opens with %s on the right route', async (_name, read, route) => {
+    ['a stored token and member', async () => 'dG9rZW4=', member, 'Home'],
+    ['no token', async () => null, member, 'Login'],
+    ['an empty token', async () => '', member, 'Login'],
+    ['a failing storage read', async () => Promise.reject(new Error('keystore locked')), member, 'Login'],
+    // A token whose member cannot be read would leave Home waiting for ever.
+    ['a token without its member record', async () => 'dG9rZW4=', null, 'Login'],
+    ['a token with an unreadable record', async () => 'dG9rZW4=', '{"user_id": 2', 'Login'],
+    ['a token with a record of text', async () => 'dG9rZW4=', '"rowan"', 'Login'],
+    ['a token with a record without user_id', async () => 'dG9rZW4=', JSON.stringify({ username: 'rowan' }), 'Login'],
+  ])('opens with %s on the right route', async (_name, read, record, route) => {
     getItem.mockImplementation(read);
+    if (record === null) await AsyncStorage.removeItem(USER_KEY);
+    else await AsyncStorage.setItem(USER_KEY, record);
     renderWithProviders(<AppNavigator />);
     await waitFor(() => expect(screen.getByTestId(route === 'Home' ? 'home-screen' : 'login-page')).toBeTruthy());
     expect(getItem).toHaveBeenCalledTimes(1);

@@ -15,6 +15,7 @@ import { ProfilePage } from '../pages/ProfilePage';
 import { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
 import { log } from '../services/client/log';
 import { readToken } from '../services/session/tokenStorage';
+import { readUser } from '../services/session/userStorage';
 import { HomePage } from './Home';
 import type { RootStackParamList, RouteName } from './routes';
 import { fontFaces, fontSizes } from './theme';
@@ -26,11 +27,16 @@ const stackScreenOptions = {
   contentStyle: { backgroundColor: '#fff' },
 };
 
-/** Opens on Home when a non-empty token is stored, on Login otherwise or when storage fails. */
+/**
+ * Opens on Home when a non-empty token is stored together with a member record that
+ * names its member; on Login otherwise or when storage fails. Home without the record
+ * would wait for a member it can never read.
+ */
 export async function checkToken(): Promise<RouteName> {
   try {
     const token = await readToken();
-    return typeof token === 'string' && token.length > 0 ? 'Home' : 'Login';
+    if (typeof token !== 'string' || token.length === 0) return 'Login';
+    return (await readUser()) ? 'Home' : 'Login';
   } catch (error) {
     log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
     return 'Login';
