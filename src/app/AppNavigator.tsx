@@ -13,6 +13,7 @@ import { NotificationListPage } from '../pages/NotificationListPage';
 import { PostFeedPage } from '../pages/PostFeedPage';
 import { ProfilePage } from '../pages/ProfilePage';
 import { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
+import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
 import { readToken } from '../services/session/tokenStorage';
 import { readUser } from '../services/session/userStorage';
@@ -70,7 +71,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"
