@@ -2,7 +2,7 @@
 // discover list's `space_pivot` is null (not absent) without a membership, and a
 // member's own list puts the membership under `pivot`.
 
-import { recordOf, recordsOf, type Id } from '../client/records';
+import { recordOf, recordsOf, textOf, type Id } from '../client/records';
 
 export interface SpaceMembership {
   user_id?: Id;
@@ -50,4 +50,9 @@ export function spaceListOf(answer: unknown): SpaceRecord[] | undefined {
 export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
   const list = recordOf(recordOf(data)?.spaces)?.data;
   return Array.isArray(list) ? recordsOf<SpaceRecord>(list) : undefined;
+}
+
+/** The spaces the composer offers (`GET spaces`), by slug, each with the title to show. */
+export function composerSpacesOf(answer: unknown): { slug: string; title: string }[] {
+  return recordsOf<SpaceRecord>(recordOf(answer)?.spaces, 'slug').map((s) => ({ slug: textOf(s.slug), title: textOf(s.title) || textOf(s.slug) }));
 }

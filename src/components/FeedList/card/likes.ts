@@ -1,5 +1,5 @@
 import { reactionsOf, type FeedItem, type LikeBody, type ReactionRecord } from '../../../services/feed/feedTypes';
-import { sameId, textOf, toCount } from '../../../services/client/records';
+import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import type { StoredUser } from '../../../services/session/userStorage';
 
 /**
@@ -32,7 +32,8 @@ export function ownReaction(user: StoredUser): ReactionRecord {
  * The post as the member sees it right after tapping the heart, and the like
  * body to send. The card changes before the server answers.
  */
-export function toggleLike(post: FeedItem, user: StoredUser, now: number): { post: FeedItem; body: LikeBody } {
+export function toggleLike(given: FeedItem, user: StoredUser, now: number): { post: FeedItem; body: LikeBody } {
+  const post = recordOf<FeedItem>(given) ?? ({} as FeedItem);
   const liked = post.has_user_react === true;
   const reactions = reactionsOf(post);
   const count = toCount(post.reactions_count);

@@ -17,7 +17,8 @@ import {
 import { EMPTY_MEDIA, feedOf, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { failureMessage, messageOf } from '../../../services/client/messageOf';
 import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
-import { recordOf, recordsOf, sameId, textOf } from '../../../services/client/records';
+import { recordOf, sameId } from '../../../services/client/records';
+import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
@@ -28,11 +29,6 @@ import { editFromPost, editedPostBody, hasUrl, newPostBody, type AttachedVideo, 
 import { PostComposer, type JoinableSpace } from './PostComposer';
 
 const NO_EDIT: EditState = { title: '', message: '', options: [], multiple: false };
-
-function joinableOf(data: unknown): JoinableSpace[] {
-  return recordsOf(recordOf(data)?.spaces, 'slug')
-    .map((s) => ({ slug: textOf(s.slug), title: textOf(s.title) || textOf(s.slug) }));
-}
 
 interface Options {
   home: boolean;
@@ -75,7 +71,7 @@ export function usePostWrites(o: Options) {
   const [joinFrom, setJoinFrom] = useState<unknown>(undefined);
   if (joinFrom !== joinData) {
     setJoinFrom(joinData);
-    const spaces = joinableOf(joinData);
+    const spaces = composerSpacesOf(joinData);
     if (spaces.length > 0) setJoinableSpaces(spaces);
   }
 
