@@ -177,3 +177,20 @@ it('mangles reproducibly from the seed', () => {
   expect(variantsOf(answer('members'), 5, 7).map((v) => describeChanges(v.changes))).toEqual(first);
   expect(variantsOf(answer('members'), 5, 8).map((v) => describeChanges(v.changes))).not.toEqual(first);
 });
+
+describe('the readers that broke on one bad entry', () => {
+  const poll = (type: string, options: unknown[]) => ({ id: 5, meta: { survey_config: { type, options } } });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['a poll’s chosen options skip a null option', () => chosenSlugs(poll('multi_choice', [null, { slug: 'opt_2', voted: true }]) as never), ['opt_2']],
+    ['a new choice keeps the other options and drops the null', () => feed.pollOptionsOf(withChoice(poll('single_choice', [{ slug: 'opt_1' }, null]) as never, ['opt_1'])), [{ slug: 'opt_1', voted: true }]],
+    ['the spaces to discover skip a null and a space without id', () => spaces.discoverSpacesOf({ spaces: { data: [null, { id: 3, title: 'Book Club' }, { title: 'no id' }] } }), [{ id: 3, title: 'Book Club' }]],
+    ['a member’s spaces skip a null', () => spaces.spaceListOf({ spaces: [null, { id: 6 }] }), [{ id: 6 }]],
+    ['a like on a post whose likes hold a null adds the member’s own', () => toggleLike({ id: 1, reactions: [null], reactions_count: '0' } as never, MEMBER, NOW).post.reactions?.length, 1],
+    ['a like on no post at all is a like on an empty one', () => toggleLike(null as never, MEMBER, NOW).post.reactions_count, 1],
+    ['the edit dialog of no post starts empty', () => editFromPost(null).edit, { title: '', message: '', options: [], multiple: false }],
+    ['a comment thread skips a null', () => threadOf([null, { id: 2, parent_id: null }]).map((e) => e.comment.id), [2]],
+    ['a lesson thread skips a null and a comment without id', () => courses.buildCommentTree([null, { message: 'no id' }, { id: 60 }]).map((c) => c.id), [60]],
+    ['a course outline skips a null section and lesson', () => courses.sectionsOf({ sections: [null, { id: 1, lessons: [null, { id: 15 }] }] }).map((s) => courses.lessonsOf(s)), [[{ id: 15 }]]],
+  ])('%s', (_name, read, expected) => expect(read()).toEqual(expected));
+});
