@@ -101,13 +101,13 @@ export function idOf(value: unknown): Id | undefined {
 const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
 
 /**
- * What a bubble shows: the first image tag's address alone, else the text without
- * tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
+ * What a bubble shows: the first image tag's address alone (a web address only), else
+ * the text without tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
  */
 export function messageContent(text: unknown): { image: string } | { text: string } {
   const html = typeof text === 'string' ? text : '';
-  const image = IMAGE_TAG.exec(html)?.[1];
-  if (image) return { image: decodeEntities(image) };
+  const image = decodeEntities(IMAGE_TAG.exec(html)?.[1] ?? '').trim();
+  if (/^https?:\/\//i.test(image)) return { image };
   return { text: htmlToText(html) };
 }
 
