@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e*/**', 'bench/results/**', 'node_modules/**', 'server/.data/**', 'test-results/**', 'playwright-report/**', 'e2e/artifacts/**'],
+    ignores: ['dist/**', 'dist-e2e*/**', 'bench/results/**', 'node_modules/**', 'server/.data/**', 'test-results/**', 'playwright-report/**', 'e2e/artifacts/**', '.tmp/**'],
   },
   {
     rules: {
