@@ -1,0 +1,13 @@
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+
+// A test often ends on a findBy/waitFor, which runs with React's act environment
+// switched off; the renders React scheduled meanwhile (and answers still on their
+// way from the stub community) then land after the test, outside act. Let them
+// finish inside act and unmount right away, before the library's own cleanup
+// yields a tick in which they would run unwrapped.
+afterEach(async () => {
+  await act(async () => {
+    for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  await cleanupAsync();
+});
