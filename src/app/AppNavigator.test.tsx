@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { log } from '../services/client/log';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
 
@@ -29,15 +30,18 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['a stored token', async () => 'dG9rZW4=', 'Home'],
-    ['no token', async () => null, 'Login'],
-    ['an empty token', async () => '', 'Login'],
-    ['a failing storage read', async () => Promise.reject(new Error('keystore locked')), 'Login'],
-  ])('opens with %s on the right route', async (_name, read, route) => {
+    ['a stored token', async () => 'dG9rZW4=', 'Home', false],
+    ['no token', async () => null, 'Login', false],
+    ['an empty token', async () => '', 'Login', false],
+    ['a failing storage read', async () => Promise.reject(new Error('keystore locked')), 'Login', true],
+  ])('opens with %s on the right route', async (_name, read, route, warned) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     getItem.mockImplementation(read);
     renderWithProviders(<AppNavigator />);
     await waitFor(() => expect(screen.getByTestId(route === 'Home' ? 'home-screen' : 'login-page')).toBeTruthy());
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(getItem).toHaveBeenCalledWith('quillmere-academy-token');
+    expect(warn.mock.calls).toEqual(warned ? [['Could not read the stored sign-in; opening the sign-in screen.', 'keystore locked']] : []);
+    warn.mockRestore();
   });
 });
