@@ -5,6 +5,12 @@ process.env.EXPO_PUBLIC_COMMUNITY_URL = process.env.EXPO_PUBLIC_COMMUNITY_URL ||
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Half the cores: the suites also wait on real sockets (the stub community), and
+  // a busy machine keeps room for its other work. Measured on 15 cores, cold cache:
+  // 10 s idle, 16 s beside 24 busy loops, no test over 0.6 s.
+  maxWorkers: '50%',
+  // Room for a loaded machine; a single test takes well under a second.
+  testTimeout: 15_000,
   globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],

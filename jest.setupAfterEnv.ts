@@ -1,4 +1,7 @@
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// findBy/waitFor wait for answers from a real socket: give a loaded machine 5 s, not 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 // A test often ends on a findBy/waitFor, which runs with React's act environment
 // switched off; the renders React scheduled meanwhile (and answers still on their
