@@ -1,7 +1,10 @@
-// One command for a demonstration: build the web app for the local demo
+// One command for a demonstration: install what is missing, build the web app for the local demo
 // community, then serve both from one address.
 import { spawn, spawnSync } from 'node:child_process';
 
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
 const port = process.env.PORT || '8787';
 const address = `http://127.0.0.1:${port}`;
 const build = spawnSync('node', ['scripts/build-web.mjs'], {
