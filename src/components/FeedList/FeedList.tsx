@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
-import { sameId, toCount } from '../../services/client/records';
+import { recordOf, sameId, toCount } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
@@ -123,7 +123,7 @@ export function FeedList(props: FeedListProps) {
   // The heart and count change at once; a refusal puts them back as they were and says why.
   const like = useWrite<LikeAsk>('feeds', feedsSlot.reactOnFeeds, {
     onSuccess: (data, ask) => {
-      const count = (data as { new_count?: unknown } | null | undefined)?.new_count;
+      const count = recordOf(data)?.new_count;
       if (typeof count === 'number') changePost(ask.postId, (post) => ({ ...post, reactions_count: toCount(count) }));
     },
     failure: 'Your like could not be saved.',

@@ -12,10 +12,10 @@ import {
   resetUpdtateCommentState,
   updateComment,
 } from '../../services/feed/feedService';
-import { EMPTY_MEDIA, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { EMPTY_MEDIA, commentOf, type CommentBody, type CommentRecord, type MediaDescriptor } from '../../services/feed/feedTypes';
 import { mediaListOf, storedImagesOf, type AttachedMedia } from '../../services/feed/storedMedia';
 import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from '../../services/client/messageOf';
-import { sameId, type Id } from '../../services/client/records';
+import { recordOf, sameId, textOf, type Id } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,8 +35,8 @@ interface CommentEdit {
   images: AttachedMedia[];
 }
 
-const editOf = (comment: CommentNode): CommentEdit => ({
-  message: typeof comment.message === 'string' ? comment.message : '',
+const editOf = (comment: CommentRecord): CommentEdit => ({
+  message: textOf(comment.message),
   images: storedImagesOf(comment),
 });
 
@@ -70,7 +70,7 @@ export function useLesson() {
   const editDraft = useEditDraft<CommentEdit>();
 
   const videoUrl = videoUrlOf(meta);
-  const lessonHeading = lessonTitle ? lessonTitle : '';
+  const lessonHeading = textOf(lessonTitle);
   const userId = currentUser?.user_id;
   const editKey = (commentId: Id) => (userId === undefined || userId === null ? undefined : draftKey(userId, { kind: 'edit-comment', commentId }));
 
@@ -83,7 +83,7 @@ export function useLesson() {
       onSuccess: (data) => {
         if (!commentsRequested.current) return;
         commentsRequested.current = false;
-        setCommentTree(buildCommentTree((data as { comments?: unknown } | null)?.comments));
+        setCommentTree(buildCommentTree(recordOf(data)?.comments));
       },
       onFailure: (data) => {
         if (!commentsRequested.current) return;
@@ -149,7 +149,7 @@ export function useLesson() {
   // The edited comment's stored text and images arrive with the single-comment answer.
   useSlotOutcome(useSlot('feeds', feedsSlot.singleComment), {
     onSuccess: (data) => {
-      const comment = (data as { comment?: CommentNode } | null | undefined)?.comment;
+      const comment = commentOf(data);
       if (editingId === undefined || editDraft.loaded || !comment || !sameId(comment.id, editingId)) return;
       setEdit(editDraft.take(editKey(editingId), editOf(comment)));
     },

@@ -5,12 +5,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import { getMembersData } from '../../services/members/membersService';
 import { membersOf, type MemberRecord } from '../../services/members/membersTypes';
+import { textOf } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';
 
-const keyOf = (member: MemberRecord, index: number) =>
-  typeof member.user_id === 'number' || typeof member.user_id === 'string' ? String(member.user_id) : `member-${index}`;
+const keyOf = (member: MemberRecord) => String(member.user_id);
 
 /**
  * The Members tab: the server's first page of members, loaded afresh on every
@@ -29,7 +29,7 @@ export function Members() {
   );
 
   const openProfile = useCallback(
-    (member: MemberRecord) => go('Profile', { username: member.username, user_id: member.user_id }),
+    (member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }),
     [go],
   );
 

@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import type { ProfileComment } from '../../services/profile/profileTypes';
+import { textOf } from '../../services/client/records';
+import { commentPostOf, type ProfileComment } from '../../services/profile/profileTypes';
 
 function CommentSkeleton() {
   return (
@@ -42,8 +43,8 @@ export function CommentsView({ loading, comments, canDelete, onDelete }: Comment
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-comment-${item.id}`}>
           <View style={styles.text}>
-            <Text style={styles.title}>{item.post?.title ?? ''}</Text>
-            <Text style={styles.message}>{typeof item.message === 'string' ? item.message : ''}</Text>
+            <Text style={styles.title}>{textOf(commentPostOf(item).title)}</Text>
+            <Text style={styles.message}>{textOf(item.message)}</Text>
           </View>
           {canDelete(item) ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>

@@ -7,8 +7,8 @@ import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/cha
 import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../services/feed/feedService';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
 import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
-import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
-import { sameId } from '../../services/client/records';
+import { profileCommentsOf, profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
+import { isId, sameId, textOf } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
@@ -16,12 +16,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { useWrite } from '../Write/useWrite';
 
-export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
+/** Loads of this member's record made again because the slot held another member's. */
+const MISMATCH_RELOADS = 2;
 
-function commentsOf(data: unknown): ProfileComment[] {
-  const list = (data as { comments?: { data?: unknown } } | undefined)?.comments?.data;
-  return Array.isArray(list) ? (list as ProfileComment[]) : [];
-}
+export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
 
 // The profile slot is shared with Home and with every other profile screen in the stack.
 function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: string): profile is Partial<ProfileRecord> {
@@ -73,8 +71,8 @@ export function useProfile() {
   );
 
   // New parameters replace the member shown; absent ones keep the last.
-  const paramUsername = params.username ?? '';
-  const paramUserId = params.user_id === undefined || params.user_id === null ? '' : String(params.user_id);
+  const paramUsername = textOf(params.username);
+  const paramUserId = textOf(params.user_id);
   if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
   if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
 
@@ -92,14 +90,19 @@ export function useProfile() {
   const isFocused = useIsFocused();
   const mismatched = !!shown && !!profileUsername && !record;
   const reloadedFor = useRef<unknown>(undefined);
+  // A record that never matches (a site that answers with another username, a broken
+  // answer) must not keep the placeholder up and reload for ever.
+  const [reloads, setReloads] = useState({ username: '', count: 0 });
+  const reloadsLeft = reloads.username !== profileUsername || reloads.count < MISMATCH_RELOADS;
   useEffect(() => {
-    if (!isFocused || !mismatched || profile.profileLoading || reloadedFor.current === profile.profileData) return;
+    if (!isFocused || !mismatched || !reloadsLeft || profile.profileLoading || reloadedFor.current === profile.profileData) return;
     reloadedFor.current = profile.profileData;
+    setReloads((r) => ({ username: profileUsername, count: r.username === profileUsername ? r.count + 1 : 1 }));
     dispatch(getProfileData(profileUsername));
-  }, [dispatch, isFocused, mismatched, profile.profileLoading, profile.profileData, profileUsername]);
+  }, [dispatch, isFocused, mismatched, reloadsLeft, profile.profileLoading, profile.profileData, profileUsername]);
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
-  const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
+  const memberId = profileUserId || textOf(record?.user_id);
 
   const getFeedRefresh = useCallback(() => {
     if (profileUserId) dispatch(getFeeds('', profileUserId));
@@ -116,11 +119,11 @@ export function useProfile() {
   );
 
   // Comments follow each new answer; deletions change only this copy.
-  const [commentList, setCommentList] = useState<ProfileComment[]>(() => commentsOf(profile.profileCommentData));
+  const [commentList, setCommentList] = useState<ProfileComment[]>(() => profileCommentsOf(profile.profileCommentData));
   const [commentsFrom, setCommentsFrom] = useState(profile.profileCommentData);
   if (commentsFrom !== profile.profileCommentData) {
     setCommentsFrom(profile.profileCommentData);
-    setCommentList(commentsOf(profile.profileCommentData));
+    setCommentList(profileCommentsOf(profile.profileCommentData));
   }
 
   // Each of these slots is shared with other screens (another profile in the stack,
@@ -177,7 +180,7 @@ export function useProfile() {
     dispatch(logoutUser());
   };
 
-  const askDelete = (comment: ProfileComment) => setPendingComment({ commentId: String(comment.id), postId: String(comment.post_id) });
+  const askDelete = (comment: ProfileComment) => setPendingComment({ commentId: textOf(comment.id), postId: textOf(comment.post_id) });
   const confirmDelete = () => {
     if (pendingComment) remove.start(pendingComment, deleteComment(pendingComment.postId, pendingComment.commentId, true));
   };
@@ -190,7 +193,7 @@ export function useProfile() {
 
   return {
     // A placeholder while this member loads, and while the slot holds another member's record.
-    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || mismatched,
+    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || (mismatched && reloadsLeft),
     record,
     activeTab,
     setActiveTab,
@@ -207,7 +210,7 @@ export function useProfile() {
       loading: profile.profileCommentLoading,
       comments: commentList,
       // Only the author may delete a comment; the server refuses anyone else.
-      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
+      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id) && isId(comment.post_id),
       onDelete: askDelete,
     },
     deleteDialog: { visible: pendingComment !== undefined, deleting: remove.busy, onClose: closeDialog, onDelete: confirmDelete },

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
+import { textOf } from '../../services/client/records';
 import {
   getSpaceData,
   leaveSpaces,
@@ -11,14 +12,13 @@ import {
   resetSpaceState,
   spaceJoinRequest,
 } from '../../services/spaces/spacesService';
-import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { discoverSpacesOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useWrite } from '../Write/useWrite';
 import { showToast } from '../Toast/showToast';
 import { SpaceCard } from './SpaceCard';
-import { discoverSpacesOf } from './spaceControl';
 import { SpaceSkeleton } from './SpaceSkeleton';
 
 const JOIN_SENT = 'Your join request has been sent to the Space admin.';
@@ -62,9 +62,9 @@ export function Spaces() {
   const startJoin = joinWrite.start;
   const startCancel = cancelWrite.start;
 
-  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: space.slug, title: space.title }), [go]);
-  const join = useCallback((space: SpaceRecord) => void startJoin(space.slug, spaceJoinRequest(space.slug)), [startJoin]);
-  const cancel = useCallback((space: SpaceRecord) => void startCancel(space.slug, leaveSpaces(space.slug)), [startCancel]);
+  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: textOf(space.slug), title: textOf(space.title) }), [go]);
+  const join = useCallback((space: SpaceRecord) => void startJoin(textOf(space.slug), spaceJoinRequest(textOf(space.slug))), [startJoin]);
+  const cancel = useCallback((space: SpaceRecord) => void startCancel(textOf(space.slug), leaveSpaces(textOf(space.slug))), [startCancel]);
 
   const joining = joinWrite.busy;
   const cancelling = cancelWrite.busy;

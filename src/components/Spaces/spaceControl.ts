@@ -1,4 +1,4 @@
-import type { DiscoverSpacesAnswer, SpaceMembership, SpaceRecord } from '../../services/spaces/spacesTypes';
+import type { SpaceMembership, SpaceRecord } from '../../services/spaces/spacesTypes';
 
 export type SpaceControl = 'view' | 'requested' | 'join' | 'invite' | 'none';
 export type Membership = 'active' | 'pending' | 'other' | 'none';
@@ -41,10 +41,4 @@ export function privacyLabelOf(privacy: unknown): string | undefined {
   if (privacy === 'private') return '🔒 Private';
   if (privacy === 'secret') return '🔒 Secret';
   return undefined;
-}
-
-/** The discover answer's list, or undefined when the data holds none (no answer yet, or a failure). */
-export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
-  const list = (data as DiscoverSpacesAnswer | null | undefined)?.spaces?.data;
-  return Array.isArray(list) ? list : undefined;
 }

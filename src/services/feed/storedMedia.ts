@@ -1,7 +1,7 @@
 // Images a post or comment already carries, in the forms an edit must send back to keep them.
 
 import { recordsOf } from '../client/records';
-import { EMPTY_MEDIA, metaOf, type MediaDescriptor, type StoredMediaItem } from './feedTypes';
+import { EMPTY_MEDIA, metaOf, previewOf, type MediaDescriptor, type StoredMediaItem } from './feedTypes';
 
 /**
  * An image attached to a write. A stored one keeps every field it came with (`media_id` above
@@ -22,7 +22,7 @@ function attachedOf(item: StoredMediaItem): AttachedMedia | undefined {
 }
 
 /** Every image of `meta.media_items` that has an address, whole. */
-export function storedImagesOf(record: { meta?: unknown } | null | undefined): AttachedMedia[] {
+export function storedImagesOf(record: unknown): AttachedMedia[] {
   return recordsOf<StoredMediaItem>(metaOf(record).media_items, null)
     .map(attachedOf)
     .filter((item): item is AttachedMedia => item !== undefined);
@@ -32,10 +32,10 @@ export function storedImagesOf(record: { meta?: unknown } | null | undefined): A
  * A post's uploaded images: all of `meta.media_items` when the post has them (the site's web
  * portal stores several there), else its single uploaded `media_preview`.
  */
-export function postImagesOf(post: { meta?: unknown } | null | undefined): AttachedMedia[] {
+export function postImagesOf(post: unknown): AttachedMedia[] {
   const items = storedImagesOf(post);
   if (items.length > 0) return items;
-  const preview = metaOf(post).media_preview;
+  const preview = previewOf(post);
   if (!preview || preview.type !== 'meta_data' || preview.provider !== 'uploader') return [];
   if (typeof preview.image !== 'string' || !preview.image) return [];
   // The stored address has no media key; the server finds it among the post's own uploads.

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Dispatch,
 import EmojiPicker from 'rn-emoji-keyboard';
 
 import { failureMessage } from '../../../services/client/messageOf';
-import { sameId, toCount, type Id } from '../../../services/client/records';
+import { recordOf, sameId, textOf, toCount, type Id } from '../../../services/client/records';
 import {
   addCommentOnFeed,
   commentReactOnFeed,
@@ -14,7 +14,7 @@ import {
   resetUpdtateCommentState,
   updateComment,
 } from '../../../services/feed/feedService';
-import { EMPTY_MEDIA, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { EMPTY_MEDIA, commentOf, commentsOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { mediaImagesOf, storedImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
@@ -41,7 +41,7 @@ export function mediaImages(image: MediaDescriptor): [MediaDescriptor] | '' {
 function changeComment(list: FeedItem[], postId: Id, commentId: Id, change: (c: CommentRecord) => CommentRecord): FeedItem[] {
   return list.map((post) =>
     sameId(post.id, postId) && Array.isArray(post.comments)
-      ? { ...post, comments: post.comments.map((c) => (sameId(c.id, commentId) ? change(c) : c)) }
+      ? { ...post, comments: commentsOf(post).map((c) => (sameId(c.id, commentId) ? change(c) : c)) }
       : post,
   );
 }
@@ -161,7 +161,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
   // Drawn at once; a refusal puts the heart and count back as they were and says why.
   const like = useWrite<LikeAsk>('feeds', feedsSlot.commentReactOnFeeds, {
     onSuccess: (data, ask) => {
-      const answer = (data ?? {}) as { reactions_count?: unknown; liked?: unknown };
+      const answer = recordOf(data) ?? {};
       if (answer.reactions_count === undefined && typeof answer.liked !== 'boolean') return;
       setPostList((list) =>
         changeComment(list, ask.postId, ask.commentId, (c) => ({
@@ -181,7 +181,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
   const likeDislikeCommentCallback = useCallback(
     (postId: number, commentId: number) => {
       const post = latest.current.postList.find((p) => sameId(p.id, postId));
-      const comment = post?.comments?.find((c) => sameId(c.id, commentId));
+      const comment = commentsOf(post).find((c) => sameId(c.id, commentId));
       if (!comment) return;
       const liked = comment.liked === 1 || comment.liked === true;
       const count = toCount(comment.reactions_count);
@@ -203,8 +203,8 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
       if (action === 'edit') {
         // Shown at once from the list's copy; "Update" waits for the stored comment and its images.
         const post = latest.current.postList.find((p) => sameId(p.id, postId));
-        const comment = post?.comments?.find((c) => sameId(c.id, commentId));
-        setEdit({ message: typeof comment?.message === 'string' ? comment.message : '', images: [] });
+        const comment = commentsOf(post).find((c) => sameId(c.id, commentId));
+        setEdit({ message: textOf(comment?.message), images: [] });
         resetEdit();
         setEditing({ postId, commentId });
         dispatch(getSingleComment(commentId));
@@ -227,9 +227,9 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
 
   useSlotOutcome(singleSlot, {
     onSuccess: (data) => {
-      const comment = (data as { comment?: CommentRecord } | undefined)?.comment;
+      const comment = commentOf(data);
       if (!editing || editLoaded || !comment || !sameId(comment.id, editing.commentId)) return;
-      const stored: CommentEdit = { message: typeof comment.message === 'string' ? comment.message : '', images: storedImagesOf(comment) };
+      const stored: CommentEdit = { message: textOf(comment.message), images: storedImagesOf(comment) };
       setEdit(takeEdit(editKey(editing.commentId), stored));
     },
     onFailure: (data) => {
@@ -258,7 +258,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
         list.map((post) => {
           if (!sameId(post.id, ask.postId) || !Array.isArray(post.comments)) return post;
           const gone = withReplies(ask.commentId, post.comments);
-          return { ...post, comments: post.comments.filter((c) => !gone.has(c)) };
+          return { ...post, comments: commentsOf(post).filter((c) => !gone.has(c)) };
         }),
       );
     },

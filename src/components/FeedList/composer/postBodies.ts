@@ -1,13 +1,14 @@
 import {
-  metaOf,
+  pollOptionsOf,
+  previewOf,
+  surveyOf,
   type EditedPostBody,
   type FeedItem,
   type MediaDescriptor,
-  type MediaPreview,
   type NewPostBody,
   type PollOption,
 } from '../../../services/feed/feedTypes';
-import { htmlToText } from '../../../services/client/records';
+import { htmlToText, recordOf, textOf } from '../../../services/client/records';
 import { mediaImagesOf, mediaListOf, postImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
 
 /** An embedded video record, or an empty object when none is attached. */
@@ -72,17 +73,17 @@ export function editedPostBody(postId: number, edit: EditState, home: boolean): 
 }
 
 /** What the "Edit Feed" dialog starts from for a post loaded by its slug. */
-export function editFromPost(feed: FeedItem): EditState {
-  const meta = metaOf(feed);
-  const preview: MediaPreview | undefined = meta.media_preview;
-  const survey = meta.survey_config;
-  const options = Array.isArray(survey?.options) ? survey.options.map((o) => ({ ...o })) : [];
+export function editFromPost(feed: FeedItem | null | undefined): EditState {
+  const post = recordOf<FeedItem>(feed);
+  const preview = previewOf(post);
+  const survey = surveyOf(post);
+  const options = pollOptionsOf(post).map((o) => ({ ...o, label: textOf(o.label) }));
   return {
-    title: typeof feed.title === 'string' ? feed.title : '',
-    message: htmlToText(feed.message_rendered).trim(),
+    title: textOf(post?.title),
+    message: htmlToText(post?.message_rendered).trim(),
     options,
     multiple: options.length > 0 && survey?.type !== 'single_choice',
-    images: postImagesOf(feed),
+    images: postImagesOf(post),
     // Every embedded video, not only YouTube's: the edit rebuilds the post's meta, so one not sent again is lost.
     video: preview && preview.type === 'oembed' && typeof preview.url === 'string' && preview.url ? { ...preview } : {},
   };

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { failureMessage } from '../../../services/client/messageOf';
 import { sameId, type Id } from '../../../services/client/records';
 import { Editfeed, getSingleFeeds, resetEditfeedState, resetSingleFeedGetState } from '../../../services/feed/feedService';
-import type { FeedItem } from '../../../services/feed/feedTypes';
+import { feedOf } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
 import { useSlot } from '../../../store/useSlot';
@@ -53,7 +53,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   // No reset here: the notified-post screen shows this slot's post.
   useSlotOutcome(useSlot('feeds', feedsSlot.singleFeed), {
     onSuccess: (data) => {
-      const feed = (data as { feed?: FeedItem } | undefined)?.feed;
+      const feed = feedOf(data);
       if (!editing || loaded || !feed || !sameId(feed.id, editing.postId)) return;
       setEdit(take(keyOf(editing.postId), editFromPost(feed)));
     },

@@ -5,21 +5,13 @@ import EmojiPicker from 'rn-emoji-keyboard';
 
 import { useAppNavigation } from '../../../app/navigation';
 import type { Id } from '../../../services/client/records';
+import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../../store/hooks';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import type { ComposerSetting } from './composerSetting';
 import { EditFeedDialog } from './EditFeedDialog';
 import { PostComposer, type JoinableSpace } from './PostComposer';
 import { useEditPost } from './useEditPost';
-
-function joinableOf(data: unknown): JoinableSpace[] {
-  const spaces = (data as { spaces?: unknown } | null | undefined)?.spaces;
-  if (!Array.isArray(spaces)) return [];
-  return spaces
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-    .map((s) => ({ slug: String(s.slug ?? ''), title: typeof s.title === 'string' ? s.title : String(s.slug ?? '') }))
-    .filter((s) => s.slug !== '');
-}
 
 interface Options {
   home: boolean;
@@ -46,7 +38,7 @@ export function usePostWrites(o: Options) {
   const [joinFrom, setJoinFrom] = useState<unknown>(undefined);
   if (joinFrom !== joinData) {
     setJoinFrom(joinData);
-    const spaces = joinableOf(joinData);
+    const spaces = composerSpacesOf(joinData);
     if (spaces.length > 0) setJoinableSpaces(spaces);
   }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { recordOf } from '../../../services/client/records';
 import { resetUploadVideoState, uploadVideo } from '../../../services/feed/feedService';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { showToast } from '../../Toast/showToast';
@@ -15,12 +16,12 @@ export function useVideoEmbed(onEmbedded: (video: AttachedVideo) => void) {
   const [url, setUrl] = useState('');
   const embed = useWrite('feeds', feedsSlot.uploadVideo, {
     onSuccess: (data) => {
-      const oembed = (data as { oembed?: unknown } | null | undefined)?.oembed;
-      if (!oembed || typeof oembed !== 'object') {
+      const oembed = recordOf<AttachedVideo>(recordOf(data)?.oembed);
+      if (!oembed) {
         showToast(EMBED_FAILED, 'error');
         return;
       }
-      onEmbedded(oembed as AttachedVideo);
+      onEmbedded(oembed);
       setOpen(false);
     },
     // The dialog stays open with the address for another try.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
-import { sameId } from '../../../services/client/records';
+import { recordOf, sameId } from '../../../services/client/records';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useWrite } from '../../Write/useWrite';
@@ -55,10 +55,8 @@ export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAct
   const vote = useWrite<VoteAsk>('feeds', feedsSlot.postSurvey, {
     // The answer holds the poll as the server now counts it.
     onSuccess: (data, ask) => {
-      const survey = (data as { survey_config?: unknown } | null | undefined)?.survey_config;
-      if (survey && typeof survey === 'object' && Array.isArray((survey as SurveyConfig).options)) {
-        changePost(ask.postId, (post) => withSurvey(post, survey as SurveyConfig));
-      }
+      const survey = recordOf<SurveyConfig>(recordOf(data)?.survey_config);
+      if (survey && Array.isArray(survey.options)) changePost(ask.postId, (post) => withSurvey(post, survey));
     },
     failure: 'Your vote could not be saved.',
     onFailure: (_data, ask) => changePost(ask.postId, (post) => withSurvey(post, ask.before)),
