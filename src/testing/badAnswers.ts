@@ -40,10 +40,13 @@ export const expectedText = (expected: string | typeof FALLBACK, fallback: strin
 
 /**
  * Starts a write that the stub will not answer and lets the client's time-out pass. Timers are
- * fake only while the call is out, so the time-out is the client's own.
+ * fake while the call is out (a test that runs on fake timers keeps them), so the time-out is
+ * the client's own.
  */
 export async function passTimeOut(stub: CommunityStub, press: () => void): Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Jest's fake clock marks the functions it installs.
+  const wasFake = 'clock' in setTimeout;
+  if (!wasFake) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     await act(async () => press());
     await waitFor(() => expect(stub.hanging()).toBeGreaterThan(0));
@@ -51,6 +54,6 @@ export async function passTimeOut(stub: CommunityStub, press: () => void): Promi
       jest.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
     });
   } finally {
-    jest.useRealTimers();
+    if (!wasFake) jest.useRealTimers();
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
+import { log } from '../../services/client/log';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
@@ -250,6 +251,8 @@ describe('post composer', () => {
     ['an upload', 'Add image to post', '/media-upload', 'The image could not be uploaded. Please try again.'],
     ['a video embed', 'Add video to post', '/feeds/oembed', 'The video could not be embedded. Check the address and try again.'],
   ])('a failed %s says so in plain words and attaches nothing', async (_name, button, route, text) => {
+    // A failed upload goes to the log as well.
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     pickDesk();
     answerWith((call) => (call.url.includes(route) ? INTERNAL_500 : undefined));
     const store = await show();
@@ -265,6 +268,8 @@ describe('post composer', () => {
     expect(screen.queryByTestId('attached-video')).toBeNull();
     // The address stays in the still open dialog for another try.
     if (route === '/feeds/oembed') expect(screen.getByTestId('video-url').props.value).toContain('youtube');
+    else expect(logged).toHaveBeenCalledWith('Error Details:', expect.objectContaining({ status: 500 }));
+    logged.mockRestore();
   });
 
   it('the poll button drops an attached video; an uploaded image drops it too', async () => {
