@@ -209,10 +209,11 @@ describe('post deletion', () => {
   it('deletes after confirming: toast, dialog closed, card removed without a reload', async () => {
     stub.answer((call) => (call.method === 'DELETE' ? { body: { message: 'Feed has been deleted successfully' } } : { body: {} }));
     const { store } = show(page(post({ id: 1, user_id: '2', slug: 'mine' }), post({ id: 2, slug: 'other' })));
+    // The composer's spaces are asked once the cards are drawn.
+    await screen.findByTestId('post-card-1');
     await act(async () => {
       await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
     });
-    await screen.findByTestId('post-card-1');
     await openDelete(1);
 
     fireEvent.press(screen.getByTestId('confirm-delete-post'));

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feed/feedService';
 import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feed/feedTypes';
 import { failureMessage, messageOf } from '../../services/client/messageOf';
-import { sameId } from '../../services/client/records';
+import { sameId, type Id } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { PagedView } from '../../store/usePagedList';
+import { PagedList } from '../ListState/PagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
 import { CommentsContext } from './comments/CommentsContext';
@@ -34,12 +36,16 @@ export interface FeedListProps {
   feedsLoading?: boolean;
   feedsSuccess?: boolean;
   feedsError?: boolean;
-  /** The host's reload, after a post or comment is written. */
-  getFeedRefresh: () => void;
+  /** The host's reload, after a post or comment is written; told which post when the list knows. */
+  getFeedRefresh: (postId?: Id) => void;
   createPostBtnVisible: ComposerSetting;
   closecreatePostBtn?: () => void;
   /** The Home list (`Feeds`): cards lead to the comments page and carry no thread. */
   home?: boolean;
+  /** The paged list behind the posts: the list then grows, refreshes and recovers. */
+  paging?: PagedView<unknown>;
+  /** The space's pinned post, first in `feedsData`, drawn with a "Pinned" mark. */
+  pinnedId?: Id;
 }
 
 /** Shallow copies of the answer's posts, or undefined when it holds none. */
@@ -48,11 +54,40 @@ function copiesOf(feedsData: unknown): FeedItem[] | undefined {
   return posts && posts.length > 0 ? posts.map((post) => ({ ...post })) : undefined;
 }
 
+interface Taken {
+  data: unknown;
+  /** The posts of `data`, as they came: a post that is the very same record again keeps its copy. */
+  sources: FeedItem[];
+}
+
+/**
+ * The list's copies for new input: a post whose record did not change (an earlier page,
+ * when a later one is added) keeps the copy shown, with the member's likes and votes, and
+ * its card is not drawn again; a post deleted here stays gone; every other post is copied
+ * anew from the answer.
+ */
+export function takePosts(shown: FeedItem[], before: FeedItem[], next: FeedItem[]): FeedItem[] {
+  const was = new Map(before.map((post) => [String(post.id), post]));
+  const copies = new Map(shown.map((post) => [String(post.id), post]));
+  return next.flatMap((post) => {
+    const key = String(post.id);
+    if (was.get(key) !== post) return [{ ...post }];
+    const copy = copies.get(key);
+    return copy ? [copy] : [];
+  });
+}
+
 function hasUserId(user: StoredUser | null): user is StoredUser {
   return !!user && user.user_id !== undefined && user.user_id !== null && user.user_id !== '';
 }
 
 const keyOf = (post: FeedItem) => String(post.id);
+
+/** The post an add-comment answer belongs to. */
+function commentPostOf(answer: unknown): Id | undefined {
+  const postId = (answer as { comment?: { post_id?: unknown } } | null | undefined)?.comment?.post_id;
+  return typeof postId === 'number' || (typeof postId === 'string' && postId.trim() !== '') ? postId : undefined;
+}
 
 // Stable, so a like redraws only its own card; the thread reads the shared comment state itself.
 const renderThread = (post: FeedItem) => <CommentThread post={post} />;
@@ -64,17 +99,17 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * creates the list anew for everything else.
  */
 export function FeedList(props: FeedListProps) {
-  const { feedsData, getFeedRefresh, createPostBtnVisible, closecreatePostBtn, home = false } = props;
+  const { feedsData, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
   const [postList, setPostList] = useState<FeedItem[]>(() => copiesOf(feedsData) ?? []);
-  const [takenFrom, setTakenFrom] = useState(feedsData);
-  if (takenFrom !== feedsData) {
-    // A new answer replaces the copy; a missing or empty one leaves the cards shown.
-    setTakenFrom(feedsData);
-    const copies = copiesOf(feedsData);
-    if (copies) setPostList(copies);
+  const [taken, setTaken] = useState<Taken>(() => ({ data: feedsData, sources: postsOf(feedsData) ?? [] }));
+  if (taken.data !== feedsData) {
+    // A new answer replaces the copies it changed; a missing or empty one leaves the cards shown.
+    const posts = postsOf(feedsData);
+    setTaken({ data: feedsData, sources: posts && posts.length > 0 ? posts : taken.sources });
+    if (posts && posts.length > 0) setPostList((shown) => takePosts(shown, taken.sources, posts));
   }
 
   const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
@@ -83,6 +118,14 @@ export function FeedList(props: FeedListProps) {
   const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
   const [selectedPostId, setSelectedPostId] = useState<number | undefined>(undefined);
   const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
+
+  // After a write the host reloads; the post written to is the comment's post or the one chosen.
+  const addedTo = useAppSelector((s) => (s.feeds.addCommentOnFeedsSuccess ? commentPostOf(s.feeds.addCommentOnFeedsData) : undefined));
+  const writtenTo = useRef<Id | undefined>(undefined);
+  useLayoutEffect(() => {
+    writtenTo.current = addedTo ?? selectedPostId;
+  });
+  const getFeedRefresh = useCallback(() => hostRefresh(writtenTo.current), [hostRefresh]);
 
   const comments = useCommentThread({
     enabled: !home,
@@ -112,15 +155,18 @@ export function FeedList(props: FeedListProps) {
   useEffect(() => {
     let alive = true;
     readUser().then((user) => {
-      if (!alive) return;
-      setCurrentUser(user);
-      // The composer's space picker.
-      dispatch(getUserSpaceJoinData());
+      if (alive) setCurrentUser(user);
     });
     return () => {
       alive = false;
     };
   }, [dispatch]);
+
+  // The composer's space picker, asked once the posts are drawn: nothing else goes before them.
+  const userKnown = !!currentUser;
+  useEffect(() => {
+    if (userKnown) dispatch(getUserSpaceJoinData());
+  }, [dispatch, userKnown]);
 
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {
@@ -213,6 +259,7 @@ export function FeedList(props: FeedListProps) {
         owner={sameId(item.user_id, ownerId)}
         home={home}
         menuOpen={openKey !== undefined && openKey === item.slug}
+        pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
         onOpenMenu={openMenuForFeed}
         onCloseMenu={closeMenuForFeed}
@@ -222,7 +269,7 @@ export function FeedList(props: FeedListProps) {
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
   if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
@@ -231,7 +278,8 @@ export function FeedList(props: FeedListProps) {
     <CommentsContext.Provider value={comments.state}>
       <PollContext.Provider value={polls.actions}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-        <FlatList
+        <PagedList
+          paging={paging}
           data={postList}
           keyExtractor={keyOf}
           renderItem={renderFeedItem}
@@ -240,10 +288,11 @@ export function FeedList(props: FeedListProps) {
           ListHeaderComponent={writes.composer}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-              <View style={styles.emptyBox}>
-                <Text style={styles.empty}>No feed available</Text>
-              </View>
-            }
+            // Not while the first page is on its way: the host shows its placeholders then.
+            <View style={styles.emptyBox}>
+              <Text style={styles.empty}>No feed available</Text>
+            </View>
+          }
           contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
           initialNumToRender={4}
           maxToRenderPerBatch={4}
