@@ -280,6 +280,7 @@ export function FeedList(props: FeedListProps) {
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
         <PagedList
           paging={paging}
+          testID="feed-list-rows"
           data={postList}
           keyExtractor={keyOf}
           renderItem={renderFeedItem}

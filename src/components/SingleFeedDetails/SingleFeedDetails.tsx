@@ -1,19 +1,22 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import { accent, fontFaces, textColor } from '../../app/theme';
-import { getFeeds } from '../../services/feed/feedService';
-import { postsOf } from '../../services/feed/feedTypes';
+import { accent } from '../../app/theme';
+import { feedsList } from '../../services/feed/feedService';
+import type { FeedItem } from '../../services/feed/feedTypes';
 import { failureMessage, messageOf } from '../../services/client/messageOf';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
+import type { Id } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
+import { EmptyText, ListState } from '../ListState/ListState';
 import { showToast } from '../Toast/showToast';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
 
@@ -28,18 +31,30 @@ export function SingleFeedDetails() {
   // Handed to the list for its composer, which opens with the space fixed.
   const [composerOpen, setComposerOpen] = useState(false);
 
-  const feedsLoading = useAppSelector((s) => s.feeds.feedsLoading);
-  const feedsData = useAppSelector((s) => s.feeds.feedsData);
-  const feedsSuccess = useAppSelector((s) => s.feeds.feedsSuccess);
-  const feedsError = useAppSelector((s) => s.feeds.feedsError);
+  // The space's posts page by page; the first page asks exactly `feeds?space=<slug>`.
+  const source = useMemo(() => feedsList(slug), [slug]);
+  const feed = usePagedList<FeedItem>(source, 'posts');
+  const { show, update, pageOf } = feed;
 
-  const getFeedRefresh = useCallback(() => dispatch(getFeeds(slug)), [dispatch, slug]);
+  // After a write: the first page, and the page of the post written to when it lies further down.
+  const getFeedRefresh = useCallback(
+    (postId?: Id) => {
+      show();
+      const page = postId === undefined ? undefined : pageOf(postId);
+      if (page !== undefined && page > 1) update(page);
+    },
+    [show, update, pageOf],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      getFeedRefresh();
-    }, [getFeedRefresh]),
+      show();
+    }, [show]),
   );
+
+  // The pinned post first, then the pages.
+  const { rows, pinned } = feed;
+  const feedsData = useMemo(() => ({ feeds: { data: pinned ? [pinned, ...rows] : rows } }), [pinned, rows]);
 
   useEffect(() => {
     navigation.setOptions({
@@ -87,29 +102,28 @@ export function SingleFeedDetails() {
     if (!leaving) dispatch(leaveSpaces(slug));
   };
 
-  const posts = postsOf(feedsData);
-
-  let body: ReactNode;
-  if (feedsLoading) body = <SkeletonRows count={6} />;
+  const list = (
+    <FeedList
+      feedsData={feedsData}
+      getFeedRefresh={getFeedRefresh}
+      createPostBtnVisible={{ formshow: composerOpen, spaceSlug: slug }}
+      closecreatePostBtn={() => setComposerOpen(false)}
+      paging={feed}
+      pinnedId={pinned?.id as Id | undefined}
+    />
+  );
   // The composer lives in the list, so an empty space shows the list while it is open.
-  else if ((posts && posts.length > 0) || composerOpen)
-    body = (
-      <FeedList
-        feedsLoading={feedsLoading}
-        feedsData={feedsData}
-        feedsSuccess={feedsSuccess}
-        feedsError={feedsError}
-        getFeedRefresh={getFeedRefresh}
-        createPostBtnVisible={{ formshow: composerOpen, spaceSlug: slug }}
-        closecreatePostBtn={() => setComposerOpen(false)}
-      />
-    );
-  else
-    body = (
-      <View style={styles.emptyBox}>
-        <Text style={styles.empty}>No Post Found</Text>
-      </View>
-    );
+  const body: ReactNode = (
+    <ListState
+      status={feed.status === 'empty' && composerOpen ? 'ready' : feed.status}
+      skeleton={<SkeletonRows count={6} />}
+      empty={<EmptyText>No Post Found</EmptyText>}
+      failureText={feed.failureText}
+      onRetry={feed.retry}
+    >
+      {list}
+    </ListState>
+  );
 
   return (
     <View style={styles.screen}>
@@ -127,6 +141,4 @@ export function SingleFeedDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 4 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fontFaces.regular, fontSize: 16, color: textColor, textAlign: 'center' },
 });
