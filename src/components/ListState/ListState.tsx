@@ -9,9 +9,10 @@ import type { ListStatus } from '../../store/usePagedList';
 export const TRY_AGAIN = 'Try again';
 
 /** A failed load: the plain failure text and the way to ask again. */
-export function FailedLoad({ text, onRetry }: { text: string; onRetry: () => void }) {
+export function FailedLoad({ title, text, onRetry }: { title?: string; text: string; onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="load-failed">
+      {title ? <Text style={styles.failedTitle}>{title}</Text> : null}
       <Text style={styles.failedText} accessibilityRole="alert">
         {text}
       </Text>
@@ -28,6 +29,8 @@ interface ListStateProps {
   /** Shown only when the server answered with nothing; without it the content draws its own empty state. */
   empty?: ReactNode;
   failureText?: string;
+  /** A heading above the failure text, where a screen has its own words for it. */
+  failureTitle?: string;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -37,9 +40,9 @@ interface ListStateProps {
  * come, the failure with "Try again" when the first load failed, the empty text only when
  * the server answered with no rows, and the content otherwise.
  */
-export function ListState({ status, skeleton, empty, failureText, onRetry, children }: ListStateProps) {
+export function ListState({ status, skeleton, empty, failureText, failureTitle, onRetry, children }: ListStateProps) {
   if (status === 'loading') return <>{skeleton}</>;
-  if (status === 'failed') return <FailedLoad text={failureText ?? ''} onRetry={onRetry} />;
+  if (status === 'failed') return <FailedLoad title={failureTitle} text={failureText ?? ''} onRetry={onRetry} />;
   if (status === 'empty' && empty !== undefined) return <>{empty}</>;
   return <>{children}</>;
 }
@@ -55,6 +58,7 @@ export function EmptyText({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failedTitle: { fontFamily: fontFaces.medium, fontSize: 16, color: '#b91c1c', textAlign: 'center' },
   failedText: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: textColor, textAlign: 'center' },
   retry: { alignSelf: 'center' },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -109,13 +109,6 @@ export function PagedList<T>({
 
   useRetryWhileOffline(offline, paging?.show ?? noop);
 
-  // A next page that brought only rows already shown: ask for the one after, as no scroll will.
-  const lastAdded = paging?.lastAdded;
-  const askAgain = !!paging && lastAdded === 0 && !paging.ended && !paging.loadingMore && !paging.moreFailed;
-  useEffect(() => {
-    if (askAgain) more?.();
-  }, [askAgain, more]);
-
   const newer = paging?.newerCount ?? 0;
   const showNewer = paging?.showNewer;
   useEffect(() => {

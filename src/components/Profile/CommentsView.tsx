@@ -35,7 +35,7 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
       ))}
     </View>
   );
-  const status = view.status === 'ready' && comments.length === 0 && view.ended ? 'empty' : view.status;
+  const status = view.status === 'ready' && comments.length === 0 ? 'empty' : view.status;
   return (
     <ListState
       status={status}

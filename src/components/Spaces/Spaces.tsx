@@ -1,16 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { failureMessage } from '../../services/client/messageOf';
-import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
+import { DISCOVER_SPACES_LIST, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { useSavedList } from '../ListState/useSavedList';
 import { showToast } from '../Toast/showToast';
 import { SpaceCard } from './SpaceCard';
-import { discoverSpacesOf } from './spaceControl';
 import { SpaceSkeleton } from './SpaceSkeleton';
 
 const JOIN_SENT = 'Your join request has been sent to the Space admin.';
@@ -18,20 +21,23 @@ const JOIN_SENT = 'Your join request has been sent to the Space admin.';
 const keyOf = (space: SpaceRecord) => String(space.id);
 
 /**
- * The Spaces tab: the spaces to discover, loaded on every focus and emptied on
- * every loss of focus, so each return shows the memberships the server now reports.
+ * The Spaces tab: the spaces to discover page by page, the first page asked again on
+ * every focus so each return shows the memberships the server now reports. The spaces
+ * shown stay until the answer comes; the member's saved page shows meanwhile at start.
  */
 export function Spaces() {
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const spacesLoading = useAppSelector((s) => s.spaces.spacesLoading);
-  const spacesData = useAppSelector((s) => s.spaces.spacesData);
+  const spaces = usePagedList<SpaceRecord>(DISCOVER_SPACES_LIST, 'spaces');
+  useSavedList(DISCOVER_SPACES_LIST);
+  const { show } = spaces;
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getSpaceData());
+      show();
+      // The slot is still emptied for whatever reads it; the list keeps its rows.
       return () => void dispatch(resetSpaceState());
-    }, [dispatch]),
+    }, [dispatch, show]),
   );
 
   const joining = useAppSelector((s) => s.spaces.spaceJoinRequestLoading);
@@ -43,7 +49,7 @@ export function Spaces() {
     {
       onSuccess: () => {
         showToast(JOIN_SENT, 'success');
-        dispatch(getSpaceData());
+        show();
       },
       onFailure: (body) =>
         showToast(failureMessage(body, 'The join request could not be sent.'), 'error'),
@@ -59,14 +65,12 @@ export function Spaces() {
     [joining, openSpace, join],
   );
 
-  const spaces = spacesLoading ? undefined : discoverSpacesOf(spacesData);
-
   return (
     <View style={styles.screen}>
-      {spacesLoading && <SpaceSkeleton />}
-      {spaces && (
-        <FlatList
-          data={spaces}
+      <ListState status={spaces.status} skeleton={<SpaceSkeleton />} empty={null} failureText={spaces.failureText} onRetry={spaces.retry}>
+        <PagedList
+          paging={spaces}
+          data={spaces.rows}
           keyExtractor={keyOf}
           renderItem={renderSpace}
           extraData={joining}
@@ -74,7 +78,7 @@ export function Spaces() {
           contentContainerStyle={styles.content}
           testID="spaces-list"
         />
-      )}
+      </ListState>
     </View>
   );
 }

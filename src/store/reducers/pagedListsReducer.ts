@@ -249,7 +249,9 @@ function onSuccess(state: PagedListsState, a: ListAnswer): PagedListsState {
       rows: added.length ? [...list.rows, ...added] : list.rows,
       pageOf: pagesOf(added, kind.idKey, a.page, list.pageOf),
       nextPage: a.page + 1,
-      ended: isLastPage(kind.record(a.body), a.page, rows.length),
+      // A page of rows all shown already means a server that does not page (or a list that
+      // ran out): asking on would bring the same rows again.
+      ended: added.length === 0 || isLastPage(kind.record(a.body), a.page, rows.length),
       lastAdded: added.length,
       moreTicket: undefined,
       failure: undefined,
