@@ -3,7 +3,6 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +17,7 @@ import EmojiPicker from 'rn-emoji-keyboard';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
+import { PagedList, RetryRow } from '../ListState/PagedList';
 import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
@@ -75,8 +75,15 @@ export function ChatBoard() {
         <BoardSkeleton />
       ) : (
         <>
-          {board.loadFailed && <Text style={styles.error}>Error loading chats. Please try again.</Text>}
-          <FlatList
+          {board.loadFailed && (
+            <>
+              <Text style={styles.error}>Error loading chats. Please try again.</Text>
+              <RetryRow text={board.failureText ?? ''} onRetry={board.retry} testID="chat-load-failed" />
+            </>
+          )}
+          <PagedList
+            paging={board.pages}
+            pullToRefresh={false}
             style={styles.list}
             contentContainerStyle={styles.listContent}
             data={board.messages}

@@ -141,7 +141,8 @@ describe('comment likes', () => {
     const cardRenders = jest.spyOn(records, 'formatFullDateTime');
     fireEvent.press(screen.getAllByTestId('comment-like-1')[1]);
     fireEvent.press(screen.getByTestId('like-47'));
-    expect(cardRenders).toHaveBeenCalledTimes(2);
+    // Comment rows label their own dates; only the posts' are counted.
+    expect(cardRenders.mock.calls.filter(([date]) => date === post().created_at)).toHaveLength(2);
     cardRenders.mockRestore();
   });
 

@@ -155,7 +155,11 @@ describe('likes', () => {
     const { store } = show(page(post()));
     await screen.findByTestId('post-card-45');
     const successes: boolean[] = [];
-    store.subscribe(() => successes.push(store.getState().feeds.reactOnFeedsSuccess));
+    // Each change of the flag, whatever else the store takes meanwhile (the composer's spaces).
+    store.subscribe(() => {
+      const now = store.getState().feeds.reactOnFeedsSuccess;
+      if (successes.at(-1) !== now) successes.push(now);
+    });
 
     fireEvent.press(screen.getByTestId('like-45'));
     expect(screen.getByLabelText('4 Likes, liked')).toBeTruthy();
