@@ -4,6 +4,7 @@ import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { RetryRow } from '../ListState/PagedList';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
 import { LessonCommentCard } from './LessonCommentCard';
@@ -34,7 +35,7 @@ export function Lesson() {
         {comments.loading ? (
           <PlaceholderCard lines={5} />
         ) : comments.failed ? (
-          comments.failure ? <Text style={styles.error}>{comments.failure}</Text> : null
+          <RetryRow text={comments.failure} onRetry={comments.retry} testID="lesson-comments-failed" />
         ) : comments.tree.length ? (
           comments.tree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
         ) : (

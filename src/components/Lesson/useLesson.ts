@@ -14,7 +14,7 @@ import {
   updateComment,
 } from '../../services/feed/feedService';
 import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
+import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from '../../services/client/messageOf';
 import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
 import { sameId } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
@@ -261,7 +261,8 @@ export function useLesson() {
     comments: {
       loading: lessonsCommentLoading,
       failed: lessonsCommentError,
-      failure: lessonsCommentError ? messageOf(lessonsCommentData, '') : '',
+      failure: lessonsCommentError ? failureMessage(lessonsCommentData, 'The comments could not be loaded.') : '',
+      retry: loadComments,
       tree: commentTree,
     },
     thread,
