@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { SlotData } from './createSlotReducer';
 
@@ -17,13 +17,6 @@ export interface SlotOutcome {
 }
 
 /**
- * True under a screen kept drawn behind another (the Home list under a post it opened):
- * its answer steps wait, so an answer the screen in front asked for is not taken twice.
- * They run when the screen is in front again, for an answer its slot still holds.
- */
-export const SlotOutcomesPaused = createContext(false);
-
-/**
  * The watch-and-reset cycle: when the slot stops loading with success or error,
  * run the matching step once, then reset the slot.
  */
@@ -33,10 +26,9 @@ export function useSlotOutcome(slot: SlotView, outcome: SlotOutcome): void {
     latest.current = outcome;
   });
 
-  const paused = useContext(SlotOutcomesPaused);
   const { loading, success, error, data } = slot;
   useEffect(() => {
-    if (loading || paused) return;
+    if (loading) return;
     const { onSuccess, onFailure, reset } = latest.current;
     if (success) {
       onSuccess?.(data);
@@ -45,5 +37,5 @@ export function useSlotOutcome(slot: SlotView, outcome: SlotOutcome): void {
       onFailure?.(data);
       reset?.();
     }
-  }, [loading, success, error, data, paused]);
+  }, [loading, success, error, data]);
 }

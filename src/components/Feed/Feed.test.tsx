@@ -45,12 +45,13 @@ describe('Home feed', () => {
     await waitFor(() => expect(stub.calls.map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds', '/wp-json/fluent-community/v2/spaces']));
   });
 
-  it('keeps its cards while another tab is shown and asks again on return', async () => {
+  it('draws nothing while another tab is shown, and on return shows its posts at once while it asks again', async () => {
     showHome();
     await screen.findByText('Hello there');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
     });
+    expect(screen.queryByTestId('home-feed-list', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Feed/ }));
     });

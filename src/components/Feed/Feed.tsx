@@ -6,7 +6,6 @@ import { HOME_FEED } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import type { Id } from '../../services/client/records';
 import { usePagedList } from '../../store/usePagedList';
-import { SlotOutcomesPaused } from '../../store/useSlotOutcome';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';
@@ -15,8 +14,8 @@ import { Feeds } from './Feeds';
 /**
  * The Home tab: the community's posts, page by page. Asked once when the tab first shows
  * and again on every later focus; the page the member saw last is drawn at once from
- * storage meanwhile. The list stays drawn behind the screens it opens, so the member's
- * place and the pages loaded are still there on return.
+ * storage meanwhile. It draws nothing while another screen is in front (so it never takes
+ * that screen's answers); the pages loaded stay in the store and show again at once.
  */
 export function Feed() {
   const focused = useIsFocused();
@@ -44,11 +43,11 @@ export function Feed() {
 
   return (
     <View style={styles.screen}>
-      <SlotOutcomesPaused.Provider value={!focused}>
+      {focused && (
         <ListState status={feed.status} skeleton={<SkeletonRows count={3} />} failureText={feed.failureText} onRetry={feed.retry}>
           <Feeds feedsData={feedsData} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
         </ListState>
-      </SlotOutcomesPaused.Provider>
+      )}
     </View>
   );
 }

@@ -136,7 +136,7 @@ export function NotificationListScreen() {
           data={list.rows}
           keyExtractor={(notification) => String(notification.id)}
           renderItem={({ item }) => <NotificationRow notification={item} onOpen={targetOf(item) ? openNotification : undefined} />}
-          testID="notification-list"
+          testID="notifications-rows"
         />
       </ListState>
       <MarkAllReadDialog
