@@ -133,10 +133,12 @@ it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
   const rows = store.getState().pagedLists[HOME_FEED.list].rows.length;
 
   report('pagedFeed', 'posts reached by paging', rows, 'posts');
-  report('pagedFeed', 'pages asked', pages, 'pages');
+  const asked = stub.calls.filter((c) => c.url.includes('/feeds')).map((c) => c.url);
+  report('pagedFeed', 'pages asked (each page once)', new Set(asked).size === asked.length ? asked.length : -1, 'pages');
   report('pagedFeed', 'cards mounted at the end', mountedCards().length, 'cards');
   report('pagedFeed', 'most cards mounted at once', mostMounted, 'cards');
   report('pagedFeed', 'renders of cards already shown, per appended page', shownAgain / Math.max(1, pages - 1), 'renders');
+  // Heap is read in Jest's development build of React, with garbage collected first.
   report('pagedFeed', 'heap used after the first page', heapBefore, 'MB');
   report('pagedFeed', `heap used at ${POSTS} posts`, heapAfter, 'MB');
   report('pagedFeed', 'time to page through', elapsed / 1000, 's');

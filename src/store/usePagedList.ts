@@ -37,6 +37,8 @@ export interface PagedView<T = ListRow> {
   retry: () => void;
   showNewer: () => void;
   update: (page: number) => void;
+  /** After a write: the first page, and the page of the row written to when it lies further down. */
+  refreshFor: (id?: unknown) => void;
   drop: (id: unknown) => void;
   /** The body of the last first page taken (for the fields beside the rows). */
   head?: unknown;
@@ -63,6 +65,14 @@ export function usePagedList<T = ListRow>(source: ListSource, what: string): Pag
   const { failure } = list;
   const retry = failure?.stage === 'more' ? more : show;
   const pageOf = useCallback((id: unknown) => list.pageOf[String(id).trim()], [list.pageOf]);
+  const refreshFor = useCallback(
+    (id?: unknown) => {
+      show();
+      const page = id === undefined || id === null ? undefined : pageOf(id);
+      if (page !== undefined && page > 1) update(page);
+    },
+    [show, update, pageOf],
+  );
 
   return useMemo(() => {
     const shown = list.rows.length > 0 || !!list.pinned;
@@ -93,10 +103,11 @@ export function usePagedList<T = ListRow>(source: ListSource, what: string): Pag
       retry,
       showNewer,
       update,
+      refreshFor,
       drop,
       head: list.head,
     };
-  }, [list, failure, what, pageOf, show, pull, more, retry, showNewer, update, drop]);
+  }, [list, failure, what, pageOf, show, pull, more, retry, showNewer, update, refreshFor, drop]);
 }
 
 export type { ListRow };

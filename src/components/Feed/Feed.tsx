@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { HOME_FEED } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import type { Id } from '../../services/client/records';
 import { usePagedList } from '../../store/usePagedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { ListState } from '../ListState/ListState';
@@ -21,22 +20,12 @@ export function Feed() {
   const focused = useIsFocused();
   const feed = usePagedList<FeedItem>(HOME_FEED, 'posts');
   useSavedList(HOME_FEED);
-  const { show, update, pageOf } = feed;
+  const { show, refreshFor: getFeedRefresh } = feed;
 
   useFocusEffect(
     useCallback(() => {
       show();
     }, [show]),
-  );
-
-  // After a write: the first page, and the page of the post written to when it lies further down.
-  const getFeedRefresh = useCallback(
-    (postId?: Id) => {
-      show();
-      const page = postId === undefined ? undefined : pageOf(postId);
-      if (page !== undefined && page > 1) update(page);
-    },
-    [show, update, pageOf],
   );
 
   const feedsData = useMemo(() => ({ feeds: { data: feed.rows } }), [feed.rows]);

@@ -36,16 +36,8 @@ export function PostFeed() {
   const { feedId } = useRouteParams<'comments'>();
   const focused = useIsFocused();
   const feed = usePagedList<FeedItem>(HOME_FEED, 'posts');
-  const { show, update, pageOf, rows, pinned } = feed;
-
-  const getFeedRefresh = useCallback(
-    (postId?: Id) => {
-      show();
-      const page = pageOf(postId ?? feedId);
-      if (page !== undefined && page > 1) update(page);
-    },
-    [show, update, pageOf, feedId],
-  );
+  const { show, refreshFor, rows, pinned } = feed;
+  const getFeedRefresh = useCallback((postId?: Id) => refreshFor(postId ?? feedId), [refreshFor, feedId]);
 
   useFocusEffect(
     useCallback(() => {

@@ -106,15 +106,12 @@ export function useProfile() {
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
   const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
 
-  const { show: showPosts, update: updatePosts, pageOf: postPageOf } = posts;
+  const { show: showPosts, refreshFor: refreshPosts } = posts;
   const getFeedRefresh = useCallback(
     (postId?: Id) => {
-      if (!profileUserId) return;
-      showPosts();
-      const page = postId === undefined ? undefined : postPageOf(postId);
-      if (page !== undefined && page > 1) updatePosts(page);
+      if (profileUserId) refreshPosts(postId);
     },
-    [profileUserId, showPosts, updatePosts, postPageOf],
+    [profileUserId, refreshPosts],
   );
 
   useFocusEffect(

@@ -34,17 +34,7 @@ export function SingleFeedDetails() {
   // The space's posts page by page; the first page asks exactly `feeds?space=<slug>`.
   const source = useMemo(() => feedsList(slug), [slug]);
   const feed = usePagedList<FeedItem>(source, 'posts');
-  const { show, update, pageOf } = feed;
-
-  // After a write: the first page, and the page of the post written to when it lies further down.
-  const getFeedRefresh = useCallback(
-    (postId?: Id) => {
-      show();
-      const page = postId === undefined ? undefined : pageOf(postId);
-      if (page !== undefined && page > 1) update(page);
-    },
-    [show, update, pageOf],
-  );
+  const { show, refreshFor: getFeedRefresh } = feed;
 
   useFocusEffect(
     useCallback(() => {
