@@ -32,7 +32,7 @@ async function allIds(request: APIRequestContext, token: string, path: string, r
  * Scrolls a list to its end again and again, noting every row it draws on the way (the list
  * keeps only a window of rows in the page), until it stops growing.
  */
-async function scrollThrough(page: Page, list: Locator, rowPrefix: string, { upward = false } = {}) {
+async function scrollThrough(page: Page, list: Locator, rowPrefix: string) {
   const seen: string[] = [];
   let still = 0;
   while (still < 4) {
@@ -41,12 +41,12 @@ async function scrollThrough(page: Page, list: Locator, rowPrefix: string, { upw
     const before = seen.length;
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
     still = seen.length === before ? still + 1 : 0;
-    await list.evaluate((el, up) => {
+    await list.evaluate((el) => {
       // The list's own scroller is the first element inside it that scrolls.
       const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 4) ?? el;
-      scroller.scrollTop = up ? -scroller.scrollHeight : scroller.scrollHeight;
+      scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
-    }, upward);
+    });
     await page.waitForTimeout(350);
     await expect(page.getByTestId('list-more-spinner')).toHaveCount(0, { timeout: 10_000 });
   }
@@ -107,7 +107,8 @@ test.describe('lists that page', () => {
     const list = page.getByTestId('chat-messages');
     await expect(list.locator('[data-testid^="chat-message-"]').first()).toBeVisible({ timeout: 20_000 });
     const expected = await allIds(request, token, 'chat/messages/1', (b) => (b.messages as { data: unknown[] }).data);
-    const seen = await scrollThrough(page, list, 'chat-message-', { upward: true });
+    // The list is drawn flipped, newest at the bottom: its end, where older messages come, is the top.
+    const seen = await scrollThrough(page, list, 'chat-message-');
     expect([...seen].sort((a, b) => Number(b) - Number(a))).toEqual(expected);
     expect(expected.length).toBeGreaterThan(200);
     await shot(page, 'paging-chat-oldest');
