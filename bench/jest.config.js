@@ -5,6 +5,7 @@ const base = require('../jest.config.js');
 module.exports = {
   ...base,
   rootDir: '..',
+  roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };

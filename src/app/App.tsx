@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ScreenBoundary } from '../components/ScreenBoundary/ScreenBoundary';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
 import { log } from '../services/client/log';
@@ -37,7 +38,9 @@ export function App() {
           {!baseAddress.ok ? (
             <ConfigProblem problem={baseAddress.problem} />
           ) : fontsReady ? (
-            <AppNavigator />
+            <ScreenBoundary name="App">
+              <AppNavigator />
+            </ScreenBoundary>
           ) : (
             <View style={styles.center}>
               <ActivityIndicator size="large" color="#0000ff" />

@@ -13,8 +13,10 @@ import { NotificationListPage } from '../pages/NotificationListPage';
 import { PostFeedPage } from '../pages/PostFeedPage';
 import { ProfilePage } from '../pages/ProfilePage';
 import { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
+import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
 import { readToken } from '../services/session/tokenStorage';
+import { readUser } from '../services/session/userStorage';
 import { HomePage } from './Home';
 import type { RootStackParamList, RouteName } from './routes';
 import { fontFaces, fontSizes } from './theme';
@@ -26,11 +28,16 @@ const stackScreenOptions = {
   contentStyle: { backgroundColor: '#fff' },
 };
 
-/** Opens on Home when a non-empty token is stored, on Login otherwise or when storage fails. */
+/**
+ * Opens on Home when a non-empty token is stored together with a member record that
+ * names its member; on Login otherwise or when storage fails. Home without the record
+ * would wait for a member it can never read.
+ */
 export async function checkToken(): Promise<RouteName> {
   try {
     const token = await readToken();
-    return typeof token === 'string' && token.length > 0 ? 'Home' : 'Login';
+    if (typeof token !== 'string' || token.length === 0) return 'Login';
+    return (await readUser()) ? 'Home' : 'Login';
   } catch (error) {
     log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
     return 'Login';
@@ -64,7 +71,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"

@@ -7,6 +7,7 @@ import { Course } from '../components/Course/Course';
 import { Feed } from '../components/Feed/Feed';
 import { Leaderboard } from '../components/Leaderboard/Leaderboard';
 import { Members } from '../components/Members/Members';
+import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { Spaces } from '../components/Spaces/Spaces';
 import { getProfileData } from '../services/profile/profileService';
 import { useStoredUser } from '../services/session/useStoredUser';
@@ -75,7 +76,7 @@ export function HomePage() {
 
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions}>
+      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions} screenLayout={boundaryLayout}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}

@@ -5,8 +5,8 @@ import { Avatar } from 'react-native-paper';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { CHAT_THREADS_LIST } from '../../services/chat/chatService';
-import { participantsOf, type ChatParticipant, type ChatThread } from '../../services/chat/chatTypes';
-import { sameId } from '../../services/client/records';
+import { idOf, participantsOf, type ChatParticipant, type ChatThread } from '../../services/chat/chatTypes';
+import { recordOf, sameId, textOf } from '../../services/client/records';
 import { readUser } from '../../services/session/userStorage';
 import { usePagedList } from '../../store/usePagedList';
 import { EmptyText, ListState } from '../ListState/ListState';
@@ -75,15 +75,15 @@ export function ChatUserList() {
   }, [threads.rows, currentUser]);
 
   const open = (profile: ChatParticipant) => {
-    const threadId = profile.pivot?.thread_id;
-    if (threadId !== undefined && threadId !== null) go('ChatBoard', { thread_id: threadId });
+    const threadId = idOf(recordOf(profile.pivot)?.thread_id);
+    if (threadId !== undefined) go('ChatBoard', { thread_id: threadId });
   };
 
   const renderRow = ({ item }: { item: Row }) => {
     const { profile } = item;
-    const name = typeof profile.display_name === 'string' ? profile.display_name : '';
-    const username = typeof profile.username === 'string' ? profile.username : '';
-    const avatar = typeof profile.avatar === 'string' && profile.avatar ? profile.avatar : undefined;
+    const name = textOf(profile.display_name);
+    const username = textOf(profile.username);
+    const avatar = textOf(profile.avatar) || undefined;
     return (
       <Pressable
         style={styles.card}

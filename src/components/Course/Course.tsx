@@ -11,9 +11,10 @@ import { usePagedList } from '../../store/usePagedList';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { useSavedList } from '../ListState/useSavedList';
+import { textOf } from '../../services/client/records';
 import { PlaceholderCard } from './PlaceholderCard';
 
-const show = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '0');
+const show = (value: unknown) => textOf(value) || '0';
 
 /** The counts line; the words stay singular whatever the counts. */
 export function countsLine(course: CourseRecord): string {
@@ -21,19 +22,21 @@ export function countsLine(course: CourseRecord): string {
 }
 
 function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
+  const cover = textOf(course.cover_photo);
+  const description = textOf(course.description);
   return (
     <View style={styles.card} testID={`course-card-${course.id}`}>
-      {course.cover_photo ? (
-        <Image source={{ uri: course.cover_photo }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {cover ? (
+        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (
         <View style={styles.cover} />
       )}
       <View style={styles.body}>
-        <Text style={styles.title}>{course.title ?? ''}</Text>
+        <Text style={styles.title}>{textOf(course.title)}</Text>
         <Text style={styles.counts}>{countsLine(course)}</Text>
-        {course.description ? <Text variant="bodySmall" style={styles.description}>{course.description}</Text> : null}
+        {description ? <Text variant="bodySmall" style={styles.description}>{description}</Text> : null}
         {course.isEnrolled === true && (
-          <Button mode="contained" onPress={() => onOpen(course.slug)} style={styles.button}>
+          <Button mode="contained" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
             View Course
           </Button>
         )}

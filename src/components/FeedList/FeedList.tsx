@@ -113,6 +113,7 @@ export function FeedList(props: FeedListProps) {
   }
 
   const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
+  const [userRead, setUserRead] = useState(false);
   const [postMenuOpen, setPostMenuOpen] = useState(false);
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
   const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
@@ -155,7 +156,9 @@ export function FeedList(props: FeedListProps) {
   useEffect(() => {
     let alive = true;
     readUser().then((user) => {
-      if (alive) setCurrentUser(user);
+      if (!alive) return;
+      setCurrentUser(user);
+      setUserRead(true);
     });
     return () => {
       alive = false;
@@ -163,10 +166,9 @@ export function FeedList(props: FeedListProps) {
   }, [dispatch]);
 
   // The composer's space picker, asked once the posts are drawn: nothing else goes before them.
-  const userKnown = !!currentUser;
   useEffect(() => {
-    if (userKnown) dispatch(getUserSpaceJoinData());
-  }, [dispatch, userKnown]);
+    if (userRead) dispatch(getUserSpaceJoinData());
+  }, [dispatch, userRead]);
 
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {

@@ -37,7 +37,7 @@ export function Lesson() {
         ) : comments.failed ? (
           <RetryRow text={comments.failure} onRetry={comments.retry} testID="lesson-comments-failed" />
         ) : comments.tree.length ? (
-          comments.tree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
+          comments.tree.map((comment) => <LessonCommentCard key={String(comment.id)} comment={comment} thread={thread} />)
         ) : (
           <Text style={styles.none}>No comments yet.</Text>
         )}

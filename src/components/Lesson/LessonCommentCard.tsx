@@ -6,7 +6,7 @@ import { TimeText } from '../TimeText/TimeText';
 import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
-import { sameId } from '../../services/client/records';
+import { recordOf, sameId, textOf } from '../../services/client/records';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 
@@ -38,8 +38,10 @@ interface LessonCommentCardProps {
 
 /** One lesson comment, its reply box when open, and its replies indented below it. */
 export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
-  const name = comment.xprofile?.display_name ?? '';
-  const avatar = comment.xprofile?.avatar;
+  const author = recordOf(comment.xprofile);
+  const name = textOf(author?.display_name);
+  const avatar = textOf(author?.avatar);
+  const message = textOf(comment.message);
   const image = commentImageOf(comment);
   const own = sameId(comment.user_id, thread.currentUserId);
   const replying = thread.replyTargetId !== undefined && sameId(thread.replyTargetId, comment.id);
@@ -65,7 +67,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           />
         )}
       </View>
-      {comment.message ? <Text style={styles.message}>{comment.message}</Text> : null}
+      {message ? <Text style={styles.message}>{message}</Text> : null}
       {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessibilityLabel="Comment image" alt="Comment image" /> : null}
       <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
         Reply
@@ -103,7 +105,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
       {comment.replies.length > 0 && (
         <View style={styles.replies}>
           {comment.replies.map((reply) => (
-            <LessonCommentCard key={reply.id} comment={reply} thread={thread} />
+            <LessonCommentCard key={String(reply.id)} comment={reply} thread={thread} />
           ))}
         </View>
       )}

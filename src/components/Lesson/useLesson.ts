@@ -13,10 +13,10 @@ import {
   resetUploadMediaState,
   updateComment,
 } from '../../services/feed/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { EMPTY_MEDIA, commentOf, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
 import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from '../../services/client/messageOf';
 import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
-import { sameId } from '../../services/client/records';
+import { recordOf, sameId, textOf } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
@@ -58,7 +58,7 @@ export function useLesson() {
   const [editStoredImage, setEditStoredImage] = useState<MediaDescriptor | undefined>();
 
   const videoUrl = videoUrlOf(meta);
-  const lessonHeading = lessonTitle ? lessonTitle : '';
+  const lessonHeading = textOf(lessonTitle);
 
   // The comments slot is shared by every lesson: take only the answer to this screen's own
   // request. Declared before the first load, so a stale answer seen on opening is passed over.
@@ -69,7 +69,7 @@ export function useLesson() {
       onSuccess: (data) => {
         if (!commentsRequested.current) return;
         commentsRequested.current = false;
-        setCommentTree(buildCommentTree((data as { comments?: unknown } | null)?.comments));
+        setCommentTree(buildCommentTree(recordOf(data)?.comments));
       },
       onFailure: (data) => {
         if (!commentsRequested.current) return;
@@ -153,9 +153,9 @@ export function useLesson() {
     { loading: feeds.singleCommentLoading, success: feeds.singleCommentSuccess, error: feeds.singleCommentError, data: feeds.singleCommentData },
     {
       onSuccess: (data) => {
-        const comment = (data as { comment?: CommentNode } | null | undefined)?.comment;
+        const comment = commentOf(data);
         if (!editDialogOpen || !comment || selectedCommentId === undefined || !sameId(comment.id, selectedCommentId)) return;
-        setEditMessage(typeof comment.message === 'string' ? comment.message : '');
+        setEditMessage(textOf(comment.message));
         setEditStoredImage(storedImageOf(comment));
       },
     },
@@ -184,7 +184,7 @@ export function useLesson() {
     setMenuCommentId(undefined);
     setSelectedCommentId(comment.id);
     // Start from the comment as shown; the server's copy replaces it when it arrives.
-    setEditMessage(typeof comment.message === 'string' ? comment.message : '');
+    setEditMessage(textOf(comment.message));
     setEditStoredImage(storedImageOf(comment));
     dispatch(getSingleComment(comment.id));
     setEditDialogOpen(true);

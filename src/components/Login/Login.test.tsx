@@ -9,7 +9,7 @@ import { readToken, removeToken } from '../../services/session/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { Login } from './Login';
+import { Login, REFUSED_MESSAGE } from './Login';
 
 
 const stub = setupCommunityStub();
@@ -93,6 +93,11 @@ describe('Login sign-in', () => {
     ['a readable text for an object message', () => ({ status: 422, body: { message: { required: 'Username is required' } } }), 'Username is required'],
     ['the no-answer text when nothing came back', () => 'drop' as const, NO_ANSWER_MESSAGE],
     ['the body’s text when a success carries no token', () => ({ body: { success: false, message: 'Account locked.' } }), 'Account locked.'],
+    ['the plain refusal when `data` is text', () => ({ body: { token: answer.token, data: 'ok' } }), REFUSED_MESSAGE],
+    ['the plain refusal when `data` names no member', () => ({ body: { token: answer.token, data: { username: 'rowan' } } }), REFUSED_MESSAGE],
+    ['the plain refusal when `data` is a list', () => ({ body: { token: answer.token, data: [answer.data] } }), REFUSED_MESSAGE],
+    ['the plain refusal for a token that cannot travel in a header', () => ({ body: { ...answer, token: 'cm93 YW4=\n' } }), REFUSED_MESSAGE],
+    ['the plain refusal for a token that is no text', () => ({ body: { ...answer, token: { value: 'x' } } }), REFUSED_MESSAGE],
   ])('a failure shows %s, keeps the typed text and allows another try', async (_name, reply, toast) => {
     stub.answer(reply);
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
@@ -101,10 +106,12 @@ describe('Login sign-in', () => {
     fireEvent.press(screen.getByText('Login'));
 
     expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(answer.token))).toBeNull();
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('rowan@quillmere.test');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
     expect(store.getState().login).toMatchObject({ loginLoading: false, loginSuccess: false, loginError: false });
     expect(await readToken()).toBeNull();
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
     expect(screen.queryByText('Home screen')).toBeNull();
 
     fireEvent.press(screen.getByText('Login'));

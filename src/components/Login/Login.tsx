@@ -9,7 +9,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../services/client/log';
+import { recordOf } from '../../services/client/records';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
+import { signInOf } from '../../services/session/sessionTypes';
 import { failureMessage, messageOf } from '../../services/client/messageOf';
 import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
@@ -54,21 +56,22 @@ export function Login() {
 
   const keepSignIn = useCallback(
     async (answer: unknown) => {
-      const token = answer && typeof answer === 'object' ? (answer as { token?: unknown }).token : undefined;
-      if (typeof token !== 'string' || !token) {
-        // Storing anything else would count as signed in at the next start.
-        log.warn('The sign-in answer carried no token.');
-        showToast(messageOf(answer, REFUSED_MESSAGE), 'error');
+      const signIn = signInOf(answer);
+      if (!signIn) {
+        // Storing anything else would count as signed in at the next start, with nobody to show.
+        log.warn('The sign-in answer carried no usable token and member record.');
+        // Only its `message` may be shown: any other text of this answer could be the token.
+        showToast(messageOf({ message: recordOf(answer)?.message }, REFUSED_MESSAGE), 'error');
         return;
       }
       try {
-        await writeToken(token);
+        await writeToken(signIn.token);
       } catch (error) {
         log.error('Error saving data', reasonOf(error));
         return;
       }
       try {
-        await writeUser((answer as { data?: unknown }).data);
+        await writeUser(signIn.user);
       } catch (error) {
         log.error('Error saving data', reasonOf(error));
         // A token without its record would open Home at the next start with nobody signed in.

@@ -8,11 +8,11 @@ import type { MemberRecord } from '../../services/members/membersTypes';
 import { usePagedList } from '../../store/usePagedList';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
+import { textOf } from '../../services/client/records';
 import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';
 
-const keyOf = (member: MemberRecord, index: number) =>
-  typeof member.user_id === 'number' || typeof member.user_id === 'string' ? String(member.user_id) : `member-${index}`;
+const keyOf = (member: MemberRecord) => String(member.user_id);
 
 /**
  * The Members tab: the directory page by page, its first page asked afresh on every
@@ -30,7 +30,7 @@ export function Members() {
   );
 
   const openProfile = useCallback(
-    (member: MemberRecord) => go('Profile', { username: member.username, user_id: member.user_id }),
+    (member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }),
     [go],
   );
 

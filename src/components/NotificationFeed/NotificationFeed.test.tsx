@@ -75,7 +75,8 @@ describe('Notified post', () => {
     expect(slugCalls()).toEqual(['flashcards%20or%20summaries/by-slug']);
 
     await act(async () => fireEvent.press(screen.getByText('Leave the post')));
-    await act(async () => fireEvent.press(await screen.findByText('Back to the post')));
+    const back = await screen.findByText('Back to the post');
+    await act(async () => fireEvent.press(back));
     await settle(store);
     expect(slugCalls()).toHaveLength(2);
     expect(await screen.findByText('Flashcards or summaries?')).toBeTruthy();
@@ -104,7 +105,8 @@ describe('Notified post', () => {
     expect(await screen.findByText('Welcome week')).toBeTruthy();
     fail = true;
     await act(async () => fireEvent.press(screen.getByText('Leave the post')));
-    await act(async () => fireEvent.press(await screen.findByText('Back to the post')));
+    const back = await screen.findByText('Back to the post');
+    await act(async () => fireEvent.press(back));
     await settle(store);
     expect(await screen.findByText('The requested feed could not be found')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();

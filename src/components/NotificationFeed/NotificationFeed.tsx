@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { getSingleFeeds } from '../../services/feed/feedService';
-import type { FeedItem, FeedsPage } from '../../services/feed/feedTypes';
+import { feedOf, type FeedsPage } from '../../services/feed/feedTypes';
 import { failureMessage } from '../../services/client/messageOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
@@ -15,9 +15,8 @@ import { RetryRow } from '../ListState/PagedList';
 const EMPTY_PAGE: FeedsPage = { feeds: { current_page: 1, data: [] } };
 
 function pageOf(answer: unknown): FeedsPage | undefined {
-  const feed = (answer as { feed?: unknown } | null | undefined)?.feed;
-  if (!feed || typeof feed !== 'object') return undefined;
-  return { feeds: { current_page: 1, data: [{ ...(feed as FeedItem) }] } };
+  const feed = feedOf(answer);
+  return feed ? { feeds: { current_page: 1, data: [{ ...feed }] } } : undefined;
 }
 
 /** The post a notification points to, loaded by its slug and shown through the post list. */

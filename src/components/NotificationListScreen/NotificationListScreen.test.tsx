@@ -122,7 +122,8 @@ describe('Notification list', () => {
   ])('%s', async (_name, notification, opened) => {
     answerWith(() => listAnswer([notification]));
     show();
-    await act(async () => fireEvent.press(await screen.findByTestId(`notification-${notification.id}`)));
+    const row = await screen.findByTestId(`notification-${notification.id}`);
+    await act(async () => fireEvent.press(row));
     expect(await screen.findByText(opened)).toBeTruthy();
   });
 
@@ -165,7 +166,8 @@ describe('Mark all as read', () => {
     let read = false;
     answerWith(() => listAnswer([note(1, { subscriber: { is_read: read ? '1' : '0' } })]));
     const { store } = show();
-    await act(async () => fireEvent(await screen.findByLabelText('Unread only'), 'valueChange', true));
+    const unreadOnly = await screen.findByLabelText('Unread only');
+    await act(async () => fireEvent(unreadOnly, 'valueChange', true));
     await openDialog();
     read = true;
     await act(async () => fireEvent.press(screen.getByTestId('confirm-mark-all-read')));

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import type { ProfileComment } from '../../services/profile/profileTypes';
+import { textOf } from '../../services/client/records';
+import { commentPostOf, type ProfileComment } from '../../services/profile/profileTypes';
 import type { PagedView } from '../../store/usePagedList';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
@@ -53,8 +54,8 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-comment-${item.id}`}>
           <View style={styles.text}>
-            <Text style={styles.title}>{item.post?.title ?? ''}</Text>
-            <Text style={styles.message}>{typeof item.message === 'string' ? item.message : ''}</Text>
+            <Text style={styles.title}>{textOf(commentPostOf(item).title)}</Text>
+            <Text style={styles.message}>{textOf(item.message)}</Text>
             <TimeText value={item.created_at} style={styles.time} />
           </View>
           {canDelete(item) ? (

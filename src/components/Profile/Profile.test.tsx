@@ -138,6 +138,22 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/maren')).toHaveLength(loads + 1);
   });
 
+  it('a site that always answers with another username: after two more loads the placeholder gives way', async () => {
+    answer({ maren: { ...MAREN, username: 'maren-holt' } });
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
+    expect(screen.getByTestId('profile-empty')).toBeTruthy();
+    expect(screen.queryByTestId('profile-skeleton')).toBeNull();
+    // The loads on opening, then two more, and no further.
+    const loads = callsTo('/profile/maren').length;
+    expect(loads).toBeLessThanOrEqual(4);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    await settle(store);
+    expect(callsTo('/profile/maren')).toHaveLength(loads);
+  });
+
   it('a failed load offers "Try again" instead of the profile, which loads it', async () => {
     const { store } = show({ username: 'ghost', user_id: 99 });
     await settle(store);

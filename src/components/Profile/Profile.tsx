@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
+import { textOf } from '../../services/client/records';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
@@ -53,11 +54,11 @@ export function Profile() {
         <View style={styles.identity}>
           <MemberAvatar uri={record.avatar} name={record.display_name} size={80} />
           <View style={styles.names}>
-            <Text style={styles.name}>{record.display_name ?? ''}</Text>
-            <Text style={styles.username}>{`@${record.username ?? ''}`}</Text>
+            <Text style={styles.name}>{textOf(record.display_name)}</Text>
+            <Text style={styles.username}>{`@${textOf(record.username)}`}</Text>
           </View>
         </View>
-        <Text style={styles.status}>{`Status: ${record.status ?? ''}`}</Text>
+        <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
         {actions.showLogout ? (
           <Button mode="outlined" onPress={actions.logout} loading={actions.loggingOut} style={styles.logout} compact>
             Logout

@@ -10,13 +10,16 @@ import { logoutUser, resetLogoutState } from '../../services/session/loginServic
 import { failureMessage, messageOf } from '../../services/client/messageOf';
 import { getProfileData, profileCommentsList } from '../../services/profile/profileService';
 import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
-import { sameId, type Id } from '../../services/client/records';
+import { isId, sameId, textOf, type Id } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
+
+/** Loads of this member's record made again because the slot held another member's. */
+const MISMATCH_RELOADS = 2;
 
 export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
 
@@ -71,8 +74,8 @@ export function useProfile() {
   );
 
   // New parameters replace the member shown; absent ones keep the last.
-  const paramUsername = params.username ?? '';
-  const paramUserId = params.user_id === undefined || params.user_id === null ? '' : String(params.user_id);
+  const paramUsername = textOf(params.username);
+  const paramUserId = textOf(params.user_id);
   if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
   if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
 
@@ -97,14 +100,19 @@ export function useProfile() {
   const isFocused = useIsFocused();
   const mismatched = !!shown && !!profileUsername && !record;
   const reloadedFor = useRef<unknown>(undefined);
+  // A record that never matches (a site that answers with another username, a broken
+  // answer) must not keep the placeholder up and reload for ever.
+  const [reloads, setReloads] = useState({ username: '', count: 0 });
+  const reloadsLeft = reloads.username !== profileUsername || reloads.count < MISMATCH_RELOADS;
   useEffect(() => {
-    if (!isFocused || !mismatched || profile.profileLoading || reloadedFor.current === profile.profileData) return;
+    if (!isFocused || !mismatched || !reloadsLeft || profile.profileLoading || reloadedFor.current === profile.profileData) return;
     reloadedFor.current = profile.profileData;
+    setReloads((r) => ({ username: profileUsername, count: r.username === profileUsername ? r.count + 1 : 1 }));
     dispatch(getProfileData(profileUsername));
-  }, [dispatch, isFocused, mismatched, profile.profileLoading, profile.profileData, profileUsername]);
+  }, [dispatch, isFocused, mismatched, reloadsLeft, profile.profileLoading, profile.profileData, profileUsername]);
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
-  const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
+  const memberId = profileUserId || textOf(record?.user_id);
 
   const { show: showPosts, refreshFor: refreshPosts } = posts;
   const getFeedRefresh = useCallback(
@@ -195,8 +203,8 @@ export function useProfile() {
   };
 
   const askDelete = (comment: ProfileComment) => {
-    setPendingCommentId(String(comment.id));
-    setPendingCommentPostId(String(comment.post_id));
+    setPendingCommentId(textOf(comment.id));
+    setPendingCommentPostId(textOf(comment.post_id));
     setDeleteDialogOpen(true);
   };
   const confirmDelete = () => {
@@ -216,7 +224,7 @@ export function useProfile() {
 
   return {
     // A placeholder while this member loads, and while the slot holds another member's record.
-    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || mismatched,
+    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || (mismatched && reloadsLeft),
     record,
     // A failed load says why and offers another try, rather than an empty screen.
     failure: !record && !profile.profileLoading && profile.profileError ? failureMessage(profile.profileData, 'The profile could not be loaded.') : undefined,
@@ -232,7 +240,7 @@ export function useProfile() {
       view: comments,
       comments: commentList,
       // Only the author may delete a comment; the server refuses anyone else.
-      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
+      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id) && isId(comment.post_id),
       onDelete: askDelete,
     },
     deleteDialog: { visible: deleteDialogOpen, deleting, onClose: closeDialog, onDelete: confirmDelete },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { toCount } from '../../services/client/records';
+import { recordOf, textOf, toCount } from '../../services/client/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { spaceControlOf } from './spaceControl';
 
@@ -16,8 +16,8 @@ interface SpaceCardProps {
 }
 
 function SpaceCardView({ space, joining, onView, onJoin }: SpaceCardProps) {
-  const cover = typeof space.cover_photo === 'string' && space.cover_photo !== '' ? space.cover_photo : undefined;
-  const status = space.space_pivot ? space.space_pivot.status : undefined;
+  const cover = textOf(space.cover_photo) || undefined;
+  const pivot = recordOf(space.space_pivot);
   const control = spaceControlOf(space);
 
   return (
@@ -29,11 +29,11 @@ function SpaceCardView({ space, joining, onView, onJoin }: SpaceCardProps) {
           <Text style={styles.noCoverText}>No image Found</Text>
         </View>
       )}
-      <Text style={styles.title}>{space.title}</Text>
+      <Text style={styles.title}>{textOf(space.title)}</Text>
       <View style={styles.facts}>
         <Text style={styles.fact}>{space.privacy !== 'private' ? '🌐 Public' : '🔒 Private'}</Text>
         <Text style={styles.fact}>{`👤 ${toCount(space.members_count)} Member`}</Text>
-        {space.space_pivot && <Text style={styles.fact}>{` status : ${String(status ?? '')}`}</Text>}
+        {pivot && <Text style={styles.fact}>{` status : ${textOf(pivot.status)}`}</Text>}
       </View>
       {control === 'view' && (
         <Button mode="contained" onPress={() => onView(space)} style={styles.button}>

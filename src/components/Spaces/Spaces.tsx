@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { failureMessage } from '../../services/client/messageOf';
 import { DISCOVER_SPACES_LIST, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { textOf } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
@@ -57,8 +58,8 @@ export function Spaces() {
     },
   );
 
-  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: space.slug, title: space.title }), [go]);
-  const join = useCallback((space: SpaceRecord) => dispatch(spaceJoinRequest(space.slug)), [dispatch]);
+  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: textOf(space.slug), title: textOf(space.title) }), [go]);
+  const join = useCallback((space: SpaceRecord) => dispatch(spaceJoinRequest(textOf(space.slug))), [dispatch]);
 
   const renderSpace = useCallback<ListRenderItem<SpaceRecord>>(
     ({ item }) => <SpaceCard space={item} joining={joining} onView={openSpace} onJoin={join} />,

@@ -1,4 +1,4 @@
-import type { DiscoverSpacesAnswer, SpaceRecord } from '../../services/spaces/spacesTypes';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 
 export type SpaceControl = 'view' | 'invite' | 'join';
 
@@ -11,10 +11,4 @@ export function spaceControlOf(space: SpaceRecord): SpaceControl {
   if (space.space_pivot?.status === 'active') return 'view';
   if (space.privacy !== 'private' || space.settings?.can_request_join !== 'yes') return 'invite';
   return 'join';
-}
-
-/** The discover answer's list, or undefined when the data holds none (no answer yet, or a failure). */
-export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
-  const list = (data as DiscoverSpacesAnswer | null | undefined)?.spaces?.data;
-  return Array.isArray(list) ? list : undefined;
 }

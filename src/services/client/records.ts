@@ -17,6 +17,11 @@ export function isId(value: unknown): value is Id {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** The value as a record (an object that is not a list), or undefined. */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+}
+
 /**
  * The entries of a list answer that are records, in the server's order: anything
  * that is not an object (a `null`, a text, a nested list) is dropped, and so is a
@@ -26,8 +31,7 @@ export function isId(value: unknown): value is Id {
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown, idKey: string | null = 'id'): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (entry): entry is T =>
-      !!entry && typeof entry === 'object' && !Array.isArray(entry) && (idKey === null || isId((entry as Record<string, unknown>)[idKey])),
+    (entry): entry is T => recordOf(entry) !== undefined && (idKey === null || isId((entry as Record<string, unknown>)[idKey])),
   );
 }
 

@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
-import { extractYouTubeID, htmlToText, toCount } from '../../../services/client/records';
+import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
+import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
@@ -66,18 +66,18 @@ function PostCardView({
   renderPoll,
   renderThread,
 }: PostCardProps) {
-  const author = post.xprofile ?? {};
-  const name = typeof author.display_name === 'string' ? author.display_name : '';
-  const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
-  const preview = metaOf(post).media_preview;
+  const author = recordOf(post.xprofile);
+  const name = textOf(author?.display_name);
+  const avatar = textOf(author?.avatar) || undefined;
+  const preview = previewOf(post);
   const image = uploadedImage(preview);
   const video = youtubeAddress(preview);
-  const title = typeof post.title === 'string' ? post.title : '';
+  const title = textOf(post.title);
   const text = htmlToText(post.message_rendered).trim();
   const liked = post.has_user_react === true;
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
-  const slug = typeof post.slug === 'string' ? post.slug : '';
+  const slug = textOf(post.slug);
 
   const who = (
     <>

@@ -4,8 +4,8 @@ import { Avatar, Button } from 'react-native-paper';
 import { TimeText } from '../../TimeText/TimeText';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type CommentRecord } from '../../../services/feed/feedTypes';
-import { sameId, toCount } from '../../../services/client/records';
+import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
+import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { useCommentsState } from './CommentsContext';
@@ -13,22 +13,20 @@ import { useCommentsState } from './CommentsContext';
 export const REPLY_INDENT = 30;
 
 function firstImage(comment: CommentRecord): string | undefined {
-  const first = metaOf(comment).media_items?.[0];
-  return first && typeof first.url === 'string' && first.url ? first.url : undefined;
+  return textOf(mediaItemOf(comment)?.url) || undefined;
 }
 
 function previewImage(comment: CommentRecord): string | undefined {
-  const image = metaOf(comment).media_preview?.image;
-  return typeof image === 'string' && image ? image : undefined;
+  return textOf(previewOf(comment)?.image) || undefined;
 }
 
 /** One comment of a thread, its actions and, once opened, its reply box. */
 export function CommentRow({ comment, depth, postId }: { comment: CommentRecord; depth: number; postId: number }) {
   const state = useCommentsState();
-  const author = comment.xprofile ?? {};
-  const name = typeof author.display_name === 'string' ? author.display_name : '';
-  const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
-  const message = typeof comment.message === 'string' ? comment.message : '';
+  const author = recordOf(comment.xprofile);
+  const name = textOf(author?.display_name);
+  const avatar = textOf(author?.avatar) || undefined;
+  const message = textOf(comment.message);
   const liked = comment.liked === 1 || comment.liked === true;
   const likes = toCount(comment.reactions_count);
   const image = firstImage(comment);

@@ -12,10 +12,10 @@ import {
   resetUpdtateCommentState,
   updateComment,
 } from '../../../services/feed/feedService';
-import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { EMPTY_MEDIA, commentOf, commentsOf, mediaItemOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { failureMessage, messageOf } from '../../../services/client/messageOf';
 import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
-import { sameId, toCount, type Id } from '../../../services/client/records';
+import { sameId, textOf, toCount, type Id } from '../../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/store';
 import { useSlotOutcome, type SlotView } from '../../../store/useSlotOutcome';
@@ -44,7 +44,7 @@ function useSlot(enabled: boolean, pick: (s: RootState['feeds']) => SlotView): S
 function changeComment(list: FeedItem[], postId: number, commentId: number, change: (c: CommentRecord) => CommentRecord): FeedItem[] {
   return list.map((post) =>
     sameId(post.id, postId) && Array.isArray(post.comments)
-      ? { ...post, comments: post.comments.map((c) => (sameId(c.id, commentId) ? change(c) : c)) }
+      ? { ...post, comments: commentsOf(post).map((c) => (sameId(c.id, commentId) ? change(c) : c)) }
       : post,
   );
 }
@@ -126,7 +126,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
   const likeDislikeCommentCallback = useCallback(
     (postId: number, commentId: number) => {
       const post = latest.current.postList.find((p) => sameId(p.id, postId));
-      const comment = post?.comments?.find((c) => sameId(c.id, commentId));
+      const comment = commentsOf(post).find((c) => sameId(c.id, commentId));
       if (!comment) return;
       const liked = comment.liked === 1 || comment.liked === true;
       const count = toCount(comment.reactions_count);
@@ -149,8 +149,8 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
       if (action === 'edit') {
         // Shown at once from the list's copy; "Update" waits for the stored comment and its image.
         const post = latest.current.postList.find((p) => sameId(p.id, postId));
-        const comment = post?.comments?.find((c) => sameId(c.id, commentId));
-        setEditCommentText({ message: typeof comment?.message === 'string' ? comment.message : '' });
+        const comment = commentsOf(post).find((c) => sameId(c.id, commentId));
+        setEditCommentText({ message: textOf(comment?.message) });
         setEditLoaded(false);
         dispatch(getSingleComment(commentId));
         setEditCommentDialogOpen(true);
@@ -187,10 +187,10 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
 
   useSlotOutcome(single, {
     onSuccess: (data) => {
-      const comment = (data as { comment?: CommentRecord } | undefined)?.comment;
+      const comment = commentOf(data);
       if (!editCommentDialogOpen || !comment || !sameId(comment.id, selectedCommentId)) return;
-      setEditCommentText({ message: typeof comment.message === 'string' ? comment.message : '' });
-      const first = metaOf(comment).media_items?.[0];
+      setEditCommentText({ message: textOf(comment.message) });
+      const first = mediaItemOf(comment);
       if (first && typeof first.url === 'string' && first.url) {
         setAttachedImage({
           height: typeof first.height === 'number' ? first.height : 0,
@@ -228,7 +228,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
         list.map((post) => {
           if (!sameId(post.id, o.selectedPostId) || !Array.isArray(post.comments)) return post;
           const gone = withReplies(selectedCommentId, post.comments);
-          return { ...post, comments: post.comments.filter((c) => !gone.has(c)) };
+          return { ...post, comments: commentsOf(post).filter((c) => !gone.has(c)) };
         }),
       );
     },

@@ -1,13 +1,14 @@
 import {
-  metaOf,
+  pollOptionsOf,
+  previewOf,
+  surveyOf,
   type EditedPostBody,
   type FeedItem,
   type MediaDescriptor,
-  type MediaPreview,
   type NewPostBody,
   type PollOption,
 } from '../../../services/feed/feedTypes';
-import { htmlToText } from '../../../services/client/records';
+import { htmlToText, recordOf, textOf } from '../../../services/client/records';
 
 /** An embedded video record, or an empty object when none is attached. */
 export type AttachedVideo = Record<string, unknown>;
@@ -71,14 +72,14 @@ export function editedPostBody(
 }
 
 /** What the "Edit Feed" dialog starts from for a post loaded by its slug. */
-export function editFromPost(feed: FeedItem): { edit: EditState; image?: MediaDescriptor; video?: AttachedVideo } {
-  const meta = metaOf(feed);
-  const preview: MediaPreview | undefined = meta.media_preview;
-  const survey = meta.survey_config;
-  const options = Array.isArray(survey?.options) ? survey.options.map((o) => ({ ...o })) : [];
+export function editFromPost(feed: FeedItem | null | undefined): { edit: EditState; image?: MediaDescriptor; video?: AttachedVideo } {
+  const post = recordOf<FeedItem>(feed);
+  const preview = previewOf(post);
+  const survey = surveyOf(post);
+  const options = pollOptionsOf(post).map((o) => ({ ...o, label: textOf(o.label) }));
   const edit: EditState = {
-    title: typeof feed.title === 'string' ? feed.title : '',
-    message: htmlToText(feed.message_rendered).trim(),
+    title: textOf(post?.title),
+    message: htmlToText(post?.message_rendered).trim(),
     options,
     multiple: options.length > 0 && survey?.type !== 'single_choice',
   };

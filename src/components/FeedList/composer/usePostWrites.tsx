@@ -14,10 +14,11 @@ import {
   resetnewPostState,
   uploadVideo,
 } from '../../../services/feed/feedService';
-import { EMPTY_MEDIA, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { EMPTY_MEDIA, feedOf, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { failureMessage, messageOf } from '../../../services/client/messageOf';
 import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
-import { sameId } from '../../../services/client/records';
+import { recordOf, sameId } from '../../../services/client/records';
+import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
@@ -28,15 +29,6 @@ import { editFromPost, editedPostBody, hasUrl, newPostBody, type AttachedVideo, 
 import { PostComposer, type JoinableSpace } from './PostComposer';
 
 const NO_EDIT: EditState = { title: '', message: '', options: [], multiple: false };
-
-function joinableOf(data: unknown): JoinableSpace[] {
-  const spaces = (data as { spaces?: unknown } | null | undefined)?.spaces;
-  if (!Array.isArray(spaces)) return [];
-  return spaces
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-    .map((s) => ({ slug: String(s.slug ?? ''), title: typeof s.title === 'string' ? s.title : String(s.slug ?? '') }))
-    .filter((s) => s.slug !== '');
-}
 
 interface Options {
   home: boolean;
@@ -79,7 +71,7 @@ export function usePostWrites(o: Options) {
   const [joinFrom, setJoinFrom] = useState<unknown>(undefined);
   if (joinFrom !== joinData) {
     setJoinFrom(joinData);
-    const spaces = joinableOf(joinData);
+    const spaces = composerSpacesOf(joinData);
     if (spaces.length > 0) setJoinableSpaces(spaces);
   }
 
@@ -177,7 +169,7 @@ export function usePostWrites(o: Options) {
     { loading: singleLoading, success: singleSuccess, error: singleError, data: singleData },
     {
       onSuccess: (data) => {
-        const feed = (data as { feed?: FeedItem } | undefined)?.feed;
+        const feed = feedOf(data);
         if (!editPostDialogOpen || !feed || !sameId(feed.id, selectedPostId)) return;
         const filled = editFromPost(feed);
         setEdit(filled.edit);
@@ -226,9 +218,9 @@ export function usePostWrites(o: Options) {
     { loading: embedding, success: embedSuccess, error: embedError, data: embedData },
     {
       onSuccess: (data) => {
-        const oembed = (data as { oembed?: unknown } | undefined)?.oembed;
-        if (!oembed || typeof oembed !== 'object') return;
-        setAttachedVideo(oembed as AttachedVideo);
+        const oembed = recordOf<AttachedVideo>(recordOf(data)?.oembed);
+        if (!oembed) return;
+        setAttachedVideo(oembed);
         setVideoDialogOpen(false);
         dispatch(resetUploadVideoState());
         setAttachedImage(EMPTY_MEDIA);

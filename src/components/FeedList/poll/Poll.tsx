@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
-import { toCount } from '../../../services/client/records';
+import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
+import { textOf, toCount } from '../../../services/client/records';
 import { chosenSlugs } from './pollChoices';
 import { usePollActions } from './PollContext';
 
@@ -17,7 +17,7 @@ function VotersButton({ option, postId }: { option: PollOption; postId: number }
     <Pressable
       onPress={() => handelSurveyModal(option.slug, postId)}
       accessibilityRole="button"
-      accessibilityLabel={`Voters of ${option.label}`}
+      accessibilityLabel={`Voters of ${textOf(option.label)}`}
       hitSlop={8}
       style={styles.voters}
     >
@@ -37,20 +37,21 @@ interface ChoiceRowProps {
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
 function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) {
   const status = checked ? 'checked' : 'unchecked';
+  const label = textOf(option.label);
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onPress}
         accessibilityRole={multi ? 'checkbox' : 'radio'}
-        accessibilityLabel={option.label}
+        accessibilityLabel={label}
         accessibilityState={{ checked }}
         aria-checked={checked}
         style={styles.item}
       >
         <View pointerEvents="none">
-          {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={option.slug} status={status} />}
+          {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={String(option.slug)} status={status} />}
         </View>
-        <Text style={styles.label}>{option.label}</Text>
+        <Text style={styles.label}>{label}</Text>
       </Pressable>
       <VotersButton option={option} postId={postId} />
     </View>
@@ -60,8 +61,8 @@ function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) 
 /** A post's poll: checkboxes for a multi-choice poll, radio buttons otherwise. */
 export function Poll({ post }: { post: FeedItem }) {
   const { handleSelectionSurvey } = usePollActions();
-  const survey = metaOf(post).survey_config;
-  const options = Array.isArray(survey?.options) ? survey.options : [];
+  const survey = surveyOf(post);
+  const options = pollOptionsOf(post);
   if (options.length === 0) return null;
   const chosen = chosenSlugs(post);
   const multi = survey?.type === 'multi_choice';
@@ -70,7 +71,7 @@ export function Poll({ post }: { post: FeedItem }) {
     <View style={styles.poll} testID={`poll-${post.id}`} accessibilityRole={multi ? undefined : 'radiogroup'}>
       {options.map((option) => (
         <ChoiceRow
-          key={option.slug}
+          key={String(option.slug)}
           option={option}
           postId={post.id}
           multi={multi}

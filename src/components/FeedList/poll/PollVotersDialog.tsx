@@ -3,7 +3,7 @@ import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-pape
 
 import { fontFaces, textColor } from '../../../app/theme';
 import type { XProfile } from '../../../services/feed/feedTypes';
-import type { Id } from '../../../services/client/records';
+import { recordOf, recordsOf, textOf, type Id } from '../../../services/client/records';
 
 export interface Voter {
   user_id?: Id;
@@ -11,10 +11,9 @@ export interface Voter {
   [key: string]: unknown;
 }
 
-/** The voters of the poll-voters slot's answer; anything else counts as none. */
+/** The voters of the poll-voters slot's answer that name their member; anything else counts as none. */
 export function votersOf(data: unknown): Voter[] {
-  const voters = (data as { voters?: unknown } | null | undefined)?.voters;
-  return Array.isArray(voters) ? (voters.filter((v) => v && typeof v === 'object') as Voter[]) : [];
+  return recordsOf<Voter>(recordOf(data)?.voters, 'user_id');
 }
 
 export function PollVotersDialog({ visible, voters, onClose }: { visible: boolean; voters: Voter[]; onClose: () => void }) {
@@ -24,11 +23,12 @@ export function PollVotersDialog({ visible, voters, onClose }: { visible: boolea
         <Dialog.Title>Voter List</Dialog.Title>
         <View style={styles.body}>
           <ScrollView>
-            {voters.map((voter, i) => {
-              const name = typeof voter.xprofile?.display_name === 'string' ? voter.xprofile.display_name : '';
-              const avatar = typeof voter.xprofile?.avatar === 'string' && voter.xprofile.avatar ? voter.xprofile.avatar : undefined;
+            {voters.map((voter) => {
+              const profile = recordOf(voter.xprofile);
+              const name = textOf(profile?.display_name);
+              const avatar = textOf(profile?.avatar) || undefined;
               return (
-                <View key={String(voter.user_id ?? `voter-${i}`)}>
+                <View key={String(voter.user_id)}>
                   <View style={styles.row}>
                     {avatar ? (
                       <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} />
