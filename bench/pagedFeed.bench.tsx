@@ -94,6 +94,7 @@ it(`the paged list alone: ${POSTS} posts in the store`, async () => {
 }, 600_000);
 
 it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
+  stub.calls.length = 0;
   const store = makeStore();
   renderScreen(Feed, { store });
   await settle(store);
@@ -134,7 +135,8 @@ it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
 
   report('pagedFeed', 'posts reached by paging', rows, 'posts');
   const asked = stub.calls.filter((c) => c.url.includes('/feeds')).map((c) => c.url);
-  report('pagedFeed', 'pages asked (each page once)', new Set(asked).size === asked.length ? asked.length : -1, 'pages');
+  report('pagedFeed', 'pages asked', asked.length, 'pages');
+  report('pagedFeed', 'pages asked more than once', asked.length - new Set(asked).size, 'pages');
   report('pagedFeed', 'cards mounted at the end', mountedCards().length, 'cards');
   report('pagedFeed', 'most cards mounted at once', mostMounted, 'cards');
   report('pagedFeed', 'renders of cards already shown, per appended page', shownAgain / Math.max(1, pages - 1), 'renders');
