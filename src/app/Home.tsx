@@ -11,7 +11,8 @@ import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { Spaces } from '../components/Spaces/Spaces';
 import { getProfileData } from '../services/profile/profileService';
 import { useStoredUser } from '../services/session/useStoredUser';
-import { useAppDispatch } from '../store/hooks';
+import { HOME_FEED } from '../services/feed/feedService';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import type { HomeTabParamList } from './routes';
 import { accent, fontFaces } from './theme';
@@ -47,10 +48,16 @@ export function HomePage() {
   const dispatch = useAppDispatch();
   const currentUser = useStoredUser();
 
+  // The header's picture waits until the feed has drawn its first posts (or failed): the first
+  // post needs nothing else from the community.
+  const feedShown = useAppSelector((s) => {
+    const feed = s.pagedLists[HOME_FEED.list];
+    return !!feed && (feed.rows.length > 0 || feed.answered || !!feed.failure);
+  });
+  const username = currentUser?.username;
   useEffect(() => {
-    const username = currentUser?.username;
-    if (typeof username === 'string' && username) dispatch(getProfileData(username));
-  }, [currentUser, dispatch]);
+    if (feedShown && typeof username === 'string' && username) dispatch(getProfileData(username));
+  }, [feedShown, username, dispatch]);
 
   const screenOptions = useMemo(
     () => ({

@@ -9,7 +9,6 @@ import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/c
 import { editFromPost } from '../components/FeedList/composer/postBodies';
 import { chosenSlugs, nextChoice, withChoice } from '../components/FeedList/poll/pollChoices';
 import { votersOf } from '../components/FeedList/poll/PollVotersDialog';
-import { localDateTime } from '../components/NotificationListScreen/NotificationRow';
 import { filterFeeds } from '../components/PostFeed/PostFeed';
 import { formValuesOf, updateBodyOf } from '../components/Profile/edit/profileForm';
 import { socialLinesOf } from '../components/Profile/socialLinks';
@@ -19,7 +18,7 @@ import { ANSWERS, type AnswerName } from '../testing/answers';
 import { badTextsIn, describeChanges, variantsOf, type Json } from '../testing/mangle';
 import * as chat from './chat/chatTypes';
 import { messageOf } from './client/messageOf';
-import { extractYouTubeID, formatCardDate, htmlToText, textOf, toCount } from './client/records';
+import { extractYouTubeID, formatCardDate, formatFullDateTime, formatRelativeTime, htmlToText, textOf, toCount } from './client/records';
 import * as courses from './courses/coursesTypes';
 import * as feed from './feed/feedTypes';
 import * as leaderboard from './leaderboard/leaderboardTypes';
@@ -146,7 +145,8 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
         notification.notificationText(n.content),
         notification.isUnread(n),
         notification.targetOf(n),
-        localDateTime(n.created_at),
+        formatRelativeTime(n.created_at),
+        formatFullDateTime(n.created_at),
       ]),
   ],
 ];

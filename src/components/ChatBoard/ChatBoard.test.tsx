@@ -211,11 +211,37 @@ describe('ChatBoard thread view', () => {
     expect(shown()).toEqual(['chat-message-6', 'chat-message-5']);
   });
 
-  it('shows the load error above the list and keeps the input bar', async () => {
-    community({}, (call) => (call.url.endsWith('?page=1') ? { status: 403, body: { message: 'No access' } } : undefined));
-    open({ thread_id: 1 });
+  it('shows the load error above the list with its reason and "Try again", and keeps the input bar', async () => {
+    let refuse = true;
+    community({ 1: [msg(1, 1, 'one')] }, (call) => (refuse && call.url.endsWith('?page=1') ? { status: 403, body: { message: 'No access' } } : undefined));
+    const store = open({ thread_id: 1 });
     expect(await screen.findByText('Error loading chats. Please try again.')).toBeTruthy();
+    expect(screen.getByText('No access')).toBeTruthy();
     expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(shown()).toEqual(['chat-message-1']);
+    expect(screen.queryByText('No access')).toBeNull();
+  });
+
+  it('asks for older messages when the member scrolls up, merged by id, and each message shows its time', async () => {
+    const newest = [msg(5, 1, 'five'), msg(4, 2, 'four')].map((m) => ({ ...m, created_at: '2026-12-20 09:15:00' }));
+    community({}, (call) => {
+      if (call.url.endsWith('/messages/3?page=1')) return { body: { messages: { data: newest, next_page_url: 'x' }, threadDetails: {} } };
+      if (call.url.endsWith('/messages/3?page=2')) return { body: { messages: { data: [msg(4, 2, 'four'), msg(2, 1, 'two')], next_page_url: null } } };
+      return undefined;
+    });
+    const store = open({ thread_id: 3 });
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(shown()).toEqual(['chat-message-5', 'chat-message-4']);
+    expect(screen.getAllByLabelText('Sun Dec 20 2026, 09:15')).toHaveLength(2);
+
+    // The list is drawn newest first from the bottom: its end is the top, where older messages are.
+    await act(async () => fireEvent(screen.getByTestId('chat-messages'), 'onEndReached', { distanceFromEnd: 0 }));
+    await settle(store, (s) => s.pagedLists['chatMessages:3']?.moreTicket === undefined);
+    expect(shown()).toEqual(['chat-message-5', 'chat-message-4', 'chat-message-2']);
+    expect(stub.calls.filter((c) => c.url.includes('/messages/3?')).map((c) => c.url.slice(c.url.indexOf('?')))).toEqual(['?page=1', '?page=2']);
   });
 });
 

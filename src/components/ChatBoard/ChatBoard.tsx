@@ -2,7 +2,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect } from 'react';
 import {
-  FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -17,6 +16,7 @@ import EmojiPicker from 'rn-emoji-keyboard';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
+import { PagedList, RetryRow } from '../ListState/PagedList';
 import { BusyButton } from '../Write/BusyButton';
 import { UploadingNote } from '../Write/UploadingNote';
 import { BoardTitle } from './BoardTitle';
@@ -70,8 +70,15 @@ export function ChatBoard() {
         <BoardSkeleton />
       ) : (
         <>
-          {board.loadFailed && <Text style={styles.error}>Error loading chats. Please try again.</Text>}
-          <FlatList
+          {board.loadFailed && (
+            <>
+              <Text style={styles.error}>Error loading chats. Please try again.</Text>
+              <RetryRow text={board.failureText ?? ''} onRetry={board.retry} testID="chat-load-failed" />
+            </>
+          )}
+          <PagedList
+            paging={board.pages}
+            pullToRefresh={false}
             style={styles.list}
             contentContainerStyle={styles.listContent}
             data={board.messages}

@@ -5,8 +5,8 @@ import { useStore } from 'react-redux';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import {
   NewChatUserMsgSend,
-  SingleUserChat,
   SingleUserSendMessage,
+  chatMessagesList,
   ThreadsLastMessage,
   resetNewChatUserMsgSendState,
   resetSingleUserSendMessage,
@@ -24,11 +24,14 @@ import {
   type ThreadDetails,
 } from '../../services/chat/chatTypes';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { failureMessage } from '../../services/client/messageOf';
+import { loadListPage } from '../../services/client/pagedAction';
 import type { Id } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
+import { usePagedList } from '../../store/usePagedList';
 import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
 
@@ -92,12 +95,30 @@ export function useChatBoard() {
     messagesRef.current = messages;
   }, [messages]);
 
-  useEffect(() => {
+  // The thread's pages: the first is the call it always was (and fills the thread-page slot),
+  // older ones come as the member scrolls up.
+  const source = useMemo(() => chatMessagesList(threadId ?? ''), [threadId]);
+  const pages = usePagedList<ChatMessage>(source, 'messages');
+
+  const loadThread = useCallback(() => {
     threadRef.current = threadId;
     const { singleUserChatData, lastNewMessageData } = store.getState().chat;
     stale.current = { page: singleUserChatData, newer: lastNewMessageData };
-    if (threadId !== undefined) dispatch(SingleUserChat(threadId));
-  }, [threadId, loadCount, dispatch, store]);
+    if (threadId !== undefined) dispatch(loadListPage(source, 'pull'));
+  }, [threadId, dispatch, store, source]);
+
+  useEffect(() => {
+    loadThread();
+  }, [loadThread, loadCount]);
+
+  // Older pages join the messages held; the first page is taken from its slot below.
+  const olderRows = pages.rows;
+  useEffect(() => {
+    const thread = threadRef.current;
+    if (thread === undefined || olderRows.length === 0) return;
+    const incoming = ofThread(olderRows, thread);
+    if (incoming.length > 0) setMessages((held) => mergeById(held, incoming));
+  }, [olderRows]);
 
   const pageData = chat.singleUserChatData;
   useEffect(() => {
@@ -201,8 +222,11 @@ export function useChatBoard() {
     firstMessage,
     threadOpen: threadId !== undefined,
     header,
-    loading: chat.singleUserChatLoading,
+    loading: chat.singleUserChatLoading && messages.length === 0,
     loadFailed: chat.singleUserChatError,
+    failureText: chat.singleUserChatError ? failureMessage(chat.singleUserChatData, 'The messages could not be loaded.') : undefined,
+    retry: loadThread,
+    pages,
     messages: newestFirst,
     ownId,
     uploading: upload.uploadingFor === 'chat',

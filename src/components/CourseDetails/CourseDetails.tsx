@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -7,9 +7,11 @@ import { fontFaces } from '../../app/theme';
 import { getCoursesDetails } from '../../services/courses/coursesService';
 import { lessonsOf, progressCounts, sectionsOf, trackOf, type LessonRecord } from '../../services/courses/coursesTypes';
 import { log } from '../../services/client/log';
+import { failureMessage } from '../../services/client/messageOf';
 import { isId, textOf } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { FailedLoad } from '../ListState/ListState';
 
 /** The server's progress, read as a number for the bar; 0 when missing or unreadable. */
 function progressValue(progress: unknown): number {
@@ -24,10 +26,14 @@ export function CourseDetails() {
   const { slug } = useRouteParams<'Course'>();
   const courseDetailsLoading = useAppSelector((s) => s.courses.courseDetailsLoading);
   const courseDetailsData = useAppSelector((s) => s.courses.courseDetailsData);
+  const courseDetailsError = useAppSelector((s) => s.courses.courseDetailsError);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (slug !== undefined) dispatch(getCoursesDetails(slug));
   }, [dispatch, slug]);
+  useEffect(() => {
+    load();
+  }, [load]);
 
   if (courseDetailsLoading) {
     return (
@@ -35,6 +41,11 @@ export function CourseDetails() {
         <PlaceholderCard lines={5} />
       </View>
     );
+  }
+
+  // A failed load says why and offers another try, rather than an empty outline.
+  if (courseDetailsError) {
+    return <FailedLoad text={failureMessage(courseDetailsData, 'The course could not be loaded.')} onRetry={load} />;
   }
 
   const { completed, total } = progressCounts(courseDetailsData);

@@ -146,11 +146,12 @@ describe('thread', () => {
 describe('comment likes', () => {
   it('redraw only the card they are on, as post likes do', async () => {
     await show(page(post({ id: 45 }), post({ id: 46, slug: 'b' }), post({ id: 47, slug: 'c' })));
-    // Each render of a post card formats its date once.
-    const cardRenders = jest.spyOn(records, 'formatCardDate');
+    // Each render of a post card labels its date once.
+    const cardRenders = jest.spyOn(records, 'formatFullDateTime');
     fireEvent.press(screen.getAllByTestId('comment-like-1')[1]);
     fireEvent.press(screen.getByTestId('like-47'));
-    expect(cardRenders).toHaveBeenCalledTimes(2);
+    // Comment rows label their own dates; only the posts' are counted.
+    expect(cardRenders.mock.calls.filter(([date]) => date === post().created_at)).toHaveLength(2);
     cardRenders.mockRestore();
   });
 

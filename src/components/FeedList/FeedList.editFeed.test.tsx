@@ -78,6 +78,8 @@ async function show(stored: FeedItem, edit: StubReply, { home = false, composer 
     return <FeedList feedsData={feedsData} getFeedRefresh={refresh} createPostBtnVisible home={home} />;
   }
   renderScreen(Host, { store, params: composer ? { ispostformShow: true } : undefined });
+  // The composer's spaces are asked once the cards are drawn.
+  await screen.findAllByTestId(/^post-card-/);
   await act(async () => {
     await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
   });

@@ -163,7 +163,11 @@ describe('likes', () => {
     const { store } = show(page(post()));
     await screen.findByTestId('post-card-45');
     const successes: boolean[] = [];
-    store.subscribe(() => successes.push(store.getState().feeds.reactOnFeedsSuccess));
+    // Each change of the flag, whatever else the store takes meanwhile (the composer's spaces).
+    store.subscribe(() => {
+      const now = store.getState().feeds.reactOnFeedsSuccess;
+      if (successes.at(-1) !== now) successes.push(now);
+    });
 
     fireEvent.press(screen.getByTestId('like-45'));
     expect(screen.getByLabelText('4 Likes, liked')).toBeTruthy();
@@ -234,10 +238,11 @@ describe('post deletion', () => {
   it('deletes after confirming: toast, dialog closed, card removed without a reload', async () => {
     stub.answer((call) => (call.method === 'DELETE' ? { body: { message: 'Feed has been deleted successfully' } } : { body: {} }));
     const { store } = show(page(post({ id: 1, user_id: '2', slug: 'mine' }), post({ id: 2, slug: 'other' })));
+    // The composer's spaces are asked once the cards are drawn.
+    await screen.findByTestId('post-card-1');
     await act(async () => {
       await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
     });
-    await screen.findByTestId('post-card-1');
     await openDelete(1);
 
     fireEvent.press(screen.getByTestId('confirm-delete-post'));

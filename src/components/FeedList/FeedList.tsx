@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
-import { recordOf, sameId, toCount } from '../../services/client/records';
+import { recordOf, sameId, toCount, type Id } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../store/hooks';
+import type { PagedView } from '../../store/usePagedList';
+import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
 import { CommentsContext } from './comments/CommentsContext';
 import { CommentThread } from './comments/CommentThread';
@@ -33,18 +35,45 @@ export interface FeedListProps {
   feedsLoading?: boolean;
   feedsSuccess?: boolean;
   feedsError?: boolean;
-  /** The host's reload, after a post or comment is written. */
-  getFeedRefresh: () => void;
+  /** The host's reload, after a post or comment is written; told which post when the list knows. */
+  getFeedRefresh: (postId?: Id) => void;
   createPostBtnVisible: ComposerSetting;
   closecreatePostBtn?: () => void;
   /** The Home list (`Feeds`): cards lead to the comments page and carry no thread. */
   home?: boolean;
+  /** The paged list behind the posts: the list then grows, refreshes and recovers. */
+  paging?: PagedView<unknown>;
+  /** The space's pinned post, first in `feedsData`, drawn with a "Pinned" mark. */
+  pinnedId?: Id;
 }
 
 /** Shallow copies of the answer's posts, or undefined when it holds none. */
 function copiesOf(feedsData: unknown): FeedItem[] | undefined {
   const posts = postsOf(feedsData);
   return posts && posts.length > 0 ? posts.map((post) => ({ ...post })) : undefined;
+}
+
+interface Taken {
+  data: unknown;
+  /** The posts of `data`, as they came: a post that is the very same record again keeps its copy. */
+  sources: FeedItem[];
+}
+
+/**
+ * The list's copies for new input: a post whose record did not change (an earlier page,
+ * when a later one is added) keeps the copy shown, with the member's likes and votes, and
+ * its card is not drawn again; a post deleted here stays gone; every other post is copied
+ * anew from the answer.
+ */
+export function takePosts(shown: FeedItem[], before: FeedItem[], next: FeedItem[]): FeedItem[] {
+  const was = new Map(before.map((post) => [String(post.id), post]));
+  const copies = new Map(shown.map((post) => [String(post.id), post]));
+  return next.flatMap((post) => {
+    const key = String(post.id);
+    if (was.get(key) !== post) return [{ ...post }];
+    const copy = copies.get(key);
+    return copy ? [copy] : [];
+  });
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -69,26 +98,29 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * creates the list anew for everything else.
  */
 export function FeedList(props: FeedListProps) {
-  const { feedsData, getFeedRefresh, createPostBtnVisible, closecreatePostBtn, home = false } = props;
+  const { feedsData, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
   const [postList, setPostList] = useState<FeedItem[]>(() => copiesOf(feedsData) ?? []);
-  const [takenFrom, setTakenFrom] = useState(feedsData);
-  if (takenFrom !== feedsData) {
-    // A new answer replaces the copy; a missing or empty one leaves the cards shown.
-    setTakenFrom(feedsData);
-    const copies = copiesOf(feedsData);
-    if (copies) setPostList(copies);
+  const [taken, setTaken] = useState<Taken>(() => ({ data: feedsData, sources: postsOf(feedsData) ?? [] }));
+  if (taken.data !== feedsData) {
+    // A new answer replaces the copies it changed; a missing or empty one leaves the cards shown.
+    const posts = postsOf(feedsData);
+    setTaken({ data: feedsData, sources: posts && posts.length > 0 ? posts : taken.sources });
+    if (posts && posts.length > 0) setPostList((shown) => takePosts(shown, taken.sources, posts));
   }
 
   const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
+  const [userRead, setUserRead] = useState(false);
   const [postMenuOpen, setPostMenuOpen] = useState(false);
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
   // The post the delete confirmation asks about.
   const [deletingPostId, setDeletingPostId] = useState<number | undefined>(undefined);
 
   const memberId = hasUserId(currentUser) ? currentUser.user_id : undefined;
+  // After a write the host reloads; each write names the post it went to, when there is one.
+  const getFeedRefresh = hostRefresh;
   const comments = useCommentThread({
     enabled: !home,
     currentUserId: memberId,
@@ -106,8 +138,7 @@ export function FeedList(props: FeedListProps) {
     readUser().then((user) => {
       if (!alive) return;
       setCurrentUser(user);
-      // The composer's space picker.
-      dispatch(getUserSpaceJoinData());
+      setUserRead(true);
     });
     return () => {
       alive = false;
@@ -131,6 +162,10 @@ export function FeedList(props: FeedListProps) {
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
+  // The composer's space picker, asked once the posts are drawn: nothing else goes before them.
+  useEffect(() => {
+    if (userRead) dispatch(getUserSpaceJoinData());
+  }, [dispatch, userRead]);
 
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {
@@ -188,6 +223,7 @@ export function FeedList(props: FeedListProps) {
         owner={sameId(item.user_id, ownerId)}
         home={home}
         menuOpen={openKey !== undefined && openKey === item.slug}
+        pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
         onOpenMenu={openMenuForFeed}
         onCloseMenu={closeMenuForFeed}
@@ -197,7 +233,7 @@ export function FeedList(props: FeedListProps) {
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
   if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
@@ -207,7 +243,9 @@ export function FeedList(props: FeedListProps) {
       <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-        <FlatList
+        <PagedList
+          paging={paging}
+          testID="feed-list-rows"
           data={postList}
           keyExtractor={keyOf}
           renderItem={renderFeedItem}
@@ -216,10 +254,11 @@ export function FeedList(props: FeedListProps) {
           ListHeaderComponent={writes.composer}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-              <View style={styles.emptyBox}>
-                <Text style={styles.empty}>No feed available</Text>
-              </View>
-            }
+            // Not while the first page is on its way: the host shows its placeholders then.
+            <View style={styles.emptyBox}>
+              <Text style={styles.empty}>No feed available</Text>
+            </View>
+          }
           contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
           initialNumToRender={4}
           maxToRenderPerBatch={4}

@@ -106,10 +106,15 @@ describe('Lesson: lesson box and thread', () => {
     ['a stale-access 404 says so in plain words', { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 15' } }, 'This item no longer exists.'],
   ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
     extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
-    await settle(show().store);
-    expect(await screen.findByText(text)).toBeTruthy();
+    const { store } = show();
+    await settle(store);
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(screen.queryByText('No comments yet.')).toBeNull();
     expect(screen.getByPlaceholderText('Write a comment...')).toBeTruthy();
+    extra = () => undefined;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(screen.queryByTestId('lesson-comments-failed')).toBeNull();
   });
 
   it('stays on the placeholder when the stored user has no id', async () => {

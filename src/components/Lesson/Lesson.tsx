@@ -4,6 +4,7 @@ import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { RetryRow } from '../ListState/PagedList';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
@@ -35,7 +36,7 @@ export function Lesson() {
         {comments.loading ? (
           <PlaceholderCard lines={5} />
         ) : comments.failed ? (
-          comments.failure ? <Text style={styles.error}>{comments.failure}</Text> : null
+          <RetryRow text={comments.failure} onRetry={comments.retry} testID="lesson-comments-failed" />
         ) : comments.tree.length ? (
           comments.tree.map((comment) => <LessonCommentCard key={String(comment.id)} comment={comment} thread={thread} />)
         ) : (

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
+import { TimeText } from '../TimeText/TimeText';
 
 import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
@@ -59,6 +60,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           <View style={styles.avatar} />
         )}
         <Text style={styles.name}>{name}</Text>
+        <TimeText value={comment.created_at} style={styles.time} />
         {own && (
           <CommentMenu
             commentId={comment.id}
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
   name: { flex: 1, fontFamily: fontFaces.medium },
+  time: { fontSize: 12, color: '#71717a', marginLeft: 6 },
   message: { marginTop: 6, marginLeft: 50 },
   image: { width: '100%', height: 150, borderRadius: 8, marginTop: 8 },
   replyButton: { alignSelf: 'flex-start', marginLeft: 42 },

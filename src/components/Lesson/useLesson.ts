@@ -263,8 +263,8 @@ export function useLesson() {
     comments: {
       loading: lessonsCommentLoading,
       failed: lessonsCommentError,
-      // No answer at all is told by a toast; any answer is told here, internal texts replaced.
-      failure: lessonsCommentError && lessonsCommentData !== undefined ? failureMessage(lessonsCommentData, 'The comments could not be loaded.') : '',
+      failure: lessonsCommentError ? failureMessage(lessonsCommentData, 'The comments could not be loaded.') : '',
+      retry: loadComments,
       tree: commentTree,
     },
     thread,

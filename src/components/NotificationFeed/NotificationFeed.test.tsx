@@ -10,7 +10,7 @@ import { SINGLE_FEEDS_SUCCESS } from '../../store/actionTypes';
 import { makeStore } from '../../store/store';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { storeUntil } from '../../testing/storeUntil';
+import { settle as settleAll } from '../../testing/settle';
 import { NotificationFeed } from './NotificationFeed';
 
 const stub = setupCommunityStub();
@@ -59,10 +59,7 @@ function show(slug: string | undefined, store = makeStore()) {
   return renderScreen(WithExit, { name: 'NotificationFeed', params, store, others: { Elsewhere } });
 }
 
-const settle = (store: ReturnType<typeof makeStore>) =>
-  act(async () => {
-    await storeUntil(store, (s) => !s.feeds.singleFeedLoading && s.spaces.userJoinSpaceDataSuccess);
-  });
+const settle = (store: ReturnType<typeof makeStore>) => settleAll(store);
 
 const failures: [string, StubReply, string][] = [
   ['a missing post shows the server’s message', { status: 404, body: { code: 'not_found', message: 'The requested feed could not be found' } }, 'The requested feed could not be found'],
@@ -93,8 +90,12 @@ describe('Notified post', () => {
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(3);
     await settle(store);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(await screen.findByText('No feed available')).toBeTruthy();
     expect(screen.queryByText('An older post')).toBeNull();
+
+    answerPost((slug) => ({ body: { feed: post({ slug }) } }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(await screen.findByText('Welcome week')).toBeTruthy();
   });
 
   it('a reload that fails keeps the post already shown', async () => {
@@ -108,6 +109,7 @@ describe('Notified post', () => {
     await act(async () => fireEvent.press(back));
     await settle(store);
     expect(await screen.findByText('The requested feed could not be found')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
     expect(screen.getByText('Welcome week')).toBeTruthy();
   });
 

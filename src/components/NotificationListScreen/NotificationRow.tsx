@@ -4,15 +4,11 @@ import { Avatar } from 'react-native-paper';
 
 import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
 import { isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
-import { parseServerDate, recordOf, textOf } from '../../services/client/records';
+import { recordOf, textOf } from '../../services/client/records';
+import { TimeText } from '../TimeText/TimeText';
 
 /** The toolkit's extra-small avatar, in pixels. */
 const AVATAR_XS = 24;
-
-/** The phone's local date and time, or nothing for an unreadable date. */
-export function localDateTime(text: unknown): string {
-  return parseServerDate(text)?.toLocaleString() ?? '';
-}
 
 interface NotificationRowProps {
   notification: NotificationRecord;
@@ -41,7 +37,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
       <View style={styles.text}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.content}>{notificationText(notification.content)}</Text>
-        <Text style={styles.date}>{localDateTime(notification.created_at)}</Text>
+        <TimeText value={notification.created_at} style={styles.date} />
       </View>
       {unread && <View style={styles.dot} accessibilityLabel="Unread" testID="unread-mark" />}
     </Pressable>

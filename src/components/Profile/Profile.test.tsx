@@ -155,10 +155,15 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/maren')).toHaveLength(loads);
   });
 
-  it('a failed load leaves the screen empty', async () => {
-    await settle(show({ username: 'ghost', user_id: 99 }).store);
-    expect(await screen.findByTestId('profile-empty')).toBeTruthy();
+  it('a failed load offers "Try again" instead of the profile, which loads it', async () => {
+    const { store } = show({ username: 'ghost', user_id: 99 });
+    await settle(store);
+    expect(within(await screen.findByTestId('profile-empty')).getByText('Try again')).toBeTruthy();
     expect(screen.queryByText('About')).toBeNull();
+    answer({ ghost: { ...MAREN, username: 'ghost', display_name: 'A Ghost' } });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(await screen.findByText('A Ghost')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { fontFaces, textColor } from '../../app/theme';
 import { textOf } from '../../services/client/records';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
+import { FailedLoad, ListState } from '../ListState/ListState';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
@@ -25,14 +26,25 @@ const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const { waiting, record, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
+  const { waiting, record, failure, retry, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
 
   if (waiting) return <ProfileSkeleton />;
-  if (!record) return <View style={styles.screen} testID="profile-empty" />;
+  if (!record) {
+    return (
+      <View style={styles.screen} testID="profile-empty">
+        {failure && <FailedLoad text={failure} onRetry={retry} />}
+      </View>
+    );
+  }
 
   let body: ReactNode;
   if (activeTab === 'about') body = <AboutView profile={record} />;
-  else if (activeTab === 'posts') body = posts.feedsLoading ? <SkeletonRows count={3} /> : <FeedList {...posts} createPostBtnVisible={false} />;
+  else if (activeTab === 'posts')
+    body = (
+      <ListState status={posts.view.status} skeleton={<SkeletonRows count={3} />} failureText={posts.view.failureText} onRetry={posts.view.retry}>
+        <FeedList feedsData={posts.feedsData} getFeedRefresh={posts.getFeedRefresh} paging={posts.view} createPostBtnVisible={false} />
+      </ListState>
+    );
   else if (activeTab === 'spaces') body = <SpacesView />;
   else if (activeTab === 'comments') body = <CommentsView {...comments} />;
   else body = editAs ? <ProfileEdit profile={record} username={editAs} /> : null;

@@ -1,18 +1,21 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
-import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../services/feed/feedService';
+import { deleteComment, feedsList, resetProfileDeleteCommentState } from '../../services/feed/feedService';
+import type { FeedItem } from '../../services/feed/feedTypes';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
-import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
-import { profileCommentsOf, profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
-import { isId, sameId, textOf } from '../../services/client/records';
+import { failureMessage } from '../../services/client/messageOf';
+import { getProfileData, profileCommentsList } from '../../services/profile/profileService';
+import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
+import { isId, sameId, textOf, type Id } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { useWrite } from '../Write/useWrite';
 
@@ -44,16 +47,7 @@ export function useProfile() {
 
   // Only the fields read here, so a like or a chat poll elsewhere does not redraw the profile.
   const profile = useAppSelector(
-    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileCommentLoading: p.profileCommentLoading, profileCommentData: p.profileCommentData }),
-    shallowEqual,
-  );
-  const feeds = useAppSelector(
-    ({ feeds: f }) => ({
-      feedsLoading: f.feedsLoading,
-      feedsData: f.feedsData,
-      feedsSuccess: f.feedsSuccess,
-      feedsError: f.feedsError,
-    }),
+    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileError: p.profileError }),
     shallowEqual,
   );
   const chat = useAppSelector(
@@ -76,12 +70,19 @@ export function useProfile() {
   if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
   if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
 
+  // The member's posts and comments page by page; their first pages are the calls they always were.
+  const postsSource = useMemo(() => feedsList('', profileUserId || 'none'), [profileUserId]);
+  const posts = usePagedList<FeedItem>(postsSource, 'posts');
+  const commentsSource = useMemo(() => profileCommentsList(profileUsername), [profileUsername]);
+  const comments = usePagedList<ProfileComment>(commentsSource, 'comments');
+  const showComments = comments.show;
+
   useEffect(() => {
     if (!profileUsername) return;
     dispatch(getUserSpaceData(profileUsername));
     dispatch(getProfileData(profileUsername));
-    dispatch(getProfileCommentData(profileUsername));
-  }, [dispatch, profileUsername, currentUser]);
+    showComments();
+  }, [dispatch, profileUsername, currentUser, showComments]);
 
   const shown = profileOf(profile.profileData);
   const record = isProfileOf(shown, profileUsername) ? shown : undefined;
@@ -104,27 +105,34 @@ export function useProfile() {
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
   const memberId = profileUserId || textOf(record?.user_id);
 
-  const getFeedRefresh = useCallback(() => {
-    if (profileUserId) dispatch(getFeeds('', profileUserId));
-  }, [dispatch, profileUserId]);
+  const { show: showPosts, refreshFor: refreshPosts } = posts;
+  const getFeedRefresh = useCallback(
+    (postId?: Id) => {
+      if (profileUserId) refreshPosts(postId);
+    },
+    [profileUserId, refreshPosts],
+  );
 
   useFocusEffect(
     useCallback(() => {
       if (!profileUsername) return;
-      if (activeTab === 'posts') getFeedRefresh();
-      else if (activeTab === 'spaces') dispatch(getUserSpaceData(profileUsername));
-      else if (activeTab === 'comments') dispatch(getProfileCommentData(profileUsername));
+      if (activeTab === 'posts') {
+        if (profileUserId) showPosts();
+      } else if (activeTab === 'spaces') dispatch(getUserSpaceData(profileUsername));
+      else if (activeTab === 'comments') showComments();
       else if (activeTab === 'edit_profile') dispatch(getProfileData(profileUsername));
-    }, [activeTab, dispatch, getFeedRefresh, profileUsername]),
+    }, [activeTab, dispatch, showPosts, showComments, profileUsername, profileUserId]),
   );
 
-  // Comments follow each new answer; deletions change only this copy.
-  const [commentList, setCommentList] = useState<ProfileComment[]>(() => profileCommentsOf(profile.profileCommentData));
-  const [commentsFrom, setCommentsFrom] = useState(profile.profileCommentData);
-  if (commentsFrom !== profile.profileCommentData) {
-    setCommentsFrom(profile.profileCommentData);
-    setCommentList(profileCommentsOf(profile.profileCommentData));
-  }
+  const postsData = useMemo(() => ({ feeds: { data: posts.rows } }), [posts.rows]);
+
+  // Comments follow the list; a deletion here hides the comment until the next first page.
+  const [deleted, setDeleted] = useState<{ rows: unknown; ids: string[] }>({ rows: undefined, ids: [] });
+  const commentsHead = comments.head;
+  const commentList = useMemo(() => {
+    const hidden = deleted.rows === commentsHead ? deleted.ids : [];
+    return comments.rows.filter((c) => !hidden.includes(String(c.id)));
+  }, [comments.rows, commentsHead, deleted]);
 
   // Each of these slots is shared with other screens (another profile in the stack,
   // the chat board): a screen acts only on the call it made itself.
@@ -135,7 +143,7 @@ export function useProfile() {
     success: 'Comment deleted',
     onSuccess: (_answer, asked) => {
       setPendingComment((current) => (current && sameId(current.commentId, asked.commentId) ? undefined : current));
-      setCommentList((list) => list.filter((comment) => !sameId(comment.id, asked.commentId)));
+      setDeleted((d) => ({ rows: commentsHead, ids: [...(d.rows === commentsHead ? d.ids : []), asked.commentId] }));
     },
     // A refusal leaves the dialog open, so the member can try again or cancel.
     failure: 'The comment could not be deleted. Please try again.',
@@ -195,19 +203,18 @@ export function useProfile() {
     // A placeholder while this member loads, and while the slot holds another member's record.
     waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || (mismatched && reloadsLeft),
     record,
+    // A failed load says why and offers another try, rather than an empty screen.
+    failure: !record && !profile.profileLoading && profile.profileError ? failureMessage(profile.profileData, 'The profile could not be loaded.') : undefined,
+    retry: () => {
+      if (profileUsername) dispatch(getProfileData(profileUsername));
+    },
     activeTab,
     setActiveTab,
     // Only one's own profile can be edited, under one's own username.
     editAs: isOwnByName ? ownUsername : undefined,
-    posts: {
-      feedsLoading: feeds.feedsLoading,
-      feedsData: feeds.feedsData,
-      feedsSuccess: feeds.feedsSuccess,
-      feedsError: feeds.feedsError,
-      getFeedRefresh,
-    },
+    posts: { view: posts, feedsData: postsData, getFeedRefresh },
     comments: {
-      loading: profile.profileCommentLoading,
+      view: comments,
       comments: commentList,
       // Only the author may delete a comment; the server refuses anyone else.
       canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id) && isId(comment.post_id),

@@ -7,6 +7,7 @@ import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
+import { settle } from '../../testing/settle';
 import { Spaces } from './Spaces';
 
 const stub = setupCommunityStub();
@@ -146,7 +147,7 @@ describe('Spaces tab focus', () => {
   const Tabs = createBottomTabNavigator();
   const Other = () => <Text>Other tab</Text>;
 
-  it('empties the list when another tab is chosen and reloads it, with placeholders, on return', async () => {
+  it('reloads the list on every return, keeping the spaces shown until the answer comes', async () => {
     answer(SEED);
     const { store } = renderWithProviders(
       <NavigationContainer>
@@ -165,8 +166,9 @@ describe('Spaces tab focus', () => {
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
     });
-    expect(screen.getAllByTestId('space-skeleton-card')).toHaveLength(3);
-    expect(await screen.findByText('Study Hall')).toBeTruthy();
+    expect(screen.queryByTestId('space-skeleton-card')).toBeNull();
+    expect(screen.getByText('Study Hall')).toBeTruthy();
+    await settle(store);
     expect(discoverCalls()).toHaveLength(2);
   });
 });

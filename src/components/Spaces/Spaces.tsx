@@ -1,23 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { textOf } from '../../services/client/records';
 import {
-  getSpaceData,
+  DISCOVER_SPACES_LIST,
   leaveSpaces,
   resetLeaveSpacesState,
   resetSpaceJoinState,
   resetSpaceState,
   spaceJoinRequest,
 } from '../../services/spaces/spacesService';
-import { discoverSpacesOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useWrite } from '../Write/useWrite';
+import { useAppDispatch } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
+import { ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { useSavedList } from '../ListState/useSavedList';
 import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
 import { SpaceCard } from './SpaceCard';
 import { SpaceSkeleton } from './SpaceSkeleton';
 
@@ -27,26 +31,29 @@ const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
 const keyOf = (space: SpaceRecord) => String(space.id);
 
 /**
- * The Spaces tab: the spaces to discover, loaded on every focus and emptied on
- * every loss of focus, so each return shows the memberships the server now reports.
+ * The Spaces tab: the spaces to discover page by page, the first page asked again on
+ * every focus so each return shows the memberships the server now reports. The spaces
+ * shown stay until the answer comes; the member's saved page shows meanwhile at start.
  */
 export function Spaces() {
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const spacesLoading = useAppSelector((s) => s.spaces.spacesLoading);
-  const spacesData = useAppSelector((s) => s.spaces.spacesData);
+  const spaces = usePagedList<SpaceRecord>(DISCOVER_SPACES_LIST, 'spaces');
+  useSavedList(DISCOVER_SPACES_LIST);
+  const { show } = spaces;
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getSpaceData());
+      show();
+      // The slot is still emptied for whatever reads it; the list keeps its rows.
       return () => void dispatch(resetSpaceState());
-    }, [dispatch]),
+    }, [dispatch, show]),
   );
 
   // A public space is joined at once and a private one gets a request; the server's answer says which.
   const joinWrite = useWrite<string>('spaces', spacesSlot.spaceJoinRequest, {
     success: JOIN_SENT,
-    onSuccess: () => dispatch(getSpaceData()),
+    onSuccess: () => show(),
     failure: 'The join request could not be sent. Please try again.',
     reset: resetSpaceJoinState,
   });
@@ -54,7 +61,7 @@ export function Spaces() {
   const cancelWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
     onSuccess: () => {
       showToast(REQUEST_WITHDRAWN, 'success');
-      dispatch(getSpaceData());
+      show();
     },
     failure: 'The request could not be withdrawn. Please try again.',
     reset: resetLeaveSpacesState,
@@ -73,14 +80,12 @@ export function Spaces() {
     [joining, cancelling, openSpace, join, cancel],
   );
 
-  const spaces = spacesLoading ? undefined : discoverSpacesOf(spacesData);
-
   return (
     <View style={styles.screen}>
-      {spacesLoading && <SpaceSkeleton />}
-      {spaces && (
-        <FlatList
-          data={spaces}
+      <ListState status={spaces.status} skeleton={<SpaceSkeleton />} empty={null} failureText={spaces.failureText} onRetry={spaces.retry}>
+        <PagedList
+          paging={spaces}
+          data={spaces.rows}
           keyExtractor={keyOf}
           renderItem={renderSpace}
           extraData={`${joining}|${cancelling}`}
@@ -88,7 +93,7 @@ export function Spaces() {
           contentContainerStyle={styles.content}
           testID="spaces-list"
         />
-      )}
+      </ListState>
     </View>
   );
 }

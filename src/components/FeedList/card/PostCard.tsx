@@ -7,7 +7,8 @@ import { Avatar } from 'react-native-paper';
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
-import { extractYouTubeID, formatCardDate, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 
@@ -18,6 +19,8 @@ export interface PostCardProps {
   /** The Home list: the header and comments button open the post's comments page. */
   home: boolean;
   menuOpen: boolean;
+  /** The space's pinned post: marked, and first in its space. */
+  pinned?: boolean;
   onLike: (post: FeedItem) => void;
   onOpenMenu: (slug: string) => void;
   onCloseMenu: () => void;
@@ -71,6 +74,7 @@ function PostCardView({
   owner,
   home,
   menuOpen,
+  pinned = false,
   onLike,
   onOpenMenu,
   onCloseMenu,
@@ -103,13 +107,19 @@ function PostCardView({
         <Text style={styles.author} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.date}>{formatCardDate(post.created_at)}</Text>
+        <TimeText value={post.created_at} style={styles.date} onPress={home ? () => onOpenComments(post.id) : undefined} />
       </View>
     </>
   );
 
   return (
     <View style={styles.card} testID={`post-card-${post.id}`}>
+      {pinned && (
+        <View style={styles.pinned} testID="pinned-mark">
+          <FontAwesome name="thumb-tack" size={12} color="#92400e" />
+          <Text style={styles.pinnedText}>Pinned</Text>
+        </View>
+      )}
       <View style={styles.headerWrap}>
         {home ? (
           <Pressable
@@ -202,6 +212,18 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e4e4e7',
   },
+  pinned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginBottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#fef3c7',
+  },
+  pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: '#92400e' },
   headerWrap: { position: 'relative' },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
   avatar: { backgroundColor: '#e4e4e7' },

@@ -5,6 +5,7 @@ import { Avatar } from 'react-native-paper';
 import { fontFaces, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
+import { TimeText } from '../../TimeText/TimeText';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
@@ -45,6 +46,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
+          <TimeText value={comment.created_at} style={styles.time} />
           {message !== '' && <Text style={styles.message}>{message}</Text>}
         </View>
         {own && (
@@ -130,6 +132,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: '#e4e4e7', marginTop: 2 },
   body: { flex: 1, marginLeft: 8 },
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
   image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },

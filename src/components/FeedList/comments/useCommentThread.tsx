@@ -74,7 +74,8 @@ interface Options {
   currentUserId: Id | undefined;
   setPostList: Dispatch<SetStateAction<FeedItem[]>>;
   postList: FeedItem[];
-  getFeedRefresh: () => void;
+  /** The host's reload, told which post was written to. */
+  getFeedRefresh: (postId?: Id) => void;
 }
 
 /** The comment state every card of a list shares, its writes and their answers, and the list's comment dialogs. */
@@ -115,12 +116,12 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
 
   // A failed comment keeps both texts and the image, so the member can send again.
   const add = useWrite<AddAsk>('feeds', feedsSlot.addCommentOnFeeds, {
-    onSuccess: () => {
+    onSuccess: (_data, ask) => {
       setCommentTargetPostId(undefined);
       setCommentText('');
       setReplyText('');
       setAttachedImage(EMPTY_MEDIA);
-      getFeedRefresh();
+      getFeedRefresh(ask.postId);
     },
     failure: 'Your comment could not be sent. Please try again.',
     reset: resetAddCommentOnFeedState,
@@ -243,7 +244,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
     onSuccess: (_data, ask) => {
       editDraft.forget(editKey(ask.commentId));
       setEditing((current) => (current && sameId(current.commentId, ask.commentId) ? undefined : current));
-      getFeedRefresh();
+      getFeedRefresh(ask.postId);
     },
     failure: 'The comment could not be updated. Please try again.',
     reset: resetUpdtateCommentState,

@@ -27,7 +27,7 @@ interface Editing {
  * its own image and video buttons, and the update call. Closed with unsent changes, the dialog
  * keeps them as a draft that it offers the next time the same post is edited.
  */
-export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id | undefined; home: boolean; getFeedRefresh: () => void }) {
+export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id | undefined; home: boolean; getFeedRefresh: (postId?: Id) => void }) {
   const dispatch = useAppDispatch();
   const [editing, setEditing] = useState<Editing | undefined>(undefined);
   const [edit, setEdit] = useState<EditState>(NO_EDIT);
@@ -68,7 +68,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     onSuccess: (_data, postId) => {
       draft.forget(keyOf(postId));
       setEditing((current) => (current && sameId(current.postId, postId) ? undefined : current));
-      getFeedRefresh();
+      getFeedRefresh(postId);
       dispatch(resetSingleFeedGetState());
     },
     // The dialog stays open with everything as it was, the poll options included, for another try.

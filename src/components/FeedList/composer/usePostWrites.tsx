@@ -19,7 +19,7 @@ interface Options {
   memberId: Id | undefined;
   createPostBtnVisible: ComposerSetting;
   closecreatePostBtn?: () => void;
-  getFeedRefresh: () => void;
+  getFeedRefresh: (postId?: Id) => void;
 }
 
 /** The post composer and the "Edit Feed" dialog of one list; each has its own image, video and draft. */
