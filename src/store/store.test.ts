@@ -18,7 +18,7 @@ const expectedFields: Record<string, string[]> = {
   members: f('members'),
   spaces: [...f('spaces'), ...f('userSpaces'), ...f('spaceJoinRequest'), ...f('userJoinSpaceData')],
   profile: [...f('profile'), ...f('updateProfile'), ...f('profileComment')],
-  notification: [...f('notificationList'), ...f('markAsAllReadNotification')],
+  notification: [...f('notificationList'), ...f('markAsAllReadNotification'), ...f('unreadNotification'), ...f('markReadNotification')],
   leaveSpaces: f('leaveSpaces'),
   chat: [
     ...f('userChat'), ...f('threadsData'), ...f('preFatchUserData'), ...f('newUserChatMsgSend'),
@@ -27,12 +27,12 @@ const expectedFields: Record<string, string[]> = {
 };
 
 describe('the store', () => {
-  it('has 154 unique slot action strings and 7 of the paged lists, each exported under its own text', () => {
+  it('has 162 unique slot action strings and 7 of the paged lists, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(154 + 7);
+    expect(entries).toHaveLength(162 + 7);
     expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(161);
+    expect(new Set(Object.values(actionTypes)).size).toBe(169);
   });
 
   it('holds the ten slot slices in order, every slot idle, then the paged lists, empty', () => {

@@ -1,12 +1,15 @@
 import {
   RESET_NOTIFICATION_LIST_STATE,
   RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE,
+  RESET_UNREAD_NOTIFICATION_STATE,
+  RESET_MARK_READ_NOTIFICATION_STATE,
 } from '../../store/actionTypes';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../client/pageRecords';
+import type { Id } from '../client/records';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -26,6 +29,18 @@ export const markAsAllReadNotification = (): AppThunk =>
     request('POST', '/fluent-community/v2/notifications/mark-all-read', undefined, true),
   );
 
+/** The member's unread notifications (up to 50) with `unread_count`, for the bell's badge. */
+export const getUnreadNotifications = (): AppThunk =>
+  standardAction(notificationSlot.unreadNotification, () =>
+    request('GET', '/fluent-community/v2/notifications/unread', undefined, true),
+  );
+
+/** Marks one notification read; the site also marks the member's other notifications about the same post. */
+export const markReadNotification = (notificationId: Id): AppThunk =>
+  standardAction(notificationSlot.markReadNotification, () =>
+    request('POST', path`/fluent-community/v2/notifications/mark-read/${notificationId}`, undefined, true),
+  );
+
 /** One filter's notifications page by page; its first page is `notificationList`'s call. */
 export function notificationsList(notificationType: NotificationType, status: NotificationStatus): ListSource {
   const first = path`/fluent-community/v2/notifications?status=${status}&notification_type=${notificationType}`;
@@ -40,3 +55,5 @@ export function notificationsList(notificationType: NotificationType, status: No
 // Resets
 export const resetNotificationListState = resetAction(RESET_NOTIFICATION_LIST_STATE);
 export const resetMarkAsAllReadNotificationState = resetAction(RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE);
+export const resetUnreadNotificationState = resetAction(RESET_UNREAD_NOTIFICATION_STATE);
+export const resetMarkReadNotificationState = resetAction(RESET_MARK_READ_NOTIFICATION_STATE);

@@ -21,10 +21,11 @@ import preSelection from './preSelection.json';
 import profileComments from './profileComments.json';
 import signIn from './signIn.json';
 import threads from './threads.json';
+import unreadNotifications from './unreadNotifications.json';
 import vote from './vote.json';
 import voters from './voters.json';
 
-export type AnswerName = 'comment' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'signIn' | 'threads' | 'vote' | 'voters';
+export type AnswerName = 'comment' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'signIn' | 'threads' | 'unreadNotifications' | 'vote' | 'voters';
 
 export const ANSWERS = {
   comment,
@@ -47,6 +48,7 @@ export const ANSWERS = {
   profileComments,
   signIn,
   threads,
+  unreadNotifications,
   vote,
   voters,
 } as unknown as Record<AnswerName, Json>;
