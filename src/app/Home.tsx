@@ -14,6 +14,7 @@ import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
+import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from './routes';
 import { accent, fontFaces } from './theme';
 
@@ -58,20 +59,21 @@ export function HomePage() {
   useEffect(() => {
     if (feedShown && typeof username === 'string' && username) dispatch(getProfileData(username));
   }, [feedShown, username, dispatch]);
+  const unread = useUnreadCounts(feedShown);
 
   const screenOptions = useMemo(
     () => ({
       headerStyle: styles.header,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
-      headerRight: () => <HomeHeaderActions currentUser={currentUser} />,
+      headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} />,
       tabBarActiveTintColor: accent,
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
       tabBarIconStyle: styles.tabIcon,
     }),
-    [currentUser],
+    [currentUser, unread],
   );
 
   return (

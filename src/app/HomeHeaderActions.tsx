@@ -3,12 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { CountBadge, badgeText } from '../components/CountBadge/CountBadge';
 import { profileOf } from '../services/profile/profileTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
 import { initialsOf } from './initialsOf';
 import { useAppNavigation } from './navigation';
 import { accent, colorScales, fontFaces, textColor } from './theme';
+import type { UnreadCounts } from './useUnreadCounts';
 
 /** The toolkit's `md` avatar, in pixels. */
 export const AVATAR_MD = 48;
@@ -18,7 +20,13 @@ const ICON_SIZE = 24;
  * The Home header's buttons: write a post, notifications, chats, and the picture
  * (or initials) of whichever profile the profile slot holds.
  */
-export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | null | undefined }) {
+/** A button's label with what waits unread behind it: "Notifications, 3 unread". */
+function withUnread(label: string, count: number): string {
+  const text = badgeText(count);
+  return text ? `${label}, ${text} unread` : label;
+}
+
+export function HomeHeaderActions({ currentUser, unread }: { currentUser: StoredUser | null | undefined; unread: UnreadCounts }) {
   const { go } = useAppNavigation();
   const profile = profileOf(useAppSelector((state) => state.profile.profileData));
   const avatar = typeof profile?.avatar === 'string' && profile.avatar.trim() ? profile.avatar : undefined;
@@ -33,11 +41,23 @@ export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | n
       >
         <Ionicons name="create" size={ICON_SIZE} color={accent} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => go('Notifications')} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={withUnread('Notifications', unread.notifications)}
+        onPress={() => go('Notifications')}
+        style={styles.button}
+      >
         <FontAwesome name="bell" size={ICON_SIZE} color={accent} />
+        <CountBadge count={unread.notifications} style={styles.badge} testID="notifications-badge" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Chats" onPress={() => go('InboxUsers')} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={withUnread('Chats', unread.chats)}
+        onPress={() => go('InboxUsers')}
+        style={styles.button}
+      >
         <FontAwesome name="comments" size={ICON_SIZE} color={accent} />
+        <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>
       {avatar ? (
         <Pressable
@@ -67,6 +87,7 @@ export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | n
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
   button: { padding: 2 },
+  badge: { position: 'absolute', top: -6, right: -10 },
   picture: { backgroundColor: colorScales.gray[300] },
   initials: { backgroundColor: colorScales.gray[300] },
   initialsText: { fontFamily: fontFaces.medium, fontSize: 16 },
