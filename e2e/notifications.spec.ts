@@ -61,7 +61,7 @@ test.describe('Notifications', () => {
     }
   });
 
-  test('a notification opens its post, and returning shows the list as it was', async ({ page, request }) => {
+  test('a notification opens its post and is read, and returning shows the list in its order', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openNotifications(page);
     let listCalls = 0;
@@ -85,7 +85,10 @@ test.describe('Notifications', () => {
     await page.getByRole('link', { name: /back/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     expect(await rowIds(page)).toEqual(NEWEST_FIRST);
-    expect(listCalls).toBe(0);
+    // Reading it asked the list once more, for its read marks; returning asks nothing.
+    await expect(row(page, 2).getByTestId('unread-mark')).toHaveCount(0);
+    await expect(unreadMarks(page)).toHaveCount(2);
+    expect(listCalls).toBe(1);
   });
 
   test('a lesson notification opens its course', async ({ page, request }) => {

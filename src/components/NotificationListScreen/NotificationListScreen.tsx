@@ -6,13 +6,17 @@ import { Button, Divider, Switch } from 'react-native-paper';
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
+  getUnreadNotifications,
   markAsAllReadNotification,
+  markReadNotification,
   notificationsList,
   resetMarkAsAllReadNotificationState,
+  resetMarkReadNotificationState,
   resetNotificationListState,
   type NotificationType,
 } from '../../services/notification/notificationService';
-import { targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
+import { isUnread, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
+import type { Id } from '../../services/client/records';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
@@ -42,7 +46,7 @@ export function NotificationListScreen() {
   const status = unreadOnly ? 'unread' : 'all';
   const source = useMemo(() => notificationsList(filter, status), [filter, status]);
   const list = usePagedList<NotificationRecord>(source, 'notifications');
-  const { show, pull } = list;
+  const { show, pull, refreshFor } = list;
 
   useEffect(() => {
     // The slot starts each choice empty, as it always has; the list shows what that choice last held.
@@ -75,20 +79,34 @@ export function NotificationListScreen() {
       setDialogOpen(false);
       // Every page shown has changed: start over from the first.
       pull();
+      dispatch(getUnreadNotifications());
     },
     // The dialog stays open for another try; the toast says why it failed.
     failure: 'The notifications could not be marked as read. Please try again.',
     reset: resetMarkAsAllReadNotificationState,
   });
 
+  // Opening an unread notification reads it; the site also reads the others about the same
+  // post, so the rows are asked again, and so is the bell's count.
+  const read = useWrite<Id>('notification', notificationSlot.markReadNotification, {
+    onSuccess: (_data, id) => {
+      refreshFor(id);
+      dispatch(getUnreadNotifications());
+    },
+    failure: 'The notification could not be marked as read.',
+    reset: resetMarkReadNotificationState,
+  });
+  const startRead = read.start;
+
   const openNotification = useCallback(
     (notification: NotificationRecord) => {
+      if (isUnread(notification)) startRead(notification.id, markReadNotification(notification.id));
       const target = targetOf(notification);
       if (target?.route === 'NotificationFeed') go('NotificationFeed', { slug: target.slug });
       // A lesson has no post to show; its course is the nearest screen.
       else if (target?.route === 'Course') go('Course', { slug: target.slug });
     },
-    [go],
+    [go, startRead],
   );
 
   return (
@@ -126,7 +144,8 @@ export function NotificationListScreen() {
           contentContainerStyle={styles.listContent}
           data={list.rows}
           keyExtractor={(notification) => String(notification.id)}
-          renderItem={({ item }) => <NotificationRow notification={item} onOpen={targetOf(item) ? openNotification : undefined} />}
+          // A notification that leads nowhere can still be read by tapping it.
+          renderItem={({ item }) => <NotificationRow notification={item} onOpen={targetOf(item) || isUnread(item) ? openNotification : undefined} />}
           testID="notifications-rows"
         />
       </ListState>
