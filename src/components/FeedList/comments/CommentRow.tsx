@@ -6,6 +6,7 @@ import { fontFaces, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import { TimeText } from '../../TimeText/TimeText';
+import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
@@ -97,16 +98,19 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
   const state = useCommentsState();
   const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
   const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, commentId);
+  const mentions = useMentions(state.replyText, state.typeReply);
   return (
     <View style={styles.replyBox} testID={`reply-box-${commentId}`}>
       <TextInput
         value={state.replyText}
         onChangeText={state.typeReply}
+        onSelectionChange={mentions.onSelectionChange}
         placeholder="Write a reply..."
         placeholderTextColor="#a1a1aa"
         style={styles.input}
         multiline
       />
+      {mentions.suggestions}
       <AttachRow
         uploading={state.uploading}
         uploadBusy={state.uploadBusy}

@@ -2,13 +2,14 @@ import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, useWatch } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import type { Id } from '../../../services/client/records';
+import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
@@ -60,6 +61,9 @@ export function PostComposer(props: PostComposerProps) {
   const [composerFocusedField, setComposerFocusedField] = useState<Field | undefined>(undefined);
   const [composerEmojiOpen, setComposerEmojiOpen] = useState(false);
 
+  const message = useWatch({ control, name: 'message' });
+  const mentions = useMentions(message ?? '', (text) => setValue('message', text, { shouldValidate: isSubmitted }));
+
   const addEmoji = (emoji: string) => {
     if (!composerFocusedField) return;
     setValue(composerFocusedField, getValues(composerFocusedField) + emoji, { shouldValidate: isSubmitted });
@@ -101,6 +105,7 @@ export function PostComposer(props: PostComposerProps) {
             value={value}
             onChangeText={onChange}
             onFocus={() => setComposerFocusedField('message')}
+            onSelectionChange={mentions.onSelectionChange}
             placeholder="Write something here..."
             placeholderTextColor="#a1a1aa"
             style={[styles.input, styles.message]}
@@ -109,6 +114,7 @@ export function PostComposer(props: PostComposerProps) {
           />
         )}
       />
+      {mentions.suggestions}
       {errors.message?.message && <Text style={styles.error}>{errors.message.message}</Text>}
 
       {showPicker && (
