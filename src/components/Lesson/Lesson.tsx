@@ -5,6 +5,7 @@ import EmojiPicker from 'rn-emoji-keyboard';
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { RetryRow } from '../ListState/PagedList';
+import { useMentions } from '../Mentions/useMentions';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
@@ -15,6 +16,7 @@ import { useLesson } from './useLesson';
 /** One lesson: its title, its video and its comment thread. */
 export function Lesson() {
   const { ready, heading, videoUrl, comments, thread, composer, editDialog, deleteDialog } = useLesson();
+  const mentions = useMentions(composer.text, composer.setText);
 
   if (!ready) {
     return (
@@ -49,9 +51,11 @@ export function Lesson() {
             placeholder="Write a comment..."
             value={composer.text}
             onChangeText={composer.setText}
+            onSelectionChange={mentions.onSelectionChange}
             multiline
             style={styles.input}
           />
+          {mentions.suggestions}
           <AttachRow
             uploading={composer.uploading}
             uploadBusy={composer.uploadBusy}
