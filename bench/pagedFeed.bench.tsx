@@ -147,7 +147,8 @@ it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
   report('pagedFeed', 'cards mounted at the end', mountedCards().length, 'cards');
   report('pagedFeed', 'most cards mounted at once', mostMounted, 'cards');
   report('pagedFeed', 'renders of cards already shown, per appended page', shownAgain / Math.max(1, appended), 'renders');
-  // Heap is read in Jest's development build of React, with garbage collected first.
+  // Heap is read with garbage collected first, in React's development build (as Jest loads it)
+  // and again in its production build (bench/jest.production.config.js); both include Jest's own.
   report('pagedFeed', 'heap used after the first page', heapBefore, 'MB');
   for (const [page, heap] of heapAt) report('pagedFeed', `heap used after page ${page}`, heap, 'MB');
   report('pagedFeed', `heap used at ${POSTS} posts`, heapAfter, 'MB');
