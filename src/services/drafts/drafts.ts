@@ -2,7 +2,7 @@
 // closed composer or edit dialog offers it again. Keyed by member, so nobody else is offered it.
 // Signing in again as the same member (an expired sign-in included) finds the drafts still here.
 
-import type { Id } from '../../services/client/records';
+import type { Id } from '../client/records';
 
 const drafts = new Map<string, unknown>();
 
