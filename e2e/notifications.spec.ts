@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { setFaults } from './faults';
 
 // The seed gives the demo member 8 notifications, newest first; 2, 4 and 6 are unread.
 const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7, 9];
@@ -122,18 +123,17 @@ test.describe('Notifications', () => {
     await shot(page, 'notifications-none-unread');
   });
 
-  test('a guest’s token that the site refuses shows the error text', async ({ page }) => {
-    await page.addInitScript(
-      ([tokenKey, userKey]) => {
-        window.localStorage.setItem(tokenKey, 'bm8tc3VjaDp0b2tlbg==');
-        window.localStorage.setItem(userKey, JSON.stringify({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
-      },
-      [TOKEN_KEY, USER_KEY] as const,
-    );
+  test('a list the site fails to give shows the error text, and the member stays signed in', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/notifications$', status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }]);
     await openApp(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('Error loading notifications.')).toBeVisible();
     await expect(page.getByText('No notifications found.')).toHaveCount(0);
+    await expect(page.getByText('An internal error occurred.')).toHaveCount(0);
+    // A guest gets this answer too: one read of the own profile shows the sign-in still holds.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, 'notifications-guest-error');
   });
 });
