@@ -46,10 +46,12 @@ const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} /
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
   const dispatch = useAppDispatch();
-  // The signed-in member; the stored record when no sign-in has been taken into the store (tests).
+  // The signed-in member; the stored record only while no sign-in has been taken into the store
+  // (a Home drawn on its own). Once one has ended, nobody: the outgoing Home shows no one.
   const signedIn = useAppSelector((s) => s.session.member);
+  const everSignedIn = useAppSelector((s) => s.session.epoch > 0);
   const stored = useStoredUser();
-  const currentUser = signedIn ?? stored;
+  const currentUser = signedIn ?? (everSignedIn ? null : stored);
 
   // The member's own profile refreshes the header (and tells whether the site still takes the
   // token); it waits until the feed has drawn its first posts (or failed): the first post needs

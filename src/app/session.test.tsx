@@ -37,8 +37,8 @@ jest.mock('./Home', () => {
         </Pressable>
         <Pressable
           onPress={() => {
-            like.start(true, feed.reactOnFeed(3, { react_type: 'like' }));
-            vote.start(true, feed.pollSurveyData({ survey_votes: ['opt_1'] }, 5));
+            like.start(true, feed.reactOnFeed(3, { react_type: 'like', query_timestamp: 1 }));
+            vote.start(true, feed.pollSurveyData({ vote_indexes: ['opt_1'] }, 5));
           }}
         >
           <Text>Like and vote</Text>
