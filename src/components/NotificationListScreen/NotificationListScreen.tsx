@@ -1,27 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
+  forgetNotificationLists,
   getUnreadNotifications,
   markAsAllReadNotification,
-  markReadNotification,
+  markNotificationRead,
   notificationsList,
   resetMarkAsAllReadNotificationState,
   resetMarkReadNotificationState,
   resetNotificationListState,
   type NotificationType,
 } from '../../services/notification/notificationService';
-import { isUnread, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
-import type { Id } from '../../services/client/records';
+import { isUnread, readTogether, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch } from '../../store/hooks';
+import { useSlot } from '../../store/useSlot';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { usePagedList } from '../../store/usePagedList';
+import { failureMessage } from '../../services/client/messageOf';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
+import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
@@ -46,7 +50,7 @@ export function NotificationListScreen() {
   const status = unreadOnly ? 'unread' : 'all';
   const source = useMemo(() => notificationsList(filter, status), [filter, status]);
   const list = usePagedList<NotificationRecord>(source, 'notifications');
-  const { show, pull, refreshFor } = list;
+  const { show, pull } = list;
 
   useEffect(() => {
     // The slot starts each choice empty, as it always has; the list shows what that choice last held.
@@ -54,8 +58,15 @@ export function NotificationListScreen() {
     show();
   }, [dispatch, show]);
 
-  // The next visit starts with placeholders.
-  useEffect(() => () => void dispatch(resetNotificationListState()), [dispatch]);
+  // The next visit starts with placeholders: the lists go, and so does any answer still on its way.
+  useEffect(
+    () => () => {
+      dispatch(resetNotificationListState());
+      dispatch(resetMarkReadNotificationState());
+      dispatch(forgetNotificationLists());
+    },
+    [dispatch],
+  );
 
   useEffect(() => {
     navigation.setOptions({
@@ -86,27 +97,28 @@ export function NotificationListScreen() {
     reset: resetMarkAsAllReadNotificationState,
   });
 
-  // Opening an unread notification reads it; the site also reads the others about the same
-  // post, so the rows are asked again, and so is the bell's count.
-  const read = useWrite<Id>('notification', notificationSlot.markReadNotification, {
-    onSuccess: (_data, id) => {
-      refreshFor(id);
-      dispatch(getUnreadNotifications());
-    },
-    failure: 'The notification could not be marked as read.',
-    reset: resetMarkReadNotificationState,
+  // Read when tapped, so the rows' own callback stays the same while the list changes.
+  const rows = useRef(list.rows);
+  useEffect(() => {
+    rows.current = list.rows;
   });
-  const startRead = read.start;
-
+  // Once the site has read a tapped notification, the bell's count is asked again; a refusal
+  // leaves the row unread and says so.
+  useSlotOutcome(useSlot('notification', notificationSlot.markReadNotification), {
+    onSuccess: () => dispatch(getUnreadNotifications()),
+    onFailure: (data) => showToast(failureMessage(data, 'The notification could not be marked as read.'), 'error'),
+    reset: () => dispatch(resetMarkReadNotificationState()),
+  });
   const openNotification = useCallback(
     (notification: NotificationRecord) => {
-      if (isUnread(notification)) startRead(notification.id, markReadNotification(notification.id));
+      // Read on the server, then in every list once it has said yes; the post opens meanwhile.
+      if (isUnread(notification)) dispatch(markNotificationRead(notification.id, readTogether(notification, rows.current)));
       const target = targetOf(notification);
       if (target?.route === 'NotificationFeed') go('NotificationFeed', { slug: target.slug });
       // A lesson has no post to show; its course is the nearest screen.
       else if (target?.route === 'Course') go('Course', { slug: target.slug });
     },
-    [go, startRead],
+    [go, dispatch],
   );
 
   return (

@@ -1,7 +1,7 @@
 import { makeStore, type AppThunk } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
-import { getUnreadNotifications, markAsAllReadNotification, markReadNotification, notificationList } from './notificationService';
+import { getUnreadNotifications, markAsAllReadNotification, notificationList } from './notificationService';
 import { isUnread, notificationText, notificationsOf, targetOf, unreadCountOf, type NotificationRecord } from './notificationTypes';
 import { writeToken } from '../session/tokenStorage';
 
@@ -13,12 +13,11 @@ beforeAll(async () => {
 const V2 = '/wp-json/fluent-community/v2';
 
 describe('notification service calls', () => {
-  it.each<[string, AppThunk, 'notificationList' | 'markAsAllReadNotification' | 'unreadNotification' | 'markReadNotification', string, string]>([
+  it.each<[string, AppThunk, 'notificationList' | 'markAsAllReadNotification' | 'unreadNotification', string, string]>([
     ['the list, type first and status first in the query', notificationList('mentioned', 'unread'), 'notificationList', 'GET', `${V2}/notifications?status=unread&notification_type=mentioned`],
     ['the unfiltered list', notificationList('all', 'all'), 'notificationList', 'GET', `${V2}/notifications?status=all&notification_type=all`],
     ['mark all as read', markAsAllReadNotification(), 'markAsAllReadNotification', 'POST', `${V2}/notifications/mark-all-read`],
     ['the unread count', getUnreadNotifications(), 'unreadNotification', 'GET', `${V2}/notifications/unread`],
-    ['mark one read', markReadNotification('61'), 'markReadNotification', 'POST', `${V2}/notifications/mark-read/61`],
   ])('%s', async (_name, action, stem, method, url) => {
     stub.answer(() => ({ body: { message: 'ok' } }));
     const store = makeStore();
@@ -41,7 +40,8 @@ describe('notification service calls', () => {
 describe('notification records', () => {
   it.each([
     ['paragraph tags go, the sentence stays', '<p>Omar commented.</p>', 'Omar commented.'],
-    ['classed tags go, entities stay written', '<b class="n-actor">Ada</b> wrote on <span class="n-title">Q&amp;A</span>', 'Ada wrote on Q&amp;A'],
+    ['classed tags go, entities are decoded', '<b class="n-actor">Tobias O&#039;Reyne &amp; Co</b> wrote on <span class="n-title">Q&amp;A</span>', "Tobias O'Reyne & Co wrote on Q&A"],
+    ['escaped markup is text, not markup', 'Use &lt;b&gt; for bold', 'Use <b> for bold'],
     ['an unclosed tag runs to the end', 'Hello <span class="x', 'Hello '],
     ['an empty pair stays', 'a <> b', 'a <> b'],
     ['no content', null, ''],

@@ -1,9 +1,12 @@
 import {
+  PAGED_LIST_FORGET,
+  PAGED_LIST_SET_FIELD,
   RESET_NOTIFICATION_LIST_STATE,
   RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE,
   RESET_UNREAD_NOTIFICATION_STATE,
   RESET_MARK_READ_NOTIFICATION_STATE,
 } from '../../store/actionTypes';
+import type { SetField } from '../../store/reducers/pagedListsReducer';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
@@ -35,22 +38,36 @@ export const getUnreadNotifications = (): AppThunk =>
     request('GET', '/fluent-community/v2/notifications/unread', undefined, true),
   );
 
-/** Marks one notification read; the site also marks the member's other notifications about the same post. */
-export const markReadNotification = (notificationId: Id): AppThunk =>
-  standardAction(notificationSlot.markReadNotification, () =>
-    request('POST', path`/fluent-community/v2/notifications/mark-read/${notificationId}`, undefined, true),
-  );
+const LISTS = 'notifications:';
 
 /** One filter's notifications page by page; its first page is `notificationList`'s call. */
 export function notificationsList(notificationType: NotificationType, status: NotificationStatus): ListSource {
   const first = path`/fluent-community/v2/notifications?status=${status}&notification_type=${notificationType}`;
   return {
-    list: `notifications:${notificationType}:${status}`,
+    list: `${LISTS}${notificationType}:${status}`,
     kind: 'notifications',
     firstSlot: notificationSlot.notificationList,
     call: (page) => request('GET', withPage(first, page), undefined, true),
   };
 }
+
+/**
+ * Marks one notification read. The server also marks the member's other notifications about the
+ * same post read: `rows` names every row that the accepted call makes read, in every filter's list.
+ */
+export const markNotificationRead = (notificationId: Id, rows: Id[]): AppThunk =>
+  standardAction(notificationSlot.markReadNotification, (dispatch) =>
+    request('POST', path`/fluent-community/v2/notifications/mark-read/${notificationId}`, undefined, true).then((body) => {
+      const read: SetField = { list: LISTS, prefix: true, kind: 'notifications', ids: rows, field: ['subscriber', 'is_read'], value: '1' };
+      dispatch({ type: PAGED_LIST_SET_FIELD, payload: read });
+      return body;
+    }),
+  );
+
+/** Forgets every filter's list, and the answers still on their way to them. */
+export const forgetNotificationLists = (): AppThunk => (dispatch) => {
+  dispatch({ type: PAGED_LIST_FORGET, payload: { list: LISTS, prefix: true } });
+};
 
 // Resets
 export const resetNotificationListState = resetAction(RESET_NOTIFICATION_LIST_STATE);
