@@ -3,7 +3,18 @@ import { coursesSlots } from '../../store/reducers/coursesReducer';
 import { makeStore, type AppStore, type AppThunk, type RootState } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
-import { courses, getCoursesDetails, getLessonsComment, resetCoursesState } from './coursesService';
+import { PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../../store/actionTypes';
+import {
+  COURSES_LIST,
+  courses,
+  enrollCourse,
+  getCoursesDetails,
+  getLessonDetails,
+  getLessonsComment,
+  resetCoursesState,
+  takeCourseTrack,
+  updateLessonCompletion,
+} from './coursesService';
 import { writeToken } from '../session/tokenStorage';
 
 const stub = setupCommunityStub();
@@ -33,6 +44,7 @@ describe('courses service calls', () => {
     ['courses with a query', courses({ page: 2, search: 'a b' }), 'coursers', `${V2}/courses?page=2&search=a+b`],
     ['getCoursesDetails', getCoursesDetails('study skills/101'), 'courseDetails', `${V2}/courses/study%20skills%2F101/by-slug`],
     ['getLessonsComment', getLessonsComment('15'), 'lessonsComment', `${V2}/feeds/15/comments`],
+    ['getLessonDetails', getLessonDetails('study-skills-101', 'welcome to/x'), 'lessonDetails', `${V2}/courses/study-skills-101/by-slug?intended_lesson_slug=welcome+to%2Fx`],
   ])('%s sends a GET with the token and fills only its slot', async (_name, action, stem, url) => {
     const reply = { comments: [] };
     stub.answer(() => ({ body: reply }));
@@ -60,5 +72,48 @@ describe('courses service calls', () => {
     store.dispatch(resetCoursesState());
     expect(slot(store.getState(), 'coursers')).toEqual({ loading: false, data: {}, success: false, error: false });
     expect(slot(store.getState(), 'courseDetails').success).toBe(true);
+  });
+});
+
+describe('course writes', () => {
+  it.each<[string, AppThunk, Stem, string, string, string]>([
+    ['enrollCourse', enrollCourse(9), 'enrollCourse', 'POST', `${V2}/courses/9/enroll`, ''],
+    ['updateLessonCompletion', updateLessonCompletion('8', 17, 'incomplete'), 'lessonCompletion', 'PUT', `${V2}/courses/8/lessons/17/completion`, '{"state":"incomplete"}'],
+  ])('%s sends its call with the token and fills its slot', async (_name, action, stem, method, url, body) => {
+    const reply = { message: 'done', track: { completed_lessons: [], isEnrolled: true, progress: 0 } };
+    stub.answer(() => ({ body: reply }));
+    const state = await run(action, stem);
+    expect(stub.calls.map((c) => [c.method, c.url, c.headers.authorization, c.body])).toEqual([[method, url, 'Basic cm93YW46YWJjZA==', body]]);
+    expect(slot(state, stem)).toEqual({ loading: false, data: reply, success: true, error: false });
+  });
+
+  it('a new track reaches the answers of that course and its row in the list, and nothing else', () => {
+    const store = makeStore();
+    const details = { course: { id: 8 }, sections: [], track: { completed_lessons: ['15'], isEnrolled: true, progress: 33 } };
+    const otherCourse = { course: { id: '9' }, track: { completed_lessons: [], isEnrolled: false, progress: 0 } };
+    store.dispatch({ type: 'GET_COURSES_DETAILS_SUCCESS', payload: details });
+    store.dispatch({ type: 'GET_LESSON_DETAILS_SUCCESS', payload: otherCourse });
+    const meta = { list: COURSES_LIST.list, kind: COURSES_LIST.kind, page: 1, ticket: 1, intent: 'show' };
+    store.dispatch({ type: PAGED_LIST_REQUEST, payload: meta });
+    const rows = [{ id: 8, title: 'A', isEnrolled: true, progress: 33 }, { id: 9, title: 'B', isEnrolled: false }];
+    store.dispatch({ type: PAGED_LIST_SUCCESS, payload: { ...meta, body: { courses: { data: rows, last_page: 1 } }, at: 1 } });
+    const before = store.getState();
+
+    // Ids as text reach records that hold numbers.
+    store.dispatch(takeCourseTrack('8', { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 }));
+    const after = store.getState();
+    expect(after.courses.courseDetailsData).toEqual({ ...details, track: { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 } });
+    expect(after.courses.lessonDetailsData).toBe(before.courses.lessonDetailsData);
+    expect(after.pagedLists[COURSES_LIST.list].rows).toEqual([{ ...rows[0], progress: 66 }, rows[1]]);
+
+    store.dispatch(takeCourseTrack(9, { isEnrolled: true, progress: 0 }));
+    expect(store.getState().courses.lessonDetailsData).toEqual({ ...otherCourse, track: { completed_lessons: [], isEnrolled: true, progress: 0 } });
+    expect(store.getState().pagedLists[COURSES_LIST.list].rows[1]).toEqual({ id: 9, title: 'B', isEnrolled: true, progress: 0 });
+
+    // An answer without a track changes nothing.
+    const settled = store.getState();
+    store.dispatch(takeCourseTrack(8, undefined));
+    store.dispatch(takeCourseTrack(8, 'done'));
+    expect(store.getState()).toBe(settled);
   });
 });

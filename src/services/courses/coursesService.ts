@@ -1,8 +1,14 @@
-import { RESET_COURSES_STATE } from '../../store/actionTypes';
+import {
+  COURSE_TRACK_UPDATE,
+  PAGED_LIST_UPDATE_ITEM,
+  RESET_COURSES_STATE,
+  RESET_ENROLL_COURSE_STATE,
+  RESET_LESSON_COMPLETION_STATE,
+} from '../../store/actionTypes';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
-import type { Id } from '../client/records';
+import { recordOf, type Id } from '../client/records';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../client/pageRecords';
 import { request } from '../client/request';
@@ -25,6 +31,39 @@ export const getLessonsComment = (lessonId: Id): AppThunk =>
     request('GET', path`/fluent-community/v2/feeds/${lessonId}/comments`, undefined, true),
   );
 
+/** The course as `getCoursesDetails` has it, with the text of one lesson, which only the lesson asked for carries. */
+export const getLessonDetails = (courseSlug: string, lessonSlug: string): AppThunk =>
+  standardAction(coursesSlot.lessonDetails, () =>
+    request('GET', path`/fluent-community/v2/courses/${courseSlug}/by-slug`, { intended_lesson_slug: lessonSlug }, true),
+  );
+
+/** Enrols the member in a public course; the server refuses other courses with a message. */
+export const enrollCourse = (courseId: Id): AppThunk =>
+  standardAction(coursesSlot.enrollCourse, () =>
+    request('POST', path`/fluent-community/v2/courses/${courseId}/enroll`, undefined, true),
+  );
+
+export type CompletionState = 'completed' | 'incomplete';
+
+export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk =>
+  standardAction(coursesSlot.lessonCompletion, () =>
+    request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true),
+  );
+
+/**
+ * Takes the member's new track in a course, as an enrolment or completion answered it, into
+ * the course answers and the course list already shown.
+ */
+export const takeCourseTrack = (courseId: Id, track: unknown): AppThunk => (dispatch) => {
+  const taken = recordOf(track);
+  if (!taken) return;
+  dispatch({ type: COURSE_TRACK_UPDATE, payload: { courseId, track: taken } });
+  const changes: Record<string, unknown> = {};
+  if ('isEnrolled' in taken) changes.isEnrolled = taken.isEnrolled;
+  if ('progress' in taken) changes.progress = taken.progress;
+  dispatch({ type: PAGED_LIST_UPDATE_ITEM, payload: { list: COURSES_LIST.list, kind: COURSES_LIST.kind, id: courseId, changes } });
+};
+
 /** The course list page by page; its first page is `courses()` without a query. */
 export const COURSES_LIST: ListSource = {
   list: 'courses',
@@ -35,3 +74,5 @@ export const COURSES_LIST: ListSource = {
 
 // Resets
 export const resetCoursesState = resetAction(RESET_COURSES_STATE);
+export const resetEnrollCourseState = resetAction(RESET_ENROLL_COURSE_STATE);
+export const resetLessonCompletionState = resetAction(RESET_LESSON_COMPLETION_STATE);

@@ -12,6 +12,7 @@ import {
   PAGED_LIST_RESTORE,
   PAGED_LIST_SHOW_NEWER,
   PAGED_LIST_SUCCESS,
+  PAGED_LIST_UPDATE_ITEM,
   RESET_PAGED_LISTS_STATE,
 } from '../actionTypes';
 import type { Action } from '../createSlotReducer';
@@ -366,6 +367,24 @@ function onDrop(state: PagedListsState, a: { list: string; kind: ListKindName; i
   });
 }
 
+/** One row changed in place by a write the screen saw succeed (an enrolment, say), wherever the list holds it. */
+function onUpdateItem(state: PagedListsState, a: { list: string; kind: ListKindName; id: unknown; changes: unknown }): PagedListsState {
+  const list = state[a.list];
+  const changes = a.changes;
+  if (!list || !changes || typeof changes !== 'object' || Array.isArray(changes)) return state;
+  const { idKey } = LIST_KINDS[a.kind];
+  const key = String(a.id).trim();
+  const held = (row: ListRow) => rowKey(row, idKey) === key;
+  if (!list.rows.some(held) && !list.newer.some(held) && !(list.pinned && held(list.pinned))) return state;
+  const change = (row: ListRow) => (held(row) ? { ...row, ...changes } : row);
+  return withList(state, a.list, {
+    ...list,
+    rows: list.rows.map(change),
+    newer: list.newer.map(change),
+    pinned: list.pinned && change(list.pinned),
+  });
+}
+
 const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
 
 export default function pagedListsReducer(state: PagedListsState = initialState, action: Action): PagedListsState {
@@ -386,6 +405,8 @@ export default function pagedListsReducer(state: PagedListsState = initialState,
       return onShowNewer(state, payload);
     case PAGED_LIST_DROP_ITEM:
       return onDrop(state, payload);
+    case PAGED_LIST_UPDATE_ITEM:
+      return onUpdateItem(state, payload);
     default:
       return state;
   }
