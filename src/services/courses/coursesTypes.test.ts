@@ -84,8 +84,9 @@ describe('course progress', () => {
     expect(at(['15', '16'], 50).next).toMatchObject({ id: 19 });
     expect(at(['15', '16', '17', '19'], 75)).toMatchObject({ complete: true, next: undefined });
     expect(at([], '100').complete).toBe(true);
-    expect(at([], 0, 'yes').enrolled).toBe(false);
-    expect(courseProgressOf({ message: 'Course not found' })).toMatchObject({ courseId: undefined, enrolled: false, progress: 0, complete: false, next: undefined });
+    expect(at([], 0, false).enrolled).toBe(false);
+    expect(at([], 0, 'yes').enrolled).toBeUndefined();
+    expect(courseProgressOf({ message: 'Course not found' })).toMatchObject({ courseId: undefined, enrolled: undefined, progress: 0, complete: false, next: undefined });
   });
 
   it('finds a lesson among all sections with its neighbours, ids as text or numbers', () => {

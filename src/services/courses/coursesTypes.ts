@@ -108,16 +108,19 @@ export function completedIdsOf(track: unknown): Set<string> {
   return new Set(Array.isArray(done) ? done.filter(isId).map((id) => String(id).trim()) : []);
 }
 
-/** The server's percentage, read from a number or numeric text and kept within 0 to 100; 0 when unreadable. */
+/** The server's percentage in a track or a listed course, read from a number or numeric text and kept within 0 to 100; 0 when unreadable. */
 export function progressOf(track: unknown): number {
   const progress = recordOf(track)?.progress;
   const value = typeof progress === 'number' ? progress : typeof progress === 'string' && progress.trim() ? Number(progress) : 0;
   return Number.isFinite(value) ? Math.min(Math.max(value, 0), 100) : 0;
 }
 
-export function isEnrolledOf(track: unknown): boolean {
+/** Whether the member is enrolled as a track or a listed course says; undefined when it says nothing readable (an odd answer). */
+export function isEnrolledOf(track: unknown): boolean | undefined {
   const enrolled = recordOf(track)?.isEnrolled;
-  return enrolled === true || enrolled === 1 || enrolled === '1' || enrolled === 'true';
+  if (enrolled === true || enrolled === 1 || enrolled === '1' || enrolled === 'true') return true;
+  if (enrolled === false || enrolled === 0 || enrolled === '0' || enrolled === 'false') return false;
+  return undefined;
 }
 
 /**
@@ -138,7 +141,8 @@ export function isLessonLocked(lesson: LessonRecord): boolean {
 /** Where the member stands in a course: enrolled, the server's percentage, which lessons are done, and what comes next. */
 export interface CourseProgress {
   courseId?: Id;
-  enrolled: boolean;
+  /** Undefined when the answer does not say. */
+  enrolled: boolean | undefined;
   progress: number;
   completed: Set<string>;
   /** Every lesson of the outline is done, or the server says 100. */
