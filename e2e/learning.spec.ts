@@ -117,7 +117,7 @@ test.describe('Learning progress', () => {
     await shot(page, 'learning-list-after');
   });
 
-  test('a private course shows the server\'s refusal; a failed completion changes nothing', async ({ page, request }) => {
+  test('a private course shows the server\'s refusal; a failed completion changes nothing, a late one reaches the course', async ({ page, request }) => {
     await openCourses(page, request);
     await courseCard(page, 'Research Methods Seminar').getByRole('button', { name: 'About this course' }).click();
     await expect(page.getByTestId('course-enrol').getByText('Private course')).toBeVisible();
@@ -135,6 +135,14 @@ test.describe('Learning progress', () => {
     await expect(toast(page, 'The lesson could not be marked. Please try again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeEnabled();
     await expect(page.getByTestId('lesson-completion').getByText('66% complete')).toBeVisible();
+
+    // Leaving before the answer comes loses nothing: the course shows it when it does.
+    await setFaults(request, [{ path: `^${V2}/courses/8/lessons/17/completion$`, method: 'PUT', delayMs: 1500 }]);
+    await page.getByRole('button', { name: 'Mark as complete' }).click();
+    await page.getByRole('link', { name: 'Course, back' }).click();
+    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
+    await expect(page.getByText('Completed 3 of 3')).toBeVisible();
+    await expect(page.getByTestId('course-complete')).toBeVisible();
   });
 
   test('a lesson shows its text, safely; its links open web pages only', async ({ page, request, context }) => {

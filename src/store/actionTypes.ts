@@ -110,7 +110,8 @@ export const LESSON_COMPLETION_REQUEST = 'LESSON_COMPLETION_REQUEST';
 export const LESSON_COMPLETION_SUCCESS = 'LESSON_COMPLETION_SUCCESS';
 export const LESSON_COMPLETION_FAIL = 'LESSON_COMPLETION_FAIL';
 export const RESET_LESSON_COMPLETION_STATE = 'RESET_LESSON_COMPLETION_STATE';
-// The member's latest track in one course, taken into every answer that shows it.
+// An enrolment's or a completion's answer, with the course it belongs to: its track replaces the
+// member's track wherever that course is shown.
 export const COURSE_TRACK_UPDATE = 'COURSE_TRACK_UPDATE';
 export const GET_PROFILE_REQUEST = 'GET_PROFILE_REQUEST';
 export const GET_PROFILE_SUCCESS = 'GET_PROFILE_SUCCESS';
@@ -174,5 +175,4 @@ export const PAGED_LIST_FAIL = 'PAGED_LIST_FAIL';
 export const PAGED_LIST_RESTORE = 'PAGED_LIST_RESTORE';
 export const PAGED_LIST_SHOW_NEWER = 'PAGED_LIST_SHOW_NEWER';
 export const PAGED_LIST_DROP_ITEM = 'PAGED_LIST_DROP_ITEM';
-export const PAGED_LIST_UPDATE_ITEM = 'PAGED_LIST_UPDATE_ITEM';
 export const RESET_PAGED_LISTS_STATE = 'RESET_PAGED_LISTS_STATE';

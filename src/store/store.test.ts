@@ -27,12 +27,12 @@ const expectedFields: Record<string, string[]> = {
 };
 
 describe('the store', () => {
-  it('has 165 unique slot action strings, 8 of the paged lists and the course track update, each exported under its own text', () => {
+  it('has 165 unique slot action strings, 7 of the paged lists and the course track update, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(165 + 8 + 1);
-    expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(8);
+    expect(entries).toHaveLength(165 + 7 + 1);
+    expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(174);
+    expect(new Set(Object.values(actionTypes)).size).toBe(173);
   });
 
   it('holds the ten slot slices in order, every slot idle, then the paged lists, empty', () => {

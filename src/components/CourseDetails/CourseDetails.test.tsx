@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
 import { log } from '../../services/client/log';
-import { takeCourseTrack } from '../../services/courses/coursesService';
+import { updateLessonCompletion } from '../../services/courses/coursesService';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -140,14 +140,22 @@ describe('Course details: progress and outline', () => {
     expect(screen.queryByText('Continue')).toBeNull();
   });
 
-  it('takes a newer track of this course without asking again, and ignores one of another course', async () => {
-    const { store } = show(enrolled(['15'], 33));
+  it('takes the track of a lesson completed elsewhere without asking again, and ignores one of another course', async () => {
+    const tracks: Record<string, object> = {
+      '9': { completed_lessons: ['21'], isEnrolled: true, progress: 100 },
+      '8': { completed_lessons: ['15', '16', '17'], isEnrolled: true, progress: 100 },
+    };
+    const { store } = show(enrolled(['15'], 33), 200, (call) => {
+      const course = /courses\/(\d+)\/lessons/.exec(call.url)?.[1];
+      return course ? { body: { message: 'Lesson completion state updated.', track: tracks[course], is_completed: true } } : undefined;
+    });
     await settle(store);
     await screen.findByText('Completed 1 of 3');
-    await act(async () => {
-      store.dispatch(takeCourseTrack(9, { completed_lessons: [], isEnrolled: true, progress: 0 }));
-      store.dispatch(takeCourseTrack('8', { completed_lessons: ['15', '16', '17'], isEnrolled: true, progress: 100 }));
-    });
+    await act(async () => store.dispatch(updateLessonCompletion(9, 21, 'completed')));
+    await settle(store);
+    expect(screen.getByText('Completed 1 of 3')).toBeTruthy();
+    await act(async () => store.dispatch(updateLessonCompletion('8', 17, 'completed')));
+    await settle(store);
     expect(screen.getByText('Completed 3 of 3')).toBeTruthy();
     expect(screen.getByText('✓ Spaced repetition')).toBeTruthy();
     expect(screen.getByText('Course complete')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import { enrollCourse, getCoursesDetails, resetEnrollCourseState, takeCourseTrack } from '../../services/courses/coursesService';
+import { enrollCourse, getCoursesDetails, resetEnrollCourseState } from '../../services/courses/coursesService';
 import {
   courseProgressOf,
   isLessonLocked,
@@ -11,7 +11,7 @@ import {
   type LessonRecord,
 } from '../../services/courses/coursesTypes';
 import { failureMessage } from '../../services/client/messageOf';
-import { recordOf, type Id } from '../../services/client/records';
+import type { Id } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { lessonParams } from '../Lesson/lessonParams';
@@ -37,8 +37,7 @@ export function useCourseDetails() {
   const enrol = useWrite<{ courseId: Id; slug: string }>('courses', coursesSlot.enrollCourse, {
     success: 'You have been enrolled in this course.',
     failure: 'You could not be enrolled. Please try again.',
-    onSuccess: (data, ask) => {
-      dispatch(takeCourseTrack(ask.courseId, recordOf(data)?.track));
+    onSuccess: (_data, ask) => {
       if (ask.slug === slug) load();
     },
     reset: resetEnrollCourseState,

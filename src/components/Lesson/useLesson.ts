@@ -5,7 +5,6 @@ import {
   getLessonDetails,
   getLessonsComment,
   resetLessonCompletionState,
-  takeCourseTrack,
   updateLessonCompletion,
   type CompletionState,
 } from '../../services/courses/coursesService';
@@ -129,14 +128,14 @@ export function useLesson() {
   const playAt = useCallback((seconds: number) => setVideoStart((last) => ({ seconds, times: (last?.times ?? 0) + 1 })), []);
   const timesPlay = videoUrl !== undefined && lessonFrameOf(videoUrl) === 'youtube';
 
-  const completion = useWrite<{ courseId: Id; state: CompletionState }>('courses', coursesSlot.lessonCompletion, {
+  const completion = useWrite<CompletionState>('courses', coursesSlot.lessonCompletion, {
     failure: 'The lesson could not be marked. Please try again.',
-    onSuccess: (data, ask) => {
+    onSuccess: (data, state) => {
+      // The new track has reached every course answer shown; without one, the answer says nothing
+      // of where the member stands: ask for the course again.
       const track = recordOf(recordOf(data)?.track);
-      // Without its new track the answer says nothing of where the member stands: ask the course again.
-      if (track) dispatch(takeCourseTrack(ask.courseId, track));
-      else loadDetails();
-      if (ask.state === 'completed' && (recordOf(data)?.is_completed === true || (track !== undefined && progressOf(track) >= 100))) {
+      if (!track) loadDetails();
+      if (state === 'completed' && (recordOf(data)?.is_completed === true || (track !== undefined && progressOf(track) >= 100))) {
         showToast('Course complete', 'success');
       }
     },
@@ -146,7 +145,7 @@ export function useLesson() {
   const toggleCompletion = () => {
     if (progress.courseId === undefined || lessonId === undefined) return;
     const state: CompletionState = lessonDone ? 'incomplete' : 'completed';
-    completion.start({ courseId: progress.courseId, state }, updateLessonCompletion(progress.courseId, lessonId, state));
+    completion.start(state, updateLessonCompletion(progress.courseId, lessonId, state));
   };
   const openNeighbour = (lesson: LessonRecord | undefined) =>
     lesson && !isLessonLocked(lesson) ? () => go('Lesson', lessonParams(lesson, courseSlug)) : undefined;

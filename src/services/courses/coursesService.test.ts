@@ -12,7 +12,6 @@ import {
   getLessonDetails,
   getLessonsComment,
   resetCoursesState,
-  takeCourseTrack,
   updateLessonCompletion,
 } from './coursesService';
 import { writeToken } from '../session/tokenStorage';
@@ -87,7 +86,7 @@ describe('course writes', () => {
     expect(slot(state, stem)).toEqual({ loading: false, data: reply, success: true, error: false });
   });
 
-  it('a new track reaches the answers of that course and its row in the list, and nothing else', () => {
+  it('the new track of an answer reaches that course’s answers and its row in the list, and nothing else', async () => {
     const store = makeStore();
     const details = { course: { id: 8 }, sections: [], track: { completed_lessons: ['15'], isEnrolled: true, progress: 33 } };
     const otherCourse = { course: { id: '9' }, track: { completed_lessons: [], isEnrolled: false, progress: 0 } };
@@ -99,21 +98,25 @@ describe('course writes', () => {
     store.dispatch({ type: PAGED_LIST_SUCCESS, payload: { ...meta, body: { courses: { data: rows, last_page: 1 } }, at: 1 } });
     const before = store.getState();
 
-    // Ids as text reach records that hold numbers.
-    store.dispatch(takeCourseTrack('8', { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 }));
-    const after = store.getState();
-    expect(after.courses.courseDetailsData).toEqual({ ...details, track: { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 } });
+    // No screen watches the slot: the track arrives all the same. Ids as text reach records that hold numbers.
+    const track = { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 };
+    stub.answer(() => ({ body: { message: 'Lesson completion state updated.', track, is_completed: false } }));
+    const after = await run(updateLessonCompletion('8', 16, 'completed'), 'lessonCompletion', store);
+    expect(after.courses.courseDetailsData).toEqual({ ...details, track });
     expect(after.courses.lessonDetailsData).toBe(before.courses.lessonDetailsData);
     expect(after.pagedLists[COURSES_LIST.list].rows).toEqual([{ ...rows[0], progress: 66 }, rows[1]]);
 
-    store.dispatch(takeCourseTrack(9, { isEnrolled: true, progress: 0 }));
-    expect(store.getState().courses.lessonDetailsData).toEqual({ ...otherCourse, track: { completed_lessons: [], isEnrolled: true, progress: 0 } });
-    expect(store.getState().pagedLists[COURSES_LIST.list].rows[1]).toEqual({ id: 9, title: 'B', isEnrolled: true, progress: 0 });
+    stub.answer(() => ({ body: { message: 'You have been enrolled in this course.', track: { isEnrolled: true, progress: 0 } } }));
+    const enrolled = await run(enrollCourse(9), 'enrollCourse', store);
+    expect(enrolled.courses.lessonDetailsData).toEqual({ ...otherCourse, track: { completed_lessons: [], isEnrolled: true, progress: 0 } });
+    expect(enrolled.pagedLists[COURSES_LIST.list].rows[1]).toEqual({ id: 9, title: 'B', isEnrolled: true, progress: 0 });
 
-    // An answer without a track changes nothing.
-    const settled = store.getState();
-    store.dispatch(takeCourseTrack(8, undefined));
-    store.dispatch(takeCourseTrack(8, 'done'));
-    expect(store.getState()).toBe(settled);
+    // An answer without a track, or a refusal, changes none of them.
+    for (const reply of [{ body: { message: 'Lesson completion state updated.' } }, { status: 422, body: { message: 'Please enroll this course first', track } }]) {
+      stub.answer(() => reply);
+      const settled = await run(updateLessonCompletion(9, 21, 'completed'), 'lessonCompletion', store);
+      expect(settled.courses.lessonDetailsData).toBe(enrolled.courses.lessonDetailsData);
+      expect(settled.pagedLists).toBe(enrolled.pagedLists);
+    }
   });
 });

@@ -1,14 +1,13 @@
 import {
   COURSE_TRACK_UPDATE,
-  PAGED_LIST_UPDATE_ITEM,
   RESET_COURSES_STATE,
   RESET_ENROLL_COURSE_STATE,
   RESET_LESSON_COMPLETION_STATE,
 } from '../../store/actionTypes';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
-import type { AppThunk } from '../../store/store';
+import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
-import { recordOf, type Id } from '../client/records';
+import type { Id } from '../client/records';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../client/pageRecords';
 import { request } from '../client/request';
@@ -37,32 +36,35 @@ export const getLessonDetails = (courseSlug: string, lessonSlug: string): AppThu
     request('GET', path`/fluent-community/v2/courses/${courseSlug}/by-slug`, { intended_lesson_slug: lessonSlug }, true),
   );
 
+/**
+ * An enrolment or completion answers with the member's new track in the course, but does not say
+ * which course. The answer is handed on with the course it was asked for, before its slot hears of
+ * it, so the course screen, the lesson and the course list take the track even when the screen
+ * that asked has closed meanwhile.
+ */
+const withCourse = (dispatch: AppDispatch, courseId: Id) => (answer: unknown) => {
+  dispatch({ type: COURSE_TRACK_UPDATE, payload: { list: COURSES_LIST.list, courseId, answer } });
+  return answer;
+};
+
 /** Enrols the member in a public course; the server refuses other courses with a message. */
-export const enrollCourse = (courseId: Id): AppThunk =>
-  standardAction(coursesSlot.enrollCourse, () =>
-    request('POST', path`/fluent-community/v2/courses/${courseId}/enroll`, undefined, true),
+export const enrollCourse = (courseId: Id): AppThunk => (dispatch) =>
+  dispatch(
+    standardAction(coursesSlot.enrollCourse, () =>
+      request('POST', path`/fluent-community/v2/courses/${courseId}/enroll`, undefined, true).then(withCourse(dispatch, courseId)),
+    ),
   );
 
 export type CompletionState = 'completed' | 'incomplete';
 
-export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk =>
-  standardAction(coursesSlot.lessonCompletion, () =>
-    request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true),
+export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk => (dispatch) =>
+  dispatch(
+    standardAction(coursesSlot.lessonCompletion, () =>
+      request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(
+        withCourse(dispatch, courseId),
+      ),
+    ),
   );
-
-/**
- * Takes the member's new track in a course, as an enrolment or completion answered it, into
- * the course answers and the course list already shown.
- */
-export const takeCourseTrack = (courseId: Id, track: unknown): AppThunk => (dispatch) => {
-  const taken = recordOf(track);
-  if (!taken) return;
-  dispatch({ type: COURSE_TRACK_UPDATE, payload: { courseId, track: taken } });
-  const changes: Record<string, unknown> = {};
-  if ('isEnrolled' in taken) changes.isEnrolled = taken.isEnrolled;
-  if ('progress' in taken) changes.progress = taken.progress;
-  dispatch({ type: PAGED_LIST_UPDATE_ITEM, payload: { list: COURSES_LIST.list, kind: COURSES_LIST.kind, id: courseId, changes } });
-};
 
 /** The course list page by page; its first page is `courses()` without a query. */
 export const COURSES_LIST: ListSource = {

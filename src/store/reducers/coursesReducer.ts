@@ -45,30 +45,38 @@ const slice = createSlotReducer(coursesSlots);
 
 export type CoursesState = typeof slice.initialState;
 
+/** What a course track update carries: the write's answer, and the course it was asked for. */
 export interface CourseTrackUpdate {
   courseId: unknown;
-  track: Record<string, unknown>;
+  answer: unknown;
+}
+
+/** The track an enrolment or completion answered with, or undefined when it sent none readable. */
+export function trackOfUpdate(payload: unknown): { courseId: unknown; track: Record<string, unknown> } | undefined {
+  const update = recordOf<CourseTrackUpdate>(payload);
+  const track = recordOf(recordOf(update?.answer)?.track);
+  return update && track ? { courseId: update.courseId, track } : undefined;
 }
 
 /** A course answer with the newer track, when it is the answer of that course; else the very same answer. */
-function withTrack(data: unknown, { courseId, track }: CourseTrackUpdate): unknown {
+function withTrack(data: unknown, courseId: unknown, track: Record<string, unknown>): unknown {
   const answer = recordOf(data);
   if (!answer || !sameId(recordOf(answer.course)?.id, courseId)) return data;
   return { ...answer, track: { ...recordOf(answer.track), ...track } };
 }
 
 /**
- * The slots, and one case of the slice's own: an enrolment or a completion answers with the
- * member's new track, which replaces the track of the course answers already shown (the course
- * screen under a lesson, the lesson itself), so every screen shows it without asking again.
+ * The slots, and one case of the slice's own: the new track of an enrolment or a completion
+ * replaces the track of the course answers already shown (the course screen under a lesson,
+ * the lesson itself), so every screen shows it without asking again.
  */
 function coursesReducer(state: CoursesState | undefined, action: Action): CoursesState {
   const current = state ?? slice.initialState;
   if (action.type !== COURSE_TRACK_UPDATE) return slice.reducer(current, action);
-  const update = recordOf<CourseTrackUpdate>(action.payload);
-  if (!update || !recordOf(update.track)) return current;
-  const courseDetailsData = withTrack(current.courseDetailsData, update);
-  const lessonDetailsData = withTrack(current.lessonDetailsData, update);
+  const update = trackOfUpdate(action.payload);
+  if (!update) return current;
+  const courseDetailsData = withTrack(current.courseDetailsData, update.courseId, update.track);
+  const lessonDetailsData = withTrack(current.lessonDetailsData, update.courseId, update.track);
   if (courseDetailsData === current.courseDetailsData && lessonDetailsData === current.lessonDetailsData) return current;
   return { ...current, courseDetailsData, lessonDetailsData };
 }

@@ -12,10 +12,11 @@ import {
   PAGED_LIST_RESTORE,
   PAGED_LIST_SHOW_NEWER,
   PAGED_LIST_SUCCESS,
-  PAGED_LIST_UPDATE_ITEM,
+  COURSE_TRACK_UPDATE,
   RESET_PAGED_LISTS_STATE,
 } from '../actionTypes';
 import type { Action } from '../createSlotReducer';
+import { trackOfUpdate } from './coursesReducer';
 
 export type ListRow = Record<string, unknown>;
 
@@ -367,22 +368,22 @@ function onDrop(state: PagedListsState, a: { list: string; kind: ListKindName; i
   });
 }
 
-/** One row changed in place by a write the screen saw succeed (an enrolment, say), wherever the list holds it. */
-function onUpdateItem(state: PagedListsState, a: { list: string; kind: ListKindName; id: unknown; changes: unknown }): PagedListsState {
+/**
+ * A course's row in the course list takes the member's new enrolment and progress from an
+ * enrolment's or a completion's answer, so the list shows them before it is read again.
+ */
+function onCourseTrack(state: PagedListsState, a: { list: string }): PagedListsState {
   const list = state[a.list];
-  const changes = a.changes;
-  if (!list || !changes || typeof changes !== 'object' || Array.isArray(changes)) return state;
-  const { idKey } = LIST_KINDS[a.kind];
-  const key = String(a.id).trim();
+  const update = trackOfUpdate(a);
+  if (!list || !update) return state;
+  const changes: ListRow = {};
+  if ('isEnrolled' in update.track) changes.isEnrolled = update.track.isEnrolled;
+  if ('progress' in update.track) changes.progress = update.track.progress;
+  const key = String(update.courseId).trim();
+  const { idKey } = LIST_KINDS.courses;
   const held = (row: ListRow) => rowKey(row, idKey) === key;
-  if (!list.rows.some(held) && !list.newer.some(held) && !(list.pinned && held(list.pinned))) return state;
-  const change = (row: ListRow) => (held(row) ? { ...row, ...changes } : row);
-  return withList(state, a.list, {
-    ...list,
-    rows: list.rows.map(change),
-    newer: list.newer.map(change),
-    pinned: list.pinned && change(list.pinned),
-  });
+  if (!list.rows.some(held)) return state;
+  return withList(state, a.list, { ...list, rows: list.rows.map((row) => (held(row) ? { ...row, ...changes } : row)) });
 }
 
 const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
@@ -405,8 +406,8 @@ export default function pagedListsReducer(state: PagedListsState = initialState,
       return onShowNewer(state, payload);
     case PAGED_LIST_DROP_ITEM:
       return onDrop(state, payload);
-    case PAGED_LIST_UPDATE_ITEM:
-      return onUpdateItem(state, payload);
+    case COURSE_TRACK_UPDATE:
+      return onCourseTrack(state, payload);
     default:
       return state;
   }
