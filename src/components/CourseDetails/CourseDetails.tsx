@@ -24,7 +24,7 @@ function ProgressCard({ details }: { details: Details }) {
         </Text>
         <Text style={styles.note}>
           {details.privateCourse
-            ? 'This course is open to invited members. You can ask to enrol.'
+            ? 'This course is for invited members: enrolling may need an invitation from the course admin.'
             : 'Enrol in this course to open its lessons and keep track of your progress.'}
         </Text>
         <BusyButton mode="contained" busy={details.enrolling} disabled={!details.canEnrol} onPress={details.enrol} style={styles.action}>
