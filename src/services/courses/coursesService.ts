@@ -48,21 +48,17 @@ const withCourse = (dispatch: AppDispatch, courseId: Id) => (answer: unknown) =>
 };
 
 /** Enrols the member in a public course; the server refuses other courses with a message. */
-export const enrollCourse = (courseId: Id): AppThunk => (dispatch) =>
-  dispatch(
-    standardAction(coursesSlot.enrollCourse, () =>
-      request('POST', path`/fluent-community/v2/courses/${courseId}/enroll`, undefined, true).then(withCourse(dispatch, courseId)),
-    ),
+export const enrollCourse = (courseId: Id): AppThunk =>
+  standardAction(coursesSlot.enrollCourse, (dispatch) =>
+    request('POST', path`/fluent-community/v2/courses/${courseId}/enroll`, undefined, true).then(withCourse(dispatch, courseId)),
   );
 
 export type CompletionState = 'completed' | 'incomplete';
 
-export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk => (dispatch) =>
-  dispatch(
-    standardAction(coursesSlot.lessonCompletion, () =>
-      request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(
-        withCourse(dispatch, courseId),
-      ),
+export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk =>
+  standardAction(coursesSlot.lessonCompletion, (dispatch) =>
+    request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(
+      withCourse(dispatch, courseId),
     ),
   );
 
