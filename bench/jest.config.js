@@ -6,5 +6,7 @@ module.exports = {
   ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  // A benchmark takes as long as its work takes; a slow first run is a figure, not a failure.
+  testTimeout: 30 * 60_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };
