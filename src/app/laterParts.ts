@@ -1,0 +1,19 @@
+// Everything the first screen does not draw, in one place: on the web it is one
+// file, loaded the first time any part of it is used. One file rather than one
+// per part, because the web build moves whatever two loaded-later files share
+// into a file every start loads. Import it only through `import()` (lazyComponent).
+export { ChatBoardPage } from '../pages/ChatBoardPage';
+export { ChatUserListPage } from '../pages/ChatUserListPage';
+export { CourseDetailsPage } from '../pages/CourseDetailsPage';
+export { LessonPage } from '../pages/LessonPage';
+export { LoginPage } from '../pages/LoginPage';
+export { NotificationFeedDetailsPage } from '../pages/NotificationFeedDetailsPage';
+export { NotificationListPage } from '../pages/NotificationListPage';
+export { PostFeedPage } from '../pages/PostFeedPage';
+export { ProfilePage } from '../pages/ProfilePage';
+export { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
+
+export { Course } from '../components/Course/Course';
+export { Leaderboard } from '../components/Leaderboard/Leaderboard';
+export { Members } from '../components/Members/Members';
+export { Spaces } from '../components/Spaces/Spaces';

@@ -1,0 +1,124 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../services/client/log';
+import { showToast } from '../components/Toast/showToast';
+import { fontFaces, textColor } from './theme';
+
+export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
+
+export interface LazyOptions {
+  /** Drawn while the code loads; keep it the size of what it stands for, so nothing jumps. */
+  fallback?: ComponentType;
+  /**
+   * How a failed load is told: in place, with "Try again" (screens and panels), or
+   * as a toast for pieces that open on a press (dialogs, pickers), which try again
+   * the next time they open.
+   */
+  failure?: 'inline' | 'toast';
+}
+
+export interface LazyModule<M> {
+  /** Loads the module now (once); a failed load is tried again by the next call. */
+  load(): Promise<M>;
+  /** The module, once loaded. */
+  loaded(): M | undefined;
+  /** A component of the module that loads it when first drawn, and draws at once once it is loaded. */
+  component<P extends object>(pick: (module: M) => ComponentType<P>, options?: LazyOptions): ComponentType<P>;
+}
+
+// Every lazy module the code loaded so far has declared; tests load them all up front.
+const declared = new Set<LazyModule<unknown>>();
+
+/** A module of code loaded the first time something of it is drawn (on the web, a file of its own). */
+export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+
+  const load = () => {
+    pending ??= importModule().then(
+      (value) => {
+        module = value;
+        return value;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function component<P extends object>(pick: (module: M) => ComponentType<P>, { fallback: Fallback, failure = 'inline' }: LazyOptions = {}) {
+    function Lazy(props: P) {
+      const [loadedComponent, setLoadedComponent] = useState<ComponentType<P> | undefined>(() => (module ? pick(module) : undefined));
+      const [failed, setFailed] = useState(false);
+      const [attempt, setAttempt] = useState(0);
+
+      useEffect(() => {
+        if (loadedComponent) return undefined;
+        let alive = true;
+        load().then(
+          (value) => {
+            if (alive) setLoadedComponent(() => pick(value));
+          },
+          (error: unknown) => {
+            log.warn('A part of the app could not be loaded.', error instanceof Error ? error.message : '');
+            if (!alive) return;
+            if (failure === 'toast') showToast(LOAD_FAILED, 'error');
+            setFailed(true);
+          },
+        );
+        return () => {
+          alive = false;
+        };
+      }, [loadedComponent, attempt]);
+
+      if (loadedComponent) {
+        const Loaded = loadedComponent;
+        return <Loaded {...props} />;
+      }
+      if (failed) {
+        if (failure === 'toast') return null;
+        return (
+          <View style={styles.failed} testID="lazy-load-failed">
+            <Text style={styles.message}>{LOAD_FAILED}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          </View>
+        );
+      }
+      return Fallback ? <Fallback /> : null;
+    }
+    return Lazy;
+  }
+
+  const lazy: LazyModule<M> = { load, loaded: () => module, component };
+  declared.add(lazy as LazyModule<unknown>);
+  return lazy;
+}
+
+/** Loads every lazy module declared so far, and those the loaded code declares in turn. */
+export async function preloadLazyModules(): Promise<void> {
+  const done = new Set<LazyModule<unknown>>();
+  while (done.size < declared.size) {
+    const next = [...declared].filter((lazy) => !done.has(lazy));
+    next.forEach((lazy) => done.add(lazy));
+    await Promise.all(next.map((lazy) => lazy.load()));
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  message: { fontFamily: fontFaces.regular, fontSize: 16, color: textColor, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#000' },
+  retryText: { fontFamily: fontFaces.medium, fontSize: 16, color: '#fff' },
+});
