@@ -12,4 +12,19 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // What the first screen does not draw loads when first used (see src/app/laterParts.ts):
+    // a plain import of it would bring it back into the first file.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/components/EmojiKeyboard/EmojiKeyboard.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'rn-emoji-keyboard', message: 'Use EmojiKeyboard, which loads the keyboard when it first opens.', allowTypeImports: true }],
+          patterns: [{ group: ['**/laterParts'], message: "Load it with lazyComponent(() => import('…/laterParts'))." }],
+        },
+      ],
+    },
+  },
 ]);

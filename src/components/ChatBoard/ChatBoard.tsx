@@ -14,10 +14,10 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
@@ -129,7 +129,7 @@ export function ChatBoard() {
           </View>
         </>
       )}
-      <EmojiPicker
+      <EmojiKeyboard
         open={board.emojiPickerOpen}
         onClose={() => board.setEmojiPickerOpen(false)}
         onEmojiSelected={(emoji) => board.addEmoji(emoji.emoji)}

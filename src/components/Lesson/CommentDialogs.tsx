@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { DialogHead } from '../DialogHead/DialogHead';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { AttachRow } from './AttachRow';
 
 export interface EditCommentDialogProps {
@@ -30,7 +30,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
         <DialogHead title="Edit Comment" onClose={onClose} />
         <Dialog.Content>
           <TextInput mode="outlined" placeholder="Message" value={message} onChangeText={onChangeMessage} multiline style={styles.input} />
-          <EmojiPicker open={emojiOpen} onClose={() => setEmojiOpen(false)} onEmojiSelected={(emoji) => onChangeMessage(message + emoji.emoji)} />
+          <EmojiKeyboard open={emojiOpen} onClose={() => setEmojiOpen(false)} onEmojiSelected={(emoji) => onChangeMessage(message + emoji.emoji)} />
           <AttachRow
             uploading={props.uploading}
             image={props.image}

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
 import { LessonCommentCard } from './LessonCommentCard';
@@ -57,7 +57,7 @@ export function Lesson() {
             onPickImage={composer.pickImage}
             onEmoji={() => composer.setEmojiOpen(true)}
           />
-          <EmojiPicker
+          <EmojiKeyboard
             open={composer.emojiOpen}
             onClose={() => composer.setEmojiOpen(false)}
             onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}

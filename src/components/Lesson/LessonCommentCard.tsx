@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { sameId } from '../../services/client/records';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 
@@ -80,7 +80,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
             dense
             style={styles.input}
           />
-          <EmojiPicker
+          <EmojiKeyboard
             open={thread.replyEmojiOpen}
             onClose={() => thread.setReplyEmojiOpen(false)}
             onEmojiSelected={(emoji) => thread.setReplyText(thread.replyText + emoji.emoji)}

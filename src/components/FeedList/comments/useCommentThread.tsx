@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import {
   addCommentOnFeed,
@@ -23,6 +22,7 @@ import { showToast } from '../../Toast/showToast';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
 import { withReplies } from './commentTree';
 import { DeletePostDialog } from '../../ConfirmDialog/DeletePostDialog';
+import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import { EditCommentDialog } from './EditCommentDialog';
 
 const IDLE: SlotView = { loading: false, success: false, error: false };
@@ -321,7 +321,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
       />
       {/* Mounted only while open: a closed keyboard still runs its animations. */}
       {emojiTarget !== undefined && (
-        <EmojiPicker open onClose={() => setEmojiTarget(undefined)} onEmojiSelected={(e) => onEmoji(e.emoji)} />
+        <EmojiKeyboard open onClose={() => setEmojiTarget(undefined)} onEmojiSelected={(e) => onEmoji(e.emoji)} />
       )}
     </>
   ) : null;

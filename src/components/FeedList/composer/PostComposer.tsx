@@ -6,10 +6,10 @@ import { useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 import { z } from 'zod';
 
 import { fontFaces, textColor } from '../../../app/theme';
+import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { EMPTY_COMPOSER, type ComposerValues } from './postBodies';
 
@@ -228,7 +228,7 @@ export function PostComposer(props: PostComposerProps) {
       </Button>
 
       {home && composerEmojiOpen && (
-        <EmojiPicker open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />
+        <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />
       )}
     </View>
   );

@@ -1,7 +1,6 @@
 // composer/: writing and editing posts: the composer, the "Edit Feed" and "Attach video" dialogs, and the bodies they send.
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { useAppNavigation } from '../../../app/navigation';
 import {
@@ -20,6 +19,7 @@ import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
 import { sameId } from '../../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import { showToast } from '../../Toast/showToast';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { EditFeedDialog, type EditField } from './EditFeedDialog';
@@ -292,7 +292,7 @@ export function usePostWrites(o: Options) {
         onClose={() => setVideoDialogOpen(false)}
       />
       {/* Mounted only while open: a closed keyboard still runs its animations. */}
-      {editPostEmojiOpen && <EmojiPicker open onClose={() => setEditPostEmojiOpen(false)} onEmojiSelected={(e) => addEditEmoji(e.emoji)} />}
+      {editPostEmojiOpen && <EmojiKeyboard open onClose={() => setEditPostEmojiOpen(false)} onEmojiSelected={(e) => addEditEmoji(e.emoji)} />}
     </>
   );
 
