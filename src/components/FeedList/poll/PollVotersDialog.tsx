@@ -2,20 +2,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import type { XProfile } from '../../../services/feed/feedTypes';
-import type { Id } from '../../../services/client/records';
-
-export interface Voter {
-  user_id?: Id;
-  xprofile?: XProfile | null;
-  [key: string]: unknown;
-}
-
-/** The voters of the poll-voters slot's answer; anything else counts as none. */
-export function votersOf(data: unknown): Voter[] {
-  const voters = (data as { voters?: unknown } | null | undefined)?.voters;
-  return Array.isArray(voters) ? (voters.filter((v) => v && typeof v === 'object') as Voter[]) : [];
-}
+import type { Voter } from './voters';
 
 export function PollVotersDialog({ visible, voters, onClose }: { visible: boolean; voters: Voter[]; onClose: () => void }) {
   return (

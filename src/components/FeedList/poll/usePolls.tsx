@@ -7,7 +7,8 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { chosenSlugs, nextChoice, withChoice } from './pollChoices';
 import type { PollActions } from './PollContext';
-import { PollVotersDialog, votersOf } from './PollVotersDialog';
+import { PollVotersDialog } from './PollVotersDialog';
+import { votersOf } from './voters';
 
 interface VotersQuery {
   feedId: number;
