@@ -4,13 +4,14 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { z } from 'zod';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { textColor } from '../../../app/theme';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { composerStyles as styles } from './composerStyles';
 import { EMPTY_COMPOSER, type ComposerValues } from './postBodies';
 
 export interface JoinableSpace {
@@ -233,44 +234,3 @@ export function PostComposer(props: PostComposerProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  composer: {
-    marginHorizontal: 12,
-    marginTop: 6,
-    marginBottom: 6,
-    padding: 14,
-    paddingTop: 36,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
-  },
-  close: { position: 'absolute', top: 8, right: 8, padding: 2 },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 8,
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: textColor,
-  },
-  message: { height: 80, textAlignVertical: 'top' },
-  error: { fontFamily: fontFaces.regular, fontSize: 13, color: '#dc2626', marginTop: 4 },
-  pickerBox: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8', borderRadius: 8, overflow: 'hidden' },
-  picker: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, padding: 8, borderWidth: 0, backgroundColor: '#fff' },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
-  icon: { padding: 6 },
-  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
-  poll: { marginTop: 6 },
-  pollLabel: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginTop: 4 },
-  optionRow: { flexDirection: 'row', alignItems: 'center' },
-  option: { flex: 1 },
-  addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  toggleText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
-  post: { marginTop: 12 },
-});
