@@ -16,7 +16,7 @@ module.exports = defineConfig([
     // What the first screen does not draw loads when first used (see src/app/laterParts.ts):
     // a plain import of it would bring it back into the first file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/components/EmojiKeyboard/EmojiKeyboard.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/laterParts.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -17,3 +17,5 @@ export { Course } from '../components/Course/Course';
 export { Leaderboard } from '../components/Leaderboard/Leaderboard';
 export { Members } from '../components/Members/Members';
 export { Spaces } from '../components/Spaces/Spaces';
+// The emoji keyboard comes with them: a file of its own would share parts of react-native-web with this one.
+export { default as EmojiPicker } from 'rn-emoji-keyboard';

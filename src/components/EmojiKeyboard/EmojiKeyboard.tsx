@@ -1,10 +1,10 @@
 import type { EmojiType } from 'rn-emoji-keyboard';
 
-import { lazyModule } from '../../app/lazyModule';
+import { later } from '../../app/later';
 import { useOpenedOnce } from '../../app/useOpenedOnce';
 
-// The keyboard and its emoji data are a file of their own, loaded when it first opens.
-const EmojiPicker = lazyModule(() => import('rn-emoji-keyboard')).component((m) => m.default, { failure: 'toast' });
+// The keyboard and its emoji data load with the parts that have an emoji button.
+const EmojiPicker = later.component((m) => m.EmojiPicker, { failure: 'toast' });
 
 export interface EmojiKeyboardProps {
   open: boolean;
@@ -12,7 +12,7 @@ export interface EmojiKeyboardProps {
   onEmojiSelected: (emoji: EmojiType) => void;
 }
 
-/** The emoji keyboard; nothing of it is loaded or drawn before it first opens. */
+/** The emoji keyboard; nothing of it is drawn before it first opens. */
 export function EmojiKeyboard({ open, onClose, onEmojiSelected }: EmojiKeyboardProps) {
   const opened = useOpenedOnce(open);
   return opened ? <EmojiPicker open={open} onClose={onClose} onEmojiSelected={onEmojiSelected} /> : null;
