@@ -17,5 +17,14 @@ export { Course } from '../components/Course/Course';
 export { Leaderboard } from '../components/Leaderboard/Leaderboard';
 export { Members } from '../components/Members/Members';
 export { Spaces } from '../components/Spaces/Spaces';
+
+export { PostMenuPopup } from '../components/FeedList/card/PostMenuPopup';
+export { CommentsProvider } from '../components/FeedList/comments/CommentsProvider';
+export { AttachVideoDialog } from '../components/FeedList/composer/AttachVideoDialog';
+export { EditFeedDialog } from '../components/FeedList/composer/EditFeedDialog';
+export { PostComposer } from '../components/FeedList/composer/PostComposer';
+export { PollVotersDialog } from '../components/FeedList/poll/PollVotersDialog';
+export { DeletePostDialog } from '../components/ConfirmDialog/DeletePostDialog';
+export { CommentThread } from '../components/FeedList/comments/CommentThread';
 // The emoji keyboard comes with them: a file of its own would share parts of react-native-web with this one.
 export { default as EmojiPicker } from 'rn-emoji-keyboard';

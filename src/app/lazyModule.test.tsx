@@ -93,27 +93,31 @@ describe('lazyModule', () => {
     expect(importModule).toHaveBeenCalledTimes(2);
   });
 
-  it('tells a failed load of a piece that opens on a press as a toast, and loads it again the next time it opens', async () => {
-    const importModule = jest.fn<Promise<Parts>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(parts);
-    const Farewell = lazyModule(importModule).component((m) => m.Farewell, { failure: 'toast' });
+  it('tells a failed load of a dialog as a toast, closes it, and loads again when it opens next', async () => {
+    const dialogs = {
+      Farewell: ({ visible }: { visible: boolean; onClose: () => void }) => (visible ? <Text>Goodbye</Text> : null),
+    };
+    const importModule = jest.fn<Promise<typeof dialogs>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(dialogs);
+    const Farewell = lazyModule(importModule).dialog((m) => m.Farewell);
     function Host() {
-      const [open, setOpen] = useState(true);
+      const [visible, setVisible] = useState(true);
       return (
         <>
-          <Pressable onPress={() => setOpen((o) => !o)}>
-            <Text>Toggle</Text>
+          <Pressable onPress={() => setVisible(true)}>
+            <Text>{visible ? 'Open' : 'Closed'}</Text>
           </Pressable>
-          {open && <Farewell />}
+          <Farewell visible={visible} onClose={() => setVisible(false)} />
         </>
       );
     }
 
     renderWithProviders(<Host />);
     expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Closed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
-    fireEvent.press(screen.getByText('Toggle'));
-    fireEvent.press(screen.getByText('Toggle'));
+    fireEvent.press(screen.getByText('Closed'));
     expect(await screen.findByText('Goodbye')).toBeTruthy();
+    expect(importModule).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../services/client/log';
@@ -7,15 +7,18 @@ import { fontFaces, textColor } from './theme';
 
 export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
 
-export interface LazyOptions {
-  /** Drawn while the code loads; keep it the size of what it stands for, so nothing jumps. */
-  fallback?: ComponentType;
+export interface LazyOptions<P> {
+  /** Drawn (with the part's props) while the code loads; keep it the size of the part, so nothing jumps. */
+  fallback?: ComponentType<P>;
   /**
    * How a failed load is told: in place, with "Try again" (screens and panels), or
-   * as a toast for pieces that open on a press (dialogs, pickers), which try again
-   * the next time they open.
+   * as a toast for pieces that open on a press (dialogs, menus, pickers).
    */
   failure?: 'inline' | 'toast';
+  /** After a toast: what the host undoes, e.g. close the dialog that was opening. */
+  onFailure?: (props: P) => void;
+  /** After a toast: the prop whose turning true again (a dialog's `visible`) loads again; a new mount always does. */
+  retryOn?: keyof P;
 }
 
 export interface LazyModule<M> {
@@ -24,7 +27,16 @@ export interface LazyModule<M> {
   /** The module, once loaded. */
   loaded(): M | undefined;
   /** A component of the module that loads it when first drawn, and draws at once once it is loaded. */
-  component<P extends object>(pick: (module: M) => ComponentType<P>, options?: LazyOptions): ComponentType<P>;
+  component<P extends object>(pick: (module: M) => Part<P>, options?: LazyOptions<P>): ComponentType<P>;
+  /** A dialog of the module: a failed load is told as a toast and closes it, and opening it again loads again. */
+  dialog<P extends DialogProps>(pick: (module: M) => Part<P>): ComponentType<P>;
+}
+
+type Part<P> = (props: P) => ReactNode;
+
+interface DialogProps {
+  visible: boolean;
+  onClose: () => void;
 }
 
 // Every lazy module the code loaded so far has declared; tests load them all up front.
@@ -49,11 +61,25 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
     return pending;
   };
 
-  function component<P extends object>(pick: (module: M) => ComponentType<P>, { fallback: Fallback, failure = 'inline' }: LazyOptions = {}) {
+  function component<P extends object>(pick: (module: M) => Part<P>, options: LazyOptions<P> = {}) {
+    const { fallback: Fallback, failure = 'inline', onFailure, retryOn } = options;
     function Lazy(props: P) {
-      const [loadedComponent, setLoadedComponent] = useState<ComponentType<P> | undefined>(() => (module ? pick(module) : undefined));
+      const [loadedComponent, setLoadedComponent] = useState<Part<P> | undefined>(() => (module ? pick(module) : undefined));
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
+      const latestProps = useRef(props);
+      latestProps.current = props;
+
+      const retryValue = retryOn === undefined ? undefined : props[retryOn];
+      const previousRetryValue = useRef(retryValue);
+      useEffect(() => {
+        const before = previousRetryValue.current;
+        previousRetryValue.current = retryValue;
+        if (failed && retryValue && !before) {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }
+      }, [failed, retryValue]);
 
       useEffect(() => {
         if (loadedComponent) return undefined;
@@ -65,8 +91,11 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
           (error: unknown) => {
             log.warn('A part of the app could not be loaded.', error instanceof Error ? error.message : '');
             if (!alive) return;
-            if (failure === 'toast') showToast(LOAD_FAILED, 'error');
             setFailed(true);
+            if (failure === 'toast') {
+              showToast(LOAD_FAILED, 'error');
+              onFailure?.(latestProps.current);
+            }
           },
         );
         return () => {
@@ -78,8 +107,7 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
         const Loaded = loadedComponent;
         return <Loaded {...props} />;
       }
-      if (failed) {
-        if (failure === 'toast') return null;
+      if (failed && failure === 'inline') {
         return (
           <View style={styles.failed} testID="lazy-load-failed">
             <Text style={styles.message}>{LOAD_FAILED}</Text>
@@ -96,12 +124,16 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
           </View>
         );
       }
-      return Fallback ? <Fallback /> : null;
+      return Fallback ? <Fallback {...props} /> : null;
     }
     return Lazy;
   }
 
-  const lazy: LazyModule<M> = { load, loaded: () => module, component };
+  function dialog<P extends DialogProps>(pick: (module: M) => Part<P>) {
+    return component(pick, { failure: 'toast', onFailure: (props) => props.onClose(), retryOn: 'visible' });
+  }
+
+  const lazy: LazyModule<M> = { load, loaded: () => module, component, dialog };
   declared.add(lazy as LazyModule<unknown>);
   return lazy;
 }

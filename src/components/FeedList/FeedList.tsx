@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { later } from '../../app/later';
 import { useAppNavigation } from '../../app/navigation';
+import { useOpenedOnce } from '../../app/useOpenedOnce';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feed/feedService';
 import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feed/feedTypes';
@@ -12,16 +14,12 @@ import { readUser, type StoredUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
-import { CommentsContext } from './comments/CommentsContext';
-import { CommentThread } from './comments/CommentThread';
-import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
 import { PostCard } from './card/PostCard';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
-import { useCommentThread } from './comments/useCommentThread';
 import { usePolls } from './poll/usePolls';
 import type { ComposerSetting } from './composer/composerSetting';
 import { usePostWrites } from './composer/usePostWrites';
@@ -54,6 +52,11 @@ function hasUserId(user: StoredUser | null): user is StoredUser {
 
 const keyOf = (post: FeedItem) => String(post.id);
 
+// Lists that show comment threads are on screens loaded later, so their code is in by then.
+const CommentsProvider = later.component((m) => m.CommentsProvider, { fallback: () => <SkeletonRows count={4} /> });
+const CommentThread = later.component((m) => m.CommentThread);
+const DeletePostDialog = later.dialog((m) => m.DeletePostDialog);
+
 // Stable, so a like redraws only its own card; the thread reads the shared comment state itself.
 const renderThread = (post: FeedItem) => <CommentThread post={post} />;
 const renderPoll = (post: FeedItem) => <Poll post={post} />;
@@ -83,18 +86,6 @@ export function FeedList(props: FeedListProps) {
   const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
   const [selectedPostId, setSelectedPostId] = useState<number | undefined>(undefined);
   const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
-
-  const comments = useCommentThread({
-    enabled: !home,
-    currentUserId: currentUser?.user_id,
-    postList,
-    setPostList,
-    selectedPostId,
-    setSelectedPostId,
-    attachedImage,
-    setAttachedImage,
-    getFeedRefresh,
-  });
 
   const writes = usePostWrites({
     home,
@@ -225,10 +216,11 @@ export function FeedList(props: FeedListProps) {
     [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
+  const deleteDialogOpened = useOpenedOnce(deletePostDialogOpen);
+
   if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
 
-  return (
-    <CommentsContext.Provider value={comments.state}>
+  const list = (
       <PollContext.Provider value={polls.actions}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
         <FlatList
@@ -250,18 +242,34 @@ export function FeedList(props: FeedListProps) {
           windowSize={7}
           removeClippedSubviews
         />
-        <DeletePostDialog
-          visible={deletePostDialogOpen}
-          deleting={deleting}
-          onClose={() => setDeletePostDialogOpen(false)}
-          onDelete={handleDeleteFeed}
-        />
-        {comments.dialogs}
+        {deleteDialogOpened && (
+          <DeletePostDialog
+            visible={deletePostDialogOpen}
+            deleting={deleting}
+            onClose={() => setDeletePostDialogOpen(false)}
+            onDelete={handleDeleteFeed}
+          />
+        )}
         {writes.dialogs}
         {polls.dialog}
       </View>
       </PollContext.Provider>
-    </CommentsContext.Provider>
+  );
+  // The Home list draws no threads, so it runs none of the comment machinery.
+  if (home) return list;
+  return (
+    <CommentsProvider
+      currentUserId={currentUser.user_id}
+      postList={postList}
+      setPostList={setPostList}
+      selectedPostId={selectedPostId}
+      setSelectedPostId={setSelectedPostId}
+      attachedImage={attachedImage}
+      setAttachedImage={setAttachedImage}
+      getFeedRefresh={getFeedRefresh}
+    >
+      {list}
+    </CommentsProvider>
   );
 }
 

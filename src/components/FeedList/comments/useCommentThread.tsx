@@ -49,7 +49,7 @@ function changeComment(list: FeedItem[], postId: number, commentId: number, chan
   );
 }
 
-interface Options {
+export interface CommentThreadOptions {
   /** False on the Home list, which has no comments and leaves their slots alone. */
   enabled: boolean;
   currentUserId: Id | undefined;
@@ -63,7 +63,7 @@ interface Options {
 }
 
 /** The comment state every card of a list shares, its writes and their answers, and the list's comment dialogs. */
-export function useCommentThread(o: Options): { state: CommentsState; dialogs: React.ReactNode } {
+export function useCommentThread(o: CommentThreadOptions): { state: CommentsState; dialogs: React.ReactNode } {
   const { enabled, setPostList, setAttachedImage, setSelectedPostId, getFeedRefresh } = o;
   const dispatch = useAppDispatch();
 

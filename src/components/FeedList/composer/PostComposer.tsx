@@ -30,7 +30,7 @@ export function validationSchema(spaceRequired: boolean) {
   });
 }
 
-interface PostComposerProps {
+export interface PostComposerProps {
   /** The space screen's setting: the space is fixed and the picker hidden. */
   formshow: boolean;
   /** The Home list: an emoji keyboard for the focused field. */

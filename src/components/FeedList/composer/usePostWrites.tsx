@@ -2,7 +2,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { later } from '../../../app/later';
 import { useAppNavigation } from '../../../app/navigation';
+import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import {
   Editfeed,
   createNewPost,
@@ -21,11 +23,16 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import { showToast } from '../../Toast/showToast';
-import { AttachVideoDialog } from './AttachVideoDialog';
-import { EditFeedDialog, type EditField } from './EditFeedDialog';
+import { ComposerPlaceholder } from './ComposerPlaceholder';
+import type { EditField } from './EditFeedDialog';
 import type { ComposerSetting } from './composerSetting';
 import { editFromPost, editedPostBody, hasUrl, newPostBody, type AttachedVideo, type ComposerValues, type EditState } from './postBodies';
-import { PostComposer, type JoinableSpace } from './PostComposer';
+import type { JoinableSpace } from './PostComposer';
+
+// The composer (with the form libraries) and the dialogs load when first opened.
+const PostComposer = later.component((m) => m.PostComposer, { fallback: ComposerPlaceholder });
+const EditFeedDialog = later.dialog((m) => m.EditFeedDialog);
+const AttachVideoDialog = later.dialog((m) => m.AttachVideoDialog);
 
 const NO_EDIT: EditState = { title: '', message: '', options: [], multiple: false };
 
@@ -258,8 +265,11 @@ export function usePostWrites(o: Options) {
     />
   ) : null;
 
+  const editOpened = useOpenedOnce(editPostDialogOpen);
+  const videoOpened = useOpenedOnce(videoDialogOpen);
   const dialogs = (
     <>
+      {editOpened && (
       <EditFeedDialog
         visible={editPostDialogOpen}
         edit={edit}
@@ -283,6 +293,8 @@ export function usePostWrites(o: Options) {
         onUpdate={handleUpdateFeed}
         onClose={closeEdit}
       />
+      )}
+      {videoOpened && (
       <AttachVideoDialog
         visible={videoDialogOpen}
         url={videoUrlText}
@@ -291,6 +303,7 @@ export function usePostWrites(o: Options) {
         onEmbed={handleUploadVideo}
         onClose={() => setVideoDialogOpen(false)}
       />
+      )}
       {/* Mounted only while open: a closed keyboard still runs its animations. */}
       {editPostEmojiOpen && <EmojiKeyboard open onClose={() => setEditPostEmojiOpen(false)} onEmojiSelected={(e) => addEditEmoji(e.emoji)} />}
     </>

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { later } from '../../../app/later';
+import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import type { FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../services/client/records';
@@ -7,8 +9,10 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { chosenSlugs, nextChoice, withChoice } from './pollChoices';
 import type { PollActions } from './PollContext';
-import { PollVotersDialog } from './PollVotersDialog';
 import { votersOf } from './voters';
+
+// Loaded when a member first asks who voted.
+const PollVotersDialog = later.dialog((m) => m.PollVotersDialog);
 
 interface VotersQuery {
   feedId: number;
@@ -68,6 +72,7 @@ export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAct
   const voters = useMemo(() => votersOf(votersData), [votersData]);
 
   const actions = useMemo<PollActions>(() => ({ handleSelectionSurvey, handelSurveyModal }), [handleSelectionSurvey, handelSurveyModal]);
-  const dialog = <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} />;
+  const dialogOpened = useOpenedOnce(votersDialogOpen);
+  const dialog = dialogOpened ? <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} /> : null;
   return { actions, dialog };
 }
