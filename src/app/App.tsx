@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PaperIcon } from '../components/Icon/PaperIcon';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
 import { log } from '../services/client/log';
@@ -14,6 +15,8 @@ import { fontFiles } from './fonts';
 import { theme } from './theme';
 
 if (!baseAddress.ok) log.error(baseAddress.problem);
+
+const paperSettings = { icon: PaperIcon };
 
 function ConfigProblem({ problem }: { problem: string }) {
   return (
@@ -31,7 +34,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <Provider store={store}>
           <StatusBar style="dark" />
           {!baseAddress.ok ? (

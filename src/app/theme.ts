@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import { MD3LightTheme, configureFonts } from './paper';
 
 // Design values every screen draws with.
 export const fontFaces = {
