@@ -2,11 +2,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/client/records';
+import { Avatar } from '../../Avatar/Avatar';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 
