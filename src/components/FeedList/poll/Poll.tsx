@@ -1,11 +1,11 @@
 // poll/: a post's poll: its options, the member's vote, and the voter list.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
 import { toCount } from '../../../services/client/records';
+import { ChoiceMark } from './ChoiceMark';
 import { chosenSlugs } from './pollChoices';
 import { usePollActions } from './PollContext';
 
@@ -36,7 +36,6 @@ interface ChoiceRowProps {
 
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
 function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) {
-  const status = checked ? 'checked' : 'unchecked';
   return (
     <View style={styles.row}>
       <Pressable
@@ -47,9 +46,7 @@ function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) 
         aria-checked={checked}
         style={styles.item}
       >
-        <View pointerEvents="none">
-          {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={option.slug} status={status} />}
-        </View>
+        <ChoiceMark multi={multi} checked={checked} />
         <Text style={styles.label}>{option.label}</Text>
       </Pressable>
       <VotersButton option={option} postId={postId} />
