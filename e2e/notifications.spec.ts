@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
 
-// The seed gives the demo member 7 notifications, newest first; 2, 4 and 6 are unread.
-const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7];
+// The seed gives the demo member 8 notifications, newest first; 2, 4 and 6 are unread.
+const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7, 9];
 
 const rows = (page: Page) => page.locator('[data-testid^="notification-"]').filter({ visible: true }).filter({ hasNot: page.getByTestId('notification-skeleton-row') });
 const row = (page: Page, id: number) => page.getByTestId(`notification-${id}`).filter({ visible: true });
@@ -50,7 +50,7 @@ test.describe('Notifications', () => {
       ['Mentions', false, [6, 3]],
       ['Mentions', true, [6]],
       ['Following', true, [4, 2]],
-      ['Following', false, [4, 5, 2, 1, 7]],
+      ['Following', false, [4, 5, 2, 1, 7, 9]],
       ['All', true, [6, 4, 2]],
     ];
     for (const [filter, unread, expected] of cases) {

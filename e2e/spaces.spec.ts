@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 
-// Seeded spaces by id: study-hall 1, book-nook 2, writers-circle 3, mentor-lounge 4, language-exchange 5, exam-prep 6.
+// Seeded spaces by id: study-hall 1, book-nook 2, writers-circle 3, mentor-lounge 4, language-exchange 5, exam-prep 6, peer-tutors 10 (secret).
 const spaceCard = (page: Page, id: number) => page.getByTestId(`space-card-${id}`);
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
@@ -24,7 +24,7 @@ async function openExamPrep(page: Page, request: APIRequestContext) {
 test.describe('Spaces tab', () => {
   test('lists the spaces with their covers, facts and the one control each allows', async ({ page, request }) => {
     await openSpacesTab(page, request);
-    await expect(page.locator('[data-testid^="space-card-"]')).toHaveCount(6);
+    await expect(page.locator('[data-testid^="space-card-"]')).toHaveCount(7);
 
     const hall = spaceCard(page, 1);
     await expect(hall.getByText('Study Hall', { exact: true })).toBeVisible();

@@ -12,7 +12,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_DIR: 'dist' },
+  // The large seed by default, so a demonstration shows lists that page.
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_DIR: 'dist', DEMO_SEED: process.env.DEMO_SEED || 'large' },
 });
 server.on('spawn', () => {
   setTimeout(() => console.log(`\nOpen ${address} in a browser (phone-sized window works best).\n`), 1500);

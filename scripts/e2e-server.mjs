@@ -16,7 +16,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const dataDir = mkdtempSync(join(tmpdir(), 'quillmere-e2e-'));
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, DEMO_ALLOW_RESET: '1' },
+  // The tests rely on the default seed; a test that wants the large one asks for it at reset.
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, DEMO_ALLOW_RESET: '1', DEMO_SEED: 'default' },
 });
 const stop = () => {
   server.kill('SIGTERM');

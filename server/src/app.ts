@@ -1,37 +1,54 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { findUserByLogin, issueToken, resolveUser, verifyPassword } from './auth';
 import { isEmpty, openDb } from './db';
+import { registerDemo } from './demo';
 import { RateLimits, type Deps } from './deps';
+import { Faults, installFaults } from './faults';
 import { ApiError, internal, noRoute, params, refusal, restError, type Ctx } from './http';
 import { avatarPng, coverPng } from './images';
 import { avatarUrl } from './records';
 import { registerChat } from './routes/chat';
 import { registerComments } from './routes/comments';
-import { COURSE_PLACEHOLDER, registerCourses } from './routes/courses';
+import { COURSE_PLACEHOLDER, registerCourseProgress, registerCourses } from './routes/courses';
 import { registerFeeds } from './routes/feeds';
 import { registerMedia } from './routes/media';
 import { registerNotifications } from './routes/notifications';
 import { registerPeople } from './routes/people';
 import { registerSpaces } from './routes/spaces';
-import { seed } from './seed';
+import { seed, type SeedName } from './seed';
+import { registerSite } from './site';
 import { nowText, str } from './util';
+import { registerWeb } from './web';
 
 export interface ServerOptions {
   dataDir: string;
   webDir?: string;
   logger?: boolean;
+  /** Mounts the test switches under /__demo/. */
   allowReset?: boolean;
+  /** The seed of a fresh data folder and of a reset that names none. */
+  seed?: SeedName;
+  /** Folder of the site's core below the site ("" or e.g. "/wp"), for the REST index and page links. */
+  corePath?: string;
+  /** Delay added to every /wp-json call from the start (the fault switches can change it). */
+  latencyMs?: number;
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
 
-/** Sites without address rewriting answer at "/?rest_route=/..."; map that onto "/wp-json/...". */
-function rewriteUrl(raw: string): string {
+/**
+ * Sites without address rewriting answer at "/?rest_route=/..."; map that onto
+ * "/wp-json/...". With the core in a folder, "<folder>/wp-json/..." reaches the
+ * same routes, as the page links point there.
+ */
+function rewriteUrl(raw: string, corePath: string): string {
+  if (corePath && (raw === `${corePath}/wp-json` || raw.startsWith(`${corePath}/wp-json/`) || raw.startsWith(`${corePath}/wp-json?`))) {
+    return raw.slice(corePath.length);
+  }
   const q = raw.indexOf('?');
   if (q < 0) return raw;
   const path = raw.slice(0, q);
@@ -58,13 +75,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDb(join(dataDir, 'community.sqlite'));
-  if (isEmpty(db)) seed(db, uploadsDir);
+  const seedName = opts.seed ?? 'default';
+  if (isEmpty(db)) seed(db, uploadsDir, { name: seedName });
   const deps: Deps = { db, uploadsDir, limits: new RateLimits() };
+  const corePath = opts.corePath ?? '';
+  const faults = new Faults(opts.latencyMs ?? 0);
 
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreTrailingSlash: true },
-    rewriteUrl: (req) => rewriteUrl(req.url ?? '/'),
+    rewriteUrl: (req) => rewriteUrl(req.url ?? '/', corePath),
     bodyLimit: 2 * 1024 * 1024,
   });
   app.addHook('onClose', async () => db.close());
@@ -91,15 +111,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(multipart);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-HTTP-Method-Override'],
   });
+  // After CORS, so refused and delayed answers still carry its headers.
+  if (opts.allowReset || faults.latencyMs > 0) installFaults(app, faults);
 
   const publicUrl = process.env.PUBLIC_URL?.replace(/\/+$/, '');
   app.decorateRequest('ctx', null as unknown as Ctx);
   app.addHook('onRequest', async (req) => {
     (req as FastifyRequest & { startedAt: bigint }).startedAt = process.hrtime.bigint();
-    req.ctx = { db, user: resolveUser(db, req.headers.authorization), origin: publicUrl ?? `${req.protocol}://${req.host}` };
+    const origin = publicUrl ?? `${req.protocol}://${req.host}`;
+    req.ctx = { db, user: resolveUser(db, req.headers.authorization), origin, core: origin + corePath };
   });
   if (opts.logger) {
     // One line per request; the query string is left out, and headers are never printed.
@@ -135,7 +158,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
     const token = issueToken(db, user);
     db.prepare('UPDATE users SET last_activity = ? WHERE id = ?').run(nowText(), user.id);
-    const ctx: Ctx = { db, user, origin: req.ctx.origin };
+    const ctx: Ctx = { ...req.ctx, user };
     return { token, data: { user_id: user.id, username: user.username, avtar: avatarUrl(ctx, user), name: user.display_name } };
   });
 
@@ -144,43 +167,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerMedia(app, deps);
   registerSpaces(app);
   registerCourses(app);
+  registerCourseProgress(app);
   registerPeople(app);
   registerNotifications(app);
   registerChat(app);
 
-  if (opts.allowReset) {
-    app.post('/__demo/reset', async () => {
-      seed(db, uploadsDir);
-      deps.limits.clear();
-      return { ok: true };
-    });
-  }
-
+  registerSite(app, corePath);
+  if (opts.allowReset) registerDemo(app, deps, faults, seedName);
   registerGeneratedImages(app);
+  registerWeb(app, opts.webDir);
 
-  const webDir = opts.webDir ? resolve(opts.webDir) : undefined;
-  const hasWeb = !!webDir && existsSync(join(webDir, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: webDir!, prefix: '/', wildcard: true });
-  else {
-    app.get('/', async (_req, reply) =>
-      reply
-        .type('text/plain; charset=utf-8')
-        .send(
-          `Quillmere Academy demo community server.\n\nNo web build found${webDir ? ` in ${webDir}` : ''}. ` +
-            `Run "npm run build:web" (or "npm run demo") to serve the app here.\n` +
-            `The REST routes answer under /wp-json/fluent-community/v2/ and /wp-json/community/v1/login.\n`,
-        ),
-    );
-  }
-
-  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0];
-    if (path.startsWith('/wp-json')) {
+  app.setNotFoundHandler((_req: FastifyRequest, reply: FastifyReply) => {
+    if (_req.url.startsWith('/wp-json')) {
       const e = noRoute();
       return reply.code(e.status).send(e.body);
     }
-    const wantsPage = req.method === 'GET' && !/\.[A-Za-z0-9]+$/.test(path);
-    if (hasWeb && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 

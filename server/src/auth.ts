@@ -68,12 +68,9 @@ export function findUserByLogin(db: Db, name: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE login = ? OR email = ?').get(name, name) as UserRow | undefined;
 }
 
-/** A missing, malformed or revoked credential simply yields a guest, as on real sites. */
-export function resolveUser(db: Db, header: string | undefined): UserRow | null {
-  if (!header) return null;
-  const m = /^Basic\s+([A-Za-z0-9+/=_-]+)\s*$/i.exec(header);
-  if (!m) return null;
-  const decoded = Buffer.from(m[1], 'base64').toString('utf8');
+/** The application password behind a Basic token, if it is still valid. */
+export function findAppPassword(db: Db, token: string): { user: UserRow; id: number } | null {
+  const decoded = Buffer.from(token, 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
   if (colon <= 0) return null;
   const user = findUserByLogin(db, decoded.slice(0, colon));
@@ -81,7 +78,25 @@ export function resolveUser(db: Db, header: string | undefined): UserRow | null 
   const digest = Buffer.from(sha256(decoded.slice(colon + 1).replace(/\s+/g, '')), 'hex');
   const rows = db.prepare('SELECT id, hash FROM app_passwords WHERE user_id = ?').all(user.id) as { id: number; hash: string }[];
   const hit = rows.find((r) => timingSafeEqual(Buffer.from(r.hash, 'hex'), digest));
+  return hit ? { user, id: hit.id } : null;
+}
+
+/** A missing, malformed or revoked credential simply yields a guest, as on real sites. */
+export function resolveUser(db: Db, header: string | undefined): UserRow | null {
+  if (!header) return null;
+  const m = /^Basic\s+([A-Za-z0-9+/=_-]+)\s*$/i.exec(header);
+  if (!m) return null;
+  const hit = findAppPassword(db, m[1]);
   if (!hit) return null;
   db.prepare('UPDATE app_passwords SET last_used = ? WHERE id = ?').run(nowText(), hit.id);
-  return user;
+  return hit.user;
+}
+
+/** Revokes one token, or every application password of a member; answers how many went. */
+export function revoke(db: Db, what: { token: string } | { userId: number }): number {
+  if ('token' in what) {
+    const hit = findAppPassword(db, what.token);
+    return hit ? db.prepare('DELETE FROM app_passwords WHERE id = ?').run(hit.id).changes : 0;
+  }
+  return db.prepare('DELETE FROM app_passwords WHERE user_id = ?').run(what.userId).changes;
 }

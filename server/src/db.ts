@@ -155,12 +155,24 @@ CREATE TABLE IF NOT EXISTS chat_thread_users (
   user_id INTEGER NOT NULL,
   PRIMARY KEY (thread_id, user_id)
 );
+-- How far each participant has read a thread (the greatest message id seen).
+CREATE TABLE IF NOT EXISTS chat_reads (
+  thread_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  last_read_id INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (thread_id, user_id)
+);
 CREATE TABLE IF NOT EXISTS chat_messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   thread_id INTEGER NOT NULL,
   user_id INTEGER NOT NULL,
   text TEXT NOT NULL,
   created_at TEXT NOT NULL
+);
+-- What the demo server remembers about its own data, e.g. the seed it was filled with.
+CREATE TABLE IF NOT EXISTS demo_meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS points_log (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -186,6 +198,7 @@ export const CONTENT_TABLES = [
   'chat_threads',
   'chat_thread_users',
   'chat_messages',
+  'chat_reads',
   'points_log',
 ];
 

@@ -11,7 +11,10 @@ const FRAMEWORK_KEY = 'wpfluent';
 export interface Ctx {
   db: Db;
   user: UserRow | null;
+  /** The site's address (home). */
   origin: string;
+  /** Where the site's core lives: the origin, or a folder below it; page links point here. */
+  core: string;
 }
 
 /** An answer other than 200; the error handler sends `body` with `status`. */
@@ -107,7 +110,7 @@ export function fullPage<T>(ctx: Ctx, route: string, items: T[], pageArg: unknow
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const page = clampInt(pageArg, 1, 1, Number.MAX_SAFE_INTEGER);
   const slice = items.slice((page - 1) * perPage, page * perPage);
-  const path = `${ctx.origin}${API}/${route}`;
+  const path = `${ctx.core}${API}/${route}`;
   const url = (n: number) => `${path}/?page=${n}`;
   const links: { url: string | null; label: string; active: boolean }[] = [
     { url: page > 1 ? url(page - 1) : null, label: 'pagination.previous', active: false },
@@ -141,6 +144,11 @@ export function clampInt(v: unknown, fallback: number, min: number, max: number)
 export function abs(ctx: Ctx, path: string | null | undefined): string {
   if (!path) return '';
   return path.startsWith('/') ? ctx.origin + path : path;
+}
+
+/** Stored HTML keeps site-relative image addresses; they are made absolute on the way out. */
+export function absoluteImages(ctx: Ctx, html: string): string {
+  return html.replace(/src="\//g, `src="${ctx.origin}/`);
 }
 
 export function started(): () => number {

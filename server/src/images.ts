@@ -122,16 +122,28 @@ export function coverPng(name: string, w = 800, h = 300): Buffer {
   return c.png();
 }
 
-/** A simple desk scene for the seeded photo posts and chat picture. */
+/** Wall colours (top, bottom), the sun or moon, and the desk of each scene variant. */
+const SCENES: { wall: [RGB, RGB]; light: RGB; desk: RGB }[] = [
+  { wall: [[250, 226, 188], [236, 196, 150]], light: [255, 214, 102], desk: [122, 86, 58] },
+  { wall: [[60, 72, 110], [120, 110, 150]], light: [245, 245, 225], desk: [122, 86, 58] },
+  { wall: [[206, 232, 214], [160, 205, 180]], light: [255, 236, 150], desk: [150, 110, 80] },
+  { wall: [[238, 214, 226], [214, 176, 196]], light: [255, 200, 120], desk: [104, 76, 60] },
+  { wall: [[214, 226, 244], [170, 190, 226]], light: [255, 250, 230], desk: [140, 98, 66] },
+  { wall: [[244, 236, 206], [226, 208, 160]], light: [255, 180, 90], desk: [96, 70, 52] },
+];
+export const SCENE_COUNT = SCENES.length;
+
+/** A simple desk scene for the seeded photo posts, comments, lessons and the chat picture. */
 export function scenePng(variant: number, w = 800, h = 500): Buffer {
+  const scene = SCENES[((variant % SCENES.length) + SCENES.length) % SCENES.length];
   const c = new Canvas(w, h, [0, 0, 0]);
-  c.gradient(variant ? [60, 72, 110] : [250, 226, 188], variant ? [120, 110, 150] : [236, 196, 150], 0, Math.round(h * 0.62));
-  c.rect(0, Math.round(h * 0.62), w, h, [122, 86, 58]);
-  c.rect(0, Math.round(h * 0.62), w, 8, [96, 66, 44]);
+  c.gradient(scene.wall[0], scene.wall[1], 0, Math.round(h * 0.62));
+  c.rect(0, Math.round(h * 0.62), w, h, scene.desk);
+  c.rect(0, Math.round(h * 0.62), w, 8, mix(scene.desk, [0, 0, 0], 0.2));
   // window
   c.rect(Math.round(w * 0.62), 40, Math.round(w * 0.28), Math.round(h * 0.4), [200, 225, 240]);
-  c.circle(Math.round(w * 0.8), 100, 28, variant ? [245, 245, 225] : [255, 214, 102]);
-  // books
+  c.circle(Math.round(w * 0.8), 100, 28, scene.light);
+  // books, shuffled a little per variant
   const books: RGB[] = [
     [176, 58, 46],
     [40, 116, 166],
@@ -140,8 +152,9 @@ export function scenePng(variant: number, w = 800, h = 500): Buffer {
     [125, 60, 152],
   ];
   let x = 60;
-  books.forEach((col, i) => {
-    const bh = 110 + ((i * 37) % 50);
+  books.forEach((_, i) => {
+    const col = books[(i + variant) % books.length];
+    const bh = 110 + (((i + variant) * 37) % 50);
     c.rect(x, Math.round(h * 0.62) - bh, 34, bh, col);
     x += 40;
   });

@@ -137,7 +137,15 @@ export function xprofile(ctx: Ctx, u: UserRow) {
 export const avatarUrl = (ctx: Ctx, u: UserRow) => `${ctx.origin}/avatars/${u.username}.png`;
 
 export function smallProfile(ctx: Ctx, u: UserRow) {
-  return { user_id: u.id, display_name: u.display_name, avatar: avatarUrl(ctx, u), badge: null, permalink: profileLink(ctx, u) };
+  return {
+    user_id: u.id,
+    display_name: u.display_name,
+    username: u.username,
+    avatar: avatarUrl(ctx, u),
+    is_verified: u.is_verified,
+    badge: null,
+    permalink: profileLink(ctx, u),
+  };
 }
 
 const SPACE_SETTING_DEFAULTS: Record<string, unknown> = {

@@ -4,6 +4,8 @@ import { hashPassword } from './auth';
 import { clearContent, type Db } from './db';
 import { scenePng } from './images';
 import { notificationText } from './notify';
+import { seedLarge } from './seedLarge';
+import { defaultLessons, lessonHtml } from './seedLessons';
 import { KNOWN_VIDEOS, youtubeEmbed } from './routes/media';
 import { fmtDate, renderMarkdown } from './util';
 
@@ -27,6 +29,8 @@ const VIDEOS: Record<string, { title: string; author_name: string }> = {
   Jw6dF1hUa9M: { title: 'Writing Clear Essays: From question to thesis', author_name: 'Quillmere Academy' },
   Ck3pX5yGo7N: { title: 'Writing Clear Essays: Outlines', author_name: 'Quillmere Academy' },
   Sf9rE2wTi4L: { title: 'Writing Clear Essays: Revising', author_name: 'Quillmere Academy' },
+  Rm2sK8dLw5Q: { title: 'Research Methods: A researchable question', author_name: 'Quillmere Academy' },
+  Tn7yH3bVc1P: { title: 'Research Methods: Choosing a method', author_name: 'Quillmere Academy' },
 };
 Object.assign(KNOWN_VIDEOS, VIDEOS);
 
@@ -39,7 +43,17 @@ function seedHash(): string {
   return hashCache;
 }
 
-export const SEED_FILES = { studyCorner: 'img-seed-study-corner.png', notes: 'img-seed-notes.png' };
+/** Ids added after the first seed, placed so that no earlier id or order changes (the private course's outline takes 25-27). */
+export const MULTI_IMAGE_POST = 24;
+export const ROWAN_IMAGE_COMMENT = 17;
+
+export const SEED_FILES = {
+  studyCorner: 'img-seed-study-corner.png',
+  notes: 'img-seed-notes.png',
+  readingRoom: ['img-seed-reading-room-1.png', 'img-seed-reading-room-2.png', 'img-seed-reading-room-3.png'],
+  windowSeat: 'img-seed-window-seat.png',
+  lessonDesk: 'img-seed-lesson-desk.png',
+};
 
 interface SeedUser {
   id: number;
@@ -82,18 +96,38 @@ const USERS: SeedUser[] = [
     bio: 'Book club host. Reads three books at once, finishes one.', joinedDays: 260, activeMinutes: 60 * 26,
   },
   {
-    id: 6, login: 'adafen', username: 'adafen', email: 'ada@quillmere.test', first: 'Ada', last: 'Fenwick',
-    bio: 'Poetry, essays and far too much tea.', joinedDays: 150, activeMinutes: 60 * 50,
+    // A shared account whose name real sites send HTML-escaped ("Ada &amp; Finn O&#039;Neill").
+    id: 6, login: 'adafinn', username: 'adafinn', email: 'ada@quillmere.test', first: 'Ada & Finn', last: "O'Neill",
+    bio: 'Poetry, essays and far too much tea. Ada writes, Finn edits.', joinedDays: 150, activeMinutes: 60 * 50,
   },
 ];
 
-export function seed(db: Db, uploadsDir: string, now = new Date()): void {
+export const SEED_NAMES = ['default', 'large'] as const;
+export type SeedName = (typeof SEED_NAMES)[number];
+export const isSeedName = (v: unknown): v is SeedName => SEED_NAMES.includes(v as SeedName);
+
+export interface SeedOptions {
+  /** "large" adds older content on top of the default community, for paging. */
+  name?: SeedName;
+  now?: Date;
+}
+
+/** The seed the data folder was last filled with, if it was. */
+export function seededWith(db: Db): SeedName | undefined {
+  const row = db.prepare("SELECT value FROM demo_meta WHERE key = 'seed'").get() as { value: string } | undefined;
+  return isSeedName(row?.value) ? row.value : undefined;
+}
+
+export function seed(db: Db, uploadsDir: string, { name = 'default', now = new Date() }: SeedOptions = {}): void {
   const ago = (d: number, h = 0, m = 0) => fmtDate(new Date(now.getTime() - ((d * 24 + h) * 60 + m) * 60_000));
 
   mkdirSync(uploadsDir, { recursive: true });
   for (const f of readdirSync(uploadsDir)) rmSync(join(uploadsDir, f), { force: true });
   writeFileSync(join(uploadsDir, SEED_FILES.studyCorner), scenePng(0));
   writeFileSync(join(uploadsDir, SEED_FILES.notes), scenePng(1));
+  SEED_FILES.readingRoom.forEach((f, i) => writeFileSync(join(uploadsDir, f), scenePng(2 + i)));
+  writeFileSync(join(uploadsDir, SEED_FILES.windowSeat), scenePng(5));
+  writeFileSync(join(uploadsDir, SEED_FILES.lessonDesk), scenePng(0, 640, 400));
 
   const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
 
@@ -131,6 +165,8 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
       [7, 'staff-room', 'Staff Room', 'community', 'secret', 'Private notes for the academy team.', {}, 1, null, 410],
       [8, 'study-skills-101', 'Study Skills 101', 'course', 'public', 'Plan your week, take notes that stick and remember what you read. Short video lessons with exercises.', { can_self_enroll: 'yes' }, 1, '/assets/covers/study-skills-101.png', 380],
       [9, 'writing-clear-essays', 'Writing Clear Essays', 'course', 'public', 'From a question to a clear thesis, a useful outline and a tidy final draft.', { can_self_enroll: 'yes' }, 6, null, 90],
+      [10, 'peer-tutors', 'Peer Tutors', 'community', 'secret', 'Invite-only: members who tutor first-years swap notes and plan sessions.', {}, 1, null, 80],
+      [11, 'research-methods-seminar', 'Research Methods Seminar', 'course', 'private', 'A small seminar on designing, running and writing up a study of your own. By invitation.', { can_self_enroll: 'no' }, 1, null, 60],
     ];
     spaces.forEach(([id, slug, title, type, privacy, description, settings, owner, cover, days], i) => {
       run(
@@ -152,19 +188,21 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
       [7, 1, 'admin', 'active', 410],
       [8, 1, 'admin', 'active', 380], [8, 2, 'student', 'active', 45], [8, 3, 'student', 'active', 200], [8, 4, 'student', 'active', 30],
       [9, 6, 'admin', 'active', 90], [9, 5, 'student', 'active', 60], [9, 4, 'student', 'active', 20],
+      [10, 1, 'admin', 'active', 80], [10, 2, 'member', 'active', 70], [10, 3, 'moderator', 'active', 75],
+      [11, 1, 'admin', 'active', 60], [11, 3, 'student', 'active', 55],
     ];
     for (const [s, u, role, status, d] of members) {
       run('INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)', s, u, role, status, ago(d), ago(d));
     }
 
-    run(
-      'INSERT INTO media (id, user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      1, 4, 'seedcorner', SEED_FILES.studyCorner, 'image/png', 800, 500, 'feed', 3, ago(2),
-    );
-    run(
-      'INSERT INTO media (id, user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      2, 1, 'seednotes', SEED_FILES.notes, 'image/png', 800, 500, 'chat_message', 3, ago(2, 5),
-    );
+    const media = (id: number, user: number, key: string, file: string, objectType: string, objectId: number, at: string) =>
+      run(
+        `INSERT INTO media (id, user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at)
+         VALUES (?, ?, ?, ?, 'image/png', 800, 500, ?, ?, ?)`,
+        id, user, key, file, objectType, objectId, at,
+      );
+    media(1, 4, 'seedcorner', SEED_FILES.studyCorner, 'feed', 3, ago(2));
+    media(2, 1, 'seednotes', SEED_FILES.notes, 'chat_message', 3, ago(2, 5));
 
     const post = (
       id: number, user: number, space: number | null, slug: string, title: string, message: string, at: string,
@@ -245,6 +283,22 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
     post(12, 1, 4, 'mentor-check-in-notes', 'Mentor check-in notes',
       'Notes from this month\'s check-in: two new tutors, and a plan for exam season.', ago(7, 3));
 
+    // Three images, as the site's own web portal stores them: all in media_items, the first as the preview.
+    // Its id comes after the course outline's, and it is the oldest post, so the newer ones keep their places.
+    const roomMedia = SEED_FILES.readingRoom.map((file, i) => {
+      const id = 3 + i;
+      media(id, 6, `seedroom${i + 1}`, file, 'feed', MULTI_IMAGE_POST, ago(61, 1));
+      return { media_id: id, url: `/uploads/community/${file}`, type: 'image', width: 800, height: 500, provider: 'uploader' };
+    });
+    post(MULTI_IMAGE_POST, 6, 1, 'three-corners-of-the-reading-room', 'Three corners of the reading room',
+      'We finally rearranged the reading room. Window seat, the long table and the quiet corner by the shelves: which one is yours?',
+      ago(61), {
+        meta: {
+          media_preview: { is_uploaded: true, type: 'meta_data', provider: 'uploader', image: roomMedia[0].url, width: 800, height: 500, media_id: 3 },
+          media_items: roomMedia,
+        },
+      });
+
     // Course outlines: sections and lessons live in the posts table too.
     const section = (id: number, course: number, slug: string, title: string, serial: number, d: number) =>
       run(
@@ -252,16 +306,19 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
          VALUES (?, ?, 1, ?, ?, 'course_section', 'published', ?, ?, ?)`,
         id, slug, course, title, serial, ago(d), ago(d),
       );
+    const lessonTexts = defaultLessons(SEED_FILES.lessonDesk);
     const lesson = (
       id: number, course: number, sectionId: number, author: number, slug: string, title: string, video: string, serial: number,
       d: number, text: string, status = 'published',
     ) => {
       const embed = youtubeEmbed(watch(video))!;
       delete embed.image;
+      // Lesson bodies are stored as the editor's HTML.
+      const html = lessonTexts[slug] ? lessonHtml(lessonTexts[slug]) : renderMarkdown(text);
       run(
         `INSERT INTO posts (id, slug, user_id, space_id, parent_id, title, message, message_rendered, type, status, serial, meta, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'course_lesson', ?, ?, ?, ?, ?)`,
-        id, slug, author, course, sectionId, title, text, renderMarkdown(text), status, serial,
+        id, slug, author, course, sectionId, title, html, html, status, serial,
         JSON.stringify({ media: embed, enable_comments: 'yes', enable_media: 'yes', document_lists: [] }), ago(d), ago(d),
       );
     };
@@ -283,6 +340,12 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
       'One line per paragraph: claim, evidence, link back to the thesis.');
     lesson(23, 9, 20, 6, 'revising-in-three-passes', 'Revising in three passes', 'Sf9rE2wTi4L', 1, 83,
       'Structure first, then paragraphs, then sentences.');
+    // A private course (ids after the three-image post) that the demo member cannot enrol in.
+    section(25, 11, 'designing-a-study', 'Designing a study', 1, 60);
+    lesson(26, 11, 25, 1, 'asking-a-researchable-question', 'Asking a researchable question', 'Rm2sK8dLw5Q', 1, 60,
+      'Narrow a topic until one small study could answer it.');
+    lesson(27, 11, 25, 1, 'choosing-your-method', 'Choosing your method', 'Tn7yH3bVc1P', 2, 59,
+      'Surveys, interviews or experiments: match the method to the question.');
     run('INSERT INTO lesson_completions (user_id, course_id, lesson_id, created_at) VALUES (2, 8, 15, ?), (2, 8, 16, ?), (3, 8, 15, ?)', ago(40), ago(30), ago(100));
 
     // [id, post, user, parent, text, at]
@@ -303,13 +366,20 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
       [14, 15, 1, 13, 'Glad it helped, Rowan. Try it for two weeks and tell us how it went.', ago(1, 1)],
       [15, 17, 3, null, 'Do the card apps shown in the video work offline?', ago(3, 5)],
       [16, 17, 1, 15, 'Most of them do, and paper cards work best of all.', ago(3, 1)],
+      [ROWAN_IMAGE_COMMENT, MULTI_IMAGE_POST, 2, null, 'The window seat, every time. This was my view there last spring:', ago(60, 20)],
     ];
+    media(6, 2, 'seedwindow', SEED_FILES.windowSeat, 'comment', ROWAN_IMAGE_COMMENT, ago(60, 21));
+    const commentMedia: Record<number, object> = {
+      [ROWAN_IMAGE_COMMENT]: {
+        media_items: [{ media_id: 6, url: `/uploads/community/${SEED_FILES.windowSeat}`, type: 'image', width: 800, height: 500, provider: 'uploader' }],
+      },
+    };
     for (const [id, p, u, parent, text, at] of comments) {
-      const mentions = text.includes('@rowan') ? { mentioned_user_ids: [2] } : {};
+      const meta = { ...(text.includes('@rowan') ? { mentioned_user_ids: [2] } : {}), ...commentMedia[id] };
       run(
         `INSERT INTO comments (id, post_id, user_id, parent_id, message, message_rendered, meta, status, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, 'published', ?, ?)`,
-        id, p, u, parent, text, renderMarkdown(text), JSON.stringify(mentions), at, at,
+        id, p, u, parent, text, renderMarkdown(text), JSON.stringify(meta), at, at,
       );
     }
 
@@ -321,6 +391,7 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
     for (const [u, p, d] of [
       [2, 1, 29], [3, 1, 29], [4, 1, 28], [5, 1, 27], [3, 2, 2], [4, 2, 2], [2, 3, 1], [5, 3, 1], [1, 3, 1],
       [2, 4, 4], [4, 4, 4], [6, 7, 5], [4, 7, 5], [1, 10, 0], [2, 11, 50], [3, 11, 55],
+      [1, MULTI_IMAGE_POST, 60], [4, MULTI_IMAGE_POST, 60],
     ]) react(u, p, 'feed', 'like', ago(d, 1));
     react(2, 4, 'feed', 'bookmark', ago(4));
     for (const [u, c, p] of [[2, 1, 1], [3, 3, 1], [1, 3, 1], [2, 5, 2], [1, 13, 15]]) react(u, c, 'comment', 'like', ago(1), p);
@@ -341,6 +412,8 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
       [5, 5, 5, 1, 'feed', 'feed_published', 'posted in Study Hall:', 'When should we hold the group review?', space('study-hall', 'when-should-we-hold-the-group-review'), ago(1, 3), 1],
       [6, 10, 11, 1, 'comment', 'mention_added', 'mentioned you in a comment on', 'Flashcards or summaries?', space('exam-prep', 'flashcards-or-summaries'), ago(0, 6), 0],
       [7, 11, 11, 1, 'feed', 'feed_published', 'published', 'Community guidelines', { name: 'single_feed', params: { feed_slug: 'community-guidelines' } }, ago(59), 1],
+      [9, MULTI_IMAGE_POST, MULTI_IMAGE_POST, 6, 'feed', 'feed_published', 'posted in Study Hall:', 'Three corners of the reading room',
+        space('study-hall', 'three-corners-of-the-reading-room'), ago(61), 1],
     ];
     for (const [id, feed, obj, src, srcType, action, verb, title, route, at, read] of notes) {
       const actor = USERS.find((u) => u.id === src)!;
@@ -359,28 +432,62 @@ export function seed(db: Db, uploadsDir: string, now = new Date()): void {
     );
     run('INSERT INTO notification_users (notification_id, user_id, is_read, created_at, updated_at) VALUES (8, 4, 0, ?, ?)', ago(1, 20), ago(1, 20));
 
-    // Chat: ids rise with time across threads.
-    const threads: [number, number[], string][] = [[1, [1, 2], ago(3, 4)], [2, [2, 3], ago(1, 5)], [3, [1, 4], ago(0, 10)]];
-    for (const [id, users, at] of threads) {
-      run('INSERT INTO chat_threads (id, created_at, updated_at) VALUES (?, ?, ?)', id, at, at);
-      for (const u of users) run('INSERT INTO chat_thread_users (thread_id, user_id) VALUES (?, ?)', id, u);
-    }
-    const messages: [number, number, number, string, string][] = [
-      [1, 1, 1, '<p>Hi Rowan! How is the history reading going?</p>', ago(3, 4)],
-      [2, 1, 2, '<p>Slowly but surely. Chapter 4 is dense.</p>', ago(3, 3)],
-      [3, 1, 1, `<p>This is how I lay out notes for dense chapters:</p><img src="/uploads/community/${SEED_FILES.notes}" alt="image" />`, ago(2, 5)],
-      [4, 1, 2, '<p>That helps a lot, thank you!</p>', ago(2, 4)],
-      [5, 2, 3, '<p>Are you joining the mock exam on Saturday?</p>', ago(1, 5)],
-      [6, 2, 2, '<p>Yes! Do we need to bring anything?</p>', ago(1, 4)],
-      [7, 2, 3, '<p>Just a pen and the <strong>key terms</strong> list.</p>', ago(0, 20)],
-      [8, 3, 1, '<p>Selin, could you host the Spanish table next week?</p>', ago(0, 10)],
+    // Chat: [thread, participants] and [thread, author, html, time]; ids are given by time below.
+    const chatThreads: SeedThread[] = [{ id: 1, users: [1, 2] }, { id: 2, users: [2, 3] }, { id: 3, users: [1, 4] }];
+    const chatMessages: SeedMessage[] = [
+      { thread: 1, user: 1, text: '<p>Hi Rowan! How is the history reading going?</p>', at: ago(3, 4) },
+      { thread: 1, user: 2, text: '<p>Slowly but surely. Chapter 4 is dense.</p>', at: ago(3, 3) },
+      { thread: 1, user: 1, text: `<p>This is how I lay out notes for dense chapters:</p><img src="/uploads/community/${SEED_FILES.notes}" alt="image" />`, at: ago(2, 5) },
+      { thread: 1, user: 2, text: '<p>That helps a lot, thank you!</p>', at: ago(2, 4) },
+      { thread: 2, user: 3, text: '<p>Are you joining the mock exam on Saturday?</p>', at: ago(1, 5) },
+      { thread: 2, user: 2, text: '<p>Yes! Do we need to bring anything?</p>', at: ago(1, 4) },
+      { thread: 2, user: 3, text: '<p>Just a pen and the <strong>key terms</strong> list.</p>', at: ago(0, 20) },
+      { thread: 3, user: 1, text: '<p>Selin, could you host the Spanish table next week?</p>', at: ago(0, 10) },
     ];
-    for (const [id, thread, user, text, at] of messages) {
-      run('INSERT INTO chat_messages (id, thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)', id, thread, user, text, at);
+    if (name === 'large') {
+      const more = seedLarge(db, { now, hash, uploadsDir });
+      chatThreads.push(...more.threads);
+      chatMessages.push(...more.messages);
     }
-    for (const [id] of threads) {
-      const last = messages.filter((m) => m[1] === id).at(-1)!;
-      run('UPDATE chat_threads SET updated_at = ? WHERE id = ?', last[4], id);
-    }
+    insertChat(db, chatThreads, chatMessages);
+    const notesMessage = db.prepare('SELECT id FROM chat_messages WHERE text LIKE ?').get(`%${SEED_FILES.notes}%`) as { id: number };
+    run('UPDATE media SET object_id = ? WHERE id = 2', notesMessage.id);
+    run("INSERT OR REPLACE INTO demo_meta (key, value) VALUES ('seed', ?)", name);
   })();
+}
+
+export interface SeedThread {
+  id: number;
+  users: number[];
+}
+export interface SeedMessage {
+  thread: number;
+  user: number;
+  text: string;
+  at: string;
+}
+
+/**
+ * Message ids rise with the time of sending across all threads, as clients
+ * order and poll by them. Each participant has read a thread up to their own
+ * latest message, so what others wrote after it is unread.
+ */
+function insertChat(db: Db, threads: SeedThread[], messages: SeedMessage[]): void {
+  const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
+  const sorted = messages.map((m, i) => ({ ...m, i })).sort((a, b) => a.at.localeCompare(b.at) || a.i - b.i);
+  const lastOwn = new Map<string, number>();
+  for (const t of threads) {
+    const own = sorted.filter((m) => m.thread === t.id);
+    run('INSERT INTO chat_threads (id, created_at, updated_at) VALUES (?, ?, ?)', t.id, own[0].at, own.at(-1)!.at);
+    for (const u of t.users) run('INSERT INTO chat_thread_users (thread_id, user_id) VALUES (?, ?)', t.id, u);
+  }
+  sorted.forEach((m, i) => {
+    run('INSERT INTO chat_messages (id, thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)', i + 1, m.thread, m.user, m.text, m.at);
+    lastOwn.set(`${m.thread}:${m.user}`, i + 1);
+  });
+  for (const t of threads) {
+    for (const u of t.users) {
+      run('INSERT INTO chat_reads (thread_id, user_id, last_read_id) VALUES (?, ?, ?)', t.id, u, lastOwn.get(`${t.id}:${u}`) ?? 0);
+    }
+  }
 }

@@ -54,6 +54,13 @@ describe('server plumbing', () => {
       assert.match(String(res.headers['access-control-allow-headers']), /Authorization/i);
     }
     assert.equal((await ask('https://elsewhere.example')).headers['access-control-allow-origin'], undefined);
+    const put = await s.app.inject({
+      method: 'OPTIONS',
+      url: `${API}/courses/8/lessons/17/completion`,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.ok(put.statusCode < 300);
+    assert.match(String(put.headers['access-control-allow-methods']), /\bPUT\b/);
   });
 
   test('avatars and covers are local PNG images', async () => {
@@ -123,6 +130,44 @@ describe('web build', () => {
       await withWeb.close();
       await without.close();
       rmSync(web, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('REST index and the core folder', () => {
+  test('the index names the core and the home; with the core in a folder links and the lost-password page move there', async () => {
+    const plain = await startServer();
+    const inFolder = await startServer({ corePath: '/wp' });
+    try {
+      for (const url of ['/wp-json/', '/wp-json', '/?rest_route=/']) {
+        const index = (await plain.app.inject({ method: 'GET', url })).json();
+        assert.equal(index.name, 'Quillmere Academy', url);
+        assert.equal(index.url, index.home);
+        assert.ok(index.namespaces.includes('fluent-community/v2'));
+      }
+      const index = (await inFolder.app.inject({ method: 'GET', url: '/wp-json/' })).json();
+      assert.match(index.home, /^http:\/\/[^/]+$/);
+      assert.equal(index.url, `${index.home}/wp`);
+
+      const members = (await inFolder.app.inject({ method: 'GET', url: `${API}/members` })).json().members;
+      assert.equal(members.first_page_url, `${index.home}/wp${API}/members/?page=1`);
+      const viaCore = await inFolder.app.inject({ method: 'GET', url: `/wp${API}/members?page=1` });
+      assert.equal(viaCore.json().members.total, members.total, 'the linked address answers');
+
+      for (const [s, url, missing] of [[plain, '/wp-login.php', '/wp/wp-login.php'], [inFolder, '/wp/wp-login.php', '/wp-login.php']] as const) {
+        const res = await s.app.inject({ method: 'GET', url: `${url}?action=lostpassword` });
+        assert.equal(res.statusCode, 200, url);
+        assert.match(String(res.headers['content-type']), /^text\/html/);
+        assert.match(res.body, /Lost your password\?/);
+        assert.match(res.body, new RegExp(`<form method="post" action="${url}\\?action=lostpassword"`));
+        assert.ok(res.headers['content-security-policy']);
+        assert.equal((await s.app.inject({ method: 'GET', url: `${missing}?action=lostpassword` })).statusCode, 404, missing);
+        const sent = await s.app.inject({ method: 'POST', url: `${url}?action=lostpassword`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'user_login=rowan' });
+        assert.match(sent.body, /Check your email/);
+      }
+    } finally {
+      await plain.close();
+      await inFolder.close();
     }
   });
 });

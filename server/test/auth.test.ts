@@ -76,6 +76,83 @@ describe('sign-in and the credential', () => {
   });
 });
 
+describe('revoking a sign-in', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer();
+  });
+  after(() => s.close());
+
+  const revoke = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/revoke', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const signedIn = async (token: string) => 'last_fetched_timestamp' in (await s.call('GET', '/feeds', { token })).body;
+
+  test('one token, or every token of a member; unknown members and empty bodies are refused', async () => {
+    const [a, b] = [await s.login(), await s.login()];
+    const maren = await s.login('maren');
+    assert.deepEqual((await revoke({ token: a })).json(), { ok: true, revoked: 1 });
+    assert.deepEqual([await signedIn(a), await signedIn(b)], [false, true]);
+    assert.deepEqual((await revoke({ token: a })).json(), { ok: true, revoked: 0 });
+    const c = await s.login();
+    assert.deepEqual((await revoke({ login: 'rowan' })).json(), { ok: true, revoked: 2 });
+    assert.deepEqual([await signedIn(b), await signedIn(c), await signedIn(maren)], [false, false, true]);
+    assert.equal(await signedIn(await s.login()), true, 'signing in again works');
+    assert.equal((await revoke({ login: 'nobody' })).statusCode, 404);
+    assert.equal((await revoke({})).statusCode, 400);
+  });
+
+  test('a revoked token gets exactly the guest answers of real sites on every route', async () => {
+    const token = await s.login();
+    await revoke({ token });
+    const forbidden = { code: 'Permission Callback Error', message: 'You must be logged in to perform this action', data: { status: 403 } };
+    const restForbidden = { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } };
+    const internal = { code: 'plugin_exception', data: [], message: 'An internal error occurred.' };
+    const writes: [string, string, unknown?][] = [
+      ['POST', '/feeds', { message: 'hi', space: 'study-hall' }],
+      ['POST', '/feeds/2', { message: 'edited' }],
+      ['DELETE', '/feeds/2'],
+      ['POST', '/feeds/1/react', { react_type: 'like' }],
+      ['POST', '/feeds/5/apps/survey-vote', { vote_indexes: ['opt_1'] }],
+      ['POST', '/feeds/2/comments', { comment: 'hi' }],
+      ['POST', '/feeds/2/comments/7', { comment: 'edited' }],
+      ['DELETE', '/feeds/2/comments/7'],
+      ['POST', '/feeds/1/comments/2/reactions', { state: 1 }],
+      ['POST', '/profile/rowan', { data: { first_name: 'R' } }],
+      ['POST', '/notifications/mark-all-read', {}],
+      ['POST', '/notifications/mark-read/2', {}],
+      ['POST', '/notifications/mark-read/2/by-feed-id', {}],
+      ['POST', '/courses/9/enroll', {}],
+      ['PUT', '/courses/8/lessons/17/completion', { state: 'completed' }],
+      ['DELETE', '/courses/8/progress'],
+      ['POST', '/feeds/media-upload'],
+    ];
+    for (const [method, path, body] of writes) {
+      const res = await s.call(method, path, { token, body });
+      assert.deepEqual([res.status, res.body], [403, forbidden], `${method} ${path}`);
+    }
+    for (const action of ['join', 'leave']) {
+      const res = await s.call('POST', `/spaces/book-nook/${action}`, { token, body: {} });
+      assert.deepEqual([res.status, res.body], [401, restForbidden], action);
+    }
+    for (const path of ['/notifications?status=all&notification_type=all', '/notifications/unread']) {
+      const res = await s.call('GET', path, { token });
+      assert.deepEqual([res.status, res.body], [500, internal], path);
+    }
+    const feeds = await s.call('GET', '/feeds', { token });
+    assert.equal(feeds.status, 200);
+    assert.ok(!('last_fetched_timestamp' in feeds.body));
+    assert.ok(feeds.body.feeds.data.every((f: Record<string, unknown>) => !('has_user_react' in f) && !('bookmarked' in f)));
+    const post = (await s.call('GET', '/feeds/a-calm-lecture-on-memory/by-slug', { token })).body.feed;
+    assert.ok(!('has_user_react' in post) && !('bookmarked' in post));
+    const profile = (await s.call('GET', '/profile/rowan', { token })).body.profile;
+    assert.equal(profile.user_id, 2);
+    for (const key of ['first_name', 'last_name', 'email', 'short_description']) assert.ok(!(key in profile), key);
+    const course = (await s.call('GET', '/courses/study-skills-101/by-slug', { token })).body;
+    assert.deepEqual(course.track, { completed_lessons: [], isEnrolled: false, progress: 0 });
+    assert.deepEqual((await s.call('GET', '/spaces', { token })).body, { spaces: [] });
+    assert.deepEqual((await s.call('GET', '/feeds/bookmarks', { token })).body.feeds.data, []);
+  });
+});
+
 describe('request log', () => {
   test('one line per request with method, path, status and time, never the token or password', async () => {
     const lines: string[] = [];

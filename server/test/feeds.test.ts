@@ -230,3 +230,46 @@ describe('likes and polls', () => {
     assert.equal((await s.call('POST', `/feeds/${SEED.singlePoll}/apps/survey-vote`, { body: { vote_indexes: [] } })).status, 403);
   });
 });
+
+describe('reactions, bookmarks and search', () => {
+  test('who liked a post, newest first, with a small profile; hidden posts are not found', async () => {
+    const { body } = await s.call('GET', `/feeds/${SEED.welcomePost}/reactions`, { token: rowan });
+    assert.equal(body.reactions.length, 4, 'every like, not only the three a post carries');
+    const r = body.reactions[0];
+    assert.deepEqual([typeof r.id, r.user_id, r.object_id, r.type], ['number', '5', '1', 'like']);
+    assert.match(r.created_at, DATE);
+    assert.deepEqual(Object.keys(r.xprofile).filter((k) => ['user_id', 'display_name', 'username', 'avatar'].includes(k)).sort(), ['avatar', 'display_name', 'user_id', 'username']);
+    assert.equal(typeof r.xprofile.user_id, 'number');
+    assert.equal((await s.call('GET', `/feeds/${SEED.privatePost}/reactions`, { token: rowan })).status, 404);
+    assert.deepEqual((await s.call('GET', `/feeds/${SEED.multiPoll}/reactions`, { token: rowan })).body, { reactions: [] });
+  });
+
+  test('bookmarks: the member’s bookmarked posts as a post-list page, newest bookmark first; a guest has none', async () => {
+    await s.call('POST', `/feeds/${SEED.rowanPost}/react`, { token: rowan, body: { react_type: 'bookmark' } });
+    const { body } = await s.call('GET', '/feeds/bookmarks', { token: rowan });
+    assert.deepEqual(body.feeds.data.map((f: Body) => [f.id, f.bookmarked]), [[SEED.rowanPost, true], [SEED.videoPost, true]]);
+    assert.deepEqual([body.feeds.per_page, body.feeds.has_more, body.feeds.total], [10, false, 2]);
+    const paged = (await s.call('GET', '/feeds/bookmarks?per_page=1&page=2', { token: rowan })).body.feeds;
+    assert.deepEqual([paged.data.map((f: Body) => f.id), paged.from, paged.has_more], [[SEED.videoPost], 2, false]);
+    const guest = (await s.call('GET', '/feeds/bookmarks')).body.feeds;
+    assert.deepEqual([guest.data, guest.total], [[], 0]);
+  });
+
+  test('search matches title and text, any case, its own wildcards taken literally, and pages', async () => {
+    const cases: [string, string[]][] = [
+      ['flashcards', ['flashcards-or-summaries', 'my-weekly-study-plan']],
+      ['READING ALOUD', ['reading-aloud-helps']],
+      ['100%', []],
+      ['_', []],
+    ];
+    for (const [search, slugs] of cases) {
+      const feeds = (await s.call('GET', `/feeds?search=${encodeURIComponent(search)}`, { token: rowan })).body;
+      assert.deepEqual(feeds.feeds.data.map((f: Body) => f.slug).sort(), slugs, search);
+      assert.ok(!('last_fetched_timestamp' in feeds), 'a search is a filtered list');
+    }
+    const first = (await s.call('GET', '/feeds?search=study&per_page=2', { token: rowan })).body.feeds;
+    const second = (await s.call('GET', '/feeds?search=study&per_page=2&page=2', { token: rowan })).body.feeds;
+    assert.equal(first.has_more, true);
+    assert.ok(second.data.every((f: Body) => !first.data.some((g: Body) => g.id === f.id)));
+  });
+});

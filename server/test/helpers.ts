@@ -23,6 +23,9 @@ export const SEED = {
   welcomeComment: 1,
   lesson: 15,
   notEnrolledLesson: 21,
+  multiImagePost: 24,
+  rowanImageComment: 17,
+  secretSpace: 'peer-tutors',
 };
 
 export type Body = Record<string, any>;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import { API, samplePng, startServer, upload, type TestServer } from './helpers';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { API, SEED, samplePng, startServer, upload, type Body, type TestServer } from './helpers';
 
 let s: TestServer;
 let rowan: string;
@@ -80,6 +80,68 @@ describe('video embed', () => {
     ] as const) {
       const res = await s.app.inject({ method: 'GET', url: `${API}/feeds/oembed${q}` });
       assert.deepEqual([res.statusCode, res.json()], [422, { message: 'No oembed data found', url }]);
+    }
+  });
+});
+
+describe('stored media on edit', () => {
+  let ada: string;
+  before(async () => {
+    ada = await s.login('adafinn');
+  });
+  beforeEach(() => s.reset());
+
+  const readPost = async () => (await s.call('GET', '/feeds/three-corners-of-the-reading-room/by-slug', { token: rowan })).body.feed;
+  const editPost = (media_images: unknown) =>
+    s.call('POST', `/feeds/${SEED.multiImagePost}`, { token: ada, body: { message: 'Rearranged again.', media_images, media: {} } });
+  const fileStatus = async (url: string) => (await s.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode;
+
+  test('the seeded three-image post keeps all three in media_items, the first as its preview', async () => {
+    const feed = await readPost();
+    assert.equal(feed.meta.media_items.length, 3);
+    assert.deepEqual(Object.keys(feed.meta.media_items[0]).sort(), ['height', 'media_id', 'provider', 'type', 'url', 'width']);
+    assert.equal(feed.meta.media_preview.image, feed.meta.media_items[0].url);
+    for (const m of feed.meta.media_items) assert.equal(await fileStatus(m.url), 200);
+  });
+
+  test('editing a post keeps the stored images sent again by address, drops the rest, and "" drops all', async () => {
+    const items = (await readPost()).meta.media_items as Body[];
+    const byUrl = (m: Body) => ({ url: m.url, type: 'image', width: m.width, height: m.height, provider: 'uploader' });
+    const cases: [unknown, number[]][] = [
+      [items.map(byUrl), items.map((m) => m.media_id)],
+      [[byUrl(items[2]), byUrl(items[0])], [items[2].media_id, items[0].media_id]],
+      [[byUrl(items[1])], [items[1].media_id]],
+      ['', []],
+    ];
+    for (const [sent, kept] of cases) {
+      await s.reset();
+      const res = await editPost(sent);
+      assert.equal(res.status, 200);
+      const meta = (await readPost()).meta;
+      const now = meta.media_items ? meta.media_items.map((m: Body) => m.media_id) : meta.media_preview ? [meta.media_preview.media_id] : [];
+      assert.deepEqual(now, kept, JSON.stringify(sent).slice(0, 80));
+      if (kept.length === 1) assert.ok(!('media_items' in meta), 'one image is only a preview');
+    }
+  });
+
+  test('a comment update keeps its image by media_id; an address alone, "" or the empty descriptor drops it, and the upload with it', async () => {
+    const path = `/feeds/${SEED.multiImagePost}/comments/${SEED.rowanImageComment}`;
+    const stored = (await s.call('GET', `/comments/${SEED.rowanImageComment}`, { token: rowan })).body.comment.meta.media_items[0];
+    const { media_id: _id, ...withoutId } = stored;
+    const cases: [string, unknown, boolean][] = [
+      ['the stored entry', [stored], true],
+      ['its media_id only', [{ media_id: stored.media_id }], true],
+      ['address, type and size', [withoutId], false],
+      ['""', '', false],
+      ['the empty descriptor', [{ url: '', provider: '', type: '', width: 0, height: 0 }], false],
+    ];
+    for (const [name, media_images, kept] of cases) {
+      await s.reset();
+      const res = await s.call('POST', path, { token: rowan, body: { comment: 'The window seat, still.', media_images } });
+      assert.equal(res.status, 200, name);
+      const meta = (await s.call('GET', `/comments/${SEED.rowanImageComment}`, { token: rowan })).body.comment.meta;
+      assert.equal(Array.isArray(meta) ? 0 : (meta.media_items?.length ?? 0), kept ? 1 : 0, name);
+      assert.equal(await fileStatus(stored.url), kept ? 200 : 404, `${name}: the upload`);
     }
   });
 });

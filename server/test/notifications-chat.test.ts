@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { SEED, samplePng, startServer, upload, type Body, type TestServer } from './helpers';
+import { DATE, SEED, samplePng, startServer, upload, type Body, type TestServer } from './helpers';
 
 let s: TestServer;
 let rowan: string;
@@ -20,7 +20,7 @@ describe('notifications', () => {
     const { body } = await notifications('status=all&notification_type=all');
     const list = body.notifications.data as Body[];
     assert.equal(body.unread_count, 3);
-    assert.equal(list.length, 7);
+    assert.equal(list.length, 8);
     assert.deepEqual(list.map((n) => n.updated_at), list.map((n) => n.updated_at).sort().reverse());
     const n = list[0];
     assert.deepEqual([typeof n.id, typeof n.feed_id, typeof n.object_id, typeof n.src_user_id, n.title], ['number', 'string', 'string', 'string', null]);
@@ -34,7 +34,7 @@ describe('notifications', () => {
     const count = async (q: string) => (await notifications(q)).body.notifications.data.length;
     assert.deepEqual(
       [await count('status=all&notification_type=mentioned'), await count('status=unread&notification_type=mentioned'), await count('status=unread&notification_type=following'), await count('status=read&notification_type=all'), await count('status=whatever&notification_type=whatever')],
-      [2, 1, 2, 4, 7],
+      [2, 1, 2, 5, 8],
     );
   });
 
@@ -53,6 +53,40 @@ describe('notifications', () => {
     const list = await s.call('GET', '/notifications?status=all&notification_type=all', { token: 'bad' });
     assert.deepEqual([list.status, list.body], [500, { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }]);
     assert.equal((await s.call('POST', '/notifications/mark-all-read', { body: {} })).status, 403);
+  });
+});
+
+describe('notifications beyond the list', () => {
+  test('names arrive HTML-escaped in the text and the actor, as real sites send them; elsewhere they stay plain', async () => {
+    const list = (await notifications('status=all&notification_type=all')).body.notifications.data as Body[];
+    const ada = list.find((n) => n.src_user_id === '6')!;
+    assert.match(ada.content, /^<b class="n-actor">Ada &amp; Finn O&#039;Neill<\/b> posted in Study Hall: <span class="n-title">Three corners of the reading room<\/span>$/);
+    assert.equal(ada.xprofile.display_name, 'Ada &amp; Finn O&#039;Neill');
+    const post = (await s.call('GET', '/feeds/three-corners-of-the-reading-room/by-slug', { token: rowan })).body.feed;
+    assert.equal(post.xprofile.display_name, "Ada & Finn O'Neill");
+  });
+
+  test('the unread list: up to 50 unread, newest first, filtered by type; without a member it fails inside', async () => {
+    const all = (await s.call('GET', '/notifications/unread', { token: rowan })).body;
+    assert.deepEqual([all.notifications.map((n: Body) => n.id), all.unread_count], [[6, 4, 2], 3]);
+    assert.ok(all.notifications.every((n: Body) => n.subscriber.is_read === '0'));
+    const mentions = (await s.call('GET', '/notifications/unread?notification_type=mentioned', { token: rowan })).body;
+    assert.deepEqual([mentions.notifications.map((n: Body) => n.id), mentions.unread_count], [[6], 3]);
+    assert.equal((await s.call('GET', '/notifications/unread', { token: 'bad' })).status, 500);
+  });
+
+  test('marking one read marks the others about the same post; by post id answers what stays unread', async () => {
+    await s.call('POST', `/feeds/${SEED.rowanPost}/comments`, { token: tobias, body: { comment: 'One more idea for Thursdays' } });
+    assert.equal((await notifications('status=unread')).body.unread_count, 4);
+    const one = await s.call('POST', '/notifications/mark-read/2', { token: rowan, body: {} });
+    assert.deepEqual(one.body, { unread_count: 2 });
+    const unread = (await notifications('status=unread')).body.notifications.data.map((n: Body) => n.id);
+    assert.deepEqual(unread, [6, 4]);
+    const byFeed = await s.call('POST', '/notifications/mark-read/10/by-feed-id', { token: rowan, body: {} });
+    assert.deepEqual(byFeed.body, { unread_notification_count: 1, unread_feed_ids: ['15'] });
+    const notMine = await s.call('POST', '/notifications/mark-read/8', { token: rowan, body: {} });
+    assert.equal(notMine.status, 404);
+    assert.match(notMine.body.message, /^No query results for model/);
   });
 });
 
@@ -104,5 +138,55 @@ describe('chat', () => {
     const msgs = (await s.call('GET', `/chat/messages/${id}?page=1`, { token: rowan })).body.messages.data;
     assert.deepEqual(msgs.map((m: Body) => m.text), ['<p>Hi Selin!</p>']);
     assert.equal((await s.call('GET', '/chat/threads')).status, 403);
+  });
+});
+
+describe('chat: last message, unread counts and paging', () => {
+  const threads = async (q = '', token = rowan) => (await s.call('GET', `/chat/threads${q}`, { token })).body;
+  const unreadOf = async (id: number, token = rowan) => (await threads('', token)).threads.find((t: Body) => t.id === id).unread_count;
+
+  test('each thread carries its last message and the member’s unread count; opening or polling reads it', async () => {
+    const list = (await threads()).threads as Body[];
+    const tobias = list.find((t) => t.id === 2)!;
+    assert.deepEqual([tobias.unread_count, tobias.last_message.id, tobias.last_message.xprofile.user_id], [1, 7, 3]);
+    assert.match(tobias.last_message.text, /key terms/);
+    assert.match(tobias.last_message.created_at, DATE);
+    assert.equal(list.find((t) => t.id === 1)!.unread_count, 0, 'the member wrote last');
+
+    await s.call('GET', '/chat/messages/2?page=2&per_page=2', { token: rowan });
+    assert.equal(await unreadOf(2), 1, 'an older page is not the thread opened');
+    await s.call('GET', '/chat/messages/2?page=1', { token: rowan });
+    assert.equal(await unreadOf(2), 0);
+
+    const maren = await s.login('maren');
+    assert.equal(await unreadOf(1, maren), 1, 'Rowan’s reply waits for Maren');
+    await s.call('POST', '/chat/messages/1', { token: maren, body: { thread_id: 1, text: 'One more tip', mediaItems: [''] } });
+    assert.equal(await unreadOf(1, maren), 0, 'writing reads the thread');
+    assert.equal(await unreadOf(1), 1);
+    await s.call('GET', '/chat/messages/1/new?last_id=4', { token: rowan });
+    assert.equal(await unreadOf(1), 0);
+  });
+
+  test('messages page newest first, older ones on later pages, nothing past the end', async () => {
+    const page = (n: number) => s.call('GET', `/chat/messages/1?page=${n}&per_page=3`, { token: rowan });
+    const first = (await page(1)).body.messages;
+    assert.deepEqual([first.data.map((m: Body) => m.id), first.last_page, first.next_page_url !== null], [[4, 3, 2], 2, true]);
+    assert.ok(first.data.every((m: Body) => DATE.test(m.created_at)));
+    assert.deepEqual((await page(2)).body.messages.data.map((m: Body) => m.id), [1]);
+    const past = (await page(3)).body.messages;
+    assert.deepEqual([past.data, past.from, past.to], [[], null, null]);
+  });
+
+  test('threads page by their latest message; has_more says whether another page follows', async () => {
+    const cases: [string, number[], boolean][] = [
+      ['', [2, 1], false],
+      ['?per_page=1', [2], true],
+      ['?per_page=1&page=2', [1], false],
+      ['?per_page=1&page=3', [], false],
+    ];
+    for (const [q, ids, more] of cases) {
+      const body = await threads(q);
+      assert.deepEqual([body.threads.map((t: Body) => t.id), body.has_more, body.total], [ids, more, 2], q);
+    }
   });
 });

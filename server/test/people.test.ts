@@ -26,6 +26,21 @@ describe('members and leaderboard', () => {
     assert.ok(page.data.filter((m: Body) => m.is_verified === 1).length >= 1);
   });
 
+  test('members search matches part of the display name or the username, any case', async () => {
+    const cases: [string, string[]][] = [
+      ['hol', ['maren']],
+      ['WREN', ['tobiaswren']],
+      ["o'nei", ['adafinn']],
+      ['_m', ['selin_m']],
+      ['nobody here', []],
+    ];
+    for (const [search, expected] of cases) {
+      const page = (await s.call('GET', `/members?search=${encodeURIComponent(search)}`, { token: rowan })).body.members;
+      assert.deepEqual(page.data.map((m: Body) => m.username), expected, search);
+      assert.equal(page.total, expected.length);
+    }
+  });
+
   test('leaderboard: two sections, best first, numbers for ids and points', async () => {
     const { body } = await s.call('GET', '/leaderboard', { token: rowan });
     assert.deepEqual(body.leaderboard.map((x: Body) => x.key), ['7_days', 'all_time']);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { UserRow } from '../auth';
-import { API, ctxOf, fullPage, notFoundModel, params, refusal, requireUser, validation, type Ctx } from '../http';
+import { absoluteImages, API, clampInt, ctxOf, fullPage, notFoundModel, params, refusal, requireUser, validation, type Ctx } from '../http';
 import { avatarUrl, getUser } from '../records';
 import { escapeHtml, nowText, renderMarkdown, str, toInt } from '../util';
 import { mediaPath, parseMediaUrl, UPLOAD_PATH, type MediaRow } from './media';
@@ -28,14 +28,13 @@ function participant(ctx: Ctx, u: UserRow, threadId: number) {
   };
 }
 
-/** Stored HTML keeps site-relative image addresses; they are made absolute on the way out. */
 function messageRecord(ctx: Ctx, m: MessageRow) {
   const u = getUser(ctx, m.user_id);
   return {
     id: m.id,
     thread_id: m.thread_id,
     user_id: m.user_id,
-    text: m.text.replace(/src="\//g, `src="${ctx.origin}/`),
+    text: absoluteImages(ctx, m.text),
     created_at: m.created_at,
     updated_at: m.created_at,
     xprofile: u
@@ -77,6 +76,30 @@ function ownImage(ctx: Ctx, user: UserRow, url: string): string | null {
   return row ? mediaPath(row) : null;
 }
 
+/** Remembers that the member has seen the thread up to `messageId`; never moves back. */
+function markRead(ctx: Ctx, threadId: number, userId: number, messageId: number): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO chat_reads (thread_id, user_id, last_read_id) VALUES (?, ?, ?)
+       ON CONFLICT (thread_id, user_id) DO UPDATE SET last_read_id = MAX(last_read_id, excluded.last_read_id)`,
+    )
+    .run(threadId, userId, messageId);
+}
+
+/** Messages by others after what the member has read. */
+function unreadCount(ctx: Ctx, threadId: number, userId: number): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM chat_messages m
+       WHERE m.thread_id = ? AND m.user_id != ?
+         AND m.id > COALESCE((SELECT last_read_id FROM chat_reads WHERE thread_id = ? AND user_id = ?), 0)`,
+    )
+    .get(threadId, userId, threadId, userId) as { n: number };
+  return row.n;
+}
+
+const THREADS_PER_PAGE = 20;
+
 export function addMessage(ctx: Ctx, threadId: number, user: UserRow, text: string, image: string | null, at = nowText()): number {
   let html = text.trim() ? renderMarkdown(text) : '';
   if (image) html += `<img src="${escapeHtml(image)}" alt="image" />`;
@@ -84,7 +107,9 @@ export function addMessage(ctx: Ctx, threadId: number, user: UserRow, text: stri
     .prepare('INSERT INTO chat_messages (thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?)')
     .run(threadId, user.id, html, at);
   ctx.db.prepare('UPDATE chat_threads SET updated_at = ? WHERE id = ?').run(at, threadId);
-  return Number(info.lastInsertRowid);
+  const id = Number(info.lastInsertRowid);
+  markRead(ctx, threadId, user.id, id);
+  return id;
 }
 
 export function registerChat(app: FastifyInstance): void {
@@ -102,19 +127,32 @@ export function registerChat(app: FastifyInstance): void {
         intended_object: { id: other.id, photo: avatarUrl(ctx, other), title: other.display_name },
       };
     }
+    const page = clampInt(q.page, 1, 1, 1_000_000);
+    const perPage = clampInt(q.per_page, THREADS_PER_PAGE, 1, 100);
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_thread_users WHERE user_id = ?').get(user.id) as { n: number }).n;
     const threads = ctx.db
       .prepare(
         `SELECT t.* FROM chat_threads t JOIN chat_thread_users u ON u.thread_id = t.id
-         WHERE u.user_id = ? ORDER BY t.updated_at DESC, t.id DESC`,
+         WHERE u.user_id = ? ORDER BY t.updated_at DESC, t.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(user.id) as { id: number; created_at: string; updated_at: string }[];
+      .all(user.id, perPage, (page - 1) * perPage) as { id: number; created_at: string; updated_at: string }[];
+    const lastOf = ctx.db.prepare('SELECT * FROM chat_messages WHERE thread_id = ? ORDER BY id DESC LIMIT 1');
     return {
-      threads: threads.map((t) => ({
-        id: t.id,
-        created_at: t.created_at,
-        updated_at: t.updated_at,
-        xprofiles: participants(ctx, t.id).map((p) => participant(ctx, p, t.id)),
-      })),
+      threads: threads.map((t) => {
+        const last = lastOf.get(t.id) as MessageRow | undefined;
+        return {
+          id: t.id,
+          created_at: t.created_at,
+          updated_at: t.updated_at,
+          xprofiles: participants(ctx, t.id).map((p) => participant(ctx, p, t.id)),
+          last_message: last ? messageRecord(ctx, last) : null,
+          unread_count: unreadCount(ctx, t.id, user.id),
+        };
+      }),
+      current_page: page,
+      per_page: perPage,
+      total,
+      has_more: page * perPage < total,
     };
   });
 
@@ -146,6 +184,8 @@ export function registerChat(app: FastifyInstance): void {
     const threadId = myThread(ctx, user, (req.params as { id: string }).id);
     const q = params(req);
     const rows = ctx.db.prepare('SELECT * FROM chat_messages WHERE thread_id = ? ORDER BY id DESC').all(threadId) as MessageRow[];
+    // Opening the thread (its newest page) is reading it.
+    if (rows.length && clampInt(q.page, 1, 1, 1_000_000) === 1) markRead(ctx, threadId, user.id, rows[0].id);
     const others = participants(ctx, threadId).filter((p) => p.id !== user.id);
     return {
       messages: fullPage(ctx, `chat/messages/${threadId}`, rows.map((m) => messageRecord(ctx, m)), q.page, q.per_page, 50),
@@ -165,6 +205,8 @@ export function registerChat(app: FastifyInstance): void {
     const rows = ctx.db
       .prepare('SELECT * FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id')
       .all(threadId, lastId) as MessageRow[];
+    // The thread is open while it polls, so what arrives is read.
+    if (rows.length) markRead(ctx, threadId, user.id, rows.at(-1)!.id);
     return { messages: rows.map((m) => messageRecord(ctx, m)) };
   });
 

@@ -17,7 +17,7 @@ import {
 } from '../records';
 import { isRecord, nowText, parseJson, renderMarkdown, str } from '../util';
 import { canSeePost, findFeed, truthy } from './feeds';
-import { attachMedia, descriptors, mediaItem, resolveMedia } from './media';
+import { attachedMedia, attachMedia, deleteMedia, descriptors, mediaItem, resolveMedia } from './media';
 
 /** Reading a thread: posts as the feed allows, lessons when published and the course is open to the viewer. */
 function assertCanRead(ctx: Ctx, post: PostRow): void {
@@ -44,12 +44,13 @@ function assertCanComment(ctx: Ctx, post: PostRow): void {
 
 /**
  * Builds a comment's meta from `media_images` and an outside `meta.media_preview.image`.
- * Empty descriptors and "" drop the current image.
+ * A stored image stays only when its `media_id` is sent again; "", the empty
+ * descriptor, or a descriptor with only its address drop it.
  */
 function commentMeta(ctx: Ctx, body: Record<string, unknown>, uploaderId: number, existing?: CommentRow) {
   const meta: PostMeta = {};
   const list = descriptors(body.media_images).filter((d) => str(d.url) !== '' || d.media_id);
-  const owner = existing ? { type: 'comment', id: existing.id } : undefined;
+  const owner = existing ? { type: 'comment', id: existing.id, storedBy: 'id' as const } : undefined;
   const images = resolveMedia(ctx, list, uploaderId, owner);
   if (images.length) meta.media_items = images.map(mediaItem);
   const sentMeta = isRecord(body.meta) ? body.meta : null;
@@ -153,10 +154,13 @@ export function registerComments(app: FastifyInstance, deps: Deps): void {
     const text = str(body.comment);
     const { meta, images } = commentMeta(ctx, body, c.user_id, c);
     if (!text.trim() && !images.length && !meta.media_preview) throw internal(422);
+    const dropped = attachedMedia(ctx, { type: 'comment', id: c.id }).filter((m) => !images.some((k) => k.id === m.id));
     ctx.db
       .prepare('UPDATE comments SET message = ?, message_rendered = ?, meta = ?, updated_at = ? WHERE id = ?')
       .run(text, text.trim() ? renderMarkdown(text) : '', JSON.stringify(meta), nowText(), c.id);
     attachMedia(ctx, images, { type: 'comment', id: c.id });
+    // Real sites delete a comment's upload that the update did not keep.
+    deleteMedia(ctx, deps.uploadsDir, dropped);
     return { comment: commentRecord(ctx, getComment(ctx, c.id)!), message: 'Comment has been updated' };
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { API, ctxOf, fullPage, notFoundModel, params, refusal, type Ctx } from '../http';
-import { getUser, isActiveMember, membersCount, spaceRecord, visibleComments, xprofile, type PostRow, type SpaceRow } from '../records';
-import { parseJson, str } from '../util';
+import { absoluteImages, API, ctxOf, fullPage, notFoundModel, params, refusal, requireUser, type Ctx } from '../http';
+import { getUser, isActiveMember, membersCount, membership, spaceRecord, visibleComments, xprofile, type PostRow, type SpaceRow } from '../records';
+import { nowText, parseJson, str } from '../util';
 
 export const COURSE_PLACEHOLDER = '/assets/images/course-placeholder.png';
 
@@ -47,7 +47,7 @@ function lessonRecord(ctx: Ctx, l: PostRow, canView: boolean, intended: string) 
     created_at: l.created_at,
     content_type: 'text',
     featured_image: null,
-    content: canView && intended === l.slug ? l.message_rendered : '',
+    content: canView && intended === l.slug ? absoluteImages(ctx, l.message_rendered) : '',
     comments_count: visibleComments(ctx, l.id).length,
     is_locked: !canView,
     unlock_date: null,
@@ -126,5 +126,68 @@ export function registerCourses(app: FastifyInstance): void {
       sections,
       track: t,
     };
+  });
+}
+
+const courseById = (ctx: Ctx, id: string) => {
+  const course = ctx.db.prepare("SELECT * FROM spaces WHERE id = ? AND type = 'course'").get(Number(id)) as SpaceRow | undefined;
+  if (!course) throw notFoundModel('Course', id);
+  return course;
+};
+
+const ENROLL_FIRST = 'Please enroll this course first';
+
+export function registerCourseProgress(app: FastifyInstance): void {
+  app.post(`${API}/courses/:id(^\\d+$)/enroll`, async (req) => {
+    const ctx = ctxOf(req);
+    const user = requireUser(ctx);
+    const course = courseById(ctx, (req.params as { id: string }).id);
+    if (course.status !== 'published') throw refusal(422, 'Course not found. maybe the course is not published yet!');
+    if (membership(ctx, course.id, user.id)?.status === 'active') {
+      return { message: 'You are already enrolled in this course.', track: track(ctx, course) };
+    }
+    const settings = parseJson<Record<string, unknown>>(course.settings, {});
+    if (course.privacy !== 'public' || settings.can_self_enroll === 'no') {
+      throw refusal(422, 'This course is not open for enrollment. Please ask the course admin for an invitation.');
+    }
+    const now = nowText();
+    ctx.db
+      .prepare(
+        `INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'student', 'active', ?, ?)
+         ON CONFLICT (space_id, user_id) DO UPDATE SET status = 'active', updated_at = excluded.updated_at`,
+      )
+      .run(course.id, user.id, now, now);
+    return { message: 'You have been enrolled in this course.', track: track(ctx, course) };
+  });
+
+  app.put(`${API}/courses/:id(^\\d+$)/lessons/:lessonId(^\\d+$)/completion`, async (req) => {
+    const ctx = ctxOf(req);
+    const user = requireUser(ctx);
+    const { id, lessonId } = req.params as { id: string; lessonId: string };
+    const course = courseById(ctx, id);
+    const lesson = lessonsOf(ctx, course.id).find((l) => l.id === Number(lessonId) && l.status === 'published');
+    if (!lesson) throw notFoundModel('Lesson', lessonId);
+    if (!track(ctx, course).isEnrolled) throw refusal(422, ENROLL_FIRST);
+    const state = str(params(req).state);
+    if (state === 'completed') {
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO lesson_completions (user_id, course_id, lesson_id, created_at) VALUES (?, ?, ?, ?)')
+        .run(user.id, course.id, lesson.id, nowText());
+    } else if (state === 'incomplete') {
+      ctx.db.prepare('DELETE FROM lesson_completions WHERE user_id = ? AND lesson_id = ?').run(user.id, lesson.id);
+    } else {
+      throw refusal(422, 'The state must be "completed" or "incomplete".');
+    }
+    const t = track(ctx, course);
+    return { message: 'Lesson completion state updated.', track: t, is_completed: t.progress >= 100 };
+  });
+
+  app.delete(`${API}/courses/:id(^\\d+$)/progress`, async (req) => {
+    const ctx = ctxOf(req);
+    const user = requireUser(ctx);
+    const course = courseById(ctx, (req.params as { id: string }).id);
+    if (!track(ctx, course).isEnrolled) throw refusal(422, ENROLL_FIRST);
+    ctx.db.prepare('DELETE FROM lesson_completions WHERE user_id = ? AND course_id = ?').run(user.id, course.id);
+    return { message: 'Your progress in this course has been reset.', track: track(ctx, course) };
   });
 }

@@ -104,7 +104,7 @@ function buildMeta(ctx: Ctx, body: Record<string, unknown>, authorId: number, ol
   const video = media && str(media.url) ? youtubeEmbed(str(media.url)) : null;
   if (video) meta.media_preview = video;
 
-  const owner = old ? { type: 'feed', id: old.id } : undefined;
+  const owner = old ? { type: 'feed', id: old.id, storedBy: 'idOrUrl' as const } : undefined;
   const images = resolveMedia(ctx, descriptors(body.media_images), authorId, owner);
   if (images.length) meta.media_preview = uploadedPreview(images[0]);
   if (images.length > 1) meta.media_items = images.map(mediaItem);
@@ -114,7 +114,39 @@ function buildMeta(ctx: Ctx, body: Record<string, unknown>, authorId: number, ol
   return { meta, images, mentions, contentType: meta.survey_config ? 'survey' : 'text' };
 }
 
+/** "%text%" for LIKE, with the text's own wildcards taken literally. */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
 export function registerFeeds(app: FastifyInstance, deps: Deps): void {
+  // Before the id routes: "bookmarks" is not a number, but keep the order obvious.
+  app.get(`${API}/feeds/bookmarks`, async (req) => {
+    const ctx = ctxOf(req);
+    const elapsed = started();
+    const q = params(req);
+    const page = clampInt(q.page, 1, 1, 1_000_000);
+    const perPage = clampInt(q.per_page, 10, 1, 100);
+    const args = { uid: ctx.user?.id ?? 0, admin: ctx.user?.is_admin ? 1 : 0 };
+    const sql = `FROM posts p LEFT JOIN spaces s ON s.id = p.space_id
+      JOIN reactions r ON r.object_type = 'feed' AND r.object_id = p.id AND r.type = 'bookmark' AND r.user_id = @uid
+      WHERE ${VISIBLE}`;
+    const total = ctx.user ? (ctx.db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(args) as { n: number }).n : 0;
+    const rows = ctx.user
+      ? (ctx.db.prepare(`SELECT p.* ${sql} ORDER BY r.id DESC LIMIT @limit OFFSET @offset`).all({ ...args, limit: perPage, offset: (page - 1) * perPage }) as PostRow[])
+      : [];
+    return { feeds: feedPage(rows.map((p) => feedItem(ctx, p, 'list')), page, perPage, total), execution_time: elapsed() };
+  });
+
+  app.get(`${API}/feeds/:id(^\\d+$)/reactions`, async (req) => {
+    const ctx = ctxOf(req);
+    const { id } = req.params as { id: string };
+    const post = getPost(ctx, Number(id));
+    if (!post || !canSeePost(ctx, post)) throw notFoundModel('Feed', id);
+    const rows = ctx.db
+      .prepare("SELECT * FROM reactions WHERE object_type = 'feed' AND object_id = ? AND type = 'like' ORDER BY id DESC")
+      .all(post.id) as ReactionRow[];
+    return { reactions: rows.map((r) => reactionRecord(ctx, r)) };
+  });
+
   app.get(`${API}/feeds`, async (req) => {
     const ctx = ctxOf(req);
     const elapsed = started();
@@ -138,8 +170,8 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
     }
     const search = str(q.search).trim();
     if (search) {
-      where.push('(p.title LIKE @search OR p.message LIKE @search)');
-      args.search = `%${search}%`;
+      where.push("(p.title LIKE @search ESCAPE '\\' OR p.message LIKE @search ESCAPE '\\')");
+      args.search = likePattern(search);
     }
     let sticky: PostRow | undefined;
     if (space && page === 1 && q.disable_sticky !== 'yes') {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
@@ -44,31 +44,45 @@ export function descriptors(value: unknown): Record<string, unknown>[] {
   return [];
 }
 
+export const attachedMedia = (ctx: Ctx, owner: { type: string; id: number }) =>
+  ctx.db.prepare('SELECT * FROM media WHERE object_type = ? AND object_id = ? ORDER BY id').all(owner.type, owner.id) as MediaRow[];
+
 /**
  * Resolves descriptors to stored uploads: a fresh upload by its media key
- * (only the uploader's own), or an image already attached to `owner`.
+ * (only the uploader's own), or an image already attached to `owner`. Posts
+ * find a stored image by its `media_id` or its address; comments only by
+ * `media_id`, as real sites do.
  */
 export function resolveMedia(
   ctx: Ctx,
   list: Record<string, unknown>[],
   uploaderId: number,
-  owner?: { type: string; id: number },
+  owner?: { type: string; id: number; storedBy: 'id' | 'idOrUrl' },
 ): MediaRow[] {
   const out: MediaRow[] = [];
+  const attached = owner ? attachedMedia(ctx, owner) : [];
   for (const d of list) {
     const ref = parseMediaUrl(str(d.url));
     let row: MediaRow | undefined;
     if (ref?.key) {
       row = ctx.db.prepare('SELECT * FROM media WHERE media_key = ? AND user_id = ?').get(ref.key, uploaderId) as MediaRow | undefined;
-    } else if (owner && (ref || d.media_id)) {
-      const attached = ctx.db
-        .prepare('SELECT * FROM media WHERE object_type = ? AND object_id = ?')
-        .all(owner.type, owner.id) as MediaRow[];
-      row = attached.find((m) => (d.media_id !== undefined && Number(d.media_id) === m.id) || (ref && ref.path === mediaPath(m)));
+    } else {
+      const byId = d.media_id !== undefined && d.media_id !== null && d.media_id !== '';
+      row = attached.find(
+        (m) => (byId && Number(d.media_id) === m.id) || (owner?.storedBy === 'idOrUrl' && ref !== null && ref.path === mediaPath(m)),
+      );
     }
     if (row && !out.some((m) => m.id === row.id)) out.push(row);
   }
   return out;
+}
+
+/** Removes uploads for good: the record and the file. */
+export function deleteMedia(ctx: Ctx, uploadsDir: string, rows: MediaRow[]): void {
+  for (const m of rows) {
+    ctx.db.prepare('DELETE FROM media WHERE id = ?').run(m.id);
+    rmSync(join(uploadsDir, m.file_name), { force: true });
+  }
 }
 
 export function attachMedia(ctx: Ctx, rows: MediaRow[], owner: { type: string; id: number }): void {

@@ -8,6 +8,7 @@ import {
   membership,
   pivotRecord,
   spaceRecord,
+  xprofile,
   type SpaceRow,
 } from '../records';
 import { nowText, parseJson, renderMarkdown, str } from '../util';
@@ -71,6 +72,38 @@ export function registerSpaces(app: FastifyInstance): void {
       )
       .all(ctx.user.id) as SpaceRow[];
     return { spaces: rows.map((s) => spaceRecord(ctx, s)) };
+  });
+
+  app.get(`${API}/spaces/:slug(^[A-Za-z0-9_-]+$)/members`, async (req) => {
+    const ctx = ctxOf(req);
+    const q = params(req);
+    const { slug } = req.params as { slug: string };
+    const space = getSpaceBySlug(ctx, slug);
+    const mine = space ? membership(ctx, space.id, ctx.user?.id) : undefined;
+    const admin = !!ctx.user?.is_admin;
+    if (!space || (space.privacy === 'secret' && !mine && !admin)) throw refusal(422, 'Space not found');
+    if (space.privacy !== 'public' && mine?.status !== 'active' && !admin) {
+      throw refusal(403, 'You do not have permission to view the members of this space', { permission_failed: true });
+    }
+    let rows = ctx.db
+      .prepare(
+        `SELECT u.*, m.role AS m_role, m.status AS m_status, m.created_at AS m_created FROM users u
+         JOIN space_members m ON m.user_id = u.id
+         WHERE m.space_id = ? AND m.status = 'active' AND u.status = 'active' ORDER BY u.last_activity DESC, u.id`,
+      )
+      .all(space.id) as (UserRow & { m_role: string; m_status: string; m_created: string })[];
+    const search = str(q.search).trim().toLowerCase();
+    if (search) rows = rows.filter((u) => u.display_name.toLowerCase().includes(search) || u.username.toLowerCase().includes(search));
+    const items = rows.map((u) => ({
+      ...xprofile(ctx, u),
+      pivot: { space_id: String(space.id), user_id: String(u.id), role: u.m_role, status: u.m_status, created_at: u.m_created },
+    }));
+    // Only those who handle requests see how many wait.
+    const canModerate = admin || (mine?.status === 'active' && ['admin', 'moderator'].includes(mine.role));
+    const pending = canModerate
+      ? (ctx.db.prepare("SELECT COUNT(*) AS n FROM space_members WHERE space_id = ? AND status = 'pending'").get(space.id) as { n: number }).n
+      : 0;
+    return { members: fullPage(ctx, `spaces/${space.slug}/members`, items, q.page, q.per_page), pending_count: pending };
   });
 
   app.post(`${API}/spaces/:slug(^[A-Za-z0-9_-]+$)/join`, async (req) => {
