@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { Feed } from '../components/Feed/Feed';
+import FontAwesome from '../components/Icon/FontAwesome';
 import { getProfileData } from '../services/profile/profileService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { useAppDispatch } from '../store/hooks';

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +16,8 @@ import { Button } from 'react-native-paper';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import AntDesign from '../Icon/AntDesign';
+import Entypo from '../Icon/Entypo';
 import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';

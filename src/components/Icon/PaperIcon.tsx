@@ -1,22 +1,17 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import FontAwesome from './FontAwesome';
+
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-// The toolkit's own icons, by their MaterialCommunityIcons names, drawn from the set the app uses.
+// The toolkit's own icons the app's screens show (a checkbox's box), by their MaterialCommunityIcons
+// names, drawn from the set the app uses.
 const GLYPHS: Record<string, Glyph> = {
   'checkbox-marked': 'check-square',
   'checkbox-blank-outline': 'square-o',
   'minus-box': 'minus-square',
   close: 'close',
-  'close-circle': 'times-circle',
-  check: 'check',
-  'menu-down': 'caret-down',
-  'chevron-down': 'chevron-down',
-  'chevron-up': 'chevron-up',
-  'arrow-left': 'arrow-left',
-  magnify: 'search',
 };
 
 export interface PaperIconProps {

@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
+import AntDesign from '../Icon/AntDesign';
+import Entypo from '../Icon/Entypo';
 
 interface AttachRowProps {
   uploading: boolean;

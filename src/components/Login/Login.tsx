@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -15,6 +14,7 @@ import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
+import AntDesign from '../Icon/AntDesign';
 import { showToast } from '../Toast/showToast';
 import { loginSchema, type LoginFields } from './loginSchema';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
@@ -16,6 +15,7 @@ import {
 import { notificationsOf, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
+import MaterialIcons from '../Icon/MaterialIcons';
 import { showToast } from '../Toast/showToast';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';

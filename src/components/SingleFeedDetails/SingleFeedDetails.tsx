@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +12,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
+import Entypo from '../Icon/Entypo';
+import Ionicons from '../Icon/Ionicons';
 import { showToast } from '../Toast/showToast';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
 

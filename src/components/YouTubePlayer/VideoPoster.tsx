@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import FontAwesome from '../Icon/FontAwesome';
 import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
 
 /**

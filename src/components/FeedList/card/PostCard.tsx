@@ -1,5 +1,4 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/client/records';
 import { Avatar } from '../../Avatar/Avatar';
+import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 

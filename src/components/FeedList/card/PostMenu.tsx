@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { later } from '../../../app/later';
+import FontAwesome from '../../Icon/FontAwesome';
 
 export type PostMenuAction = 'edit' | 'delete';
 

@@ -1,7 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
+import Entypo from '../../Icon/Entypo';
+import FontAwesome from '../../Icon/FontAwesome';
 
 interface AttachRowProps {
   uploading: boolean;

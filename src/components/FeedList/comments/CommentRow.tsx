@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { sameId, toCount } from '../../../services/client/records';
+import FontAwesome from '../../Icon/FontAwesome';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { useCommentsState } from './CommentsContext';

@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorScales, fontFaces, textColor } from '../../../app/theme';
+import Entypo from '../../Icon/Entypo';
+import FontAwesome from '../../Icon/FontAwesome';
 import { composerStyles as styles } from './composerStyles';
 import type { PostComposerProps } from './PostComposer';
 

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
@@ -10,6 +8,8 @@ import { z } from 'zod';
 
 import { textColor } from '../../../app/theme';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
+import Entypo from '../../Icon/Entypo';
+import FontAwesome from '../../Icon/FontAwesome';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { composerStyles as styles } from './composerStyles';
 import { EMPTY_COMPOSER, type ComposerValues } from './postBodies';

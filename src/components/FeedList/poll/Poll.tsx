@@ -1,10 +1,10 @@
 // poll/: a post's poll: its options, the member's vote, and the voter list.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { metaOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
 import { toCount } from '../../../services/client/records';
+import FontAwesome from '../../Icon/FontAwesome';
 import { ChoiceMark } from './ChoiceMark';
 import { chosenSlugs } from './pollChoices';
 import { usePollActions } from './PollContext';
