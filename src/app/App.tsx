@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from './paper';
@@ -11,7 +10,7 @@ import { baseAddress } from '../services/client/config';
 import { log } from '../services/client/log';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
-import { fontFiles } from './fonts';
+import { useFontsReady } from './fonts';
 import { theme } from './theme';
 
 if (!baseAddress.ok) log.error(baseAddress.problem);
@@ -28,9 +27,7 @@ function ConfigProblem({ problem }: { problem: string }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // A font that fails to load falls back to the system face rather than blocking start.
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = useFontsReady();
 
   return (
     <SafeAreaProvider>
