@@ -1,5 +1,9 @@
-// The Android export's Hermes bundle: its size and the modules in it.
-import { readFileSync, readdirSync } from 'node:fs';
+// Android start: the Hermes bundle's size and the modules in it (from `expo export`), and the
+// modules the app evaluates from start to its first post (the whole app under Jest's Android
+// preset, counted by bench/android/countingRuntime.js).
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,7 +18,7 @@ function bundleFigures(root, outDir) {
   if (!bundle) throw new Error(`No Hermes bundle in ${dir}`);
   const bytes = readFileSync(join(dir, bundle));
   const mapFile = readdirSync(dir).find((f) => f.endsWith('.map'));
-  // The map names the prelude and polyfills besides the modules; `__d` counts only modules.
+  // The map names the prelude and polyfills besides the modules.
   const sources = mapFile ? JSON.parse(readFileSync(join(dir, mapFile), 'utf8')).sources : [];
   return {
     bytes: bytes.length,
@@ -23,9 +27,32 @@ function bundleFigures(root, outDir) {
   };
 }
 
+/** Runs the count in `root` (this tree's bench files are copied into an earlier one); undefined when it fails. */
+function evaluatedBeforeFirstPost(root, ownRoot) {
+  if (root !== ownRoot) {
+    for (const file of ['android/countingRuntime.js', 'android/jest.config.js', 'android/firstPost.bench.tsx', 'report.ts']) {
+      cpSync(join(ownRoot, 'bench', file), join(root, 'bench', file));
+    }
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-android-'));
+  const out = join(dir, 'figures.jsonl');
+  const run = spawnSync('npx', ['jest', '--config', 'bench/android/jest.config.js', '--runInBand', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, BENCH_OUT: out, TMPDIR: join(root, '.tmp') },
+  });
+  const figures = existsSync(out) ? readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
+  rmSync(dir, { recursive: true, force: true });
+  if (run.status !== 0) return undefined;
+  return figures.find((f) => f.bench === 'android')?.value;
+}
+
 export function androidFigures({ root, base, workDir }) {
-  const current = bundleFigures(root, join(root, '.tmp', 'bench-android'));
+  const current = { ...bundleFigures(root, join(root, '.tmp', 'bench-android')), evaluated: evaluatedBeforeFirstPost(root, root) };
   if (!base) return { current };
   const { dir, sha } = unpackRef(root, base, workDir);
-  return { current, base: { ...bundleFigures(dir, join(dir, 'dist-bench-android')), sha } };
+  return {
+    current,
+    base: { ...bundleFigures(dir, join(dir, 'dist-bench-android')), evaluated: evaluatedBeforeFirstPost(dir, root), sha },
+  };
 }
