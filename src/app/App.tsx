@@ -11,7 +11,7 @@ import { log } from '../services/client/log';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { useFontsReady } from './fonts';
-import { theme } from './theme';
+import { theme } from './paperTheme';
 
 if (!baseAddress.ok) log.error(baseAddress.problem);
 

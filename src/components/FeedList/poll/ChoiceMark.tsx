@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { theme } from '../../../app/paperTheme';
 
 /**
  * The box of a multi-choice option or the dot of a single-choice one, drawn as the
