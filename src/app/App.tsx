@@ -1,21 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from './paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { PaperIcon } from '../components/Icon/PaperIcon';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
 import { log } from '../services/client/log';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { useFontsReady } from './fonts';
-import { theme } from './paperTheme';
+import { PortalHost } from './paper';
 
 if (!baseAddress.ok) log.error(baseAddress.problem);
-
-const paperSettings = { icon: PaperIcon };
 
 function ConfigProblem({ problem }: { problem: string }) {
   return (
@@ -31,7 +27,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      <PortalHost>
         <Provider store={store}>
           <StatusBar style="dark" />
           {!baseAddress.ok ? (
@@ -45,7 +41,7 @@ export function App() {
           )}
           <ToastHost />
         </Provider>
-      </PaperProvider>
+      </PortalHost>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,9 @@
 // Everything the first screen does not draw, in one place: on the web it is one
 // file, loaded the first time any part of it is used. One file rather than one
 // per part, because the web build moves whatever two loaded-later files share
-// into a file every start loads. Import it only through `import()` (lazyComponent).
+// into a file every start loads. Draw its parts only through `later` (later.ts).
+export { PaperTheme } from './PaperTheme';
+
 export { ChatBoardPage } from '../pages/ChatBoardPage';
 export { ChatUserListPage } from '../pages/ChatUserListPage';
 export { CourseDetailsPage } from '../pages/CourseDetailsPage';

@@ -42,8 +42,11 @@ interface DialogProps {
 // Every lazy module the code loaded so far has declared; tests load them all up front.
 const declared = new Set<LazyModule<unknown>>();
 
-/** A module of code loaded the first time something of it is drawn (on the web, a file of its own). */
-export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
+/**
+ * A module of code loaded the first time something of it is drawn (on the web, a file of its
+ * own). `around` names a component of the module that every part of it is drawn inside.
+ */
+export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: M) => Part<{ children: ReactNode }>): LazyModule<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
 
@@ -103,9 +106,15 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
         };
       }, [loadedComponent, attempt]);
 
-      if (loadedComponent) {
+      if (loadedComponent && module) {
         const Loaded = loadedComponent;
-        return <Loaded {...props} />;
+        if (!around) return <Loaded {...props} />;
+        const Around = around(module);
+        return (
+          <Around>
+            <Loaded {...props} />
+          </Around>
+        );
       }
       if (failed && failure === 'inline') {
         return (

@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts } from './paper';
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
 import { accent, colorScales, fontFaces, fontSizes, textColor, textSizes } from './theme';
 
 const base = MD3LightTheme.fonts;

@@ -29,6 +29,8 @@ export const textSizes = { xl: 64, lg: 32, md: 16, sm: 12 } as const;
 
 export const textColor = '#111113';
 export const accent = '#fed461';
+/** The toolkit's colour for an unchosen checkbox or radio button (its light theme's onSurfaceVariant). */
+export const controlColor = 'rgba(73, 69, 79, 1)';
 
 /** Solid button fill: every scheme, "danger" included, draws black. */
 export function solidButtonFill(scheme: string, state: 'idle' | 'pressed' | 'hover' = 'idle'): string {

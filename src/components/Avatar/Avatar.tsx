@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { theme } from '../../app/paperTheme';
+import { colorScales, fontFaces } from '../../app/theme';
 
 // The toolkit's label colours on a light and on a dark circle.
 const ON_LIGHT = 'rgba(0, 0, 0, .54)';
@@ -31,7 +31,7 @@ interface AvatarImageProps {
 
 /** A round picture, drawn as the toolkit's Avatar.Image draws it, without the toolkit. */
 function AvatarImage({ size = 64, source, style, testID }: AvatarImageProps) {
-  const { backgroundColor = theme.colors.primary } = StyleSheet.flatten(style) ?? {};
+  const { backgroundColor = colorScales.primary[500] } = StyleSheet.flatten(style) ?? {};
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[round, { backgroundColor }, style]}>
@@ -51,13 +51,13 @@ interface AvatarTextProps {
 
 /** Initials in a circle, drawn as the toolkit's Avatar.Text draws them, without the toolkit. */
 function AvatarText({ label, size = 64, style, labelStyle, color, testID }: AvatarTextProps) {
-  const { backgroundColor = theme.colors.primary, ...rest } = StyleSheet.flatten(style) ?? {};
+  const { backgroundColor = colorScales.primary[500], ...rest } = StyleSheet.flatten(style) ?? {};
   const { fontScale } = useWindowDimensions();
   const textColor = color ?? (isLightColor(backgroundColor) ? ON_LIGHT : ON_DARK);
   return (
     <View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor }, styles.circle, rest]} testID={testID}>
       <Text
-        style={[theme.fonts.default, styles.label, { color: textColor, fontSize: size / 2, lineHeight: size / fontScale }, labelStyle]}
+        style={[styles.label, { color: textColor, fontSize: size / 2, lineHeight: size / fontScale }, labelStyle]}
         numberOfLines={1}
       >
         {label}
@@ -71,5 +71,6 @@ export const Avatar = { Image: AvatarImage, Text: AvatarText };
 
 const styles = StyleSheet.create({
   circle: { justifyContent: 'center', alignItems: 'center' },
-  label: { textAlign: 'center', textAlignVertical: 'center' },
+  // The toolkit's text without a variant: the theme's default face.
+  label: { fontFamily: fontFaces.regular, fontWeight: '400', letterSpacing: 0, textAlign: 'center', textAlignVertical: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/paperTheme';
+import { colorScales, controlColor } from '../../../app/theme';
 
 /**
  * The box of a multi-choice option or the dot of a single-choice one, drawn as the
@@ -8,7 +8,7 @@ import { theme } from '../../../app/paperTheme';
  * chosen), but with views: no icon font has to load before a poll can show.
  */
 export function ChoiceMark({ multi, checked }: { multi: boolean; checked: boolean }) {
-  const color = checked ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  const color = checked ? colorScales.primary[500] : controlColor;
   if (multi) {
     return (
       <View style={styles.control}>
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: theme.colors.onPrimary,
+    borderColor: colorScales.text[200],
     transform: [{ rotate: '45deg' }],
   },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
