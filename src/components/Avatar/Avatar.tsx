@@ -24,7 +24,8 @@ export function isLightColor(value: unknown): boolean {
 
 interface AvatarImageProps {
   size?: number;
-  source: ImageSourcePropType;
+  /** Without one, only the circle is drawn (the picture comes later). */
+  source?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -35,7 +36,7 @@ function AvatarImage({ size = 64, source, style, testID }: AvatarImageProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[round, { backgroundColor }, style]}>
-      <Image testID={testID} source={source} style={round} accessibilityIgnoresInvertColors />
+      {source !== undefined && <Image testID={testID} source={source} style={round} accessibilityIgnoresInvertColors />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { firstPostDrawn } from '../../app/afterFirstPost';
 import { later } from '../../app/later';
 import { useAppNavigation } from '../../app/navigation';
 import { useOpenedOnce } from '../../app/useOpenedOnce';
@@ -218,7 +219,15 @@ export function FeedList(props: FeedListProps) {
 
   const deleteDialogOpened = useOpenedOnce(deletePostDialogOpen);
 
-  if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
+  const drawn = hasUserId(currentUser);
+  useEffect(() => {
+    if (!drawn) return undefined;
+    // Once the frame that paints the cards is out.
+    const frame = requestAnimationFrame(() => setTimeout(firstPostDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+
+  if (!drawn) return <SkeletonRows count={4} />;
 
   const list = (
       <PollContext.Provider value={polls.actions}>

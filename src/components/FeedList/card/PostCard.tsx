@@ -8,6 +8,7 @@ import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
+import { useAfterFirstPost } from '../../../app/afterFirstPost';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 
 export interface PostCardProps {
@@ -74,11 +75,12 @@ function PostCardView({
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
   const slug = typeof post.slug === 'string' ? post.slug : '';
+  const pictures = useAfterFirstPost();
 
   const who = (
     <>
       {avatar ? (
-        <Avatar.Image size={AVATAR_SIZE} source={{ uri: avatar }} style={styles.avatar} />
+        <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
       ) : (
         <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
       )}
@@ -130,7 +132,10 @@ function PostCardView({
       {renderPoll?.(post)}
 
       {image && (
-        <Image source={{ uri: image }} style={styles.media} resizeMode="cover" accessibilityLabel="Post image" testID="post-image" />
+        // The box keeps its place until the picture may load, so nothing moves when it does.
+        <View style={styles.media} accessibilityLabel="Post image" testID="post-image">
+          {pictures && <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
+        </View>
       )}
       {video && (
         <View style={styles.mediaBox}>
@@ -188,7 +193,8 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
   title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },
   message: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: '#3f3f46', marginTop: 4 },
-  media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
+  media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   mediaBox: { marginTop: 12 },
   footer: {
     flexDirection: 'row',
