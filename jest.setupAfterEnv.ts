@@ -1,4 +1,21 @@
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+
 import { preloadLazyModules } from './src/app/lazyModule';
+
+// findBy/waitFor wait for answers from a real socket: give a loaded machine 5 s, not 1 s.
+configure({ asyncUtilTimeout: 5000 });
+
+// A test often ends on a findBy/waitFor, which runs with React's act environment
+// switched off; the renders React scheduled meanwhile (and answers still on their
+// way from the stub community) then land after the test, outside act. Let them
+// finish inside act and unmount right away, before the library's own cleanup
+// yields a tick in which they would run unwrapped.
+afterEach(async () => {
+  await act(async () => {
+    for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+  await cleanupAsync();
+});
 
 // Lazy parts load up front, so a test sees them drawn at once, as a member does once they are loaded.
 beforeAll(preloadLazyModules);

@@ -49,8 +49,8 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 
 it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`, async () => {
-  // Every render of a post card formats its date exactly once.
-  const cardRenders = jest.spyOn(records, 'formatCardDate');
+  // Every render of a post card labels its date exactly once.
+  const cardRenders = jest.spyOn(records, 'formatFullDateTime');
   const store = makeStore();
   store.dispatch({ type: FEEDS_SUCCESS, payload: { feeds: { current_page: 1, data: Array.from({ length: POSTS }, (_, i) => post(i + 1)) } } });
 

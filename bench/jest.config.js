@@ -5,6 +5,7 @@ const base = require('../jest.config.js');
 module.exports = {
   ...base,
   rootDir: '..',
+  roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   // A benchmark takes as long as its work takes; a slow first run is a figure, not a failure.
   testTimeout: 30 * 60_000,

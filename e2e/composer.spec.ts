@@ -21,8 +21,9 @@ test.describe('post composer', () => {
     await openComposer(page);
     await expect(composer(page).getByRole('combobox')).toBeVisible();
     await composer(page).getByRole('button', { name: 'Post', exact: true }).click();
-    await expect(page.getByText('Title is required')).toBeVisible();
+    // The title is optional, as its placeholder says.
     await expect(page.getByText('Message is required')).toBeVisible();
+    await expect(page.getByText('Title is required')).toHaveCount(0);
     await expect(page.getByText('Please select a space')).toBeVisible();
     await shot(page, 'composer-validation');
 

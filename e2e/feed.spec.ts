@@ -1,7 +1,8 @@
 import { expect, openApp, shot, test } from './fixtures';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 
-const CARD_DATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/;
+// A relative time ("5 min", "3 h", "yesterday"), then the card date.
+const CARD_DATE = /^(just now|\d+ min|\d+ h|yesterday|(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4})$/;
 
 test.describe('Home feed', () => {
   test('shows the seeded posts with their image and video, the menu only on the member\'s own posts', async ({ page, request }) => {
@@ -11,8 +12,9 @@ test.describe('Home feed', () => {
       if (r.method() === 'GET' && new URL(r.url()).pathname === '/wp-json/fluent-community/v2/feeds') listRequests.push(r.url());
     });
     await openHomeFeed(page, request);
-    // Once when the tab is created and once when it gains the focus.
-    await expect.poll(() => listRequests.length).toBe(2);
+    // Once when the tab first shows.
+    await page.waitForTimeout(500);
+    expect(listRequests).toHaveLength(1);
     expect(new Set(listRequests.map((u) => new URL(u).search))).toEqual(new Set(['']));
 
     const own = card(page, 'My weekly study plan');

@@ -114,14 +114,15 @@ test.describe('Members tab', () => {
     await shot(page, 'members-without-pictures');
   });
 
-  test('a closed directory leaves the page empty', async ({ page, request }) => {
+  test('a closed directory says why and offers "Try again"', async ({ page, request }) => {
     await page.route(`**${MEMBERS_PATH}`, (route) =>
       route.fulfill({ status: 422, json: { message: 'You do not have permission to view members', permission_failed: true } }),
     );
     await openTab(page, request, 'Members');
     await expect(page.getByTestId('members-skeleton')).toHaveCount(0);
     await expect(page.getByTestId(/^member-card-/)).toHaveCount(0);
-    await expect(page.getByText('You do not have permission to view members')).toHaveCount(0);
+    await expect(page.getByText('You do not have permission to view members')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await shot(page, 'members-closed');
   });
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { DEBUG_500, INTERNAL_TEXT, setFaults } from './faults';
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 
 // Seeded spaces by id: study-hall 1, book-nook 2, writers-circle 3, mentor-lounge 4, language-exchange 5, exam-prep 6, peer-tutors 10 (secret).
@@ -35,10 +36,11 @@ test.describe('Spaces tab', () => {
     const cover = hall.getByTestId('space-cover').locator('img');
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
+    // A public space the member has not joined can be joined at once.
     const nook = spaceCard(page, 2);
     await expect(nook.getByText('No image Found')).toBeVisible();
-    await expect(nook.getByText('Members have to be invited to this space.')).toBeVisible();
-    await expect(nook.getByRole('button')).toHaveCount(0);
+    await expect(nook.getByText('🌐 Public')).toBeVisible();
+    await expect(nook.getByRole('button', { name: 'Join' })).toBeVisible();
     await expect(nook.getByText(/status :/)).toHaveCount(0);
     await shot(page, 'spaces-tab');
 
@@ -47,17 +49,27 @@ test.describe('Spaces tab', () => {
     await expect(lounge.getByText('🔒 Private')).toBeVisible();
     await expect(lounge.getByText('Members have to be invited to this space.')).toBeVisible();
 
-    // A pending request is shown, and "Join" is offered again.
+    // A pending request shows as requested, with a way to withdraw it, and no "Join".
     const exchange = spaceCard(page, 5);
     await exchange.scrollIntoViewIfNeeded();
     await expect(exchange.getByText('status : pending')).toBeVisible();
-    await expect(exchange.getByRole('button', { name: 'Join' })).toBeVisible();
+    await expect(exchange.getByText('Requested')).toBeVisible();
+    await expect(exchange.getByRole('button', { name: 'Cancel request' })).toBeVisible();
+    await expect(exchange.getByRole('button', { name: 'Join' })).toHaveCount(0);
     await expect(spaceCard(page, 3).getByRole('button', { name: 'Join' })).toBeVisible();
     await expect(spaceCard(page, 6).getByRole('button', { name: 'View Space' })).toBeVisible();
     await shot(page, 'spaces-tab-private');
+
+    // A secret space the member belongs to is never called public.
+    const tutors = spaceCard(page, 10);
+    await tutors.scrollIntoViewIfNeeded();
+    await expect(tutors.getByText('🔒 Secret')).toBeVisible();
+    await expect(tutors.getByText('🌐 Public')).toHaveCount(0);
+    await expect(tutors.getByRole('button', { name: 'View Space' })).toBeVisible();
+    await shot(page, 'spaces-tab-secret');
   });
 
-  test('a join request is sent and the list reloads with it pending; a refused one shows the server\'s reason', async ({ page, request }) => {
+  test('a join request is sent and the list reloads with it pending; it can be withdrawn; a refused one shows a plain reason', async ({ page, request }) => {
     await openSpacesTab(page, request);
     const circle = spaceCard(page, 3);
     await circle.scrollIntoViewIfNeeded();
@@ -71,12 +83,23 @@ test.describe('Spaces tab', () => {
     await expect(circle.getByText('status : pending')).toBeVisible();
     await shot(page, 'spaces-join-sent');
 
+    // The request just sent can be withdrawn, and the space offers "Join" again.
     await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
-    const exchange = spaceCard(page, 5);
-    await exchange.scrollIntoViewIfNeeded();
-    await exchange.getByRole('button', { name: 'Join' }).click();
-    await expect(toast(page, 'You are already a member of this space. Please reload this page')).toBeVisible();
-    await expect(exchange.getByRole('button', { name: 'Join' })).toBeEnabled();
+    await circle.getByRole('button', { name: 'Cancel request' }).click();
+    await expect(toast(page, 'Your join request has been withdrawn.')).toBeVisible();
+    await circle.scrollIntoViewIfNeeded();
+    await expect(circle.getByRole('button', { name: 'Join' })).toBeVisible();
+    await expect(circle.getByText(/status :/)).toHaveCount(0);
+
+    // A join the server breaks on shows a plain reason, never its internal text.
+    await setFaults(request, [{ method: 'POST', path: '/spaces/book-nook/join$', ...DEBUG_500 }]);
+    await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    const nook = spaceCard(page, 2);
+    await nook.scrollIntoViewIfNeeded();
+    await nook.getByRole('button', { name: 'Join' }).click();
+    await expect(toast(page, 'The join request could not be sent. Please try again.')).toBeVisible();
+    await expect(page.getByText(INTERNAL_TEXT)).toHaveCount(0);
+    await expect(nook.getByRole('button', { name: 'Join' })).toBeEnabled();
     await shot(page, 'spaces-join-refused');
   });
 });

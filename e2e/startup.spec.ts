@@ -1,4 +1,4 @@
-import { TOKEN_KEY, expect, openApp, shot, test } from './fixtures';
+import { TOKEN_KEY, USER_KEY, expect, openApp, shot, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the spinner, then the sign-in route', async ({ page }) => {
@@ -10,11 +10,37 @@ test.describe('start-up', () => {
     await shot(page, 'startup-no-token');
   });
 
-  test('a stored token opens Home', async ({ page }) => {
-    await page.addInitScript(([key]) => window.localStorage.setItem(key, 'cm93YW46bm90LWNoZWNrZWQ='), [TOKEN_KEY]);
+  test('a stored token with its member opens Home', async ({ page }) => {
+    await page.addInitScript(
+      ([tokenKey, userKey]) => {
+        window.localStorage.setItem(tokenKey, 'cm93YW46bm90LWNoZWNrZWQ=');
+        window.localStorage.setItem(userKey, JSON.stringify({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
+      },
+      [TOKEN_KEY, USER_KEY],
+    );
     await openApp(page);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await shot(page, 'startup-with-token');
   });
+
+  // Home would wait for ever for a member it cannot read.
+  for (const [name, record] of [
+    ['no member record', null],
+    ['a record that is not JSON', '{"user_id": 2'],
+    ['a record without user_id', JSON.stringify({ username: 'rowan' })],
+  ] as const) {
+    test(`a stored token with ${name} opens the sign-in screen`, async ({ page }) => {
+      await page.addInitScript(
+        ([tokenKey, userKey, user]) => {
+          window.localStorage.setItem(tokenKey, 'cm93YW46bm90LWNoZWNrZWQ=');
+          if (user !== null) window.localStorage.setItem(userKey, user);
+        },
+        [TOKEN_KEY, USER_KEY, record] as const,
+      );
+      await openApp(page);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(page.getByPlaceholder('Email Address')).toBeVisible();
+    });
+  }
 });

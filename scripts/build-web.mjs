@@ -1,5 +1,10 @@
-// Builds the web export for one community address (inlined at build time).
+// Builds the web export for one community address (inlined at build time), and writes
+// the content policy for that address into its index.html.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { withContentPolicy } from './contentPolicy.mjs';
 
 const url = process.env.EXPO_PUBLIC_COMMUNITY_URL || `http://127.0.0.1:${process.env.PORT || 8787}`;
 const outDir = process.env.WEB_DIR || 'dist';
@@ -13,4 +18,6 @@ if (result.status !== 0) {
   console.error('The web build failed.');
   process.exit(result.status ?? 1);
 }
+const page = join(outDir, 'index.html');
+writeFileSync(page, withContentPolicy(readFileSync(page, 'utf8'), url));
 console.log('Web build ready.');

@@ -1,22 +1,44 @@
-// One command for a demonstration: build the web app for the local demo
-// community, then serve both from one address.
-import { spawn, spawnSync } from 'node:child_process';
+// One command for a demonstration: install what is missing, build the web app for
+// the local demo community, then serve both from one address.
+import { spawn } from 'node:child_process';
+
+import { ensureDeps } from './ensure-deps.mjs';
+import { portTaken, serverCommand, stopGroupOnExit, waitUntilServing } from './serve.mjs';
 
 const port = process.env.PORT || '8787';
 const address = `http://127.0.0.1:${port}`;
-const build = spawnSync('node', ['scripts/build-web.mjs'], {
+const args = process.argv.slice(2);
+
+// Before the build, and again before the server starts (and `--reset` deletes anything).
+async function checkPort() {
+  if (await portTaken(port)) {
+    console.error(`Port ${port} on 127.0.0.1 is in use (a demo already running?): stop that, or pick another with PORT=<port> npm run demo.`);
+    process.exit(1);
+  }
+}
+
+ensureDeps();
+await checkPort();
+// Each child in its own process group: a signal reaches it, and all it starts, once.
+const build = spawn(process.execPath, ['scripts/build-web.mjs'], {
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, EXPO_PUBLIC_COMMUNITY_URL: address, WEB_DIR: 'dist' },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+stopGroupOnExit(build);
+const built = await new Promise((resolve) => build.on('exit', (code) => resolve(code)));
+if (built !== 0) process.exit(built ?? 1);
+await checkPort();
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+const server = spawn(process.execPath, serverCommand(args), {
   stdio: 'inherit',
+  detached: true,
   // The large seed by default, so a demonstration shows lists that page.
   env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_DIR: 'dist', DEMO_SEED: process.env.DEMO_SEED || 'large' },
 });
-server.on('spawn', () => {
-  setTimeout(() => console.log(`\nOpen ${address} in a browser (phone-sized window works best).\n`), 1500);
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+stopGroupOnExit(server);
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+
+if (await waitUntilServing(address, server)) {
+  console.log(`\nOpen ${address} in a browser (phone-sized window works best). Ctrl+C stops the demo.\n`);
+}

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ScreenBoundary } from '../components/ScreenBoundary/ScreenBoundary';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
 import { log } from '../services/client/log';
@@ -33,15 +34,18 @@ export function App() {
           {!baseAddress.ok ? (
             <ConfigProblem problem={baseAddress.problem} />
           ) : fontsReady ? (
-            <AppNavigator />
+            <ScreenBoundary name="App">
+              <AppNavigator />
+            </ScreenBoundary>
           ) : (
             <View style={styles.center}>
               <ActivityIndicator size="large" color="#0000ff" />
             </View>
           )}
-          <ToastHost />
         </Provider>
       </PortalHost>
+      {/* After the toolkit's portal host, so a toast raised while a dialog is open shows above it. */}
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { log } from '../services/client/log';
+import { USER_KEY } from '../services/session/userStorage';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
 
@@ -28,16 +31,28 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(screen.queryByTestId('app-spinner')).toBeNull());
   });
 
+  const member = JSON.stringify({ user_id: 2, username: 'rowan' });
+
   it.each([
-    ['a stored token', async () => 'dG9rZW4=', 'Home'],
-    ['no token', async () => null, 'Login'],
-    ['an empty token', async () => '', 'Login'],
-    ['a failing storage read', async () => Promise.reject(new Error('keystore locked')), 'Login'],
-  ])('opens with %s on the right route', async (_name, read, route) => {
+    ['a stored token and member', async () => 'dG9rZW4=', member, 'Home', false],
+    ['no token', async () => null, member, 'Login', false],
+    ['an empty token', async () => '', member, 'Login', false],
+    ['a failing storage read', async () => Promise.reject(new Error('keystore locked')), member, 'Login', true],
+    // A token whose member cannot be read would leave Home waiting for ever.
+    ['a token without its member record', async () => 'dG9rZW4=', null, 'Login', false],
+    ['a token with an unreadable record', async () => 'dG9rZW4=', '{"user_id": 2', 'Login', false],
+    ['a token with a record of text', async () => 'dG9rZW4=', '"rowan"', 'Login', false],
+    ['a token with a record without user_id', async () => 'dG9rZW4=', JSON.stringify({ username: 'rowan' }), 'Login', false],
+  ])('opens with %s on the right route', async (_name, read, record, route, warned) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     getItem.mockImplementation(read);
+    if (record === null) await AsyncStorage.removeItem(USER_KEY);
+    else await AsyncStorage.setItem(USER_KEY, record);
     renderWithProviders(<AppNavigator />);
     await waitFor(() => expect(screen.getByTestId(route === 'Home' ? 'home-screen' : 'login-page')).toBeTruthy());
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(getItem).toHaveBeenCalledWith('quillmere-academy-token');
+    expect(warn.mock.calls).toEqual(warned ? [['Could not read the stored sign-in; opening the sign-in screen.', 'keystore locked']] : []);
+    warn.mockRestore();
   });
 });

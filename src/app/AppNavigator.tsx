@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
 import { readToken } from '../services/session/tokenStorage';
+import { readUser } from '../services/session/userStorage';
 import { HomePage } from './Home';
 import { later } from './later';
 import type { RootStackParamList, RouteName } from './routes';
@@ -32,11 +34,16 @@ const stackScreenOptions = {
   contentStyle: { backgroundColor: '#fff' },
 };
 
-/** Opens on Home when a non-empty token is stored, on Login otherwise or when storage fails. */
+/**
+ * Opens on Home when a non-empty token is stored together with a member record that
+ * names its member; on Login otherwise or when storage fails. Home without the record
+ * would wait for a member it can never read.
+ */
 export async function checkToken(): Promise<RouteName> {
   try {
     const token = await readToken();
-    return typeof token === 'string' && token.length > 0 ? 'Home' : 'Login';
+    if (typeof token !== 'string' || token.length === 0) return 'Login';
+    return (await readUser()) ? 'Home' : 'Login';
   } catch (error) {
     log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
     return 'Login';
@@ -70,7 +77,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"

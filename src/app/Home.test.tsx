@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { removeUser, writeUser } from '../services/session/userStorage';
-import { GET_PROFILE_SUCCESS } from '../store/actionTypes';
+import { HOME_FEED } from '../services/feed/feedService';
+import { GET_PROFILE_SUCCESS, PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../store/actionTypes';
 import { makeStore } from '../store/store';
 import { setupCommunityStub } from '../testing/communityStub';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -35,7 +36,14 @@ function RouteEcho() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderHome(store = makeStore()) {
+/** The Home feed's first page, answered as it would be once the Feed tab has drawn it. */
+const FEED_ANSWER = { type: PAGED_LIST_SUCCESS, payload: { list: HOME_FEED.list, kind: 'feeds', page: 1, ticket: -1, intent: 'show', body: { feeds: { data: [] } }, at: 0 } };
+
+function renderHome(store = makeStore(), { feedDrawn = true } = {}) {
+  if (feedDrawn) {
+    store.dispatch({ type: PAGED_LIST_REQUEST, payload: { ...FEED_ANSWER.payload } });
+    store.dispatch(FEED_ANSWER);
+  }
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = renderWithProviders(
     <NavigationContainer ref={ref}>
@@ -63,6 +71,24 @@ describe('Home header avatar', () => {
     expect(store.getState().profile.profileLoading).toBe(false);
     expect(screen.getByText('MS')).toBeTruthy();
     expect(screen.queryByLabelText('My profile')).toBeNull();
+  });
+
+  it('asks for the profile only once the feed has drawn its first page', async () => {
+    await writeUser(me);
+    stub.answer(() => ({ body: profile({ avatar: 'https://community.example/a/3-big.png' }) }));
+    const store = makeStore();
+    renderHome(store, { feedDrawn: false });
+    await screen.findByTestId('header-initials');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(profileCalls()).toHaveLength(0);
+    await act(async () => {
+      store.dispatch({ type: PAGED_LIST_REQUEST, payload: { ...FEED_ANSWER.payload } });
+      store.dispatch(FEED_ANSWER);
+    });
+    expect(await screen.findByLabelText('My profile')).toBeTruthy();
+    expect(profileCalls()).toHaveLength(1);
   });
 
   it('loads the stored member’s profile once and opens their own profile from the picture', async () => {

@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { Feed } from '../components/Feed/Feed';
 import FontAwesome from '../components/Icon/FontAwesome';
+import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { getProfileData } from '../services/profile/profileService';
 import { useStoredUser } from '../services/session/useStoredUser';
-import { useAppDispatch } from '../store/hooks';
+import { HOME_FEED } from '../services/feed/feedService';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { later } from './later';
 import type { HomeTabParamList } from './routes';
@@ -51,10 +53,16 @@ export function HomePage() {
   const dispatch = useAppDispatch();
   const currentUser = useStoredUser();
 
+  // The header's picture waits until the feed has drawn its first posts (or failed): the first
+  // post needs nothing else from the community.
+  const feedShown = useAppSelector((s) => {
+    const feed = s.pagedLists[HOME_FEED.list];
+    return !!feed && (feed.rows.length > 0 || feed.answered || !!feed.failure);
+  });
+  const username = currentUser?.username;
   useEffect(() => {
-    const username = currentUser?.username;
-    if (typeof username === 'string' && username) dispatch(getProfileData(username));
-  }, [currentUser, dispatch]);
+    if (feedShown && typeof username === 'string' && username) dispatch(getProfileData(username));
+  }, [feedShown, username, dispatch]);
 
   const screenOptions = useMemo(
     () => ({
@@ -73,7 +81,7 @@ export function HomePage() {
 
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions}>
+      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions} screenLayout={boundaryLayout}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}

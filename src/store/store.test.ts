@@ -27,16 +27,18 @@ const expectedFields: Record<string, string[]> = {
 };
 
 describe('the store', () => {
-  it('has 154 unique action strings, each exported under its own text', () => {
+  it('has 154 unique slot action strings and 7 of the paged lists, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(154);
+    expect(entries).toHaveLength(154 + 7);
+    expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(154);
+    expect(new Set(Object.values(actionTypes)).size).toBe(161);
   });
 
-  it('holds the ten slices in order, every slot idle', () => {
+  it('holds the ten slot slices in order, every slot idle, then the paged lists, empty', () => {
     const state = makeStore().getState() as unknown as Record<string, Record<string, unknown>>;
-    expect(Object.keys(state)).toEqual(Object.keys(expectedFields));
+    expect(Object.keys(state)).toEqual([...Object.keys(expectedFields), 'pagedLists']);
+    expect(state.pagedLists).toEqual({});
     for (const [slice, fields] of Object.entries(expectedFields)) {
       expect(Object.keys(state[slice])).toEqual(fields);
       for (const field of fields) expect(state[slice][field]).toEqual(field.endsWith('Data') ? {} : false);
@@ -49,7 +51,9 @@ describe('the store', () => {
       const changed = Object.entries(rootReducers).filter(
         ([key, reducer]) => (reducer as (s: unknown, a: unknown) => unknown)(initial[key], { type }) !== initial[key],
       );
-      expect([type, changed.length]).toEqual([type, 1]);
+      // A paged-list action changes nothing without the list it names; its cases are tested with the lists.
+      if (type.includes('PAGED_LIST')) expect([type, changed.length]).toEqual([type, 0]);
+      else expect([type, changed.length]).toEqual([type, 1]);
     }
   });
 

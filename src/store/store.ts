@@ -9,6 +9,7 @@ import leaveSpacesReducer from './reducers/leaveSpacesReducer';
 import loginReducer from './reducers/loginReducer';
 import membersReducer from './reducers/membersReducer';
 import notificationReducer from './reducers/notificationReducer';
+import pagedListsReducer from './reducers/pagedListsReducer';
 import profileReducer from './reducers/profileReducer';
 import spacesReducer from './reducers/spacesReducer';
 import type { Action } from './createSlotReducer';
@@ -25,6 +26,8 @@ export const rootReducers = {
   notification: notificationReducer,
   leaveSpaces: leaveSpacesReducer,
   chat: chatReducer,
+  // Every paged list by its key; its first pages also fill the slots above.
+  pagedLists: pagedListsReducer,
 };
 
 export function makeStore() {

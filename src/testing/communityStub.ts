@@ -10,8 +10,12 @@ export interface StubCall {
   body: string;
 }
 
-/** An answer, or 'drop' to close the connection without one (like a lost network). */
-export type StubReply = { status?: number; body?: unknown } | 'drop';
+/**
+ * An answer (`raw` sends text that is not JSON, such as a proxy's error page), 'drop' to close
+ * the connection without one (like a lost network), or 'hang' to never answer (until the client
+ * gives up, or the stub is cleared).
+ */
+export type StubReply = { status?: number; body?: unknown; raw?: string } | 'drop' | 'hang';
 
 /**
  * A stand-in community on 127.0.0.1 for tests that go through the real request
@@ -19,6 +23,7 @@ export type StubReply = { status?: number; body?: unknown } | 'drop';
  */
 export async function startCommunityStub() {
   const calls: StubCall[] = [];
+  const hanging = new Map<import('node:net').Socket, import('node:http').ServerResponse>();
   let answer: (call: StubCall) => StubReply = () => ({ body: {} });
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -31,11 +36,24 @@ export async function startCommunityStub() {
         req.socket.destroy();
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      if (reply === 'hang') {
+        hanging.set(req.socket, res);
+        req.socket.once('close', () => hanging.delete(req.socket));
+        return;
+      }
+      send(res, reply);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  function send(res: import('node:http').ServerResponse, reply: Exclude<StubReply, 'drop' | 'hang'>) {
+    if (reply.raw !== undefined) {
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(reply.raw);
+      return;
+    }
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+  }
   return {
     base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     calls,
@@ -43,11 +61,25 @@ export async function startCommunityStub() {
     answer(next: (call: StubCall) => StubReply) {
       answer = next;
     },
+    /** Calls the stub holds without an answer. */
+    hanging: () => hanging.size,
+    /** Answers every held call now. */
+    release(reply: Exclude<StubReply, 'drop' | 'hang'>) {
+      for (const [socket, res] of [...hanging]) {
+        hanging.delete(socket);
+        send(res, reply);
+      }
+    },
     clear() {
       calls.length = 0;
       answer = () => ({ body: {} });
+      for (const socket of hanging.keys()) socket.destroy();
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of hanging.keys()) socket.destroy();
+        server.close(() => resolve());
+      }),
   };
 }
 

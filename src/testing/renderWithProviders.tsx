@@ -16,11 +16,9 @@ export function Providers({ store, children }: { store: AppStore; children: Reac
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme}>
-        <Provider store={store}>
-          {children}
-          <ToastHost />
-        </Provider>
+        <Provider store={store}>{children}</Provider>
       </PaperProvider>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

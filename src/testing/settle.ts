@@ -3,10 +3,17 @@ import { act } from '@testing-library/react-native';
 import type { AppStore, RootState } from '../store/store';
 import { storeUntil } from './storeUntil';
 
-/** True while a slot of any slice waits for an answer. */
+/** True while a slot of any slice, or a page of any paged list, waits for an answer. */
 export function requestsOut(state: RootState): boolean {
-  return Object.values(state).some((slice) =>
-    Object.entries(slice as Record<string, unknown>).some(([key, value]) => key.endsWith('Loading') && value === true),
+  const { pagedLists, ...slices } = state;
+  const listsOut = Object.values(pagedLists).some(
+    (list) => list.firstTicket !== undefined || list.moreTicket !== undefined || list.updates.length > 0,
+  );
+  return (
+    listsOut ||
+    Object.values(slices).some((slice) =>
+      Object.entries(slice as Record<string, unknown>).some(([key, value]) => key.endsWith('Loading') && value === true),
+    )
   );
 }
 

@@ -8,6 +8,7 @@ import type { ChatMessage } from '../../services/chat/chatTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore, type RootState } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
@@ -210,11 +211,37 @@ describe('ChatBoard thread view', () => {
     expect(shown()).toEqual(['chat-message-6', 'chat-message-5']);
   });
 
-  it('shows the load error above the list and keeps the input bar', async () => {
-    community({}, (call) => (call.url.endsWith('?page=1') ? { status: 403, body: { message: 'No access' } } : undefined));
-    open({ thread_id: 1 });
+  it('shows the load error above the list with its reason and "Try again", and keeps the input bar', async () => {
+    let refuse = true;
+    community({ 1: [msg(1, 1, 'one')] }, (call) => (refuse && call.url.endsWith('?page=1') ? { status: 403, body: { message: 'No access' } } : undefined));
+    const store = open({ thread_id: 1 });
     expect(await screen.findByText('Error loading chats. Please try again.')).toBeTruthy();
+    expect(screen.getByText('No access')).toBeTruthy();
     expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(shown()).toEqual(['chat-message-1']);
+    expect(screen.queryByText('No access')).toBeNull();
+  });
+
+  it('asks for older messages when the member scrolls up, merged by id, and each message shows its time', async () => {
+    const newest = [msg(5, 1, 'five'), msg(4, 2, 'four')].map((m) => ({ ...m, created_at: '2026-12-20 09:15:00' }));
+    community({}, (call) => {
+      if (call.url.endsWith('/messages/3?page=1')) return { body: { messages: { data: newest, next_page_url: 'x' }, threadDetails: {} } };
+      if (call.url.endsWith('/messages/3?page=2')) return { body: { messages: { data: [msg(4, 2, 'four'), msg(2, 1, 'two')], next_page_url: null } } };
+      return undefined;
+    });
+    const store = open({ thread_id: 3 });
+    await settle(store, (s) => s.chat.singleUserChatSuccess);
+    expect(shown()).toEqual(['chat-message-5', 'chat-message-4']);
+    expect(screen.getAllByLabelText('Sun Dec 20 2026, 09:15')).toHaveLength(2);
+
+    // The list is drawn newest first from the bottom: its end is the top, where older messages are.
+    await act(async () => fireEvent(screen.getByTestId('chat-messages'), 'onEndReached', { distanceFromEnd: 0 }));
+    await settle(store, (s) => s.pagedLists['chatMessages:3']?.moreTicket === undefined);
+    expect(shown()).toEqual(['chat-message-5', 'chat-message-4', 'chat-message-2']);
+    expect(stub.calls.filter((c) => c.url.includes('/messages/3?')).map((c) => c.url.slice(c.url.indexOf('?')))).toEqual(['?page=1', '?page=2']);
   });
 });
 
@@ -244,18 +271,24 @@ describe('ChatBoard sending', () => {
     expect(store.getState().chat.singleUserSendMessageSuccess).toBe(false);
   });
 
-  it.each([
-    ['an error answer', { status: 422, body: { message: 'Message text is required' } }, 'Message text is required'],
-    ['no answer', 'drop' as const, 'Could not reach the community. Check your connection and try again.'],
-  ])('a failed send (%s) says why, gives the text back and keeps the error flag', async (_name, reply, toast) => {
+  it.each(BAD_ANSWERS)('%s: a failed send says why once, gives the text back, and sends one message for two taps', async (_name, reply, expected) => {
     community({ 1: [msg(1, 1, 'one')] }, (call) => (call.method === 'POST' ? reply : undefined));
     const store = open({ thread_id: 1 });
     await screen.findByText('one');
     fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), 'Hello');
-    fireEvent.press(screen.getByText('Send'));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    const press = () => {
+      fireEvent.press(screen.getByText('Send'));
+      fireEvent.press(screen.getByText('Send'));
+    };
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
+    expect(await screen.findByText(expectedText(expected, 'Your message could not be sent. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(sendBodies()).toHaveLength(1);
     expect(screen.getByPlaceholderText('Type your message...').props.value).toBe('Hello');
-    expect(store.getState().chat.singleUserSendMessageError).toBe(true);
+    await act(async () => {
+      await storeUntil(store, (s) => !s.chat.singleUserSendMessageLoading && !s.chat.singleUserSendMessageError);
+    });
   });
 
   it('appends chosen emoji to the text', async () => {
@@ -334,13 +367,14 @@ describe('ChatBoard first message', () => {
     expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`, `${CHAT}/messages/1?page=1`]);
   });
 
-  it('a failed first message says why and gives the text back', async () => {
+  it('a failed first message says why in plain words and gives the text back', async () => {
     community({}, (call) => (call.method === 'POST' ? { status: 404, body: { message: 'No query results for model [User].' } } : undefined));
     openFromProfile({ intended_object: selin });
     await screen.findByPlaceholderText('Type your message here...');
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi');
     fireEvent.press(screen.getByText('Send'));
-    expect(await screen.findByText('No query results for model [User].')).toBeTruthy();
+    expect(await screen.findByText('This item no longer exists.')).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByPlaceholderText('Type your message here...').props.value).toBe('Hi');
   });
 });

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -11,13 +9,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
+import { PagedList, RetryRow } from '../ListState/PagedList';
+import { BusyButton } from '../Write/BusyButton';
+import { UploadingNote } from '../Write/UploadingNote';
 import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
@@ -53,15 +53,9 @@ export function ChatBoard() {
             onChangeText={firstMessage.setText}
             multiline
           />
-          <Button
-            mode="contained"
-            onPress={firstMessage.send}
-            loading={firstMessage.sending}
-            disabled={firstMessage.sending}
-            style={styles.firstSend}
-          >
+          <BusyButton mode="contained" onPress={firstMessage.send} busy={firstMessage.sending} style={styles.firstSend}>
             Send
-          </Button>
+          </BusyButton>
         </View>
       </KeyboardAvoidingView>
     );
@@ -75,8 +69,15 @@ export function ChatBoard() {
         <BoardSkeleton />
       ) : (
         <>
-          {board.loadFailed && <Text style={styles.error}>Error loading chats. Please try again.</Text>}
-          <FlatList
+          {board.loadFailed && (
+            <>
+              <Text style={styles.error}>Error loading chats. Please try again.</Text>
+              <RetryRow text={board.failureText ?? ''} onRetry={board.retry} testID="chat-load-failed" />
+            </>
+          )}
+          <PagedList
+            paging={board.pages}
+            pullToRefresh={false}
             style={styles.list}
             contentContainerStyle={styles.listContent}
             data={board.messages}
@@ -87,7 +88,11 @@ export function ChatBoard() {
             testID="chat-messages"
           />
           <View style={styles.bar}>
-            {board.uploading && <ActivityIndicator size="large" color="#000" testID="chat-upload-spinner" />}
+            {board.uploading && (
+              <View style={styles.uploading} testID="chat-upload-spinner">
+                <UploadingNote />
+              </View>
+            )}
             {board.attachedImage.url !== '' && (
               <Image
                 source={{ uri: board.attachedImage.url }}
@@ -96,7 +101,15 @@ export function ChatBoard() {
                 accessibilityRole="image"
               />
             )}
-            <Pressable onPress={board.attach} style={styles.icon} accessibilityRole="button" accessibilityLabel="Attach image" hitSlop={6}>
+            <Pressable
+              onPress={board.attach}
+              disabled={board.uploadBusy}
+              style={styles.icon}
+              accessibilityRole="button"
+              accessibilityLabel="Attach image"
+              accessibilityState={{ disabled: board.uploadBusy }}
+              hitSlop={6}
+            >
               <AntDesign name="cloud-upload" size={24} color="#3f3f46" />
             </Pressable>
             <Pressable
@@ -116,16 +129,9 @@ export function ChatBoard() {
               onChangeText={board.setInputText}
               multiline
             />
-            <Button
-              mode="contained"
-              onPress={board.send}
-              loading={board.sending}
-              disabled={board.sending}
-              compact
-              style={styles.send}
-            >
+            <BusyButton mode="contained" onPress={board.send} busy={board.sending} disabled={board.uploadBusy} compact style={styles.send}>
               Send
-            </Button>
+            </BusyButton>
           </View>
         </>
       )}
@@ -152,6 +158,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e4e4e7',
   },
+  uploading: { position: 'absolute', left: 12, top: -28, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, backgroundColor: '#fff' },
   preview: { width: 50, height: 50, borderRadius: 6, marginRight: 4, backgroundColor: '#e4e4e7' },
   icon: { padding: 6 },
   input: {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { fontFaces, textColor } from '../../app/theme';
 import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
 import { sameId, type Id } from '../../services/client/records';
+import { TimeText } from '../TimeText/TimeText';
 
 /** One message: the member's own on the right in white, others on the left in grey. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
@@ -19,6 +20,7 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
           <Text style={styles.text}>{content.text}</Text>
         )}
       </View>
+      <TimeText value={message.created_at} style={[styles.time, own && styles.ownTime]} />
     </View>
   );
 }
@@ -34,4 +36,6 @@ const styles = StyleSheet.create({
   other: { backgroundColor: '#e4e4e7', borderBottomLeftRadius: 4 },
   text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: textColor },
   image: { width: 200, height: 200 },
+  time: { fontFamily: fontFaces.regular, fontSize: 11, color: '#71717a', marginTop: 2, marginHorizontal: 4 },
+  ownTime: { textAlign: 'right' },
 });

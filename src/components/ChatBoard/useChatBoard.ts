@@ -5,8 +5,8 @@ import { useStore } from 'react-redux';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import {
   NewChatUserMsgSend,
-  SingleUserChat,
   SingleUserSendMessage,
+  chatMessagesList,
   ThreadsLastMessage,
   resetNewChatUserMsgSendState,
   resetSingleUserSendMessage,
@@ -23,16 +23,17 @@ import {
   type ChatMessage,
   type ThreadDetails,
 } from '../../services/chat/chatTypes';
-import { resetUploadMediaState } from '../../services/feed/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, type MediaDescriptor } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
-import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
+import { EMPTY_MEDIA, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { failureMessage } from '../../services/client/messageOf';
+import { loadListPage } from '../../services/client/pagedAction';
 import type { Id } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
+import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { usePagedList } from '../../store/usePagedList';
+import { useImageUpload } from '../Write/useImageUpload';
+import { useWrite } from '../Write/useWrite';
 
 export const POLL_INTERVAL_MS = 30000;
 
@@ -60,10 +61,6 @@ export function useChatBoard() {
   const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
 
   const chat = useAppSelector((s) => s.chat);
-  const uploadLoading = useAppSelector((s) => s.feeds.uploadMediaLoading);
-  const uploadData = useAppSelector((s) => s.feeds.uploadMediaData);
-  const uploadSuccess = useAppSelector((s) => s.feeds.uploadMediaSuccess);
-  const uploadError = useAppSelector((s) => s.feeds.uploadMediaError);
 
   // Slots keep the answers of earlier boards and threads: what they held when this
   // board asked for its thread is not taken.
@@ -71,9 +68,6 @@ export function useChatBoard() {
   const threadRef = useRef<Id | undefined>(undefined);
   const stale = useRef<{ page: unknown; newer: unknown }>({ page: undefined, newer: undefined });
   const messagesRef = useRef(messages);
-  const sending = useRef<{ text: string; image: string } | null>(null);
-  const startingWith = useRef<string | null>(null);
-  const uploading = useRef(false);
 
   const preselection = preSelectionOf(params.data);
   const intended = preselection?.intended_object ?? undefined;
@@ -101,12 +95,30 @@ export function useChatBoard() {
     messagesRef.current = messages;
   }, [messages]);
 
-  useEffect(() => {
+  // The thread's pages: the first is the call it always was (and fills the thread-page slot),
+  // older ones come as the member scrolls up.
+  const source = useMemo(() => chatMessagesList(threadId ?? ''), [threadId]);
+  const pages = usePagedList<ChatMessage>(source, 'messages');
+
+  const loadThread = useCallback(() => {
     threadRef.current = threadId;
     const { singleUserChatData, lastNewMessageData } = store.getState().chat;
     stale.current = { page: singleUserChatData, newer: lastNewMessageData };
-    if (threadId !== undefined) dispatch(SingleUserChat(threadId));
-  }, [threadId, loadCount, dispatch, store]);
+    if (threadId !== undefined) dispatch(loadListPage(source, 'pull'));
+  }, [threadId, dispatch, store, source]);
+
+  useEffect(() => {
+    loadThread();
+  }, [loadThread, loadCount]);
+
+  // Older pages join the messages held; the first page is taken from its slot below.
+  const olderRows = pages.rows;
+  useEffect(() => {
+    const thread = threadRef.current;
+    if (thread === undefined || olderRows.length === 0) return;
+    const incoming = ofThread(olderRows, thread);
+    if (incoming.length > 0) setMessages((held) => mergeById(held, incoming));
+  }, [olderRows]);
 
   const pageData = chat.singleUserChatData;
   useEffect(() => {
@@ -148,102 +160,48 @@ export function useChatBoard() {
     [headerWaiting, threadHeader.photo, threadHeader.title],
   );
 
-  // Sending into the thread.
+  // Sending into the thread. The text is taken out of the bar at once and given back if the send fails.
+  const sendWrite = useWrite<{ text: string; image: string }>('chat', chatSlot.singleUserSendMessage, {
+    onSuccess: (_data, sent) => {
+      if (threadRef.current !== undefined) askNewer(threadRef.current);
+      // Only the image that went out is cleared; text typed meanwhile stays.
+      setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
+    },
+    failure: 'Your message could not be sent. Please try again.',
+    onFailure: (_data, sent) => setInputText((text) => (text === '' ? sent.text : text)),
+    reset: resetSingleUserSendMessage,
+  });
+
   const send = () => {
     if (threadId === undefined) return;
     if (inputText.trim() === '' && !attachedImage.url) return;
-    sending.current = { text: inputText, image: attachedImage.url };
-    dispatch(SingleUserSendMessage({ thread_id: threadId, text: inputText, mediaItems: [attachedImage.url] }, threadId));
-    setInputText('');
+    const action = SingleUserSendMessage({ thread_id: threadId, text: inputText, mediaItems: [attachedImage.url] }, threadId);
+    if (sendWrite.start({ text: inputText, image: attachedImage.url }, action)) setInputText('');
   };
-
-  const sendLoading = chat.singleUserSendMessageLoading;
-  useSlotOutcome(
-    {
-      loading: sendLoading,
-      success: chat.singleUserSendMessageSuccess,
-      error: chat.singleUserSendMessageError,
-      data: chat.singleUserSendMessageData,
-    },
-    {
-      onSuccess: () => {
-        const sent = sending.current;
-        if (!sent) return;
-        sending.current = null;
-        dispatch(resetSingleUserSendMessage());
-        if (threadRef.current !== undefined) askNewer(threadRef.current);
-        // Only the image that went out is cleared; text typed meanwhile stays.
-        setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
-      },
-      // No reset: the error flag stays set until the next send starts.
-      onFailure: (data) => {
-        const sent = sending.current;
-        if (!sent) return;
-        sending.current = null;
-        showToast(messageOf(data, NO_ANSWER_MESSAGE), 'error');
-        setInputText((text) => (text === '' ? sent.text : text));
-      },
-    },
-  );
 
   // Starting a thread with a first message.
+  const startWrite = useWrite<string>('chat', chatSlot.newUserChatMsgSend, {
+    onSuccess: (data) => {
+      const created = createdThreadIdOf(data);
+      setIntentId(undefined);
+      setFirstMessageText('');
+      // The board is on top, so this only replaces its parameters.
+      if (created !== undefined) go('ChatBoard', { thread_id: created });
+    },
+    failure: 'Your message could not be sent. Please try again.',
+    onFailure: (_data, typed) => setFirstMessageText((text) => (text === '' ? typed : text)),
+    reset: resetNewChatUserMsgSendState,
+  });
+
   const sendFirst = () => {
     if (intentId === undefined || firstMessageText.trim() === '') return;
-    startingWith.current = firstMessageText;
-    dispatch(NewChatUserMsgSend({ intent_id: intentId, intent_type: 'user', message: firstMessageText }));
-    setFirstMessageText('');
+    const action = NewChatUserMsgSend({ intent_id: intentId, intent_type: 'user', message: firstMessageText });
+    if (startWrite.start(firstMessageText, action)) setFirstMessageText('');
   };
-
-  const startLoading = chat.newUserChatMsgSendLoading;
-  useSlotOutcome(
-    {
-      loading: startLoading,
-      success: chat.newUserChatMsgSendSuccess,
-      error: chat.newUserChatMsgSendError,
-      data: chat.newUserChatMsgSendData,
-    },
-    {
-      onSuccess: (data) => {
-        if (startingWith.current === null) return;
-        startingWith.current = null;
-        const created = createdThreadIdOf(data);
-        setIntentId(undefined);
-        setFirstMessageText('');
-        dispatch(resetNewChatUserMsgSendState());
-        // The board is on top, so this only replaces its parameters.
-        if (created !== undefined) go('ChatBoard', { thread_id: created });
-      },
-      onFailure: (data) => {
-        const typed = startingWith.current;
-        if (typed === null) return;
-        startingWith.current = null;
-        showToast(messageOf(data, NO_ANSWER_MESSAGE), 'error');
-        setFirstMessageText((text) => (text === '' ? typed : text));
-      },
-    },
-  );
 
   // Attaching an image: the upload slot is shared, so only an upload started here is taken.
-  const attach = async () => {
-    uploading.current = true;
-    await pickAndUploadImage(dispatch);
-  };
-  useSlotOutcome(
-    { loading: uploadLoading, success: uploadSuccess, error: uploadError, data: uploadData },
-    {
-      onSuccess: (data) => {
-        if (!uploading.current) return;
-        uploading.current = false;
-        const media = mediaFromUpload(data);
-        if (!media) return;
-        setAttachedImage(media);
-        dispatch(resetUploadMediaState());
-      },
-      onFailure: () => {
-        uploading.current = false;
-      },
-    },
-  );
+  const upload = useImageUpload<'chat'>((media) => setAttachedImage(media));
+  const attach = () => upload.pick('chat');
 
   const ownId = currentUser?.user_id ?? 0;
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -256,7 +214,7 @@ export function useChatBoard() {
         text: firstMessageText,
         setText: setFirstMessageText,
         send: sendFirst,
-        sending: startLoading,
+        sending: startWrite.busy,
       }
     : undefined;
 
@@ -264,11 +222,15 @@ export function useChatBoard() {
     firstMessage,
     threadOpen: threadId !== undefined,
     header,
-    loading: chat.singleUserChatLoading,
+    loading: chat.singleUserChatLoading && messages.length === 0,
     loadFailed: chat.singleUserChatError,
+    failureText: chat.singleUserChatError ? failureMessage(chat.singleUserChatData, 'The messages could not be loaded.') : undefined,
+    retry: loadThread,
+    pages,
     messages: newestFirst,
     ownId,
-    uploading: uploadLoading,
+    uploading: upload.uploadingFor === 'chat',
+    uploadBusy: upload.busy,
     attachedImage,
     attach,
     emojiPickerOpen,
@@ -277,6 +239,6 @@ export function useChatBoard() {
     inputText,
     setInputText,
     send,
-    sending: sendLoading,
+    sending: sendWrite.busy,
   };
 }

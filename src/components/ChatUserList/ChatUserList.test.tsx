@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { writeUser } from '../../services/session/userStorage';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { settle } from '../../testing/settle';
 import { ChatUserList } from './ChatUserList';
 
 const stub = setupCommunityStub();
@@ -65,8 +66,32 @@ describe('ChatUserList', () => {
     expect(screen.queryByText('Rowan')).toBeNull();
   });
 
+  it('a failed load says why and offers "Try again", which lists the threads', async () => {
+    const { store } = show(undefined, 404);
+    expect(await screen.findByText('No route was found')).toBeTruthy();
+    expect(screen.queryByText('No Chat available')).toBeNull();
+    stub.answer(() => ({ body: { threads: [{ id: 1, xprofiles: [rowan(1), person(1, 'Maren', 1)] }] } }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(screen.getByText('Maren')).toBeTruthy();
+  });
+
+  it('shows the time of each thread and asks for more threads as the member nears the end', async () => {
+    stub.answer((call) =>
+      call.url.endsWith('page=2')
+        ? { body: { threads: [{ id: 2, xprofiles: [person(3, 'Tobias', 2)] }], has_more: false } }
+        : { body: { threads: [{ id: 1, xprofiles: [rowan(1), person(1, 'Maren', 1)], last_message: { created_at: '2026-12-20 09:15:00' } }], has_more: true } },
+    );
+    const { store } = renderScreen(ChatUserList, { name: 'InboxUsers', others: { ChatBoard: Board } });
+    await settle(store);
+    expect(screen.getByLabelText('Sun Dec 20 2026, 09:15')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('chat-user-list'), 'onEndReached', { distanceFromEnd: 0 }));
+    await settle(store);
+    expect(screen.getByText('Tobias')).toBeTruthy();
+    expect(stub.calls.map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/chat/threads', '/wp-json/fluent-community/v2/chat/threads?page=2']);
+  });
+
   it.each([
-    ['a failed load', undefined, 404],
     ['no threads', [], 200],
     ['only the member’s own entries', [{ id: 1, xprofiles: [rowan(1)] }], 200],
   ])('shows "No Chat available" for %s', async (_name, threads, status) => {

@@ -1,20 +1,30 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
-import { AllThreadsData } from '../../services/chat/chatService';
-import { participantsOf, type ChatParticipant } from '../../services/chat/chatTypes';
-import { sameId } from '../../services/client/records';
+import { CHAT_THREADS_LIST } from '../../services/chat/chatService';
+import { idOf, participantsOf, type ChatParticipant, type ChatThread } from '../../services/chat/chatTypes';
+import { recordOf, sameId, textOf } from '../../services/client/records';
 import { readUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
+import { EmptyText, ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { TimeText } from '../TimeText/TimeText';
 
 const SKELETON_ROWS = 9;
 
 interface Row {
   key: string;
   profile: ChatParticipant;
+  /** When the thread last moved: its last message, else its own last change. */
+  time: unknown;
+}
+
+function timeOf(thread: ChatThread): unknown {
+  const last = thread.last_message as { created_at?: unknown } | null | undefined;
+  return last?.created_at ?? thread.updated_at ?? thread.created_at;
 }
 
 function SkeletonRow() {
@@ -30,10 +40,10 @@ function SkeletonRow() {
 }
 
 export function ChatUserList() {
-  const dispatch = useAppDispatch();
   const { go, navigation } = useAppNavigation();
-  const loading = useAppSelector((s) => s.chat.threadsDataLoading);
-  const answer = useAppSelector((s) => s.chat.threadsDataData);
+  // The member's threads page by page; the first page is asked once, when the screen is created.
+  const threads = usePagedList<ChatThread>(CHAT_THREADS_LIST, 'chats');
+  const { show } = threads;
   // undefined until read; null when nothing is stored.
   const [currentUser, setCurrentUser] = useState<{ user_id?: unknown } | null | undefined>(undefined);
 
@@ -42,36 +52,38 @@ export function ChatUserList() {
     readUser().then((user) => {
       if (alive) setCurrentUser(user ?? null);
     });
-    dispatch(AllThreadsData());
+    show();
     return () => {
       alive = false;
     };
-  }, [dispatch]);
+  }, [show]);
 
   useEffect(() => {
     navigation.setOptions({ title: 'Chats' });
-  }, [navigation, answer]);
+  }, [navigation, threads.head]);
 
   // The member's own entries are left out: ids are compared by value, as the
   // stored record may hold the id as text while the answer has a number.
   const rows = useMemo<Row[]>(() => {
     if (currentUser === undefined) return [];
     const ownId = currentUser?.user_id ?? 0;
-    return participantsOf(answer)
-      .map((profile, index) => ({ key: `${String(profile.user_id)}-${index}`, profile }))
+    let index = 0;
+    return threads.rows
+      .flatMap((thread) => participantsOf({ threads: [thread] }).map((profile) => ({ profile, time: timeOf(thread) })))
+      .map(({ profile, time }) => ({ key: `${String(profile.user_id)}-${index++}`, profile, time }))
       .filter(({ profile }) => !sameId(profile.user_id ?? 0, ownId));
-  }, [answer, currentUser]);
+  }, [threads.rows, currentUser]);
 
   const open = (profile: ChatParticipant) => {
-    const threadId = profile.pivot?.thread_id;
-    if (threadId !== undefined && threadId !== null) go('ChatBoard', { thread_id: threadId });
+    const threadId = idOf(recordOf(profile.pivot)?.thread_id);
+    if (threadId !== undefined) go('ChatBoard', { thread_id: threadId });
   };
 
   const renderRow = ({ item }: { item: Row }) => {
     const { profile } = item;
-    const name = typeof profile.display_name === 'string' ? profile.display_name : '';
-    const username = typeof profile.username === 'string' ? profile.username : '';
-    const avatar = typeof profile.avatar === 'string' && profile.avatar ? profile.avatar : undefined;
+    const name = textOf(profile.display_name);
+    const username = textOf(profile.username);
+    const avatar = textOf(profile.avatar) || undefined;
     return (
       <Pressable
         style={styles.card}
@@ -91,23 +103,32 @@ export function ChatUserList() {
           </Text>
           <Text style={styles.username} numberOfLines={1}>{`@${username}`}</Text>
         </View>
+        <TimeText value={item.time} style={styles.time} />
       </Pressable>
     );
   };
 
-  const waiting = loading || currentUser === undefined;
+  const skeleton = <View>{Array.from({ length: SKELETON_ROWS }, (_, i) => <SkeletonRow key={i} />)}</View>;
+  const status = currentUser === undefined ? 'loading' : threads.status === 'ready' && rows.length === 0 ? 'empty' : threads.status;
   return (
     <View style={styles.screen}>
-      {waiting && Array.from({ length: SKELETON_ROWS }, (_, i) => <SkeletonRow key={i} />)}
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={rows.length === 0 ? styles.emptyBox : styles.list}
-        ListEmptyComponent={waiting ? null : <Text style={styles.empty}>No Chat available</Text>}
-        testID="chat-user-list"
-      />
+      <ListState
+        status={status}
+        skeleton={skeleton}
+        empty={<EmptyText>No Chat available</EmptyText>}
+        failureText={threads.failureText}
+        onRetry={threads.retry}
+      >
+        <PagedList
+          paging={threads}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          testID="chat-user-list"
+        />
+      </ListState>
     </View>
   );
 }
@@ -132,6 +153,5 @@ const styles = StyleSheet.create({
   username: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a', marginTop: 2 },
   skeletonAvatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#e4e4e7' },
   skeletonLine: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
-  emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fontFaces.regular, fontSize: 16, color: '#52525b', textAlign: 'center' },
+  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginLeft: 8 },
 });

@@ -3,10 +3,11 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { solidButtonFill } from '../../app/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
+import { BusyButton } from '../Write/BusyButton';
 
 export interface ConfirmDialogProps {
   visible: boolean;
-  /** The call is under way: the confirm button spins. */
+  /** The call is under way: the confirm button spins and cannot be pressed again. */
   busy: boolean;
   title: string;
   question: string;
@@ -30,16 +31,16 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
           <Button mode="outlined" onPress={onClose} style={styles.button}>
             Cancel
           </Button>
-          <Button
+          <BusyButton
             mode="contained"
             buttonColor={solidButtonFill('danger')}
-            loading={busy}
+            busy={busy}
             onPress={onConfirm}
             style={styles.button}
             testID={`confirm-${testID}`}
           >
             {confirmLabel}
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

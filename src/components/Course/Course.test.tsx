@@ -66,8 +66,9 @@ describe('Courses tab', () => {
   it('opens the details with the slug, and reloads the list on return', async () => {
     answerCourses([course({})]);
     showTab();
+    const view = await screen.findByRole('button', { name: 'View Course' });
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'View Course' }));
+      fireEvent.press(view);
     });
     expect(await screen.findByText('Details of study-skills-101')).toBeTruthy();
     expect(listCalls()).toHaveLength(1);

@@ -1,16 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { courses } from '../../services/courses/coursesService';
-import { coursesOf, type CourseRecord } from '../../services/courses/coursesTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { COURSES_LIST } from '../../services/courses/coursesService';
+import type { CourseRecord } from '../../services/courses/coursesTypes';
+import { usePagedList } from '../../store/usePagedList';
+import { EmptyText, ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { useSavedList } from '../ListState/useSavedList';
+import { textOf } from '../../services/client/records';
 import { PlaceholderCard } from './PlaceholderCard';
 
-const show = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '0');
+const show = (value: unknown) => textOf(value) || '0';
 
 /** The counts line; the words stay singular whatever the counts. */
 export function countsLine(course: CourseRecord): string {
@@ -18,19 +22,21 @@ export function countsLine(course: CourseRecord): string {
 }
 
 function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
+  const cover = textOf(course.cover_photo);
+  const description = textOf(course.description);
   return (
     <View style={styles.card} testID={`course-card-${course.id}`}>
-      {course.cover_photo ? (
-        <Image source={{ uri: course.cover_photo }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {cover ? (
+        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (
         <View style={styles.cover} />
       )}
       <View style={styles.body}>
-        <Text style={styles.title}>{course.title ?? ''}</Text>
+        <Text style={styles.title}>{textOf(course.title)}</Text>
         <Text style={styles.counts}>{countsLine(course)}</Text>
-        {course.description ? <Text variant="bodySmall" style={styles.description}>{course.description}</Text> : null}
+        {description ? <Text variant="bodySmall" style={styles.description}>{description}</Text> : null}
         {course.isEnrolled === true && (
-          <Button mode="contained" onPress={() => onOpen(course.slug)} style={styles.button}>
+          <Button mode="contained" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
             View Course
           </Button>
         )}
@@ -39,51 +45,58 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
   );
 }
 
-/** The Courses tab: the course list, loaded each time the tab gains focus. */
+/**
+ * The Courses tab: the course list page by page, its first page asked each time the tab
+ * gains focus; the member's saved page shows meanwhile, and when no answer comes.
+ */
 export function Course() {
-  const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const coursersLoading = useAppSelector((s) => s.courses.coursersLoading);
-  const coursersData = useAppSelector((s) => s.courses.coursersData);
+  const list = usePagedList<CourseRecord>(COURSES_LIST, 'courses');
+  useSavedList(COURSES_LIST);
+  const { show } = list;
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(courses());
-    }, [dispatch]),
+      show();
+    }, [show]),
   );
 
   const open = useCallback((slug: string) => go('Course', { slug }), [go]);
 
-  if (coursersLoading) {
-    return (
-      <View style={styles.screen}>
-        {[0, 1, 2].map((n) => (
-          <PlaceholderCard key={n} pictureHeight={150} lines={2} />
-        ))}
-      </View>
-    );
-  }
-  const list = coursesOf(coursersData);
-  if (!list) return <View style={styles.screen} />;
+  const skeleton = (
+    <View style={styles.screen}>
+      {[0, 1, 2].map((n) => (
+        <PlaceholderCard key={n} pictureHeight={150} lines={2} />
+      ))}
+    </View>
+  );
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={list.length ? styles.list : styles.empty}
-      data={list}
-      keyExtractor={(course) => String(course.id)}
-      renderItem={({ item }) => <CourseCard course={item} onOpen={open} />}
-      showsVerticalScrollIndicator={false}
-      ListEmptyComponent={<Text style={styles.emptyText}>No courses available</Text>}
-      testID="course-list"
-    />
+    <View style={styles.screen}>
+      <ListState
+        status={list.status}
+        skeleton={skeleton}
+        empty={<EmptyText>No courses available</EmptyText>}
+        failureText={list.failureText}
+        onRetry={list.retry}
+      >
+        <PagedList
+          paging={list}
+          style={styles.screen}
+          contentContainerStyle={styles.list}
+          data={list.rows}
+          keyExtractor={(course) => String(course.id)}
+          renderItem={({ item }) => <CourseCard course={item} onOpen={open} />}
+          showsVerticalScrollIndicator={false}
+          testID="course-list"
+        />
+      </ListState>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   list: { paddingVertical: 6 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#52525b', textAlign: 'center' },
   card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
   cover: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#e4e4e7' },
   body: { padding: 14, gap: 6 },

@@ -61,11 +61,11 @@ describe('Course details', () => {
     expect(screen.getByText('○ Welcome')).toBeTruthy();
   });
 
-  it('a failed load shows 0 of 0 and no content, with no message', async () => {
+  it('a failed load says why and offers "Try again" instead of an empty outline', async () => {
     show({ message: 'You must need to be invited to view this course' }, 422);
-    expect(await screen.findByText('No course content available.')).toBeTruthy();
-    expect(screen.getByText('Completed 0 of 0')).toBeTruthy();
-    expect(screen.queryByText(/invited/)).toBeNull();
+    expect(await screen.findByText('You must need to be invited to view this course')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('No course content available.')).toBeNull();
   });
 
   it('a section header only logs; a lesson of the second section opens with its own id, meta and title', async () => {

@@ -1,18 +1,21 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { getCoursesDetails } from '../../services/courses/coursesService';
-import { lessonsOf, progressCounts, sectionsOf, type CourseDetailsAnswer, type LessonRecord } from '../../services/courses/coursesTypes';
+import { lessonsOf, progressCounts, sectionsOf, trackOf, type LessonRecord } from '../../services/courses/coursesTypes';
 import { log } from '../../services/client/log';
+import { failureMessage } from '../../services/client/messageOf';
+import { isId, textOf } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { FailedLoad } from '../ListState/ListState';
 
 /** The server's progress, read as a number for the bar; 0 when missing or unreadable. */
 function progressValue(progress: unknown): number {
-  const value = typeof progress === 'number' ? progress : Number(progress);
+  const value = typeof progress === 'number' ? progress : Number(textOf(progress) || 0);
   return Number.isFinite(value) ? value : 0;
 }
 
@@ -23,10 +26,14 @@ export function CourseDetails() {
   const { slug } = useRouteParams<'Course'>();
   const courseDetailsLoading = useAppSelector((s) => s.courses.courseDetailsLoading);
   const courseDetailsData = useAppSelector((s) => s.courses.courseDetailsData);
+  const courseDetailsError = useAppSelector((s) => s.courses.courseDetailsError);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (slug !== undefined) dispatch(getCoursesDetails(slug));
   }, [dispatch, slug]);
+  useEffect(() => {
+    load();
+  }, [load]);
 
   if (courseDetailsLoading) {
     return (
@@ -36,13 +43,17 @@ export function CourseDetails() {
     );
   }
 
-  const answer = courseDetailsData as CourseDetailsAnswer | null | undefined;
-  const { completed, total } = progressCounts(answer);
-  const progress = answer?.track?.progress;
-  const width = Math.min(Math.max(progressValue(progress), 0), 100);
-  const sections = sectionsOf(answer);
+  // A failed load says why and offers another try, rather than an empty outline.
+  if (courseDetailsError) {
+    return <FailedLoad text={failureMessage(courseDetailsData, 'The course could not be loaded.')} onRetry={load} />;
+  }
+
+  const { completed, total } = progressCounts(courseDetailsData);
+  const progress = progressValue(trackOf(courseDetailsData).progress);
+  const width = Math.min(Math.max(progress, 0), 100);
+  const sections = sectionsOf(courseDetailsData);
   const openLesson = (lesson: LessonRecord) =>
-    go('Lesson', { lessonId: lesson.id, meta: lesson.meta, lessonTitle: lesson.title });
+    go('Lesson', { lessonId: lesson.id, meta: lesson.meta, lessonTitle: textOf(lesson.title) });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
@@ -52,7 +63,7 @@ export function CourseDetails() {
         <View style={styles.track} testID="progress-bar">
           <View style={[styles.fill, { width: `${width.toFixed(2)}%` as `${number}%` }]} testID="progress-fill" />
         </View>
-        <Text style={styles.progressLabel}>{`${progress ?? 0}%`}</Text>
+        <Text style={styles.progressLabel}>{`${progress}%`}</Text>
       </View>
 
       <Text style={[styles.heading, styles.contentHeading]} accessibilityRole="header">Course Content</Text>
@@ -60,20 +71,20 @@ export function CourseDetails() {
         sections.map((section, index) => {
           const lessons = lessonsOf(section);
           return (
-            <View key={section.id ?? index} style={styles.card} testID={`course-section-${index}`}>
-              <Pressable style={styles.sectionHead} onPress={() => log.info(`Toggled ${section.title ?? ''}`)}>
-                <Text style={styles.sectionTitle}>{section.title ?? ''}</Text>
+            <View key={isId(section.id) ? String(section.id) : `section-${index}`} style={styles.card} testID={`course-section-${index}`}>
+              <Pressable style={styles.sectionHead} onPress={() => log.info(`Toggled ${textOf(section.title)}`)}>
+                <Text style={styles.sectionTitle}>{textOf(section.title)}</Text>
                 <Text style={styles.sectionCount}>{`${lessons.length} ${lessons.length > 1 ? 'lessons' : 'lesson'}`}</Text>
               </Pressable>
               <Divider style={styles.divider} />
-              {lessons.map((lesson, row) => (
+              {lessons.map((lesson) => (
                 <Pressable
-                  key={lesson.id ?? row}
+                  key={String(lesson.id)}
                   onPress={() => openLesson(lesson)}
                   accessibilityRole="button"
                   style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
                 >
-                  <Text style={styles.lessonText}>{`○ ${lesson.title ?? ''}`}</Text>
+                  <Text style={styles.lessonText}>{`○ ${textOf(lesson.title)}`}</Text>
                 </Pressable>
               ))}
             </View>

@@ -27,7 +27,20 @@ export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove
   );
 }
 
+/** Every image attached in an edit dialog, each with its own remove control. */
+export function RemovableImageRow({ urls, onRemove }: { urls: readonly string[]; onRemove: (index: number) => void }) {
+  if (urls.length === 0) return null;
+  return (
+    <View style={styles.imageRow} testID="attached-images">
+      {urls.map((url, index) => (
+        <RemovableImagePreview key={`${index}:${url}`} url={url} onRemove={() => onRemove(index)} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  imageRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   close: { padding: 4 },
   previewBox: { width: 100, height: 100, marginTop: 12 },

@@ -3,7 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { HOME_FEED } from '../../services/feed/feedService';
+import { writeSavedList } from '../../services/session/savedLists';
 import { writeUser } from '../../services/session/userStorage';
+import { settle } from '../../testing/settle';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Feed } from './Feed';
@@ -35,26 +38,49 @@ function showHome(params?: object) {
 const listCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url === '/wp-json/fluent-community/v2/feeds');
 
 describe('Home feed', () => {
-  it('asks for the posts twice on first showing and shows 3 skeleton rows meanwhile', async () => {
+  it('asks for the posts once on first showing, with 3 skeleton rows meanwhile, and the composer spaces after', async () => {
     showHome();
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(3);
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    expect(listCalls()).toHaveLength(2);
+    await waitFor(() => expect(stub.calls.map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds', '/wp-json/fluent-community/v2/spaces']));
   });
 
-  it('draws nothing while another tab is shown and reloads on return', async () => {
+  it('draws nothing while another tab is shown, and on return shows its posts at once while it asks again', async () => {
     showHome();
     await screen.findByText('Hello there');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
     });
-    // The tab stays mounted under the other one, but draws nothing.
     expect(screen.queryByTestId('home-feed-list', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Feed/ }));
     });
-    await waitFor(() => expect(listCalls()).toHaveLength(3));
-    expect(await screen.findByText('Hello there')).toBeTruthy();
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-row')).toBeNull();
+  });
+
+  it('shows a failed first load with "Try again", which recovers', async () => {
+    stub.answer(() => ({ status: 503, body: { message: 'The community is busy.' } }));
+    const { store } = showHome();
+    expect(await screen.findByText('The community is busy.')).toBeTruthy();
+    expect(screen.queryByText('No feed available')).toBeNull();
+    stub.answer((call) => (call.url.includes('/feeds') ? { body: { feeds: { data: [{ id: 9, title: 'Back again', created_at: '' }] } } } : { body: {} }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(await screen.findByText('Back again')).toBeTruthy();
+  });
+
+  it('draws the member’s saved page at once, and with no answer says it is offline', async () => {
+    await writeSavedList(2, HOME_FEED.list, [{ id: 5, title: 'Saved before', created_at: '' }], undefined, 1);
+    // Another member's saved page is never shown.
+    await writeSavedList(3, HOME_FEED.list, [{ id: 6, title: 'Not mine', created_at: '' }], undefined, 1);
+    stub.answer(() => 'drop');
+    const { store } = showHome();
+    expect(await screen.findByText('Saved before')).toBeTruthy();
+    await settle(store);
+    expect(screen.getByText('Offline — showing saved posts')).toBeTruthy();
+    expect(screen.queryByText('Not mine')).toBeNull();
   });
 
   it('opens the composer on the header\'s flag; after posting the list reloads and the flag is cleared', async () => {

@@ -1,30 +1,41 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HOME_FEED } from '../../services/feed/feedService';
+import type { FeedItem } from '../../services/feed/feedTypes';
+import { usePagedList } from '../../store/usePagedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
-import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';
+import { ListState } from '../ListState/ListState';
+import { useSavedList } from '../ListState/useSavedList';
 import { Feeds } from './Feeds';
 
 /**
- * The Home tab: loads the community's posts when created and on every focus,
- * and exists only while focused, so each return shows fresh counts.
+ * The Home tab: the community's posts, page by page. Asked once when the tab first shows
+ * and again on every later focus; the page the member saw last is drawn at once from
+ * storage meanwhile. It draws nothing while another screen is in front (so it never takes
+ * that screen's answers); the pages loaded stay in the store and show again at once.
  */
 export function Feed() {
-  const { screenFocused, feedsLoading, feedsData, feedsSuccess, feedsError, getFeedRefresh } = useFeedsOnFocus();
+  const focused = useIsFocused();
+  const feed = usePagedList<FeedItem>(HOME_FEED, 'posts');
+  useSavedList(HOME_FEED);
+  const { show, refreshFor: getFeedRefresh } = feed;
 
-  if (!screenFocused) return null;
+  useFocusEffect(
+    useCallback(() => {
+      show();
+    }, [show]),
+  );
+
+  const feedsData = useMemo(() => ({ feeds: { data: feed.rows } }), [feed.rows]);
+
   return (
     <View style={styles.screen}>
-      {feedsLoading ? (
-        <SkeletonRows count={3} />
-      ) : (
-        <Feeds
-          feedsLoading={feedsLoading}
-          feedsData={feedsData}
-          feedsSuccess={feedsSuccess}
-          feedsError={feedsError}
-          getFeedRefresh={getFeedRefresh}
-          createPostBtnVisible
-        />
+      {focused && (
+        <ListState status={feed.status} skeleton={<SkeletonRows count={3} />} failureText={feed.failureText} onRetry={feed.retry}>
+          <Feeds feedsData={feedsData} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
+        </ListState>
       )}
     </View>
   );

@@ -8,9 +8,11 @@ import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
+import { clearDrafts } from '../Write/drafts';
 import { FeedList } from './FeedList';
 
 // Node's FormData sends the browser's file part.
@@ -20,8 +22,15 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
+  clearDrafts();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
 });
+
+/** Presses a control whose write the stub answers with `reply`, letting the client's time-out pass for a hanging one. */
+async function pressFor(reply: StubReply, press: () => void) {
+  if (reply === 'hang') await passTimeOut(stub, press);
+  else await act(async () => press());
+}
 
 /** A stored comment: ids and counts as text, `meta` as [], `liked` absent. */
 function comment(id: number, over: Partial<CommentRecord> = {}): CommentRecord {
@@ -137,23 +146,30 @@ describe('thread', () => {
 describe('comment likes', () => {
   it('redraw only the card they are on, as post likes do', async () => {
     await show(page(post({ id: 45 }), post({ id: 46, slug: 'b' }), post({ id: 47, slug: 'c' })));
-    // Each render of a post card formats its date once.
-    const cardRenders = jest.spyOn(records, 'formatCardDate');
+    // Each render of a post card labels its date once.
+    const cardRenders = jest.spyOn(records, 'formatFullDateTime');
     fireEvent.press(screen.getAllByTestId('comment-like-1')[1]);
     fireEvent.press(screen.getByTestId('like-47'));
-    expect(cardRenders).toHaveBeenCalledTimes(2);
+    // Comment rows label their own dates; only the posts' are counted.
+    expect(cardRenders.mock.calls.filter(([date]) => date === post().created_at)).toHaveLength(2);
     cardRenders.mockRestore();
   });
 
-  it('changes the comment at once, sends state 1 then 0, and resets the slot after each answer', async () => {
-    answerWith(() => ({ body: { message: 'Reaction has been toggled', reactions_count: 1, liked: true } }));
+  it('changes the comment at once, sends state 1 then 0, takes the count the server answers, and resets the slot after each answer', async () => {
+    let count = 6;
+    answerWith(() => ({ body: { message: 'Reaction has been toggled', reactions_count: count, liked: count === 6 } }));
     const store = await show(page(post({ comments: [comment(1, { reactions_count: '4' })] })));
     fireEvent.press(screen.getByTestId('comment-like-1'));
     expect(screen.getByLabelText('5 Likes, liked')).toBeTruthy();
-    await settle(store, (s) => !s.feeds.commentReactOnFeedsLoading && !s.feeds.commentReactOnFeedsSuccess);
-
+    // A second tap while the first is out sends nothing.
     fireEvent.press(screen.getByTestId('comment-like-1'));
-    expect(screen.getByLabelText('4 Likes')).toBeTruthy();
+    await settle(store, (s) => !s.feeds.commentReactOnFeedsLoading && !s.feeds.commentReactOnFeedsSuccess);
+    // Someone else liked it meanwhile: the server's count wins.
+    expect(screen.getByLabelText('6 Likes, liked')).toBeTruthy();
+
+    count = 5;
+    fireEvent.press(screen.getByTestId('comment-like-1'));
+    expect(screen.getByLabelText('5 Likes')).toBeTruthy();
     await settle(store, (s) => !s.feeds.commentReactOnFeedsLoading && !s.feeds.commentReactOnFeedsSuccess);
 
     const calls = stub.calls.filter((c) => c.url.endsWith('/feeds/45/comments/1/reactions'));
@@ -161,6 +177,19 @@ describe('comment likes', () => {
       { query_timestamp: expect.any(Number), state: 1 },
       { query_timestamp: expect.any(Number), state: 0 },
     ]);
+  });
+});
+
+describe('refused likes', () => {
+  it.each(BAD_ANSWERS)('%s: the comment\'s heart and count go back and one plain message says why', async (_name, reply, expected) => {
+    answerWith((call) => (call.url.endsWith('/reactions') ? reply : undefined));
+    const store = await show(page(post({ comments: [comment(1, { reactions_count: '4' })] })));
+    await pressFor(reply, () => fireEvent.press(screen.getByTestId('comment-like-1')));
+    await settle(store, (s) => !s.feeds.commentReactOnFeedsLoading && !s.feeds.commentReactOnFeedsError);
+    expect(screen.getByText(expectedText(expected, 'Your like could not be saved.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.getByLabelText('4 Likes')).toBeTruthy();
+    expect(screen.getByTestId('comment-like-1')).toBeEnabled();
   });
 });
 
@@ -181,24 +210,40 @@ describe('new comments', () => {
     expect(screen.getByTestId('comment-input-45').props.value).toBe('');
   });
 
-  it('sends a body without text when nothing was typed, and a refusal shows nothing and resets nothing', async () => {
+  it('sends a body without text when nothing was typed, and tells the refusal in plain words', async () => {
     answerWith((call) => (call.method === 'POST' ? { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } } : undefined));
     const store = await show(page(post()));
-    fireEvent.press(screen.getByTestId('post-comment-45'));
-    await settle(store, (s) => s.feeds.addCommentOnFeedsError);
+    await act(async () => fireEvent.press(screen.getByTestId('post-comment-45')));
+    await settle(store, (s) => !s.feeds.addCommentOnFeedsLoading && !s.feeds.addCommentOnFeedsError);
     expect(bodies(commentCalls())).toEqual([{ media_images: '', query_timestamp: expect.any(Number) }]);
-    expect(screen.queryByText('An internal error occurred.')).toBeNull();
-    expect(store.getState().feeds.addCommentOnFeedsError).toBe(true);
+    expect(screen.getByText('Your comment could not be sent. Please try again.')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('keeps the typed text when sending fails', async () => {
-    answerWith((call) => (call.method === 'POST' ? { status: 422, body: { message: 'No duplicate comment please!' } } : undefined));
+  it.each(BAD_ANSWERS)('%s: one plain message, the text and image kept, one request for two taps, and "Post" usable again', async (_name, reply, expected) => {
+    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+    answerWith((call) => {
+      if (call.url.endsWith('/media-upload')) return { body: { media: { url: 'http://127.0.0.1/desk.webp?media_key=k1', type: 'image/webp' } } };
+      return call.method === 'POST' ? reply : undefined;
+    });
     const store = await show(page(post()));
     fireEvent.changeText(screen.getByTestId('comment-input-45'), 'Again');
-    fireEvent.press(screen.getByTestId('post-comment-45'));
-    await settle(store, (s) => s.feeds.addCommentOnFeedsError);
+    await act(async () => fireEvent.press(screen.getByLabelText('Add image to comment')));
+    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+
+    await pressFor(reply, () => {
+      fireEvent.press(screen.getByTestId('post-comment-45'));
+      fireEvent.press(screen.getByTestId('post-comment-45'));
+    });
+    await settle(store, (s) => !s.feeds.addCommentOnFeedsLoading && !s.feeds.addCommentOnFeedsError);
+    expect(commentCalls()).toHaveLength(1);
+    expect(screen.getByText(expectedText(expected, 'Your comment could not be sent. Please try again.'))).toBeTruthy();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByTestId('comment-input-45').props.value).toBe('Again');
+    expect(screen.getByLabelText('Image attached to comment')).toBeTruthy();
+    expect(screen.getByTestId('post-comment-45')).toBeEnabled();
   });
 
   it('appends the chosen emoji to the comment text', async () => {
@@ -274,7 +319,10 @@ describe('the member\'s comment menu', () => {
     meta: { media_items: [{ media_id: 91, url: 'https://x/img-91.webp', type: 'image', width: 640, height: 480, provider: 'uploader' }] },
   });
 
-  it('edits: loads the stored comment and its image, and sends the edit without the removed image', async () => {
+  it.each([
+    ['sends the stored image back whole, media id and all, when only the text changes', false, [stored.meta && (stored.meta as { media_items: unknown[] }).media_items[0]]],
+    ['sends the edit without the image once it is removed', true, ''],
+  ])('edits: loads the stored comment and its image, %s', async (_name, removeImage, media) => {
     answerWith((call) => {
       if (call.method === 'GET' && call.url.endsWith('/comments/1')) return { body: { comment: stored } };
       if (call.method === 'POST') return { body: { message: 'Comment has been updated' } };
@@ -289,7 +337,7 @@ describe('the member\'s comment menu', () => {
     expect(within(dialog).getByLabelText('Attached image')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('edit-comment-input'), 'Edited');
-    fireEvent.press(within(dialog).getByLabelText('Remove image'));
+    if (removeImage) fireEvent.press(within(dialog).getByLabelText('Remove image'));
     fireEvent.press(screen.getByTestId('update-comment'));
     await settle(store, (s) => !s.feeds.updateCommentLoading && !s.feeds.updateCommentSuccess);
     await act(async () => {
@@ -297,10 +345,28 @@ describe('the member\'s comment menu', () => {
     });
 
     const update = commentCalls().find((c) => c.url.endsWith('/feeds/45/comments/1'));
-    expect(JSON.parse(update!.body)).toEqual({ comment: 'Edited', media_images: '' });
+    expect(JSON.parse(update!.body)).toEqual({ comment: 'Edited', media_images: media });
     expect(screen.getByText('Comment has been updated')).toBeTruthy();
     expect(screen.queryByTestId('edit-comment-dialog')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an unsent edit when closed and offers it when the same comment is edited again', async () => {
+    answerWith((call) => (call.method === 'GET' ? { body: { comment: stored } } : undefined));
+    const store = await show(page(post({ comments: [comment(1, { user_id: '2' })] })));
+    await choose(1, 'Edit');
+    await settle(store, (s) => s.feeds.singleCommentSuccess);
+    fireEvent.changeText(screen.getByTestId('edit-comment-input'), 'Half written');
+    fireEvent.press(within(screen.getByTestId('edit-comment-dialog')).getByLabelText('Close'));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await choose(1, 'Edit');
+    await settle(store, (s) => s.feeds.singleCommentSuccess);
+    expect(screen.getByTestId('edit-comment-input').props.value).toBe('Half written');
+    expect(screen.getByTestId('draft-note')).toBeTruthy();
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.getByTestId('edit-comment-input').props.value).toBe('Stored text');
   });
 
   it('keeps "Update" off until the stored comment has come, so a stale text cannot overwrite it', async () => {
@@ -314,42 +380,82 @@ describe('the member\'s comment menu', () => {
     expect(screen.getByTestId('update-comment')).toBeEnabled();
   });
 
-  it('shows a refused edit and keeps the dialog open with its text', async () => {
+  it.each(BAD_ANSWERS)('%s: a failed edit says so once in plain words and keeps the dialog open with its text and image', async (_name, reply, expected) => {
     answerWith((call) => {
       if (call.method === 'GET') return { body: { comment: stored } };
-      if (call.method === 'POST') return { status: 422, body: { message: 'You are not allowed to edit this comment' } };
+      if (call.method === 'POST') return reply;
       return undefined;
     });
     const store = await show(page(post({ comments: [comment(1, { user_id: '2' })] })));
     await choose(1, 'Edit');
     await settle(store, (s) => s.feeds.singleCommentSuccess);
-    fireEvent.press(screen.getByTestId('update-comment'));
+    fireEvent.changeText(screen.getByTestId('edit-comment-input'), 'Edited');
+    await pressFor(reply, () => {
+      fireEvent.press(screen.getByTestId('update-comment'));
+      fireEvent.press(screen.getByTestId('update-comment'));
+    });
     await settle(store, (s) => !s.feeds.updateCommentLoading && !s.feeds.updateCommentError);
-    expect(screen.getByText('You are not allowed to edit this comment')).toBeTruthy();
-    expect(screen.getByTestId('edit-comment-input').props.value).toBe('Stored text');
+    expect(commentCalls().filter((c) => c.url.endsWith('/comments/1'))).toHaveLength(1);
+    expect(screen.getByText(expectedText(expected, 'The comment could not be updated. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.getByTestId('edit-comment-input').props.value).toBe('Edited');
+    expect(within(screen.getByTestId('edit-comment-dialog')).getByLabelText('Attached image')).toBeTruthy();
+    expect(screen.getByTestId('update-comment')).toBeEnabled();
   });
 
-  it.each<[string, StubReply, string, boolean]>([
-    ['deletes the comment and its replies in place, without a reload', { body: { message: 'Selected comment has been deleted' } }, 'Selected comment has been deleted', true],
-    ['shows a refusal and keeps the comment', { status: 422, body: { message: 'You are not allowed to delete this comment' } }, 'You are not allowed to delete this comment', false],
-    ['says the community could not be reached when no answer came', 'drop', 'Could not reach the community. Check your connection and try again.', false],
-  ])('%s', async (_name, reply, toast, removed) => {
-    answerWith((call) => (call.method === 'DELETE' ? reply : undefined));
-    const store = await show(
-      page(post({ comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4)] })),
-    );
+  const thread = () => page(post({ comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })] }));
+  const shownComments = () => screen.queryAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
+
+  it('deletes the comment and its replies in place, without a reload, with one DELETE for two taps', async () => {
+    answerWith((call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined));
+    const store = await show(thread());
     await choose(1, 'Delete');
     expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('confirm-delete-comment'));
-    await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentSuccess && !s.feeds.deleteCommentError);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+      fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    });
+    await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentSuccess);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-
-    expect(stub.calls.find((c) => c.method === 'DELETE')?.url).toBe('/wp-json/fluent-community/v2/feeds/45/comments/1');
-    expect(screen.getByText(toast)).toBeTruthy();
-    const left = screen.queryAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
-    expect(left).toEqual(removed ? ['comment-4'] : ['comment-1', 'comment-2', 'comment-3', 'comment-4']);
+    expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds/45/comments/1']);
+    expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
+    expect(shownComments()).toEqual(['comment-4']);
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('takes the answer for the comment that asked when the dialog was closed meanwhile, and the next delete sends its own call', async () => {
+    answerWith((call) => (call.method === 'DELETE' ? 'hang' : undefined));
+    const store = await show(thread());
+    await choose(1, 'Delete');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-delete-comment')));
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    fireEvent.press(within(screen.getByTestId('delete-comment-dialog')).getByText('Cancel'));
+    // The answer comes after the dialog has closed: it still removes comment 1 and resets the slot.
+    stub.release({ body: { message: 'Selected comment has been deleted' } });
+    await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentSuccess);
+    expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
+    expect(shownComments()).toEqual(['comment-4']);
+    stub.clear();
+
+    answerWith((call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined));
+    await choose(4, 'Delete');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-delete-comment')));
+    await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentSuccess);
+    expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds/45/comments/4']);
+    expect(shownComments()).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('%s: a failed delete says so once in plain words and keeps the comment and the dialog', async (_name, reply, expected) => {
+    answerWith((call) => (call.method === 'DELETE' ? reply : undefined));
+    const store = await show(thread());
+    await choose(1, 'Delete');
+    await pressFor(reply, () => fireEvent.press(screen.getByTestId('confirm-delete-comment')));
+    await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentError);
+    expect(screen.getByText(expectedText(expected, 'The comment could not be deleted. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(shownComments()).toEqual(['comment-1', 'comment-2', 'comment-3', 'comment-4']);
+    expect(screen.getByTestId('confirm-delete-comment')).toBeEnabled();
   });
 });

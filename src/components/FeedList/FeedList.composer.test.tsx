@@ -1,25 +1,35 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
+import { log } from '../../services/client/log';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
+import { BAD_ANSWERS, INTERNAL_TEXTS, INTERNAL_500, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
+import { clearDrafts } from '../Write/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const stub = setupCommunityStub();
+const picker = DocumentPicker.getDocumentAsync as jest.Mock;
 beforeEach(async () => {
   stub.clear();
+  clearDrafts();
+  picker.mockReset();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
 });
+
+const UPLOADED = 'http://127.0.0.1/uploads/desk.webp?media_key=k1';
+const pickDesk = () =>
+  picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+const uploadAnswer = { body: { media: { url: UPLOADED, type: 'image/webp', width: 640, height: 400 } } };
 
 const SPACES = { spaces: [{ slug: 'book-club', title: 'Book Club' }, { slug: 'maths', title: 'Maths Circle' }] };
 
@@ -45,6 +55,7 @@ function answerWith(route: (call: StubCall) => StubReply | undefined) {
 const posts = () => stub.calls.filter((c) => c.method === 'POST' && /\/v2\/feeds\/?(\d+)?$/.test(c.url));
 const bodyOf = (call: StubCall) => JSON.parse(call.body) as Record<string, unknown>;
 
+let unmountLast = () => undefined as void;
 const refresh = jest.fn();
 const close = jest.fn();
 
@@ -57,7 +68,7 @@ async function show({ setting = true as ComposerSetting, params = { ispostformSh
     const feedsData = useAppSelector((s) => s.feeds.feedsData);
     return <FeedList feedsData={feedsData} getFeedRefresh={refresh} createPostBtnVisible={setting} closecreatePostBtn={close} home={home} />;
   }
-  renderScreen(Host, { store, params });
+  unmountLast = renderScreen(Host, { store, params }).unmount;
   await screen.findAllByTestId(/^post-card-/);
   await act(async () => {
     await storeUntil(store, (s) => !s.spaces.userJoinSpaceDataLoading && (s.spaces.userJoinSpaceDataSuccess || s.spaces.userJoinSpaceDataError));
@@ -77,18 +88,28 @@ function fill(title: string, message: string) {
 }
 
 describe('post composer', () => {
-  it('refuses to post without title, message and space, and sends nothing', async () => {
+  it('refuses to post without message and space, and sends nothing; the title is optional', async () => {
     answerWith(() => undefined);
     await show();
     expect(screen.getByTestId('composer-space')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
-    expect(screen.getByText('Title is required')).toBeTruthy();
+    expect(screen.queryByText('Title is required')).toBeNull();
     expect(screen.getByText('Message is required')).toBeTruthy();
     expect(screen.getByText('Please select a space')).toBeTruthy();
     // From then on the errors follow the values.
-    await act(async () => fireEvent.changeText(screen.getByTestId('composer-title'), 'Reading list'));
-    await waitFor(() => expect(screen.queryByText('Title is required')).toBeNull());
+    await act(async () => fireEvent.changeText(screen.getByTestId('composer-message'), 'No title needed'));
+    await waitFor(() => expect(screen.queryByText('Message is required')).toBeNull());
     expect(posts()).toHaveLength(0);
+  });
+
+  it('sends a post that has text and no title', async () => {
+    answerWith((call) => (call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined));
+    const store = await show();
+    fill('', 'Just a thought');
+    fireEvent(screen.getByTestId('composer-space'), 'onValueChange', 'book-club', 1);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect(bodyOf(posts()[0])).toMatchObject({ title: '', message: 'Just a thought', space: 'book-club' });
   });
 
   it('posts once with the chosen space and the poll entries, then empties, reloads and closes', async () => {
@@ -137,34 +158,123 @@ describe('post composer', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the refusal', { status: 422, body: { message: 'No duplicate post please!' } } as StubReply, 'No duplicate post please!'],
-    ['an object message', { status: 422, body: { message: { required: 'Message is required' } } } as StubReply, 'Message is required'],
-    ['no answer', 'drop' as StubReply, NO_ANSWER_MESSAGE],
-  ])('a failed post shows %s, keeps the composer open and can be sent again', async (_name, reply, text) => {
-    answerWith((call) => (call.method === 'POST' ? reply : undefined));
-    const store = await show();
+  async function fillEverything(store: AppStore) {
     fill('Reading list', 'What are you reading?');
     fireEvent(screen.getByTestId('composer-space'), 'onValueChange', 'book-club', 1);
-    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
-    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateError);
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('post-composer')).toBeTruthy();
-    expect(screen.getByTestId('composer-title').props.value).toBe('');
-    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Add image to post')));
+    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    fireEvent.press(screen.getByText('+ Add More'));
+    fireEvent.changeText(screen.getByPlaceholderText('Option 1'), 'Poetry');
+  }
 
-    // The form was emptied when the post was sent, the space with it.
-    fill('Reading list', 'Second try');
-    fireEvent(screen.getByTestId('composer-space'), 'onValueChange', 'book-club', 1);
-    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
-    await waitFor(() => expect(posts()).toHaveLength(2));
+  function expectEverythingKept() {
+    expect(screen.getByTestId('composer-title').props.value).toBe('Reading list');
+    expect(screen.getByTestId('composer-message').props.value).toBe('What are you reading?');
+    expect(screen.getByTestId('composer-space').props.selectedValue ?? screen.getByTestId('composer-space').props.selectedIndex).toBeTruthy();
+    expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
+    expect(screen.getByPlaceholderText('Option 1').props.value).toBe('Poetry');
+  }
+
+  it.each(BAD_ANSWERS)('%s: one plain message, and title, text, space, image and poll stay for another try', async (_name, reply, expected) => {
+    pickDesk();
+    answerWith((call) => {
+      if (call.url.endsWith('/media-upload')) return uploadAnswer;
+      return call.method === 'POST' ? reply : undefined;
+    });
+    const store = await show();
+    fireEvent.press(screen.getByLabelText('Add poll to post'));
+    await fillEverything(store);
+
+    const press = () => fireEvent.press(screen.getByTestId('composer-post'));
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
     await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateError);
+
+    expect(screen.getByText(expectedText(expected, 'The post could not be published. Please try again.'))).toBeTruthy();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(posts()).toHaveLength(1);
+    expect(refresh).not.toHaveBeenCalled();
+    expectEverythingKept();
+
+    // The same post goes again, image and poll included.
+    answerWith((call) => (call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined));
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect(posts()).toHaveLength(2);
+    expect(bodyOf(posts()[1])).toMatchObject({
+      title: 'Reading list',
+      media_images: [expect.objectContaining({ url: UPLOADED })],
+      survey: { options: [{ slug: 'opt_1', label: 'Poetry' }] },
+    });
+  });
+
+  it('keeps what was typed and attached when closed, offers it on reopening, and forgets it once posted or discarded', async () => {
+    pickDesk();
+    answerWith((call) => {
+      if (call.url.endsWith('/media-upload')) return uploadAnswer;
+      return call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined;
+    });
+    const inSpace = { setting: { formshow: true, spaceSlug: 'maths' }, params: {}, home: false };
+    // The space screen closes its composer by dropping the list; a new list opens it again.
+    const reopen = async () => {
+      act(() => unmountLast());
+      return show(inSpace);
+    };
+    let store = await show(inSpace);
+    fill('Proofs', 'A short one');
+    await act(async () => fireEvent.press(screen.getByLabelText('Add image to post')));
+    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+
+    await reopen();
+    expect(screen.getByTestId('draft-note')).toBeTruthy();
+    expect(screen.getByTestId('composer-title').props.value).toBe('Proofs');
+    expect(screen.getByTestId('composer-message').props.value).toBe('A short one');
+    expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
+
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.getByTestId('composer-message').props.value).toBe('');
+    expect(screen.queryByLabelText('Image attached to post')).toBeNull();
+    store = await reopen();
+    expect(screen.queryByTestId('draft-note')).toBeNull();
+
+    fill('Proofs', 'Posted this time');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect(posts()).toHaveLength(1);
+    await reopen();
+    expect(screen.queryByTestId('draft-note')).toBeNull();
+    expect(screen.getByTestId('composer-message').props.value).toBe('');
+  });
+
+  it.each([
+    ['an upload', 'Add image to post', '/media-upload', 'The image could not be uploaded. Please try again.'],
+    ['a video embed', 'Add video to post', '/feeds/oembed', 'The video could not be embedded. Check the address and try again.'],
+  ])('a failed %s says so in plain words and attaches nothing', async (_name, button, route, text) => {
+    // A failed upload goes to the log as well.
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    pickDesk();
+    answerWith((call) => (call.url.includes(route) ? INTERNAL_500 : undefined));
+    const store = await show();
+    await act(async () => fireEvent.press(screen.getByLabelText(button)));
+    if (route === '/feeds/oembed') {
+      fireEvent.changeText(screen.getByTestId('video-url'), 'https://www.youtube.com/watch?v=Ab3dE6gH9jK');
+      await act(async () => fireEvent.press(screen.getByTestId('video-embed')));
+    }
+    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadVideoLoading && !s.feeds.uploadMediaError && !s.feeds.uploadVideoError);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.queryByLabelText('Image attached to post')).toBeNull();
+    expect(screen.queryByTestId('attached-video')).toBeNull();
+    // The address stays in the still open dialog for another try.
+    if (route === '/feeds/oembed') expect(screen.getByTestId('video-url').props.value).toContain('youtube');
+    else expect(logged).toHaveBeenCalledWith('Error Details:', expect.objectContaining({ status: 500 }));
+    logged.mockRestore();
   });
 
   it('the poll button drops an attached video; an uploaded image drops it too', async () => {
-    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
-    const url = 'http://127.0.0.1/uploads/desk.webp?media_key=k1';
+    pickDesk();
+    const url = UPLOADED;
     const oembed = { type: 'oembed', provider: 'youtube', url: 'https://www.youtube.com/watch?v=Ab3dE6gH9jK' };
     answerWith((call) => {
       if (call.url.includes('/feeds/oembed')) return { body: { oembed } };

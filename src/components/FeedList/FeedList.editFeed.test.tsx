@@ -1,18 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, FALLBACK } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
+import { clearDrafts } from '../Write/drafts';
 import { FeedList } from './FeedList';
+
+jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
+  clearDrafts();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
 });
@@ -34,6 +41,10 @@ function post(over: Partial<FeedItem> = {}): FeedItem {
   };
 }
 const withImage = post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: STORED_IMAGE, width: 800, height: 600 } } });
+const item = (n: number) => ({ media_id: n, url: `http://127.0.0.1/uploads/community/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
+const withThreeImages = post({
+  meta: { media_preview: { is_uploaded: true, type: 'meta_data', provider: 'uploader', image: item(3).url, media_id: 3 }, media_items: [item(3), item(4), item(5)] },
+});
 const withVimeo = post({ meta: { media_preview: { type: 'oembed', provider: 'vimeo', url: 'https://vimeo.com/76979871', title: 'A talk' } } });
 const withPoll = post({
   meta: {
@@ -49,11 +60,14 @@ const withPoll = post({
 
 const refresh = jest.fn();
 
-/** Answers the post by its slug with `stored` and the edit with `edit`. */
-async function show(stored: FeedItem, edit: StubReply, { home = false } = {}) {
+const UPLOADED = 'http://127.0.0.1/uploads/desk.webp?media_key=k1';
+
+/** Answers the post by its slug with `stored`, the edit with `edit`, and an upload with the desk picture. */
+async function show(stored: FeedItem, edit: StubReply, { home = false, composer = false } = {}) {
   refresh.mockReset();
   stub.answer((call: StubCall) => {
     if (call.url.endsWith('/by-slug')) return { body: { feed: stored } };
+    if (call.url.endsWith('/media-upload')) return { body: { media: { url: UPLOADED, type: 'image/webp', width: 640, height: 400 } } };
     if (call.method === 'POST' && /\/feeds\/\d+$/.test(call.url)) return edit;
     return { body: {} };
   });
@@ -63,10 +77,17 @@ async function show(stored: FeedItem, edit: StubReply, { home = false } = {}) {
     const feedsData = useAppSelector((s) => s.feeds.feedsData);
     return <FeedList feedsData={feedsData} getFeedRefresh={refresh} createPostBtnVisible home={home} />;
   }
-  renderScreen(Host, { store });
+  renderScreen(Host, { store, params: composer ? { ispostformShow: true } : undefined });
+  // The composer's spaces are asked once the cards are drawn.
+  await screen.findAllByTestId(/^post-card-/);
   await act(async () => {
     await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
   });
+  await openEdit(store);
+  return store;
+}
+
+async function openEdit(store: AppStore) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('post-menu-45'));
     jest.runOnlyPendingTimers();
@@ -77,7 +98,6 @@ async function show(stored: FeedItem, edit: StubReply, { home = false } = {}) {
   });
   expect(screen.getByText('Edit Feed')).toBeTruthy();
   await settle(store, (s) => s.feeds.singleFeedSuccess);
-  return store;
 }
 
 const settle = (store: AppStore, done: Parameters<typeof storeUntil>[1]) =>
@@ -110,13 +130,21 @@ describe('"Edit Feed" dialog', () => {
         title: 'Reading list, winter',
         message: 'Poems & plays',
         survey: { type: 'single_choice', options: [] },
-        media_images: [{ height: 600, width: 800, provider: 'uploader', type: 'meta_data', url: STORED_IMAGE }],
+        media_images: [{ height: 600, width: 800, provider: 'uploader', type: 'meta_data', image: STORED_IMAGE, url: STORED_IMAGE }],
       },
     ]);
     expect(screen.getByText('Your post has been updated')).toBeTruthy();
     expect(screen.queryByText('Edit Feed')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.getState().feeds.singleFeedSuccess).toBe(false);
+  });
+
+  it('keeps every image of a multi-image post, each sent back whole', async () => {
+    const store = await show(withThreeImages, { body: { message: 'Your post has been updated' } });
+    expect(within(screen.getByTestId('attached-images')).getAllByLabelText('Attached image')).toHaveLength(3);
+    fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Three corners, retold');
+    await update(store);
+    expect(edits()[0].media_images).toEqual([item(3), item(4), item(5)]);
   });
 
   it('keeps a video of any provider, which the edit would otherwise drop', async () => {
@@ -130,6 +158,13 @@ describe('"Edit Feed" dialog', () => {
     fireEvent.press(screen.getByLabelText('Remove image'));
     await update(store);
     expect(edits()[0].media_images).toBe('');
+
+    screen.unmount();
+    stub.calls.length = 0;
+    store = await show(withThreeImages, { body: { message: 'ok' } });
+    fireEvent.press(within(screen.getByTestId('attached-images')).getAllByLabelText('Remove image')[1]);
+    await update(store);
+    expect(edits()[0].media_images).toEqual([item(3), item(5)]);
 
     screen.unmount();
     stub.calls.length = 0;
@@ -157,31 +192,78 @@ describe('"Edit Feed" dialog', () => {
     });
   });
 
-  it.each([
-    ['with its message', { status: 422, body: { message: 'Existing poll options cannot be removed or left empty.' } } as StubReply, 'Existing poll options cannot be removed or left empty.'],
-    ['without an answer', 'drop' as StubReply, 'Error on Edit Feed'],
-  ])('a refused edit shows the toast %s and keeps the dialog, its texts and its image', async (_name, reply, text) => {
+  it.each(BAD_ANSWERS)('%s: one plain message, and the dialog keeps its texts and image for another try', async (_name, reply, expected) => {
     const store = await show(withImage, reply);
-    await update(store);
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    fireEvent.changeText(screen.getByTestId('edit-feed-title'), 'Reading list, winter');
+    if (reply === 'hang') {
+      jest.advanceTimersByTime(0);
+      await act(async () => fireEvent.press(screen.getByTestId('update-feed')));
+      await waitFor(() => expect(stub.hanging()).toBe(1));
+      await act(async () => {
+        jest.advanceTimersByTime(30001);
+      });
+      await settle(store, (s) => !s.feeds.editfeedLoading && !s.feeds.editfeedError);
+    } else {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('update-feed'));
+        fireEvent.press(screen.getByTestId('update-feed'));
+      });
+      await settle(store, (s) => !s.feeds.editfeedLoading && !s.feeds.editfeedSuccess && !s.feeds.editfeedError);
+    }
+    expect(edits()).toHaveLength(1);
+    const noBody = reply === 'drop' || reply === 'hang';
+    expect(screen.getByText(noBody || expected === FALLBACK ? 'Error on Edit Feed' : expected)).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByText('Edit Feed')).toBeTruthy();
+    expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list, winter');
     expect(screen.getByLabelText('Attached image')).toBeTruthy();
+    expect(refresh).not.toHaveBeenCalled();
     // Sent again, the image is still in the body.
+    stub.answer((call: StubCall) => (call.method === 'POST' ? { body: { message: 'ok' } } : { body: {} }));
     await update(store);
     expect(edits()[1].media_images).toEqual(edits()[0].media_images);
-    expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('after a refused edit the Home list hides the poll options, the other lists keep them', async () => {
-    const refusal: StubReply = { status: 500, body: { message: 'An internal error occurred.' } };
-    let store = await show(withPoll, refusal);
-    await update(store);
-    expect(screen.getByText('Edit Poll')).toBeTruthy();
-
-    screen.unmount();
-    store = await show(withPoll, refusal, { home: true });
+  it('after a refused edit the poll options stay, on the Home list too, and a retry sends them', async () => {
+    const refusal: StubReply = { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } };
+    const store = await show(withPoll, refusal, { home: true });
+    fireEvent.changeText(screen.getByDisplayValue('Plays'), 'Drama');
     await update(store);
     expect(screen.getByText('Edit Feed')).toBeTruthy();
-    expect(screen.queryByText('Edit Poll')).toBeNull();
+    expect(screen.getByText('Edit Poll')).toBeTruthy();
+    stub.answer((call: StubCall) => (call.method === 'POST' ? { body: { message: 'ok' } } : { body: {} }));
+    await update(store);
+    expect(edits()[1].survey).toEqual({ type: 'single_choice', options: [{ slug: 'opt_1', label: 'Poetry', vote_counts: 2 }, { slug: 'opt_2', label: 'Drama' }] });
+  });
+
+  it('keeps unsent changes when closed and offers them the next time the post is edited', async () => {
+    const store = await show(withImage, { body: { message: 'ok' } });
+    fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Half an edit');
+    fireEvent.press(screen.getByLabelText('Remove image'));
+    fireEvent.press(within(screen.getByTestId('edit-feed-dialog')).getByLabelText('Close'));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await openEdit(store);
+    expect(screen.getByTestId('draft-note')).toBeTruthy();
+    expect(screen.getByTestId('edit-feed-message').props.value).toBe('Half an edit');
+    expect(screen.queryByLabelText('Attached image')).toBeNull();
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.getByTestId('edit-feed-message').props.value).toBe('Poems & plays');
+    expect(screen.getByLabelText('Attached image')).toBeTruthy();
+  });
+
+  it('has its own image: one attached in the composer never shows in the dialog, nor the reverse', async () => {
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }],
+    });
+    const store = await show(post(), { body: { message: 'ok' } }, { home: true, composer: true });
+    await act(async () => fireEvent.press(screen.getByLabelText('Add image to edited post')));
+    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    expect(within(screen.getByTestId('edit-feed-dialog')).getByLabelText('Attached image').props.source).toEqual({ uri: UPLOADED });
+    expect(screen.queryByLabelText('Image attached to post')).toBeNull();
+    await update(store);
+    expect(edits()[0].media_images).toEqual([{ height: 400, width: 640, provider: 'uploader', type: 'image/webp', url: UPLOADED }]);
   });
 });

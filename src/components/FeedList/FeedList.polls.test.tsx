@@ -5,6 +5,7 @@ import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
@@ -83,6 +84,41 @@ describe('polls', () => {
     await act(async () => fireEvent.press(screen.getByTestId('like-6')));
     await tap(store, 'Plays');
     expect(votes()).toEqual([['opt_1'], ['opt_1', 'opt_3']]);
+  });
+
+  const checked = (label: string) => within(screen.getByTestId('poll-6')).getByLabelText(label).props.accessibilityState.checked;
+
+  it('sends one vote for two quick taps and then shows the poll as the server counts it', async () => {
+    const counted = { type: 'single_choice', options: [{ slug: 'opt_1', label: 'Poetry' }, { slug: 'opt_2', label: 'Essays', vote_counts: 5, voted: true }, { slug: 'opt_3', label: 'Plays' }] };
+    stub.answer((call) => (call.url.endsWith('/survey-vote') ? { body: { survey_config: counted } } : { body: {} }));
+    const store = await show(pollPost({ type: 'single_choice', options: options() }));
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('poll-6')).getByLabelText('Essays'));
+      fireEvent.press(within(screen.getByTestId('poll-6')).getByLabelText('Plays'));
+    });
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.postSurveyLoading && !s.feeds.postSurveySuccess);
+    });
+    expect(votes()).toEqual([['opt_2']]);
+    expect(checked('Essays')).toBe(true);
+    // The server's count brings the voters button.
+    expect(screen.getByLabelText('Voters of Essays')).toBeTruthy();
+  });
+
+  it.each(BAD_ANSWERS)('%s: a refused vote puts the choice back and says why once', async (_name, reply, expected) => {
+    stub.answer((call) => (call.url.endsWith('/survey-vote') ? reply : { body: {} }));
+    const store = await show(pollPost({ type: 'single_choice', options: options('opt_1') }));
+    const press = () => fireEvent.press(within(screen.getByTestId('poll-6')).getByLabelText('Essays'));
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.postSurveyLoading && !s.feeds.postSurveyError);
+    });
+    expect(screen.getByText(expectedText(expected, 'Your vote could not be saved.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(checked('Poetry')).toBe(true);
+    expect(checked('Essays')).toBe(false);
+    expect(within(screen.getByTestId('poll-6')).getByLabelText('Essays')).toBeEnabled();
   });
 
   it('offers voters only for options with votes, and asks again each time the list opens', async () => {

@@ -7,7 +7,8 @@ import { writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore } from '../../store/store';
-import { type StubCall, setupCommunityStub } from '../../testing/communityStub';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
+import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
@@ -122,6 +123,15 @@ describe('post card', () => {
     expect(screen.queryByTestId('post-image')).toBe(shown ? screen.getByTestId('post-image') : null);
   });
 
+  it('shows every image of a post that keeps them in media_items', async () => {
+    const item = (n: number) => ({ media_id: n, url: `https://x/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
+    show(page(post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://x/img-3.webp' }, media_items: [item(3), item(4), item(5)] } })));
+    const card = await screen.findByTestId('post-card-45');
+    expect(within(card).getAllByTestId('post-image')).toHaveLength(3);
+    // The pictures themselves come once the list has been painted.
+    await waitFor(() => expect(within(card).getAllByTestId('post-picture').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
+  });
+
   it('shows a YouTube video as a poster that plays only when tapped; other providers show nothing', async () => {
     show(
       page(
@@ -155,7 +165,11 @@ describe('likes', () => {
     const { store } = show(page(post()));
     await screen.findByTestId('post-card-45');
     const successes: boolean[] = [];
-    store.subscribe(() => successes.push(store.getState().feeds.reactOnFeedsSuccess));
+    // Each change of the flag, whatever else the store takes meanwhile (the composer's spaces).
+    store.subscribe(() => {
+      const now = store.getState().feeds.reactOnFeedsSuccess;
+      if (successes.at(-1) !== now) successes.push(now);
+    });
 
     fireEvent.press(screen.getByTestId('like-45'));
     expect(screen.getByLabelText('4 Likes, liked')).toBeTruthy();
@@ -171,16 +185,33 @@ describe('likes', () => {
     expect(bodies[1]).toEqual({ query_timestamp: expect.any(Number), react_type: 'like', remove: true });
   });
 
-  it('keeps the member change when the like fails, and shows nothing', async () => {
-    stub.answer((call) => (call.url.endsWith('/react') ? { status: 422, body: { message: 'This post is not published yet' } } : { body: {} }));
-    const { store } = show(page(post({ has_user_react: true })));
+  it('sends one like for two quick taps, and the heart is usable again after the answer', async () => {
+    stub.answer(() => ({ body: { message: 'Reaction has been added', new_count: 4 } }));
+    const { store } = show(page(post()));
     await screen.findByTestId('post-card-45');
     fireEvent.press(screen.getByTestId('like-45'));
+    fireEvent.press(screen.getByTestId('like-45'));
+    expect(screen.getByTestId('like-45')).toBeDisabled();
     await act(async () => {
-      await storeUntil(store, (s) => s.feeds.reactOnFeedsError);
+      await storeUntil(store, (s) => !s.feeds.reactOnFeedsLoading && !s.feeds.reactOnFeedsSuccess);
     });
-    expect(screen.getByLabelText('2 Likes')).toBeTruthy();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(callsTo('/feeds/45/react')).toHaveLength(1);
+    expect(screen.getByLabelText('4 Likes, liked')).toBeEnabled();
+  });
+
+  it.each(BAD_ANSWERS)('%s: the heart and count go back to what the server holds and one plain message says why', async (_name, reply, expected) => {
+    stub.answer((call) => (call.url.endsWith('/react') ? reply : { body: {} }));
+    const { store } = show(page(post({ has_user_react: true })));
+    await screen.findByTestId('post-card-45');
+    const press = () => fireEvent.press(screen.getByTestId('like-45'));
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.reactOnFeedsLoading && !s.feeds.reactOnFeedsError);
+    });
+    expect(await screen.findByText(expectedText(expected, 'Your like could not be saved.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.getByLabelText('3 Likes, liked')).toBeEnabled();
   });
 });
 
@@ -209,10 +240,11 @@ describe('post deletion', () => {
   it('deletes after confirming: toast, dialog closed, card removed without a reload', async () => {
     stub.answer((call) => (call.method === 'DELETE' ? { body: { message: 'Feed has been deleted successfully' } } : { body: {} }));
     const { store } = show(page(post({ id: 1, user_id: '2', slug: 'mine' }), post({ id: 2, slug: 'other' })));
+    // The composer's spaces are asked once the cards are drawn.
+    await screen.findByTestId('post-card-1');
     await act(async () => {
       await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
     });
-    await screen.findByTestId('post-card-1');
     await openDelete(1);
 
     fireEvent.press(screen.getByTestId('confirm-delete-post'));
@@ -244,20 +276,39 @@ describe('post deletion', () => {
     expect(screen.getByText('No feed available')).toBeTruthy();
   });
 
-  it('shows the refusal and keeps the confirmation open', async () => {
-    stub.answer((call) => (call.method === 'DELETE' ? { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } } : { body: {} }));
+  it('sends one DELETE for two quick taps on "Delete"', async () => {
+    stub.answer((call) => (call.method === 'DELETE' ? { body: { message: 'Feed has been deleted successfully' } } : { body: {} }));
     const { store } = show(page(post({ id: 1, user_id: 2, slug: 'mine' })));
     await screen.findByTestId('post-card-1');
     await openDelete(1);
     fireEvent.press(screen.getByTestId('confirm-delete-post'));
+    fireEvent.press(screen.getByTestId('confirm-delete-post'));
+    expect(screen.getByTestId('confirm-delete-post')).toBeDisabled();
     await act(async () => {
-      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading);
+      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading && !s.feeds.deleteFeedsSuccess);
     });
     await settle();
-    expect(screen.getByText('An internal error occurred.')).toBeTruthy();
+    expect(callsTo('/feeds/1').map((c) => c.method)).toEqual(['DELETE']);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
+
+  it.each(BAD_ANSWERS)('%s: one plain message above the still open confirmation, and the post stays', async (_name, reply: StubReply, expected) => {
+    stub.answer((call) => (call.method === 'DELETE' ? reply : { body: {} }));
+    const { store } = show(page(post({ id: 1, user_id: 2, slug: 'mine' })));
+    await screen.findByTestId('post-card-1');
+    await openDelete(1);
+    const press = () => fireEvent.press(screen.getByTestId('confirm-delete-post'));
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else press();
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading && !s.feeds.deleteFeedsError);
+    });
+    await settle();
+    expect(screen.getByText(expectedText(expected, 'The post could not be deleted. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByText('Are you sure you want to delete this feed?')).toBeTruthy();
     expect(screen.getByTestId('post-card-1')).toBeTruthy();
-    expect(store.getState().feeds.deleteFeedsError).toBe(false);
+    expect(screen.getByTestId('confirm-delete-post')).toBeEnabled();
   });
 });
 

@@ -1,24 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { firstPostDrawn } from '../../app/afterFirstPost';
 import { later } from '../../app/later';
 import { useAppNavigation } from '../../app/navigation';
 import { useOpenedOnce } from '../../app/useOpenedOnce';
 import { fontFaces } from '../../app/theme';
-import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState, resetUploadMediaState } from '../../services/feed/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, postsOf, type FeedItem, type MediaDescriptor } from '../../services/feed/feedTypes';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
-import { sameId } from '../../services/client/records';
+import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
+import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
+import { recordOf, sameId, toCount, type Id } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, type StoredUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { feedsSlot } from '../../store/reducers/feedsReducer';
+import { useAppDispatch } from '../../store/hooks';
+import type { PagedView } from '../../store/usePagedList';
+import { PagedList } from '../ListState/PagedList';
+import { useWrite } from '../Write/useWrite';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
-import { PostCard } from './card/PostCard';
+import { LikeBusyContext, PostCard } from './card/PostCard';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
 import { usePolls } from './poll/usePolls';
@@ -33,12 +34,16 @@ export interface FeedListProps {
   feedsLoading?: boolean;
   feedsSuccess?: boolean;
   feedsError?: boolean;
-  /** The host's reload, after a post or comment is written. */
-  getFeedRefresh: () => void;
+  /** The host's reload, after a post or comment is written; told which post when the list knows. */
+  getFeedRefresh: (postId?: Id) => void;
   createPostBtnVisible: ComposerSetting;
   closecreatePostBtn?: () => void;
   /** The Home list (`Feeds`): cards lead to the comments page and carry no thread. */
   home?: boolean;
+  /** The paged list behind the posts: the list then grows, refreshes and recovers. */
+  paging?: PagedView<unknown>;
+  /** The space's pinned post, first in `feedsData`, drawn with a "Pinned" mark. */
+  pinnedId?: Id;
 }
 
 /** Shallow copies of the answer's posts, or undefined when it holds none. */
@@ -47,11 +52,40 @@ function copiesOf(feedsData: unknown): FeedItem[] | undefined {
   return posts && posts.length > 0 ? posts.map((post) => ({ ...post })) : undefined;
 }
 
+interface Taken {
+  data: unknown;
+  /** The posts of `data`, as they came: a post that is the very same record again keeps its copy. */
+  sources: FeedItem[];
+}
+
+/**
+ * The list's copies for new input: a post whose record did not change (an earlier page,
+ * when a later one is added) keeps the copy shown, with the member's likes and votes, and
+ * its card is not drawn again; a post deleted here stays gone; every other post is copied
+ * anew from the answer.
+ */
+export function takePosts(shown: FeedItem[], before: FeedItem[], next: FeedItem[]): FeedItem[] {
+  const was = new Map(before.map((post) => [String(post.id), post]));
+  const copies = new Map(shown.map((post) => [String(post.id), post]));
+  return next.flatMap((post) => {
+    const key = String(post.id);
+    if (was.get(key) !== post) return [{ ...post }];
+    const copy = copies.get(key);
+    return copy ? [copy] : [];
+  });
+}
+
 function hasUserId(user: StoredUser | null): user is StoredUser {
   return !!user && user.user_id !== undefined && user.user_id !== null && user.user_id !== '';
 }
 
 const keyOf = (post: FeedItem) => String(post.id);
+
+/** A like as the card showed it before the tap: put back when the server refuses. */
+interface LikeAsk {
+  postId: number;
+  before: Pick<FeedItem, 'has_user_react' | 'reactions_count' | 'reactions'>;
+}
 
 // Lists that show comment threads are on screens loaded later, so their code is in by then.
 const CommentsProvider = later.component((m) => m.CommentsProvider, { fallback: () => <SkeletonRows count={4} /> });
@@ -68,37 +102,31 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * creates the list anew for everything else.
  */
 export function FeedList(props: FeedListProps) {
-  const { feedsData, getFeedRefresh, createPostBtnVisible, closecreatePostBtn, home = false } = props;
+  const { feedsData, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
   const [postList, setPostList] = useState<FeedItem[]>(() => copiesOf(feedsData) ?? []);
-  const [takenFrom, setTakenFrom] = useState(feedsData);
-  if (takenFrom !== feedsData) {
-    // A new answer replaces the copy; a missing or empty one leaves the cards shown.
-    setTakenFrom(feedsData);
-    const copies = copiesOf(feedsData);
-    if (copies) setPostList(copies);
+  const [taken, setTaken] = useState<Taken>(() => ({ data: feedsData, sources: postsOf(feedsData) ?? [] }));
+  if (taken.data !== feedsData) {
+    // A new answer replaces the copies it changed; a missing or empty one leaves the cards shown.
+    const posts = postsOf(feedsData);
+    setTaken({ data: feedsData, sources: posts && posts.length > 0 ? posts : taken.sources });
+    if (posts && posts.length > 0) setPostList((shown) => takePosts(shown, taken.sources, posts));
   }
 
   const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
+  const [userRead, setUserRead] = useState(false);
   const [postMenuOpen, setPostMenuOpen] = useState(false);
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
-  const [deletePostDialogOpen, setDeletePostDialogOpen] = useState(false);
-  const [selectedPostId, setSelectedPostId] = useState<number | undefined>(undefined);
-  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
+  // The post the delete confirmation asks about.
+  const [deletingPostId, setDeletingPostId] = useState<number | undefined>(undefined);
 
-  const writes = usePostWrites({
-    home,
-    createPostBtnVisible,
-    closecreatePostBtn,
-    getFeedRefresh,
-    attachedImage,
-    setAttachedImage,
-    selectedPostId,
-    setSelectedPostId,
-  });
-  const { openEdit, clearVideo } = writes;
+  const memberId = hasUserId(currentUser) ? currentUser.user_id : undefined;
+  // After a write the host reloads; each write names the post it went to, when there is one.
+  const getFeedRefresh = hostRefresh;
+  const writes = usePostWrites({ home, memberId, createPostBtnVisible, closecreatePostBtn, getFeedRefresh });
+  const { openEdit } = writes;
   const polls = usePolls(postList, setPostList);
 
   useEffect(() => {
@@ -106,22 +134,44 @@ export function FeedList(props: FeedListProps) {
     readUser().then((user) => {
       if (!alive) return;
       setCurrentUser(user);
-      // The composer's space picker.
-      dispatch(getUserSpaceJoinData());
+      setUserRead(true);
     });
     return () => {
       alive = false;
     };
   }, [dispatch]);
 
+  const changePost = useCallback(
+    (postId: number, change: (post: FeedItem) => FeedItem) =>
+      setPostList((list) => list.map((item) => (sameId(item.id, postId) ? change(item) : item))),
+    [],
+  );
+
+  // The heart and count change at once; a refusal puts them back as they were and says why.
+  const like = useWrite<LikeAsk>('feeds', feedsSlot.reactOnFeeds, {
+    onSuccess: (data, ask) => {
+      const count = recordOf(data)?.new_count;
+      if (typeof count === 'number') changePost(ask.postId, (post) => ({ ...post, reactions_count: toCount(count) }));
+    },
+    failure: 'Your like could not be saved.',
+    onFailure: (_data, ask) => changePost(ask.postId, (post) => ({ ...post, ...ask.before })),
+    reset: resetReactOnFeedState,
+  });
+  const startLike = like.start;
+  // The composer's space picker, asked once the posts are drawn: nothing else goes before them.
+  useEffect(() => {
+    if (userRead) dispatch(getUserSpaceJoinData());
+  }, [dispatch, userRead]);
+
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {
       if (!currentUser) return;
       const { post: changed, body } = toggleLike(post, currentUser, Date.now());
-      setPostList((list) => list.map((item) => (sameId(item.id, post.id) ? changed : item)));
-      dispatch(reactOnFeed(post.id, body));
+      const before = { has_user_react: post.has_user_react, reactions_count: post.reactions_count, reactions: post.reactions };
+      if (!startLike({ postId: post.id, before }, reactOnFeed(post.id, body))) return;
+      changePost(post.id, () => changed);
     },
-    [currentUser, dispatch],
+    [currentUser, startLike, changePost],
   );
 
   const openMenuForFeed = useCallback((slug: string) => {
@@ -137,8 +187,7 @@ export function FeedList(props: FeedListProps) {
   const handleMenuActionForFeed = useCallback(
     (action: PostMenuAction, slug: string, postId: number) => {
       closeMenuForFeed();
-      setSelectedPostId(postId);
-      if (action === 'delete') setDeletePostDialogOpen(true);
+      if (action === 'delete') setDeletingPostId(postId);
       else openEdit(slug, postId);
     },
     [closeMenuForFeed, openEdit],
@@ -146,55 +195,20 @@ export function FeedList(props: FeedListProps) {
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
 
+  // The answer removes the post that was asked about, whatever the dialog shows by then.
+  const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
+    success: 'The post has been deleted.',
+    onSuccess: (_data, postId) => {
+      setDeletingPostId((current) => (current !== undefined && sameId(current, postId) ? undefined : current));
+      setPostList((list) => list.filter((post) => !sameId(post.id, postId)));
+    },
+    failure: 'The post could not be deleted. Please try again.',
+    reset: resetDeletefeedState,
+  });
+
   const handleDeleteFeed = () => {
-    if (selectedPostId !== undefined) dispatch(Deletefeed(selectedPostId));
+    if (deletingPostId !== undefined) remove.start(deletingPostId, Deletefeed(deletingPostId));
   };
-
-  // Answers of the shared slots.
-  const liking = useAppSelector((s) => s.feeds.reactOnFeedsLoading);
-  const likeSuccess = useAppSelector((s) => s.feeds.reactOnFeedsSuccess);
-  const likeError = useAppSelector((s) => s.feeds.reactOnFeedsError);
-  const likeData = useAppSelector((s) => s.feeds.reactOnFeedsData);
-  // The card already shows the new state; a failed like keeps the member's change.
-  useSlotOutcome(
-    { loading: liking, success: likeSuccess, error: likeError, data: likeData },
-    { onSuccess: () => dispatch(resetReactOnFeedState()) },
-  );
-
-  const deleting = useAppSelector((s) => s.feeds.deleteFeedsLoading);
-  const deleteSuccess = useAppSelector((s) => s.feeds.deleteFeedsSuccess);
-  const deleteError = useAppSelector((s) => s.feeds.deleteFeedsError);
-  const deleteData = useAppSelector((s) => s.feeds.deleteFeedsData);
-  useSlotOutcome(
-    { loading: deleting, success: deleteSuccess, error: deleteError, data: deleteData },
-    {
-      onSuccess: (data) => {
-        showToast(messageOf(data, 'The post has been deleted.'), 'success');
-        setDeletePostDialogOpen(false);
-        setPostList((list) => list.filter((post) => !sameId(post.id, selectedPostId)));
-      },
-      onFailure: (data) => showToast(failureMessage(data, 'The post could not be deleted.'), 'error'),
-      reset: () => dispatch(resetDeletefeedState()),
-    },
-  );
-
-  // Every image button of the list attaches to the list's next write.
-  const uploadLoading = useAppSelector((s) => s.feeds.uploadMediaLoading);
-  const uploadSuccess = useAppSelector((s) => s.feeds.uploadMediaSuccess);
-  const uploadError = useAppSelector((s) => s.feeds.uploadMediaError);
-  const uploadData = useAppSelector((s) => s.feeds.uploadMediaData);
-  useSlotOutcome(
-    { loading: uploadLoading, success: uploadSuccess, error: uploadError, data: uploadData },
-    {
-      onSuccess: (data) => {
-        const media = mediaFromUpload(data);
-        if (!media) return;
-        setAttachedImage(media);
-        clearVideo();
-        dispatch(resetUploadMediaState());
-      },
-    },
-  );
 
   const ownerId = currentUser?.user_id;
   const openKey = postMenuOpen ? postMenuKey : undefined;
@@ -205,6 +219,7 @@ export function FeedList(props: FeedListProps) {
         owner={sameId(item.user_id, ownerId)}
         home={home}
         menuOpen={openKey !== undefined && openKey === item.slug}
+        pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
         onOpenMenu={openMenuForFeed}
         onCloseMenu={closeMenuForFeed}
@@ -214,10 +229,10 @@ export function FeedList(props: FeedListProps) {
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
-  const deleteDialogOpened = useOpenedOnce(deletePostDialogOpen);
+  const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
 
   const drawn = hasUserId(currentUser);
   useEffect(() => {
@@ -231,8 +246,11 @@ export function FeedList(props: FeedListProps) {
 
   const list = (
       <PollContext.Provider value={polls.actions}>
+      <LikeBusyContext.Provider value={like.busy}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-        <FlatList
+        <PagedList
+          paging={paging}
+          testID="feed-list-rows"
           data={postList}
           keyExtractor={keyOf}
           renderItem={renderFeedItem}
@@ -241,10 +259,11 @@ export function FeedList(props: FeedListProps) {
           ListHeaderComponent={writes.composer}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-              <View style={styles.emptyBox}>
-                <Text style={styles.empty}>No feed available</Text>
-              </View>
-            }
+            // Not while the first page is on its way: the host shows its placeholders then.
+            <View style={styles.emptyBox}>
+              <Text style={styles.empty}>No feed available</Text>
+            </View>
+          }
           contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
           initialNumToRender={4}
           maxToRenderPerBatch={4}
@@ -253,30 +272,22 @@ export function FeedList(props: FeedListProps) {
         />
         {deleteDialogOpened && (
           <DeletePostDialog
-            visible={deletePostDialogOpen}
-            deleting={deleting}
-            onClose={() => setDeletePostDialogOpen(false)}
+            visible={deletingPostId !== undefined}
+            deleting={remove.busy}
+            onClose={() => setDeletingPostId(undefined)}
             onDelete={handleDeleteFeed}
           />
         )}
         {writes.dialogs}
         {polls.dialog}
       </View>
+      </LikeBusyContext.Provider>
       </PollContext.Provider>
   );
   // The Home list draws no threads, so it runs none of the comment machinery.
   if (home) return list;
   return (
-    <CommentsProvider
-      currentUserId={currentUser.user_id}
-      postList={postList}
-      setPostList={setPostList}
-      selectedPostId={selectedPostId}
-      setSelectedPostId={setSelectedPostId}
-      attachedImage={attachedImage}
-      setAttachedImage={setAttachedImage}
-      getFeedRefresh={getFeedRefresh}
-    >
+    <CommentsProvider currentUserId={memberId} postList={postList} setPostList={setPostList} getFeedRefresh={getFeedRefresh}>
       {list}
     </CommentsProvider>
   );

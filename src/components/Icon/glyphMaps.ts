@@ -23,6 +23,7 @@ export const glyphMaps = {
     "reply-all": 61730,
     "square-o": 61590,
     "th": 61450,
+    "thumb-tack": 61581,
     "times-circle-o": 61532,
     "twitter": 61593,
     "user-circle-o": 62142,

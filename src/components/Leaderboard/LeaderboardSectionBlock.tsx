@@ -2,25 +2,22 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { entriesOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
-import { toCount } from '../../services/client/records';
+import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
+import { textOf, toCount } from '../../services/client/records';
 import { MemberAvatar } from '../Members/MemberAvatar';
 
 const AVATAR_SIZE = 40;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const entryKey = (entry: LeaderboardEntry, index: number) =>
-  typeof entry.user_id === 'number' || typeof entry.user_id === 'string' ? String(entry.user_id) : `entry-${index}`;
+const entryKey = (entry: LeaderboardEntry) => String(entry.user_id);
 
 function EntryCard({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
-  const profile = entry.xprofile ?? {};
+  const profile = entryProfileOf(entry);
   const name = textOf(profile.display_name);
   const about = textOf(profile.short_description);
   // Only the number 1 marks a member as verified here, unlike the directory.
   const verified = profile.is_verified === 1;
   return (
-    <View style={styles.entry} testID={`leaderboard-entry-${entryKey(entry, rank - 1)}`}>
+    <View style={styles.entry} testID={`leaderboard-entry-${entryKey(entry)}`}>
       <Text style={styles.rank}>{rank}</Text>
       <MemberAvatar uri={profile.avatar} name={name} size={AVATAR_SIZE} />
       <View style={styles.who}>
@@ -47,7 +44,7 @@ function LeaderboardSectionView({ section }: { section: LeaderboardSection }) {
         {textOf(section.title)}
       </Text>
       {entries.map((entry, index) => (
-        <EntryCard key={entryKey(entry, index)} entry={entry} rank={index + 1} />
+        <EntryCard key={entryKey(entry)} entry={entry} rank={index + 1} />
       ))}
     </View>
   );

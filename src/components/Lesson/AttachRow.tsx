@@ -1,26 +1,39 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
+import { UploadingNote } from '../Write/UploadingNote';
 
 interface AttachRowProps {
+  /** This row's upload is under way. */
   uploading: boolean;
-  image: MediaDescriptor;
+  /** An upload of any box is under way: the image control waits. */
+  uploadBusy: boolean;
+  /** The attached image; the edit dialog shows its images itself and passes none. */
+  image?: MediaDescriptor;
   previewSize: number;
   onPickImage: () => void;
   onEmoji: () => void;
 }
 
 /** The image control, the upload spinner, the attached image's preview and the emoji control. */
-export function AttachRow({ uploading, image, previewSize, onPickImage, onEmoji }: AttachRowProps) {
+export function AttachRow({ uploading, uploadBusy, image, previewSize, onPickImage, onEmoji }: AttachRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={onPickImage} accessibilityRole="button" accessibilityLabel="Attach image" hitSlop={8} style={styles.control}>
+      <Pressable
+        onPress={onPickImage}
+        disabled={uploadBusy}
+        accessibilityRole="button"
+        accessibilityLabel="Attach image"
+        accessibilityState={{ disabled: uploadBusy }}
+        hitSlop={8}
+        style={styles.control}
+      >
         <AntDesign name="cloud-upload" size={22} color="#3f3f46" />
       </Pressable>
-      {uploading && <ActivityIndicator size="small" color="#3f3f46" testID="upload-spinner" />}
-      {image.url ? (
+      {uploading && <UploadingNote />}
+      {image?.url ? (
         <Image
           source={{ uri: image.url }}
           style={[styles.preview, { width: previewSize, height: previewSize }]}

@@ -1,20 +1,27 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 
-import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
-import { DialogHead } from '../DialogHead/DialogHead';
+import { DialogHead, RemovableImageRow } from '../DialogHead/DialogHead';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import { BusyButton } from '../Write/BusyButton';
+import { DraftNote } from '../Write/DraftNote';
 import { AttachRow } from './AttachRow';
 
 export interface EditCommentDialogProps {
   visible: boolean;
   message: string;
   onChangeMessage: (message: string) => void;
+  /** The dialog opened with the changes the member left unsent last time. */
+  restored: boolean;
+  onDiscard: () => void;
   emojiOpen: boolean;
   setEmojiOpen: (open: boolean) => void;
-  image: MediaDescriptor;
+  /** The comment's stored images and any added here; each is sent back whole. */
+  imageUrls: string[];
+  onRemoveImage: (index: number) => void;
   uploading: boolean;
+  uploadBusy: boolean;
   onPickImage: () => void;
   updating: boolean;
   onUpdate: () => void;
@@ -29,18 +36,20 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-comment-dialog">
         <DialogHead title="Edit Comment" onClose={onClose} />
         <Dialog.Content>
+          {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
           <TextInput mode="outlined" placeholder="Message" value={message} onChangeText={onChangeMessage} multiline style={styles.input} />
           <EmojiKeyboard open={emojiOpen} onClose={() => setEmojiOpen(false)} onEmojiSelected={(emoji) => onChangeMessage(message + emoji.emoji)} />
           <AttachRow
             uploading={props.uploading}
-            image={props.image}
+            uploadBusy={props.uploadBusy}
             previewSize={100}
             onPickImage={props.onPickImage}
             onEmoji={() => setEmojiOpen(true)}
           />
-          <Button mode="contained" loading={props.updating} onPress={props.onUpdate}>
+          <RemovableImageRow urls={props.imageUrls} onRemove={props.onRemoveImage} />
+          <BusyButton mode="contained" busy={props.updating} disabled={props.uploadBusy} onPress={props.onUpdate} style={styles.update}>
             Update
-          </Button>
+          </BusyButton>
         </Dialog.Content>
       </Dialog>
     </Portal>
@@ -73,4 +82,5 @@ export function DeleteCommentDialog({ visible, deleting, onDelete, onClose }: De
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12 },
   input: { backgroundColor: '#fff' },
+  update: { marginTop: 12 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { writeUser } from '../../services/session/userStorage';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
@@ -102,12 +103,18 @@ describe('Lesson: lesson box and thread', () => {
   it.each<[string, StubReply, string]>([
     ['an error answer puts its message in place of the thread', { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } }, 'Sorry, you do not have permission to view this post'],
     ['no answer says the community could not be reached', 'drop', 'Could not reach the community. Check your connection and try again.'],
+    ['a stale-access 404 says so in plain words', { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 15' } }, 'This item no longer exists.'],
   ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
     extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
-    await settle(show().store);
-    expect(await screen.findByText(text)).toBeTruthy();
+    const { store } = show();
+    await settle(store);
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(screen.queryByText('No comments yet.')).toBeNull();
     expect(screen.getByPlaceholderText('Write a comment...')).toBeTruthy();
+    extra = () => undefined;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(screen.queryByTestId('lesson-comments-failed')).toBeNull();
   });
 
   it('stays on the placeholder when the stored user has no id', async () => {
@@ -137,16 +144,30 @@ describe('Lesson: writing', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe(''));
   });
 
-  it('a refused comment keeps the text and says why', async () => {
-    extra = (call) => (call.method === 'POST' ? { status: 422, body: { message: 'No duplicate comment please!' } } : undefined);
+  it.each(BAD_ANSWERS)('%s: a failed comment says why once, keeps the text and image, and sends one request for two taps', async (_name, reply, expected) => {
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
+    extra = (call) => {
+      if (call.url.endsWith('/media-upload')) return { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } };
+      return call.method === 'POST' ? reply : undefined;
+    };
     const { store } = show();
     await settle(store);
     await screen.findByText('Very clear, thanks!');
     fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Again');
-    await press(screen.getByText('Add Comment'));
+    await press(screen.getAllByLabelText('Attach image').at(-1)!);
     await settle(store);
-    expect(await screen.findByText('No duplicate comment please!')).toBeTruthy();
+    const send = () => {
+      fireEvent.press(screen.getByText('Add Comment'));
+      fireEvent.press(screen.getByText('Add Comment'));
+    };
+    if (reply === 'hang') await passTimeOut(stub, send);
+    else await act(async () => send());
+    await settle(store);
+    expect(await screen.findByText(expectedText(expected, 'Your comment could not be sent. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(posts()).toHaveLength(1);
     expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('Again');
+    expect(screen.getByLabelText('Uploaded image preview')).toBeTruthy();
   });
 
   it('an uploaded image shows in the comment box and in an open reply box, and goes alone with the comment', async () => {
@@ -217,6 +238,26 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
       jest.runOnlyPendingTimers();
     });
     expect(screen.queryByPlaceholderText('Message')).toBeNull();
+  });
+
+  it('the edit dialog has its own images: one attached in the comment box does not show there or go with the edit', async () => {
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
+    extra = (call) => (call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined);
+    const { store } = show();
+    await settle(store);
+    await screen.findByText('Will do.');
+    await press(screen.getAllByLabelText('Attach image').at(-1)!);
+    await settle(store);
+    await openMenuItem(20, 'Edit');
+    await settle(store);
+    await waitFor(() => expect(screen.getByPlaceholderText('Message').props.value).toBe('Will do. (stored)'));
+    expect(screen.getAllByLabelText('Attached image').map((i) => i.props.source.uri)).toEqual(['http://x/img-91.webp']);
+    await press(screen.getByText('Update'));
+    await settle(store);
+    expect(posts().at(-1)![1]).toEqual({
+      comment: 'Will do. (stored)',
+      media_images: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }],
+    });
   });
 
   it('a refused delete keeps the dialog open; a deleted nested reply leaves the thread without a reload', async () => {

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import { RetryRow } from '../ListState/PagedList';
+import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
 import { LessonCommentCard } from './LessonCommentCard';
@@ -34,9 +36,9 @@ export function Lesson() {
         {comments.loading ? (
           <PlaceholderCard lines={5} />
         ) : comments.failed ? (
-          comments.failure ? <Text style={styles.error}>{comments.failure}</Text> : null
+          <RetryRow text={comments.failure} onRetry={comments.retry} testID="lesson-comments-failed" />
         ) : comments.tree.length ? (
-          comments.tree.map((comment) => <LessonCommentCard key={comment.id} comment={comment} thread={thread} />)
+          comments.tree.map((comment) => <LessonCommentCard key={String(comment.id)} comment={comment} thread={thread} />)
         ) : (
           <Text style={styles.none}>No comments yet.</Text>
         )}
@@ -52,6 +54,7 @@ export function Lesson() {
           />
           <AttachRow
             uploading={composer.uploading}
+            uploadBusy={composer.uploadBusy}
             image={composer.image}
             previewSize={60}
             onPickImage={composer.pickImage}
@@ -62,9 +65,14 @@ export function Lesson() {
             onClose={() => composer.setEmojiOpen(false)}
             onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}
           />
-          <Button mode="contained" loading={composer.adding} onPress={composer.add}>
+          <BusyButton
+            mode="contained"
+            busy={composer.sendingComment}
+            disabled={composer.adding || composer.uploadBusy}
+            onPress={composer.add}
+          >
             Add Comment
-          </Button>
+          </BusyButton>
         </View>
       </View>
 

@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
+import { TimeText } from '../TimeText/TimeText';
 
 import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
-import { sameId } from '../../services/client/records';
+import { recordOf, sameId, textOf } from '../../services/client/records';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 
@@ -25,8 +27,12 @@ export interface ThreadControls {
   setReplyEmojiOpen: (open: boolean) => void;
   attachedImage: MediaDescriptor;
   uploading: boolean;
+  uploadBusy: boolean;
   pickImage: () => void;
+  /** A comment or reply is under way: every send button waits. */
   adding: boolean;
+  /** The comment whose reply is under way. */
+  replyingTo: number | undefined;
   postReply: (parentId: number) => void;
 }
 
@@ -37,8 +43,10 @@ interface LessonCommentCardProps {
 
 /** One lesson comment, its reply box when open, and its replies indented below it. */
 export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
-  const name = comment.xprofile?.display_name ?? '';
-  const avatar = comment.xprofile?.avatar;
+  const author = recordOf(comment.xprofile);
+  const name = textOf(author?.display_name);
+  const avatar = textOf(author?.avatar);
+  const message = textOf(comment.message);
   const image = commentImageOf(comment);
   const own = sameId(comment.user_id, thread.currentUserId);
   const replying = thread.replyTargetId !== undefined && sameId(thread.replyTargetId, comment.id);
@@ -52,6 +60,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           <View style={styles.avatar} />
         )}
         <Text style={styles.name}>{name}</Text>
+        <TimeText value={comment.created_at} style={styles.time} />
         {own && (
           <CommentMenu
             commentId={comment.id}
@@ -63,7 +72,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           />
         )}
       </View>
-      {comment.message ? <Text style={styles.message}>{comment.message}</Text> : null}
+      {message ? <Text style={styles.message}>{message}</Text> : null}
       {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessibilityLabel="Comment image" alt="Comment image" /> : null}
       <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
         Reply
@@ -87,21 +96,27 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           />
           <AttachRow
             uploading={thread.uploading}
+            uploadBusy={thread.uploadBusy}
             image={thread.attachedImage}
             previewSize={60}
             onPickImage={thread.pickImage}
             onEmoji={() => thread.setReplyEmojiOpen(true)}
           />
-          <Button mode="contained" loading={thread.adding} onPress={() => thread.postReply(comment.id)}>
+          <BusyButton
+            mode="contained"
+            busy={thread.replyingTo !== undefined && sameId(thread.replyingTo, comment.id)}
+            disabled={thread.adding || thread.uploadBusy}
+            onPress={() => thread.postReply(comment.id)}
+          >
             Post Reply
-          </Button>
+          </BusyButton>
         </View>
       )}
 
       {comment.replies.length > 0 && (
         <View style={styles.replies}>
           {comment.replies.map((reply) => (
-            <LessonCommentCard key={reply.id} comment={reply} thread={thread} />
+            <LessonCommentCard key={String(reply.id)} comment={reply} thread={thread} />
           ))}
         </View>
       )}
@@ -114,6 +129,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
   name: { flex: 1, fontFamily: fontFaces.medium },
+  time: { fontSize: 12, color: '#71717a', marginLeft: 6 },
   message: { marginTop: 6, marginLeft: 50 },
   image: { width: '100%', height: 150, borderRadius: 8, marginTop: 8 },
   replyButton: { alignSelf: 'flex-start', marginLeft: 42 },

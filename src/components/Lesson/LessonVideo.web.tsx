@@ -1,18 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideoProps } from './LessonVideo';
+import { lessonFrameOf } from './lessonFrame';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-/** In the browser the embed address goes into an iframe of its own. */
+// YouTube's player needs its scripts, its own origin and full screen; any other page gets none of them.
+const SANDBOX = {
+  youtube: 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
+  community: '',
+} as const;
+
+/**
+ * In the browser the embed address goes into an iframe of its own. The page's content
+ * policy frames only YouTube and the community, so other hosts are not framed at all.
+ */
 export function LessonVideo({ url }: LessonVideoProps) {
+  const frame = lessonFrameOf(url);
+  if (frame === 'other') return <Text style={styles.none}>Video not available.</Text>;
   return (
     <View style={styles.box} testID="lesson-video">
       <iframe
         src={url}
         title="Lesson video"
-        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
+        sandbox={SANDBOX[frame]}
+        allow={frame === 'youtube' ? 'autoplay; encrypted-media; picture-in-picture; fullscreen' : ''}
+        allowFullScreen={frame === 'youtube'}
+        referrerPolicy="strict-origin-when-cross-origin"
         style={frameStyle}
       />
     </View>
@@ -21,4 +35,5 @@ export function LessonVideo({ url }: LessonVideoProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
+  none: { color: '#52525b' },
 });

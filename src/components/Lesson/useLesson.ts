@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRouteParams } from '../../app/navigation';
 import { getLessonsComment } from '../../services/courses/coursesService';
-import { buildCommentTree, removeComment, storedImageOf, videoUrlOf, type CommentNode } from '../../services/courses/coursesTypes';
+import { buildCommentTree, removeComment, videoUrlOf, type CommentNode } from '../../services/courses/coursesTypes';
 import {
   addCommentOnFeed,
   deleteComment,
@@ -10,25 +10,39 @@ import {
   resetAddCommentOnFeedState,
   resetDeleteCommentState,
   resetUpdtateCommentState,
-  resetUploadMediaState,
   updateComment,
 } from '../../services/feed/feedService';
-import { EMPTY_MEDIA, mediaFromUpload, type CommentBody, type MediaDescriptor } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE, messageOf } from '../../services/client/messageOf';
-import { pickAndUploadImage } from '../../services/feed/pickAndUploadImage';
-import { sameId } from '../../services/client/records';
+import { EMPTY_MEDIA, commentOf, type CommentBody, type CommentRecord, type MediaDescriptor } from '../../services/feed/feedTypes';
+import { mediaListOf, storedImagesOf, type AttachedMedia } from '../../services/feed/storedMedia';
+import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from '../../services/client/messageOf';
+import { recordOf, sameId, textOf, type Id } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
+import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
+import { draftKey } from '../Write/drafts';
+import { useEditDraft } from '../Write/useEditDraft';
+import { useImageUpload } from '../Write/useImageUpload';
+import { useWrite } from '../Write/useWrite';
 import type { DeleteCommentDialogProps, EditCommentDialogProps } from './CommentDialogs';
 import type { ThreadControls } from './LessonCommentCard';
 
-const failureText = (body: unknown) => messageOf(body, NO_ANSWER_MESSAGE);
+/** The edit dialog's text and images, as kept when it closes unsent. */
+interface CommentEdit {
+  message: string;
+  images: AttachedMedia[];
+}
+
+const editOf = (comment: CommentRecord): CommentEdit => ({
+  message: textOf(comment.message),
+  images: storedImagesOf(comment),
+});
 
 /**
  * One lesson's state and calls: its comment thread, the comment and reply boxes with their
- * shared attached image, and editing and deleting one's own comments.
+ * shared attached image, and editing (with the dialog's own images) and deleting one's own comments.
  */
 export function useLesson() {
   const dispatch = useAppDispatch();
@@ -38,7 +52,6 @@ export function useLesson() {
   const lessonsCommentData = useAppSelector((s) => s.courses.lessonsCommentData);
   const lessonsCommentSuccess = useAppSelector((s) => s.courses.lessonsCommentSuccess);
   const lessonsCommentError = useAppSelector((s) => s.courses.lessonsCommentError);
-  const feeds = useAppSelector((s) => s.feeds);
 
   const currentUser = useStoredUser();
   const [commentTree, setCommentTree] = useState<CommentNode[]>([]);
@@ -50,15 +63,16 @@ export function useLesson() {
   const [replyEmojiOpen, setReplyEmojiOpen] = useState(false);
   const [editEmojiOpen, setEditEmojiOpen] = useState(false);
   const [menuCommentId, setMenuCommentId] = useState<number | undefined>();
-  const [editDialogOpen, setEditDialogOpen] = useState(false);
-  const [editMessage, setEditMessage] = useState('');
-  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [selectedCommentId, setSelectedCommentId] = useState<number | undefined>();
-  // The image the comment being edited already has; sent back so an edit keeps it.
-  const [editStoredImage, setEditStoredImage] = useState<MediaDescriptor | undefined>();
+  // The comment the edit or delete dialog works on.
+  const [editingId, setEditingId] = useState<number | undefined>();
+  const [deletingId, setDeletingId] = useState<number | undefined>();
+  const [edit, setEdit] = useState<CommentEdit>({ message: '', images: [] });
+  const editDraft = useEditDraft<CommentEdit>();
 
   const videoUrl = videoUrlOf(meta);
-  const lessonHeading = lessonTitle ? lessonTitle : '';
+  const lessonHeading = textOf(lessonTitle);
+  const userId = currentUser?.user_id;
+  const editKey = (commentId: Id) => (userId === undefined || userId === null ? undefined : draftKey(userId, { kind: 'edit-comment', commentId }));
 
   // The comments slot is shared by every lesson: take only the answer to this screen's own
   // request. Declared before the first load, so a stale answer seen on opening is passed over.
@@ -69,7 +83,7 @@ export function useLesson() {
       onSuccess: (data) => {
         if (!commentsRequested.current) return;
         commentsRequested.current = false;
-        setCommentTree(buildCommentTree((data as { comments?: unknown } | null)?.comments));
+        setCommentTree(buildCommentTree(recordOf(data)?.comments));
       },
       onFailure: (data) => {
         if (!commentsRequested.current) return;
@@ -89,81 +103,60 @@ export function useLesson() {
     loadComments();
   }, [loadComments]);
 
-  useSlotOutcome(
-    { loading: feeds.uploadMediaLoading, success: feeds.uploadMediaSuccess, error: feeds.uploadMediaError, data: feeds.uploadMediaData },
-    {
-      onSuccess: (data) => {
-        const media = mediaFromUpload(data);
-        if (media) setAttachedImage(media);
-      },
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetUploadMediaState()),
-    },
-  );
+  const upload = useImageUpload<'comment' | 'edit'>((media, owner) => {
+    if (owner === 'comment') setAttachedImage(media);
+    else setEdit((e) => ({ ...e, images: [...e.images, media] }));
+  });
 
-  useSlotOutcome(
-    { loading: feeds.addCommentOnFeedsLoading, success: feeds.addCommentOnFeedsSuccess, error: feeds.addCommentOnFeedsError, data: feeds.addCommentOnFeedsData },
-    {
-      onSuccess: () => {
-        loadComments();
-        setNewCommentText('');
-        setReplyText('');
-        setAttachedImage(EMPTY_MEDIA);
-        setReplyTargetId(undefined);
-      },
-      // The typed text and the image stay for another try.
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetAddCommentOnFeedState()),
+  // The typed texts and the image stay for another try.
+  const add = useWrite<{ parentId?: number }>('feeds', feedsSlot.addCommentOnFeeds, {
+    onSuccess: () => {
+      loadComments();
+      setNewCommentText('');
+      setReplyText('');
+      setAttachedImage(EMPTY_MEDIA);
+      setReplyTargetId(undefined);
     },
-  );
+    failure: 'Your comment could not be sent. Please try again.',
+    reset: resetAddCommentOnFeedState,
+  });
 
-  useSlotOutcome(
-    { loading: feeds.updateCommentLoading, success: feeds.updateCommentSuccess, error: feeds.updateCommentError, data: feeds.updateCommentData },
-    {
-      onSuccess: (data) => {
-        const message = messageOf(data, '');
-        if (message) showToast(message, 'success');
-        setEditDialogOpen(false);
-        setEditEmojiOpen(false);
-        loadComments();
-        setAttachedImage(EMPTY_MEDIA);
-      },
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetUpdtateCommentState()),
+  const update = useWrite<number>('feeds', feedsSlot.updateComment, {
+    onSuccess: (data, commentId) => {
+      const message = messageOf(data, '');
+      if (message) showToast(message, 'success');
+      editDraft.forget(editKey(commentId));
+      setEditingId((current) => (current !== undefined && sameId(current, commentId) ? undefined : current));
+      setEditEmojiOpen(false);
+      loadComments();
     },
-  );
+    failure: 'The comment could not be updated. Please try again.',
+    reset: resetUpdtateCommentState,
+  });
 
-  useSlotOutcome(
-    { loading: feeds.deleteCommentLoading, success: feeds.deleteCommentSuccess, error: feeds.deleteCommentError, data: feeds.deleteCommentData },
-    {
-      onSuccess: (data) => {
-        const message = messageOf(data, '');
-        if (message) showToast(message, 'success');
-        setDeleteDialogOpen(false);
-        // Removed wherever it sits: the server deletes a comment together with its replies.
-        if (selectedCommentId !== undefined) setCommentTree((tree) => removeComment(tree, selectedCommentId));
-      },
-      onFailure: (data) => showToast(failureText(data), 'error'),
-      reset: () => dispatch(resetDeleteCommentState()),
+  const remove = useWrite<number>('feeds', feedsSlot.deleteComment, {
+    onSuccess: (data, commentId) => {
+      const message = messageOf(data, '');
+      if (message) showToast(message, 'success');
+      setDeletingId((current) => (current !== undefined && sameId(current, commentId) ? undefined : current));
+      // Removed wherever it sits: the server deletes a comment together with its replies.
+      setCommentTree((tree) => removeComment(tree, commentId));
     },
-  );
+    failure: 'The comment could not be deleted. Please try again.',
+    reset: resetDeleteCommentState,
+  });
 
-  // The edited comment's stored text arrives with the single-comment answer.
-  useSlotOutcome(
-    { loading: feeds.singleCommentLoading, success: feeds.singleCommentSuccess, error: feeds.singleCommentError, data: feeds.singleCommentData },
-    {
-      onSuccess: (data) => {
-        const comment = (data as { comment?: CommentNode } | null | undefined)?.comment;
-        if (!editDialogOpen || !comment || selectedCommentId === undefined || !sameId(comment.id, selectedCommentId)) return;
-        setEditMessage(typeof comment.message === 'string' ? comment.message : '');
-        setEditStoredImage(storedImageOf(comment));
-      },
+  // The edited comment's stored text and images arrive with the single-comment answer.
+  useSlotOutcome(useSlot('feeds', feedsSlot.singleComment), {
+    onSuccess: (data) => {
+      const comment = commentOf(data);
+      if (editingId === undefined || editDraft.loaded || !comment || !sameId(comment.id, editingId)) return;
+      setEdit(editDraft.take(editKey(editingId), editOf(comment)));
     },
-  );
+  });
 
-  const pickImage = useCallback(() => {
-    void pickAndUploadImage(dispatch);
-  }, [dispatch]);
+  const pickUpload = upload.pick;
+  const pickImage = useCallback(() => void pickUpload('comment'), [pickUpload]);
 
   const imagesOf = (): [MediaDescriptor] => [attachedImage];
 
@@ -171,40 +164,49 @@ export function useLesson() {
     if (lessonId === undefined) return;
     if (!newCommentText.trim() && !attachedImage.url) return;
     const body: CommentBody = { comment: newCommentText, media_images: imagesOf() };
-    dispatch(addCommentOnFeed(lessonId, body));
+    add.start({}, addCommentOnFeed(lessonId, body));
   };
 
   const postReply = (parentId: number) => {
     if (lessonId === undefined || !replyText.trim()) return;
     const body: CommentBody = { comment: replyText, parent_id: parentId, media_images: imagesOf() };
-    dispatch(addCommentOnFeed(lessonId, body));
+    add.start({ parentId }, addCommentOnFeed(lessonId, body));
   };
 
   const openEdit = (comment: CommentNode) => {
     setMenuCommentId(undefined);
-    setSelectedCommentId(comment.id);
+    setEditingId(comment.id);
     // Start from the comment as shown; the server's copy replaces it when it arrives.
-    setEditMessage(typeof comment.message === 'string' ? comment.message : '');
-    setEditStoredImage(storedImageOf(comment));
+    setEdit(editOf(comment));
+    editDraft.reset();
     dispatch(getSingleComment(comment.id));
-    setEditDialogOpen(true);
   };
 
   const openDelete = (comment: CommentNode) => {
     setMenuCommentId(undefined);
-    setSelectedCommentId(comment.id);
-    setDeleteDialogOpen(true);
+    setDeletingId(comment.id);
   };
 
   const sendUpdate = () => {
-    if (lessonId === undefined || selectedCommentId === undefined) return;
-    const image = attachedImage.url ? attachedImage : (editStoredImage ?? EMPTY_MEDIA);
-    dispatch(updateComment(lessonId, selectedCommentId, { comment: editMessage, media_images: [image] }));
+    if (lessonId === undefined || editingId === undefined) return;
+    update.start(editingId, updateComment(lessonId, editingId, { comment: edit.message, media_images: mediaListOf(edit.images) }));
   };
 
   const sendDelete = () => {
-    if (lessonId === undefined || selectedCommentId === undefined) return;
-    dispatch(deleteComment(lessonId, selectedCommentId));
+    if (lessonId === undefined || deletingId === undefined) return;
+    remove.start(deletingId, deleteComment(lessonId, deletingId));
+  };
+
+  const closeEdit = () => {
+    if (editingId !== undefined) editDraft.keep(editKey(editingId), edit);
+    setEditingId(undefined);
+    setEditEmojiOpen(false);
+  };
+
+  const discardEdit = () => {
+    if (editingId === undefined) return;
+    const stored = editDraft.discard(editKey(editingId));
+    if (stored) setEdit(stored);
   };
 
   const thread: ThreadControls = {
@@ -221,36 +223,36 @@ export function useLesson() {
     replyEmojiOpen,
     setReplyEmojiOpen,
     attachedImage,
-    uploading: feeds.uploadMediaLoading,
+    uploading: upload.uploadingFor === 'comment',
+    uploadBusy: upload.busy,
     pickImage,
-    adding: feeds.addCommentOnFeedsLoading,
+    adding: add.busy,
+    replyingTo: add.asking?.parentId,
     postReply,
   };
 
-  const userId = currentUser?.user_id;
-  const previewImage = attachedImage.url ? attachedImage : (editStoredImage ?? EMPTY_MEDIA);
-
   const editDialog: EditCommentDialogProps = {
-    visible: editDialogOpen,
-    message: editMessage,
-    onChangeMessage: setEditMessage,
+    visible: editingId !== undefined,
+    message: edit.message,
+    onChangeMessage: (message) => setEdit((e) => ({ ...e, message })),
+    restored: editDraft.restored,
+    onDiscard: discardEdit,
     emojiOpen: editEmojiOpen,
     setEmojiOpen: setEditEmojiOpen,
-    image: previewImage,
-    uploading: feeds.uploadMediaLoading,
-    onPickImage: pickImage,
-    updating: feeds.updateCommentLoading,
+    imageUrls: edit.images.map((image) => image.url),
+    onRemoveImage: (index) => setEdit((e) => ({ ...e, images: e.images.filter((_, i) => i !== index) })),
+    uploading: upload.uploadingFor === 'edit',
+    uploadBusy: upload.busy,
+    onPickImage: () => void pickUpload('edit'),
+    updating: update.busy,
     onUpdate: sendUpdate,
-    onClose: () => {
-      setEditDialogOpen(false);
-      setEditEmojiOpen(false);
-    },
+    onClose: closeEdit,
   };
   const deleteDialog: DeleteCommentDialogProps = {
-    visible: deleteDialogOpen,
-    deleting: feeds.deleteCommentLoading,
+    visible: deletingId !== undefined,
+    deleting: remove.busy,
     onDelete: sendDelete,
-    onClose: () => setDeleteDialogOpen(false),
+    onClose: () => setDeletingId(undefined),
   };
 
   return {
@@ -261,7 +263,8 @@ export function useLesson() {
     comments: {
       loading: lessonsCommentLoading,
       failed: lessonsCommentError,
-      failure: lessonsCommentError ? messageOf(lessonsCommentData, '') : '',
+      failure: lessonsCommentError ? failureMessage(lessonsCommentData, 'The comments could not be loaded.') : '',
+      retry: loadComments,
       tree: commentTree,
     },
     thread,
@@ -272,9 +275,12 @@ export function useLesson() {
       setEmojiOpen: setCommentEmojiOpen,
       addEmoji: (emoji: string) => setNewCommentText((text) => text + emoji),
       image: attachedImage,
-      uploading: feeds.uploadMediaLoading,
+      uploading: upload.uploadingFor === 'comment',
+      uploadBusy: upload.busy,
       pickImage,
-      adding: feeds.addCommentOnFeedsLoading,
+      adding: add.busy,
+      // A reply is under way: the comment box waits but does not spin.
+      sendingComment: add.asking !== undefined && add.asking.parentId === undefined,
       add: addComment,
     },
     editDialog,

@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
 
 import { log } from '../../services/client/log';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';
-import { setupCommunityStub } from '../../testing/communityStub';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
+import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { Login } from './Login';
+import { Login, REFUSED_MESSAGE } from './Login';
 
 
 const stub = setupCommunityStub();
@@ -88,23 +88,37 @@ describe('Login sign-in', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it.each([
-    ['the server’s message', () => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }), 'Invalid username or password.'],
-    ['a readable text for an object message', () => ({ status: 422, body: { message: { required: 'Username is required' } } }), 'Username is required'],
-    ['the no-answer text when nothing came back', () => 'drop' as const, NO_ANSWER_MESSAGE],
-    ['the body’s text when a success carries no token', () => ({ body: { success: false, message: 'Account locked.' } }), 'Account locked.'],
-  ])('a failure shows %s, keeps the typed text and allows another try', async (_name, reply, toast) => {
-    stub.answer(reply);
+  it.each<readonly [string, StubReply, string]>([
+    ...BAD_ANSWERS.map(([name, reply, expected]) => [name, reply, expectedText(expected, REFUSED_MESSAGE)] as const),
+    ['the server’s message', { status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }, 'Invalid username or password.'],
+    ['the body’s text when a success carries no token', { body: { success: false, message: 'Account locked.' } }, 'Account locked.'],
+    ['the plain refusal when `data` is text', { body: { token: answer.token, data: 'ok' } }, REFUSED_MESSAGE],
+    ['the plain refusal when `data` names no member', { body: { token: answer.token, data: { username: 'rowan' } } }, REFUSED_MESSAGE],
+    ['the plain refusal when `data` is a list', { body: { token: answer.token, data: [answer.data] } }, REFUSED_MESSAGE],
+    ['the plain refusal for a token that cannot travel in a header', { body: { ...answer, token: 'cm93 YW4=\n' } }, REFUSED_MESSAGE],
+    ['the plain refusal for a token that is no text', { body: { ...answer, token: { value: 'x' } } }, REFUSED_MESSAGE],
+  ])('a failure shows %s in plain words once, keeps the typed text and allows another try', async (_name, reply, toast) => {
+    stub.answer(() => reply);
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const { store } = renderLogin();
     fill('rowan@quillmere.test', 'wrong');
-    fireEvent.press(screen.getByText('Login'));
+    // A tap and Enter in the password field: one sign-in.
+    const press = () => {
+      fireEvent.press(screen.getByText('Login'));
+      fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    };
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else press();
 
     expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.queryByText(new RegExp(answer.token))).toBeNull();
+    expect(stub.calls).toHaveLength(1);
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('rowan@quillmere.test');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
     expect(store.getState().login).toMatchObject({ loginLoading: false, loginSuccess: false, loginError: false });
     expect(await readToken()).toBeNull();
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
     expect(screen.queryByText('Home screen')).toBeNull();
 
     fireEvent.press(screen.getByText('Login'));

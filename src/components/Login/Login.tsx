@@ -2,20 +2,22 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../services/client/log';
+import { recordOf } from '../../services/client/records';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
+import { signInOf } from '../../services/session/sessionTypes';
+import { messageOf } from '../../services/client/messageOf';
 import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { loginSlot } from '../../store/reducers/loginReducer';
 import AntDesign from '../Icon/AntDesign';
 import { showToast } from '../Toast/showToast';
+import { BusyButton } from '../Write/BusyButton';
+import { useWrite } from '../Write/useWrite';
 import { loginSchema, type LoginFields } from './loginSchema';
 
 const logo = require('../../../assets/logo.png');
@@ -37,9 +39,7 @@ async function openLostPassword() {
 
 /** The sign-in screen: e-mail and password, sent to the community's sign-in route. */
 export function Login() {
-  const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const { loginLoading, loginSuccess, loginError, loginData } = useAppSelector((state) => state.login);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const {
     control,
@@ -54,21 +54,22 @@ export function Login() {
 
   const keepSignIn = useCallback(
     async (answer: unknown) => {
-      const token = answer && typeof answer === 'object' ? (answer as { token?: unknown }).token : undefined;
-      if (typeof token !== 'string' || !token) {
-        // Storing anything else would count as signed in at the next start.
-        log.warn('The sign-in answer carried no token.');
-        showToast(messageOf(answer, REFUSED_MESSAGE), 'error');
+      const signIn = signInOf(answer);
+      if (!signIn) {
+        // Storing anything else would count as signed in at the next start, with nobody to show.
+        log.warn('The sign-in answer carried no usable token and member record.');
+        // Only its `message` may be shown: any other text of this answer could be the token.
+        showToast(messageOf({ message: recordOf(answer)?.message }, REFUSED_MESSAGE), 'error');
         return;
       }
       try {
-        await writeToken(token);
+        await writeToken(signIn.token);
       } catch (error) {
         log.error('Error saving data', reasonOf(error));
         return;
       }
       try {
-        await writeUser((answer as { data?: unknown }).data);
+        await writeUser(signIn.user);
       } catch (error) {
         log.error('Error saving data', reasonOf(error));
         // A token without its record would open Home at the next start with nobody signed in.
@@ -80,17 +81,15 @@ export function Login() {
     [go],
   );
 
-  useSlotOutcome(
-    { loading: loginLoading, success: loginSuccess, error: loginError, data: loginData },
-    {
-      onSuccess: (answer) => void keepSignIn(answer),
-      onFailure: (body) => showToast(failureMessage(body, REFUSED_MESSAGE), 'error'),
-      reset: () => dispatch(resetLoginState()),
-    },
-  );
+  // The fields keep what was typed whatever the answer; Enter in a field is a second press too.
+  const signIn = useWrite('login', loginSlot.login, {
+    onSuccess: (answer) => void keepSignIn(answer),
+    failure: REFUSED_MESSAGE,
+    reset: resetLoginState,
+  });
 
   const submit = handleSubmit(({ email, password }) => {
-    dispatch(loginUser({ username: email, password }));
+    signIn.start(true, loginUser({ username: email, password }));
   });
 
   return (
@@ -158,9 +157,9 @@ export function Login() {
         <Text style={styles.forgotText}>Forgot Password?</Text>
       </Pressable>
 
-      <Button mode="contained" onPress={submit} loading={loginLoading} disabled={loginLoading} style={styles.button}>
+      <BusyButton mode="contained" onPress={submit} busy={signIn.busy} style={styles.button}>
         Login
-      </Button>
+      </BusyButton>
     </ScrollView>
   );
 }

@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { formatCardDate } from '../../services/client/records';
+import { formatCardDate, textOf } from '../../services/client/records';
 import { MemberAvatar } from './MemberAvatar';
 
 const AVATAR_SIZE = 50;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (member: MemberRecord) => void }) {
   const name = textOf(member.display_name);

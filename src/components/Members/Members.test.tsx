@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { storeUntil } from '../../testing/storeUntil';
+import { settle } from '../../testing/settle';
 import { Members } from './Members';
 
 const stub = setupCommunityStub();
@@ -105,20 +105,46 @@ describe('Members tab', () => {
     expect(await screen.findByText('Profile {"username":"rita_m","user_id":21}')).toBeTruthy();
   });
 
-  it.each<[string, StubReply]>([
-    ['an empty list', answerWith([])],
-    ['a closed directory', { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } }],
-    ['no answer', 'drop'],
-  ])('%s leaves the page empty, without a message', async (_name, reply) => {
-    stub.answer(() => reply);
+  it('an empty list leaves the page empty, without a message', async () => {
+    stub.answer(() => answerWith([]));
     const { store } = showMembers();
-    await act(() => storeUntil(store, (s) => s.members.membersSuccess || s.members.membersError));
+    await settle(store);
     expect(screen.queryByTestId('members-skeleton')).toBeNull();
     expect(screen.queryByTestId('members-list')).toBeNull();
-    expect(screen.queryByText(/permission|Could not reach/)).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
-  it('asks again on every return to the tab, showing the placeholders until it answers', async () => {
+  it.each<[string, StubReply, string]>([
+    ['a closed directory', { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } }, 'You do not have permission to view members'],
+    ['no answer', 'drop', 'Could not reach the community. Check your connection and try again.'],
+  ])('%s says why, with "Try again"', async (_name, reply, reason) => {
+    stub.answer(() => reply);
+    const { store } = showMembers();
+    await settle(store);
+    expect(screen.getByText(reason)).toBeTruthy();
+    stub.answer(() => answerWith([member({})]));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(screen.getByTestId('member-card-21')).toBeTruthy();
+  });
+
+  it('pages through the directory as the member nears its end, each member once', async () => {
+    stub.answer((call) =>
+      call.url.endsWith('page=2')
+        ? { body: { members: { data: [member({ user_id: 12 }), member({ user_id: 30 })], next_page_url: null, last_page: 2 } } }
+        : { body: { members: { data: [member({}), member({ user_id: 12 })], next_page_url: 'x', last_page: 2 } } },
+    );
+    const { store } = showMembers();
+    await settle(store);
+    await act(async () => fireEvent(screen.getByTestId('members-list'), 'onEndReached', { distanceFromEnd: 0 }));
+    await settle(store);
+    await act(async () => fireEvent(screen.getByTestId('members-list'), 'onEndReached', { distanceFromEnd: 0 }));
+    await settle(store);
+    expect(screen.getAllByTestId(/^member-card-/).map((card) => card.props.testID)).toEqual(['member-card-21', 'member-card-12', 'member-card-30']);
+    expect(memberCalls().map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/members', '/wp-json/fluent-community/v2/members?page=2']);
+  });
+
+  it('asks again on every return to the tab, keeping the members shown until it answers', async () => {
     stub.answer(() => answerWith([member({})]));
     showMembers();
     await screen.findByTestId('member-card-21');
@@ -130,9 +156,8 @@ describe('Members tab', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /Members/ }));
     });
-    expect(screen.getAllByTestId('member-skeleton-row')).toHaveLength(9);
+    expect(screen.queryByTestId('member-skeleton-row')).toBeNull();
     expect(await screen.findByTestId('member-card-12')).toBeTruthy();
-    expect(screen.queryByTestId('member-card-21')).toBeNull();
     expect(memberCalls()).toHaveLength(2);
   });
 });

@@ -1,56 +1,52 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { getMembersData } from '../../services/members/membersService';
-import { membersOf, type MemberRecord } from '../../services/members/membersTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { MEMBERS_LIST } from '../../services/members/membersService';
+import type { MemberRecord } from '../../services/members/membersTypes';
+import { usePagedList } from '../../store/usePagedList';
+import { ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { textOf } from '../../services/client/records';
 import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';
 
-const keyOf = (member: MemberRecord, index: number) =>
-  typeof member.user_id === 'number' || typeof member.user_id === 'string' ? String(member.user_id) : `member-${index}`;
+const keyOf = (member: MemberRecord) => String(member.user_id);
 
 /**
- * The Members tab: the server's first page of members, loaded afresh on every
- * focus. A failed or empty answer leaves the page empty.
+ * The Members tab: the directory page by page, its first page asked afresh on every
+ * focus. An empty answer leaves the page empty; a failed one says why and offers "Try again".
  */
 export function Members() {
-  const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const membersLoading = useAppSelector((s) => s.members.membersLoading);
-  const membersData = useAppSelector((s) => s.members.membersData);
+  const members = usePagedList<MemberRecord>(MEMBERS_LIST, 'members');
+  const { show } = members;
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getMembersData());
-    }, [dispatch]),
+      show();
+    }, [show]),
   );
 
   const openProfile = useCallback(
-    (member: MemberRecord) => go('Profile', { username: member.username, user_id: member.user_id }),
+    (member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }),
     [go],
   );
 
-  const members = membersOf(membersData);
-
   return (
     <View style={styles.screen}>
-      {membersLoading ? (
-        <MemberSkeleton />
-      ) : (
-        members.length > 0 && (
-          <FlatList
-            data={members}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <MemberCard member={item} onOpen={openProfile} />}
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            testID="members-list"
-          />
-        )
-      )}
+      <ListState status={members.status} skeleton={<MemberSkeleton />} empty={null} failureText={members.failureText} onRetry={members.retry}>
+        <PagedList
+          paging={members}
+          data={members.rows}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <MemberCard member={item} onOpen={openProfile} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          testID="members-list"
+        />
+      </ListState>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { SINGLE_FEEDS_SUCCESS } from '../../store/actionTypes';
 import { makeStore } from '../../store/store';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { storeUntil } from '../../testing/storeUntil';
+import { settle as settleAll } from '../../testing/settle';
 import { NotificationFeed } from './NotificationFeed';
 
 const stub = setupCommunityStub();
@@ -59,10 +59,7 @@ function show(slug: string | undefined, store = makeStore()) {
   return renderScreen(WithExit, { name: 'NotificationFeed', params, store, others: { Elsewhere } });
 }
 
-const settle = (store: ReturnType<typeof makeStore>) =>
-  act(async () => {
-    await storeUntil(store, (s) => !s.feeds.singleFeedLoading && s.spaces.userJoinSpaceDataSuccess);
-  });
+const settle = (store: ReturnType<typeof makeStore>) => settleAll(store);
 
 const failures: [string, StubReply, string][] = [
   ['a missing post shows the server’s message', { status: 404, body: { code: 'not_found', message: 'The requested feed could not be found' } }, 'The requested feed could not be found'],
@@ -78,7 +75,8 @@ describe('Notified post', () => {
     expect(slugCalls()).toEqual(['flashcards%20or%20summaries/by-slug']);
 
     await act(async () => fireEvent.press(screen.getByText('Leave the post')));
-    await act(async () => fireEvent.press(await screen.findByText('Back to the post')));
+    const back = await screen.findByText('Back to the post');
+    await act(async () => fireEvent.press(back));
     await settle(store);
     expect(slugCalls()).toHaveLength(2);
     expect(await screen.findByText('Flashcards or summaries?')).toBeTruthy();
@@ -92,8 +90,12 @@ describe('Notified post', () => {
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(3);
     await settle(store);
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(await screen.findByText('No feed available')).toBeTruthy();
     expect(screen.queryByText('An older post')).toBeNull();
+
+    answerPost((slug) => ({ body: { feed: post({ slug }) } }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(await screen.findByText('Welcome week')).toBeTruthy();
   });
 
   it('a reload that fails keeps the post already shown', async () => {
@@ -103,9 +105,11 @@ describe('Notified post', () => {
     expect(await screen.findByText('Welcome week')).toBeTruthy();
     fail = true;
     await act(async () => fireEvent.press(screen.getByText('Leave the post')));
-    await act(async () => fireEvent.press(await screen.findByText('Back to the post')));
+    const back = await screen.findByText('Back to the post');
+    await act(async () => fireEvent.press(back));
     await settle(store);
     expect(await screen.findByText('The requested feed could not be found')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
     expect(screen.getByText('Welcome week')).toBeTruthy();
   });
 

@@ -4,19 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { getSingleFeeds } from '../../services/feed/feedService';
-import type { FeedItem, FeedsPage } from '../../services/feed/feedTypes';
+import { feedOf, type FeedsPage } from '../../services/feed/feedTypes';
 import { failureMessage } from '../../services/client/messageOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
-import { showToast } from '../Toast/showToast';
+import { FailedLoad } from '../ListState/ListState';
+import { RetryRow } from '../ListState/PagedList';
 
 const EMPTY_PAGE: FeedsPage = { feeds: { current_page: 1, data: [] } };
 
 function pageOf(answer: unknown): FeedsPage | undefined {
-  const feed = (answer as { feed?: unknown } | null | undefined)?.feed;
-  if (!feed || typeof feed !== 'object') return undefined;
-  return { feeds: { current_page: 1, data: [{ ...(feed as FeedItem) }] } };
+  const feed = feedOf(answer);
+  return feed ? { feeds: { current_page: 1, data: [{ ...feed }] } } : undefined;
 }
 
 /** The post a notification points to, loaded by its slug and shown through the post list. */
@@ -42,10 +42,13 @@ export function NotificationFeed() {
 
   // Loads this screen starts show placeholders; one the post list starts (its edit
   // dialog reads the same slot) must not tear the list down under the open dialog.
-  const [ownLoad, setOwnLoad] = useState(false);
+  // Whether this screen's own load is out, and the failure text of its last one until the next starts.
+  const [own, setOwn] = useState<{ loading: boolean; failure?: string }>({ loading: false });
+  const ownLoad = own.loading;
+  const failure = own.failure;
   const getFeedRefresh = useCallback(() => {
     if (!slug) return;
-    setOwnLoad(true);
+    setOwn({ loading: true });
     dispatch(getSingleFeeds(slug));
   }, [dispatch, slug]);
 
@@ -60,16 +63,16 @@ export function NotificationFeed() {
     const ended = wasLoading.current && !singleFeedLoading;
     wasLoading.current = singleFeedLoading;
     if (!ended || !ownLoad) return;
-    setOwnLoad(false);
-    // Without a word the member would see an empty list and no reason.
-    if (singleFeedError) {
-      showToast(failureMessage(singleFeedData, 'The post could not be loaded.'), 'error');
-    }
+    setOwn({ loading: false, failure: singleFeedError ? failureMessage(singleFeedData, 'The post could not be loaded.') : undefined });
   }, [singleFeedLoading, singleFeedError, singleFeedData, ownLoad]);
 
+  const shown = (postPage.feeds?.data?.length ?? 0) > 0;
+  // A post already shown stays while it is loaded again, and when that fails.
+  if (!shown && failure) return <FailedLoad text={failure} onRetry={getFeedRefresh} />;
   return (
     <View style={styles.screen}>
-      {singleFeedLoading && ownLoad ? (
+      {failure && <RetryRow text={failure} onRetry={getFeedRefresh} testID="post-reload-failed" />}
+      {singleFeedLoading && ownLoad && !shown ? (
         <SkeletonRows count={3} />
       ) : (
         <FeedList

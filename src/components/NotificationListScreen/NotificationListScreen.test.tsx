@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
+import { formatRelativeTime } from '../../services/client/records';
 import type { NotificationRecord } from '../../services/notification/notificationTypes';
 import { writeToken } from '../../services/session/tokenStorage';
 import { makeStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
@@ -65,7 +67,8 @@ describe('Notification list', () => {
 
     const unread = screen.getByTestId('notification-2');
     expect(within(unread).getByText('Tobias Wren')).toBeTruthy();
-    expect(within(unread).getByText(new Date(2026, 11, 20, 9, 15).toLocaleString())).toBeTruthy();
+    // A relative time, with the full date and time as its label.
+    expect(within(unread).getByLabelText('Sun Dec 20 2026, 09:15').props.children).toBe(formatRelativeTime('2026-12-20 09:15:00'));
     expect(within(unread).getByTestId('unread-mark')).toBeTruthy();
     // No profile and an unreadable date draw an empty name and date, never "Invalid Date".
     const odd = screen.getByTestId('notification-1');
@@ -120,7 +123,8 @@ describe('Notification list', () => {
   ])('%s', async (_name, notification, opened) => {
     answerWith(() => listAnswer([notification]));
     show();
-    await act(async () => fireEvent.press(await screen.findByTestId(`notification-${notification.id}`)));
+    const row = await screen.findByTestId(`notification-${notification.id}`);
+    await act(async () => fireEvent.press(row));
     expect(await screen.findByText(opened)).toBeTruthy();
   });
 
@@ -163,7 +167,8 @@ describe('Mark all as read', () => {
     let read = false;
     answerWith(() => listAnswer([note(1, { subscriber: { is_read: read ? '1' : '0' } })]));
     const { store } = show();
-    await act(async () => fireEvent(await screen.findByLabelText('Unread only'), 'valueChange', true));
+    const unreadOnly = await screen.findByLabelText('Unread only');
+    await act(async () => fireEvent(unreadOnly, 'valueChange', true));
     await openDialog();
     read = true;
     await act(async () => fireEvent.press(screen.getByTestId('confirm-mark-all-read')));
@@ -178,16 +183,30 @@ describe('Mark all as read', () => {
     expect(store.getState().notification.markAsAllReadNotificationSuccess).toBe(false);
   });
 
-  it.each<[string, StubReply, string]>([
-    ['a refusal shows its message', { status: 403, body: { code: 'Permission Callback Error', message: 'You must be logged in to perform this action' } }, 'You must be logged in to perform this action'],
-    ['no answer shows the connection text', 'drop', 'Could not reach the community. Check your connection and try again.'],
-  ])('a failure keeps the dialog open: %s', async (_name, reply, message) => {
+  it.each(BAD_ANSWERS)('%s: one plain message, one call for two taps, and the dialog stays open', async (_name, reply, expected) => {
     answerWith(() => listAnswer([note(1)]), reply);
-    show();
+    const { store } = show();
     await openDialog();
-    await act(async () => fireEvent.press(screen.getByTestId('confirm-mark-all-read')));
-    expect(await screen.findByText(message)).toBeTruthy();
+    const press = () => {
+      fireEvent.press(screen.getByTestId('confirm-mark-all-read'));
+      fireEvent.press(screen.getByTestId('confirm-mark-all-read'));
+    };
+    // The clock is already fake here: let the client's time-out pass.
+    await act(async () => press());
+    if (reply === 'hang') {
+      await waitFor(() => expect(stub.hanging()).toBe(1));
+      await act(async () => {
+        jest.advanceTimersByTime(30001);
+      });
+    }
+    await act(async () => {
+      await storeUntil(store, (s) => !s.notification.markAsAllReadNotificationLoading && !s.notification.markAsAllReadNotificationError);
+    });
+    expect(await screen.findByText(expectedText(expected, 'The notifications could not be marked as read. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(stub.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('mark-all-read-dialog')).toBeTruthy();
+    expect(screen.getByTestId('confirm-mark-all-read')).toBeEnabled();
     expect(listCalls()).toHaveLength(1);
   });
 

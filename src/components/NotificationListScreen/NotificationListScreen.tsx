@@ -1,22 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
-import { failureMessage, messageOf } from '../../services/client/messageOf';
 import {
   markAsAllReadNotification,
-  notificationList,
+  notificationsList,
   resetMarkAsAllReadNotificationState,
   resetNotificationListState,
   type NotificationType,
 } from '../../services/notification/notificationService';
-import { notificationsOf, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
+import { notificationSlot } from '../../store/reducers/notificationReducer';
+import { useAppDispatch } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
 import MaterialIcons from '../Icon/MaterialIcons';
-import { showToast } from '../Toast/showToast';
+import { ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { useWrite } from '../Write/useWrite';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
@@ -35,21 +37,18 @@ export function NotificationListScreen() {
   const [unreadOnly, setUnreadOnly] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const loading = useAppSelector((s) => s.notification.notificationListLoading);
-  const data = useAppSelector((s) => s.notification.notificationListData);
-  const listError = useAppSelector((s) => s.notification.notificationListError);
-  const notifications = loading ? undefined : notificationsOf(data);
-
-  const fetchNotifications = useCallback(
-    () => dispatch(notificationList(filter, unreadOnly ? 'unread' : 'all')),
-    [dispatch, filter, unreadOnly],
-  );
+  // Each choice of filter and switch is a list of its own: an answer for an earlier choice
+  // lands in that choice's list and never shows under another.
+  const status = unreadOnly ? 'unread' : 'all';
+  const source = useMemo(() => notificationsList(filter, status), [filter, status]);
+  const list = usePagedList<NotificationRecord>(source, 'notifications');
+  const { show, pull } = list;
 
   useEffect(() => {
-    // A new choice starts from an empty list.
+    // The slot starts each choice empty, as it always has; the list shows what that choice last held.
     dispatch(resetNotificationListState());
-    fetchNotifications();
-  }, [dispatch, fetchNotifications]);
+    show();
+  }, [dispatch, show]);
 
   // The next visit starts with placeholders.
   useEffect(() => () => void dispatch(resetNotificationListState()), [dispatch]);
@@ -70,24 +69,17 @@ export function NotificationListScreen() {
     });
   }, [navigation]);
 
-  const marking = useAppSelector((s) => s.notification.markAsAllReadNotificationLoading);
-  const markSuccess = useAppSelector((s) => s.notification.markAsAllReadNotificationSuccess);
-  const markError = useAppSelector((s) => s.notification.markAsAllReadNotificationError);
-  const markData = useAppSelector((s) => s.notification.markAsAllReadNotificationData);
-  useSlotOutcome(
-    { loading: marking, success: markSuccess, error: markError, data: markData },
-    {
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'All notifications have been marked as read.'), 'success');
-        setDialogOpen(false);
-        fetchNotifications();
-      },
-      // The dialog stays open for another try; the toast says why it failed.
-      onFailure: (body) =>
-        showToast(failureMessage(body, 'The notifications could not be marked as read.'), 'error'),
-      reset: () => dispatch(resetMarkAsAllReadNotificationState()),
+  const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
+    success: 'All notifications have been marked as read.',
+    onSuccess: () => {
+      setDialogOpen(false);
+      // Every page shown has changed: start over from the first.
+      pull();
     },
-  );
+    // The dialog stays open for another try; the toast says why it failed.
+    failure: 'The notifications could not be marked as read. Please try again.',
+    reset: resetMarkAsAllReadNotificationState,
+  });
 
   const openNotification = useCallback(
     (notification: NotificationRecord) => {
@@ -120,23 +112,29 @@ export function NotificationListScreen() {
         <Switch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} accessibilityLabel="Unread only" />
       </View>
       <Divider />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {loading && <NotificationSkeleton />}
-        {notifications?.map((notification) => (
-          <NotificationRow
-            key={String(notification.id)}
-            notification={notification}
-            onOpen={targetOf(notification) ? openNotification : undefined}
-          />
-        ))}
-        {notifications?.length === 0 && <Text style={styles.empty}>No notifications found.</Text>}
-        {listError && <Text style={styles.error}>Error loading notifications.</Text>}
-      </ScrollView>
+      <ListState
+        status={list.status}
+        skeleton={<NotificationSkeleton />}
+        empty={<Text style={styles.empty}>No notifications found.</Text>}
+        failureTitle="Error loading notifications."
+        failureText={list.failureText}
+        onRetry={list.retry}
+      >
+        <PagedList
+          paging={list}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={list.rows}
+          keyExtractor={(notification) => String(notification.id)}
+          renderItem={({ item }) => <NotificationRow notification={item} onOpen={targetOf(item) ? openNotification : undefined} />}
+          testID="notifications-rows"
+        />
+      </ListState>
       <MarkAllReadDialog
         visible={dialogOpen}
-        marking={marking}
+        marking={mark.busy}
         onClose={() => setDialogOpen(false)}
-        onConfirm={() => dispatch(markAsAllReadNotification())}
+        onConfirm={() => mark.start(true, markAsAllReadNotification())}
       />
     </View>
   );
@@ -153,5 +151,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   empty: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: '#71717a', textAlign: 'center', marginTop: 32 },
-  error: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: '#dc2626', textAlign: 'center', marginTop: 32 },
 });

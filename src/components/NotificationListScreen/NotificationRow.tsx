@@ -4,15 +4,11 @@ import { Avatar } from 'react-native-paper';
 
 import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
 import { isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
-import { parseServerDate } from '../../services/client/records';
+import { recordOf, textOf } from '../../services/client/records';
+import { TimeText } from '../TimeText/TimeText';
 
 /** The toolkit's extra-small avatar, in pixels. */
 const AVATAR_XS = 24;
-
-/** The phone's local date and time, or nothing for an unreadable date. */
-export function localDateTime(text: unknown): string {
-  return parseServerDate(text)?.toLocaleString() ?? '';
-}
 
 interface NotificationRowProps {
   notification: NotificationRecord;
@@ -21,8 +17,9 @@ interface NotificationRowProps {
 }
 
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
-  const avatar = notification.xprofile?.avatar;
-  const name = notification.xprofile?.display_name;
+  const actor = recordOf(notification.xprofile);
+  const avatar = textOf(actor?.avatar);
+  const name = textOf(actor?.display_name);
   const unread = isUnread(notification);
   return (
     <Pressable
@@ -32,15 +29,15 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
       style={[styles.row, unread && styles.unreadRow]}
       testID={`notification-${String(notification.id)}`}
     >
-      {typeof avatar === 'string' && avatar ? (
+      {avatar ? (
         <Avatar.Image size={AVATAR_XS} source={{ uri: avatar }} accessibilityLabel="User Avatar" style={styles.avatar} />
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} accessibilityLabel="User Avatar" />
       )}
       <View style={styles.text}>
-        <Text style={styles.name}>{typeof name === 'string' ? name : ''}</Text>
+        <Text style={styles.name}>{name}</Text>
         <Text style={styles.content}>{notificationText(notification.content)}</Text>
-        <Text style={styles.date}>{localDateTime(notification.created_at)}</Text>
+        <TimeText value={notification.created_at} style={styles.date} />
       </View>
       {unread && <View style={styles.dot} accessibilityLabel="Unread" testID="unread-mark" />}
     </Pressable>

@@ -1,12 +1,15 @@
-import { useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
-import { postsOf, type FeedsPage } from '../../services/feed/feedTypes';
-import { sameId } from '../../services/client/records';
+import { HOME_FEED } from '../../services/feed/feedService';
+import { postsOf, type FeedItem, type FeedsPage } from '../../services/feed/feedTypes';
+import { sameId, type Id } from '../../services/client/records';
+import { usePagedList } from '../../store/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
-import { useFeedsOnFocus } from '../FeedList/useFeedsOnFocus';
+import { ListState } from '../ListState/ListState';
 
 /** The post list answer cut down to the one post: none when the post is not on the first page. */
 export function filterFeeds(feedsData: unknown, feedId: unknown): FeedsPage | undefined {
@@ -24,40 +27,41 @@ export function filterFeeds(feedsData: unknown, feedId: unknown): FeedsPage | un
 }
 
 /**
- * The comments page of one post: the community's first page of posts, narrowed to
- * the post the route names, shown as a full card with its thread.
+ * The comments page of one post, as a full card with its thread. There is no call for one
+ * post by id: the post is the Home list's, whichever of its pages it came on. Showing the
+ * page asks for the community's first page again (as the Home list does), and a write
+ * also reloads the page the post is on.
  */
 export function PostFeed() {
   const { feedId } = useRouteParams<'comments'>();
-  // There is no call for one post by id: the whole first page is loaded.
-  const { screenFocused, feedsLoading, feedsData, feedsSuccess, feedsError, getFeedRefresh } = useFeedsOnFocus();
+  const focused = useIsFocused();
+  const feed = usePagedList<FeedItem>(HOME_FEED, 'posts');
+  const { show, refreshFor, rows, pinned } = feed;
+  const getFeedRefresh = useCallback((postId?: Id) => refreshFor(postId ?? feedId), [refreshFor, feedId]);
 
-  // A load that brings no posts (a failure) keeps the post last shown.
-  const [filteredFeeds, setFilteredFeeds] = useState(() => filterFeeds(feedsData, feedId));
-  const [filteredFrom, setFilteredFrom] = useState({ feedsData, feedId });
-  if (filteredFrom.feedsData !== feedsData || filteredFrom.feedId !== feedId) {
-    setFilteredFrom({ feedsData, feedId });
-    const next = filterFeeds(feedsData, feedId);
-    if (next) setFilteredFeeds(next);
-  }
+  useFocusEffect(
+    useCallback(() => {
+      show();
+    }, [show]),
+  );
 
-  if (!screenFocused) return null;
+  // Only the one post, from whichever page it is on; none when the list holds no such post.
+  const filteredFeeds = useMemo(
+    () => filterFeeds({ feeds: { data: pinned ? [pinned, ...rows] : rows } }, feedId),
+    [pinned, rows, feedId],
+  );
+
+  if (!focused) return null;
   return (
     <View style={styles.screen}>
-      {feedsLoading ? (
-        <SkeletonRows count={3} />
-      ) : (
-        filteredFeeds && (
-          <FeedList
-            feedsLoading={feedsLoading}
-            feedsData={filteredFeeds}
-            feedsSuccess={feedsSuccess}
-            feedsError={feedsError}
-            getFeedRefresh={getFeedRefresh}
-            createPostBtnVisible
-          />
-        )
-      )}
+      <ListState
+        status={feed.status === 'empty' ? 'ready' : feed.status}
+        skeleton={<SkeletonRows count={3} />}
+        failureText={feed.failureText}
+        onRetry={feed.retry}
+      >
+        {filteredFeeds && <FeedList feedsData={filteredFeeds} getFeedRefresh={getFeedRefresh} createPostBtnVisible />}
+      </ListState>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
-import { htmlToText, parseServerDate } from '../../services/client/records';
+import { htmlToText, parseServerDate, textOf } from '../../services/client/records';
 import { isWebAddress, openExternal, socialLinesOf } from './socialLinks';
 
 function Link({ label, text, address }: { label: string; text: string; address?: string }) {
@@ -19,7 +19,7 @@ function Link({ label, text, address }: { label: string; text: string; address?:
 export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
   const joined = parseServerDate(profile.created_at);
   const seen = parseServerDate(profile.last_activity);
-  const website = typeof profile.website === 'string' ? profile.website.trim() : '';
+  const website = textOf(profile.website).trim();
   const social = socialLinesOf(profile.social_links);
   // Other members' profiles carry only the rendered bio.
   const bio =
@@ -32,7 +32,7 @@ export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
       {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
       {joined ? <Text style={styles.line}>{`Joined: ${joined.toLocaleDateString()}`}</Text> : null}
       {seen ? <Text style={styles.line}>{`Last seen: ${seen.toLocaleString()}`}</Text> : null}
-      <Text style={styles.line}>{`Status: ${profile.status ?? ''}`}</Text>
+      <Text style={styles.line}>{`Status: ${textOf(profile.status)}`}</Text>
       {website || social.length > 0 ? (
         <>
           <Text style={[styles.heading, styles.second]}>Social Links</Text>

@@ -1,7 +1,12 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
-import type { ProfileComment } from '../../services/profile/profileTypes';
+import { textOf } from '../../services/client/records';
+import { commentPostOf, type ProfileComment } from '../../services/profile/profileTypes';
+import type { PagedView } from '../../store/usePagedList';
+import { ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { TimeText } from '../TimeText/TimeText';
 
 function CommentSkeleton() {
   return (
@@ -16,34 +21,42 @@ function CommentSkeleton() {
 }
 
 interface CommentsViewProps {
-  loading: boolean;
+  view: PagedView<ProfileComment>;
   comments: ProfileComment[];
   canDelete: (comment: ProfileComment) => boolean;
   onDelete: (comment: ProfileComment) => void;
 }
 
 /** The member's comments with the post each belongs to. */
-export function CommentsView({ loading, comments, canDelete, onDelete }: CommentsViewProps) {
-  if (loading) {
-    return (
-      <View style={styles.list}>
-        {Array.from({ length: 9 }, (_, key) => (
-          <CommentSkeleton key={key} />
-        ))}
-      </View>
-    );
-  }
-  if (comments.length === 0) return <Text style={styles.empty}>No comments available</Text>;
+export function CommentsView({ view, comments, canDelete, onDelete }: CommentsViewProps) {
+  const skeleton = (
+    <View style={styles.list}>
+      {Array.from({ length: 9 }, (_, key) => (
+        <CommentSkeleton key={key} />
+      ))}
+    </View>
+  );
+  const status = view.status === 'ready' && comments.length === 0 ? 'empty' : view.status;
   return (
-    <FlatList
+    <ListState
+      status={status}
+      skeleton={skeleton}
+      empty={<Text style={styles.empty}>No comments available</Text>}
+      failureText={view.failureText}
+      onRetry={view.retry}
+    >
+    <PagedList
+      paging={view}
+      testID="profile-comments"
       data={comments}
       keyExtractor={(comment) => String(comment.id)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-comment-${item.id}`}>
           <View style={styles.text}>
-            <Text style={styles.title}>{item.post?.title ?? ''}</Text>
-            <Text style={styles.message}>{typeof item.message === 'string' ? item.message : ''}</Text>
+            <Text style={styles.title}>{textOf(commentPostOf(item).title)}</Text>
+            <Text style={styles.message}>{textOf(item.message)}</Text>
+            <TimeText value={item.created_at} style={styles.time} />
           </View>
           {canDelete(item) ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
@@ -53,6 +66,7 @@ export function CommentsView({ loading, comments, canDelete, onDelete }: Comment
         </View>
       )}
     />
+    </ListState>
   );
 }
 
@@ -62,6 +76,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 4 },
   title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 15, color: textColor },
   message: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
+  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a' },
   delete: { fontFamily: fontFaces.medium, fontSize: 14, color: '#b91c1c' },
   empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: textColor },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },

@@ -6,6 +6,7 @@ import { readToken, writeToken } from '../../services/session/tokenStorage';
 import { readUser, writeUser } from '../../services/session/userStorage';
 import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_SUCCESS } from '../../store/actionTypes';
 import { makeStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
@@ -138,10 +139,31 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/maren')).toHaveLength(loads + 1);
   });
 
-  it('a failed load leaves the screen empty', async () => {
-    await settle(show({ username: 'ghost', user_id: 99 }).store);
-    expect(await screen.findByTestId('profile-empty')).toBeTruthy();
+  it('a site that always answers with another username: after two more loads the placeholder gives way', async () => {
+    answer({ maren: { ...MAREN, username: 'maren-holt' } });
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
+    expect(screen.getByTestId('profile-empty')).toBeTruthy();
+    expect(screen.queryByTestId('profile-skeleton')).toBeNull();
+    // The loads on opening, then two more, and no further.
+    const loads = callsTo('/profile/maren').length;
+    expect(loads).toBeLessThanOrEqual(4);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    await settle(store);
+    expect(callsTo('/profile/maren')).toHaveLength(loads);
+  });
+
+  it('a failed load offers "Try again" instead of the profile, which loads it', async () => {
+    const { store } = show({ username: 'ghost', user_id: 99 });
+    await settle(store);
+    expect(within(await screen.findByTestId('profile-empty')).getByText('Try again')).toBeTruthy();
     expect(screen.queryByText('About')).toBeNull();
+    answer({ ghost: { ...MAREN, username: 'ghost', display_name: 'A Ghost' } });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(await screen.findByText('A Ghost')).toBeTruthy();
   });
 });
 
@@ -200,10 +222,36 @@ describe('Profile views', () => {
     expect(screen.getByTestId('profile-comment-131')).toBeTruthy();
   });
 
-  it('a refused deletion keeps the dialog and the comment', async () => {
+  it.each(BAD_ANSWERS)('%s: a failed deletion says why once and keeps the dialog and the comment', async (_name, reply, expected) => {
     answer({ rowan: ROWAN }, {
       comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in')] } } }),
-      deleteComment: () => ({ status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }),
+      deleteComment: () => reply,
+    });
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
+    fireEvent.press(await screen.findByText('Comments'));
+    await settle(store);
+    fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
+    const confirm = () => {
+      fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+      fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    };
+    if (reply === 'hang') await passTimeOut(stub, confirm);
+    else confirm();
+    await settle(store);
+    expect(await screen.findByText(expectedText(expected, 'The comment could not be deleted. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
+    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByTestId('profile-comment-130')).toBeTruthy();
+    expect(screen.getByTestId('confirm-delete-comment')).toBeEnabled();
+  });
+
+  it('a dialog closed while its deletion runs still takes the answer, and the next "Delete" sends its own call', async () => {
+    let held = true;
+    answer({ rowan: ROWAN }, {
+      comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '2', 'Book night', 'Me too')] } } }),
+      deleteComment: () => (held ? 'hang' : { body: { message: 'Comment has been deleted' } }),
     });
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
@@ -211,11 +259,19 @@ describe('Profile views', () => {
     await settle(store);
     fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
     fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    fireEvent.press(screen.getByText('Cancel'));
+    held = false;
+    stub.release({ body: { message: 'Comment has been deleted' } });
     await settle(store);
-    await waitFor(() => expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1));
-    await waitFor(() => expect(store.getState().feeds.profileDeleteCommentLoading).toBe(false));
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
-    expect(screen.getByTestId('profile-comment-130')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('profile-comment-130')).toBeNull());
+    expect(store.getState().feeds.profileDeleteCommentSuccess).toBe(false);
+
+    fireEvent.press(within(screen.getByTestId('profile-comment-131')).getByText('Delete'));
+    fireEvent.press(screen.getByTestId('confirm-delete-comment'));
+    await settle(store);
+    await waitFor(() => expect(screen.queryByTestId('profile-comment-131')).toBeNull());
+    expect(callsTo('/feeds/231/comments/131', 'DELETE')).toHaveLength(1);
   });
 
   it('Posts loads the member’s posts by user id', async () => {

@@ -3,9 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
+import { textOf } from '../../services/client/records';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
+import { FailedLoad, ListState } from '../ListState/ListState';
 import { MemberAvatar } from '../Members/MemberAvatar';
+import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
 import { DeleteCommentDialog } from './DeleteCommentDialog';
@@ -23,14 +26,25 @@ const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const { waiting, record, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
+  const { waiting, record, failure, retry, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
 
   if (waiting) return <ProfileSkeleton />;
-  if (!record) return <View style={styles.screen} testID="profile-empty" />;
+  if (!record) {
+    return (
+      <View style={styles.screen} testID="profile-empty">
+        {failure && <FailedLoad text={failure} onRetry={retry} />}
+      </View>
+    );
+  }
 
   let body: ReactNode;
   if (activeTab === 'about') body = <AboutView profile={record} />;
-  else if (activeTab === 'posts') body = posts.feedsLoading ? <SkeletonRows count={3} /> : <FeedList {...posts} createPostBtnVisible={false} />;
+  else if (activeTab === 'posts')
+    body = (
+      <ListState status={posts.view.status} skeleton={<SkeletonRows count={3} />} failureText={posts.view.failureText} onRetry={posts.view.retry}>
+        <FeedList feedsData={posts.feedsData} getFeedRefresh={posts.getFeedRefresh} paging={posts.view} createPostBtnVisible={false} />
+      </ListState>
+    );
   else if (activeTab === 'spaces') body = <SpacesView />;
   else if (activeTab === 'comments') body = <CommentsView {...comments} />;
   else body = editAs ? <ProfileEdit profile={record} username={editAs} /> : null;
@@ -41,21 +55,21 @@ export function Profile() {
         <View style={styles.identity}>
           <MemberAvatar uri={record.avatar} name={record.display_name} size={80} />
           <View style={styles.names}>
-            <Text style={styles.name}>{record.display_name ?? ''}</Text>
-            <Text style={styles.username}>{`@${record.username ?? ''}`}</Text>
+            <Text style={styles.name}>{textOf(record.display_name)}</Text>
+            <Text style={styles.username}>{`@${textOf(record.username)}`}</Text>
           </View>
         </View>
-        <Text style={styles.status}>{`Status: ${record.status ?? ''}`}</Text>
+        <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
         {actions.showLogout ? (
-          <Button mode="outlined" onPress={actions.logout} loading={actions.loggingOut} style={styles.logout} compact>
+          <BusyButton mode="outlined" onPress={actions.logout} busy={actions.loggingOut} style={styles.logout} compact>
             Logout
-          </Button>
+          </BusyButton>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {actions.showMessage ? (
-            <Button mode="contained" onPress={actions.message} loading={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
+            <BusyButton mode="contained" onPress={actions.message} busy={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
               Message
-            </Button>
+            </BusyButton>
           ) : null}
           {VIEW_BUTTONS.map(({ tab, label }) => (
             <Button key={tab} mode={activeTab === tab ? 'contained' : 'outlined'} onPress={() => setActiveTab(tab)} compact style={[styles.tab, activeTab === tab && styles.activeTab]}>

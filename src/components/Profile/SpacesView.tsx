@@ -3,22 +3,10 @@ import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
-import { toCount } from '../../services/client/records';
+import { textOf, toCount } from '../../services/client/records';
+import { spaceListOf } from '../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../store/hooks';
-
-interface MemberSpace {
-  id: number | string;
-  slug?: string;
-  title?: string;
-  cover_photo?: string | null;
-  privacy?: string;
-  members_count?: number | string;
-}
-
-function spacesOf(data: unknown): MemberSpace[] | undefined {
-  const spaces = data && typeof data === 'object' ? (data as { spaces?: unknown }).spaces : undefined;
-  return Array.isArray(spaces) ? (spaces as MemberSpace[]) : undefined;
-}
+import { privacyLabelOf } from '../Spaces/spaceControl';
 
 function SpaceSkeleton() {
   return (
@@ -48,7 +36,7 @@ export function SpacesView() {
       </View>
     );
   }
-  const spaces = spacesOf(data);
+  const spaces = spaceListOf(data);
   if (!spaces) return <Text style={styles.empty}>No data available</Text>;
 
   return (
@@ -58,16 +46,16 @@ export function SpacesView() {
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-space-${item.id}`}>
-          {item.cover_photo ? (
-            <Image source={{ uri: item.cover_photo }} style={styles.cover} resizeMode="cover" />
+          {textOf(item.cover_photo) ? (
+            <Image source={{ uri: textOf(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
           ) : (
             <View style={[styles.cover, styles.noCover]} />
           )}
           <View style={styles.body}>
-            <Text style={styles.title}>{item.title ?? ''}</Text>
-            <Text style={styles.meta}>{item.privacy === 'private' ? '🔒 Private' : '🌐 Public'}</Text>
+            <Text style={styles.title}>{textOf(item.title)}</Text>
+            {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
             <Text style={styles.meta}>{`👤 ${toCount(item.members_count)} Member`}</Text>
-            <Button mode="contained" onPress={() => go('SingleFeed', { slug: item.slug, title: item.title })} style={styles.button}>
+            <Button mode="contained" onPress={() => go('SingleFeed', { slug: textOf(item.slug), title: textOf(item.title) })} style={styles.button}>
               View Space
             </Button>
           </View>

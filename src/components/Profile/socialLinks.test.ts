@@ -41,7 +41,7 @@ describe('openExternal', () => {
   it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///etc/passwd', 'ines.example'])('refuses %s and logs it', async (address) => {
     await openExternal(address);
     expect(open).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Failed to open URL:', `Error: Not a web address: ${address}`);
   });
 
   it('ignores an empty address and logs a refusal by the phone', async () => {
@@ -49,6 +49,6 @@ describe('openExternal', () => {
     expect(open).not.toHaveBeenCalled();
     open.mockRejectedValueOnce(new Error('no handler'));
     await openExternal('https://ines.example');
-    expect(warn).toHaveBeenCalledWith('Failed to open URL:', new Error('no handler'));
+    expect(warn).toHaveBeenCalledWith('Failed to open URL:', 'Error: no handler');
   });
 });

@@ -1,27 +1,28 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
-import { deleteComment, getFeeds, resetProfileDeleteCommentState } from '../../services/feed/feedService';
+import { deleteComment, feedsList, resetProfileDeleteCommentState } from '../../services/feed/feedService';
+import type { FeedItem } from '../../services/feed/feedTypes';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
-import { messageOf } from '../../services/client/messageOf';
-import { getProfileCommentData, getProfileData } from '../../services/profile/profileService';
+import { failureMessage } from '../../services/client/messageOf';
+import { getProfileData, profileCommentsList } from '../../services/profile/profileService';
 import { profileOf, type ProfileComment, type ProfileRecord } from '../../services/profile/profileTypes';
-import { sameId } from '../../services/client/records';
+import { isId, sameId, textOf, type Id } from '../../services/client/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
+import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
+
+/** Loads of this member's record made again because the slot held another member's. */
+const MISMATCH_RELOADS = 2;
 
 export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
-
-function commentsOf(data: unknown): ProfileComment[] {
-  const list = (data as { comments?: { data?: unknown } } | undefined)?.comments?.data;
-  return Array.isArray(list) ? (list as ProfileComment[]) : [];
-}
 
 // The profile slot is shared with Home and with every other profile screen in the stack.
 function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: string): profile is Partial<ProfileRecord> {
@@ -41,26 +42,12 @@ export function useProfile() {
   const currentUser = useStoredUser();
   const [profileUsername, setProfileUsername] = useState('');
   const [profileUserId, setProfileUserId] = useState('');
-  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
-  const [pendingCommentId, setPendingCommentId] = useState('');
-  const [pendingCommentPostId, setPendingCommentPostId] = useState('');
+  // The comment the delete confirmation asks about, and its post.
+  const [pendingComment, setPendingComment] = useState<{ commentId: string; postId: string } | undefined>(undefined);
 
   // Only the fields read here, so a like or a chat poll elsewhere does not redraw the profile.
   const profile = useAppSelector(
-    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileCommentLoading: p.profileCommentLoading, profileCommentData: p.profileCommentData }),
-    shallowEqual,
-  );
-  const feeds = useAppSelector(
-    ({ feeds: f }) => ({
-      feedsLoading: f.feedsLoading,
-      feedsData: f.feedsData,
-      feedsSuccess: f.feedsSuccess,
-      feedsError: f.feedsError,
-      profileDeleteCommentLoading: f.profileDeleteCommentLoading,
-      profileDeleteCommentData: f.profileDeleteCommentData,
-      profileDeleteCommentSuccess: f.profileDeleteCommentSuccess,
-      profileDeleteCommentError: f.profileDeleteCommentError,
-    }),
+    ({ profile: p }) => ({ profileLoading: p.profileLoading, profileData: p.profileData, profileError: p.profileError }),
     shallowEqual,
   );
   const chat = useAppSelector(
@@ -78,17 +65,24 @@ export function useProfile() {
   );
 
   // New parameters replace the member shown; absent ones keep the last.
-  const paramUsername = params.username ?? '';
-  const paramUserId = params.user_id === undefined || params.user_id === null ? '' : String(params.user_id);
+  const paramUsername = textOf(params.username);
+  const paramUserId = textOf(params.user_id);
   if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
   if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
+
+  // The member's posts and comments page by page; their first pages are the calls they always were.
+  const postsSource = useMemo(() => feedsList('', profileUserId || 'none'), [profileUserId]);
+  const posts = usePagedList<FeedItem>(postsSource, 'posts');
+  const commentsSource = useMemo(() => profileCommentsList(profileUsername), [profileUsername]);
+  const comments = usePagedList<ProfileComment>(commentsSource, 'comments');
+  const showComments = comments.show;
 
   useEffect(() => {
     if (!profileUsername) return;
     dispatch(getUserSpaceData(profileUsername));
     dispatch(getProfileData(profileUsername));
-    dispatch(getProfileCommentData(profileUsername));
-  }, [dispatch, profileUsername, currentUser]);
+    showComments();
+  }, [dispatch, profileUsername, currentUser, showComments]);
 
   const shown = profileOf(profile.profileData);
   const record = isProfileOf(shown, profileUsername) ? shown : undefined;
@@ -97,57 +91,64 @@ export function useProfile() {
   const isFocused = useIsFocused();
   const mismatched = !!shown && !!profileUsername && !record;
   const reloadedFor = useRef<unknown>(undefined);
+  // A record that never matches (a site that answers with another username, a broken
+  // answer) must not keep the placeholder up and reload for ever.
+  const [reloads, setReloads] = useState({ username: '', count: 0 });
+  const reloadsLeft = reloads.username !== profileUsername || reloads.count < MISMATCH_RELOADS;
   useEffect(() => {
-    if (!isFocused || !mismatched || profile.profileLoading || reloadedFor.current === profile.profileData) return;
+    if (!isFocused || !mismatched || !reloadsLeft || profile.profileLoading || reloadedFor.current === profile.profileData) return;
     reloadedFor.current = profile.profileData;
+    setReloads((r) => ({ username: profileUsername, count: r.username === profileUsername ? r.count + 1 : 1 }));
     dispatch(getProfileData(profileUsername));
-  }, [dispatch, isFocused, mismatched, profile.profileLoading, profile.profileData, profileUsername]);
+  }, [dispatch, isFocused, mismatched, reloadsLeft, profile.profileLoading, profile.profileData, profileUsername]);
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
-  const memberId = profileUserId || (record?.user_id !== undefined ? String(record.user_id) : '');
+  const memberId = profileUserId || textOf(record?.user_id);
 
-  const getFeedRefresh = useCallback(() => {
-    if (profileUserId) dispatch(getFeeds('', profileUserId));
-  }, [dispatch, profileUserId]);
+  const { show: showPosts, refreshFor: refreshPosts } = posts;
+  const getFeedRefresh = useCallback(
+    (postId?: Id) => {
+      if (profileUserId) refreshPosts(postId);
+    },
+    [profileUserId, refreshPosts],
+  );
 
   useFocusEffect(
     useCallback(() => {
       if (!profileUsername) return;
-      if (activeTab === 'posts') getFeedRefresh();
-      else if (activeTab === 'spaces') dispatch(getUserSpaceData(profileUsername));
-      else if (activeTab === 'comments') dispatch(getProfileCommentData(profileUsername));
+      if (activeTab === 'posts') {
+        if (profileUserId) showPosts();
+      } else if (activeTab === 'spaces') dispatch(getUserSpaceData(profileUsername));
+      else if (activeTab === 'comments') showComments();
       else if (activeTab === 'edit_profile') dispatch(getProfileData(profileUsername));
-    }, [activeTab, dispatch, getFeedRefresh, profileUsername]),
+    }, [activeTab, dispatch, showPosts, showComments, profileUsername, profileUserId]),
   );
 
-  // Comments follow each new answer; deletions change only this copy.
-  const [commentList, setCommentList] = useState<ProfileComment[]>(() => commentsOf(profile.profileCommentData));
-  const [commentsFrom, setCommentsFrom] = useState(profile.profileCommentData);
-  if (commentsFrom !== profile.profileCommentData) {
-    setCommentsFrom(profile.profileCommentData);
-    setCommentList(commentsOf(profile.profileCommentData));
-  }
+  const postsData = useMemo(() => ({ feeds: { data: posts.rows } }), [posts.rows]);
+
+  // Comments follow the list; a deletion here hides the comment until the next first page.
+  const [deleted, setDeleted] = useState<{ rows: unknown; ids: string[] }>({ rows: undefined, ids: [] });
+  const commentsHead = comments.head;
+  const commentList = useMemo(() => {
+    const hidden = deleted.rows === commentsHead ? deleted.ids : [];
+    return comments.rows.filter((c) => !hidden.includes(String(c.id)));
+  }, [comments.rows, commentsHead, deleted]);
 
   // Each of these slots is shared with other screens (another profile in the stack,
   // the chat board): a screen acts only on the call it made itself.
   const [chatAsked, setChatAsked] = useState(false);
   const [logoutAsked, setLogoutAsked] = useState(false);
-  const deleting = feeds.profileDeleteCommentLoading;
-  const asked = !!pendingCommentId;
-  useSlotOutcome(
-    { loading: deleting, success: asked && feeds.profileDeleteCommentSuccess, error: asked && feeds.profileDeleteCommentError, data: feeds.profileDeleteCommentData },
-    {
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'Comment deleted'), 'success');
-        setDeleteDialogOpen(false);
-        setCommentList((list) => list.filter((comment) => !sameId(comment.id, pendingCommentId)));
-        setPendingCommentId('');
-        setPendingCommentPostId('');
-      },
-      // A refusal leaves the dialog open, so the member can try again or cancel.
-      reset: () => dispatch(resetProfileDeleteCommentState()),
+  // The answer removes the comment that was asked about, also when the dialog was closed meanwhile.
+  const remove = useWrite<{ commentId: string; postId: string }>('feeds', feedsSlot.profileDeleteComment, {
+    success: 'Comment deleted',
+    onSuccess: (_answer, asked) => {
+      setPendingComment((current) => (current && sameId(current.commentId, asked.commentId) ? undefined : current));
+      setDeleted((d) => ({ rows: commentsHead, ids: [...(d.rows === commentsHead ? d.ids : []), asked.commentId] }));
     },
-  );
+    // A refusal leaves the dialog open, so the member can try again or cancel.
+    failure: 'The comment could not be deleted. Please try again.',
+    reset: resetProfileDeleteCommentState,
+  });
 
   const { preFatchUserDataLoading, preFatchUserDataSuccess, preFatchUserDataError, preFatchUserDataData } = chat;
   useSlotOutcome(
@@ -187,20 +188,11 @@ export function useProfile() {
     dispatch(logoutUser());
   };
 
-  const askDelete = (comment: ProfileComment) => {
-    setPendingCommentId(String(comment.id));
-    setPendingCommentPostId(String(comment.post_id));
-    setDeleteDialogOpen(true);
-  };
+  const askDelete = (comment: ProfileComment) => setPendingComment({ commentId: textOf(comment.id), postId: textOf(comment.post_id) });
   const confirmDelete = () => {
-    if (deleting || !pendingCommentId) return;
-    dispatch(deleteComment(pendingCommentPostId, pendingCommentId, true));
+    if (pendingComment) remove.start(pendingComment, deleteComment(pendingComment.postId, pendingComment.commentId, true));
   };
-  const closeDialog = () => {
-    setDeleteDialogOpen(false);
-    setPendingCommentId('');
-    setPendingCommentPostId('');
-  };
+  const closeDialog = () => setPendingComment(undefined);
 
   const ownUsername = currentUser?.username;
   const isOwnByName = !!ownUsername && profileUsername === ownUsername;
@@ -209,27 +201,26 @@ export function useProfile() {
 
   return {
     // A placeholder while this member loads, and while the slot holds another member's record.
-    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || mismatched,
+    waiting: (profile.profileLoading && !!(ownUsername || profileUsername)) || (mismatched && reloadsLeft),
     record,
+    // A failed load says why and offers another try, rather than an empty screen.
+    failure: !record && !profile.profileLoading && profile.profileError ? failureMessage(profile.profileData, 'The profile could not be loaded.') : undefined,
+    retry: () => {
+      if (profileUsername) dispatch(getProfileData(profileUsername));
+    },
     activeTab,
     setActiveTab,
     // Only one's own profile can be edited, under one's own username.
     editAs: isOwnByName ? ownUsername : undefined,
-    posts: {
-      feedsLoading: feeds.feedsLoading,
-      feedsData: feeds.feedsData,
-      feedsSuccess: feeds.feedsSuccess,
-      feedsError: feeds.feedsError,
-      getFeedRefresh,
-    },
+    posts: { view: posts, feedsData: postsData, getFeedRefresh },
     comments: {
-      loading: profile.profileCommentLoading,
+      view: comments,
       comments: commentList,
       // Only the author may delete a comment; the server refuses anyone else.
-      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id),
+      canDelete: (comment: ProfileComment) => sameId(comment.user_id, currentUser?.user_id) && isId(comment.post_id),
       onDelete: askDelete,
     },
-    deleteDialog: { visible: deleteDialogOpen, deleting, onClose: closeDialog, onDelete: confirmDelete },
+    deleteDialog: { visible: pendingComment !== undefined, deleting: remove.busy, onClose: closeDialog, onDelete: confirmDelete },
     showMessage,
     message,
     messaging: preFatchUserDataLoading,

@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore } from '../../store/store';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { settle } from '../../testing/settle';
 import { storeUntil } from '../../testing/storeUntil';
 import { SingleFeedDetails } from './SingleFeedDetails';
 
@@ -61,20 +62,50 @@ describe('space screen posts', () => {
     expect(screen.getByTestId('feed-list')).toBeTruthy();
   });
 
-  it.each<[string, StubReply]>([
-    ['a space without posts', { body: feedsPage() }],
-    ['a refused load', { status: 422, body: { message: 'You are not allowed to view this space' } }],
-    ['a load without an answer', 'drop'],
-  ])('shows "No Post Found" for %s', async (_name, reply) => {
-    answer(reply);
+  it('shows "No Post Found" only when the server answered with no posts', async () => {
+    answer({ body: feedsPage() });
     const store = makeStore();
     show(store);
-    await act(async () => {
-      await storeUntil(store, (s) => !s.feeds.feedsLoading);
-    });
+    await settle(store);
     expect(screen.getByText('No Post Found')).toBeTruthy();
     expect(screen.queryByTestId('skeleton-row')).toBeNull();
     expect(screen.queryByTestId('feed-list')).toBeNull();
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a refused load', { status: 422, body: { message: 'Invalid space slug' } }, 'Invalid space slug'],
+    ['a load without an answer', 'drop', 'Could not reach the community. Check your connection and try again.'],
+  ])('shows %s with its reason and "Try again", never "No Post Found"', async (_name, reply, reason) => {
+    answer(reply);
+    const store = makeStore();
+    show(store);
+    await settle(store);
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('No Post Found')).toBeNull();
+    answer({ body: feedsPage(post(10, 'Flashcards or summaries?')) });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(screen.getByText('Flashcards or summaries?')).toBeTruthy();
+  });
+
+  it('shows the pinned post first with its mark, once, and adds the next page at the end', async () => {
+    stub.answer((call) => {
+      if (!call.url.startsWith(`${V2}/feeds`)) return { body: { spaces: [] } };
+      if (call.url.endsWith('page=2')) return { body: { feeds: { has_more: false, data: [post(1, 'Pinned welcome'), post(3, 'Older post')] } } };
+      return { body: { feeds: { has_more: true, data: [post(5, 'Newest post')] }, sticky: post(1, 'Pinned welcome') } };
+    });
+    const store = makeStore();
+    show(store);
+    await settle(store);
+    const cards = () => screen.getAllByTestId(/^post-card-/).map((card) => card.props.testID);
+    expect(cards()).toEqual(['post-card-1', 'post-card-5']);
+    expect(within(screen.getByTestId('post-card-1')).getByText('Pinned')).toBeTruthy();
+    expect(within(screen.getByTestId('post-card-5')).queryByText('Pinned')).toBeNull();
+
+    await act(async () => fireEvent(screen.getByTestId('feed-list-rows'), 'onEndReached', { distanceFromEnd: 0 }));
+    await settle(store);
+    expect(cards()).toEqual(['post-card-1', 'post-card-5', 'post-card-3']);
+    expect(feedCalls().map((c) => c.url)).toEqual([`${V2}/feeds?space=exam-prep`, `${V2}/feeds?space=exam-prep&page=2`]);
   });
 });
 
@@ -140,14 +171,23 @@ describe('leaving the space', () => {
     expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesSuccess: false, leaveSpacesData: {} });
   });
 
-  it.each<[string, StubReply, string]>([
-    ['a refusal shows the server\'s message', { status: 422, body: { message: 'You are not a member of this community' } }, 'You are not a member of this community'],
-    ['no answer says the community was not reached', 'drop', NO_ANSWER_MESSAGE],
-  ])('%s and keeps the dialog open for another try', async (_name, reply, toast) => {
+  it.each(BAD_ANSWERS)('%s: one plain message, and the dialog stays open for another try', async (_name, reply, expected) => {
     let refused = false;
     answer({ body: feedsPage() }, () => (refused ? { body: { message: 'You have left this space' } } : ((refused = true), reply)));
     const store = await openDialog();
-    await confirm(store);
+    if (reply === 'hang') {
+      fireEvent.press(screen.getByTestId('confirm-leave-space'));
+      await waitFor(() => expect(stub.hanging()).toBe(1));
+      await act(async () => {
+        jest.advanceTimersByTime(30001);
+      });
+      await act(async () => {
+        await storeUntil(store, (s) => !s.leaveSpaces.leaveSpacesLoading);
+      });
+      await settle();
+    } else await confirm(store);
+    const toast = expectedText(expected, 'Could not leave the space. Please try again.');
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
 
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();

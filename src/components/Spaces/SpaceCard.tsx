@@ -3,22 +3,27 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
-import { toCount } from '../../services/client/records';
+import { recordOf, textOf, toCount } from '../../services/client/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
-import { spaceControlOf } from './spaceControl';
+import { BusyButton } from '../Write/BusyButton';
+import { privacyLabelOf, spaceControlOf } from './spaceControl';
 
 interface SpaceCardProps {
   space: SpaceRecord;
   /** A join request for any space is under way: every "Join" waits for it. */
   joining: boolean;
+  /** A request is being withdrawn: every "Cancel request" waits for it. */
+  cancelling: boolean;
   onView: (space: SpaceRecord) => void;
   onJoin: (space: SpaceRecord) => void;
+  onCancel: (space: SpaceRecord) => void;
 }
 
-function SpaceCardView({ space, joining, onView, onJoin }: SpaceCardProps) {
-  const cover = typeof space.cover_photo === 'string' && space.cover_photo !== '' ? space.cover_photo : undefined;
-  const status = space.space_pivot ? space.space_pivot.status : undefined;
+function SpaceCardView({ space, joining, cancelling, onView, onJoin, onCancel }: SpaceCardProps) {
+  const cover = textOf(space.cover_photo) || undefined;
+  const pivot = recordOf(space.space_pivot);
   const control = spaceControlOf(space);
+  const privacy = privacyLabelOf(space.privacy);
 
   return (
     <View style={styles.card} testID={`space-card-${String(space.id)}`}>
@@ -29,11 +34,11 @@ function SpaceCardView({ space, joining, onView, onJoin }: SpaceCardProps) {
           <Text style={styles.noCoverText}>No image Found</Text>
         </View>
       )}
-      <Text style={styles.title}>{space.title}</Text>
+      <Text style={styles.title}>{textOf(space.title)}</Text>
       <View style={styles.facts}>
-        <Text style={styles.fact}>{space.privacy !== 'private' ? '🌐 Public' : '🔒 Private'}</Text>
+        {privacy && <Text style={styles.fact}>{privacy}</Text>}
         <Text style={styles.fact}>{`👤 ${toCount(space.members_count)} Member`}</Text>
-        {space.space_pivot && <Text style={styles.fact}>{` status : ${String(status ?? '')}`}</Text>}
+        {pivot && <Text style={styles.fact}>{` status : ${textOf(pivot.status)}`}</Text>}
       </View>
       {control === 'view' && (
         <Button mode="contained" onPress={() => onView(space)} style={styles.button}>
@@ -42,9 +47,19 @@ function SpaceCardView({ space, joining, onView, onJoin }: SpaceCardProps) {
       )}
       {control === 'invite' && <Text style={styles.invite}>Members have to be invited to this space.</Text>}
       {control === 'join' && (
-        <Button mode="contained" onPress={() => onJoin(space)} loading={joining} disabled={joining} style={styles.button}>
+        <BusyButton mode="contained" onPress={() => onJoin(space)} busy={joining} style={styles.button}>
           Join
-        </Button>
+        </BusyButton>
+      )}
+      {control === 'requested' && (
+        <View style={styles.requested}>
+          <Button mode="outlined" disabled style={styles.requestedButton}>
+            Requested
+          </Button>
+          <BusyButton mode="text" onPress={() => onCancel(space)} busy={cancelling}>
+            Cancel request
+          </BusyButton>
+        </View>
       )}
     </View>
   );
@@ -61,5 +76,7 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginTop: 4 },
   fact: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
   button: { marginTop: 12 },
+  requested: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  requestedButton: { flex: 1 },
   invite: { fontFamily: fontFaces.italic, fontSize: 14, color: '#71717a', marginTop: 12 },
 });

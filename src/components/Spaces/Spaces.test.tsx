@@ -3,10 +3,11 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
+import { settle } from '../../testing/settle';
 import { Spaces } from './Spaces';
 
 const stub = setupCommunityStub();
@@ -41,14 +42,23 @@ const SEED = [
   space(7, { title: 'Writers Circle', privacy: 'private', settings: { can_request_join: 'yes' } }),
 ];
 
+// Kinds of space and membership states beyond the seed's.
+const OTHERS = [
+  space(8, { title: 'Staff Room', privacy: 'secret', settings: { can_request_join: 'yes' } }),
+  space(9, { title: 'Odd Kind', privacy: 'hidden' }),
+  space(10, { title: 'Banned', space_pivot: { status: 'blocked', role: 'member' } }),
+  space(11, { title: 'Moderated', privacy: 'private', space_pivot: { role: 'moderator' } }),
+];
+
 const discoverAnswer = (spaces: SpaceRecord[]) => ({ spaces: { current_page: 1, data: spaces }, execution_time: 0.004 });
 
 const discoverCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url === `${V2}/spaces/discover`);
 const joinCalls = () => stub.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/join'));
+const leaveCalls = () => stub.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/leave'));
 
-/** Answers the discover list with `spaces` and a join with `join`. */
-function answer(spaces: SpaceRecord[], join: (call: StubCall) => StubReply = () => ({ body: { message: 'ok' } })) {
-  stub.answer((call) => (call.url.endsWith('/join') ? join(call) : { body: discoverAnswer(spaces) }));
+/** Answers the discover list with `spaces`, and a join or leave with `write`. */
+function answer(spaces: SpaceRecord[], write: (call: StubCall) => StubReply = () => ({ body: { message: 'ok' } })) {
+  stub.answer((call) => (call.method === 'POST' ? write(call) : { body: discoverAnswer(spaces) }));
 }
 
 function SingleFeedProbe() {
@@ -72,23 +82,29 @@ describe('Spaces tab list', () => {
 
   it.each([
     ['an active public space', 1, 'view', '🌐 Public', '👤 12 Member', ' status : active'],
-    ['a public space without a membership', 2, 'invite', '🌐 Public', '👤 1 Member', null],
+    ['a public space without a membership', 2, 'join', '🌐 Public', '👤 1 Member', null],
     ['a private space that takes no requests', 3, 'invite', '🔒 Private', '👤 4 Member', null],
     ['a private space without settings', 4, 'invite', '🔒 Private', '👤 4 Member', null],
-    ['a pending membership in a space that takes requests', 5, 'join', '🔒 Private', '👤 4 Member', ' status : pending'],
+    ['a pending request', 5, 'requested', '🔒 Private', '👤 4 Member', ' status : pending'],
     ['an active private space', 6, 'view', '🔒 Private', '👤 4 Member', ' status : active'],
     ['a private space that takes requests', 7, 'join', '🔒 Private', '👤 4 Member', null],
+    ['a secret space without a membership', 8, 'invite', '🔒 Secret', '👤 4 Member', null],
+    ['a space of a kind the app does not know', 9, 'invite', null, '👤 4 Member', null],
+    ['a membership of a state the app does not know', 10, 'none', '🌐 Public', '👤 4 Member', ' status : blocked'],
+    ['a moderator\'s record without a status', 11, 'view', '🔒 Private', '👤 4 Member', ' status : '],
   ] as const)('%s: its facts and its one control', async (_name, id, control, privacy, members, status) => {
-    answer(SEED);
+    answer([...SEED, ...OTHERS].filter((s) => s.id === id));
     showTab();
-    await screen.findByText('Study Hall');
-    const c = card(id);
-    expect(c.getByText(privacy)).toBeTruthy();
+    const c = within(await screen.findByTestId(`space-card-${id}`));
+    if (privacy) expect(c.getByText(privacy)).toBeTruthy();
+    expect(c.queryByText('🌐 Public') !== null).toBe(privacy === '🌐 Public');
     expect(c.getByText(members)).toBeTruthy();
     if (status) expect(c.getByText(status)).toBeTruthy();
     else expect(c.queryByText(/status :/)).toBeNull();
     expect(c.queryByRole('button', { name: 'View Space' }) !== null).toBe(control === 'view');
     expect(c.queryByRole('button', { name: 'Join' }) !== null).toBe(control === 'join');
+    expect(c.queryByRole('button', { name: 'Cancel request' }) !== null).toBe(control === 'requested');
+    expect(c.queryByText('Requested') !== null).toBe(control === 'requested');
     expect(c.queryByText('Members have to be invited to this space.') !== null).toBe(control === 'invite');
   });
 
@@ -131,7 +147,7 @@ describe('Spaces tab focus', () => {
   const Tabs = createBottomTabNavigator();
   const Other = () => <Text>Other tab</Text>;
 
-  it('empties the list when another tab is chosen and reloads it, with placeholders, on return', async () => {
+  it('reloads the list on every return, keeping the spaces shown until the answer comes', async () => {
     answer(SEED);
     const { store } = renderWithProviders(
       <NavigationContainer>
@@ -150,24 +166,27 @@ describe('Spaces tab focus', () => {
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
     });
-    expect(screen.getAllByTestId('space-skeleton-card')).toHaveLength(3);
-    expect(await screen.findByText('Study Hall')).toBeTruthy();
+    expect(screen.queryByTestId('space-skeleton-card')).toBeNull();
+    expect(screen.getByText('Study Hall')).toBeTruthy();
+    await settle(store);
     expect(discoverCalls()).toHaveLength(2);
   });
 });
 
 describe('Spaces tab join', () => {
-  const requests = [space(5, SEED[4]), space(7, SEED[6])];
+  const joinable = [space(2, SEED[1]), space(7, SEED[6])];
 
-  it('sends the join without a body, holds every "Join" meanwhile, then toasts and reloads', async () => {
-    answer(requests, () => ({ body: { message: 'Your join request has been sent to the Space admin.', membership: {} } }));
+  it('sends one join without a body for two quick taps, holds every "Join" meanwhile, then shows the answer and reloads', async () => {
+    answer(joinable, () => ({ body: { message: 'Your join request has been sent to the Space admin.', membership: {} } }));
     const { store } = showTab();
     await screen.findByText('Writers Circle');
+    const join = card(7).getByRole('button', { name: 'Join' });
     act(() => {
-      fireEvent.press(card(7).getByRole('button', { name: 'Join' }));
+      fireEvent.press(join);
+      fireEvent.press(join);
     });
     // The slot is one for all spaces, so the other card's button waits too.
-    expect(card(5).getByRole('button', { name: 'Join' })).toBeDisabled();
+    expect(card(2).getByRole('button', { name: 'Join' })).toBeDisabled();
     expect(card(7).getByRole('button', { name: 'Join' })).toBeDisabled();
 
     expect(await screen.findByText('Your join request has been sent to the Space admin.')).toBeTruthy();
@@ -178,20 +197,49 @@ describe('Spaces tab join', () => {
     expect(store.getState().spaces).toMatchObject({ spaceJoinRequestLoading: false, spaceJoinRequestSuccess: false, spaceJoinRequestData: {} });
   });
 
-  it.each<[string, StubReply, string]>([
-    ['a refusal shows the server\'s message', { status: 422, body: { message: 'You are already a member of this space. Please reload this page' } }, 'You are already a member of this space. Please reload this page'],
-    ['a guest refusal shows its message', { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } }, 'Sorry, you are not allowed to do that.'],
-    ['no answer says the community was not reached', 'drop', NO_ANSWER_MESSAGE],
-  ])('%s, keeps the list and lets the member try again', async (_name, reply, toast) => {
-    answer(requests, () => reply);
+  it('joining a public space says so, not that a request was sent', async () => {
+    answer(joinable, () => ({ body: { message: 'You have joined this Space', membership: { pivot: { status: 'active' } } } }));
+    showTab();
+    await screen.findByText('Book Nook');
+    await act(async () => fireEvent.press(card(2).getByRole('button', { name: 'Join' })));
+    expect(await screen.findByText('You have joined this Space')).toBeTruthy();
+    expect(screen.queryByText('Your join request has been sent to the Space admin.')).toBeNull();
+  });
+
+  it.each(BAD_ANSWERS)('%s: one plain message, the list kept, and "Join" usable again', async (_name, reply, expected) => {
+    answer(joinable, () => reply);
     const { store } = showTab();
     await screen.findByText('Writers Circle');
-    await act(async () => {
-      fireEvent.press(card(5).getByRole('button', { name: 'Join' }));
-    });
-    expect(await screen.findByText(toast)).toBeTruthy();
+    const press = () => fireEvent.press(card(7).getByRole('button', { name: 'Join' }));
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
+    expect(await screen.findByText(expectedText(expected, 'The join request could not be sent. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(joinCalls()).toHaveLength(1);
     expect(discoverCalls()).toHaveLength(1);
     expect(store.getState().spaces).toMatchObject({ spaceJoinRequestLoading: false, spaceJoinRequestError: false });
-    expect(card(5).getByRole('button', { name: 'Join' })).toBeEnabled();
+    expect(card(7).getByRole('button', { name: 'Join' })).toBeEnabled();
+  });
+});
+
+describe('Spaces tab pending request', () => {
+  it('withdraws the request through the leave route, says so and reloads', async () => {
+    answer([SEED[4]], () => ({ body: { message: 'You have left this space' } }));
+    showTab();
+    await screen.findByText('Language Exchange');
+    await act(async () => fireEvent.press(card(5).getByRole('button', { name: 'Cancel request' })));
+    expect(await screen.findByText('Your join request has been withdrawn.')).toBeTruthy();
+    expect(leaveCalls().map((c) => c.url)).toEqual([`${V2}/spaces/space-5/leave`]);
+    await waitFor(() => expect(discoverCalls()).toHaveLength(2));
+  });
+
+  it('a refused withdrawal says why and leaves the request shown', async () => {
+    answer([SEED[4]], () => ({ status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } }));
+    showTab();
+    await screen.findByText('Language Exchange');
+    await act(async () => fireEvent.press(card(5).getByRole('button', { name: 'Cancel request' })));
+    expect(await screen.findByText('Sorry, you are not allowed to do that.')).toBeTruthy();
+    expect(card(5).getByRole('button', { name: 'Cancel request' })).toBeEnabled();
   });
 });

@@ -1,80 +1,99 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { failureMessage } from '../../services/client/messageOf';
-import { getSpaceData, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
+import { textOf } from '../../services/client/records';
+import {
+  DISCOVER_SPACES_LIST,
+  leaveSpaces,
+  resetLeaveSpacesState,
+  resetSpaceJoinState,
+  resetSpaceState,
+  spaceJoinRequest,
+} from '../../services/spaces/spacesService';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
+import { spacesSlot } from '../../store/reducers/spacesReducer';
+import { useAppDispatch } from '../../store/hooks';
+import { usePagedList } from '../../store/usePagedList';
+import { ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { useSavedList } from '../ListState/useSavedList';
 import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
 import { SpaceCard } from './SpaceCard';
-import { discoverSpacesOf } from './spaceControl';
 import { SpaceSkeleton } from './SpaceSkeleton';
 
 const JOIN_SENT = 'Your join request has been sent to the Space admin.';
+const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
 
 const keyOf = (space: SpaceRecord) => String(space.id);
 
 /**
- * The Spaces tab: the spaces to discover, loaded on every focus and emptied on
- * every loss of focus, so each return shows the memberships the server now reports.
+ * The Spaces tab: the spaces to discover page by page, the first page asked again on
+ * every focus so each return shows the memberships the server now reports. The spaces
+ * shown stay until the answer comes; the member's saved page shows meanwhile at start.
  */
 export function Spaces() {
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
-  const spacesLoading = useAppSelector((s) => s.spaces.spacesLoading);
-  const spacesData = useAppSelector((s) => s.spaces.spacesData);
+  const spaces = usePagedList<SpaceRecord>(DISCOVER_SPACES_LIST, 'spaces');
+  useSavedList(DISCOVER_SPACES_LIST);
+  const { show } = spaces;
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getSpaceData());
+      show();
+      // The slot is still emptied for whatever reads it; the list keeps its rows.
       return () => void dispatch(resetSpaceState());
-    }, [dispatch]),
+    }, [dispatch, show]),
   );
 
-  const joining = useAppSelector((s) => s.spaces.spaceJoinRequestLoading);
-  const joinData = useAppSelector((s) => s.spaces.spaceJoinRequestData);
-  const joinSuccess = useAppSelector((s) => s.spaces.spaceJoinRequestSuccess);
-  const joinError = useAppSelector((s) => s.spaces.spaceJoinRequestError);
-  useSlotOutcome(
-    { loading: joining, success: joinSuccess, error: joinError, data: joinData },
-    {
-      onSuccess: () => {
-        showToast(JOIN_SENT, 'success');
-        dispatch(getSpaceData());
-      },
-      onFailure: (body) =>
-        showToast(failureMessage(body, 'The join request could not be sent.'), 'error'),
-      reset: () => dispatch(resetSpaceJoinState()),
+  // A public space is joined at once and a private one gets a request; the server's answer says which.
+  const joinWrite = useWrite<string>('spaces', spacesSlot.spaceJoinRequest, {
+    success: JOIN_SENT,
+    onSuccess: () => show(),
+    failure: 'The join request could not be sent. Please try again.',
+    reset: resetSpaceJoinState,
+  });
+  // A pending request is withdrawn through the leave route, the only one the server offers.
+  const cancelWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
+    onSuccess: () => {
+      showToast(REQUEST_WITHDRAWN, 'success');
+      show();
     },
-  );
+    failure: 'The request could not be withdrawn. Please try again.',
+    reset: resetLeaveSpacesState,
+  });
+  const startJoin = joinWrite.start;
+  const startCancel = cancelWrite.start;
 
-  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: space.slug, title: space.title }), [go]);
-  const join = useCallback((space: SpaceRecord) => dispatch(spaceJoinRequest(space.slug)), [dispatch]);
+  const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: textOf(space.slug), title: textOf(space.title) }), [go]);
+  const join = useCallback((space: SpaceRecord) => void startJoin(textOf(space.slug), spaceJoinRequest(textOf(space.slug))), [startJoin]);
+  const cancel = useCallback((space: SpaceRecord) => void startCancel(textOf(space.slug), leaveSpaces(textOf(space.slug))), [startCancel]);
 
+  const joining = joinWrite.busy;
+  const cancelling = cancelWrite.busy;
   const renderSpace = useCallback<ListRenderItem<SpaceRecord>>(
-    ({ item }) => <SpaceCard space={item} joining={joining} onView={openSpace} onJoin={join} />,
-    [joining, openSpace, join],
+    ({ item }) => <SpaceCard space={item} joining={joining} cancelling={cancelling} onView={openSpace} onJoin={join} onCancel={cancel} />,
+    [joining, cancelling, openSpace, join, cancel],
   );
-
-  const spaces = spacesLoading ? undefined : discoverSpacesOf(spacesData);
 
   return (
     <View style={styles.screen}>
-      {spacesLoading && <SpaceSkeleton />}
-      {spaces && (
-        <FlatList
-          data={spaces}
+      <ListState status={spaces.status} skeleton={<SpaceSkeleton />} empty={null} failureText={spaces.failureText} onRetry={spaces.retry}>
+        <PagedList
+          paging={spaces}
+          data={spaces.rows}
           keyExtractor={keyOf}
           renderItem={renderSpace}
-          extraData={joining}
+          extraData={`${joining}|${cancelling}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           testID="spaces-list"
         />
-      )}
+      </ListState>
     </View>
   );
 }

@@ -1,20 +1,44 @@
-import type { DiscoverSpacesAnswer, SpaceRecord } from '../../services/spaces/spacesTypes';
+import type { SpaceMembership, SpaceRecord } from '../../services/spaces/spacesTypes';
 
-export type SpaceControl = 'view' | 'invite' | 'join';
+export type SpaceControl = 'view' | 'requested' | 'join' | 'invite' | 'none';
+export type Membership = 'active' | 'pending' | 'other' | 'none';
 
-/**
- * Which control a card offers. Only an active membership opens the space; any
- * other status counts as none, so a private space that takes requests offers
- * "Join" again.
- */
-export function spaceControlOf(space: SpaceRecord): SpaceControl {
-  if (space.space_pivot?.status === 'active') return 'view';
-  if (space.privacy !== 'private' || space.settings?.can_request_join !== 'yes') return 'invite';
-  return 'join';
+// Roles that only a full member holds.
+const MEMBER_ROLES = new Set(['member', 'moderator', 'admin']);
+
+/** The signed-in member's standing in a space, from its membership record (`space_pivot`, or `pivot` in a member's own list). */
+export function membershipOf(space: SpaceRecord): Membership {
+  const pivot: SpaceMembership | null | undefined = space.space_pivot ?? space.pivot;
+  if (!pivot || typeof pivot !== 'object') return 'none';
+  if (pivot.status === 'active') return 'active';
+  if (pivot.status === 'pending') return 'pending';
+  // A record without a status but with a member's role is a membership.
+  if ((pivot.status === undefined || pivot.status === null || pivot.status === '') && typeof pivot.role === 'string' && MEMBER_ROLES.has(pivot.role)) {
+    return 'active';
+  }
+  return 'other';
 }
 
-/** The discover answer's list, or undefined when the data holds none (no answer yet, or a failure). */
-export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
-  const list = (data as DiscoverSpacesAnswer | null | undefined)?.spaces?.data;
-  return Array.isArray(list) ? list : undefined;
+/**
+ * Which control a card offers: only what the server allows. An active member opens the space; a
+ * pending request shows as requested and can be withdrawn; public spaces can be joined at once and
+ * private ones that take requests can be asked to join. Secret spaces, private ones that take no
+ * requests, unknown kinds of space and unknown membership states offer nothing to press.
+ */
+export function spaceControlOf(space: SpaceRecord): SpaceControl {
+  const membership = membershipOf(space);
+  if (membership === 'active') return 'view';
+  if (membership === 'pending') return 'requested';
+  if (membership === 'other') return 'none';
+  if (space.privacy === 'public') return 'join';
+  if (space.privacy === 'private') return space.settings?.can_request_join === 'yes' ? 'join' : 'invite';
+  return 'invite';
+}
+
+/** The privacy label of a card; a kind the app does not know gets none. */
+export function privacyLabelOf(privacy: unknown): string | undefined {
+  if (privacy === 'public') return '🌐 Public';
+  if (privacy === 'private') return '🔒 Private';
+  if (privacy === 'secret') return '🔒 Secret';
+  return undefined;
 }

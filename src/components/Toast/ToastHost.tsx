@@ -34,7 +34,7 @@ const config: ToastConfig = {
   },
 };
 
-/** Mount once, last in the root, so toasts draw above every screen. */
+/** Mount once, last in the root and outside the toolkit's provider, so toasts draw above every screen and dialog. */
 export function ToastHost() {
   return <Toast config={config} topOffset={48} />;
 }

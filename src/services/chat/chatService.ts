@@ -11,6 +11,8 @@ import type { AppThunk } from '../../store/store';
 import type { NewThreadBody, SendMessageBody } from './chatTypes';
 import { path } from '../client/path';
 import type { Id } from '../client/records';
+import type { ListSource } from '../client/pagedAction';
+import { withPage } from '../client/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -47,6 +49,24 @@ export const SingleUserSendMessage = (body: SendMessageBody, threadId: Id): AppT
   standardAction(chatSlot.singleUserSendMessage, () =>
     request('POST', path`/fluent-community/v2/chat/messages/${threadId}`, { ...body }, true),
   );
+
+/** One thread's messages page by page, newest page first; the first page is `SingleUserChat`'s call. */
+export function chatMessagesList(threadId: Id): ListSource {
+  return {
+    list: `chatMessages:${String(threadId)}`,
+    kind: 'chatMessages',
+    firstSlot: chatSlot.singleUserChat,
+    call: (page) => request('GET', path`/fluent-community/v2/chat/messages/${threadId}?page=${page}`, undefined, true),
+  };
+}
+
+/** The member's threads page by page; the first page is `AllThreadsData`'s call. */
+export const CHAT_THREADS_LIST: ListSource = {
+  list: 'chatThreads',
+  kind: 'chatThreads',
+  firstSlot: chatSlot.threadsData,
+  call: (page) => request('GET', withPage(`${CHAT}/threads`, page), undefined, true),
+};
 
 // Resets
 export const resetPreFatchUserDataState = resetAction(RESET_PRE_FATCH_USER_STATE);

@@ -3,9 +3,10 @@ import { mergeById, messageContent, pageMessagesOf, participantsOf } from './cha
 describe('messageContent', () => {
   it.each([
     ['tags removed, words kept', '<p>Hello <b>there</b></p>', { text: 'Hello there' }],
-    ['the first of two images', '<img src="a.png"><img src="b.png">', { image: 'a.png' }],
+    ['the first of two images', '<img src="https://x/a.png"><img src="https://x/b.png">', { image: 'https://x/a.png' }],
     ['upper-case IMG and SRC', '<p>Look</p><IMG alt="x" SRC="http://x/a.png" />', { image: 'http://x/a.png' }],
-    ['single quotes are no image, and the bubble is empty', "<img src='a.png'>", { text: '' }],
+    ['single quotes are no image, and the bubble is empty', "<img src='https://x/a.png'>", { text: '' }],
+    ['an address that is no web address is no image', '<p>Look</p><img src="javascript:alert(1)">', { text: 'Look' }],
     ['escaped apostrophes read as typed', '<p>I&#039;m in &amp; ready</p>', { text: "I'm in & ready" }],
     ['no text at all', undefined, { text: '' }],
   ])('%s', (_name, html, shown) => {

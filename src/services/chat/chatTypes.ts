@@ -1,7 +1,7 @@
 // Chat records as the server sends them. Ids may come as numbers or numeric
 // text, and any field may be missing, so screens read them through the helpers below.
 
-import { decodeEntities, htmlToText, sameId, type Id } from '../client/records';
+import { decodeEntities, htmlToText, isId, recordOf, recordsOf, sameId, type Id } from '../client/records';
 
 export interface ChatParticipant {
   user_id?: Id;
@@ -61,49 +61,37 @@ export interface SendMessageBody {
   mediaItems: [string];
 }
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
-
-/** Every participant of every thread, in the answer's order; empty without `threads`. */
+/** Every participant of every thread that carries a member id, in the answer's order; empty without `threads`. */
 export function participantsOf(answer: unknown): ChatParticipant[] {
-  const threads = record(answer)?.threads;
-  if (!Array.isArray(threads)) return [];
-  return threads.flatMap((thread) => {
-    const profiles = record(thread)?.xprofiles;
-    return Array.isArray(profiles) ? profiles.filter((p): p is ChatParticipant => record(p) !== undefined) : [];
-  });
+  return recordsOf(recordOf(answer)?.threads, null).flatMap((thread) => recordsOf<ChatParticipant>(thread.xprofiles, 'user_id'));
 }
 
 function messageList(list: unknown): ChatMessage[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((m): m is ChatMessage => isId(record(m)?.id));
+  return recordsOf<ChatMessage>(list);
 }
 
 /** The first page of a thread (`messages.data`). */
 export function pageMessagesOf(answer: unknown): ChatMessage[] {
-  return messageList(record(record(answer)?.messages)?.data);
+  return messageList(recordOf(recordOf(answer)?.messages)?.data);
 }
 
 /** The messages of a new-messages answer (`messages`). */
 export function newMessagesOf(answer: unknown): ChatMessage[] {
-  return messageList(record(answer)?.messages);
+  return messageList(recordOf(answer)?.messages);
 }
 
 export function threadDetailsOf(answer: unknown): ThreadDetails {
-  return (record(record(answer)?.threadDetails) as ThreadDetails | undefined) ?? {};
+  return recordOf<ThreadDetails>(recordOf(answer)?.threadDetails) ?? {};
 }
 
 /** The thread a first message created (`thread.id`). */
 export function createdThreadIdOf(answer: unknown): Id | undefined {
-  const id = record(record(answer)?.thread)?.id;
+  const id = recordOf(recordOf(answer)?.thread)?.id;
   return isId(id) ? id : undefined;
 }
 
 export function preSelectionOf(value: unknown): PreSelection | undefined {
-  return record(value) as PreSelection | undefined;
+  return recordOf<PreSelection>(value);
 }
 
 export function idOf(value: unknown): Id | undefined {
@@ -113,13 +101,13 @@ export function idOf(value: unknown): Id | undefined {
 const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
 
 /**
- * What a bubble shows: the first image tag's address alone, else the text without
- * tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
+ * What a bubble shows: the first image tag's address alone (a web address only), else
+ * the text without tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
  */
 export function messageContent(text: unknown): { image: string } | { text: string } {
   const html = typeof text === 'string' ? text : '';
-  const image = IMAGE_TAG.exec(html)?.[1];
-  if (image) return { image: decodeEntities(image) };
+  const image = decodeEntities(IMAGE_TAG.exec(html)?.[1] ?? '').trim();
+  if (/^https?:\/\//i.test(image)) return { image };
   return { text: htmlToText(html) };
 }
 

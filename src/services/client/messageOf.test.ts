@@ -1,14 +1,26 @@
 import { checkBaseAddress } from './config';
-import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from './messageOf';
+import { COULD_NOT_MESSAGE, NOT_FOUND_MESSAGE, NO_ANSWER_MESSAGE, failureMessage, messageOf } from './messageOf';
+
+const MODEL_404 = { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 999', data: { lumen: { env: 'prod' } } };
+const DEBUG_500 = {
+  code: 'plugin_exception',
+  message: 'Call to a member function toArray() on null in /var/www/wp-content/plugins/fluent-community/app/Http/Controllers/FeedsController.php on line 212',
+  data: { file: 'FeedsController.php', line: 212 },
+};
+const NO_ROUTE = { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } };
 
 describe('messageOf', () => {
   it.each([
     ['a text message', { message: 'No duplicate post please!' }, 'No duplicate post please!'],
     ['an object message', { message: { required: 'Message is required' } }, 'Message is required'],
     ['a field-keyed validation body', { title: { required: 'The title field is required.' } }, 'The title field is required.'],
-    ['an internal error', { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }, 'An internal error occurred.'],
     ['a message with markup', { message: '<strong>Error:</strong> The password you entered for <strong>rowan</strong> is incorrect.' }, 'Error: The password you entered for rowan is incorrect.'],
+    ['a message with entities', { message: 'Ada &amp; Finn&#039;s space is full' }, "Ada & Finn's space is full"],
     ['a routing refusal without message', { code: 'rest_forbidden', data: { status: 401 } }, 'fallback'],
+    ['a model lookup text', MODEL_404, 'fallback'],
+    ['a debug text with file and line', DEBUG_500, 'fallback'],
+    ['SQL', { message: "SQLSTATE[42S22]: Column not found: 1054 Unknown column 'x' in 'field list'" }, 'fallback'],
+    ['a text of many sentences', { message: 'One. Two. Three. Four.' }, 'fallback'],
     ['no body', undefined, 'fallback'],
     ['an empty body', {}, 'fallback'],
     ['a blank message', { message: '  ' }, 'fallback'],
@@ -23,8 +35,20 @@ describe('failureMessage', () => {
     ['no answer', undefined, NO_ANSWER_MESSAGE],
     ['an answer without text', { code: 'rest_forbidden' }, 'fallback'],
     ['an answer with a message', { message: 'Not allowed' }, 'Not allowed'],
+    ['the logged-out refusal', { code: 'Permission Callback Error', message: 'You must be logged in to perform this action', data: { status: 403 } }, 'You must be logged in to perform this action'],
+    ['an object message', { message: { required: 'Message is required' } }, 'Message is required'],
+    ['a record not found', MODEL_404, NOT_FOUND_MESSAGE],
+    ['an unknown route', NO_ROUTE, NOT_FOUND_MESSAGE],
+    ['a handler failure', { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }, 'fallback'],
+    ['a debug handler failure', DEBUG_500, 'fallback'],
+    ['an HTML error page', '<html><h1>502 Bad Gateway</h1></html>', 'fallback'],
+    ['an empty answer', null, 'fallback'],
   ])('reads %s', (_name, body, expected) => {
     expect(failureMessage(body, 'fallback')).toBe(expected);
+  });
+
+  it('says the community could not do it when the caller names no fallback', () => {
+    expect(failureMessage('<html>Bad gateway</html>')).toBe(COULD_NOT_MESSAGE);
   });
 });
 

@@ -1,9 +1,35 @@
 import { htmlToText } from './records';
 
+export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
+export const NOT_FOUND_MESSAGE = 'This item no longer exists.';
+export const COULD_NOT_MESSAGE = 'The community could not do that. Please try again.';
+
 // Some sites pass the core's sign-in errors through with markup ("<strong>Error:</strong> ...").
 function readable(text: string): string | undefined {
   const plain = htmlToText(text).replace(/\s+/g, ' ').trim();
   return plain || undefined;
+}
+
+// Texts meant for the site's developers: model and class names, SQL, PHP files and stack frames.
+const INTERNAL_TEXT = [
+  /No query results for model/i,
+  /\b[A-Z]\w*\\[A-Z]\w*/, // a PHP namespace: FluentCommunity\App\Models
+  /\bSQLSTATE\b|\bSQL syntax\b|\bwpdb\b|\bwp_[a-z_]+\b/,
+  /\b(SELECT|INSERT INTO|UPDATE|DELETE FROM)\b.*\b(FROM|WHERE|SET|VALUES)\b/,
+  /\.php\b|\bon line \d+|Stack trace|^#\d+ |\n#\d+ /im,
+  /\b(Fatal|Parse) error\b|\bUncaught\b|\b[A-Z]\w*(Exception|Error)\b|Call to (undefined|a member) function/,
+];
+
+// Routing and handler failures whose text tells a member nothing.
+const INTERNAL_CODES = new Set(['plugin_exception', 'rest_no_route', 'rest_invalid_json']);
+
+const MAX_LENGTH = 240;
+
+function isInternal(text: string): boolean {
+  if (text.length > MAX_LENGTH) return true;
+  // "a sentence or two"
+  if ((text.match(/[.!?](\s|$)/g) ?? []).length > 2) return true;
+  return INTERNAL_TEXT.some((pattern) => pattern.test(text));
 }
 
 function firstText(value: unknown, depth = 0): string | undefined {
@@ -16,27 +42,44 @@ function firstText(value: unknown, depth = 0): string | undefined {
   return undefined;
 }
 
-/**
- * The text a toast can show for an answer or error body: a text `message`, else the
- * first text inside an object `message` or a field-keyed validation body, else the fallback.
- */
-export function messageOf(body: unknown, fallback: string): string {
-  if (!body || typeof body !== 'object') return fallback;
-  const message = (body as { message?: unknown }).message;
-  const text = typeof message === 'string' ? readable(message) : undefined;
-  if (text) return text;
-  return firstText(message) ?? firstText(fieldErrors(body)) ?? fallback;
-}
-
 // A validation body is keyed by field; its machine keys are no text for a member.
 function fieldErrors(body: object): Record<string, unknown> {
-  const { code: _code, data: _data, url: _url, message: _message, ...fields } = body as Record<string, unknown>;
+  const { code: _code, data: _data, url: _url, message: _message, shakes: _shakes, ...fields } = body as Record<string, unknown>;
   return fields;
 }
 
-export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
+/** The member-facing text of a body: its text `message`, else the first text of an object `message` or of a field-keyed body. */
+function textOf(body: object): string | undefined {
+  const message = (body as { message?: unknown }).message;
+  return (typeof message === 'string' ? readable(message) : undefined) ?? firstText(message) ?? firstText(fieldErrors(body));
+}
 
-/** The toast text for a failed write: the connection text when no answer came, else the body's message. */
-export function failureMessage(body: unknown, fallback: string): string {
-  return body === undefined ? NO_ANSWER_MESSAGE : messageOf(body, fallback);
+/**
+ * The text a toast can show for an answer or error body, decoded and without markup: a text
+ * `message`, else the first text inside an object `message` or a field-keyed validation body.
+ * A text meant for developers, or none at all, gives the fallback.
+ */
+export function messageOf(body: unknown, fallback: string): string {
+  if (!body || typeof body !== 'object') return fallback;
+  const text = textOf(body);
+  return text && !isInternal(text) ? text : fallback;
+}
+
+/**
+ * The toast text for a failed call: the connection text when no answer came; the server's own
+ * words when they are meant for members; "This item no longer exists." for a lookup that found
+ * nothing; otherwise (internal texts, answers that were not JSON, bodies without text) the fallback.
+ */
+export function failureMessage(body: unknown, fallback: string = COULD_NOT_MESSAGE): string {
+  if (body === undefined) return NO_ANSWER_MESSAGE;
+  // A call that broke before it was sent carries the error itself, whose text is for the log.
+  if (!body || typeof body !== 'object' || body instanceof Error) return fallback;
+  const { code, data } = body as { code?: unknown; data?: unknown };
+  const text = textOf(body);
+  const notFound = !!data && typeof data === 'object' && (data as { status?: unknown }).status === 404;
+  if (text && /No query results for model/i.test(text)) return NOT_FOUND_MESSAGE;
+  if (typeof code === 'string' && INTERNAL_CODES.has(code)) return notFound ? NOT_FOUND_MESSAGE : fallback;
+  if (!text) return fallback;
+  if (isInternal(text)) return notFound ? NOT_FOUND_MESSAGE : fallback;
+  return text;
 }

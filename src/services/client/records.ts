@@ -17,6 +17,11 @@ export function isId(value: unknown): value is Id {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** The value as a record (an object that is not a list), or undefined. */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+}
+
 /**
  * The entries of a list answer that are records, in the server's order: anything
  * that is not an object (a `null`, a text, a nested list) is dropped, and so is a
@@ -26,8 +31,7 @@ export function isId(value: unknown): value is Id {
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown, idKey: string | null = 'id'): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (entry): entry is T =>
-      !!entry && typeof entry === 'object' && !Array.isArray(entry) && (idKey === null || isId((entry as Record<string, unknown>)[idKey])),
+    (entry): entry is T => recordOf(entry) !== undefined && (idKey === null || isId((entry as Record<string, unknown>)[idKey])),
   );
 }
 
@@ -81,6 +85,41 @@ export function formatCardDate(text: unknown): string {
   const day = String(date.getDate()).padStart(2, '0');
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${year}`;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+function startOfDay(ms: number): number {
+  const day = new Date(ms);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
+/**
+ * How long ago, as a list shows it: "just now" under a minute (and for a time ahead of the
+ * phone's clock), "5 min" under an hour, "3 h" under a day, "yesterday" for the day before,
+ * then the card date. Empty text for an unreadable date.
+ */
+export function formatRelativeTime(text: unknown, now: number = Date.now()): string {
+  const date = parseServerDate(text);
+  if (!date) return '';
+  const ago = now - date.getTime();
+  if (ago < MINUTE) return 'just now';
+  if (ago < HOUR) return `${Math.floor(ago / MINUTE)} min`;
+  if (ago < 24 * HOUR) return `${Math.floor(ago / HOUR)} h`;
+  const today = startOfDay(now);
+  const yesterday = startOfDay(today - 1);
+  if (date.getTime() >= yesterday) return 'yesterday';
+  return formatCardDate(text);
+}
+
+/** The card date with the time of day, "Tue Dec 22 2026, 09:15", or empty text for an unreadable date. */
+export function formatFullDateTime(text: unknown): string {
+  const date = parseServerDate(text);
+  if (!date) return '';
+  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return `${formatCardDate(text)}, ${time}`;
 }
 
 /** Removes every run from a "<" to the next ">"; character entities stay as they are. */

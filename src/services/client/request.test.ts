@@ -122,6 +122,14 @@ describe('request', () => {
       '/fluent-community/v2/chat/messages?pre_selected[type]=user&id=42',
     );
   });
+
+  it('refuses a value that would climb out of its route, and takes one in the query', () => {
+    // Addresses treat "..", encoded or not, as a step up.
+    expect(() => path`/fluent-community/v2/spaces/${'..'}/join`).toThrow();
+    expect(() => path`/fluent-community/v2/feeds/${'.'}`).toThrow();
+    expect(path`/fluent-community/v2/feeds/oembed?url=${'..'}`).toBe('/fluent-community/v2/feeds/oembed?url=..');
+    expect(path`/fluent-community/v2/feeds/${'...'}/by-slug`).toBe('/fluent-community/v2/feeds/.../by-slug');
+  });
 });
 
 describe('request time-out', () => {
@@ -135,5 +143,14 @@ describe('request time-out', () => {
     await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(30001);
     await expect(pending).resolves.toMatchObject({ answered: false });
+  });
+
+  it('waits as long as the caller asks', async () => {
+    answer = { status: 200, body: '{"media":{}}', delayMs: 45000 };
+    const pending = request('POST', '/upload', undefined, true, false, { timeoutMs: 60000 });
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(45001);
+    await expect(pending).resolves.toEqual({ media: {} });
   });
 });

@@ -7,6 +7,13 @@ export type Method = 'GET' | 'POST' | 'DELETE';
 export type RequestData = Record<string, unknown> | FormData | '' | null | undefined;
 
 export const REQUEST_TIMEOUT_MS = 30000;
+/** An image travels slowly on a phone's uplink; its call waits longer than any other. */
+export const UPLOAD_TIMEOUT_MS = 120000;
+
+export interface RequestOptions {
+  /** How long to wait for the whole answer before the call fails as unanswered. */
+  timeoutMs?: number;
+}
 
 /**
  * A failed call. `status` and `body` are present when the server answered;
@@ -65,6 +72,7 @@ export async function request(
   data?: RequestData,
   tokenFlag = false,
   multipartFlag = false,
+  { timeoutMs = REQUEST_TIMEOUT_MS }: RequestOptions = {},
 ): Promise<unknown> {
   let address = `${getBaseUrl()}/wp-json${path}`;
   const headers: Record<string, string> = {};
@@ -87,7 +95,7 @@ export async function request(
   }
 
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
   try {
     response = await fetch(address, { method, headers, body, signal: controller.signal });

@@ -31,7 +31,8 @@ export function standardAction(slot: SlotActions, start: () => Promise<unknown>,
   };
 }
 
-function failAction(type: string, error: unknown): Action {
+/** The fail action of a call: the error body when the server answered, nothing when no answer came. */
+export function failAction(type: string, error: unknown): Action {
   if (error instanceof RequestFailure) {
     return error.answered ? { type, payload: error.body } : { type };
   }

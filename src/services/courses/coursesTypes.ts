@@ -1,9 +1,10 @@
 // Course records as the community server sends them. Fields the app does not
 // read pass through untouched; any of these may be missing on an odd answer.
 
-import type { CommentRecord, MediaDescriptor } from '../feed/feedTypes';
-import { metaOf } from '../feed/feedTypes';
-import type { Id } from '../client/records';
+import type { CommentRecord } from '../feed/feedTypes';
+import { mediaItemOf, previewOf } from '../feed/feedTypes';
+import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
+import { isId, recordOf, recordsOf, type Id } from '../client/records';
 
 export interface CourseRecord {
   id: number;
@@ -63,29 +64,31 @@ export interface CommentNode extends LessonComment {
   replies: CommentNode[];
 }
 
-/** The courses of a list answer, or undefined when the answer has none. */
+/** The courses of a list answer that carry an id, or undefined when the answer holds no list. */
 export function coursesOf(answer: unknown): CourseRecord[] | undefined {
-  const data = (answer as CoursesPage | null | undefined)?.courses?.data;
-  return Array.isArray(data) ? data : undefined;
+  const data = recordOf(recordOf(answer)?.courses)?.data;
+  return Array.isArray(data) ? recordsOf<CourseRecord>(data) : undefined;
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The sections of a details answer; an error body has none. */
+/** The sections of a details answer; an error body has none. A section is shown by its place, with or without an id. */
 export function sectionsOf(answer: unknown): SectionRecord[] {
-  return listOf<SectionRecord>((answer as CourseDetailsAnswer | null | undefined)?.sections);
+  return recordsOf<SectionRecord>(recordOf(answer)?.sections, null);
 }
 
-export function lessonsOf(section: SectionRecord | null | undefined): LessonRecord[] {
-  return listOf<LessonRecord>(section?.lessons);
+/** A section's lessons that carry an id, which opens the lesson. */
+export function lessonsOf(section: unknown): LessonRecord[] {
+  return recordsOf<LessonRecord>(recordOf(section)?.lessons);
+}
+
+/** The member's track in a details answer, or an empty one. */
+export function trackOf(answer: unknown): CourseTrack {
+  return recordOf<CourseTrack>(recordOf(answer)?.track) ?? {};
 }
 
 /** Completed and total lesson counts, both from the same answer. */
 export function progressCounts(answer: unknown): { completed: number; total: number } {
-  const track = (answer as CourseDetailsAnswer | null | undefined)?.track;
-  const completed = listOf(track?.completed_lessons).length;
+  const done = trackOf(answer).completed_lessons;
+  const completed = Array.isArray(done) ? done.filter(isId).length : 0;
   const total = sectionsOf(answer).reduce((sum, section) => sum + lessonsOf(section).length, 0);
   return { completed, total };
 }
@@ -97,8 +100,7 @@ const FIRST_IFRAME_SRC = /<iframe[^>]+src="([^"]+)"/;
  * count: anything else (a "javascript:" address, say) would run in the app's view.
  */
 export function videoUrlOf(meta: unknown): string | undefined {
-  const media = (meta as { media?: unknown } | null | undefined)?.media;
-  const html = (media as { html?: unknown } | null | undefined)?.html;
+  const html = recordOf(recordOf(recordOf(meta)?.media))?.html;
   if (typeof html !== 'string') return undefined;
   const address = FIRST_IFRAME_SRC.exec(html)?.[1].replace(/&amp;/g, '&').trim();
   return address && /^https?:\/\//i.test(address) ? address : undefined;
@@ -112,7 +114,7 @@ const key = (id: unknown) => (typeof id === 'number' || typeof id === 'string' ?
  * replies name their parent as numeric text.
  */
 export function buildCommentTree(comments: unknown): CommentNode[] {
-  const list = listOf<LessonComment>(comments).filter((c) => c && typeof c === 'object');
+  const list = recordsOf<LessonComment>(comments);
   const byId = new Map<string, CommentNode>();
   const nodes = list.map((comment) => {
     const node: CommentNode = { ...comment, replies: [] };
@@ -147,11 +149,10 @@ export function findComment(tree: CommentNode[], commentId: Id): CommentNode | u
 }
 
 /** The picture a comment shows: an outside preview image, else its first uploaded image. */
-export function commentImageOf(comment: { meta?: unknown }): string | undefined {
-  const meta = metaOf(comment);
-  const preview = meta.media_preview?.image;
+export function commentImageOf(comment: unknown): string | undefined {
+  const preview = previewOf(comment)?.image;
   if (typeof preview === 'string' && preview) return preview;
-  const first = meta.media_items?.[0]?.url;
+  const first = mediaItemOf(comment)?.url;
   return typeof first === 'string' && first ? first : undefined;
 }
 
@@ -159,15 +160,6 @@ export function commentImageOf(comment: { meta?: unknown }): string | undefined 
  * A comment's stored image as the server wants it back to keep it (with its
  * `media_id`); an update that sends the empty descriptor removes the image.
  */
-export function storedImageOf(comment: { meta?: unknown } | null | undefined): (MediaDescriptor & { media_id?: number }) | undefined {
-  const item = metaOf(comment).media_items?.[0];
-  if (!item || typeof item.url !== 'string' || !item.url) return undefined;
-  return {
-    ...item,
-    height: typeof item.height === 'number' ? item.height : 0,
-    width: typeof item.width === 'number' ? item.width : 0,
-    provider: typeof item.provider === 'string' ? item.provider : 'uploader',
-    type: typeof item.type === 'string' ? item.type : 'image',
-    url: item.url,
-  };
+export function storedImageOf(comment: unknown): AttachedMedia | undefined {
+  return storedImagesOf(comment)[0];
 }

@@ -33,7 +33,9 @@ import type {
 import { log } from '../client/log';
 import { path } from '../client/path';
 import type { Id } from '../client/records';
-import { RequestFailure, request } from '../client/request';
+import { RequestFailure, UPLOAD_TIMEOUT_MS, request } from '../client/request';
+import type { ListSource } from '../client/pagedAction';
+import { withPage } from '../client/pageRecords';
 import { resetAction, standardAction } from '../client/standardAction';
 
 const FEEDS = '/fluent-community/v2/feeds';
@@ -52,6 +54,19 @@ export const getFeeds = (spaceSlug: string = '', userId: Id | false | null | und
   standardAction(feedsSlot.feeds, () =>
     request('GET', feedsPath(spaceSlug, userId), undefined, true),
   );
+
+/** The post list of a space, of a member, or of the whole community (both empty), page by page. */
+export function feedsList(spaceSlug: string = '', userId: Id | false | null | undefined = ''): ListSource {
+  const first = feedsPath(spaceSlug, userId);
+  return {
+    list: `feeds:${first}`,
+    kind: 'feeds',
+    firstSlot: feedsSlot.feeds,
+    call: (page) => request('GET', withPage(first, page), undefined, true),
+  };
+}
+
+export const HOME_FEED = feedsList();
 
 export const getSingleFeeds = (slug: string): AppThunk =>
   standardAction(feedsSlot.singleFeed, () =>
@@ -131,7 +146,7 @@ export const uploadMedia =
     };
     let call: Promise<unknown>;
     try {
-      call = request('POST', `${FEEDS}/media-upload`, form, true, true);
+      call = request('POST', `${FEEDS}/media-upload`, form, true, true, { timeoutMs: UPLOAD_TIMEOUT_MS });
     } catch (error) {
       notSent(error);
       return;

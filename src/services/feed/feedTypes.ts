@@ -2,7 +2,7 @@
 // arrive as numeric text, flags are absent rather than false, and an empty
 // `meta` is an empty list. Fields the app does not read pass through untouched.
 
-import type { Id } from '../client/records';
+import { recordOf, recordsOf, type Id } from '../client/records';
 
 /** Author summary attached to posts, comments, reactions and voters. */
 export interface XProfile {
@@ -133,20 +133,59 @@ export interface FeedsPage {
 }
 
 /** `meta` read as an object whether the server sent an object, `[]` or nothing. */
-export function metaOf(record: { meta?: unknown } | null | undefined): FeedMeta {
-  const meta = record?.meta;
-  return meta && typeof meta === 'object' && !Array.isArray(meta) ? (meta as FeedMeta) : {};
+export function metaOf(record: unknown): FeedMeta {
+  return recordOf<FeedMeta>(recordOf<{ meta?: unknown }>(record)?.meta) ?? {};
 }
 
-/** The posts of a post-list answer, or undefined when the answer has none. */
+/** The posts of a post-list answer that carry an id, or undefined when the answer holds no list. */
 export function postsOf(page: unknown): FeedItem[] | undefined {
-  const data = (page as FeedsPage | null | undefined)?.feeds?.data;
-  return Array.isArray(data) ? data : undefined;
+  const data = recordOf(recordOf(page)?.feeds)?.data;
+  return Array.isArray(data) ? recordsOf<FeedItem>(data) : undefined;
+}
+
+/** The post of a by-slug, create or edit answer (`feed`), when it carries an id. */
+export function feedOf(answer: unknown): FeedItem | undefined {
+  return recordsOf<FeedItem>([recordOf(answer)?.feed])[0];
+}
+
+/** The comment of a single-comment answer (`comment`), when it carries an id. */
+export function commentOf(answer: unknown): CommentRecord | undefined {
+  return recordsOf<CommentRecord>([recordOf(answer)?.comment])[0];
+}
+
+/** A post's comments that carry an id, replies included, in the server's order. */
+export function commentsOf(post: unknown): CommentRecord[] {
+  return recordsOf<CommentRecord>(recordOf(post)?.comments);
+}
+
+/** A post's like records. */
+export function reactionsOf(post: unknown): ReactionRecord[] {
+  return recordsOf<ReactionRecord>(recordOf(post)?.reactions, null);
+}
+
+/** A post's poll (`meta.survey_config`), or undefined when it has none. */
+export function surveyOf(post: unknown): SurveyConfig | undefined {
+  return recordOf<SurveyConfig>(metaOf(post).survey_config);
+}
+
+/** A poll's options that carry a slug, which votes and voters name them by. */
+export function pollOptionsOf(post: unknown): PollOption[] {
+  return recordsOf<PollOption>(surveyOf(post)?.options, 'slug');
+}
+
+/** An image of a post or comment that `meta.media_items` holds, by position. */
+export function mediaItemOf(record: unknown, index = 0): StoredMediaItem | undefined {
+  return recordsOf<StoredMediaItem>(metaOf(record).media_items, null)[index];
+}
+
+/** `meta.media_preview` of a post or comment, when it is a record. */
+export function previewOf(record: unknown): MediaPreview | undefined {
+  return recordOf<MediaPreview>(metaOf(record).media_preview);
 }
 
 /** The image-upload answer as a media descriptor, or undefined when it has no address. */
 export function mediaFromUpload(answer: unknown): MediaDescriptor | undefined {
-  const media = (answer as { media?: Record<string, unknown> } | null | undefined)?.media;
+  const media = recordOf(recordOf(answer)?.media);
   if (!media || typeof media.url !== 'string' || !media.url) return undefined;
   return {
     height: typeof media.height === 'number' ? media.height : 0,
@@ -180,25 +219,26 @@ export interface NewPostBody {
   space: string;
 }
 
+// A post or comment with several stored images sends each of them back on edit.
 export interface EditedPostBody {
   id: number;
   media: Record<string, unknown>;
   title: string;
   message: string;
   survey: { type: 'multi_choice' | 'single_choice'; options: PollOption[] };
-  media_images: [MediaDescriptor] | '';
+  media_images: MediaDescriptor[] | '';
 }
 
 export interface CommentBody {
   comment?: string;
   parent_id?: Id;
-  media_images: [MediaDescriptor] | '';
+  media_images: MediaDescriptor[] | '';
   query_timestamp?: number;
 }
 
 export interface UpdatedCommentBody {
   comment: string;
-  media_images: [MediaDescriptor] | '';
+  media_images: MediaDescriptor[] | '';
 }
 
 export interface VoteBody {

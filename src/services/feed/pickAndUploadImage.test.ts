@@ -5,7 +5,8 @@ import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
 import { appendImageFile as appendOnWeb } from './imageFilePart.web';
 import { log } from '../client/log';
-import { pickAndUploadImage } from './pickAndUploadImage';
+import { uploadMedia } from './feedService';
+import { pickImageForm } from './pickAndUploadImage';
 
 // Node's FormData cannot send the phone's { uri, name, type } record, so the
 // upload path goes through the browser's form part here; both parts are checked below.
@@ -28,14 +29,15 @@ const asset = (over: Partial<DocumentPicker.DocumentPickerAsset> = {}): Document
   ...over,
 });
 
-describe('pickAndUploadImage', () => {
+describe('pickImageForm', () => {
   it('asks for an image copied to the cache and uploads it with resize and max_width', async () => {
     const file = new File(['PNG'], 'photo.png', { type: 'image/png' });
     picker.mockResolvedValue({ canceled: false, assets: [asset({ file })] });
     stub.answer(() => ({ body: { media: { url: 'http://x/a.webp?media_key=k' } } }));
     const store = makeStore();
 
-    await pickAndUploadImage(store.dispatch);
+    const form = await pickImageForm();
+    store.dispatch(uploadMedia(form!));
     await storeUntil(store, (s) => s.feeds.uploadMediaSuccess);
 
     expect(picker).toHaveBeenCalledWith({ type: 'image/*', copyToCacheDirectory: true });
@@ -50,20 +52,16 @@ describe('pickAndUploadImage', () => {
   it.each([
     ['is cancelled', { canceled: true, assets: null }],
     ['returns no address', { canceled: false, assets: [asset({ uri: '' })] }],
-  ])('uploads nothing when the picker %s', async (_name, result) => {
+  ])('builds no form when the picker %s', async (_name, result) => {
     picker.mockResolvedValue(result);
-    const store = makeStore();
-    await pickAndUploadImage(store.dispatch);
-    expect(store.getState().feeds.uploadMediaLoading).toBe(false);
-    expect(stub.calls).toHaveLength(0);
+    await expect(pickImageForm()).resolves.toBeUndefined();
   });
 
-  it('logs a picker failure and uploads nothing', async () => {
+  it('logs a picker failure and builds no form', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     picker.mockRejectedValue(new Error('no permission'));
-    await pickAndUploadImage(makeStore().dispatch);
+    await expect(pickImageForm()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error selecting image:', expect.any(Error));
-    expect(stub.calls).toHaveLength(0);
     error.mockRestore();
   });
 });

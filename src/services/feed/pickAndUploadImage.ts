@@ -1,7 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { AppDispatch } from '../../store/store';
-import { uploadMedia } from './feedService';
 import { appendImageFile } from './imageFilePart';
 import { log } from '../client/log';
 
@@ -9,19 +7,19 @@ export const FALLBACK_IMAGE_NAME = 'uploaded-image.jpg';
 export const FALLBACK_IMAGE_TYPE = 'image/jpeg';
 
 /**
- * Every image button of the app: pick one image, then upload it through the
- * shared image-upload slot. The screen watches that slot for the result.
+ * Every image button of the app: pick one image and build the upload form for it, or nothing
+ * when the member picked none. The screen then starts `uploadMedia` with the form.
  */
-export async function pickAndUploadImage(dispatch: AppDispatch): Promise<void> {
+export async function pickImageForm(): Promise<FormData | undefined> {
   let result: DocumentPicker.DocumentPickerResult;
   try {
     result = await DocumentPicker.getDocumentAsync({ type: 'image/*', copyToCacheDirectory: true });
   } catch (error) {
     log.error('Error selecting image:', error);
-    return;
+    return undefined;
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return;
+  if (!asset?.uri) return undefined;
 
   const form = new FormData();
   appendImageFile(form, asset, {
@@ -31,5 +29,5 @@ export async function pickAndUploadImage(dispatch: AppDispatch): Promise<void> {
   });
   form.append('resize', 'true');
   form.append('max_width', '1000');
-  dispatch(uploadMedia(form));
+  return form;
 }

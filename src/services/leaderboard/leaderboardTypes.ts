@@ -2,7 +2,7 @@
 // entry's `user_id` and `total_points` as numeric text; `xprofile` is the public
 // profile, with `is_verified` a number.
 
-import type { Id } from '../client/records';
+import { recordOf, recordsOf, type Id } from '../client/records';
 
 export interface LeaderboardProfile {
   user_id?: Id;
@@ -37,12 +37,16 @@ export interface LeaderboardAnswer {
 
 /** The sections of an answer, or undefined when it holds no list (no answer yet, an error body). */
 export function sectionsOf(answer: unknown): LeaderboardSection[] | undefined {
-  const sections = (answer as LeaderboardAnswer | null | undefined)?.leaderboard;
-  if (!Array.isArray(sections)) return undefined;
-  return sections.filter((section) => !!section && typeof section === 'object');
+  const sections = recordOf(answer)?.leaderboard;
+  return Array.isArray(sections) ? recordsOf<LeaderboardSection>(sections, null) : undefined;
 }
 
-/** A section's entries; a missing or malformed `items` gives none. */
-export function entriesOf(section: LeaderboardSection): LeaderboardEntry[] {
-  return Array.isArray(section.items) ? section.items.filter((entry) => !!entry && typeof entry === 'object') : [];
+/** A section's entries that name their member; a missing or malformed `items` gives none. */
+export function entriesOf(section: unknown): LeaderboardEntry[] {
+  return recordsOf<LeaderboardEntry>(recordOf(section)?.items, 'user_id');
+}
+
+/** An entry's public profile, or an empty one. */
+export function entryProfileOf(entry: unknown): LeaderboardProfile {
+  return recordOf<LeaderboardProfile>(recordOf(entry)?.xprofile) ?? {};
 }

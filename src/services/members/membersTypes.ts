@@ -2,6 +2,8 @@
 // `short_description` are absent when profiles are hidden from this viewer, and
 // `last_activity` when the site hides it.
 
+import { recordOf, recordsOf } from '../client/records';
+
 export interface MemberRecord {
   user_id: number;
   username: string;
@@ -28,8 +30,7 @@ export interface MembersAnswer {
   [key: string]: unknown;
 }
 
-/** The members of an answer; an answer without a list (an error body, nothing) gives none. */
+/** The members of an answer that carry a member id; an answer without a list (an error body, nothing) gives none. */
 export function membersOf(answer: unknown): MemberRecord[] {
-  const data = (answer as MembersAnswer | null | undefined)?.members?.data;
-  return Array.isArray(data) ? data.filter((member) => !!member && typeof member === 'object') : [];
+  return recordsOf<MemberRecord>(recordOf(recordOf(answer)?.members)?.data, 'user_id');
 }

@@ -5,6 +5,8 @@ import {
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
+import type { ListSource } from '../client/pagedAction';
+import { withPage } from '../client/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -23,6 +25,17 @@ export const markAsAllReadNotification = (): AppThunk =>
   standardAction(notificationSlot.markAsAllReadNotification, () =>
     request('POST', '/fluent-community/v2/notifications/mark-all-read', undefined, true),
   );
+
+/** One filter's notifications page by page; its first page is `notificationList`'s call. */
+export function notificationsList(notificationType: NotificationType, status: NotificationStatus): ListSource {
+  const first = path`/fluent-community/v2/notifications?status=${status}&notification_type=${notificationType}`;
+  return {
+    list: `notifications:${notificationType}:${status}`,
+    kind: 'notifications',
+    firstSlot: notificationSlot.notificationList,
+    call: (page) => request('GET', withPage(first, page), undefined, true),
+  };
+}
 
 // Resets
 export const resetNotificationListState = resetAction(RESET_NOTIFICATION_LIST_STATE);

@@ -2,7 +2,7 @@
 // real sites, `is_read` is "0" or "1" as text, and a lesson's route has no post slug.
 
 import type { XProfile } from '../feed/feedTypes';
-import type { Id } from '../client/records';
+import { recordOf, recordsOf, textOf, type Id } from '../client/records';
 
 export interface NotificationRoute {
   /** "single_feed", "space_feed" or "view_lesson". */
@@ -30,8 +30,8 @@ export interface NotificationListAnswer {
 
 /** The rows of a list answer in the server's order, or undefined when the answer holds no list. */
 export function notificationsOf(answer: unknown): NotificationRecord[] | undefined {
-  const data = (answer as NotificationListAnswer | null | undefined)?.notifications?.data;
-  return Array.isArray(data) ? data.filter((row): row is NotificationRecord => !!row && typeof row === 'object') : undefined;
+  const data = recordOf(recordOf(answer)?.notifications)?.data;
+  return Array.isArray(data) ? recordsOf<NotificationRecord>(data) : undefined;
 }
 
 /**
@@ -45,8 +45,8 @@ export function notificationText(content: unknown): string {
 
 /** Unread only when the server says so; a missing mark counts as read. */
 export function isUnread(notification: NotificationRecord): boolean {
-  const mark = notification.subscriber?.is_read;
-  return mark !== undefined && mark !== null && String(mark).trim() === '0';
+  const mark = recordOf(notification.subscriber)?.is_read;
+  return textOf(mark).trim() === '0';
 }
 
 /** Where tapping a notification leads: its post, the course of its lesson, or nowhere. */
@@ -56,8 +56,8 @@ export type NotificationTarget =
   | undefined;
 
 export function targetOf(notification: NotificationRecord): NotificationTarget {
-  const params = notification.route?.params;
-  if (!params || typeof params !== 'object') return undefined;
+  const params = recordOf<NonNullable<NotificationRoute['params']>>(recordOf<NotificationRoute>(notification.route)?.params);
+  if (!params) return undefined;
   if (typeof params.feed_slug === 'string' && params.feed_slug) return { route: 'NotificationFeed', slug: params.feed_slug };
   if (typeof params.course_slug === 'string' && params.course_slug) return { route: 'Course', slug: params.course_slug };
   return undefined;

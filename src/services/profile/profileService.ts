@@ -6,6 +6,8 @@ import {
 import { profileSlot } from '../../store/reducers/profileReducer';
 import { path } from '../client/path';
 import type { ProfileUpdateBody } from './profileTypes';
+import type { ListSource } from '../client/pagedAction';
+import { withPage } from '../client/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -17,6 +19,17 @@ export const getProfileCommentData = (username: string) =>
 
 export const editProfile = (body: ProfileUpdateBody, username: string) =>
   standardAction(profileSlot.updateProfile, () => request('POST', path`/fluent-community/v2/profile/${username}`, body, true));
+
+/** A member's comments page by page; the first page is `getProfileCommentData`'s call. */
+export function profileCommentsList(username: string): ListSource {
+  const first = path`/fluent-community/v2/profile/${username}/comments`;
+  return {
+    list: `profileComments:${username}`,
+    kind: 'profileComments',
+    firstSlot: profileSlot.profileComment,
+    call: (page) => request('GET', withPage(first, page), undefined, true),
+  };
+}
 
 // Resets
 export const resetGetProfileState = resetAction(RESET_GET_PROFILE_STATE);

@@ -1,6 +1,8 @@
 // Profile records as the community sends them. Fields that depend on the viewer
 // (or on site settings) are optional; unknown fields pass through untouched.
 
+import { recordOf, recordsOf } from '../client/records';
+
 /** `GET profile/<username>` → `profile`. */
 export interface ProfileRecord {
   user_id: number;
@@ -80,7 +82,15 @@ export interface ProfileUpdateAnswer {
 
 /** The profile record inside the profile slot's data, or undefined (error body, nothing loaded). */
 export function profileOf(data: unknown): Partial<ProfileRecord> | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const profile = (data as { profile?: unknown }).profile;
-  return profile && typeof profile === 'object' ? (profile as Partial<ProfileRecord>) : undefined;
+  return recordOf<Partial<ProfileRecord>>(recordOf(data)?.profile);
+}
+
+/** The comments of a profile-comments answer that carry an id, newest first as sent. */
+export function profileCommentsOf(data: unknown): ProfileComment[] {
+  return recordsOf<ProfileComment>(recordOf(recordOf(data)?.comments)?.data);
+}
+
+/** The post a profile comment belongs to, or an empty one. */
+export function commentPostOf(comment: unknown): Partial<ProfileComment['post']> {
+  return recordOf<Partial<ProfileComment['post']>>(recordOf(comment)?.post) ?? {};
 }

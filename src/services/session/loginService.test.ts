@@ -5,6 +5,9 @@ import { makeStore } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
 import { loginUser, logoutUser, resetLoginState } from './loginService';
+import { HOME_FEED } from '../feed/feedService';
+import { PAGED_LIST_REQUEST } from '../../store/actionTypes';
+import { readSavedList, writeSavedList } from './savedLists';
 import { readToken, writeToken } from './tokenStorage';
 import { USER_KEY, readUser, writeUser } from './userStorage';
 
@@ -59,12 +62,26 @@ describe('logoutUser', () => {
   it('removes the token, then the record, and reports success', async () => {
     const store = makeStore();
     const seen: boolean[] = [];
-    store.subscribe(() => seen.push(store.getState().login.logoutLoading));
+    store.subscribe(() => {
+      const now = store.getState().login.logoutLoading;
+      if (seen.at(-1) !== now) seen.push(now);
+    });
     await store.dispatch(logoutUser());
     expect(seen).toEqual([true, false]);
     expect(store.getState().login).toMatchObject({ logoutSuccess: true, logoutError: false });
     expect(await readToken()).toBeNull();
     expect(await readUser()).toBeNull();
+  });
+
+  it('removes the member’s saved lists and empties the lists in memory, leaving another member’s', async () => {
+    await writeSavedList(3, HOME_FEED.list, [{ id: 1 }], undefined, 1);
+    await writeSavedList(4, HOME_FEED.list, [{ id: 2 }], undefined, 1);
+    const store = makeStore();
+    store.dispatch({ type: PAGED_LIST_REQUEST, payload: { list: HOME_FEED.list, kind: 'feeds', page: 1, ticket: 1, intent: 'show' } });
+    await store.dispatch(logoutUser());
+    expect(await readSavedList(3, HOME_FEED.list)).toBeNull();
+    expect(await readSavedList(4, HOME_FEED.list)).not.toBeNull();
+    expect(store.getState().pagedLists).toEqual({});
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedUserOf } from './sessionTypes';
+
 // The signed-in member's record, as the sign-in answer gave it.
 export const USER_KEY = 'quillmere-academy-data';
 
@@ -19,13 +21,12 @@ export function removeUser(): Promise<void> {
   return AsyncStorage.removeItem(USER_KEY);
 }
 
-/** The stored record, or null when none is stored or it cannot be read. */
+/** The stored record, or null when none is stored or it cannot be read, or names no member id. */
 export async function readUser(): Promise<StoredUser | null> {
   try {
     const text = await AsyncStorage.getItem(USER_KEY);
     if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as StoredUser) : null;
+    return storedUserOf(JSON.parse(text));
   } catch {
     return null;
   }

@@ -8,6 +8,8 @@ import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
+import type { ListSource } from '../client/pagedAction';
+import { withPage } from '../client/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -39,6 +41,14 @@ export const leaveSpaces = (slug: string): AppThunk =>
   standardAction(leaveSpacesSlot.leaveSpaces, () =>
     request('POST', path`/fluent-community/v2/spaces/${slug}/leave`, {}, true),
   );
+
+/** The spaces to discover page by page; its first page is `getSpaceData()` without a query. */
+export const DISCOVER_SPACES_LIST: ListSource = {
+  list: 'spaces:discover',
+  kind: 'spaces',
+  firstSlot: spacesSlot.spaces,
+  call: (page) => request('GET', withPage('/fluent-community/v2/spaces/discover', page), undefined, true),
+};
 
 // Resets
 export const resetSpaceState = resetAction(RESET_SPACES_STATE);

@@ -2,7 +2,7 @@
 // discover list's `space_pivot` is null (not absent) without a membership, and a
 // member's own list puts the membership under `pivot`.
 
-import type { Id } from '../client/records';
+import { recordOf, recordsOf, textOf, type Id } from '../client/records';
 
 export interface SpaceMembership {
   user_id?: Id;
@@ -40,8 +40,19 @@ export interface SpaceListAnswer {
   [key: string]: unknown;
 }
 
-/** The spaces of a plain-list answer, or an empty list when it has none. */
-export function spaceListOf(answer: unknown): SpaceRecord[] {
-  const spaces = (answer as SpaceListAnswer | null | undefined)?.spaces;
-  return Array.isArray(spaces) ? spaces : [];
+/** The spaces of a plain-list answer that carry an id, or undefined when the answer holds no list. */
+export function spaceListOf(answer: unknown): SpaceRecord[] | undefined {
+  const spaces = recordOf(answer)?.spaces;
+  return Array.isArray(spaces) ? recordsOf<SpaceRecord>(spaces) : undefined;
+}
+
+/** The discover answer's spaces that carry an id, or undefined when the data holds none (no answer yet, or a failure). */
+export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
+  const list = recordOf(recordOf(data)?.spaces)?.data;
+  return Array.isArray(list) ? recordsOf<SpaceRecord>(list) : undefined;
+}
+
+/** The spaces the composer offers (`GET spaces`), by slug, each with the title to show. */
+export function composerSpacesOf(answer: unknown): { slug: string; title: string }[] {
+  return recordsOf<SpaceRecord>(recordOf(answer)?.spaces, 'slug').map((s) => ({ slug: textOf(s.slug), title: textOf(s.title) || textOf(s.slug) }));
 }

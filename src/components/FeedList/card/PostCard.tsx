@@ -1,14 +1,16 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterFirstPost } from '../../../app/afterFirstPost';
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
-import { extractYouTubeID, formatCardDate, htmlToText, toCount } from '../../../services/client/records';
+import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
+import { postImagesOf } from '../../../services/feed/storedMedia';
+import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
+import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
-import { useAfterFirstPost } from '../../../app/afterFirstPost';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 
 export interface PostCardProps {
@@ -18,6 +20,8 @@ export interface PostCardProps {
   /** The Home list: the header and comments button open the post's comments page. */
   home: boolean;
   menuOpen: boolean;
+  /** The space's pinned post: marked, and first in its space. */
+  pinned?: boolean;
   onLike: (post: FeedItem) => void;
   onOpenMenu: (slug: string) => void;
   onCloseMenu: () => void;
@@ -40,14 +44,43 @@ function initialsOf(name: string): string {
   return letters.join('') || '?';
 }
 
-function uploadedImage(preview: MediaPreview | undefined): string | undefined {
-  if (!preview || preview.type !== 'meta_data' || preview.provider !== 'uploader') return undefined;
-  return typeof preview.image === 'string' && preview.image ? preview.image : undefined;
-}
-
 function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
   if (!preview || preview.type !== 'oembed' || preview.provider !== 'youtube') return undefined;
   return typeof preview.url === 'string' && preview.url ? preview.url : undefined;
+}
+
+/** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */
+export const LikeBusyContext = createContext(false);
+
+function LikeButton({ post, liked, likes, onLike }: { post: FeedItem; liked: boolean; likes: number; onLike: (post: FeedItem) => void }) {
+  const busy = useContext(LikeBusyContext);
+  return (
+    <Pressable
+      style={styles.action}
+      onPress={() => onLike(post)}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+      testID={`like-${post.id}`}
+    >
+      <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
+      <Text style={styles.actionText}>{`${likes} Likes`}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A picture's box, drawn at once in its place; the picture itself only from the frame after the
+ * first list of posts is painted, so cards below the fold fetch nothing before the first post.
+ */
+function CardPicture({ uri, style, label }: { uri: string; style: object; label: string }) {
+  const shown = useAfterFirstPost();
+  return (
+    <View style={[style, styles.clip]} accessibilityLabel={label} testID="post-image">
+      {shown && <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
+    </View>
+  );
 }
 
 function PostCardView({
@@ -55,6 +88,7 @@ function PostCardView({
   owner,
   home,
   menuOpen,
+  pinned = false,
   onLike,
   onOpenMenu,
   onCloseMenu,
@@ -63,18 +97,18 @@ function PostCardView({
   renderPoll,
   renderThread,
 }: PostCardProps) {
-  const author = post.xprofile ?? {};
-  const name = typeof author.display_name === 'string' ? author.display_name : '';
-  const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
-  const preview = metaOf(post).media_preview;
-  const image = uploadedImage(preview);
+  const author = recordOf(post.xprofile);
+  const name = textOf(author?.display_name);
+  const avatar = textOf(author?.avatar) || undefined;
+  const preview = previewOf(post);
+  const images = postImagesOf(post);
   const video = youtubeAddress(preview);
-  const title = typeof post.title === 'string' ? post.title : '';
+  const title = textOf(post.title);
   const text = htmlToText(post.message_rendered).trim();
   const liked = post.has_user_react === true;
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
-  const slug = typeof post.slug === 'string' ? post.slug : '';
+  const slug = textOf(post.slug);
   const pictures = useAfterFirstPost();
 
   const who = (
@@ -88,13 +122,19 @@ function PostCardView({
         <Text style={styles.author} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.date}>{formatCardDate(post.created_at)}</Text>
+        <TimeText value={post.created_at} style={styles.date} onPress={home ? () => onOpenComments(post.id) : undefined} />
       </View>
     </>
   );
 
   return (
     <View style={styles.card} testID={`post-card-${post.id}`}>
+      {pinned && (
+        <View style={styles.pinned} testID="pinned-mark">
+          <FontAwesome name="thumb-tack" size={12} color="#92400e" />
+          <Text style={styles.pinnedText}>Pinned</Text>
+        </View>
+      )}
       <View style={styles.headerWrap}>
         {home ? (
           <Pressable
@@ -131,10 +171,13 @@ function PostCardView({
 
       {renderPoll?.(post)}
 
-      {image && (
-        // The box keeps its place until the picture may load, so nothing moves when it does.
-        <View style={styles.media} accessibilityLabel="Post image" testID="post-image">
-          {pictures && <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
+      {images.length === 1 && <CardPicture uri={images[0].url} style={styles.media} label="Post image" />}
+      {images.length > 1 && (
+        // Several images, as the site's web portal stores them: side by side, each its share of the width.
+        <View style={styles.gallery}>
+          {images.map((item, index) => (
+            <CardPicture key={`${index}:${item.url}`} uri={item.url} style={styles.tile} label={`Post image ${index + 1} of ${images.length}`} />
+          ))}
         </View>
       )}
       {video && (
@@ -144,16 +187,7 @@ function PostCardView({
       )}
 
       <View style={styles.footer}>
-        <Pressable
-          style={styles.action}
-          onPress={() => onLike(post)}
-          accessibilityRole="button"
-          accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
-          testID={`like-${post.id}`}
-        >
-          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
-          <Text style={styles.actionText}>{`${likes} Likes`}</Text>
-        </Pressable>
+        <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} />
         <Pressable
           style={styles.action}
           onPress={home ? () => onOpenComments(post.id) : undefined}
@@ -184,6 +218,18 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e4e4e7',
   },
+  pinned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginBottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#fef3c7',
+  },
+  pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: '#92400e' },
   headerWrap: { position: 'relative' },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
   avatar: { backgroundColor: '#e4e4e7' },
@@ -193,7 +239,10 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
   title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },
   message: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: '#3f3f46', marginTop: 4 },
-  media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5', overflow: 'hidden' },
+  media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
+  gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
+  tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },
+  clip: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   mediaBox: { marginTop: 12 },
   footer: {

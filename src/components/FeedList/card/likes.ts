@@ -1,5 +1,5 @@
-import type { FeedItem, LikeBody, ReactionRecord } from '../../../services/feed/feedTypes';
-import { sameId, toCount } from '../../../services/client/records';
+import { reactionsOf, type FeedItem, type LikeBody, type ReactionRecord } from '../../../services/feed/feedTypes';
+import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import type { StoredUser } from '../../../services/session/userStorage';
 
 /**
@@ -21,7 +21,7 @@ export function ownReaction(user: StoredUser): ReactionRecord {
     type: 'like',
     xprofile: {
       user_id: user.user_id,
-      avatar: byService ? avtar : (user.name ?? ''),
+      avatar: byService ? avtar : textOf(user.name),
       isName: !byService,
       badge: null,
     },
@@ -32,9 +32,10 @@ export function ownReaction(user: StoredUser): ReactionRecord {
  * The post as the member sees it right after tapping the heart, and the like
  * body to send. The card changes before the server answers.
  */
-export function toggleLike(post: FeedItem, user: StoredUser, now: number): { post: FeedItem; body: LikeBody } {
+export function toggleLike(given: FeedItem, user: StoredUser, now: number): { post: FeedItem; body: LikeBody } {
+  const post = recordOf<FeedItem>(given) ?? ({} as FeedItem);
   const liked = post.has_user_react === true;
-  const reactions = Array.isArray(post.reactions) ? post.reactions : [];
+  const reactions = reactionsOf(post);
   const count = toCount(post.reactions_count);
   if (liked) {
     return {

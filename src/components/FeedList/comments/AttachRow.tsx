@@ -1,11 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { UploadingNote } from '../../Write/UploadingNote';
 
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
 
 interface AttachRowProps {
+  /** This row's upload is under way. */
   uploading: boolean;
+  /** An upload of any box is under way: the image button waits. */
+  uploadBusy: boolean;
   /** The attached image's address; empty when none is attached. */
   imageUrl: string;
   onPickImage: () => void;
@@ -17,13 +21,21 @@ interface AttachRowProps {
 }
 
 /** The image button, the upload spinner, a small preview of the attached image and the emoji button. */
-export function AttachRow({ uploading, imageUrl, onPickImage, onOpenEmoji, label, children }: AttachRowProps) {
+export function AttachRow({ uploading, uploadBusy, imageUrl, onPickImage, onOpenEmoji, label, children }: AttachRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={onPickImage} accessibilityRole="button" accessibilityLabel={`Add image to ${label}`} hitSlop={6} style={styles.icon}>
+      <Pressable
+        onPress={onPickImage}
+        disabled={uploadBusy}
+        accessibilityRole="button"
+        accessibilityLabel={`Add image to ${label}`}
+        accessibilityState={{ disabled: uploadBusy }}
+        hitSlop={6}
+        style={styles.icon}
+      >
         <FontAwesome name="image" size={20} color="#52525b" />
       </Pressable>
-      {uploading && <ActivityIndicator size={18} accessibilityLabel="Uploading image" style={styles.spinner} />}
+      {uploading && <UploadingNote />}
       {imageUrl !== '' && (
         <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />
       )}
@@ -39,7 +51,6 @@ export function AttachRow({ uploading, imageUrl, onPickImage, onOpenEmoji, label
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   icon: { padding: 6 },
-  spinner: { marginHorizontal: 4 },
   preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
   fill: { flex: 1 },
 });

@@ -1,10 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Avatar, Button } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type CommentRecord } from '../../../services/feed/feedTypes';
-import { sameId, toCount } from '../../../services/client/records';
+import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
+import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import FontAwesome from '../../Icon/FontAwesome';
+import { TimeText } from '../../TimeText/TimeText';
+import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { useCommentsState } from './CommentsContext';
@@ -12,28 +14,27 @@ import { useCommentsState } from './CommentsContext';
 export const REPLY_INDENT = 30;
 
 function firstImage(comment: CommentRecord): string | undefined {
-  const first = metaOf(comment).media_items?.[0];
-  return first && typeof first.url === 'string' && first.url ? first.url : undefined;
+  return textOf(mediaItemOf(comment)?.url) || undefined;
 }
 
 function previewImage(comment: CommentRecord): string | undefined {
-  const image = metaOf(comment).media_preview?.image;
-  return typeof image === 'string' && image ? image : undefined;
+  return textOf(previewOf(comment)?.image) || undefined;
 }
 
 /** One comment of a thread, its actions and, once opened, its reply box. */
 export function CommentRow({ comment, depth, postId }: { comment: CommentRecord; depth: number; postId: number }) {
   const state = useCommentsState();
-  const author = comment.xprofile ?? {};
-  const name = typeof author.display_name === 'string' ? author.display_name : '';
-  const avatar = typeof author.avatar === 'string' && author.avatar ? author.avatar : undefined;
-  const message = typeof comment.message === 'string' ? comment.message : '';
+  const author = recordOf(comment.xprofile);
+  const name = textOf(author?.display_name);
+  const avatar = textOf(author?.avatar) || undefined;
+  const message = textOf(comment.message);
   const liked = comment.liked === 1 || comment.liked === true;
   const likes = toCount(comment.reactions_count);
   const image = firstImage(comment);
   const preview = previewImage(comment);
   const own = sameId(comment.user_id, state.currentUserId);
   const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
+  const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, comment.id);
 
   return (
     <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
@@ -45,6 +46,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
+          <TimeText value={comment.created_at} style={styles.time} />
           {message !== '' && <Text style={styles.message}>{message}</Text>}
         </View>
         {own && (
@@ -65,7 +67,9 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         <Pressable
           style={styles.action}
           onPress={() => state.likeDislikeCommentCallback(postId, comment.id)}
+          disabled={state.liking}
           accessibilityRole="button"
+          accessibilityState={{ disabled: state.liking }}
           accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
           testID={`comment-like-${comment.id}`}
         >
@@ -95,16 +99,17 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           />
           <AttachRow
             uploading={state.uploading}
+            uploadBusy={state.uploadBusy}
             imageUrl={state.attachedImage.url}
             onPickImage={state.pickImage}
             onOpenEmoji={() => state.openEmoji('reply')}
             label="reply"
           />
-          <Button
+          <BusyButton
             mode="contained"
             compact
-            loading={state.adding}
-            disabled={state.uploading}
+            busy={replying}
+            disabled={state.adding || state.uploadBusy}
             onPress={() => {
               if (canReply) state.handleReplyComment(comment.id, postId);
             }}
@@ -112,7 +117,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
             testID={`post-reply-${comment.id}`}
           >
             Post Reply
-          </Button>
+          </BusyButton>
         </View>
       )}
 
@@ -127,6 +132,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: '#e4e4e7', marginTop: 2 },
   body: { flex: 1, marginLeft: 8 },
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
   image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },

@@ -1,10 +1,10 @@
 // comments/: a post's comment thread: the tree, its rows and menus, the reply and edit dialogs, and their writes.
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import type { FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../services/client/records';
+import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentRow } from './CommentRow';
 import { useCommentsState } from './CommentsContext';
@@ -14,7 +14,8 @@ import { threadOf } from './commentTree';
 export function CommentThread({ post }: { post: FeedItem }) {
   const state = useCommentsState();
   const thread = threadOf(post.comments);
-  const busy = state.adding && state.commentTargetPostId !== undefined && sameId(state.commentTargetPostId, post.id);
+  const asking = state.addingFor;
+  const mine = !!asking && asking.parentId === undefined && sameId(asking.postId, post.id);
 
   return (
     <View testID={`thread-${post.id}`}>
@@ -35,19 +36,22 @@ export function CommentThread({ post }: { post: FeedItem }) {
           multiline
           testID={`comment-input-${post.id}`}
         />
-        <Button
+        <BusyButton
           mode="contained"
           compact
-          loading={busy}
+          busy={mine}
+          // Another card's comment or reply is under way, or an image is still uploading.
+          disabled={state.adding || state.uploadBusy}
           onPress={() => state.saveNewComment(post.id)}
           style={styles.post}
           testID={`post-comment-${post.id}`}
         >
           Post
-        </Button>
+        </BusyButton>
       </View>
       <AttachRow
         uploading={state.uploading}
+        uploadBusy={state.uploadBusy}
         imageUrl={state.attachedImage.url}
         onPickImage={state.pickImage}
         onOpenEmoji={() => state.openEmoji('comment')}

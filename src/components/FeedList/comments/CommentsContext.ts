@@ -14,8 +14,16 @@ export interface CommentsState {
   commentTargetPostId: number | undefined;
   replyText: string;
   attachedImage: MediaDescriptor;
+  /** A comment or reply is under way: every "Post" and "Post Reply" waits. */
   adding: boolean;
+  /** The post (and, for a reply, the comment answered) whose comment is under way. */
+  addingFor: { postId: number; parentId?: number } | undefined;
+  /** A comment like is under way: hearts wait for its answer. */
+  liking: boolean;
+  /** The comment boxes' image is uploading. */
   uploading: boolean;
+  /** An upload of any box is under way. */
+  uploadBusy: boolean;
   commentMenuKey: number | undefined;
   typeComment: (postId: number, text: string) => void;
   typeReply: (text: string) => void;

@@ -1,8 +1,10 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { DialogHead, RemovableImagePreview } from '../../DialogHead/DialogHead';
+import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
+import { BusyButton } from '../../Write/BusyButton';
+import { DraftNote } from '../../Write/DraftNote';
 import { AttachRow } from './AttachRow';
 
 interface EditCommentDialogProps {
@@ -10,11 +12,16 @@ interface EditCommentDialogProps {
   message: string;
   /** The comment has come from the server; until then "Update" could overwrite it with a stale text or drop its image. */
   loaded: boolean;
-  imageUrl: string;
+  /** The dialog opened with the changes the member left unsent last time. */
+  restored: boolean;
+  onDiscard: () => void;
+  /** The comment's stored images and any added here; each is sent back whole. */
+  imageUrls: string[];
   uploading: boolean;
+  uploadBusy: boolean;
   updating: boolean;
   onChangeMessage: (text: string) => void;
-  onRemoveImage: () => void;
+  onRemoveImage: (index: number) => void;
   onPickImage: () => void;
   onOpenEmoji: () => void;
   onUpdate: () => void;
@@ -22,12 +29,13 @@ interface EditCommentDialogProps {
 }
 
 export function EditCommentDialog(props: EditCommentDialogProps) {
-  const { visible, message, loaded, imageUrl, uploading, updating, onClose } = props;
+  const { visible, message, loaded, imageUrls, uploading, uploadBusy, updating, onClose } = props;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-comment-dialog">
         <DialogHead title="Edit Comment" onClose={onClose} />
         <Dialog.Content>
+          {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
           <TextInput
             value={message}
             onChangeText={props.onChangeMessage}
@@ -37,15 +45,20 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             multiline
             testID="edit-comment-input"
           />
-          {imageUrl !== '' && (
-            <RemovableImagePreview url={imageUrl} onRemove={props.onRemoveImage} />
-          )}
+          <RemovableImageRow urls={imageUrls} onRemove={props.onRemoveImage} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <AttachRow uploading={uploading} imageUrl="" onPickImage={props.onPickImage} onOpenEmoji={props.onOpenEmoji} label="edited comment">
-            <Button mode="contained" loading={updating} disabled={!loaded || uploading} onPress={props.onUpdate} testID="update-comment">
+          <AttachRow
+            uploading={uploading}
+            uploadBusy={uploadBusy}
+            imageUrl=""
+            onPickImage={props.onPickImage}
+            onOpenEmoji={props.onOpenEmoji}
+            label="edited comment"
+          >
+            <BusyButton mode="contained" busy={updating} disabled={!loaded || uploadBusy} onPress={props.onUpdate} testID="update-comment">
               Update
-            </Button>
+            </BusyButton>
           </AttachRow>
         </Dialog.Actions>
       </Dialog>

@@ -1,16 +1,20 @@
 import type { CommentRecord } from '../../../services/feed/feedTypes';
-import { sameId } from '../../../services/client/records';
+import { isId, recordsOf, sameId } from '../../../services/client/records';
 
 function hasParent(comment: CommentRecord): boolean {
   const parent = comment.parent_id;
-  return parent !== null && parent !== undefined && parent !== '' && parent !== 0 && parent !== '0';
+  return isId(parent) && String(parent).trim() !== '0';
 }
 
 /**
  * How deep a comment sits: 0 at the top, 1 plus its parent's depth for a reply.
  * A parent that is not in the list counts as the top; a loop of parents ends where it repeats.
  */
-export function getCommentDepth(commentId: unknown, comments: readonly CommentRecord[]): number {
+export function getCommentDepth(commentId: unknown, list: unknown): number {
+  return depthIn(commentId, recordsOf<CommentRecord>(list));
+}
+
+function depthIn(commentId: unknown, comments: readonly CommentRecord[]): number {
   const seen = new Set<CommentRecord>();
   let depth = 0;
   let current = comments.find((c) => sameId(c.id, commentId));
@@ -32,8 +36,8 @@ export interface ThreadEntry {
  * The thread in reading order: each reply right under its parent, whatever order the
  * server sent them in (it may send a reply before its parent). Siblings keep the server's order.
  */
-export function threadOf(comments: readonly CommentRecord[] | null | undefined): ThreadEntry[] {
-  const list = Array.isArray(comments) ? comments.filter((c): c is CommentRecord => !!c && typeof c === 'object') : [];
+export function threadOf(comments: unknown): ThreadEntry[] {
+  const list = recordsOf<CommentRecord>(comments);
   const inList = (id: unknown) => list.some((c) => sameId(c.id, id));
   const childrenOf = (parent: CommentRecord) => list.filter((c) => hasParent(c) && sameId(c.parent_id, parent.id));
   const placed = new Set<CommentRecord>();
@@ -41,7 +45,7 @@ export function threadOf(comments: readonly CommentRecord[] | null | undefined):
   const place = (comment: CommentRecord) => {
     if (placed.has(comment)) return;
     placed.add(comment);
-    out.push({ comment, depth: getCommentDepth(comment.id, list) });
+    out.push({ comment, depth: depthIn(comment.id, list) });
     childrenOf(comment).forEach(place);
   };
   // Top-level comments and replies whose parent is gone start a branch.
@@ -52,7 +56,8 @@ export function threadOf(comments: readonly CommentRecord[] | null | undefined):
 }
 
 /** The comment and every reply below it, replies to replies included. */
-export function withReplies(commentId: unknown, comments: readonly CommentRecord[]): Set<CommentRecord> {
+export function withReplies(commentId: unknown, list: unknown): Set<CommentRecord> {
+  const comments = recordsOf<CommentRecord>(list);
   const gone = new Set<CommentRecord>(comments.filter((c) => sameId(c.id, commentId)));
   let grew = true;
   while (grew) {

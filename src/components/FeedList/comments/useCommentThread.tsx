@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { failureMessage } from '../../../services/client/messageOf';
+import { recordOf, sameId, textOf, toCount, type Id } from '../../../services/client/records';
 import {
   addCommentOnFeed,
   commentReactOnFeed,
@@ -11,14 +13,17 @@ import {
   resetUpdtateCommentState,
   updateComment,
 } from '../../../services/feed/feedService';
-import { EMPTY_MEDIA, metaOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
-import { failureMessage, messageOf } from '../../../services/client/messageOf';
-import { pickAndUploadImage } from '../../../services/feed/pickAndUploadImage';
-import { sameId, toCount, type Id } from '../../../services/client/records';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import type { RootState } from '../../../store/store';
+import { EMPTY_MEDIA, commentOf, commentsOf, type CommentBody, type CommentRecord, type FeedItem, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { mediaImagesOf, storedImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
+import { feedsSlot } from '../../../store/reducers/feedsReducer';
+import { useAppDispatch } from '../../../store/hooks';
+import { useSlot } from '../../../store/useSlot';
 import { useSlotOutcome, type SlotView } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
+import { draftKey } from '../../Write/drafts';
+import { useEditDraft } from '../../Write/useEditDraft';
+import { useImageUpload } from '../../Write/useImageUpload';
+import { useWrite } from '../../Write/useWrite';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
 import { withReplies } from './commentTree';
 import { DeletePostDialog } from '../../ConfirmDialog/DeletePostDialog';
@@ -32,21 +37,35 @@ export function mediaImages(image: MediaDescriptor): [MediaDescriptor] | '' {
   return image.url ? [image] : '';
 }
 
-function useSlot(enabled: boolean, pick: (s: RootState['feeds']) => SlotView): SlotView {
-  const loading = useAppSelector((s) => pick(s.feeds).loading);
-  const success = useAppSelector((s) => pick(s.feeds).success);
-  const error = useAppSelector((s) => pick(s.feeds).error);
-  const data = useAppSelector((s) => pick(s.feeds).data);
-  return enabled ? { loading, success, error, data } : IDLE;
-}
-
 /** Copies the post and its comments list, changing only the one comment. */
-function changeComment(list: FeedItem[], postId: number, commentId: number, change: (c: CommentRecord) => CommentRecord): FeedItem[] {
+function changeComment(list: FeedItem[], postId: Id, commentId: Id, change: (c: CommentRecord) => CommentRecord): FeedItem[] {
   return list.map((post) =>
     sameId(post.id, postId) && Array.isArray(post.comments)
-      ? { ...post, comments: post.comments.map((c) => (sameId(c.id, commentId) ? change(c) : c)) }
+      ? { ...post, comments: commentsOf(post).map((c) => (sameId(c.id, commentId) ? change(c) : c)) }
       : post,
   );
+}
+
+interface CommentAsk {
+  postId: number;
+  commentId: number;
+}
+
+/** A new comment names its post; a reply also the comment it answers. */
+export interface AddAsk {
+  postId: number;
+  parentId?: number;
+}
+
+interface LikeAsk extends CommentAsk {
+  liked: CommentRecord['liked'];
+  count: CommentRecord['reactions_count'];
+}
+
+/** The "Edit Comment" dialog's text and images, as kept when it closes unsent. */
+interface CommentEdit {
+  message: string;
+  images: AttachedMedia[];
 }
 
 export interface CommentThreadOptions {
@@ -55,41 +74,59 @@ export interface CommentThreadOptions {
   currentUserId: Id | undefined;
   setPostList: Dispatch<SetStateAction<FeedItem[]>>;
   postList: FeedItem[];
-  selectedPostId: number | undefined;
-  setSelectedPostId: (id: number | undefined) => void;
-  attachedImage: MediaDescriptor;
-  setAttachedImage: (image: MediaDescriptor) => void;
-  getFeedRefresh: () => void;
+  /** The host's reload, told which post was written to. */
+  getFeedRefresh: (postId?: Id) => void;
 }
 
 /** The comment state every card of a list shares, its writes and their answers, and the list's comment dialogs. */
 export function useCommentThread(o: CommentThreadOptions): { state: CommentsState; dialogs: React.ReactNode } {
-  const { enabled, setPostList, setAttachedImage, setSelectedPostId, getFeedRefresh } = o;
+  const { enabled, setPostList, getFeedRefresh, currentUserId } = o;
   const dispatch = useAppDispatch();
 
   const [commentText, setCommentText] = useState<string | undefined>(undefined);
   const [commentTargetPostId, setCommentTargetPostId] = useState<number | undefined>(undefined);
   const [replyText, setReplyText] = useState('');
+  // The comment and reply boxes share one image; the edit dialog has its own.
+  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
   const [emojiTarget, setEmojiTarget] = useState<EmojiTarget | undefined>(undefined);
   const [commentMenuKey, setCommentMenuKey] = useState<number | undefined>(undefined);
-  const [editCommentDialogOpen, setEditCommentDialogOpen] = useState(false);
-  const [deleteCommentDialogOpen, setDeleteCommentDialogOpen] = useState(false);
-  const [selectedCommentId, setSelectedCommentId] = useState<number | undefined>(undefined);
-  const [editCommentText, setEditCommentText] = useState({ message: '' });
-  const [editLoaded, setEditLoaded] = useState(false);
+  // The comment the edit or delete dialog works on.
+  const [editing, setEditing] = useState<CommentAsk | undefined>(undefined);
+  const [deleting, setDeleting] = useState<CommentAsk | undefined>(undefined);
+  const [edit, setEdit] = useState<CommentEdit>({ message: '', images: [] });
+  const editDraft = useEditDraft<CommentEdit>();
+  const { loaded: editLoaded, take: takeEdit, reset: resetEdit } = editDraft;
 
-  const uploading = useAppSelector((s) => s.feeds.uploadMediaLoading);
-  const add = useSlot(enabled, (f) => ({ loading: f.addCommentOnFeedsLoading, success: f.addCommentOnFeedsSuccess, error: f.addCommentOnFeedsError, data: f.addCommentOnFeedsData }));
-  const like = useSlot(enabled, (f) => ({ loading: f.commentReactOnFeedsLoading, success: f.commentReactOnFeedsSuccess, error: f.commentReactOnFeedsError, data: f.commentReactOnFeedsData }));
-  const single = useSlot(enabled, (f) => ({ loading: f.singleCommentLoading, success: f.singleCommentSuccess, error: f.singleCommentError, data: f.singleCommentData }));
-  const update = useSlot(enabled, (f) => ({ loading: f.updateCommentLoading, success: f.updateCommentSuccess, error: f.updateCommentError, data: f.updateCommentData }));
-  const remove = useSlot(enabled, (f) => ({ loading: f.deleteCommentLoading, success: f.deleteCommentSuccess, error: f.deleteCommentError, data: f.deleteCommentData }));
+  // The Home list has no comments: it never starts these writes, and leaves the edit dialog's load alone.
+  const single = useSlot('feeds', feedsSlot.singleComment);
+  const singleSlot = enabled ? single : IDLE;
 
   // Read inside callbacks that must stay the same between renders.
-  const latest = useRef({ commentText, replyText, attachedImage: o.attachedImage, postList: o.postList });
+  const latest = useRef({ commentText, replyText, attachedImage, postList: o.postList });
   useLayoutEffect(() => {
-    latest.current = { commentText, replyText, attachedImage: o.attachedImage, postList: o.postList };
+    latest.current = { commentText, replyText, attachedImage, postList: o.postList };
   });
+
+  const editKey = (commentId: Id) => (currentUserId === undefined ? undefined : draftKey(currentUserId, { kind: 'edit-comment', commentId }));
+
+  const upload = useImageUpload<'comment' | 'edit-comment'>((media, owner) => {
+    if (owner === 'comment') setAttachedImage(media);
+    else setEdit((e) => ({ ...e, images: [...e.images, media] }));
+  });
+
+  // A failed comment keeps both texts and the image, so the member can send again.
+  const add = useWrite<AddAsk>('feeds', feedsSlot.addCommentOnFeeds, {
+    onSuccess: (_data, ask) => {
+      setCommentTargetPostId(undefined);
+      setCommentText('');
+      setReplyText('');
+      setAttachedImage(EMPTY_MEDIA);
+      getFeedRefresh(ask.postId);
+    },
+    failure: 'Your comment could not be sent. Please try again.',
+    reset: resetAddCommentOnFeedState,
+  });
+  const startAdd = add.start;
 
   const typeComment = useCallback((postId: number, text: string) => {
     setCommentTargetPostId(postId);
@@ -98,24 +135,23 @@ export function useCommentThread(o: CommentThreadOptions): { state: CommentsStat
 
   const saveNewComment = useCallback(
     (postId: number) => {
-      const { commentText: text, attachedImage } = latest.current;
-      const media_images = mediaImages(attachedImage);
+      const { commentText: text, attachedImage: image } = latest.current;
+      const media_images = mediaImages(image);
       const body: CommentBody =
-        text === undefined
-          ? { media_images, query_timestamp: Date.now() }
-          : { comment: text, media_images, query_timestamp: Date.now() };
-      dispatch(addCommentOnFeed(postId, body));
+        text === undefined ? { media_images, query_timestamp: Date.now() } : { comment: text, media_images, query_timestamp: Date.now() };
+      setCommentTargetPostId(postId);
+      startAdd({ postId }, addCommentOnFeed(postId, body));
     },
-    [dispatch],
+    [startAdd],
   );
 
   const handleReplyComment = useCallback(
     (parentId: number, postId: number) => {
-      const { replyText: text, attachedImage } = latest.current;
-      if (text.trim() === '' && !attachedImage.url) return;
-      dispatch(addCommentOnFeed(postId, { comment: text, parent_id: parentId, media_images: mediaImages(attachedImage) }));
+      const { replyText: text, attachedImage: image } = latest.current;
+      if (text.trim() === '' && !image.url) return;
+      startAdd({ postId, parentId }, addCommentOnFeed(postId, { comment: text, parent_id: parentId, media_images: mediaImages(image) }));
     },
-    [dispatch],
+    [startAdd],
   );
 
   const childCommentReplayPreview = useCallback(
@@ -123,19 +159,40 @@ export function useCommentThread(o: CommentThreadOptions): { state: CommentsStat
     [setPostList],
   );
 
+  // Drawn at once; a refusal puts the heart and count back as they were and says why.
+  const like = useWrite<LikeAsk>('feeds', feedsSlot.commentReactOnFeeds, {
+    onSuccess: (data, ask) => {
+      const answer = recordOf(data) ?? {};
+      if (answer.reactions_count === undefined && typeof answer.liked !== 'boolean') return;
+      setPostList((list) =>
+        changeComment(list, ask.postId, ask.commentId, (c) => ({
+          ...c,
+          ...(answer.reactions_count !== undefined ? { reactions_count: toCount(answer.reactions_count) } : {}),
+          ...(typeof answer.liked === 'boolean' ? { liked: answer.liked ? 1 : 0 } : {}),
+        })),
+      );
+    },
+    failure: 'Your like could not be saved.',
+    onFailure: (_data, ask) =>
+      setPostList((list) => changeComment(list, ask.postId, ask.commentId, (c) => ({ ...c, liked: ask.liked, reactions_count: ask.count }))),
+    reset: resetCommentReactOnFeedState,
+  });
+  const startLike = like.start;
+
   const likeDislikeCommentCallback = useCallback(
     (postId: number, commentId: number) => {
       const post = latest.current.postList.find((p) => sameId(p.id, postId));
-      const comment = post?.comments?.find((c) => sameId(c.id, commentId));
+      const comment = commentsOf(post).find((c) => sameId(c.id, commentId));
       if (!comment) return;
       const liked = comment.liked === 1 || comment.liked === true;
       const count = toCount(comment.reactions_count);
+      const ask: LikeAsk = { postId, commentId, liked: comment.liked, count: comment.reactions_count };
+      if (!startLike(ask, commentReactOnFeed(postId, commentId, { query_timestamp: Date.now(), state: liked ? 0 : 1 }))) return;
       setPostList((list) =>
         changeComment(list, postId, commentId, (c) => ({ ...c, liked: liked ? 0 : 1, reactions_count: liked ? Math.max(0, count - 1) : count + 1 })),
       );
-      dispatch(commentReactOnFeed(postId, commentId, { query_timestamp: Date.now(), state: liked ? 0 : 1 }));
     },
-    [dispatch, setPostList],
+    [startLike, setPostList],
   );
 
   const openMenuForComment = useCallback((commentId: number) => setCommentMenuKey(commentId), []);
@@ -144,122 +201,106 @@ export function useCommentThread(o: CommentThreadOptions): { state: CommentsStat
   const handleMenuActionForComment = useCallback(
     (action: CommentMenuAction, commentId: number, postId: number) => {
       setCommentMenuKey(undefined);
-      setSelectedPostId(postId);
-      setSelectedCommentId(commentId);
       if (action === 'edit') {
-        // Shown at once from the list's copy; "Update" waits for the stored comment and its image.
+        // Shown at once from the list's copy; "Update" waits for the stored comment and its images.
         const post = latest.current.postList.find((p) => sameId(p.id, postId));
-        const comment = post?.comments?.find((c) => sameId(c.id, commentId));
-        setEditCommentText({ message: typeof comment?.message === 'string' ? comment.message : '' });
-        setEditLoaded(false);
+        const comment = commentsOf(post).find((c) => sameId(c.id, commentId));
+        setEdit({ message: textOf(comment?.message), images: [] });
+        resetEdit();
+        setEditing({ postId, commentId });
         dispatch(getSingleComment(commentId));
-        setEditCommentDialogOpen(true);
       } else {
-        setDeleteCommentDialogOpen(true);
+        setDeleting({ postId, commentId });
       }
     },
-    [dispatch, setSelectedPostId],
+    [dispatch, resetEdit],
   );
 
-  const pickImage = useCallback(() => void pickAndUploadImage(dispatch), [dispatch]);
+  const pickUpload = upload.pick;
+  const pickImage = useCallback(() => void pickUpload('comment'), [pickUpload]);
   const openEmoji = useCallback((target: EmojiTarget) => setEmojiTarget(target), []);
 
   const onEmoji = (emoji: string) => {
     if (emojiTarget === 'comment') setCommentText((text) => (text ?? '') + emoji);
     else if (emojiTarget === 'reply') setReplyText((text) => text + emoji);
-    else if (emojiTarget === 'edit') setEditCommentText((t) => ({ message: t.message + emoji }));
+    else if (emojiTarget === 'edit') setEdit((e) => ({ ...e, message: e.message + emoji }));
   };
 
-  // Answers.
-  // A failed comment shows nothing and keeps the texts, so the member can send again.
-  useSlotOutcome(add, {
-    onSuccess: () => {
-      setCommentTargetPostId(undefined);
-      setCommentText('');
-      setReplyText('');
-      getFeedRefresh();
-      dispatch(resetAddCommentOnFeedState());
-      setAttachedImage(EMPTY_MEDIA);
-    },
-  });
-
-  useSlotOutcome(like, { onSuccess: () => dispatch(resetCommentReactOnFeedState()) });
-
-  useSlotOutcome(single, {
+  useSlotOutcome(singleSlot, {
     onSuccess: (data) => {
-      const comment = (data as { comment?: CommentRecord } | undefined)?.comment;
-      if (!editCommentDialogOpen || !comment || !sameId(comment.id, selectedCommentId)) return;
-      setEditCommentText({ message: typeof comment.message === 'string' ? comment.message : '' });
-      const first = metaOf(comment).media_items?.[0];
-      if (first && typeof first.url === 'string' && first.url) {
-        setAttachedImage({
-          height: typeof first.height === 'number' ? first.height : 0,
-          width: typeof first.width === 'number' ? first.width : 0,
-          provider: typeof first.provider === 'string' ? first.provider : '',
-          type: typeof first.type === 'string' ? first.type : '',
-          url: first.url,
-        });
-      }
-      setEditLoaded(true);
+      const comment = commentOf(data);
+      if (!editing || editLoaded || !comment || !sameId(comment.id, editing.commentId)) return;
+      const stored: CommentEdit = { message: textOf(comment.message), images: storedImagesOf(comment) };
+      setEdit(takeEdit(editKey(editing.commentId), stored));
     },
     onFailure: (data) => {
-      if (!editCommentDialogOpen || editLoaded) return;
+      if (!editing || editLoaded) return;
       showToast(failureMessage(data, 'The comment could not be loaded.'), 'error');
     },
   });
 
-  useSlotOutcome(update, {
-    onSuccess: (data) => {
-      showToast(messageOf(data, 'The comment has been updated.'), 'success');
-      setEditCommentDialogOpen(false);
-      setAttachedImage(EMPTY_MEDIA);
-      getFeedRefresh();
+  const update = useWrite<CommentAsk>('feeds', feedsSlot.updateComment, {
+    success: 'The comment has been updated.',
+    onSuccess: (_data, ask) => {
+      editDraft.forget(editKey(ask.commentId));
+      setEditing((current) => (current && sameId(current.commentId, ask.commentId) ? undefined : current));
+      getFeedRefresh(ask.postId);
     },
-    onFailure: (data) => showToast(failureMessage(data, 'The comment could not be updated.'), 'error'),
-    reset: () => dispatch(resetUpdtateCommentState()),
+    failure: 'The comment could not be updated. Please try again.',
+    reset: resetUpdtateCommentState,
   });
 
-  useSlotOutcome(remove, {
-    onSuccess: (data) => {
-      showToast(messageOf(data, 'The comment has been deleted.'), 'success');
-      setDeleteCommentDialogOpen(false);
+  const remove = useWrite<CommentAsk>('feeds', feedsSlot.deleteComment, {
+    success: 'The comment has been deleted.',
+    onSuccess: (_data, ask) => {
+      setDeleting((current) => (current && sameId(current.commentId, ask.commentId) ? undefined : current));
       // The server deletes the replies with their comment.
       setPostList((list) =>
         list.map((post) => {
-          if (!sameId(post.id, o.selectedPostId) || !Array.isArray(post.comments)) return post;
-          const gone = withReplies(selectedCommentId, post.comments);
-          return { ...post, comments: post.comments.filter((c) => !gone.has(c)) };
+          if (!sameId(post.id, ask.postId) || !Array.isArray(post.comments)) return post;
+          const gone = withReplies(ask.commentId, post.comments);
+          return { ...post, comments: commentsOf(post).filter((c) => !gone.has(c)) };
         }),
       );
     },
-    onFailure: (data) => showToast(failureMessage(data, 'The comment could not be deleted.'), 'error'),
-    reset: () => dispatch(resetDeleteCommentState()),
+    failure: 'The comment could not be deleted. Please try again.',
+    reset: resetDeleteCommentState,
   });
 
   const handleUpdateComment = () => {
-    if (o.selectedPostId === undefined || selectedCommentId === undefined) return;
-    dispatch(updateComment(o.selectedPostId, selectedCommentId, { comment: editCommentText.message, media_images: mediaImages(o.attachedImage) }));
+    if (!editing || !editLoaded) return;
+    update.start(editing, updateComment(editing.postId, editing.commentId, { comment: edit.message, media_images: mediaImagesOf(edit.images) }));
   };
 
   const handleDeleteComment = () => {
-    if (o.selectedPostId === undefined || selectedCommentId === undefined) return;
-    dispatch(deleteComment(o.selectedPostId, selectedCommentId));
+    if (deleting) remove.start(deleting, deleteComment(deleting.postId, deleting.commentId));
   };
 
   const closeEdit = () => {
-    setEditCommentDialogOpen(false);
-    setAttachedImage(EMPTY_MEDIA);
+    if (editing) editDraft.keep(editKey(editing.commentId), edit);
+    setEditing(undefined);
   };
 
+  const discardEdit = () => {
+    if (!editing) return;
+    const stored = editDraft.discard(editKey(editing.commentId));
+    if (stored) setEdit(stored);
+  };
+
+  const uploadBusy = upload.busy;
+  const uploading = upload.uploadingFor === 'comment';
   const state = useMemo<CommentsState>(
     () => ({
-      currentUserId: o.currentUserId,
+      currentUserId,
       commentText,
       commentTargetPostId,
       replyText,
-      attachedImage: o.attachedImage,
-      adding: add.loading,
+      attachedImage,
+      adding: add.busy,
+      addingFor: add.asking,
+      liking: like.busy,
       uploading,
+      uploadBusy,
       commentMenuKey,
       typeComment,
       typeReply: setReplyText,
@@ -274,13 +315,16 @@ export function useCommentThread(o: CommentThreadOptions): { state: CommentsStat
       openEmoji,
     }),
     [
-      o.currentUserId,
+      currentUserId,
       commentText,
       commentTargetPostId,
       replyText,
-      o.attachedImage,
-      add.loading,
+      attachedImage,
+      add.busy,
+      add.asking,
+      like.busy,
       uploading,
+      uploadBusy,
       commentMenuKey,
       typeComment,
       saveNewComment,
@@ -298,23 +342,26 @@ export function useCommentThread(o: CommentThreadOptions): { state: CommentsStat
   const dialogs = enabled ? (
     <>
       <EditCommentDialog
-        visible={editCommentDialogOpen}
-        message={editCommentText.message}
-        loaded={editLoaded}
-        imageUrl={o.attachedImage.url}
-        uploading={uploading}
-        updating={update.loading}
-        onChangeMessage={(message) => setEditCommentText({ message })}
-        onRemoveImage={() => setAttachedImage(EMPTY_MEDIA)}
-        onPickImage={pickImage}
+        visible={editing !== undefined}
+        message={edit.message}
+        loaded={editLoaded !== undefined}
+        restored={editDraft.restored}
+        onDiscard={discardEdit}
+        imageUrls={edit.images.map((image) => image.url)}
+        uploading={upload.uploadingFor === 'edit-comment'}
+        uploadBusy={uploadBusy}
+        updating={update.busy}
+        onChangeMessage={(message) => setEdit((e) => ({ ...e, message }))}
+        onRemoveImage={(index) => setEdit((e) => ({ ...e, images: e.images.filter((_, i) => i !== index) }))}
+        onPickImage={() => void upload.pick('edit-comment')}
         onOpenEmoji={() => setEmojiTarget('edit')}
         onUpdate={handleUpdateComment}
         onClose={closeEdit}
       />
       <DeletePostDialog
-        visible={deleteCommentDialogOpen}
-        deleting={remove.loading}
-        onClose={() => setDeleteCommentDialogOpen(false)}
+        visible={deleting !== undefined}
+        deleting={remove.busy}
+        onClose={() => setDeleting(undefined)}
         onDelete={handleDeleteComment}
         question="Are you sure you want to delete this Comment?"
         testID="delete-comment"

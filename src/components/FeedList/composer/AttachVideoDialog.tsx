@@ -1,8 +1,9 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { DialogHead } from '../../DialogHead/DialogHead';
+import { BusyButton } from '../../Write/BusyButton';
 
 interface AttachVideoDialogProps {
   visible: boolean;
@@ -35,9 +36,9 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
           />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="contained" loading={embedding} disabled={embedding} onPress={onEmbed} testID="video-embed">
+          <BusyButton mode="contained" busy={embedding} onPress={onEmbed} testID="video-embed">
             Embed
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,12 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { DialogHead, RemovableImagePreview } from '../../DialogHead/DialogHead';
+import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
+import { BusyButton } from '../../Write/BusyButton';
+import { DraftNote } from '../../Write/DraftNote';
+import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
-import type { EditState } from './postBodies';
+import { hasUrl, type EditState } from './postBodies';
 
 export type EditField = 'title' | 'message';
 
@@ -15,10 +18,13 @@ interface EditFeedDialogProps {
   edit: EditState;
   /** The post has come from the server; until then "Update" would send stale texts and drop its image or video. */
   loaded: boolean;
-  imageUrl: string;
-  videoUrl: string;
-  videoProvider?: unknown;
+  /** The dialog opened with the changes the member left unsent last time. */
+  restored: boolean;
+  onDiscard: () => void;
+  /** This dialog's upload is under way. */
   uploading: boolean;
+  /** An upload of any box is under way: the image button and "Update" wait for it. */
+  uploadBusy: boolean;
   updating: boolean;
   onChangeText: (field: EditField, text: string) => void;
   onFocusField: (field: EditField) => void;
@@ -26,7 +32,7 @@ interface EditFeedDialogProps {
   handleEditFeedRemoveOption: (index: number) => void;
   handleEditFeedAddOption: () => void;
   onToggleMultiple: () => void;
-  onRemoveImage: () => void;
+  onRemoveImage: (index: number) => void;
   onRemoveVideo: () => void;
   onPickImage: () => void;
   onOpenVideo: () => void;
@@ -36,13 +42,15 @@ interface EditFeedDialogProps {
 }
 
 export function EditFeedDialog(props: EditFeedDialogProps) {
-  const { visible, edit, loaded, imageUrl, videoUrl, uploading, updating, onClose } = props;
+  const { visible, edit, loaded, uploading, uploadBusy, updating, onClose } = props;
   const hasPoll = edit.options.length > 0;
+  const videoUrl = hasUrl(edit.video) ? String(edit.video.url) : '';
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-feed-dialog">
         <DialogHead title="Edit Feed" onClose={onClose} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
           <TextInput
             value={edit.title}
             onChangeText={(text) => props.onChangeText('title', text)}
@@ -101,16 +109,26 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
               />
             </View>
           )}
-          {uploading && <ActivityIndicator size={18} accessibilityLabel="Uploading image" style={styles.spinner} />}
-          {imageUrl !== '' && (
-            <RemovableImagePreview url={imageUrl} onRemove={props.onRemoveImage} />
+          {uploading && (
+            <View style={styles.spinner}>
+              <UploadingNote />
+            </View>
           )}
-          {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={props.videoProvider} onRemove={props.onRemoveVideo} />}
+          <RemovableImageRow urls={edit.images.map((image) => image.url)} onRemove={props.onRemoveImage} />
+          {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={edit.video.provider} onRemove={props.onRemoveVideo} />}
         </ScrollView>
         <Dialog.Actions style={styles.actions}>
           {!hasPoll && (
             <View style={styles.tools}>
-              <Pressable onPress={props.onPickImage} accessibilityRole="button" accessibilityLabel="Add image to edited post" hitSlop={6} style={styles.icon}>
+              <Pressable
+                onPress={props.onPickImage}
+                disabled={uploadBusy}
+                accessibilityRole="button"
+                accessibilityLabel="Add image to edited post"
+                accessibilityState={{ disabled: uploadBusy }}
+                hitSlop={6}
+                style={styles.icon}
+              >
                 <FontAwesome name="image" size={20} color="#52525b" />
               </Pressable>
               <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel="Add video to edited post" hitSlop={6} style={styles.icon}>
@@ -122,9 +140,9 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             </View>
           )}
           <View style={styles.fill} />
-          <Button mode="contained" loading={updating} disabled={!loaded || updating || uploading} onPress={props.onUpdate} testID="update-feed">
+          <BusyButton mode="contained" busy={updating} disabled={!loaded || uploadBusy} onPress={props.onUpdate} testID="update-feed">
             Update
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,81 +1,65 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Picker } from '@react-native-picker/picker';
-import { useMemo, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useState } from 'react';
+import { Controller } from 'react-hook-form';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
-import { z } from 'zod';
+import { Button } from 'react-native-paper';
 
 import { textColor } from '../../../app/theme';
+import type { Id } from '../../../services/client/records';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
+import { BusyButton } from '../../Write/BusyButton';
+import { DraftNote } from '../../Write/DraftNote';
+import { UploadingNote } from '../../Write/UploadingNote';
+import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { composerStyles as styles } from './composerStyles';
-import { EMPTY_COMPOSER, type ComposerValues } from './postBodies';
+import { hasUrl } from './postBodies';
+import { useComposer } from './useComposer';
+
+export { validationSchema } from './useComposer';
 
 export interface JoinableSpace {
   slug: string;
   title: string;
 }
 
-/** The composer's rules; the space is fixed on a space screen and chosen elsewhere. */
-export function validationSchema(spaceRequired: boolean) {
-  return z.object({
-    title: z.string().min(1, 'Title is required'),
-    message: z.string().min(1, 'Message is required'),
-    space: spaceRequired ? z.string().min(1, 'Please select a space') : z.string(),
-    survey: z.array(z.string()),
-    allowMultiple: z.boolean().optional(),
-  });
-}
-
 export interface PostComposerProps {
+  memberId: Id;
   /** The space screen's setting: the space is fixed and the picker hidden. */
   formshow: boolean;
+  spaceSlug?: string;
   /** The Home list: an emoji keyboard for the focused field. */
   home: boolean;
   joinableSpaces: JoinableSpace[];
-  imageUrl: string;
-  videoUrl: string;
-  videoProvider?: unknown;
-  uploading: boolean;
-  creating: boolean;
-  pollBuilderOpen: boolean;
-  onTogglePoll: () => void;
-  onPickImage: () => void;
-  onOpenVideo: () => void;
-  onRemoveVideo: () => void;
+  getFeedRefresh: () => void;
+  /** The close control; what was typed stays as a draft. */
   onClose: () => void;
-  /** Called with valid values; true when the post was sent, and the form is then emptied. */
-  onSubmit: (values: ComposerValues) => boolean;
 }
 
 type Field = 'title' | 'message';
 
 export function PostComposer(props: PostComposerProps) {
-  const { formshow, home, joinableSpaces, pollBuilderOpen, creating } = props;
-  const schema = useMemo(() => validationSchema(!formshow), [formshow]);
-  const {
-    control,
-    handleSubmit,
-    reset,
-    getValues,
-    setValue,
-    formState: { errors, isSubmitted },
-  } = useForm<ComposerValues>({
-    resolver: zodResolver(schema),
-    // Nothing is touched until the first attempt to post; from then on errors follow the values.
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: EMPTY_COMPOSER,
+  const { formshow, home, joinableSpaces } = props;
+  const composer = useComposer({
+    memberId: props.memberId,
+    formshow,
+    spaceSlug: props.spaceSlug,
+    getFeedRefresh: props.getFeedRefresh,
+    onPosted: props.onClose,
   });
+  const {
+    form: {
+      control,
+      getValues,
+      setValue,
+      formState: { errors, isSubmitted },
+    },
+    pollBuilderOpen,
+  } = composer;
   const [composerFocusedField, setComposerFocusedField] = useState<Field | undefined>(undefined);
   const [composerEmojiOpen, setComposerEmojiOpen] = useState(false);
-
-  const submit = handleSubmit((values) => {
-    if (props.onSubmit(values)) reset(EMPTY_COMPOSER, { keepIsSubmitted: true });
-  });
 
   const addEmoji = (emoji: string) => {
     if (!composerFocusedField) return;
@@ -83,12 +67,15 @@ export function PostComposer(props: PostComposerProps) {
   };
 
   const showPicker = !formshow && joinableSpaces.length > 0;
+  const videoUrl = hasUrl(composer.video) ? String(composer.video.url) : '';
 
   return (
     <View style={styles.composer} testID="post-composer">
       <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel="Close composer" hitSlop={8} style={styles.close}>
         <FontAwesome name="times-circle-o" size={22} color="#52525b" />
       </Pressable>
+
+      {composer.restored && <DraftNote text="Your unsent post was kept." onDiscard={composer.discard} />}
 
       <Controller
         control={control}
@@ -144,17 +131,25 @@ export function PostComposer(props: PostComposerProps) {
       {errors.space?.message && <Text style={styles.error}>{errors.space.message}</Text>}
 
       <View style={styles.controls}>
-        <Pressable onPress={props.onPickImage} accessibilityRole="button" accessibilityLabel="Add image to post" hitSlop={6} style={styles.icon}>
+        <Pressable
+          onPress={composer.pickImage}
+          disabled={composer.uploadBusy}
+          accessibilityRole="button"
+          accessibilityLabel="Add image to post"
+          accessibilityState={{ disabled: composer.uploadBusy }}
+          hitSlop={6}
+          style={styles.icon}
+        >
           <FontAwesome name="image" size={20} color="#52525b" />
         </Pressable>
-        {props.uploading && <ActivityIndicator size={18} accessibilityLabel="Uploading image" />}
-        {props.imageUrl !== '' && (
-          <Image source={{ uri: props.imageUrl }} style={styles.preview} accessibilityLabel="Image attached to post" resizeMode="cover" />
+        {composer.uploading && <UploadingNote />}
+        {composer.image.url !== '' && (
+          <Image source={{ uri: composer.image.url }} style={styles.preview} accessibilityLabel="Image attached to post" resizeMode="cover" />
         )}
-        <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
+        <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
           <FontAwesome name="video-camera" size={20} color="#52525b" />
         </Pressable>
-        <Pressable onPress={props.onTogglePoll} accessibilityRole="button" accessibilityLabel="Add poll to post" hitSlop={6} style={styles.icon}>
+        <Pressable onPress={composer.togglePoll} accessibilityRole="button" accessibilityLabel="Add poll to post" hitSlop={6} style={styles.icon}>
           <FontAwesome name="bar-chart" size={20} color={pollBuilderOpen ? textColor : '#52525b'} />
         </Pressable>
         {home && (
@@ -222,12 +217,20 @@ export function PostComposer(props: PostComposerProps) {
         />
       )}
 
-      {props.videoUrl !== '' && <AttachedVideoPreview url={props.videoUrl} provider={props.videoProvider} onRemove={props.onRemoveVideo} />}
+      {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={composer.video.provider} onRemove={composer.removeVideo} />}
 
-      <Button mode="contained" onPress={submit} loading={creating} disabled={creating} style={styles.post} testID="composer-post">
+      <BusyButton
+        mode="contained"
+        onPress={composer.submit}
+        busy={composer.posting}
+        disabled={composer.uploadBusy}
+        style={styles.post}
+        testID="composer-post"
+      >
         Post
-      </Button>
+      </BusyButton>
 
+      <AttachVideoDialog {...composer.embed.dialog} />
       {home && composerEmojiOpen && (
         <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />
       )}

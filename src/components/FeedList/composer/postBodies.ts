@@ -1,13 +1,15 @@
 import {
-  metaOf,
+  pollOptionsOf,
+  previewOf,
+  surveyOf,
   type EditedPostBody,
   type FeedItem,
   type MediaDescriptor,
-  type MediaPreview,
   type NewPostBody,
   type PollOption,
 } from '../../../services/feed/feedTypes';
-import { htmlToText } from '../../../services/client/records';
+import { htmlToText, recordOf, textOf } from '../../../services/client/records';
+import { mediaImagesOf, mediaListOf, postImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
 
 /** An embedded video record, or an empty object when none is attached. */
 export type AttachedVideo = Record<string, unknown>;
@@ -50,51 +52,39 @@ export interface EditState {
   message: string;
   options: PollOption[];
   multiple: boolean;
+  /** The post's stored images, whole, and any added in the dialog. */
+  images: AttachedMedia[];
+  video: AttachedVideo;
 }
 
-export function editedPostBody(
-  postId: number,
-  edit: EditState,
-  attachedImage: MediaDescriptor,
-  attachedVideo: AttachedVideo,
-  home: boolean,
-): EditedPostBody {
+export const NO_EDIT: EditState = { title: '', message: '', options: [], multiple: false, images: [], video: {} };
+
+export function editedPostBody(postId: number, edit: EditState, home: boolean): EditedPostBody {
   return {
     id: postId,
-    media: hasUrl(attachedVideo) ? attachedVideo : {},
+    media: hasUrl(edit.video) ? edit.video : {},
     title: edit.title,
     message: edit.message,
     survey: { type: edit.multiple ? 'multi_choice' : 'single_choice', options: edit.options },
-    // The Home list always sends the descriptor; the server ignores one without an address.
-    media_images: home || attachedImage.url ? [attachedImage] : '',
+    // The edit rebuilds the post's media from this list: every image it should keep goes again.
+    // The Home list always sends a list; the server ignores the empty descriptor.
+    media_images: home ? mediaListOf(edit.images) : mediaImagesOf(edit.images),
   };
 }
 
 /** What the "Edit Feed" dialog starts from for a post loaded by its slug. */
-export function editFromPost(feed: FeedItem): { edit: EditState; image?: MediaDescriptor; video?: AttachedVideo } {
-  const meta = metaOf(feed);
-  const preview: MediaPreview | undefined = meta.media_preview;
-  const survey = meta.survey_config;
-  const options = Array.isArray(survey?.options) ? survey.options.map((o) => ({ ...o })) : [];
-  const edit: EditState = {
-    title: typeof feed.title === 'string' ? feed.title : '',
-    message: htmlToText(feed.message_rendered).trim(),
+export function editFromPost(feed: FeedItem | null | undefined): EditState {
+  const post = recordOf<FeedItem>(feed);
+  const preview = previewOf(post);
+  const survey = surveyOf(post);
+  const options = pollOptionsOf(post).map((o) => ({ ...o, label: textOf(o.label) }));
+  return {
+    title: textOf(post?.title),
+    message: htmlToText(post?.message_rendered).trim(),
     options,
     multiple: options.length > 0 && survey?.type !== 'single_choice',
+    images: postImagesOf(post),
+    // Every embedded video, not only YouTube's: the edit rebuilds the post's meta, so one not sent again is lost.
+    video: preview && preview.type === 'oembed' && typeof preview.url === 'string' && preview.url ? { ...preview } : {},
   };
-  let image: MediaDescriptor | undefined;
-  let video: AttachedVideo | undefined;
-  if (preview && preview.type === 'meta_data' && preview.provider === 'uploader' && typeof preview.image === 'string' && preview.image) {
-    // The stored address has no media key; the server finds it among the post's own uploads.
-    image = {
-      height: typeof preview.height === 'number' ? preview.height : 0,
-      width: typeof preview.width === 'number' ? preview.width : 0,
-      provider: preview.provider,
-      type: preview.type,
-      url: preview.image,
-    };
-  }
-  // Every embedded video, not only YouTube's: the edit rebuilds the post's meta, so one not sent again is lost.
-  if (preview && preview.type === 'oembed' && typeof preview.url === 'string' && preview.url) video = { ...preview };
-  return { edit, image, video };
 }

@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import { metaOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
-import { toCount } from '../../../services/client/records';
+import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
+import { textOf, toCount } from '../../../services/client/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ChoiceMark } from './ChoiceMark';
 import { chosenSlugs } from './pollChoices';
@@ -17,7 +17,7 @@ function VotersButton({ option, postId }: { option: PollOption; postId: number }
     <Pressable
       onPress={() => handelSurveyModal(option.slug, postId)}
       accessibilityRole="button"
-      accessibilityLabel={`Voters of ${option.label}`}
+      accessibilityLabel={`Voters of ${textOf(option.label)}`}
       hitSlop={8}
       style={styles.voters}
     >
@@ -31,23 +31,26 @@ interface ChoiceRowProps {
   postId: number;
   multi: boolean;
   checked: boolean;
+  disabled: boolean;
   onPress: () => void;
 }
 
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
-function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) {
+function ChoiceRow({ option, postId, multi, checked, disabled, onPress }: ChoiceRowProps) {
+  const label = textOf(option.label);
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onPress}
+        disabled={disabled}
         accessibilityRole={multi ? 'checkbox' : 'radio'}
-        accessibilityLabel={option.label}
-        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        accessibilityState={{ checked, disabled }}
         aria-checked={checked}
         style={styles.item}
       >
         <ChoiceMark multi={multi} checked={checked} />
-        <Text style={styles.label}>{option.label}</Text>
+        <Text style={styles.label}>{label}</Text>
       </Pressable>
       <VotersButton option={option} postId={postId} />
     </View>
@@ -56,9 +59,9 @@ function ChoiceRow({ option, postId, multi, checked, onPress }: ChoiceRowProps) 
 
 /** A post's poll: checkboxes for a multi-choice poll, radio buttons otherwise. */
 export function Poll({ post }: { post: FeedItem }) {
-  const { handleSelectionSurvey } = usePollActions();
-  const survey = metaOf(post).survey_config;
-  const options = Array.isArray(survey?.options) ? survey.options : [];
+  const { handleSelectionSurvey, voting } = usePollActions();
+  const survey = surveyOf(post);
+  const options = pollOptionsOf(post);
   if (options.length === 0) return null;
   const chosen = chosenSlugs(post);
   const multi = survey?.type === 'multi_choice';
@@ -67,11 +70,12 @@ export function Poll({ post }: { post: FeedItem }) {
     <View style={styles.poll} testID={`poll-${post.id}`} accessibilityRole={multi ? undefined : 'radiogroup'}>
       {options.map((option) => (
         <ChoiceRow
-          key={option.slug}
+          key={String(option.slug)}
           option={option}
           postId={post.id}
           multi={multi}
           checked={chosen.includes(option.slug)}
+          disabled={voting}
           onPress={() => {
             // Tapping the current choice of a single-choice poll again is no change, so no vote.
             if (!multi && chosen[0] === option.slug) return;

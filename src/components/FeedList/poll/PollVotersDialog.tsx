@@ -2,6 +2,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
+import { recordOf, textOf } from '../../../services/client/records';
 import type { Voter } from './voters';
 
 export function PollVotersDialog({ visible, voters, onClose }: { visible: boolean; voters: Voter[]; onClose: () => void }) {
@@ -11,11 +12,12 @@ export function PollVotersDialog({ visible, voters, onClose }: { visible: boolea
         <Dialog.Title>Voter List</Dialog.Title>
         <View style={styles.body}>
           <ScrollView>
-            {voters.map((voter, i) => {
-              const name = typeof voter.xprofile?.display_name === 'string' ? voter.xprofile.display_name : '';
-              const avatar = typeof voter.xprofile?.avatar === 'string' && voter.xprofile.avatar ? voter.xprofile.avatar : undefined;
+            {voters.map((voter) => {
+              const profile = recordOf(voter.xprofile);
+              const name = textOf(profile?.display_name);
+              const avatar = textOf(profile?.avatar) || undefined;
               return (
-                <View key={String(voter.user_id ?? `voter-${i}`)}>
+                <View key={String(voter.user_id)}>
                   <View style={styles.row}>
                     {avatar ? (
                       <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} />

@@ -3,10 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { later } from '../../../app/later';
 import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
-import type { FeedItem } from '../../../services/feed/feedTypes';
-import { sameId } from '../../../services/client/records';
+import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
+import { recordOf, sameId } from '../../../services/client/records';
+import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { useWrite } from '../../Write/useWrite';
 import { chosenSlugs, nextChoice, withChoice } from './pollChoices';
 import type { PollActions } from './PollContext';
 import { votersOf } from './voters';
@@ -21,10 +22,22 @@ interface VotersQuery {
   asked: number;
 }
 
+interface VoteAsk {
+  postId: number;
+  /** The poll as it stood before the tap, put back when the vote is refused. */
+  before: SurveyConfig | undefined;
+}
+
+function withSurvey(post: FeedItem, survey: SurveyConfig | undefined): FeedItem {
+  const meta = metaOf(post);
+  return { ...post, meta: { ...meta, survey_config: survey } };
+}
+
 /**
  * Voting and the "Voter List" dialog. A choice is written into the list's copy of
  * the post at once, so a later like or opened reply box does not bring back the
  * choice the post was loaded with, and the next vote carries the whole choice.
+ * One vote runs at a time; a refused one puts the poll back as it was and says why.
  */
 export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAction<FeedItem[]>>) {
   const dispatch = useAppDispatch();
@@ -36,17 +49,36 @@ export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAct
     latest.current = postList;
   });
 
+  const changePost = useCallback(
+    (postId: number, change: (post: FeedItem) => FeedItem) => {
+      latest.current = latest.current.map((p) => (sameId(p.id, postId) ? change(p) : p));
+      setPostList((list) => list.map((p) => (sameId(p.id, postId) ? change(p) : p)));
+    },
+    [setPostList],
+  );
+
+  const vote = useWrite<VoteAsk>('feeds', feedsSlot.postSurvey, {
+    // The answer holds the poll as the server now counts it.
+    onSuccess: (data, ask) => {
+      const survey = recordOf<SurveyConfig>(recordOf(data)?.survey_config);
+      if (survey && Array.isArray(survey.options)) changePost(ask.postId, (post) => withSurvey(post, survey));
+    },
+    failure: 'Your vote could not be saved.',
+    onFailure: (_data, ask) => changePost(ask.postId, (post) => withSurvey(post, ask.before)),
+    reset: resetPollSurveyState,
+  });
+  const startVote = vote.start;
+
   const handleSelectionSurvey = useCallback(
     (slug: string, type: string | undefined, postId: number) => {
       const post = latest.current.find((p) => sameId(p.id, postId));
       if (!post) return;
       const chosen = nextChoice(chosenSlugs(post), slug, type);
       const changed = withChoice(post, chosen);
-      latest.current = latest.current.map((p) => (p === post ? changed : p));
-      setPostList((list) => list.map((p) => (sameId(p.id, postId) ? changed : p)));
-      dispatch(pollSurveyData({ vote_indexes: chosen }, postId));
+      if (!startVote({ postId, before: metaOf(post).survey_config }, pollSurveyData({ vote_indexes: chosen }, postId))) return;
+      changePost(postId, () => changed);
     },
-    [dispatch, setPostList],
+    [startVote, changePost],
   );
 
   const handelSurveyModal = useCallback((optionSlug: string, feedId: number) => {
@@ -58,20 +90,14 @@ export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAct
     if (votersQuery) dispatch(surveyVotersList(votersQuery.feedId, votersQuery.optionSlug));
   }, [dispatch, votersQuery]);
 
-  const voting = useAppSelector((s) => s.feeds.postSurveyLoading);
-  const voteSuccess = useAppSelector((s) => s.feeds.postSurveySuccess);
-  const voteError = useAppSelector((s) => s.feeds.postSurveyError);
-  const voteData = useAppSelector((s) => s.feeds.postSurveyData);
-  // A failed vote shows nothing and keeps the member's choice.
-  useSlotOutcome(
-    { loading: voting, success: voteSuccess, error: voteError, data: voteData },
-    { onSuccess: () => dispatch(resetPollSurveyState()) },
-  );
-
   const votersData = useAppSelector((s) => s.feeds.getSurveyVotersSurveyData);
   const voters = useMemo(() => votersOf(votersData), [votersData]);
 
-  const actions = useMemo<PollActions>(() => ({ handleSelectionSurvey, handelSurveyModal }), [handleSelectionSurvey, handelSurveyModal]);
+  const voting = vote.busy;
+  const actions = useMemo<PollActions>(
+    () => ({ handleSelectionSurvey, handelSurveyModal, voting }),
+    [handleSelectionSurvey, handelSurveyModal, voting],
+  );
   const dialogOpened = useOpenedOnce(votersDialogOpen);
   const dialog = dialogOpened ? <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} /> : null;
   return { actions, dialog };

@@ -1,5 +1,5 @@
 import type { XProfile } from '../../../services/feed/feedTypes';
-import type { Id } from '../../../services/client/records';
+import { recordOf, recordsOf, type Id } from '../../../services/client/records';
 
 export interface Voter {
   user_id?: Id;
@@ -7,8 +7,7 @@ export interface Voter {
   [key: string]: unknown;
 }
 
-/** The voters of the poll-voters slot's answer; anything else counts as none. */
+/** The voters of the poll-voters slot's answer that name their member; anything else counts as none. */
 export function votersOf(data: unknown): Voter[] {
-  const voters = (data as { voters?: unknown } | null | undefined)?.voters;
-  return Array.isArray(voters) ? (voters.filter((v) => v && typeof v === 'object') as Voter[]) : [];
+  return recordsOf<Voter>(recordOf(data)?.voters, 'user_id');
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../../services/client/messageOf';
 import { writeUser } from '../../../services/session/userStorage';
+import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../../testing/badAnswers';
 import { setupCommunityStub, type StubReply } from '../../../testing/communityStub';
 import { renderScreen } from '../../../testing/renderWithProviders';
 import { settle } from '../../../testing/settle';
@@ -77,20 +77,34 @@ describe('profile editing', () => {
     await waitFor(() => expect(profileLoads().length).toBeGreaterThan(loads));
   });
 
-  it.each([
-    ['an empty first name is refused with the server’s field text', (): StubReply => ({ status: 422, body: { first_name: { required: 'First name is required' } } }), 'First name is required'],
-    ['no answer', (): StubReply => 'drop', NO_ANSWER_MESSAGE],
-  ])('%s: a toast says so and the typed values stay', async (_name, reply, toast) => {
-    answer(reply);
+  it('an empty first name is refused with the server’s field text, and the typed values stay', async () => {
+    answer(() => ({ status: 422, body: { first_name: { required: 'First name is required' } } }));
     const { store, firstName } = await openEditor();
     fireEvent.changeText(firstName, '');
     fireEvent.changeText(screen.getByLabelText('Website URL'), '');
     fireEvent.press(screen.getByText('update Profile'));
     await settle(store);
-    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(await screen.findByText('First name is required')).toBeTruthy();
     const sent = JSON.parse(updates()[0].body).data;
     expect([sent.first_name, sent.website]).toEqual(['', '']);
     expect(screen.getByLabelText('First Name').props.value).toBe('');
+  });
+
+  it.each(BAD_ANSWERS)('%s: one plain message, one update for two taps, and the typed values stay', async (_name, reply, expected) => {
+    answer(() => reply as StubReply);
+    const { store, firstName } = await openEditor();
+    fireEvent.changeText(firstName, 'Ro');
+    const press = () => {
+      fireEvent.press(screen.getByText('update Profile'));
+      fireEvent.press(screen.getByText('update Profile'));
+    };
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else press();
+    await settle(store);
+    expect(await screen.findByText(expectedText(expected, 'Could not update the profile. Please try again.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(updates()).toHaveLength(1);
+    expect(screen.getByLabelText('First Name').props.value).toBe('Ro');
   });
 
   it('typed values are dropped on leaving the view: coming back shows the stored ones', async () => {

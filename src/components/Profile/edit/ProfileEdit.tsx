@@ -3,16 +3,15 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor, textSizes } from '../../../app/theme';
-import { failureMessage, messageOf } from '../../../services/client/messageOf';
 import { editProfile, getProfileData, resetEditProfileState } from '../../../services/profile/profileService';
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { profileSlot } from '../../../store/reducers/profileReducer';
+import { useAppDispatch } from '../../../store/hooks';
 import FontAwesome from '../../Icon/FontAwesome';
-import { showToast } from '../../Toast/showToast';
+import { BusyButton } from '../../Write/BusyButton';
+import { useWrite } from '../../Write/useWrite';
 import { HANDLE_FIELDS, formValuesOf, profileFormSchema, updateBodyOf, type ProfileFormValues } from './profileForm';
 
 const TEXT_FIELDS: readonly { name: keyof ProfileFormValues; placeholder: string; keyboard?: KeyboardTypeOptions }[] = [
@@ -64,27 +63,17 @@ export function ProfileEdit({ profile, username }: ProfileEditProps) {
     reset(formValuesOf(profile));
   }, [profile, reset]);
 
-  const updating = useAppSelector((s) => s.profile.updateProfileLoading);
-  const updateData = useAppSelector((s) => s.profile.updateProfileData);
-  const updateSuccess = useAppSelector((s) => s.profile.updateProfileSuccess);
-  const updateError = useAppSelector((s) => s.profile.updateProfileError);
-  useSlotOutcome(
-    { loading: updating, success: updateSuccess, error: updateError, data: updateData },
-    {
-      // The header and About view would otherwise keep the old name until the screen is reopened.
-      onSuccess: (answer) => {
-        showToast(messageOf(answer, 'Profile has been updated'), 'success');
-        dispatch(getProfileData(username));
-      },
-      // An empty first name is refused with only a field-keyed body; messageOf reads its text.
-      onFailure: (body) => showToast(failureMessage(body, 'Could not update the profile.'), 'error'),
-      reset: () => dispatch(resetEditProfileState()),
-    },
-  );
+  const update = useWrite('profile', profileSlot.updateProfile, {
+    success: 'Profile has been updated',
+    // The header and About view would otherwise keep the old name until the screen is reopened.
+    onSuccess: () => dispatch(getProfileData(username)),
+    // An empty first name is refused with only a field-keyed body, whose text is shown. The form keeps what was typed.
+    failure: 'Could not update the profile. Please try again.',
+    reset: resetEditProfileState,
+  });
 
   const submit = handleSubmit((values) => {
-    if (updating) return;
-    dispatch(editProfile(updateBodyOf(values, username, profile), username));
+    update.start(true, editProfile(updateBodyOf(values, username, profile), username));
   });
 
   return (
@@ -105,9 +94,9 @@ export function ProfileEdit({ profile, username }: ProfileEditProps) {
           <Field control={control} name={field.name} placeholder={field.placeholder} keyboard="default" style={styles.handleInput} />
         </View>
       ))}
-      <Button mode="contained" loading={updating} onPress={submit} style={styles.submit}>
+      <BusyButton mode="contained" busy={update.busy} onPress={submit} style={styles.submit}>
         update Profile
-      </Button>
+      </BusyButton>
     </ScrollView>
   );
 }

@@ -1,0 +1,140 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useMemo, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { z } from 'zod';
+
+import type { Id } from '../../../services/client/records';
+import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
+import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import { feedsSlot } from '../../../store/reducers/feedsReducer';
+import { draftKey, readDraft, writeDraft } from '../../Write/drafts';
+import { useImageUpload } from '../../Write/useImageUpload';
+import { useWrite } from '../../Write/useWrite';
+import { EMPTY_COMPOSER, hasUrl, newPostBody, type AttachedVideo, type ComposerValues } from './postBodies';
+import { useVideoEmbed } from './useVideoEmbed';
+
+/** The composer's rules; the space is fixed on a space screen and chosen elsewhere. The title is optional, as its placeholder says. */
+export function validationSchema(spaceRequired: boolean) {
+  return z.object({
+    title: z.string(),
+    message: z.string().min(1, 'Message is required'),
+    space: spaceRequired ? z.string().min(1, 'Please select a space') : z.string(),
+    survey: z.array(z.string()),
+    allowMultiple: z.boolean().optional(),
+  });
+}
+
+/** Everything the composer holds until the server has accepted the post. */
+export interface PostDraft {
+  values: ComposerValues;
+  image: MediaDescriptor;
+  video: AttachedVideo;
+  pollBuilderOpen: boolean;
+}
+
+function isBlank(draft: PostDraft): boolean {
+  const { values } = draft;
+  return (
+    values.title.trim() === '' &&
+    values.message.trim() === '' &&
+    values.survey.every((option) => option.trim() === '') &&
+    !draft.image.url &&
+    !hasUrl(draft.video)
+  );
+}
+
+export interface ComposerOptions {
+  memberId: Id;
+  /** The space screen's setting: the space is fixed and the picker hidden. */
+  formshow: boolean;
+  spaceSlug?: string;
+  getFeedRefresh: () => void;
+  /** Closes the composer once the post has been accepted. */
+  onPosted: () => void;
+}
+
+/**
+ * The composer's form, its own image and video, the poll builder, and the post call. Nothing the
+ * member typed or attached is dropped before the server accepts the post: it stays in the form on
+ * a refusal, and is kept as a draft that the composer offers again when closed and reopened.
+ */
+export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onPosted }: ComposerOptions) {
+  const key = draftKey(memberId, { kind: 'post', space: formshow ? spaceSlug : undefined });
+  const [kept] = useState(() => readDraft<PostDraft>(key));
+  const schema = useMemo(() => validationSchema(!formshow), [formshow]);
+  const form = useForm<ComposerValues>({
+    resolver: zodResolver(schema),
+    // Nothing is touched until the first attempt to post; from then on errors follow the values.
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: kept?.values ?? EMPTY_COMPOSER,
+  });
+  const { control, reset } = form;
+  const [image, setImage] = useState<MediaDescriptor>(kept?.image ?? EMPTY_MEDIA);
+  const [video, setVideo] = useState<AttachedVideo>(kept?.video ?? {});
+  const [pollBuilderOpen, setPollBuilderOpen] = useState(kept?.pollBuilderOpen ?? false);
+  const [restored, setRestored] = useState(kept !== undefined);
+
+  // Every change goes to the draft at once, so closing the composer loses nothing.
+  const values = useWatch({ control }) as ComposerValues;
+  useEffect(() => {
+    const draft: PostDraft = { values: { ...EMPTY_COMPOSER, ...values }, image, video, pollBuilderOpen };
+    writeDraft(key, isBlank(draft) ? undefined : draft);
+  }, [key, values, image, video, pollBuilderOpen]);
+
+  const empty = () => {
+    reset(EMPTY_COMPOSER);
+    setImage(EMPTY_MEDIA);
+    setVideo({});
+    setPollBuilderOpen(false);
+    setRestored(false);
+    writeDraft(key, undefined);
+  };
+
+  const upload = useImageUpload<'composer'>((media) => {
+    setImage(media);
+    setVideo({});
+  });
+  const embed = useVideoEmbed((embedded) => {
+    setVideo(embedded);
+    setImage(EMPTY_MEDIA);
+  });
+
+  const create = useWrite('feeds', feedsSlot.newPostCreate, {
+    success: 'Your post has been published',
+    onSuccess: () => {
+      empty();
+      getFeedRefresh();
+      onPosted();
+    },
+    failure: 'The post could not be published. Please try again.',
+    reset: resetnewPostState,
+  });
+
+  const submit = form.handleSubmit((values) => {
+    create.start(true, createNewPost(newPostBody(values, image, video, spaceSlug)));
+  });
+
+  return {
+    form,
+    image,
+    video,
+    pollBuilderOpen,
+    /** The composer opened with what the member left in it last time. */
+    restored,
+    discard: empty,
+    togglePoll: () => {
+      setPollBuilderOpen((open) => !open);
+      setVideo({});
+      setImage(EMPTY_MEDIA);
+    },
+    removeVideo: () => setVideo({}),
+    removeImage: () => setImage(EMPTY_MEDIA),
+    pickImage: () => void upload.pick('composer'),
+    uploading: upload.uploadingFor === 'composer',
+    uploadBusy: upload.busy,
+    embed,
+    posting: create.busy,
+    submit,
+  };
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+
+import { recordOf } from '../../../services/client/records';
+import { resetUploadVideoState, uploadVideo } from '../../../services/feed/feedService';
+import { feedsSlot } from '../../../store/reducers/feedsReducer';
+import { showToast } from '../../Toast/showToast';
+import { useWrite } from '../../Write/useWrite';
+import type { AttachedVideo } from './postBodies';
+
+export const EMBED_FAILED = 'The video could not be embedded. Check the address and try again.';
+
+/** One "Attach video" dialog and its embed call; the video goes to the box that opened it. */
+export function useVideoEmbed(onEmbedded: (video: AttachedVideo) => void) {
+  const [open, setOpen] = useState(false);
+  // Kept after the dialog closes, and sent again by "Embed" until it is changed.
+  const [url, setUrl] = useState('');
+  const embed = useWrite('feeds', feedsSlot.uploadVideo, {
+    onSuccess: (data) => {
+      const oembed = recordOf<AttachedVideo>(recordOf(data)?.oembed);
+      if (!oembed) {
+        showToast(EMBED_FAILED, 'error');
+        return;
+      }
+      onEmbedded(oembed);
+      setOpen(false);
+    },
+    // The dialog stays open with the address for another try.
+    failure: EMBED_FAILED,
+    reset: resetUploadVideoState,
+  });
+
+  return {
+    open: () => setOpen(true),
+    dialog: {
+      visible: open,
+      url,
+      embedding: embed.busy,
+      onChangeUrl: setUrl,
+      onEmbed: () => {
+        if (url.trim() !== '') embed.start(true, uploadVideo(url));
+      },
+      onClose: () => setOpen(false),
+    },
+  };
+}

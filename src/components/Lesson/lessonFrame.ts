@@ -1,0 +1,31 @@
+import { getBaseUrl } from '../../services/client/config';
+
+/** Hosts of YouTube's embedded player, the only frames that may run scripts. */
+export const YOUTUBE_EMBED_HOSTS: readonly string[] = ['www.youtube.com', 'www.youtube-nocookie.com'];
+
+/** How a lesson's video address may be shown: YouTube's player, a page of the community itself, or anything else. */
+export type LessonFrame = 'youtube' | 'community' | 'other';
+
+function communityOrigin(): string | undefined {
+  try {
+    return new URL(getBaseUrl()).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export function lessonFrameOf(address: string): LessonFrame {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'other';
+  }
+  if (url.protocol === 'https:' && YOUTUBE_EMBED_HOSTS.includes(url.hostname)) return 'youtube';
+  return url.origin === communityOrigin() ? 'community' : 'other';
+}
+
+/** Only web pages load inside the view; any other scheme is refused, never handed to another app. */
+export function isWebRequest(address: string): boolean {
+  return /^https?:\/\//i.test(address) || address === 'about:blank';
+}

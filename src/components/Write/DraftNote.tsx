@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fontFaces } from '../../app/theme';
+
+/** Says that a box opened with what the member left in it, and offers to start over. */
+export function DraftNote({ text, onDiscard }: { text: string; onDiscard: () => void }) {
+  return (
+    <View style={styles.row} testID="draft-note">
+      <Text style={styles.text}>{text}</Text>
+      <Button mode="text" compact onPress={onDiscard} accessibilityLabel="Discard the kept text">
+        Discard
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  text: { flex: 1, fontFamily: fontFaces.italic, fontSize: 13, color: '#52525b' },
+});

@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PAGED_LIST_RESTORE } from '../../store/actionTypes';
+import type { ListRow, SavedList } from '../../store/reducers/pagedListsReducer';
+import type { AppThunk } from '../../store/store';
+import { log } from '../client/log';
+import type { Id } from '../client/records';
+
+// The lists a member sees again at once on the next start, and offline: one page each.
+const SAVED = {
+  'feeds:/fluent-community/v2/feeds': 'home',
+  'spaces:discover': 'spaces',
+  courses: 'courses',
+} as const;
+
+const MAX_ROWS = 20;
+
+/** Each member's lists under their own key, so no member is ever shown another's. */
+const keyOf = (userId: Id, name: string) => `quillmere-academy-list-${String(userId)}-${name}`;
+
+const nameOf = (list: string): string | undefined => (SAVED as Record<string, string>)[list];
+
+export function isSavedList(list: string): boolean {
+  return nameOf(list) !== undefined;
+}
+
+export async function writeSavedList(userId: Id, list: string, rows: ListRow[], pinned: ListRow | undefined, savedAt: number) {
+  const name = nameOf(list);
+  if (!name) return;
+  const saved: SavedList = { rows: rows.slice(0, MAX_ROWS), pinned, savedAt };
+  try {
+    await AsyncStorage.setItem(keyOf(userId, name), JSON.stringify(saved));
+  } catch (error) {
+    log.warn('Error saving data', error instanceof Error ? error.message : '');
+  }
+}
+
+export async function readSavedList(userId: Id, list: string): Promise<SavedList | null> {
+  const name = nameOf(list);
+  if (!name) return null;
+  try {
+    const text = await AsyncStorage.getItem(keyOf(userId, name));
+    const value: unknown = text ? JSON.parse(text) : null;
+    const saved = value as Partial<SavedList> | null;
+    if (!saved || !Array.isArray(saved.rows) || typeof saved.savedAt !== 'number') return null;
+    return { rows: saved.rows, pinned: saved.pinned, savedAt: saved.savedAt };
+  } catch {
+    return null;
+  }
+}
+
+/** At sign-out: the member's saved lists go with their record. */
+export async function removeSavedLists(userId: Id): Promise<void> {
+  await AsyncStorage.multiRemove(Object.values(SAVED).map((name) => keyOf(userId, name)));
+}
+
+/** Draws the member's saved page of a list while nothing newer has come. */
+export const restoreSavedList =
+  (list: string, userId: Id): AppThunk =>
+  (dispatch) => {
+    void readSavedList(userId, list).then((saved) => {
+      if (saved) dispatch({ type: PAGED_LIST_RESTORE, payload: { list, saved } });
+    });
+  };

@@ -1,0 +1,394 @@
+// Every list the server pages, keyed by list (the Home feed, one space's feed, one
+// filter of notifications, ...). Each list holds its rows merged by id, the next page
+// to ask for, whether the last page has come, and the ticket of each load in flight,
+// so an answer that a newer load has overtaken is dropped.
+
+import { isLastPage } from '../../services/client/pageRecords';
+import { recordsOf } from '../../services/client/records';
+import {
+  PAGED_LIST_DROP_ITEM,
+  PAGED_LIST_FAIL,
+  PAGED_LIST_REQUEST,
+  PAGED_LIST_RESTORE,
+  PAGED_LIST_SHOW_NEWER,
+  PAGED_LIST_SUCCESS,
+  RESET_PAGED_LISTS_STATE,
+} from '../actionTypes';
+import type { Action } from '../createSlotReducer';
+
+export type ListRow = Record<string, unknown>;
+
+/**
+ * Why a load was asked: `show` (first showing, focus, start, retry) keeps the rows and
+ * holds new ones apart; `pull` (pull to refresh) starts over from the first page;
+ * `more` asks for the next page; `update` reloads one page to refresh its rows in place.
+ */
+export type ListIntent = 'show' | 'pull' | 'more' | 'update';
+
+/** How a list answer is read: where its page record and rows are, and which key is the id. */
+interface ListKind {
+  record: (body: unknown) => unknown;
+  rows?: (body: unknown) => unknown;
+  pinned?: (body: unknown) => unknown;
+  idKey: string;
+}
+
+const field = (value: unknown, key: string): unknown =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+
+const pageAt = (key: string): ListKind => ({ record: (body) => field(body, key), idKey: 'id' });
+
+export const LIST_KINDS = {
+  feeds: { ...pageAt('feeds'), pinned: (body: unknown) => field(body, 'sticky') },
+  members: { ...pageAt('members'), idKey: 'user_id' },
+  spaceMembers: { ...pageAt('members'), idKey: 'user_id' },
+  courses: pageAt('courses'),
+  spaces: pageAt('spaces'),
+  notifications: pageAt('notifications'),
+  profileComments: pageAt('comments'),
+  chatMessages: pageAt('messages'),
+  // The threads list carries its page fields beside `threads`.
+  chatThreads: { record: (body: unknown) => body, rows: (body: unknown) => field(body, 'threads'), idKey: 'id' },
+} satisfies Record<string, ListKind>;
+
+export type ListKindName = keyof typeof LIST_KINDS;
+
+export interface ListFailure {
+  /** `first`: nothing was shown yet; `refresh`: rows stay shown; `more`: the next page. */
+  stage: 'first' | 'refresh' | 'more';
+  /** The error body; absent when no answer came at all. */
+  body?: unknown;
+  answered: boolean;
+}
+
+export interface PagedList {
+  rows: ListRow[];
+  /** A space's pinned post, shown before the rows and never among them. */
+  pinned?: ListRow;
+  /** The page each row came from, by id. */
+  pageOf: Record<string, number>;
+  nextPage: number;
+  ended: boolean;
+  /** The server has answered a first page (the rows may still be empty). */
+  answered: boolean;
+  /** The rows were read from storage and no first page has been taken since. */
+  restored: boolean;
+  /** When the rows shown were last taken from the server (ms), also for restored rows. */
+  takenAt?: number;
+  /** Rows of a first page that are new to the list, held until the screen shows them. */
+  newer: ListRow[];
+  /** The held rows start the list over (they share nothing with the rows shown). */
+  newerReplace: boolean;
+  newerEnded: boolean;
+  /** Entries the last next page brought that the list did not have; -1 before any. */
+  lastAdded: number;
+  firstTicket?: number;
+  firstIntent?: 'show' | 'pull';
+  moreTicket?: number;
+  /** Pages reloaded in place, each with the ticket of its load. */
+  updates: { ticket: number; page: number }[];
+  failure?: ListFailure;
+  /** The body of the last first page taken, for the fields beside the rows. */
+  head?: unknown;
+}
+
+export type PagedListsState = Record<string, PagedList>;
+
+export const EMPTY_LIST: PagedList = Object.freeze({
+  rows: [],
+  pageOf: {},
+  nextPage: 1,
+  ended: false,
+  answered: false,
+  restored: false,
+  newer: [],
+  newerReplace: false,
+  newerEnded: false,
+  lastAdded: -1,
+  updates: [],
+}) as PagedList;
+
+export interface ListMeta {
+  list: string;
+  kind: ListKindName;
+  page: number;
+  ticket: number;
+  intent: ListIntent;
+}
+
+export interface ListAnswer extends ListMeta {
+  body: unknown;
+  /** When the answer came (ms); reducers read no clock. */
+  at: number;
+}
+
+export interface ListFail extends ListMeta {
+  body?: unknown;
+  answered: boolean;
+}
+
+export interface SavedList {
+  rows: ListRow[];
+  pinned?: ListRow;
+  savedAt: number;
+}
+
+export const rowKey = (row: ListRow, idKey: string): string => String(row[idKey]).trim();
+
+/** The rows of a page answer with a usable id, each once, the pinned one left out. */
+function pageRows(kind: ListKind, body: unknown, pinned: ListRow | undefined): ListRow[] {
+  const source = kind.rows ? kind.rows(body) : field(kind.record(body), 'data');
+  const seen = new Set<string>(pinned ? [rowKey(pinned, kind.idKey)] : []);
+  return recordsOf<ListRow>(source, kind.idKey).filter((row) => {
+    const key = rowKey(row, kind.idKey);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function pinnedOf(kind: ListKind, body: unknown): ListRow | undefined {
+  const [pinned] = recordsOf<ListRow>(kind.pinned ? [kind.pinned(body)] : [], kind.idKey);
+  return pinned;
+}
+
+function pagesOf(rows: ListRow[], idKey: string, page: number, into: Record<string, number> = {}): Record<string, number> {
+  const out = { ...into };
+  for (const row of rows) out[rowKey(row, idKey)] = page;
+  return out;
+}
+
+function withList(state: PagedListsState, key: string, list: PagedList): PagedListsState {
+  return { ...state, [key]: list };
+}
+
+/** A first page that starts the list over. */
+function startOver(list: PagedList, kind: ListKind, a: ListAnswer, rows: ListRow[], pinned: ListRow | undefined): PagedList {
+  return {
+    ...list,
+    rows,
+    pinned,
+    pageOf: pagesOf(rows, kind.idKey, 1),
+    nextPage: 2,
+    ended: isLastPage(kind.record(a.body), 1, rows.length + (pinned ? 1 : 0)),
+    newer: [],
+    newerReplace: false,
+    newerEnded: false,
+    lastAdded: -1,
+  };
+}
+
+/**
+ * A first page taken into rows already shown: rows it shares are refreshed in place,
+ * rows of the old first stretch it no longer holds are gone (deleted), and rows new to
+ * the list are held apart so nothing moves under the member's finger. A page that
+ * shares no row with the list is held to start the list over when shown.
+ */
+function mergeFirst(list: PagedList, kind: ListKind, a: ListAnswer, rows: ListRow[], pinned: ListRow | undefined): PagedList {
+  const fresh = new Map(rows.map((row) => [rowKey(row, kind.idKey), row]));
+  const shownKeys = list.rows.map((row) => rowKey(row, kind.idKey));
+  let lastShared = -1;
+  shownKeys.forEach((key, index) => {
+    if (fresh.has(key)) lastShared = index;
+  });
+  const ended = isLastPage(kind.record(a.body), 1, rows.length + (pinned ? 1 : 0));
+  if (lastShared < 0) {
+    return { ...list, pinned, newer: rows, newerReplace: true, newerEnded: ended };
+  }
+  const kept = list.rows.flatMap((row, index) => {
+    const key = shownKeys[index];
+    const newer = fresh.get(key);
+    if (newer) return [newer];
+    return index < lastShared ? [] : [row];
+  });
+  const keptKeys = new Set(kept.map((row) => rowKey(row, kind.idKey)));
+  const newer = rows.filter((row) => !keptKeys.has(rowKey(row, kind.idKey)));
+  const shared = rows.filter((row) => keptKeys.has(rowKey(row, kind.idKey)));
+  return {
+    ...list,
+    rows: kept,
+    pinned,
+    pageOf: pagesOf(shared, kind.idKey, 1, list.pageOf),
+    newer,
+    newerReplace: false,
+    newerEnded: false,
+    // More rows may follow now, even where the list had reached its end.
+    ended: list.ended && ended,
+  };
+}
+
+function onSuccess(state: PagedListsState, a: ListAnswer): PagedListsState {
+  const list = state[a.list];
+  if (!list) return state;
+  const kind: ListKind = LIST_KINDS[a.kind];
+
+  if (a.ticket === list.firstTicket) {
+    const pinned = pinnedOf(kind, a.body);
+    const rows = pageRows(kind, a.body, pinned);
+    const merge = a.intent === 'show' && list.rows.length > 0;
+    const next = merge ? mergeFirst(list, kind, a, rows, pinned) : startOver(list, kind, a, rows, pinned);
+    return withList(state, a.list, {
+      ...next,
+      answered: true,
+      restored: false,
+      takenAt: a.at,
+      firstTicket: undefined,
+      firstIntent: undefined,
+      failure: undefined,
+      head: a.body,
+    });
+  }
+
+  if (a.ticket === list.moreTicket) {
+    const shown = new Set(list.rows.map((row) => rowKey(row, kind.idKey)));
+    if (list.pinned) shown.add(rowKey(list.pinned, kind.idKey));
+    const rows = pageRows(kind, a.body, undefined);
+    const added = rows.filter((row) => !shown.has(rowKey(row, kind.idKey)));
+    return withList(state, a.list, {
+      ...list,
+      rows: added.length ? [...list.rows, ...added] : list.rows,
+      pageOf: pagesOf(added, kind.idKey, a.page, list.pageOf),
+      nextPage: a.page + 1,
+      // A page of rows all shown already means a server that does not page (or a list that
+      // ran out): asking on would bring the same rows again.
+      ended: added.length === 0 || isLastPage(kind.record(a.body), a.page, rows.length),
+      lastAdded: added.length,
+      moreTicket: undefined,
+      failure: undefined,
+    });
+  }
+
+  if (list.updates.some((u) => u.ticket === a.ticket)) {
+    const fresh = new Map(pageRows(kind, a.body, undefined).map((row) => [rowKey(row, kind.idKey), row]));
+    const swap = (row: ListRow) => fresh.get(rowKey(row, kind.idKey)) ?? row;
+    return withList(state, a.list, {
+      ...list,
+      rows: list.rows.map(swap),
+      pinned: list.pinned && swap(list.pinned),
+      updates: list.updates.filter((u) => u.ticket !== a.ticket),
+    });
+  }
+  // Overtaken by a newer load of the same list.
+  return state;
+}
+
+function onRequest(state: PagedListsState, a: ListMeta): PagedListsState {
+  const list = state[a.list] ?? EMPTY_LIST;
+  if (a.intent === 'more') {
+    return withList(state, a.list, { ...list, moreTicket: a.ticket, failure: list.failure?.stage === 'more' ? undefined : list.failure });
+  }
+  if (a.intent === 'update') {
+    return withList(state, a.list, { ...list, updates: [...list.updates, { ticket: a.ticket, page: a.page }] });
+  }
+  // A first page overtakes a next page in flight: its answer would follow rows that may be gone.
+  return withList(state, a.list, {
+    ...list,
+    firstTicket: a.ticket,
+    firstIntent: a.intent,
+    moreTicket: undefined,
+    failure: undefined,
+  });
+}
+
+function onFail(state: PagedListsState, a: ListFail): PagedListsState {
+  const list = state[a.list];
+  if (!list) return state;
+  const failure = { body: a.body, answered: a.answered };
+  if (a.ticket === list.firstTicket) {
+    const shown = list.rows.length > 0 || !!list.pinned;
+    return withList(state, a.list, {
+      ...list,
+      firstTicket: undefined,
+      firstIntent: undefined,
+      failure: { ...failure, stage: shown ? 'refresh' : 'first' },
+    });
+  }
+  if (a.ticket === list.moreTicket) {
+    return withList(state, a.list, { ...list, moreTicket: undefined, failure: { ...failure, stage: 'more' } });
+  }
+  if (list.updates.some((u) => u.ticket === a.ticket)) {
+    // The rows stay as they were; the write they follow has already been told.
+    return withList(state, a.list, { ...list, updates: list.updates.filter((u) => u.ticket !== a.ticket) });
+  }
+  return state;
+}
+
+function onRestore(state: PagedListsState, a: { list: string; saved: SavedList }): PagedListsState {
+  const list = state[a.list] ?? EMPTY_LIST;
+  // The server's answer, when it came first, is newer than anything stored.
+  if (list.answered || list.rows.length > 0 || !Array.isArray(a.saved.rows)) return state;
+  return withList(state, a.list, {
+    ...list,
+    rows: a.saved.rows,
+    pinned: a.saved.pinned,
+    restored: true,
+    takenAt: a.saved.savedAt,
+    nextPage: 2,
+  });
+}
+
+function onShowNewer(state: PagedListsState, a: { list: string; kind: ListKindName }): PagedListsState {
+  const list = state[a.list];
+  if (!list || (list.newer.length === 0 && !list.newerReplace)) return state;
+  const { idKey } = LIST_KINDS[a.kind];
+  if (list.newerReplace) {
+    return withList(state, a.list, {
+      ...list,
+      rows: list.newer,
+      pageOf: pagesOf(list.newer, idKey, 1),
+      nextPage: 2,
+      ended: list.newerEnded,
+      lastAdded: -1,
+      newer: [],
+      newerReplace: false,
+      newerEnded: false,
+    });
+  }
+  return withList(state, a.list, {
+    ...list,
+    rows: [...list.newer, ...list.rows],
+    pageOf: pagesOf(list.newer, idKey, 1, list.pageOf),
+    newer: [],
+  });
+}
+
+function onDrop(state: PagedListsState, a: { list: string; kind: ListKindName; id: unknown }): PagedListsState {
+  const list = state[a.list];
+  if (!list) return state;
+  const { idKey } = LIST_KINDS[a.kind];
+  const gone = String(a.id).trim();
+  const keep = (row: ListRow) => rowKey(row, idKey) !== gone;
+  return withList(state, a.list, {
+    ...list,
+    rows: list.rows.filter(keep),
+    newer: list.newer.filter(keep),
+    pinned: list.pinned && keep(list.pinned) ? list.pinned : undefined,
+  });
+}
+
+const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
+
+export default function pagedListsReducer(state: PagedListsState = initialState, action: Action): PagedListsState {
+  if (action.type === RESET_PAGED_LISTS_STATE) return Object.keys(state).length ? initialState : state;
+  const payload = action.payload as never;
+  // Every other action of the family names its list.
+  if (typeof (action.payload as { list?: unknown } | undefined)?.list !== 'string') return state;
+  switch (action.type) {
+    case PAGED_LIST_REQUEST:
+      return onRequest(state, payload);
+    case PAGED_LIST_SUCCESS:
+      return onSuccess(state, payload);
+    case PAGED_LIST_FAIL:
+      return onFail(state, payload);
+    case PAGED_LIST_RESTORE:
+      return onRestore(state, payload);
+    case PAGED_LIST_SHOW_NEWER:
+      return onShowNewer(state, payload);
+    case PAGED_LIST_DROP_ITEM:
+      return onDrop(state, payload);
+    default:
+      return state;
+  }
+}
+
+export { initialState as pagedListsInitialState };

@@ -1,0 +1,113 @@
+import { useCallback, useMemo } from 'react';
+
+import { failureMessage } from '../services/client/messageOf';
+import { loadListPage, type ListSource } from '../services/client/pagedAction';
+import { PAGED_LIST_DROP_ITEM, PAGED_LIST_SHOW_NEWER } from './actionTypes';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { EMPTY_LIST, type ListRow } from './reducers/pagedListsReducer';
+
+/** What a list screen draws: `loading` (skeleton), `failed` (text and "Try again"), `empty`, `ready`. */
+export type ListStatus = 'loading' | 'failed' | 'empty' | 'ready';
+
+export interface PagedView<T = ListRow> {
+  rows: T[];
+  pinned?: T;
+  status: ListStatus;
+  /** The plain failure text of the last load that failed, at whatever stage. */
+  failureText?: string;
+  /** A first page asked by pulling is on its way while rows are shown. */
+  refreshing: boolean;
+  /** A first page failed while rows stay shown (with an answer: a banner offers "Try again"). */
+  refreshFailed: boolean;
+  /** No answer came for the first page: the rows shown are the last ones taken, maybe from storage. */
+  offline: boolean;
+  offlineNote: string;
+  loadingMore: boolean;
+  moreFailed: boolean;
+  ended: boolean;
+  /** Entries the last next page added (-1 before any); 0 with more to come means ask again. */
+  lastAdded: number;
+  newerCount: number;
+  newerLabel: string;
+  /** The page a row came from, so a write can reload just that page. */
+  pageOf: (id: unknown) => number | undefined;
+  show: () => void;
+  pull: () => void;
+  more: () => void;
+  retry: () => void;
+  showNewer: () => void;
+  update: (page: number) => void;
+  /** After a write: the first page, and the page of the row written to when it lies further down. */
+  refreshFor: (id?: unknown) => void;
+  drop: (id: unknown) => void;
+  /** The body of the last first page taken (for the fields beside the rows). */
+  head?: unknown;
+}
+
+/**
+ * One paged list as a screen reads and drives it. `what` names the rows in the texts the
+ * member sees ("posts": "The posts could not be loaded.", "Offline — showing saved posts").
+ */
+export function usePagedList<T = ListRow>(source: ListSource, what: string): PagedView<T> {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.pagedLists[source.list] ?? EMPTY_LIST);
+  const { list: key, kind } = source;
+
+  // The source is rebuilt by the screen on each render; its key and kind say which list it is.
+  const sourceRef = useMemo(() => source, [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const show = useCallback(() => dispatch(loadListPage(sourceRef, 'show')), [dispatch, sourceRef]);
+  const pull = useCallback(() => dispatch(loadListPage(sourceRef, 'pull')), [dispatch, sourceRef]);
+  const more = useCallback(() => dispatch(loadListPage(sourceRef, 'more')), [dispatch, sourceRef]);
+  const update = useCallback((page: number) => dispatch(loadListPage(sourceRef, 'update', page)), [dispatch, sourceRef]);
+  const showNewer = useCallback(() => dispatch({ type: PAGED_LIST_SHOW_NEWER, payload: { list: key, kind } }), [dispatch, key, kind]);
+  const drop = useCallback((id: unknown) => dispatch({ type: PAGED_LIST_DROP_ITEM, payload: { list: key, kind, id } }), [dispatch, key, kind]);
+
+  const { failure } = list;
+  const retry = failure?.stage === 'more' ? more : show;
+  const pageOf = useCallback((id: unknown) => list.pageOf[String(id).trim()], [list.pageOf]);
+  const refreshFor = useCallback(
+    (id?: unknown) => {
+      show();
+      const page = id === undefined || id === null ? undefined : pageOf(id);
+      if (page !== undefined && page > 1) update(page);
+    },
+    [show, update, pageOf],
+  );
+
+  return useMemo(() => {
+    const shown = list.rows.length > 0 || !!list.pinned;
+    let status: ListStatus;
+    if (shown) status = 'ready';
+    else if (failure?.stage === 'first' && list.firstTicket === undefined) status = 'failed';
+    else if (list.answered && list.firstTicket === undefined) status = 'empty';
+    else status = 'loading';
+    return {
+      rows: list.rows as T[],
+      pinned: list.pinned as T | undefined,
+      status,
+      failureText: failure ? failureMessage(failure.answered ? failure.body : undefined, `The ${what} could not be loaded.`) : undefined,
+      refreshing: list.firstTicket !== undefined && list.firstIntent === 'pull' && shown,
+      refreshFailed: shown && failure?.stage !== 'more' && !!failure && failure.answered,
+      offline: shown && !!failure && failure.stage !== 'more' && !failure.answered,
+      offlineNote: `Offline — showing saved ${what}`,
+      loadingMore: list.moreTicket !== undefined,
+      moreFailed: failure?.stage === 'more',
+      ended: list.ended,
+      lastAdded: list.lastAdded,
+      newerCount: list.newerReplace ? Math.max(1, list.newer.length) : list.newer.length,
+      newerLabel: `New ${what}`,
+      pageOf,
+      show,
+      pull,
+      more,
+      retry,
+      showNewer,
+      update,
+      refreshFor,
+      drop,
+      head: list.head,
+    };
+  }, [list, failure, what, pageOf, show, pull, more, retry, showNewer, update, refreshFor, drop]);
+}
+
+export type { ListRow };
