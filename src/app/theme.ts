@@ -31,6 +31,8 @@ export const textColor = '#111113';
 export const accent = '#fed461';
 /** The toolkit's colour for an unchosen checkbox or radio button (its light theme's onSurfaceVariant). */
 export const controlColor = 'rgba(73, 69, 79, 1)';
+/** The toolkit's outline of an outlined button (its light theme's outline). */
+export const outlineColor = 'rgba(121, 116, 126, 1)';
 
 /** Solid button fill: every scheme, "danger" included, draws black. */
 export function solidButtonFill(scheme: string, state: 'idle' | 'pressed' | 'hover' = 'idle'): string {
