@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { writeUser } from '../../services/session/userStorage';
+import { readUser, writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore } from '../../store/store';
@@ -111,6 +111,15 @@ describe('post card', () => {
     const card = await screen.findByTestId('post-card-7');
     expect(within(card).queryByText(/Invalid Date|NaN|undefined/)).toBeNull();
     expect(within(card).getByTestId('like-7')).toBeTruthy();
+  });
+
+  it('draws its cards in its first render when the start has already read the member record', async () => {
+    await readUser();
+    show(page(post()));
+    expect(screen.getByTestId('post-card-45')).toBeTruthy();
+    // The list still reads the record once; its answer changes nothing.
+    await act(async () => undefined);
+    expect(screen.getByTestId('post-card-45')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

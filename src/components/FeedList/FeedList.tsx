@@ -10,7 +10,7 @@ import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } 
 import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
 import { recordOf, sameId, toCount, type Id } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
+import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../store/hooks';
 import type { PagedView } from '../../store/usePagedList';
@@ -115,8 +115,9 @@ export function FeedList(props: FeedListProps) {
     if (posts && posts.length > 0) setPostList((shown) => takePosts(shown, taken.sources, posts));
   }
 
-  const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
-  const [userRead, setUserRead] = useState(false);
+  // Known at once when the start has read the record: the cards then draw in the list's first render.
+  const [currentUser, setCurrentUser] = useState<StoredUser | null>(() => storedUserNow() ?? null);
+  const [userRead, setUserRead] = useState(() => storedUserNow() !== undefined);
   const [postMenuOpen, setPostMenuOpen] = useState(false);
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
   // The post the delete confirmation asks about.
