@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorScales, fontFaces, textColor } from '../../../app/theme';
 import Entypo from '../../Icon/Entypo';
@@ -55,7 +55,8 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
 
 // The toolkit's contained button: 40 high, corners of five times the theme's roundness (2).
 const local = StyleSheet.create({
-  pickerText: { color: textColor },
+  // The browser's select box stands 2 taller than its text with the same padding.
+  pickerText: { color: textColor, ...(Platform.OS === 'web' ? { paddingVertical: 9 } : null) },
   button: { height: 40, borderRadius: 10, backgroundColor: colorScales.primary[500], alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontFamily: fontFaces.medium, fontSize: 16, lineHeight: 20, color: colorScales.text[200] },
 });
