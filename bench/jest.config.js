@@ -9,5 +9,6 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   // A benchmark takes as long as its work takes; a slow first run is a figure, not a failure.
   testTimeout: 30 * 60_000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // The Android start runs with its own configuration (bench/android/jest.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/android/'],
 };

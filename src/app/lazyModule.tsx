@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../services/client/log';
+import { PlainButton } from '../components/PlainButton/PlainButton';
 import { showToast } from '../components/Toast/showToast';
 import { fontFaces, textColor } from './theme';
 
@@ -120,16 +121,16 @@ export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: 
         return (
           <View style={styles.failed} testID="lazy-load-failed">
             <Text style={styles.message}>{LOAD_FAILED}</Text>
-            <Pressable
-              accessibilityRole="button"
+            <PlainButton
+              mode="contained"
               onPress={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);
               }}
               style={styles.retry}
             >
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
+              Try again
+            </PlainButton>
           </View>
         );
       }
@@ -160,6 +161,5 @@ export async function preloadLazyModules(): Promise<void> {
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   message: { fontFamily: fontFaces.regular, fontSize: 16, color: textColor, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#000' },
-  retryText: { fontFamily: fontFaces.medium, fontSize: 16, color: '#fff' },
+  retry: { marginTop: 16 },
 });
