@@ -7,6 +7,7 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/setup.ts'],
   // A benchmark takes as long as its work takes; a slow first run is a figure, not a failure.
   testTimeout: 30 * 60_000,
   // The Android start runs with its own configuration (bench/android/jest.config.js).

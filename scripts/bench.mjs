@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, each printing figures; none of them asserts
 // anything about time. Parts: `--only=jest,web,android` (all by default).
-//   jest     the list benchmarks under bench/ (render counts, mount times)
+//   jest     the list benchmarks under bench/ (render counts, mount times, heap while paging;
+//            the paged feed again with React's production build)
 //   web      the web export: what the first screen loads, and navigation to the
 //            first post in throttled Chromium against the demo server, beside
 //            the same figures of an earlier build (BENCH_BASE)
@@ -59,11 +60,15 @@ function table(title, rows) {
 function jestBench() {
   const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
   const out = join(dir, 'figures.jsonl');
-  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent', ...jestArgs], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, BENCH_OUT: out },
-  });
+  const jest = (config) =>
+    spawnSync('npx', ['jest', '--config', config, '--runInBand', '--silent', '--passWithNoTests', ...jestArgs], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, BENCH_OUT: out },
+    });
+  // The benchmarks as Jest loads React (its development build), then those that read the
+  // heap again with React's production build, as a member's phone runs it.
+  const runs = [jest('bench/jest.config.js'), jest('bench/jest.production.config.js')];
   const figures = existsSync(out)
     ? readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
     : [];
@@ -74,7 +79,7 @@ function jestBench() {
       [['figure', 'value'], ...figures.map((f) => [`${f.bench}: ${f.figure}`, `${Number.isInteger(f.value) ? f.value : f.value.toFixed(1)} ${f.unit}`])],
     );
   }
-  return run.status === 0;
+  return runs.every((run) => run.status === 0);
 }
 
 // ---------------------------------------------------------------- web

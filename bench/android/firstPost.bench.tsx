@@ -48,7 +48,7 @@ it('modules the app evaluates from its start to its first post (Android preset)'
   const { App } = require('../../src/app/App') as typeof import('../../src/app/App');
   render(<App />);
   // As long as it takes: a cold transform cache is slow, and that is not the app's time.
-  await screen.findAllByTestId(/^post-card-/, {}, { timeout: Number(process.env.BENCH_WAIT_MS ?? 20 * 60_000) });
+  await screen.findAllByTestId(/^post-card-/, {}, { timeout: 20 * 60_000 });
   const evaluated = [...(globalThis.__modulesEvaluated ?? [])].filter((path) => !before.has(path));
   report('android', 'modules evaluated before the first post', evaluated.length, 'modules');
   // BENCH_LIST_MODULES=<file> writes the list, to see what the start evaluates.
