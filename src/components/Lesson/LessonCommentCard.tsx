@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 import { TimeText } from '../TimeText/TimeText';
 
 import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { recordOf, sameId, textOf } from '../../services/client/records';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
@@ -116,7 +116,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
             dense
             style={styles.input}
           />
-          <EmojiPicker
+          <EmojiKeyboard
             open={thread.replyEmojiOpen}
             onClose={() => thread.setReplyEmojiOpen(false)}
             onEmojiSelected={(emoji) => thread.setReplyText(thread.replyText + emoji.emoji)}
