@@ -5,11 +5,13 @@
 
 import { badgeText } from '../components/CountBadge/CountBadge';
 import { countsLine } from '../components/Course/Course';
+import { commentPieces } from '../components/Lesson/commentTimes';
+import { htmlBlocks } from '../components/SafeHtml/htmlBlocks';
 import { toggleLike } from '../components/FeedList/card/likes';
 import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/comments/commentTree';
 import { editFromPost } from '../components/FeedList/composer/postBodies';
 import { chosenSlugs, nextChoice, withChoice } from '../components/FeedList/poll/pollChoices';
-import { votersOf } from '../components/FeedList/poll/PollVotersDialog';
+import { votersOf } from '../components/FeedList/poll/voters';
 import { filterFeeds } from '../components/PostFeed/PostFeed';
 import { formValuesOf, updateBodyOf } from '../components/Profile/edit/profileForm';
 import { socialLinesOf } from '../components/Profile/socialLinks';
@@ -72,6 +74,7 @@ const postReaders: Reader = (post) => [
 ];
 
 const commentReaders: Reader = (comment) => [
+  commentPieces(textOf(comment?.message)),
   courses.commentImageOf(comment),
   courses.storedImageOf(comment),
   feed.mediaItemOf(comment),
@@ -110,6 +113,21 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
       at(a, 'sections', 0, 'lessons').map((lesson) => courses.videoUrlOf(lesson?.meta)),
     ],
   ],
+  [
+    'a lesson with its text',
+    'lessonDetails',
+    (a) => [
+      courses.courseProgressOf(a),
+      courses.lessonPlaceOf(a, 15),
+      courses.privacyOf(a),
+      at(a, 'sections').map((s) => courses.lessonsOf(s).map((lesson) => [courses.isLessonLocked(lesson), htmlBlocks(lesson.content, 'https://community.example')])),
+    ],
+  ],
+  ...[['an enrolment', 'enrolment'], ['a completion', 'completion']].map(([what, fixture]): [string, string, Reader] => [
+    `the track ${what} answers`,
+    fixture,
+    (a) => [courses.progressOf(a?.track), courses.isEnrolledOf(a?.track), courses.completedIdsOf(a?.track), messageOf(a, '')],
+  ]),
   [
     'lesson comments',
     'lessonComments',

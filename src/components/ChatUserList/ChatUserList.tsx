@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { readUser } from '../../services/session/userStorage';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { usePagedList } from '../../store/usePagedList';
 import { badgeText, CountBadge } from '../CountBadge/CountBadge';
+import FontAwesome from '../Icon/FontAwesome';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { TimeText } from '../TimeText/TimeText';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
@@ -23,6 +22,7 @@ import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { usePagedList } from '../../store/usePagedList';
 import { failureMessage } from '../../services/client/messageOf';
+import MaterialIcons from '../Icon/MaterialIcons';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { showToast } from '../Toast/showToast';

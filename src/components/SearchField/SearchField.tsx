@@ -1,9 +1,9 @@
 // SearchField/: the search box a list puts above its rows, and the pause that search waits for.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
+import FontAwesome from '../Icon/FontAwesome';
 
 interface SearchFieldProps {
   value: string;

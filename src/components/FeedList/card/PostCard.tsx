@@ -1,13 +1,14 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
+import { useAfterFirstPost } from '../../../app/afterFirstPost';
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { Avatar } from '../../Avatar/Avatar';
+import FontAwesome from '../../Icon/FontAwesome';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
@@ -69,6 +70,19 @@ function LikeButton({ post, liked, likes, onLike }: { post: FeedItem; liked: boo
   );
 }
 
+/**
+ * A picture's box, drawn at once in its place; the picture itself only from the frame after the
+ * first list of posts is painted, so cards below the fold fetch nothing before the first post.
+ */
+function CardPicture({ uri, style, label }: { uri: string; style: object; label: string }) {
+  const shown = useAfterFirstPost();
+  return (
+    <View style={[style, styles.clip]} accessibilityLabel={label} testID="post-image">
+      {shown && <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
+    </View>
+  );
+}
+
 function PostCardView({
   post,
   owner,
@@ -95,11 +109,12 @@ function PostCardView({
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
   const slug = textOf(post.slug);
+  const pictures = useAfterFirstPost();
 
   const who = (
     <>
       {avatar ? (
-        <Avatar.Image size={AVATAR_SIZE} source={{ uri: avatar }} style={styles.avatar} />
+        <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
       ) : (
         <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
       )}
@@ -156,21 +171,12 @@ function PostCardView({
 
       {renderPoll?.(post)}
 
-      {images.length === 1 && (
-        <Image source={{ uri: images[0].url }} style={styles.media} resizeMode="cover" accessibilityLabel="Post image" testID="post-image" />
-      )}
+      {images.length === 1 && <CardPicture uri={images[0].url} style={styles.media} label="Post image" />}
       {images.length > 1 && (
         // Several images, as the site's web portal stores them: side by side, each its share of the width.
         <View style={styles.gallery}>
           {images.map((item, index) => (
-            <Image
-              key={`${index}:${item.url}`}
-              source={{ uri: item.url }}
-              style={styles.tile}
-              resizeMode="cover"
-              accessibilityLabel={`Post image ${index + 1} of ${images.length}`}
-              testID="post-image"
-            />
+            <CardPicture key={`${index}:${item.url}`} uri={item.url} style={styles.tile} label={`Post image ${index + 1} of ${images.length}`} />
           ))}
         </View>
       )}
@@ -236,6 +242,8 @@ const styles = StyleSheet.create({
   media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
   gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
   tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },
+  clip: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   mediaBox: { marginTop: 12 },
   footer: {
     flexDirection: 'row',

@@ -2,19 +2,8 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
-import type { XProfile } from '../../../services/feed/feedTypes';
-import { recordOf, recordsOf, textOf, type Id } from '../../../services/client/records';
-
-export interface Voter {
-  user_id?: Id;
-  xprofile?: XProfile | null;
-  [key: string]: unknown;
-}
-
-/** The voters of the poll-voters slot's answer that name their member; anything else counts as none. */
-export function votersOf(data: unknown): Voter[] {
-  return recordsOf<Voter>(recordOf(data)?.voters, 'user_id');
-}
+import { recordOf, textOf } from '../../../services/client/records';
+import type { Voter } from './voters';
 
 export function PollVotersDialog({ visible, voters, onClose }: { visible: boolean; voters: Voter[]; onClose: () => void }) {
   return (
