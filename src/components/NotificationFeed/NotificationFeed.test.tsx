@@ -60,7 +60,9 @@ function show(slug: string | undefined, store = makeStore()) {
 }
 
 // The native stack's header title is a prop of its header host under Jest.
-const headerTitles = () => screen.UNSAFE_root.findAll((node) => typeof node.props.title === 'string').map((node) => node.props.title as string);
+type Node = { props: Record<string, unknown> };
+const headerTitles = () =>
+  screen.UNSAFE_root.findAll((node: Node) => typeof node.props.title === 'string').map((node: Node) => node.props.title as string);
 
 const settle = (store: ReturnType<typeof makeStore>) => settleAll(store);
 
