@@ -12,7 +12,7 @@ const expectedFields: Record<string, string[]> = {
     ...f('feeds'), ...f('newPostCreate'), ...f('singleFeed'), ...f('editfeed'), ...f('deleteFeeds'),
     ...f('reactOnFeeds'), ...f('commentReactOnFeeds'), ...f('addCommentOnFeeds'), ...f('singleComment'),
     ...f('updateComment'), ...f('deleteComment'), ...f('profileDeleteComment'), ...f('uploadMedia'),
-    ...f('uploadVideo'), ...f('postSurvey'), ...f('getSurveyVoters', 'getSurveyVotersSurvey'),
+    ...f('uploadVideo'), ...f('postSurvey'), ...f('getSurveyVoters', 'getSurveyVotersSurvey'), ...f('feedReactions'),
   ],
   leaderboard: f('leaderboard'),
   members: f('members'),
@@ -27,12 +27,12 @@ const expectedFields: Record<string, string[]> = {
 };
 
 describe('the store', () => {
-  it('has 154 unique slot action strings and 7 of the paged lists, each exported under its own text', () => {
+  it('has 157 unique slot action strings and 7 of the paged lists, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(154 + 7);
+    expect(entries).toHaveLength(157 + 7);
     expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(161);
+    expect(new Set(Object.values(actionTypes)).size).toBe(164);
   });
 
   it('holds the ten slot slices in order, every slot idle, then the paged lists, empty', () => {
