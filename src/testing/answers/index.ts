@@ -19,12 +19,13 @@ import otherProfile from './otherProfile.json';
 import ownProfile from './ownProfile.json';
 import preSelection from './preSelection.json';
 import profileComments from './profileComments.json';
+import reactions from './reactions.json';
 import signIn from './signIn.json';
 import threads from './threads.json';
 import vote from './vote.json';
 import voters from './voters.json';
 
-export type AnswerName = 'comment' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'signIn' | 'threads' | 'vote' | 'voters';
+export type AnswerName = 'comment' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'threads' | 'vote' | 'voters';
 
 export const ANSWERS = {
   comment,
@@ -45,6 +46,7 @@ export const ANSWERS = {
   ownProfile,
   preSelection,
   profileComments,
+  reactions,
   signIn,
   threads,
   vote,
