@@ -123,11 +123,15 @@ describe('post card', () => {
     expect(screen.queryByTestId('post-image')).toBe(shown ? screen.getByTestId('post-image') : null);
   });
 
-  it('shows every image of a post that keeps them in media_items', async () => {
+  it('shows every image of a post that keeps them in media_items, and opens the one tapped full screen among them', async () => {
     const item = (n: number) => ({ media_id: n, url: `https://x/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
     show(page(post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://x/img-3.webp' }, media_items: [item(3), item(4), item(5)] } })));
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getAllByTestId('post-image').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`));
+
+    await act(async () => fireEvent.press(within(card).getByLabelText('Open image 2 of 3 full screen')));
+    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img-4.webp');
+    expect(screen.getByText('2 / 3')).toBeTruthy();
   });
 
   it('shows a YouTube video as a poster that plays only when tapped; other providers show nothing', async () => {

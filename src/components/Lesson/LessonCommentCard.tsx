@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import EmojiPicker from 'rn-emoji-keyboard';
+import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
 import { fontFaces } from '../../app/theme';
@@ -73,7 +74,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
         )}
       </View>
       {message ? <Text style={styles.message}>{message}</Text> : null}
-      {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessibilityLabel="Comment image" alt="Comment image" /> : null}
+      {image ? <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="Comment image" /> : null}
       <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
         Reply
       </Button>

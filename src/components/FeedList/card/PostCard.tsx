@@ -1,13 +1,14 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createContext, memo, useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
@@ -191,18 +192,16 @@ function PostCardView({
 
       {renderPoll?.(post)}
 
-      {images.length === 1 && (
-        <Image source={{ uri: images[0].url }} style={styles.media} resizeMode="cover" accessibilityLabel="Post image" testID="post-image" />
-      )}
+      {images.length === 1 && <ViewableImage images={images} style={styles.media} accessibilityLabel="Post image" testID="post-image" />}
       {images.length > 1 && (
         // Several images, as the site's web portal stores them: side by side, each its share of the width.
         <View style={styles.gallery}>
           {images.map((item, index) => (
-            <Image
+            <ViewableImage
               key={`${index}:${item.url}`}
-              source={{ uri: item.url }}
+              images={images}
+              index={index}
               style={styles.tile}
-              resizeMode="cover"
               accessibilityLabel={`Post image ${index + 1} of ${images.length}`}
               testID="post-image"
             />

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
+import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
@@ -61,7 +62,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
       </View>
 
-      {image && <Image source={{ uri: image }} style={styles.image} accessibilityLabel="comment image preview" resizeMode="cover" />}
+      {image && <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="comment image preview" />}
 
       <View style={styles.actions}>
         <Pressable
@@ -121,7 +122,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         </View>
       )}
 
-      {preview && <Image source={{ uri: preview }} style={styles.image} resizeMode="cover" accessibilityLabel="comment preview image" />}
+      {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel="comment preview image" />}
     </View>
   );
 }
