@@ -54,22 +54,24 @@ function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }:
   const status = checked ? 'checked' : 'unchecked';
   const label = textOf(option.label);
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole={multi ? 'checkbox' : 'radio'}
-        accessibilityLabel={label}
-        accessibilityState={{ checked, disabled }}
-        aria-checked={checked}
-        style={styles.item}
-      >
-        <View pointerEvents="none">
-          {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={String(option.slug)} status={status} />}
-        </View>
-        <Text style={styles.label}>{label}</Text>
-      </Pressable>
-      <VotersButton option={option} postId={postId} />
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole={multi ? 'checkbox' : 'radio'}
+          accessibilityLabel={label}
+          accessibilityState={{ checked, disabled }}
+          aria-checked={checked}
+          style={styles.item}
+        >
+          <View pointerEvents="none">
+            {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={String(option.slug)} status={status} />}
+          </View>
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+        <VotersButton option={option} postId={postId} />
+      </View>
       {tally && <TallyLine tally={tally} />}
     </View>
   );
@@ -112,13 +114,12 @@ export function Poll({ post }: { post: FeedItem }) {
 
 const styles = StyleSheet.create({
   poll: { marginTop: 10 },
-  // The tally wraps onto a line of its own.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: textColor, marginLeft: 4 },
   voters: { padding: 8 },
   // Under the label: past the box or dot (40) and the label's margin.
-  tally: { flexBasis: '100%', paddingLeft: 44, paddingRight: 8, marginBottom: 4 },
+  tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
   tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b' },
   shareTrack: { height: 4, borderRadius: 2, backgroundColor: '#e4e4e7', marginTop: 3, overflow: 'hidden' },
   shareFill: { height: 4, borderRadius: 2, backgroundColor: '#6366f1' },
