@@ -70,10 +70,11 @@ test.describe('Home', () => {
     await shot(page, 'home-create-selects-feed');
   });
 
-  test.describe('initials in place of a picture', () => {
+  test.describe('the member in the header', () => {
     const cases = [
-      ['a profile without a picture gives the initials of every word', { status: 200, body: { profile: { user_id: 2, username: 'rowan', display_name: 'rowan  ada ellery', avatar: '' } } }, 'RAE'],
-      ['a failed profile load gives "MS"', { status: 404, body: { message: 'No query results for model [User].' } }, 'MS'],
+      ['a profile without a picture gives the initials of every word of its name', { status: 200, body: { profile: { user_id: 2, username: 'rowan', display_name: 'rowan  ada ellery', avatar: '', email: 'rowan@quillmere.test' } } }, 'RAE'],
+      ['a failed profile load keeps the sign-in record’s picture', { status: 404, body: { message: 'No query results for model [User].' } }, undefined],
+      ['another member’s profile in the answer changes nothing', { status: 200, body: { profile: { user_id: 4, username: 'selin_m', display_name: 'Selin Marsh', avatar: '' } } }, undefined],
     ] as const;
     for (const [name, answer, initials] of cases) {
       test(name, async ({ page, request }) => {
@@ -82,13 +83,16 @@ test.describe('Home', () => {
           route.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) }),
         );
         await openApp(page);
-        const circle = page.getByTestId('header-initials').filter({ visible: true });
-        await expect(circle).toHaveText(initials);
-        await expect(page.getByRole('button', { name: 'My profile' })).toHaveCount(0);
-        await circle.click();
-        await expect(page.getByTestId('home-screen')).toBeVisible();
-        await expect(page.getByRole('heading', { name: 'Profile' })).toHaveCount(0);
-        await shot(page, `home-initials-${initials.toLowerCase()}`);
+        const button = page.getByRole('button', { name: 'My profile' }).filter({ visible: true });
+        if (initials) await expect(button.getByTestId('header-initials')).toHaveText(initials);
+        else {
+          await page.waitForTimeout(500);
+          await expect(button.locator('img')).toHaveAttribute('src', /\/avatars\/rowan\.png$/);
+        }
+        await expect(page.getByText('MS', { exact: true })).toHaveCount(0);
+        await shot(page, `home-header-${initials ? initials.toLowerCase() : name.includes('failed') ? 'failed' : 'other'}`);
+        await button.click();
+        await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
       });
     }
   });

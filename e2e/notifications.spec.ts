@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { setFaults } from './faults';
 
 // The seed gives the demo member 8 notifications, newest first; 2, 4 and 6 are unread.
 const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7, 9];
@@ -65,9 +66,12 @@ test.describe('Notifications', () => {
     await storeSignIn(page, request);
     await openNotifications(page);
     let listCalls = 0;
+    const marked: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/fluent-community/v2/notifications?')) listCalls += 1;
+      if (r.method() === 'POST') marked.push(new URL(r.url()).pathname);
     });
+    await expect(row(page, 2).getByTestId('unread-mark')).toBeVisible();
 
     await row(page, 2).click();
     // The header names the post by its title, not its slug.
@@ -87,6 +91,37 @@ test.describe('Notifications', () => {
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     expect(await rowIds(page)).toEqual(NEWEST_FIRST);
     expect(listCalls).toBe(0);
+    // Tapped, it was marked read on the server and is drawn read; the others stay as they were.
+    expect(marked.filter((p) => p.includes('/notifications/'))).toEqual(['/wp-json/fluent-community/v2/notifications/mark-read/2']);
+    await expect(row(page, 2).getByTestId('unread-mark')).toHaveCount(0);
+    await expect(unreadMarks(page)).toHaveCount(2);
+    await shot(page, 'notifications-tapped-read');
+  });
+
+  test('names and texts sent escaped read cleanly', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openNotifications(page);
+    await expect(row(page, 9)).toContainText("Ada & Finn O'Neill");
+    await expect(page.getByText(/&amp;|&#039;/)).toHaveCount(0);
+    await row(page, 9).scrollIntoViewIfNeeded();
+    await shot(page, 'notifications-escaped-names');
+  });
+
+  test('switching filters fast always shows the rows of the filter shown', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openNotifications(page);
+    // From now on, the unfiltered list answers last.
+    await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/notifications$', query: 'notification_type=all', delayMs: 1500 }]);
+    await page.getByRole('button', { name: 'Following', exact: true }).click();
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await page.getByRole('button', { name: 'Mentions', exact: true }).click();
+    await expect.poll(() => rowIds(page)).toEqual([6, 3]);
+    // The late answer for "All" lands while "Mentions" is shown, and changes nothing.
+    await page.waitForTimeout(1800);
+    expect(await rowIds(page)).toEqual([6, 3]);
+    await shot(page, 'notifications-fast-switch');
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await expect.poll(() => rowIds(page)).toEqual(NEWEST_FIRST);
   });
 
   test('a lesson notification opens its course', async ({ page, request }) => {
@@ -123,18 +158,17 @@ test.describe('Notifications', () => {
     await shot(page, 'notifications-none-unread');
   });
 
-  test('a guest’s token that the site refuses shows the error text', async ({ page }) => {
-    await page.addInitScript(
-      ([tokenKey, userKey]) => {
-        window.localStorage.setItem(tokenKey, 'bm8tc3VjaDp0b2tlbg==');
-        window.localStorage.setItem(userKey, JSON.stringify({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
-      },
-      [TOKEN_KEY, USER_KEY] as const,
-    );
+  test('a list the site fails to give shows the error text, and the member stays signed in', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/notifications$', status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }]);
     await openApp(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('Error loading notifications.')).toBeVisible();
     await expect(page.getByText('No notifications found.')).toHaveCount(0);
+    await expect(page.getByText('An internal error occurred.')).toHaveCount(0);
+    // A guest gets this answer too: one read of the own profile shows the sign-in still holds.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, 'notifications-guest-error');
   });
 });

@@ -99,6 +99,7 @@ test.describe('profile screen', () => {
     await openApp(page);
     await openOwnProfile(page);
     await profile(page).getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('confirm-logout').click();
     await expect(page.getByPlaceholder('Email Address')).toBeVisible();
     await shot(page, 'profile-logout');
     await page.reload();

@@ -1,4 +1,4 @@
-import { TOKEN_KEY, USER_KEY, expect, openApp, shot, test } from './fixtures';
+import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the spinner, then the sign-in route', async ({ page }) => {
@@ -10,17 +10,13 @@ test.describe('start-up', () => {
     await shot(page, 'startup-no-token');
   });
 
-  test('a stored token with its member opens Home', async ({ page }) => {
-    await page.addInitScript(
-      ([tokenKey, userKey]) => {
-        window.localStorage.setItem(tokenKey, 'cm93YW46bm90LWNoZWNrZWQ=');
-        window.localStorage.setItem(userKey, JSON.stringify({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
-      },
-      [TOKEN_KEY, USER_KEY],
-    );
+  // A token the site no longer takes ends on the sign-in screen instead (session.spec.ts).
+  test('a stored token with its member opens Home', async ({ page, request }) => {
+    await storeSignIn(page, request);
     await openApp(page);
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, 'startup-with-token');
   });
 

@@ -290,9 +290,10 @@ test.describe('failures in plain words', () => {
   });
 
   test('a refused like and a refused vote go back to what the server holds and say why', async ({ page, request }) => {
-    const loggedOut = { status: 403, body: { code: 'Permission Callback Error', message: 'You must be logged in to perform this action', data: { status: 403 } } };
+    // A member the site knows but does not allow (a signed-out member's refusal ends the sign-in instead).
+    const notAllowed = { status: 403, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 403 } } };
     await setFaults(request, [
-      { method: 'POST', path: '/feeds/2/react$', ...loggedOut },
+      { method: 'POST', path: '/feeds/2/react$', ...notAllowed },
       { method: 'POST', path: '/apps/survey-vote$', status: 422, body: { message: 'Sorry! This survey has ended' } },
     ]);
     await openHomeFeed(page, request);
@@ -300,7 +301,7 @@ test.describe('failures in plain words', () => {
     const heart = plan.getByRole('button', { name: /Likes/ });
     const before = await heart.getAttribute('aria-label');
     await heart.click();
-    await expect(toast(page, 'You must be logged in to perform this action')).toBeVisible();
+    await expect(toast(page, 'Sorry, you are not allowed to do that.')).toBeVisible();
     await expect(plan.getByRole('button', { name: before! })).toBeVisible();
     await shot(page, 'writes-like-refused');
     await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();

@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChatBoardPage } from '../pages/ChatBoardPage';
@@ -15,8 +16,12 @@ import { ProfilePage } from '../pages/ProfilePage';
 import { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
+import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
+import { watchSession } from '../services/session/sessionWatch';
 import { readToken } from '../services/session/tokenStorage';
-import { readUser } from '../services/session/userStorage';
+import { readUser, type StoredUser } from '../services/session/userStorage';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/store';
 import { HomePage } from './Home';
 import type { RootStackParamList, RouteName } from './routes';
 import { fontFaces, fontSizes } from './theme';
@@ -33,32 +38,68 @@ const stackScreenOptions = {
  * names its member; on Login otherwise or when storage fails. Home without the record
  * would wait for a member it can never read.
  */
-export async function checkToken(): Promise<RouteName> {
+export async function checkToken(): Promise<{ route: RouteName; member?: StoredUser }> {
   try {
     const token = await readToken();
-    if (typeof token !== 'string' || token.length === 0) return 'Login';
-    return (await readUser()) ? 'Home' : 'Login';
+    if (typeof token !== 'string' || token.length === 0) return { route: 'Login' };
+    const member = await readUser();
+    return member ? { route: 'Home', member } : { route: 'Login' };
   } catch (error) {
     log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
-    return 'Login';
+    return { route: 'Login' };
   }
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Each sign-in and sign-out starts the stack over on its one screen, so Back never crosses
+ * a sign-in. Also tells the sign-in's end when an answer shows the site no longer takes the token.
+ */
+function useSessionRoutes() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const epoch = useAppSelector((s) => s.session.epoch);
+  const signedIn = useAppSelector((s) => s.session.member !== null);
+  const followed = useRef(epoch);
+
+  useEffect(
+    () =>
+      watchSession({
+        expired: () => void dispatch(endExpiredSession()),
+        suspect: () => {
+          const username = store.getState().session.member?.username;
+          if (typeof username === 'string' && username) dispatch(getOwnProfile(username));
+        },
+      }),
+    [dispatch, store],
+  );
+
+  useEffect(() => {
+    if (followed.current === epoch || !navigationRef.isReady()) return;
+    followed.current = epoch;
+    navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Home' : 'Login' }] });
+  }, [epoch, signedIn]);
+}
+
 export function AppNavigator() {
+  const dispatch = useAppDispatch();
   const [ready, setReady] = useState(false);
   const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
+  useSessionRoutes();
 
   useEffect(() => {
     let alive = true;
-    checkToken().then((route) => {
+    checkToken().then(({ route, member }) => {
       if (!alive) return;
+      if (member) dispatch(restoreSession(member));
       setInitialRoute(route);
       setReady(true);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [dispatch]);
 
   if (!ready) {
     return (
@@ -70,7 +111,7 @@ export function AppNavigator() {
 
   return (
     <View style={styles.full}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen

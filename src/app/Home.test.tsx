@@ -1,13 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { removeUser, writeUser } from '../services/session/userStorage';
 import { HOME_FEED } from '../services/feed/feedService';
 import { GET_PROFILE_SUCCESS, PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../store/actionTypes';
 import { makeStore } from '../store/store';
-import { setupCommunityStub } from '../testing/communityStub';
+import { setupCommunityStub, type StubReply } from '../testing/communityStub';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomePage } from './Home';
 import type { RootStackParamList } from './routes';
@@ -61,24 +61,27 @@ function renderHome(store = makeStore(), { feedDrawn = true } = {}) {
 
 const profileCalls = () => stub.calls.filter((call) => call.url.includes('/fluent-community/v2/profile/'));
 
-describe('Home header avatar', () => {
-  it('without a stored record asks for no profile and shows "MS", not pressable', async () => {
+const picture = () => screen.getByTestId('header-avatar');
+const pictureAddress = () => screen.queryByTestId('header-avatar')?.findAllByType(Image as never)[0]?.props.source?.uri as string | undefined;
+
+describe('Home header: the signed-in member', () => {
+  it('without a stored record asks for no profile and shows nobody, not pressable', async () => {
     const { store } = renderHome();
     await screen.findByTestId('header-initials');
     // Let the record read complete.
     await act(async () => {});
     expect(profileCalls()).toHaveLength(0);
-    expect(store.getState().profile.profileLoading).toBe(false);
-    expect(screen.getByText('MS')).toBeTruthy();
-    expect(screen.queryByLabelText('My profile')).toBeNull();
+    expect(store.getState().session.ownProfileLoading).toBe(false);
+    expect(screen.queryByText('MS')).toBeNull();
+    expect(picture()).toBeDisabled();
   });
 
-  it('asks for the profile only once the feed has drawn its first page', async () => {
+  it('asks for the own profile only once the feed has drawn its first page', async () => {
     await writeUser(me);
     stub.answer(() => ({ body: profile({ avatar: 'https://community.example/a/3-big.png' }) }));
     const store = makeStore();
     renderHome(store, { feedDrawn: false });
-    await screen.findByTestId('header-initials');
+    await waitFor(() => expect(pictureAddress()).toBe(me.avtar));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
@@ -87,45 +90,50 @@ describe('Home header avatar', () => {
       store.dispatch({ type: PAGED_LIST_REQUEST, payload: { ...FEED_ANSWER.payload } });
       store.dispatch(FEED_ANSWER);
     });
-    expect(await screen.findByLabelText('My profile')).toBeTruthy();
-    expect(profileCalls()).toHaveLength(1);
-  });
-
-  it('loads the stored member’s profile once and opens their own profile from the picture', async () => {
-    await writeUser(me);
-    stub.answer(() => ({ body: profile({ avatar: 'https://community.example/a/3-big.png', username: 'not-used' }) }));
-    renderHome();
-
-    const picture = await screen.findByLabelText('My profile');
+    await waitFor(() => expect(pictureAddress()).toBe('https://community.example/a/3-big.png'));
     expect(profileCalls().map((call) => [call.method, call.url])).toEqual([['GET', '/wp-json/fluent-community/v2/profile/rowan']]);
-    fireEvent.press(picture);
-    expect(await screen.findByText('Profile {"username":"rowan","user_id":3}')).toBeTruthy();
+    // Into its own slot: the profile slot is the Profile screen's.
+    expect(store.getState().profile.profileData).toEqual({});
   });
 
-  it.each([
-    ['initials of every word of the display name', { body: profile({ display_name: 'ada  maria lovelace' }) }, 'AML'],
-    ['"MS" for an empty display name', { body: profile({ display_name: '' }) }, 'MS'],
-    ['"MS" when the profile call fails', { status: 404, body: { message: 'No query results for model [User].' } }, 'MS'],
-  ])('without a picture shows %s', async (_name, reply, initials) => {
+  it.each<[string, StubReply, string | undefined, string | undefined]>([
+    ['the own profile’s picture, newer than the record’s', { body: profile({ avatar: 'https://community.example/a/3-big.png' }) }, 'https://community.example/a/3-big.png', undefined],
+    ['initials of every word of the profile’s name when it has no picture', { body: profile({ display_name: 'ada  maria lovelace' }) }, undefined, 'AML'],
+    ['the record’s picture when the profile call fails', { status: 404, body: { message: 'No query results for model [User].' } }, me.avtar, undefined],
+    ['the record’s picture when no answer comes', 'drop', me.avtar, undefined],
+    ['the record’s picture when the answer is another member’s', { body: profile({ user_id: 9, avatar: 'https://community.example/a/9.png' }) }, me.avtar, undefined],
+  ])('shows %s', async (_name, reply, address, initials) => {
     await writeUser(me);
     stub.answer(() => reply);
     const { store } = renderHome();
-    await waitFor(() => expect(store.getState().profile.profileLoading).toBe(false));
     await waitFor(() => expect(profileCalls()).toHaveLength(1));
-    expect(await screen.findByText(initials)).toBeTruthy();
-    expect(screen.queryByLabelText('My profile')).toBeNull();
+    await waitFor(() => expect(store.getState().session.ownProfileLoading).toBe(false));
+    await waitFor(() => expect(pictureAddress()).toBe(address));
+    if (initials) expect(screen.getByText(initials)).toBeTruthy();
+    expect(screen.queryByText('MS')).toBeNull();
   });
 
-  it('follows the profile slot when another member’s profile is loaded, but still opens one’s own', async () => {
-    await writeUser(me);
+  it('a record without a picture gives its name’s initials until the profile comes, and a failure leaves them', async () => {
+    await writeUser({ ...me, avtar: '' });
+    stub.answer(() => ({ status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }));
+    const { store } = renderHome();
+    expect(await screen.findByText('RE')).toBeTruthy();
+    await waitFor(() => expect(store.getState().session.ownProfileError).toBe(true));
+    expect(screen.getByText('RE')).toBeTruthy();
+  });
+
+  it('ignores another member’s profile in the profile slot, and opens one’s own from picture or initials', async () => {
+    await writeUser({ ...me, avtar: '' });
     stub.answer(() => ({ body: profile({ display_name: 'Rowan Ellery' }) }));
     const { store } = renderHome();
     await screen.findByText('RE');
 
     act(() => {
-      store.dispatch({ type: GET_PROFILE_SUCCESS, payload: profile({ user_id: 9, username: 'ines', avatar: 'https://community.example/a/9.png' }) });
+      store.dispatch({ type: GET_PROFILE_SUCCESS, payload: profile({ user_id: 9, username: 'ines', display_name: 'Ines Varga', avatar: 'https://community.example/a/9.png' }) });
     });
-    fireEvent.press(await screen.findByLabelText('My profile'));
+    expect(screen.getByText('RE')).toBeTruthy();
+    expect(pictureAddress()).toBeUndefined();
+    fireEvent.press(picture());
     expect(await screen.findByText('Profile {"username":"rowan","user_id":3}')).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ import { Leaderboard } from '../components/Leaderboard/Leaderboard';
 import { Members } from '../components/Members/Members';
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { Spaces } from '../components/Spaces/Spaces';
-import { getProfileData } from '../services/profile/profileService';
+import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -46,17 +46,23 @@ const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} /
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
   const dispatch = useAppDispatch();
-  const currentUser = useStoredUser();
+  // The signed-in member; the stored record only while no sign-in has been taken into the store
+  // (a Home drawn on its own). Once one has ended, nobody: the outgoing Home shows no one.
+  const signedIn = useAppSelector((s) => s.session.member);
+  const everSignedIn = useAppSelector((s) => s.session.epoch > 0);
+  const stored = useStoredUser();
+  const currentUser = signedIn ?? (everSignedIn ? null : stored);
 
-  // The header's picture waits until the feed has drawn its first posts (or failed): the first
-  // post needs nothing else from the community.
+  // The member's own profile refreshes the header (and tells whether the site still takes the
+  // token); it waits until the feed has drawn its first posts (or failed): the first post needs
+  // nothing else from the community.
   const feedShown = useAppSelector((s) => {
     const feed = s.pagedLists[HOME_FEED.list];
     return !!feed && (feed.rows.length > 0 || feed.answered || !!feed.failure);
   });
   const username = currentUser?.username;
   useEffect(() => {
-    if (feedShown && typeof username === 'string' && username) dispatch(getProfileData(username));
+    if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));
   }, [feedShown, username, dispatch]);
 
   const screenOptions = useMemo(

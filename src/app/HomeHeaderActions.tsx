@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { profileOf } from '../services/profile/profileTypes';
+import { headerMemberOf } from '../services/session/sessionTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
 import { initialsOf } from './initialsOf';
@@ -15,13 +15,15 @@ export const AVATAR_MD = 48;
 const ICON_SIZE = 24;
 
 /**
- * The Home header's buttons: write a post, notifications, chats, and the picture
- * (or initials) of whichever profile the profile slot holds.
+ * The Home header's buttons: write a post, notifications, chats, and the signed-in member's
+ * picture (or initials), from their sign-in record as their own profile refreshes it; never
+ * from the profile slot that any profile screen fills.
  */
 export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | null | undefined }) {
   const { go } = useAppNavigation();
-  const profile = profileOf(useAppSelector((state) => state.profile.profileData));
-  const avatar = typeof profile?.avatar === 'string' && profile.avatar.trim() ? profile.avatar : undefined;
+  const member = headerMemberOf(currentUser, useAppSelector((state) => state.session.ownProfileData));
+  const avatar = member?.avatar;
+  const openOwnProfile = () => member && go('Profile', { username: member.username, user_id: member.user_id });
 
   return (
     <View style={styles.row}>
@@ -39,27 +41,21 @@ export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | n
       <Pressable accessibilityRole="button" accessibilityLabel="Chats" onPress={() => go('InboxUsers')} style={styles.button}>
         <FontAwesome name="comments" size={ICON_SIZE} color={accent} />
       </Pressable>
-      {avatar ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="My profile"
-          // Without a stored record there is no own profile to open.
-          disabled={!currentUser}
-          onPress={() => currentUser && go('Profile', { username: currentUser.username, user_id: currentUser.user_id })}
-          testID="header-avatar"
-        >
+      {/* Without a stored record there is no own profile to open, and no initials to draw. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="My profile" disabled={!member} onPress={openOwnProfile} testID="header-avatar">
+        {avatar ? (
           <Avatar.Image size={AVATAR_MD} source={{ uri: avatar }} style={styles.picture} />
-        </Pressable>
-      ) : (
-        <Avatar.Text
-          size={AVATAR_MD}
-          label={initialsOf(profile?.display_name)}
-          style={styles.initials}
-          color={textColor}
-          labelStyle={styles.initialsText}
-          testID="header-initials"
-        />
-      )}
+        ) : (
+          <Avatar.Text
+            size={AVATAR_MD}
+            label={member?.name ? initialsOf(member.name) : ''}
+            style={styles.initials}
+            color={textColor}
+            labelStyle={styles.initialsText}
+            testID="header-initials"
+          />
+        )}
+      </Pressable>
     </View>
   );
 }

@@ -25,7 +25,8 @@ import * as leaderboard from './leaderboard/leaderboardTypes';
 import { membersOf } from './members/membersTypes';
 import * as notification from './notification/notificationTypes';
 import * as profile from './profile/profileTypes';
-import { signInOf, storedUserOf } from './session/sessionTypes';
+import { headerMemberOf, signInOf, storedUserOf } from './session/sessionTypes';
+import { signOf } from './session/sessionWatch';
 import * as spaces from './spaces/spacesTypes';
 
 // Readers are handed whatever the mangling left.
@@ -91,7 +92,7 @@ const profileReaders: Reader = (record) => [
 
 const CASES: [reader: string, fixture: string, read: Reader][] = [
   ['sign-in', 'signIn', (a) => [signInOf(a), storedUserOf(a?.data), messageOf(a, 'Sign-in failed.')]],
-  ['posts', 'feeds', (a) => [feed.postsOf(a), filterFeeds(a, 1), at(a, 'feeds', 'data').map(postReaders)]],
+  ['posts', 'feeds', (a) => [feed.postsOf(a), filterFeeds(a, 1), at(a, 'feeds', 'data').map(postReaders), signOf({ method: 'GET', path: '/fluent-community/v2/feeds', status: 200, body: a }, MEMBER.user_id, true)]],
   ['one post', 'feedBySlug', (a) => [feed.feedOf(a), postReaders(a?.feed), at(a, 'feed', 'comments').map(commentReaders)]],
   ['one comment', 'comment', (a) => [feed.commentOf(a), commentReaders(a?.comment)]],
   ['poll voters', 'voters', (a) => votersOf(a)],
@@ -127,7 +128,16 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
     'leaderboard',
     (a) => (leaderboard.sectionsOf(a) ?? []).map((s) => leaderboard.entriesOf(s).map((e) => [leaderboard.entryProfileOf(e), toCount(e.total_points)])),
   ],
-  ['own profile', 'ownProfile', (a) => [profile.profileOf(a), profileReaders(a?.profile)]],
+  [
+    'own profile',
+    'ownProfile',
+    (a) => [
+      profile.profileOf(a),
+      profileReaders(a?.profile),
+      headerMemberOf(MEMBER, a),
+      signOf({ method: 'GET', path: '/fluent-community/v2/profile/rowan', status: 200, body: a }, MEMBER.user_id, true),
+    ],
+  ],
   ['another member’s profile', 'otherProfile', (a) => [profile.profileOf(a), profileReaders(a?.profile)]],
   ['profile comments', 'profileComments', (a) => profile.profileCommentsOf(a).map((c) => [profile.commentPostOf(c), textOf(c.message)])],
   ['chat threads', 'threads', (a) => chat.participantsOf(a)],
@@ -145,8 +155,10 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
     'notifications',
     'notifications',
     (a) =>
-      (notification.notificationsOf(a) ?? []).map((n) => [
+      (notification.notificationsOf(a) ?? []).map((n, _i, rows) => [
         notification.notificationText(n.content),
+        notification.actorName(n),
+        notification.readTogether(n, rows),
         notification.isUnread(n),
         notification.targetOf(n),
         formatRelativeTime(n.created_at),

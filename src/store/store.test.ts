@@ -18,7 +18,7 @@ const expectedFields: Record<string, string[]> = {
   members: f('members'),
   spaces: [...f('spaces'), ...f('userSpaces'), ...f('spaceJoinRequest'), ...f('userJoinSpaceData')],
   profile: [...f('profile'), ...f('updateProfile'), ...f('profileComment')],
-  notification: [...f('notificationList'), ...f('markAsAllReadNotification')],
+  notification: [...f('notificationList'), ...f('markAsAllReadNotification'), ...f('markReadNotification')],
   leaveSpaces: f('leaveSpaces'),
   chat: [
     ...f('userChat'), ...f('threadsData'), ...f('preFatchUserData'), ...f('newUserChatMsgSend'),
@@ -27,18 +27,20 @@ const expectedFields: Record<string, string[]> = {
 };
 
 describe('the store', () => {
-  it('has 157 unique slot action strings and 7 of the paged lists, each exported under its own text', () => {
+  it('has the 154 slot action strings, 3 of who liked a post, 4 of marking one notification read, 9 of the paged lists and 7 of the sign-in, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(157 + 7);
-    expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(7);
+    expect(entries).toHaveLength(154 + 3 + 4 + 9 + 7);
+    expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(9);
+    expect(entries.filter(([name]) => /SESSION|OWN_PROFILE/.test(name))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(164);
+    expect(new Set(Object.values(actionTypes)).size).toBe(177);
   });
 
-  it('holds the ten slot slices in order, every slot idle, then the paged lists, empty', () => {
+  it('holds the ten slot slices in order, every slot idle, then the paged lists, empty, and nobody signed in', () => {
     const state = makeStore().getState() as unknown as Record<string, Record<string, unknown>>;
-    expect(Object.keys(state)).toEqual([...Object.keys(expectedFields), 'pagedLists']);
+    expect(Object.keys(state)).toEqual([...Object.keys(expectedFields), 'pagedLists', 'session']);
     expect(state.pagedLists).toEqual({});
+    expect(state.session).toEqual({ ...Object.fromEntries(f('ownProfile').map((k) => [k, k.endsWith('Data') ? {} : false])), member: null, epoch: 0 });
     for (const [slice, fields] of Object.entries(expectedFields)) {
       expect(Object.keys(state[slice])).toEqual(fields);
       for (const field of fields) expect(state[slice][field]).toEqual(field.endsWith('Data') ? {} : false);
@@ -55,6 +57,24 @@ describe('the store', () => {
       if (type.includes('PAGED_LIST')) expect([type, changed.length]).toEqual([type, 0]);
       else expect([type, changed.length]).toEqual([type, 1]);
     }
+  });
+
+  it.each([
+    ['a sign-in', { type: actionTypes.SESSION_STARTED, payload: { user_id: 4, username: 'selin_m' } }, { user_id: 4, username: 'selin_m' }, undefined],
+    ['a sign-out', { type: actionTypes.SESSION_ENDED, payload: 'signed-out' }, null, 'signed-out'],
+    ['an expired sign-in', { type: actionTypes.SESSION_ENDED, payload: 'expired' }, null, 'expired'],
+  ])('%s empties every slice and counts once', (_name, action, member, ended) => {
+    const store = makeStore();
+    const empty = store.getState();
+    store.dispatch({ type: actionTypes.SESSION_RESTORED, payload: { user_id: 2, username: 'rowan' } });
+    store.dispatch({ type: 'GET_PROFILE_SUCCESS', payload: { profile: { user_id: 2 } } });
+    store.dispatch({ type: 'OWN_PROFILE_SUCCESS', payload: { profile: { user_id: 2 } } });
+    store.dispatch({ type: 'PAGED_LIST_REQUEST', payload: { list: 'courses', kind: 'courses', page: 1, ticket: 1, intent: 'show' } });
+    store.dispatch(action);
+    const { session, ...rest } = store.getState();
+    const { session: emptySession, ...emptyRest } = empty;
+    expect(rest).toEqual(emptyRest);
+    expect(session).toEqual({ ...emptySession, member, epoch: 1, ...(ended ? { ended } : {}) });
   });
 
   it('leaves every slice the very same object for an unknown action', () => {

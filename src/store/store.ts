@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import coursesReducer from './reducers/coursesReducer';
@@ -11,7 +11,9 @@ import membersReducer from './reducers/membersReducer';
 import notificationReducer from './reducers/notificationReducer';
 import pagedListsReducer from './reducers/pagedListsReducer';
 import profileReducer from './reducers/profileReducer';
+import sessionReducer from './reducers/sessionReducer';
 import spacesReducer from './reducers/spacesReducer';
+import { SESSION_ENDED, SESSION_STARTED } from './actionTypes';
 import type { Action } from './createSlotReducer';
 
 // The slice order is part of the store's contract.
@@ -28,11 +30,27 @@ export const rootReducers = {
   chat: chatReducer,
   // Every paged list by its key; its first pages also fill the slots above.
   pagedLists: pagedListsReducer,
+  // Who is signed in.
+  session: sessionReducer,
 };
+
+const combined = combineReducers(rootReducers);
+type State = ReturnType<typeof combined>;
+
+/**
+ * A sign-in and the end of one start every slice over, so nothing one member loaded is ever
+ * shown to the next (a shared phone), nor a guest's view to the member who signs in.
+ */
+function rootReducer(state: State | undefined, action: Action): State {
+  if (state && (action.type === SESSION_STARTED || action.type === SESSION_ENDED)) {
+    return combined({ session: state.session } as State, action);
+  }
+  return combined(state, action);
+}
 
 export function makeStore() {
   return configureStore({
-    reducer: rootReducers,
+    reducer: rootReducer,
     // Slots hold server bodies and, for failures without an answer, error values;
     // neither is meant to be serialisable, and the slices never mutate.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),

@@ -12,7 +12,7 @@ import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../te
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
-import { clearDrafts } from '../Write/drafts';
+import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 
 // Node's FormData sends the browser's file part.

@@ -11,7 +11,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { BAD_ANSWERS, INTERNAL_TEXTS, INTERNAL_500, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
-import { clearDrafts } from '../Write/drafts';
+import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));

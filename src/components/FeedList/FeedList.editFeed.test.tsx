@@ -10,7 +10,7 @@ import { BAD_ANSWERS, INTERNAL_TEXTS, FALLBACK } from '../../testing/badAnswers'
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
-import { clearDrafts } from '../Write/drafts';
+import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));

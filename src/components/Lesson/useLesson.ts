@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { showToast } from '../Toast/showToast';
-import { draftKey } from '../Write/drafts';
+import { draftKey } from '../../services/drafts/drafts';
 import { useEditDraft } from '../Write/useEditDraft';
 import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';

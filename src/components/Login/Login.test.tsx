@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import { log } from '../../services/client/log';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
@@ -25,12 +25,8 @@ const answer = {
   data: { user_id: 3, username: 'rowan', avtar: 'https://community.example/avatars/rowan.png', name: 'Rowan Ellery' },
 };
 
-function HomeStub() {
-  return <Text>Home screen</Text>;
-}
-
 function renderLogin() {
-  return renderScreen(Login, { name: 'Login', others: { Home: HomeStub } });
+  return renderScreen(Login, { name: 'Login' });
 }
 
 function fill(email: string, password: string) {
@@ -72,15 +68,15 @@ describe('Login validation', () => {
 });
 
 describe('Login sign-in', () => {
-  it('sends the fields as typed, stores the token, then the record, then opens Home', async () => {
+  it('sends the fields as typed, stores the token, then the record, then signs the member in', async () => {
     stub.answer(() => ({ body: answer }));
     const setToken = jest.spyOn(SecureStore, 'setItemAsync');
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    renderLogin();
+    const { store } = renderLogin();
     fill('ro', 'learn-together');
     fireEvent.press(screen.getByText('Login'));
 
-    await screen.findByText('Home screen');
+    await waitFor(() => expect(store.getState().session).toMatchObject({ member: answer.data, epoch: 1 }));
     expect(JSON.parse(stub.calls[0].body)).toEqual({ username: 'ro', password: 'learn-together' });
     expect(await readToken()).toBe(answer.token);
     expect(await readUser()).toEqual(answer.data);
@@ -119,7 +115,7 @@ describe('Login sign-in', () => {
     expect(store.getState().login).toMatchObject({ loginLoading: false, loginSuccess: false, loginError: false });
     expect(await readToken()).toBeNull();
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
-    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(store.getState().session.member).toBeNull();
 
     fireEvent.press(screen.getByText('Login'));
     await waitFor(() => expect(stub.calls).toHaveLength(2));
@@ -132,17 +128,17 @@ describe('Login sign-in', () => {
     stub.answer(() => ({ body: answer }));
     breakIt();
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    renderLogin();
+    const { store } = renderLogin();
     fill('rowan@quillmere.test', 'learn-together');
     fireEvent.press(screen.getByText('Login'));
 
     await waitFor(() => expect(logged).toHaveBeenCalledWith('Error saving data', expect.any(String)));
     expect(await readToken()).toBeNull();
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
-    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(store.getState().session.member).toBeNull();
 
     fireEvent.press(screen.getByText('Login'));
-    await screen.findByText('Home screen');
+    await waitFor(() => expect(store.getState().session.member).toEqual(answer.data));
     expect(await readToken()).toBe(answer.token);
   });
 });

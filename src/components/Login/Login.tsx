@@ -4,16 +4,17 @@ import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../services/client/log';
 import { recordOf } from '../../services/client/records';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
+import { SESSION_EXPIRED_MESSAGE, startSession } from '../../services/session/sessionService';
 import { signInOf } from '../../services/session/sessionTypes';
 import { messageOf } from '../../services/client/messageOf';
 import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loginSlot } from '../../store/reducers/loginReducer';
 import { showToast } from '../Toast/showToast';
 import { BusyButton } from '../Write/BusyButton';
@@ -39,7 +40,8 @@ async function openLostPassword() {
 
 /** The sign-in screen: e-mail and password, sent to the community's sign-in route. */
 export function Login() {
-  const { go } = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const expired = useAppSelector((s) => s.session.ended === 'expired');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const {
     control,
@@ -76,9 +78,10 @@ export function Login() {
         await removeToken().catch(() => undefined);
         return;
       }
-      go('Home');
+      // The app starts over for this member, on Home.
+      await dispatch(startSession(signIn.user));
     },
-    [go],
+    [dispatch],
   );
 
   // The fields keep what was typed whatever the answer; Enter in a field is a second press too.
@@ -95,6 +98,11 @@ export function Login() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Quillmere Academy" />
+      {expired ? (
+        <Text style={styles.notice} accessibilityRole="alert" testID="session-expired">
+          {SESSION_EXPIRED_MESSAGE}
+        </Text>
+      ) : null}
 
       <Controller
         control={control}
@@ -181,6 +189,16 @@ const styles = StyleSheet.create({
   passwordInput: { flex: 1, height: '100%' },
   eye: { paddingHorizontal: 8 },
   error: { color: 'red', fontSize: 12, marginTop: 4 },
+  notice: {
+    fontFamily: fontFaces.regular,
+    fontSize: 15,
+    color: '#7c2d12',
+    backgroundColor: '#fff7ed',
+    borderColor: '#fdba74',
+    borderWidth: 1,
+    borderRadius: 5,
+    padding: 10,
+  },
   forgot: { alignSelf: 'flex-start', marginTop: 14, paddingVertical: 4 },
   forgotText: { color: 'black', textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
   button: { marginTop: 18 },

@@ -61,7 +61,7 @@ describe('Notification list', () => {
     );
     show();
     expect(screen.getAllByTestId('notification-skeleton-row')).toHaveLength(9);
-    expect(await screen.findByText('Q&amp;A starts at noon.')).toBeTruthy();
+    expect(await screen.findByText('Q&A starts at noon.')).toBeTruthy();
     expect(screen.queryByTestId('notification-skeleton')).toBeNull();
     expect(listCalls()).toEqual(['?status=all&notification_type=all']);
 
@@ -136,12 +136,86 @@ describe('Notification list', () => {
     expect(screen.queryAllByRole('button', { name: /Tobias Wren/ })).toHaveLength(0);
   });
 
-  it('closing the screen empties the list slot', async () => {
+  it('closing the screen empties the list slot and forgets every filter’s rows', async () => {
     answerWith(() => listAnswer([note(1)]));
     const { store, unmount } = show();
     await screen.findByTestId('notification-1');
     unmount();
     expect(store.getState().notification.notificationListData).toEqual({});
+    expect(Object.keys(store.getState().pagedLists).filter((key) => key.startsWith('notifications:'))).toEqual([]);
+  });
+
+  it('shows names and texts decoded, as sites send them escaped', async () => {
+    const escaped = 'Tobias O&#039;Reyne &amp; Co';
+    answerWith(() => listAnswer([note(3, { content: `<b class="n-actor">${escaped}</b> replied`, xprofile: { user_id: 8, display_name: escaped, avatar: '' } })]));
+    show();
+    const row = await screen.findByTestId('notification-3');
+    expect(within(row).getByText("Tobias O'Reyne & Co")).toBeTruthy();
+    expect(within(row).getByText("Tobias O'Reyne & Co replied")).toBeTruthy();
+  });
+
+  it('an answer for an earlier filter never shows under the one chosen since, nor on the next visit', async () => {
+    // The unfiltered list is held back until the member has moved on to Mentions.
+    answerWith((call) => (call.url.includes('mentioned') ? listAnswer([note(7)]) : 'hang'));
+    const store = makeStore();
+    const first = show(store);
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    await act(async () => fireEvent.press(screen.getByText('Mentions')));
+    expect(await screen.findByTestId('notification-7')).toBeTruthy();
+    await act(async () => {
+      stub.release(listAnswer([note(1)]));
+      await storeUntil(store, (s) => (s.pagedLists['notifications:all:all']?.rows.length ?? 0) > 0);
+    });
+    expect(screen.queryByTestId('notification-1')).toBeNull();
+
+    // Closed while an answer is on its way: the next visit starts with placeholders, not with it.
+    answerWith(() => 'hang');
+    await act(async () => fireEvent.press(screen.getByText('All')));
+    first.unmount();
+    stub.release(listAnswer([note(1)]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().pagedLists['notifications:all:all']).toBeUndefined();
+  });
+
+  it('tapping an unread notification marks it read on the server, then it and the others about the same post in the list', async () => {
+    const unread = { is_read: '0' };
+    answerWith(
+      () => listAnswer([note(2, { feed_id: '45', subscriber: unread }), note(3, { feed_id: '45', subscriber: unread }), note(4, { feed_id: '9', subscriber: unread })]),
+      { body: { unread_count: 1 } },
+    );
+    const { store } = show();
+    const tapped = await screen.findByTestId('notification-2');
+    await act(async () => fireEvent.press(tapped));
+    expect(await screen.findByText('post post-2')).toBeTruthy();
+    await act(async () => {
+      await storeUntil(store, (s) => s.notification.markReadNotificationSuccess);
+    });
+    expect(stub.calls.filter((c) => c.method === 'POST').map((c) => c.url)).toEqual([`${LIST}/mark-read/2`]);
+    const read = (id: number) => store.getState().pagedLists['notifications:all:all'].rows.find((row) => row.id === id)?.subscriber;
+    expect([read(2), read(3), read(4)]).toEqual([{ is_read: '1' }, { is_read: '1' }, { is_read: '0' }]);
+  });
+
+  it.each<[string, StubReply]>([
+    ['a refusal', { status: 404, body: { message: 'No query results for model [Notification] 2' } }],
+    ['no answer', 'drop'],
+  ])('after %s the notification stays unread; a read one sends nothing', async (_name, reply) => {
+    answerWith(() => listAnswer([note(2, { subscriber: { is_read: '0' } }), note(5)]), reply);
+    const { store } = show();
+    const tapped = await screen.findByTestId('notification-2');
+    await act(async () => fireEvent.press(tapped));
+    await act(async () => {
+      await storeUntil(store, (s) => s.notification.markReadNotificationError);
+    });
+    expect(store.getState().pagedLists['notifications:all:all'].rows[0].subscriber).toEqual({ is_read: '0' });
+  });
+
+  it('tapping a notification already read sends nothing', async () => {
+    answerWith(() => listAnswer([note(5)]));
+    show();
+    const tapped = await screen.findByTestId('notification-5');
+    await act(async () => fireEvent.press(tapped));
+    expect(await screen.findByText('post post-5')).toBeTruthy();
+    expect(stub.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 });
 

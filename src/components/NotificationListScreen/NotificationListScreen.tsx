@@ -1,18 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
+  forgetNotificationLists,
   markAsAllReadNotification,
+  markNotificationRead,
   notificationsList,
   resetMarkAsAllReadNotificationState,
+  resetMarkReadNotificationState,
   resetNotificationListState,
   type NotificationType,
 } from '../../services/notification/notificationService';
-import { targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
+import { isUnread, readTogether, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
@@ -50,8 +53,15 @@ export function NotificationListScreen() {
     show();
   }, [dispatch, show]);
 
-  // The next visit starts with placeholders.
-  useEffect(() => () => void dispatch(resetNotificationListState()), [dispatch]);
+  // The next visit starts with placeholders: the lists go, and so does any answer still on its way.
+  useEffect(
+    () => () => {
+      dispatch(resetNotificationListState());
+      dispatch(resetMarkReadNotificationState());
+      dispatch(forgetNotificationLists());
+    },
+    [dispatch],
+  );
 
   useEffect(() => {
     navigation.setOptions({
@@ -81,14 +91,21 @@ export function NotificationListScreen() {
     reset: resetMarkAsAllReadNotificationState,
   });
 
+  // Read when tapped, so the rows' own callback stays the same while the list changes.
+  const rows = useRef(list.rows);
+  useEffect(() => {
+    rows.current = list.rows;
+  });
   const openNotification = useCallback(
     (notification: NotificationRecord) => {
+      // Read on the server, then in every list once it has said yes; the post opens meanwhile.
+      if (isUnread(notification)) dispatch(markNotificationRead(notification.id, readTogether(notification, rows.current)));
       const target = targetOf(notification);
       if (target?.route === 'NotificationFeed') go('NotificationFeed', { slug: target.slug });
       // A lesson has no post to show; its course is the nearest screen.
       else if (target?.route === 'Course') go('Course', { slug: target.slug });
     },
-    [go],
+    [go, dispatch],
   );
 
   return (

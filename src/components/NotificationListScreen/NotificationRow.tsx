@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
-import { isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
+import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { recordOf, textOf } from '../../services/client/records';
 import { TimeText } from '../TimeText/TimeText';
 
@@ -19,7 +19,7 @@ interface NotificationRowProps {
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
   const actor = recordOf(notification.xprofile);
   const avatar = textOf(actor?.avatar);
-  const name = textOf(actor?.display_name);
+  const name = actorName(notification);
   const unread = isUnread(notification);
   return (
     <Pressable

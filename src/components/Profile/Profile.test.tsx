@@ -300,14 +300,28 @@ describe('Profile actions', () => {
     expect(stub.calls.some((c) => c.url === `${V2}/chat/threads?pre_selected[type]=user&pre_selected[id]=1`)).toBe(true);
   });
 
-  it('Logout removes the token and the record and opens Login', async () => {
+  it('Logout asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
     await writeToken('dG9rZW4=');
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     fireEvent.press(await screen.findByText('Logout'));
-    await settle(store);
-    expect(await screen.findByTestId('probe-Login')).toBeTruthy();
+    expect(screen.getByText(/Are you sure you want to log out\?/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    // The dialog's hide animation runs on timers.
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(await readToken()).toBe('dG9rZW4=');
+
+    fireEvent.press(screen.getByText('Logout'));
+    // Two taps on the dialog's button: one sign-out.
+    fireEvent.press(screen.getByTestId('confirm-logout'));
+    fireEvent.press(screen.getByTestId('confirm-logout'));
+    await waitFor(() => expect(store.getState().session).toMatchObject({ member: null, ended: 'signed-out', epoch: 1 }));
     expect(await readToken()).toBeNull();
     expect(await readUser()).toBeNull();
+    // Everything the profile loaded has gone with the member.
+    expect(store.getState().profile.profileData).toEqual({});
   });
 });

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
 import { textOf } from '../../services/client/records';
+import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
@@ -61,7 +62,7 @@ export function Profile() {
         </View>
         <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
         {actions.showLogout ? (
-          <BusyButton mode="outlined" onPress={actions.logout} busy={actions.loggingOut} style={styles.logout} compact>
+          <BusyButton mode="outlined" onPress={actions.logoutDialog.onOpen} busy={actions.logoutDialog.busy} style={styles.logout} compact>
             Logout
           </BusyButton>
         ) : null}
@@ -85,6 +86,16 @@ export function Profile() {
       </View>
       <View style={styles.body}>{body}</View>
       <DeleteCommentDialog {...deleteDialog} />
+      <ConfirmDialog
+        visible={actions.logoutDialog.visible}
+        busy={actions.logoutDialog.busy}
+        title="Logout"
+        question="Are you sure you want to log out? You will need your e-mail address and password to sign in again."
+        confirmLabel="Logout"
+        onClose={actions.logoutDialog.onClose}
+        onConfirm={actions.logoutDialog.onConfirm}
+        testID="logout"
+      />
     </View>
   );
 }

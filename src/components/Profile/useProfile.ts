@@ -17,6 +17,7 @@ import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
+import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 
 /** Loads of this member's record made again because the slot held another member's. */
@@ -138,6 +139,7 @@ export function useProfile() {
   // the chat board): a screen acts only on the call it made itself.
   const [chatAsked, setChatAsked] = useState(false);
   const [logoutAsked, setLogoutAsked] = useState(false);
+  const [logoutConfirming, setLogoutConfirming] = useState(false);
   // The answer removes the comment that was asked about, also when the dialog was closed meanwhile.
   const remove = useWrite<{ commentId: string; postId: string }>('feeds', feedsSlot.profileDeleteComment, {
     success: 'Comment deleted',
@@ -163,15 +165,17 @@ export function useProfile() {
     },
   );
 
+  // A sign-out starts the stack over on "Login" by itself; a failed one leaves the member here.
   const { logoutLoading, logoutSuccess, logoutError } = login;
   useSlotOutcome(
     { loading: logoutLoading, success: logoutAsked && logoutSuccess && !logoutError, error: logoutAsked && logoutError },
     {
-      onSuccess: () => {
+      onSuccess: () => setLogoutAsked(false),
+      onFailure: () => {
         setLogoutAsked(false);
-        go('Login');
+        setLogoutConfirming(false);
+        showToast('You could not be signed out. Please try again.', 'error');
       },
-      onFailure: () => setLogoutAsked(false),
       reset: () => dispatch(resetLogoutState()),
     },
   );
@@ -183,7 +187,7 @@ export function useProfile() {
   };
 
   const logout = () => {
-    if (logoutLoading) return;
+    if (logoutLoading || logoutAsked) return;
     setLogoutAsked(true);
     dispatch(logoutUser());
   };
@@ -225,7 +229,13 @@ export function useProfile() {
     message,
     messaging: preFatchUserDataLoading,
     showLogout,
-    logout,
-    loggingOut: logoutLoading,
+    // "Logout" asks first: on a shared phone a slip would hand the next member an empty app.
+    logoutDialog: {
+      visible: logoutConfirming,
+      busy: logoutLoading || logoutAsked,
+      onOpen: () => setLogoutConfirming(true),
+      onClose: () => setLogoutConfirming(false),
+      onConfirm: logout,
+    },
   };
 }

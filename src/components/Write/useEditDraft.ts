@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { readDraft, writeDraft } from './drafts';
+import { readDraft, writeDraft } from '../../services/drafts/drafts';
 
 /**
  * The unsent-changes side of an edit dialog: the copy the server holds, and a draft kept under

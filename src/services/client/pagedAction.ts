@@ -7,7 +7,7 @@ import {
   type ListMeta,
 } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
-import { RequestFailure } from './request';
+import { RequestFailure, isSessionEnded } from './request';
 import { failAction, type SlotActions } from './standardAction';
 
 /** One paged list: its key in the store, how its answers are read, and the call for one page. */
@@ -49,6 +49,7 @@ export function loadListPage(source: ListSource, intent: ListIntent, updatePage 
     if (slot) dispatch({ type: slot.request });
 
     const failed = (error: unknown) => {
+      if (isSessionEnded(error)) return;
       const answered = !(error instanceof RequestFailure) || error.answered;
       const payload: ListFail = { ...meta, answered, body: error instanceof RequestFailure ? error.body : error };
       dispatch({ type: PAGED_LIST_FAIL, payload });

@@ -1,5 +1,6 @@
 import { getBaseUrl } from './config';
 import { readToken } from '../session/tokenStorage';
+import { isCurrentSession, judgeAnswer, sessionTicket } from '../session/sessionWatch';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -31,6 +32,21 @@ export class RequestFailure extends Error {
     this.body = body;
     this.answered = status !== undefined;
   }
+}
+
+/**
+ * The answer to a call whose sign-in has ended meanwhile, or whose answer showed that it has:
+ * nobody acts on it (the sign-in's end has cleared what it would have filled, and told the member).
+ */
+export class SessionEnded extends Error {
+  constructor() {
+    super('The sign-in this call was sent under has ended');
+    this.name = 'SessionEnded';
+  }
+}
+
+export function isSessionEnded(error: unknown): error is SessionEnded {
+  return error instanceof SessionEnded;
 }
 
 function isFormData(data: unknown): data is FormData {
@@ -76,12 +92,17 @@ export async function request(
 ): Promise<unknown> {
   let address = `${getBaseUrl()}/wp-json${path}`;
   const headers: Record<string, string> = {};
+  // The sign-in this call answers for; taken before the token, so a change in between drops it.
+  const ticket = tokenFlag ? sessionTicket() : undefined;
+  let tokenSent = false;
 
   if (tokenFlag) {
     // Read at every call, so a sign-in or sign-out takes effect at once.
     const token = await readToken();
     headers.Authorization = `Basic ${token ?? ''}`;
+    tokenSent = !!token;
   }
+  const ended = () => ticket !== undefined && !isCurrentSession(ticket);
 
   let body: string | FormData | undefined;
   if (multipartFlag && isFormData(data)) {
@@ -101,6 +122,7 @@ export async function request(
     response = await fetch(address, { method, headers, body, signal: controller.signal });
   } catch (error) {
     clearTimeout(timer);
+    if (ended()) throw new SessionEnded();
     const reason = controller.signal.aborted ? 'timed out' : error instanceof Error ? error.message : undefined;
     throw new RequestFailure(undefined, undefined, reason);
   }
@@ -112,6 +134,10 @@ export async function request(
     throw new RequestFailure(undefined, undefined, error instanceof Error ? error.message : 'answer cut off');
   } finally {
     clearTimeout(timer);
+  }
+  if (ended()) throw new SessionEnded();
+  if (tokenSent && ticket !== undefined && judgeAnswer(ticket, { method, path, status: response.status, body: answer })) {
+    throw new SessionEnded();
   }
   if (response.status >= 200 && response.status <= 299) return answer;
   throw new RequestFailure(response.status, answer);

@@ -1,6 +1,6 @@
 import type { Action } from '../../store/createSlotReducer';
-import type { AppThunk } from '../../store/store';
-import { RequestFailure } from './request';
+import type { AppDispatch, AppThunk } from '../../store/store';
+import { RequestFailure, isSessionEnded } from './request';
 
 export interface SlotActions {
   request: string;
@@ -12,21 +12,24 @@ export interface SlotActions {
 /**
  * The standard action creator: request action, start the call without waiting,
  * then success with the body or fail with the error body (no payload when no
- * answer came); a call that throws while starting fails with that error.
+ * answer came); a call that throws while starting fails with that error. A call whose sign-in
+ * has ended lands nowhere.
  */
-export function standardAction(slot: SlotActions, start: () => Promise<unknown>, requestPayload?: unknown): AppThunk {
+export function standardAction(slot: SlotActions, start: (dispatch: AppDispatch) => Promise<unknown>, requestPayload?: unknown): AppThunk {
   return (dispatch) => {
     dispatch(requestPayload === undefined ? { type: slot.request } : { type: slot.request, payload: requestPayload });
     let call: Promise<unknown>;
     try {
-      call = start();
+      call = start(dispatch);
     } catch (error) {
       dispatch({ type: slot.fail, payload: error });
       return;
     }
     call.then(
       (body) => dispatch({ type: slot.success, payload: body }),
-      (error: unknown) => dispatch(failAction(slot.fail, error)),
+      (error: unknown) => {
+        if (!isSessionEnded(error)) dispatch(failAction(slot.fail, error));
+      },
     );
   };
 }

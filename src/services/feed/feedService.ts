@@ -33,7 +33,7 @@ import type {
 import { log } from '../client/log';
 import { path } from '../client/path';
 import type { Id } from '../client/records';
-import { RequestFailure, UPLOAD_TIMEOUT_MS, request } from '../client/request';
+import { RequestFailure, UPLOAD_TIMEOUT_MS, isSessionEnded, request } from '../client/request';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../client/pageRecords';
 import { resetAction, standardAction } from '../client/standardAction';
@@ -154,6 +154,7 @@ export const uploadMedia =
     call.then(
       (body) => dispatch({ type: UPLOAD_MEDIA_SUCCESS, payload: body }),
       (error: unknown) => {
+        if (isSessionEnded(error)) return;
         if (!(error instanceof RequestFailure)) {
           notSent(error);
           return;

@@ -39,7 +39,8 @@ describe('notification service calls', () => {
 describe('notification records', () => {
   it.each([
     ['paragraph tags go, the sentence stays', '<p>Omar commented.</p>', 'Omar commented.'],
-    ['classed tags go, entities stay written', '<b class="n-actor">Ada</b> wrote on <span class="n-title">Q&amp;A</span>', 'Ada wrote on Q&amp;A'],
+    ['classed tags go, entities are decoded', '<b class="n-actor">Tobias O&#039;Reyne &amp; Co</b> wrote on <span class="n-title">Q&amp;A</span>', "Tobias O'Reyne & Co wrote on Q&A"],
+    ['escaped markup is text, not markup', 'Use &lt;b&gt; for bold', 'Use <b> for bold'],
     ['an unclosed tag runs to the end', 'Hello <span class="x', 'Hello '],
     ['an empty pair stays', 'a <> b', 'a <> b'],
     ['no content', null, ''],

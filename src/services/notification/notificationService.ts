@@ -1,12 +1,17 @@
 import {
+  PAGED_LIST_FORGET,
+  PAGED_LIST_SET_FIELD,
   RESET_NOTIFICATION_LIST_STATE,
   RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE,
+  RESET_MARK_READ_NOTIFICATION_STATE,
 } from '../../store/actionTypes';
+import type { SetField } from '../../store/reducers/pagedListsReducer';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../client/pageRecords';
+import type { Id } from '../client/records';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -26,17 +31,38 @@ export const markAsAllReadNotification = (): AppThunk =>
     request('POST', '/fluent-community/v2/notifications/mark-all-read', undefined, true),
   );
 
+const LISTS = 'notifications:';
+
 /** One filter's notifications page by page; its first page is `notificationList`'s call. */
 export function notificationsList(notificationType: NotificationType, status: NotificationStatus): ListSource {
   const first = path`/fluent-community/v2/notifications?status=${status}&notification_type=${notificationType}`;
   return {
-    list: `notifications:${notificationType}:${status}`,
+    list: `${LISTS}${notificationType}:${status}`,
     kind: 'notifications',
     firstSlot: notificationSlot.notificationList,
     call: (page) => request('GET', withPage(first, page), undefined, true),
   };
 }
 
+/**
+ * Marks one notification read. The server also marks the member's other notifications about the
+ * same post read: `rows` names every row that the accepted call makes read, in every filter's list.
+ */
+export const markNotificationRead = (notificationId: Id, rows: Id[]): AppThunk =>
+  standardAction(notificationSlot.markReadNotification, (dispatch) =>
+    request('POST', path`/fluent-community/v2/notifications/mark-read/${notificationId}`, undefined, true).then((body) => {
+      const read: SetField = { list: LISTS, prefix: true, kind: 'notifications', ids: rows, field: ['subscriber', 'is_read'], value: '1' };
+      dispatch({ type: PAGED_LIST_SET_FIELD, payload: read });
+      return body;
+    }),
+  );
+
+/** Forgets every filter's list, and the answers still on their way to them. */
+export const forgetNotificationLists = (): AppThunk => (dispatch) => {
+  dispatch({ type: PAGED_LIST_FORGET, payload: { list: LISTS, prefix: true } });
+};
+
 // Resets
 export const resetNotificationListState = resetAction(RESET_NOTIFICATION_LIST_STATE);
 export const resetMarkAsAllReadNotificationState = resetAction(RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE);
+export const resetMarkReadNotificationState = resetAction(RESET_MARK_READ_NOTIFICATION_STATE);

@@ -2,7 +2,7 @@
 // real sites, `is_read` is "0" or "1" as text, and a lesson's route has no post slug.
 
 import type { XProfile } from '../feed/feedTypes';
-import { recordOf, recordsOf, textOf, type Id } from '../client/records';
+import { decodeEntities, htmlToText, recordOf, recordsOf, sameId, textOf, type Id } from '../client/records';
 
 export interface NotificationRoute {
   /** "single_feed", "space_feed" or "view_lesson". */
@@ -35,12 +35,25 @@ export function notificationsOf(answer: unknown): NotificationRecord[] | undefin
 }
 
 /**
- * A notification's text with its markup removed: every "<" with what follows up
- * to the next ">" (or the end of the text). Entities stay as written.
+ * A notification's text as a member reads it: its markup removed (every "<" with what follows up
+ * to the next ">", or the end of the text), then its entities decoded, as sites send names
+ * escaped ("O&#039;Neill &amp; Co").
  */
 export function notificationText(content: unknown): string {
   if (typeof content !== 'string') return '';
-  return content.replace(/<[^>]+(>|$)/g, '');
+  return decodeEntities(content.replace(/<[^>]+(>|$)/g, ''));
+}
+
+/** The name of the member a notification is from, decoded and without markup. */
+export function actorName(notification: NotificationRecord): string {
+  return htmlToText(textOf(recordOf(notification.xprofile)?.display_name)).trim();
+}
+
+/** The rows that reading this notification marks read too: the unread ones about the same post. */
+export function readTogether(notification: NotificationRecord, rows: readonly NotificationRecord[]): Id[] {
+  const feedId = notification.feed_id;
+  const same = rows.filter((row) => isUnread(row) && row.id !== notification.id && sameId(row.feed_id, feedId));
+  return [notification.id, ...same.map((row) => row.id)];
 }
 
 /** Unread only when the server says so; a missing mark counts as read. */

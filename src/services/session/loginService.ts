@@ -6,15 +6,19 @@ import {
   LOGOUT_USER_SUCCESS,
   LOGOUT_USER_FAIL,
   RESET_LOGOUT_USER_STATE,
-  RESET_PAGED_LISTS_STATE,
+  SESSION_ENDED,
 } from '../../store/actionTypes';
 import { loginSlot } from '../../store/reducers/loginReducer';
 import type { Action } from '../../store/createSlotReducer';
 import type { RootState } from '../../store/store';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
+import { clearDrafts } from '../drafts/drafts';
+import { isId } from '../client/records';
+import { removeSavedDrafts } from './savedDrafts';
 import { removeToken } from './tokenStorage';
 import { removeSavedLists } from './savedLists';
+import { endSession } from './sessionWatch';
 import { readUser, removeUser } from './userStorage';
 
 export type LoginCredentials = { username: string; password: string };
@@ -26,22 +30,27 @@ export const loginUser = (credentials: LoginCredentials) =>
   );
 
 /**
- * Signs out on the phone only: the server keeps no session to end. The member's saved
- * lists go with their record, and the lists in memory are emptied, so the next member
- * never sees them.
+ * Signs out on the phone only: the server keeps no session to end. The member's saved lists and
+ * drafts go with their record (the phone may be handed on), every slice is emptied and the stack
+ * starts over on "Login", so the next member never sees anything of theirs.
  */
 export const logoutUser = (): ThunkAction<Promise<void>, RootState, unknown, Action> => async (dispatch) => {
   dispatch({ type: LOGOUT_USER_REQUEST });
   try {
     const user = await readUser();
     await removeToken();
-    if (user?.user_id !== undefined && user.user_id !== null && user.user_id !== '') await removeSavedLists(user.user_id);
+    if (user && isId(user.user_id)) {
+      await removeSavedLists(user.user_id);
+      clearDrafts(user.user_id);
+    }
+    await removeSavedDrafts();
     await removeUser();
   } catch (error) {
     dispatch({ type: LOGOUT_USER_FAIL, payload: error });
     return;
   }
-  dispatch({ type: RESET_PAGED_LISTS_STATE });
+  endSession();
+  dispatch({ type: SESSION_ENDED, payload: 'signed-out' });
   dispatch({ type: LOGOUT_USER_SUCCESS });
 };
 

@@ -8,7 +8,9 @@ import { recordsOf } from '../../services/client/records';
 import {
   PAGED_LIST_DROP_ITEM,
   PAGED_LIST_FAIL,
+  PAGED_LIST_FORGET,
   PAGED_LIST_REQUEST,
+  PAGED_LIST_SET_FIELD,
   PAGED_LIST_RESTORE,
   PAGED_LIST_SHOW_NEWER,
   PAGED_LIST_SUCCESS,
@@ -366,6 +368,54 @@ function onDrop(state: PagedListsState, a: { list: string; kind: ListKindName; i
   });
 }
 
+/** The lists an action names: one key, or (with `prefix`) every key that starts with it. */
+interface ListsNamed {
+  list: string;
+  prefix?: boolean;
+}
+
+const named = (state: PagedListsState, a: ListsNamed): string[] =>
+  Object.keys(state).filter((key) => (a.prefix ? key.startsWith(a.list) : key === a.list));
+
+/** Forgets lists whole: their rows, and every load still on its way (its answer finds no list and is dropped). */
+function onForget(state: PagedListsState, a: ListsNamed): PagedListsState {
+  const gone = named(state, a);
+  if (gone.length === 0) return state;
+  const next = { ...state };
+  for (const key of gone) delete next[key];
+  return next;
+}
+
+export interface SetField extends ListsNamed {
+  kind: ListKindName;
+  ids: unknown[];
+  /** Keys from the row down to the field; the records on the way are copied, not changed. */
+  field: string[];
+  value: unknown;
+}
+
+function setAt(record: ListRow, [key, ...rest]: string[], value: unknown): ListRow {
+  if (rest.length === 0) return { ...record, [key]: value };
+  const inner = record[key];
+  const base = inner && typeof inner === 'object' && !Array.isArray(inner) ? (inner as ListRow) : {};
+  return { ...record, [key]: setAt(base, rest, value) };
+}
+
+/** A change the server has accepted, made to the rows it concerns in place (a notification now read). */
+function onSetField(state: PagedListsState, a: SetField): PagedListsState {
+  if (!Array.isArray(a.ids) || !Array.isArray(a.field) || a.field.length === 0) return state;
+  const { idKey } = LIST_KINDS[a.kind];
+  const ids = new Set(a.ids.map((id) => String(id).trim()));
+  const change = (row: ListRow) => (ids.has(rowKey(row, idKey)) ? setAt(row, a.field, a.value) : row);
+  let next = state;
+  for (const key of named(state, a)) {
+    const list = state[key];
+    if (!list.rows.some((row) => ids.has(rowKey(row, idKey))) && !list.newer.some((row) => ids.has(rowKey(row, idKey)))) continue;
+    next = withList(next, key, { ...list, rows: list.rows.map(change), newer: list.newer.map(change) });
+  }
+  return next;
+}
+
 const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
 
 export default function pagedListsReducer(state: PagedListsState = initialState, action: Action): PagedListsState {
@@ -386,6 +436,10 @@ export default function pagedListsReducer(state: PagedListsState = initialState,
       return onShowNewer(state, payload);
     case PAGED_LIST_DROP_ITEM:
       return onDrop(state, payload);
+    case PAGED_LIST_FORGET:
+      return onForget(state, payload);
+    case PAGED_LIST_SET_FIELD:
+      return onSetField(state, payload);
     default:
       return state;
   }

@@ -7,7 +7,7 @@ import type { Id } from '../../../services/client/records';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
-import { draftKey, readDraft, writeDraft } from '../../Write/drafts';
+import { draftKey, readDraft, writeDraft } from '../../../services/drafts/drafts';
 import { useImageUpload } from '../../Write/useImageUpload';
 import { useWrite } from '../../Write/useWrite';
 import { EMPTY_COMPOSER, hasUrl, newPostBody, type AttachedVideo, type ComposerValues } from './postBodies';

@@ -1,8 +1,10 @@
 // What a member has typed and attached but not yet had accepted, kept while the app runs, so a
 // closed composer or edit dialog offers it again. Keyed by member, so nobody else is offered it.
-// Signing in again as the same member (an expired sign-in included) finds the drafts still here.
+// An explicit sign-out forgets the member's drafts: the phone may be handed on. An expired
+// sign-in keeps them (and stores them, in case the app is closed before the member is back);
+// whoever signs in next gets only their own, and the other members' are forgotten then.
 
-import type { Id } from '../../services/client/records';
+import type { Id } from '../client/records';
 
 const drafts = new Map<string, unknown>();
 
@@ -32,4 +34,22 @@ export function clearDrafts(memberId?: Id): void {
   }
   const prefix = `${String(memberId)}|`;
   for (const key of [...drafts.keys()]) if (key.startsWith(prefix)) drafts.delete(key);
+}
+
+/** Every draft of one member, by key. */
+export function draftsOf(memberId: Id): Record<string, unknown> {
+  const prefix = `${String(memberId)}|`;
+  return Object.fromEntries([...drafts.entries()].filter(([key]) => key.startsWith(prefix)));
+}
+
+/** Forgets the drafts of everyone but this member. */
+export function keepOnlyDraftsOf(memberId: Id): void {
+  const prefix = `${String(memberId)}|`;
+  for (const key of [...drafts.keys()]) if (!key.startsWith(prefix)) drafts.delete(key);
+}
+
+/** Offers the member's stored drafts again; a draft written since wins. */
+export function restoreDrafts(memberId: Id, saved: Record<string, unknown>): void {
+  const prefix = `${String(memberId)}|`;
+  for (const [key, draft] of Object.entries(saved)) if (key.startsWith(prefix) && !drafts.has(key)) drafts.set(key, draft);
 }
