@@ -96,8 +96,13 @@ test.describe('Image viewer', () => {
     await viewer(page).getByRole('button', { name: 'Close image' }).click();
     await expectClosed(page, post.getByTestId('post-image').first());
 
-    // A swipe down closes it too; opened again it starts on the image tapped.
+    // Opened again it starts on the image tapped; a swipe down closes it too.
     await post.getByRole('button', { name: 'Open image 1 of 3 full screen' }).click();
+    await expect(counter(page)).toHaveText('1 / 3');
+    // On a desktop browser the arrow keys step too.
+    await page.keyboard.press('ArrowRight');
+    await expect(counter(page)).toHaveText('2 / 3');
+    await page.keyboard.press('ArrowLeft');
     await expect(counter(page)).toHaveText('1 / 3');
     await drag(page, centre, { x: 0, y: 260 });
     await expectClosed(page, post.getByTestId('post-image').first());
