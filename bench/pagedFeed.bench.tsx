@@ -21,6 +21,8 @@ const POSTS = 5000;
 const PER_PAGE = 10;
 const CARD_HEIGHT = 320;
 const SCREEN = { width: 412, height: 915 };
+/** Pages after which the heap is read, besides the first and the last. */
+const HEAP_AT = [100, 250];
 
 // Each post has its own minute, so a card's render can be told from its date label.
 const start = new Date(2026, 0, 1, 0, 0, 0).getTime();
@@ -101,37 +103,42 @@ it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
   await screen.findByTestId('post-card-5000');
   const list = screen.getByTestId('feed-list-rows');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
+  const paged = () => store.getState().pagedLists[HOME_FEED.list];
+  const pagesTaken = () => Math.ceil(paged().rows.length / PER_PAGE);
   const heapBefore = heapUsed();
+  const heapAt = new Map<number, number>();
 
   const labels = jest.spyOn(records, 'formatFullDateTime');
-  let pages = 1;
   let shownAgain = 0;
   let mostMounted = 0;
   const started = performance.now();
-  while (store.getState().pagedLists[HOME_FEED.list].ended === false) {
+  while (!paged().ended) {
+    const pagesBefore = pagesTaken();
     const shown = new Set(mountedCards().map(dateOf));
     labels.mockClear();
-    await act(async () => fireEvent(list, 'onEndReached', { distanceFromEnd: 0 }));
-    await settle(store);
-    shownAgain += labels.mock.calls.filter(([date]) => shown.has(date as string)).length;
-    pages += 1;
 
-    // The member scrolls to the new end: the window moves down and earlier cards leave it.
+    // The member scrolls to the end: the window moves down (on a short timer after a
+    // scroll), earlier cards leave it, and the next scroll event there asks for a page.
     layOut(list);
-    const rows = store.getState().pagedLists[HOME_FEED.list].rows.length;
-    const end = Math.max(0, rows * CARD_HEIGHT - SCREEN.height);
-    fireEvent(list, 'contentSizeChange', SCREEN.width, rows * CARD_HEIGHT);
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: end }, contentSize: { ...SCREEN, height: rows * CARD_HEIGHT }, layoutMeasurement: SCREEN },
-    });
-    // The list moves its window on a short timer after a scroll.
+    const height = paged().rows.length * CARD_HEIGHT;
+    fireEvent(list, 'contentSizeChange', SCREEN.width, height);
+    const atEnd = {
+      nativeEvent: { contentOffset: { x: 0, y: Math.max(0, height - SCREEN.height) }, contentSize: { ...SCREEN, height }, layoutMeasurement: SCREEN },
+    };
+    fireEvent.scroll(list, atEnd);
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    fireEvent.scroll(list, atEnd);
+    await settle(store);
+    if (pagesTaken() !== pagesBefore + 1) throw new Error(`a scroll to the end after page ${pagesBefore} took ${pagesTaken() - pagesBefore} pages`);
+    shownAgain += labels.mock.calls.filter(([date]) => shown.has(date as string)).length;
     mostMounted = Math.max(mostMounted, mountedCards().length);
+    if (HEAP_AT.includes(pagesTaken())) heapAt.set(pagesTaken(), heapUsed());
   }
   const elapsed = performance.now() - started;
   labels.mockRestore();
   const heapAfter = heapUsed();
-  const rows = store.getState().pagedLists[HOME_FEED.list].rows.length;
+  const rows = paged().rows.length;
+  const appended = pagesTaken() - 1;
 
   report('pagedFeed', 'posts reached by paging', rows, 'posts');
   const asked = stub.calls.filter((c) => c.url.includes('/feeds')).map((c) => c.url);
@@ -139,10 +146,13 @@ it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
   report('pagedFeed', 'pages asked more than once', asked.length - new Set(asked).size, 'pages');
   report('pagedFeed', 'cards mounted at the end', mountedCards().length, 'cards');
   report('pagedFeed', 'most cards mounted at once', mostMounted, 'cards');
-  report('pagedFeed', 'renders of cards already shown, per appended page', shownAgain / Math.max(1, pages - 1), 'renders');
-  // Heap is read in Jest's development build of React, with garbage collected first.
+  report('pagedFeed', 'renders of cards already shown, per appended page', shownAgain / Math.max(1, appended), 'renders');
+  // Heap is read with garbage collected first, in React's development build (as Jest loads it)
+  // and again in its production build (bench/jest.production.config.js); both include Jest's own.
   report('pagedFeed', 'heap used after the first page', heapBefore, 'MB');
+  for (const [page, heap] of heapAt) report('pagedFeed', `heap used after page ${page}`, heap, 'MB');
   report('pagedFeed', `heap used at ${POSTS} posts`, heapAfter, 'MB');
+  report('pagedFeed', 'heap growth per 100 appended pages', ((heapAfter - heapBefore) / Math.max(1, appended)) * 100, 'MB');
   report('pagedFeed', 'time to page through', elapsed / 1000, 's');
   report('pagedFeed', 'oldest post mounted at the end', Math.min(...mountedCards()), 'id');
   expect(rows).toBe(POSTS);

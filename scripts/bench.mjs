@@ -7,10 +7,14 @@ import { join } from 'node:path';
 
 const dir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
 const out = join(dir, 'figures.jsonl');
-const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent', ...process.argv.slice(2)], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, BENCH_OUT: out },
-});
+const jest = (config) =>
+  spawnSync('npx', ['jest', '--config', config, '--runInBand', '--silent', '--passWithNoTests', ...process.argv.slice(2)], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, BENCH_OUT: out },
+  });
+// The benchmarks as Jest loads React (its development build), then those that read the
+// heap again with React's production build, as a member's phone runs it.
+const runs = [jest('bench/jest.config.js'), jest('bench/jest.production.config.js')];
 
 const figures = existsSync(out)
   ? readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
@@ -25,4 +29,5 @@ if (figures.length) {
     console.log(`  ${`${f.bench}: ${f.figure}`.padEnd(width)}  ${value.padStart(8)} ${f.unit}`);
   }
 }
-process.exit(run.status ?? 1);
+const failed = runs.find((run) => run.status !== 0);
+process.exit(failed ? (failed.status ?? 1) : 0);

@@ -39,7 +39,8 @@ describe('sign-in and the credential', () => {
 
   test('a bad, tampered or password-based token reads as a guest and cannot write', async () => {
     const good = await s.login();
-    const tampered = Buffer.from(Buffer.from(good, 'base64').toString().replace(/.$/, 'x')).toString('base64');
+    // The secret's last character changed, to one it is not already (1 in 62 tokens end in "x").
+    const tampered = Buffer.from(Buffer.from(good, 'base64').toString().replace(/.$/, (last) => (last === 'x' ? 'y' : 'x'))).toString('base64');
     const bad = [tampered, Buffer.from('rowan:learn-together').toString('base64'), 'not base64 at all!'];
     const signedIn = await s.call('GET', '/feeds', { token: good });
     assert.ok('last_fetched_timestamp' in signedIn.body);
