@@ -20,7 +20,8 @@ async function openCourses(page: Page, request: Parameters<typeof storeSignIn>[1
 async function openLesson(page: Page, request: Parameters<typeof storeSignIn>[1], title: string) {
   await openCourses(page, request);
   await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-  await page.getByText(`○ ${title}`).click();
+  // Completed lessons are marked ✓, the others ○.
+  await page.getByText(new RegExp(`^[○✓] ${title}$`)).click();
   await expect(page.getByText('Comments', { exact: true })).toBeVisible();
 }
 
@@ -46,7 +47,7 @@ test.describe('Courses', () => {
 
     await skills.getByRole('button', { name: 'View Course' }).click();
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByText('66%', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('course-details').getByText('66% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
     await expect(page.getByText('2 lessons')).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();

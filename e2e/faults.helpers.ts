@@ -19,6 +19,7 @@ export interface FaultRule {
   mutate?: Mutation | Mutation[];
   status?: number;
   body?: unknown;
+  delayMs?: number;
 }
 
 /** Sets the demo server's fault rules until the next reset (every test starts with one). */

@@ -50,6 +50,9 @@ courses.courses.data = cut(courses.courses.data);
 answers.courses = courses;
 answers.courseDetails = await get('/courses/study-skills-101/by-slug');
 answers.lessonComments = await get('/feeds/15/comments');
+answers.lessonDetails = await get('/courses/study-skills-101/by-slug?intended_lesson_slug=welcome-to-the-course');
+answers.enrolment = await call('POST', `${V2}/courses/9/enroll`, undefined, token);
+answers.completion = await call('PUT', `${V2}/courses/8/lessons/17/completion`, { state: 'completed' }, token);
 
 const members = await get('/members');
 members.members.data = cut(members.members.data, { count: 4 });

@@ -365,7 +365,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       [13, 15, 2, null, 'Very clear, thanks! The tip about a fixed start time already helps.', ago(4, 2)],
       [14, 15, 1, 13, 'Glad it helped, Rowan. Try it for two weeks and tell us how it went.', ago(1, 1)],
       [15, 17, 3, null, 'Do the card apps shown in the video work offline?', ago(3, 5)],
-      [16, 17, 1, 15, 'Most of them do, and paper cards work best of all.', ago(3, 1)],
+      [16, 17, 1, 15, 'Most of them do: the part from 2:40 shows how. Paper cards work best of all.', ago(3, 1)],
       [ROWAN_IMAGE_COMMENT, MULTI_IMAGE_POST, 2, null, 'The window seat, every time. This was my view there last spring:', ago(60, 20)],
     ];
     media(6, 2, 'seedwindow', SEED_FILES.windowSeat, 'comment', ROWAN_IMAGE_COMMENT, ago(60, 21));

@@ -23,7 +23,14 @@ export type RootStackParamList = {
   Notifications: undefined;
   NotificationFeed: { slug?: string };
   Course: { slug?: string };
-  Lesson: { lessonId?: number | string; meta?: Record<string, unknown>; lessonTitle?: string };
+  /** `courseSlug` and `lessonSlug` ask for the lesson's text, its neighbours and the member's progress. */
+  Lesson: {
+    lessonId?: number | string;
+    meta?: Record<string, unknown>;
+    lessonTitle?: string;
+    courseSlug?: string;
+    lessonSlug?: string;
+  };
   ChatBoard: { thread_id?: number | string; data?: unknown };
   InboxUsers: undefined;
 };

@@ -52,6 +52,7 @@ const ROUTES: [RegExp, string][] = [
   [/^\/profile\/[^/]+\/spaces$/, 'memberSpaces'],
   [/^\/profile\/[^/]+\/comments$/, 'profileComments'],
   [/^\/profile\/[^/]+$/, 'ownProfile'],
+  [/^\/courses\/[^/]+\/by-slug\?intended_lesson_slug=/, 'lessonDetails'],
   [/^\/courses\/[^/]+\/by-slug$/, 'courseDetails'],
   [/^\/courses/, 'courses'],
   [/^\/members/, 'members'],
@@ -91,7 +92,12 @@ const SCREENS: ScreenCase[] = [
   { name: 'Spaces tab', Screen: Spaces, mangles: ['discoverSpaces'] },
   { name: 'Courses tab', Screen: Course, mangles: ['courses'] },
   { name: 'Course screen', Screen: CourseDetails, params: { slug: 'study-skills-101' }, mangles: ['courseDetails'] },
-  { name: 'Lesson', Screen: Lesson, params: { lessonId: lesson.id, meta: lesson.meta, lessonTitle: lesson.title }, mangles: ['lessonComments'] },
+  {
+    name: 'Lesson',
+    Screen: Lesson,
+    params: { lessonId: lesson.id, meta: lesson.meta, lessonTitle: lesson.title, courseSlug: 'study-skills-101', lessonSlug: 'welcome-to-the-course' },
+    mangles: ['lessonComments', 'lessonDetails'],
+  },
   { name: 'Members tab', Screen: Members, mangles: ['members'] },
   { name: 'Leaderboard tab', Screen: Leaderboard, mangles: ['leaderboard'] },
   {

@@ -1,5 +1,8 @@
+import { useRouteParams } from '../app/navigation';
 import { Lesson } from '../components/Lesson/Lesson';
 
 export function LessonPage() {
-  return <Lesson />;
+  const { lessonId } = useRouteParams<'Lesson'>();
+  // "Previous" and "Next" reopen this route with another lesson, which starts afresh.
+  return <Lesson key={String(lessonId)} />;
 }

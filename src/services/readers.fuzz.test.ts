@@ -4,6 +4,8 @@
 // "NaN", "[object Object]" or "Invalid Date". FUZZ_SEED=<n> replays or explores another seed.
 
 import { countsLine } from '../components/Course/Course';
+import { commentPieces } from '../components/Lesson/commentTimes';
+import { htmlBlocks } from '../components/SafeHtml/htmlBlocks';
 import { toggleLike } from '../components/FeedList/card/likes';
 import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/comments/commentTree';
 import { editFromPost } from '../components/FeedList/composer/postBodies';
@@ -74,6 +76,7 @@ const postReaders: Reader = (post) => [
 ];
 
 const commentReaders: Reader = (comment) => [
+  commentPieces(textOf(comment?.message)),
   courses.commentImageOf(comment),
   courses.storedImageOf(comment),
   feed.mediaItemOf(comment),
@@ -113,6 +116,21 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
       at(a, 'sections', 0, 'lessons').map((lesson) => courses.videoUrlOf(lesson?.meta)),
     ],
   ],
+  [
+    'a lesson with its text',
+    'lessonDetails',
+    (a) => [
+      courses.courseProgressOf(a),
+      courses.lessonPlaceOf(a, 15),
+      courses.privacyOf(a),
+      at(a, 'sections').map((s) => courses.lessonsOf(s).map((lesson) => [courses.isLessonLocked(lesson), htmlBlocks(lesson.content, 'https://community.example')])),
+    ],
+  ],
+  ...[['an enrolment', 'enrolment'], ['a completion', 'completion']].map(([what, fixture]): [string, string, Reader] => [
+    `the track ${what} answers`,
+    fixture,
+    (a) => [courses.progressOf(a?.track), courses.isEnrolledOf(a?.track), courses.completedIdsOf(a?.track), messageOf(a, '')],
+  ]),
   [
     'lesson comments',
     'lessonComments',

@@ -7,7 +7,7 @@ const f = (stem: string, rest = stem, data = true) =>
 // Field names as the slices are documented, departures written out by hand.
 const expectedFields: Record<string, string[]> = {
   login: [...f('login'), ...f('logout', 'logout', false)],
-  courses: [...f('coursers'), ...f('courseDetails'), ...f('lessonsComment')],
+  courses: [...f('coursers'), ...f('courseDetails'), ...f('lessonsComment'), ...f('lessonDetails'), ...f('enrollCourse'), ...f('lessonCompletion')],
   feeds: [
     ...f('feeds'), ...f('newPostCreate'), ...f('singleFeed'), ...f('editfeed'), ...f('deleteFeeds'),
     ...f('reactOnFeeds'), ...f('commentReactOnFeeds'), ...f('addCommentOnFeeds'), ...f('singleComment'),
@@ -27,13 +27,13 @@ const expectedFields: Record<string, string[]> = {
 };
 
 describe('the store', () => {
-  it('has the 154 slot action strings, 3 of who liked a post, 4 of marking one notification read, 9 of the paged lists and 7 of the sign-in, each exported under its own text', () => {
+  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 9 of the paged lists, 7 of the sign-in and the course track update, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(154 + 3 + 4 + 9 + 7);
+    expect(entries).toHaveLength(165 + 3 + 4 + 9 + 7 + 1);
     expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(9);
     expect(entries.filter(([name]) => /SESSION|OWN_PROFILE/.test(name))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(177);
+    expect(new Set(Object.values(actionTypes)).size).toBe(189);
   });
 
   it('holds the ten slot slices in order, every slot idle, then the paged lists, empty, and nobody signed in', () => {
@@ -53,8 +53,9 @@ describe('the store', () => {
       const changed = Object.entries(rootReducers).filter(
         ([key, reducer]) => (reducer as (s: unknown, a: unknown) => unknown)(initial[key], { type }) !== initial[key],
       );
-      // A paged-list action changes nothing without the list it names; its cases are tested with the lists.
-      if (type.includes('PAGED_LIST')) expect([type, changed.length]).toEqual([type, 0]);
+      // A paged-list action changes nothing without the list it names, a track update nothing without
+      // its course; their cases are tested with the lists and the courses.
+      if (type.includes('PAGED_LIST') || type === 'COURSE_TRACK_UPDATE') expect([type, changed.length]).toEqual([type, 0]);
       else expect([type, changed.length]).toEqual([type, 1]);
     }
   });

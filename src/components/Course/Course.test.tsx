@@ -52,15 +52,28 @@ const answerCourses = (data: unknown[] | null, status = 200) =>
   stub.answer(() => ({ status, body: data ? { courses: { data }, course_categories: [] } : { message: 'No route' } }));
 
 describe('Courses tab', () => {
-  it('shows 3 placeholder cards, then one card per course with singular counts and a button only when enrolled', async () => {
-    answerCourses([course({}), course({ id: 9, slug: 'essays', title: 'Writing Clear Essays', sectionsCount: 1, lessonsCount: 1, studentsCount: 1, isEnrolled: false })]);
+  it('shows 3 placeholder cards, then one card per course with singular counts, progress and "View Course" only when enrolled', async () => {
+    answerCourses([
+      course({ progress: '66' }),
+      course({ id: 9, slug: 'essays', title: 'Writing Clear Essays', privacy: 'public', sectionsCount: 1, lessonsCount: 1, studentsCount: 1, isEnrolled: false }),
+      course({ id: 11, slug: 'seminar', title: 'Seminar', privacy: 'private', sectionsCount: 1, lessonsCount: 2, isEnrolled: false }),
+    ]);
     showTab();
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(3);
     expect(await screen.findByText('Study Skills 101')).toBeTruthy();
+    expect(screen.getByText('66% complete')).toBeTruthy();
     expect(screen.getByText('2 Section - 12 Lesson - 40 Student')).toBeTruthy();
     expect(screen.getByText('1 Section - 1 Lesson - 1 Student')).toBeTruthy();
     expect(screen.getByText('Writing Clear Essays')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'View Course' })).toHaveLength(1);
+    // The others say why they cannot be opened, and lead to their details.
+    expect(screen.getByTestId('course-card-9')).toHaveTextContent(/Enrol to open/);
+    expect(screen.getByTestId('course-card-11')).toHaveTextContent(/Private course/);
+    expect(screen.getAllByRole('button', { name: 'About this course' })).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'About this course' })[1]);
+    });
+    expect(await screen.findByText('Details of seminar')).toBeTruthy();
   });
 
   it('opens the details with the slug, and reloads the list on return', async () => {

@@ -6,13 +6,14 @@ import { Button, Text } from 'react-native-paper';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { COURSES_LIST } from '../../services/courses/coursesService';
-import type { CourseRecord } from '../../services/courses/coursesTypes';
+import { isEnrolledOf, progressOf, type CourseRecord } from '../../services/courses/coursesTypes';
 import { usePagedList } from '../../store/usePagedList';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { useSavedList } from '../ListState/useSavedList';
 import { textOf } from '../../services/client/records';
 import { PlaceholderCard } from './PlaceholderCard';
+import { ProgressBar, progressLabel } from './ProgressBar';
 
 const show = (value: unknown) => textOf(value) || '0';
 
@@ -24,6 +25,7 @@ export function countsLine(course: CourseRecord): string {
 function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
   const cover = textOf(course.cover_photo);
   const description = textOf(course.description);
+  const enrolled = isEnrolledOf(course) === true;
   return (
     <View style={styles.card} testID={`course-card-${course.id}`}>
       {cover ? (
@@ -35,10 +37,28 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
         <Text style={styles.title}>{textOf(course.title)}</Text>
         <Text style={styles.counts}>{countsLine(course)}</Text>
         {description ? <Text variant="bodySmall" style={styles.description}>{description}</Text> : null}
-        {course.isEnrolled === true && (
-          <Button mode="contained" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
-            View Course
-          </Button>
+        {enrolled ? (
+          <>
+            {'progress' in course ? (
+              <View style={styles.progress}>
+                <View style={styles.progressBar}>
+                  <ProgressBar progress={progressOf(course)} height={6} testID={`course-progress-${course.id}`} />
+                </View>
+                <Text style={styles.progressText}>{progressLabel(progressOf(course))}</Text>
+              </View>
+            ) : null}
+            <Button mode="contained" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
+              View Course
+            </Button>
+          </>
+        ) : (
+          // Why there is no "View Course": the course details say more and offer to enrol.
+          <>
+            <Text style={styles.closed}>{course.privacy === 'private' || course.privacy === 'secret' ? 'Private course' : 'Enrol to open'}</Text>
+            <Button mode="outlined" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
+              About this course
+            </Button>
+          </>
         )}
       </View>
     </View>
@@ -104,4 +124,8 @@ const styles = StyleSheet.create({
   counts: { color: '#3f3f46' },
   description: { color: '#52525b' },
   button: { marginTop: 8, alignSelf: 'stretch' },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  progressBar: { flex: 1 },
+  progressText: { fontSize: 13, color: '#3f3f46', fontFamily: fontFaces.medium },
+  closed: { marginTop: 4, color: '#52525b', fontFamily: fontFaces.medium },
 });

@@ -1,41 +1,62 @@
-import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
-import { getCoursesDetails } from '../../services/courses/coursesService';
-import { lessonsOf, progressCounts, sectionsOf, trackOf, type LessonRecord } from '../../services/courses/coursesTypes';
 import { log } from '../../services/client/log';
-import { failureMessage } from '../../services/client/messageOf';
 import { isId, textOf } from '../../services/client/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { lessonsOf } from '../../services/courses/coursesTypes';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { FailedLoad } from '../ListState/ListState';
+import { BusyButton } from '../Write/BusyButton';
+import { useCourseDetails } from './useCourseDetails';
 
-/** The server's progress, read as a number for the bar; 0 when missing or unreadable. */
-function progressValue(progress: unknown): number {
-  const value = typeof progress === 'number' ? progress : Number(textOf(progress) || 0);
-  return Number.isFinite(value) ? value : 0;
+type Details = ReturnType<typeof useCourseDetails>;
+
+/** Where the member stands: progress with "Continue", or "Course complete"; or, before enrolling, "Enrol". */
+function ProgressCard({ details }: { details: Details }) {
+  const { progress, counts } = details;
+  if (progress.enrolled === false) {
+    return (
+      <View style={styles.card} testID="course-enrol">
+        <Text style={styles.heading} accessibilityRole="header">
+          {details.privateCourse ? 'Private course' : 'Enrol to open'}
+        </Text>
+        <Text style={styles.note}>
+          {details.privateCourse
+            ? 'This course is for invited members: enrolling may need an invitation from the course admin.'
+            : 'Enrol in this course to open its lessons and keep track of your progress.'}
+        </Text>
+        <BusyButton mode="contained" busy={details.enrolling} disabled={!details.canEnrol} onPress={details.enrol} style={styles.action}>
+          Enrol
+        </BusyButton>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">Course Progress</Text>
+      <Text style={styles.progressLine}>{`Completed ${counts.completed} of ${counts.total}`}</Text>
+      <View style={styles.bar}>
+        <ProgressBar progress={progress.progress} />
+      </View>
+      <Text style={styles.progressLabel}>{progressLabel(progress.progress)}</Text>
+      {progress.complete ? (
+        <Text style={styles.complete} testID="course-complete">Course complete</Text>
+      ) : progress.next ? (
+        <Button mode="contained" onPress={() => progress.next && details.openLesson(progress.next)} style={styles.action}>
+          Continue
+        </Button>
+      ) : null}
+    </View>
+  );
 }
 
 /** A course's progress and its outline of sections and lessons; a lesson opens the lesson screen. */
 export function CourseDetails() {
-  const dispatch = useAppDispatch();
-  const { go } = useAppNavigation();
-  const { slug } = useRouteParams<'Course'>();
-  const courseDetailsLoading = useAppSelector((s) => s.courses.courseDetailsLoading);
-  const courseDetailsData = useAppSelector((s) => s.courses.courseDetailsData);
-  const courseDetailsError = useAppSelector((s) => s.courses.courseDetailsError);
+  const details = useCourseDetails();
 
-  const load = useCallback(() => {
-    if (slug !== undefined) dispatch(getCoursesDetails(slug));
-  }, [dispatch, slug]);
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  if (courseDetailsLoading) {
+  if (details.loading) {
     return (
       <View style={styles.screen}>
         <PlaceholderCard lines={5} />
@@ -44,27 +65,12 @@ export function CourseDetails() {
   }
 
   // A failed load says why and offers another try, rather than an empty outline.
-  if (courseDetailsError) {
-    return <FailedLoad text={failureMessage(courseDetailsData, 'The course could not be loaded.')} onRetry={load} />;
-  }
+  if (details.failure !== undefined) return <FailedLoad text={details.failure} onRetry={details.retry} />;
 
-  const { completed, total } = progressCounts(courseDetailsData);
-  const progress = progressValue(trackOf(courseDetailsData).progress);
-  const width = Math.min(Math.max(progress, 0), 100);
-  const sections = sectionsOf(courseDetailsData);
-  const openLesson = (lesson: LessonRecord) =>
-    go('Lesson', { lessonId: lesson.id, meta: lesson.meta, lessonTitle: textOf(lesson.title) });
-
+  const { sections } = details;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
-      <View style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">Course Progress</Text>
-        <Text style={styles.progressLine}>{`Completed ${completed} of ${total}`}</Text>
-        <View style={styles.track} testID="progress-bar">
-          <View style={[styles.fill, { width: `${width.toFixed(2)}%` as `${number}%` }]} testID="progress-fill" />
-        </View>
-        <Text style={styles.progressLabel}>{`${progress}%`}</Text>
-      </View>
+      <ProgressCard details={details} />
 
       <Text style={[styles.heading, styles.contentHeading]} accessibilityRole="header">Course Content</Text>
       {sections.length ? (
@@ -77,16 +83,29 @@ export function CourseDetails() {
                 <Text style={styles.sectionCount}>{`${lessons.length} ${lessons.length > 1 ? 'lessons' : 'lesson'}`}</Text>
               </Pressable>
               <Divider style={styles.divider} />
-              {lessons.map((lesson) => (
-                <Pressable
-                  key={String(lesson.id)}
-                  onPress={() => openLesson(lesson)}
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
-                >
-                  <Text style={styles.lessonText}>{`○ ${textOf(lesson.title)}`}</Text>
-                </Pressable>
-              ))}
+              {lessons.map((lesson) => {
+                const title = textOf(lesson.title);
+                const done = details.isDone(lesson);
+                // A lesson the member may not open has no video or text to show yet.
+                const locked = details.isLocked(lesson);
+                return (
+                  <Pressable
+                    key={String(lesson.id)}
+                    onPress={locked ? undefined : () => details.openLesson(lesson)}
+                    disabled={locked}
+                    accessibilityRole="button"
+                    accessibilityLabel={done ? `${title}, completed` : locked ? `${title}, locked` : title}
+                    accessibilityState={{ disabled: locked }}
+                    style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
+                    testID={`lesson-row-${lesson.id}`}
+                  >
+                    <Text style={[styles.lessonText, locked && styles.locked]}>
+                      <Text style={done && styles.done}>{done ? '✓' : '○'}</Text>
+                      {` ${title}`}
+                    </Text>
+                  </Pressable>
+                );
+              })}
             </View>
           );
         })
@@ -103,10 +122,12 @@ const styles = StyleSheet.create({
   card: { padding: 16, borderRadius: 10, backgroundColor: '#fff' },
   heading: { fontFamily: fontFaces.medium, fontSize: 20 },
   contentHeading: { marginTop: 4 },
+  note: { marginTop: 6, color: '#3f3f46', lineHeight: 20 },
   progressLine: { marginTop: 8, color: '#3f3f46' },
-  track: { height: 10, borderRadius: 5, backgroundColor: '#e4e4e7', overflow: 'hidden', marginTop: 10 },
-  fill: { height: 10, borderRadius: 5, backgroundColor: '#16a34a' },
+  bar: { marginTop: 10 },
   progressLabel: { marginTop: 6, alignSelf: 'flex-end', fontFamily: fontFaces.medium },
+  complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: '#15803d' },
+  action: { marginTop: 12, alignSelf: 'stretch' },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },
   sectionCount: { color: '#52525b' },
@@ -114,5 +135,7 @@ const styles = StyleSheet.create({
   lesson: { paddingVertical: 10, borderRadius: 6 },
   pressed: { backgroundColor: '#f4f4f5' },
   lessonText: { fontSize: 15 },
+  done: { color: '#15803d', fontFamily: fontFaces.medium },
+  locked: { color: '#a1a1aa' },
   empty: { textAlign: 'center', color: '#52525b', marginTop: 16 },
 });

@@ -11,6 +11,7 @@ import { recordOf, sameId, textOf } from '../../services/client/records';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
+import { commentPieces } from './commentTimes';
 
 /** What every card of one thread shares: who is reading, the open menu and reply box, and the actions. */
 export interface ThreadControls {
@@ -35,6 +36,32 @@ export interface ThreadControls {
   /** The comment whose reply is under way. */
   replyingTo: number | undefined;
   postReply: (parentId: number) => void;
+  /** Starts the lesson's video at a second; absent when the video cannot be started at a time. */
+  playAt?: (seconds: number) => void;
+}
+
+/** The comment's text, its times ("3:15", "1:02:07") as links that start the video there. */
+function CommentText({ text, playAt }: { text: string; playAt?: (seconds: number) => void }) {
+  if (!playAt) return <Text style={styles.message}>{text}</Text>;
+  return (
+    <Text style={styles.message}>
+      {commentPieces(text).map((piece, index) =>
+        piece.seconds === undefined ? (
+          piece.text
+        ) : (
+          <Text
+            key={index}
+            style={styles.timeLink}
+            accessibilityRole="link"
+            accessibilityHint="Plays the lesson's video from this time"
+            onPress={() => playAt(piece.seconds)}
+          >
+            {piece.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
 }
 
 interface LessonCommentCardProps {
@@ -73,7 +100,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
           />
         )}
       </View>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {message ? <CommentText text={message} playAt={thread.playAt} /> : null}
       {image ? <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="Comment image" /> : null}
       <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
         Reply
@@ -131,6 +158,7 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
   name: { flex: 1, fontFamily: fontFaces.medium },
   time: { fontSize: 12, color: '#71717a', marginLeft: 6 },
+  timeLink: { color: '#1d4ed8', textDecorationLine: 'underline', fontFamily: fontFaces.medium },
   message: { marginTop: 6, marginLeft: 50 },
   image: { width: '100%', height: 150, borderRadius: 8, marginTop: 8 },
   replyButton: { alignSelf: 'flex-start', marginLeft: 42 },

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { getBaseUrl } from '../../services/client/config';
-import { isWebRequest, lessonFrameOf } from './lessonFrame';
+import { isWebRequest, lessonFrameOf, withStartTime } from './lessonFrame';
 
 export interface LessonVideoProps {
   /** A web address taken from the lesson's embed HTML. */
   url: string;
+  /** A second to start YouTube's player at, and play from at once (a time tapped in a comment). */
+  startAt?: number;
 }
 
 // Embedded players such as YouTube's refuse to play for a page that names no referring site.
@@ -23,12 +25,14 @@ function referer(): string | undefined {
  * The lesson's video: the embed address loaded as it is. Only YouTube's player gets
  * scripts, storage and full screen; a page from anywhere else is shown without them.
  */
-export function LessonVideo({ url }: LessonVideoProps) {
+export function LessonVideo({ url, startAt }: LessonVideoProps) {
+  const player = lessonFrameOf(url) === 'youtube';
+  const starting = player && startAt !== undefined;
   const source = useMemo(() => {
     const from = referer();
-    return from ? { uri: url, headers: { Referer: from } } : { uri: url };
-  }, [url]);
-  const player = lessonFrameOf(url) === 'youtube';
+    const uri = starting ? withStartTime(url, startAt) : url;
+    return from ? { uri, headers: { Referer: from } } : { uri };
+  }, [url, starting, startAt]);
   return (
     <View style={styles.box} testID="lesson-video">
       <WebView
@@ -41,6 +45,8 @@ export function LessonVideo({ url }: LessonVideoProps) {
         domStorageEnabled={player}
         allowsFullscreenVideo={player}
         allowsInlineMediaPlayback
+        // A tapped time should play at once; the tap was the member's own.
+        mediaPlaybackRequiresUserAction={!starting}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideoProps } from './LessonVideo';
-import { lessonFrameOf } from './lessonFrame';
+import { lessonFrameOf, withStartTime } from './lessonFrame';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -15,13 +15,13 @@ const SANDBOX = {
  * In the browser the embed address goes into an iframe of its own. The page's content
  * policy frames only YouTube and the community, so other hosts are not framed at all.
  */
-export function LessonVideo({ url }: LessonVideoProps) {
+export function LessonVideo({ url, startAt }: LessonVideoProps) {
   const frame = lessonFrameOf(url);
   if (frame === 'other') return <Text style={styles.none}>Video not available.</Text>;
   return (
     <View style={styles.box} testID="lesson-video">
       <iframe
-        src={url}
+        src={frame === 'youtube' && startAt !== undefined ? withStartTime(url, startAt) : url}
         title="Lesson video"
         sandbox={SANDBOX[frame]}
         allow={frame === 'youtube' ? 'autoplay; encrypted-media; picture-in-picture; fullscreen' : ''}

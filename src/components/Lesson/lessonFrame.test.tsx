@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { testBaseUrl } from '../../testing/testBaseUrl';
 import { LessonVideo } from './LessonVideo';
-import { isWebRequest, lessonFrameOf } from './lessonFrame';
+import { isWebRequest, lessonFrameOf, withStartTime } from './lessonFrame';
 
 beforeEach(() => {
   testBaseUrl.current = 'https://community.example';
@@ -36,4 +36,23 @@ describe('lesson video frames', () => {
     ['javascript:alert(1)', false],
     ['tel:123', false],
   ])('a navigation to %s loads: %p', (url, loads) => expect(isWebRequest(url)).toBe(loads));
+
+  it.each([
+    ['https://www.youtube.com/embed/Zx81Lm0pQr4?feature=oembed', 95, 'https://www.youtube.com/embed/Zx81Lm0pQr4?feature=oembed&start=95&autoplay=1'],
+    ['https://www.youtube.com/embed/Zx81Lm0pQr4', 3727.9, 'https://www.youtube.com/embed/Zx81Lm0pQr4?start=3727&autoplay=1'],
+    ['https://www.youtube.com/embed/Zx81Lm0pQr4?start=10&rel=0&autoplay=0#x', 20, 'https://www.youtube.com/embed/Zx81Lm0pQr4?rel=0&start=20&autoplay=1#x'],
+  ])('%s started at %p s is %s', (url, seconds, started) => expect(withStartTime(url, seconds)).toBe(started));
+
+  it('a start time reaches YouTube\'s player only, which then may play at once', () => {
+    const youtube = 'https://www.youtube.com/embed/Zx81Lm0pQr4?feature=oembed';
+    const view = () => (screen.getByTestId('lesson-video').children[0] as { props: Record<string, unknown> }).props;
+    const { rerender } = render(<LessonVideo url={youtube} />);
+    expect(view().source).toMatchObject({ uri: youtube });
+    expect(view().mediaPlaybackRequiresUserAction).toBe(true);
+    rerender(<LessonVideo url={youtube} startAt={160} />);
+    expect(view().source).toMatchObject({ uri: `${youtube}&start=160&autoplay=1`, headers: { Referer: 'https://community.example/' } });
+    expect(view().mediaPlaybackRequiresUserAction).toBe(false);
+    rerender(<LessonVideo url="https://community.example/media/lesson-15.html" startAt={160} />);
+    expect(view().source).toMatchObject({ uri: 'https://community.example/media/lesson-15.html' });
+  });
 });

@@ -29,3 +29,12 @@ export function lessonFrameOf(address: string): LessonFrame {
 export function isWebRequest(address: string): boolean {
   return /^https?:\/\//i.test(address) || address === 'about:blank';
 }
+
+/** A YouTube player's address that starts playing at once, from that second (its `start` parameter). */
+export function withStartTime(address: string, seconds: number): string {
+  const [withoutHash, ...hash] = address.split('#');
+  const [path, query = ''] = withoutHash.split('?');
+  const kept = query.split('&').filter((part) => part && !/^(start|autoplay|t)=/.test(part));
+  kept.push(`start=${Math.max(0, Math.floor(seconds))}`, 'autoplay=1');
+  return `${path}?${kept.join('&')}${hash.length ? `#${hash.join('#')}` : ''}`;
+}

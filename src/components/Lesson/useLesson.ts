@@ -1,8 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRouteParams } from '../../app/navigation';
-import { getLessonsComment } from '../../services/courses/coursesService';
-import { buildCommentTree, removeComment, videoUrlOf, type CommentNode } from '../../services/courses/coursesTypes';
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import {
+  getLessonDetails,
+  getLessonsComment,
+  resetLessonCompletionState,
+  updateLessonCompletion,
+  type CompletionState,
+} from '../../services/courses/coursesService';
+import {
+  buildCommentTree,
+  courseProgressOf,
+  isLessonLocked,
+  lessonPlaceOf,
+  progressOf,
+  removeComment,
+  videoUrlOf,
+  type CommentNode,
+  type LessonRecord,
+} from '../../services/courses/coursesTypes';
 import {
   addCommentOnFeed,
   deleteComment,
@@ -17,6 +33,7 @@ import { mediaListOf, storedImagesOf, type AttachedMedia } from '../../services/
 import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from '../../services/client/messageOf';
 import { recordOf, sameId, textOf, type Id } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
+import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
@@ -28,6 +45,8 @@ import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
 import type { DeleteCommentDialogProps, EditCommentDialogProps } from './CommentDialogs';
 import type { ThreadControls } from './LessonCommentCard';
+import { lessonFrameOf } from './lessonFrame';
+import { lessonParams } from './lessonParams';
 
 /** The edit dialog's text and images, as kept when it closes unsent. */
 interface CommentEdit {
@@ -41,12 +60,19 @@ const editOf = (comment: CommentRecord): CommentEdit => ({
 });
 
 /**
- * One lesson's state and calls: its comment thread, the comment and reply boxes with their
- * shared attached image, and editing (with the dialog's own images) and deleting one's own comments.
+ * One lesson's state and calls: its text, its place in the course and the member's completion of it,
+ * its comment thread, the comment and reply boxes with their shared attached image, and editing
+ * (with the dialog's own images) and deleting one's own comments.
  */
 export function useLesson() {
   const dispatch = useAppDispatch();
-  const { lessonId, meta, lessonTitle } = useRouteParams<'Lesson'>();
+  const { go } = useAppNavigation();
+  const { lessonId, meta, lessonTitle, courseSlug, lessonSlug } = useRouteParams<'Lesson'>();
+
+  const lessonDetailsLoading = useAppSelector((s) => s.courses.lessonDetailsLoading);
+  const lessonDetailsData = useAppSelector((s) => s.courses.lessonDetailsData);
+  const lessonDetailsSuccess = useAppSelector((s) => s.courses.lessonDetailsSuccess);
+  const lessonDetailsError = useAppSelector((s) => s.courses.lessonDetailsError);
 
   const lessonsCommentLoading = useAppSelector((s) => s.courses.lessonsCommentLoading);
   const lessonsCommentData = useAppSelector((s) => s.courses.lessonsCommentData);
@@ -69,8 +95,60 @@ export function useLesson() {
   const [edit, setEdit] = useState<CommentEdit>({ message: '', images: [] });
   const editDraft = useEditDraft<CommentEdit>();
 
-  const videoUrl = videoUrlOf(meta);
-  const lessonHeading = textOf(lessonTitle);
+  // Until this screen's own request is answered, the slot holds the answer of the lesson opened
+  // before. Declared before the first load, so that answer, seen on opening, is passed over.
+  const detailsRequested = useRef(false);
+  const [detailsAnswered, setDetailsAnswered] = useState(false);
+  const takeDetails = () => {
+    if (detailsRequested.current) setDetailsAnswered(true);
+  };
+  useSlotOutcome(
+    { loading: lessonDetailsLoading, success: lessonDetailsSuccess, error: lessonDetailsError, data: lessonDetailsData },
+    { onSuccess: takeDetails, onFailure: takeDetails },
+  );
+  const canAskDetails = !!courseSlug && !!lessonSlug;
+  const loadDetails = useCallback(() => {
+    if (!courseSlug || !lessonSlug) return;
+    detailsRequested.current = true;
+    dispatch(getLessonDetails(courseSlug, lessonSlug));
+  }, [dispatch, courseSlug, lessonSlug]);
+  useEffect(() => {
+    loadDetails();
+  }, [loadDetails]);
+
+  const details = detailsAnswered && !lessonDetailsLoading ? lessonDetailsData : undefined;
+  const place = details && !lessonDetailsError ? lessonPlaceOf(details, lessonId) : {};
+  const progress = courseProgressOf(place.lesson ? details : undefined);
+
+  // The outline's copy of the lesson has no video before enrolling; the lesson's own answer does.
+  const videoUrl = videoUrlOf(meta) ?? videoUrlOf(place.lesson?.meta);
+  const lessonHeading = textOf(lessonTitle) || textOf(place.lesson?.title);
+  // A time in a comment starts YouTube's player there; other frames take no start time.
+  const [videoStart, setVideoStart] = useState<{ seconds: number; times: number } | undefined>();
+  const playAt = useCallback((seconds: number) => setVideoStart((last) => ({ seconds, times: (last?.times ?? 0) + 1 })), []);
+  const timesPlay = videoUrl !== undefined && lessonFrameOf(videoUrl) === 'youtube';
+
+  const completion = useWrite<CompletionState>('courses', coursesSlot.lessonCompletion, {
+    failure: 'The lesson could not be marked. Please try again.',
+    onSuccess: (data, state) => {
+      // The new track has reached every course answer shown; without one, the answer says nothing
+      // of where the member stands: ask for the course again.
+      const track = recordOf(recordOf(data)?.track);
+      if (!track) loadDetails();
+      if (state === 'completed' && (recordOf(data)?.is_completed === true || (track !== undefined && progressOf(track) >= 100))) {
+        showToast('Course complete', 'success');
+      }
+    },
+    reset: resetLessonCompletionState,
+  });
+  const lessonDone = lessonId !== undefined && progress.completed.has(String(lessonId).trim());
+  const toggleCompletion = () => {
+    if (progress.courseId === undefined || lessonId === undefined) return;
+    const state: CompletionState = lessonDone ? 'incomplete' : 'completed';
+    completion.start(state, updateLessonCompletion(progress.courseId, lessonId, state));
+  };
+  const openNeighbour = (lesson: LessonRecord | undefined) =>
+    lesson && !isLessonLocked(lesson) ? () => go('Lesson', lessonParams(lesson, courseSlug)) : undefined;
   const userId = currentUser?.user_id;
   const editKey = (commentId: Id) => (userId === undefined || userId === null ? undefined : draftKey(userId, { kind: 'edit-comment', commentId }));
 
@@ -229,6 +307,7 @@ export function useLesson() {
     adding: add.busy,
     replyingTo: add.asking?.parentId,
     postReply,
+    playAt: timesPlay ? playAt : undefined,
   };
 
   const editDialog: EditCommentDialogProps = {
@@ -260,6 +339,25 @@ export function useLesson() {
     ready: userId !== undefined && userId !== null && userId !== '',
     heading: lessonHeading || 'Lesson Content',
     videoUrl,
+    videoStart,
+    text: {
+      shown: canAskDetails,
+      loading: canAskDetails && (!detailsAnswered || lessonDetailsLoading),
+      failure: detailsAnswered && !lessonDetailsLoading && lessonDetailsError ? failureMessage(lessonDetailsData, 'The lesson text could not be loaded.') : undefined,
+      retry: loadDetails,
+      html: textOf(place.lesson?.content),
+    },
+    previous: openNeighbour(place.previous),
+    next: openNeighbour(place.next),
+    completion: {
+      // Only an enrolled member's completion counts.
+      shown: progress.enrolled === true && place.lesson !== undefined,
+      done: lessonDone,
+      busy: completion.busy,
+      toggle: toggleCompletion,
+      progress: progress.progress,
+      courseComplete: progress.complete,
+    },
     comments: {
       loading: lessonsCommentLoading,
       failed: lessonsCommentError,

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { fontFaces, textColor } from '../../app/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
 import { htmlToText, parseServerDate, textOf } from '../../services/client/records';
-import { isWebAddress, openExternal, socialLinesOf } from './socialLinks';
+import { isWebAddress, openExternal } from '../../app/openExternal';
+import { socialLinesOf } from './socialLinks';
 
 function Link({ label, text, address }: { label: string; text: string; address?: string }) {
   const line = `${label}${text}`;

@@ -1,6 +1,4 @@
-import { Linking } from 'react-native';
-
-import { log } from '../../services/client/log';
+import { isWebAddress } from '../../app/openExternal';
 
 /** Where a handle is appended, by the server's provider key (`fb` is Facebook). */
 export const SOCIAL_PREFIXES: Record<string, string> = {
@@ -23,12 +21,6 @@ export interface SocialLine {
   address?: string;
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
-
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && WEB_ADDRESS.test(address.trim());
-}
-
 /** One line per stored link, in the answer's order; `[]` (an empty PHP array) and other shapes give none. */
 export function socialLinesOf(links: unknown): SocialLine[] {
   if (!links || typeof links !== 'object' || Array.isArray(links)) return [];
@@ -40,21 +32,4 @@ export function socialLinesOf(links: unknown): SocialLine[] {
     // Providers without a known address show the handle; a full address stays openable.
     return { key, label, text: handle, address: isWebAddress(handle) ? handle.trim() : undefined };
   });
-}
-
-/**
- * Hands a web address to the phone. Profiles hold whatever members typed, so
- * anything but http(s) is refused rather than opened by some other handler.
- */
-export async function openExternal(address: string | undefined): Promise<void> {
-  if (!address) return;
-  if (!isWebAddress(address)) {
-    log.warn('Failed to open URL:', new Error(`Not a web address: ${address}`));
-    return;
-  }
-  try {
-    await Linking.openURL(address.trim());
-  } catch (error) {
-    log.warn('Failed to open URL:', error);
-  }
 }

@@ -2,7 +2,7 @@ import { getBaseUrl } from './config';
 import { readToken } from '../session/tokenStorage';
 import { isCurrentSession, judgeAnswer, sessionTicket } from '../session/sessionWatch';
 
-export type Method = 'GET' | 'POST' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Data of a call: a record, a multipart form, or nothing. */
 export type RequestData = Record<string, unknown> | FormData | '' | null | undefined;

@@ -1,6 +1,11 @@
-import { RESET_COURSES_STATE } from '../../store/actionTypes';
+import {
+  COURSE_TRACK_UPDATE,
+  RESET_COURSES_STATE,
+  RESET_ENROLL_COURSE_STATE,
+  RESET_LESSON_COMPLETION_STATE,
+} from '../../store/actionTypes';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
-import type { AppThunk } from '../../store/store';
+import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { Id } from '../client/records';
 import type { ListSource } from '../client/pagedAction';
@@ -25,6 +30,38 @@ export const getLessonsComment = (lessonId: Id): AppThunk =>
     request('GET', path`/fluent-community/v2/feeds/${lessonId}/comments`, undefined, true),
   );
 
+/** The course as `getCoursesDetails` has it, with the text of one lesson, which only the lesson asked for carries. */
+export const getLessonDetails = (courseSlug: string, lessonSlug: string): AppThunk =>
+  standardAction(coursesSlot.lessonDetails, () =>
+    request('GET', path`/fluent-community/v2/courses/${courseSlug}/by-slug`, { intended_lesson_slug: lessonSlug }, true),
+  );
+
+/**
+ * An enrolment or completion answers with the member's new track in the course, but does not say
+ * which course. The answer is handed on with the course it was asked for, before its slot hears of
+ * it, so the course screen, the lesson and the course list take the track even when the screen
+ * that asked has closed meanwhile.
+ */
+const withCourse = (dispatch: AppDispatch, courseId: Id) => (answer: unknown) => {
+  dispatch({ type: COURSE_TRACK_UPDATE, payload: { list: COURSES_LIST.list, courseId, answer } });
+  return answer;
+};
+
+/** Enrols the member in a public course; the server refuses other courses with a message. */
+export const enrollCourse = (courseId: Id): AppThunk =>
+  standardAction(coursesSlot.enrollCourse, (dispatch) =>
+    request('POST', path`/fluent-community/v2/courses/${courseId}/enroll`, undefined, true).then(withCourse(dispatch, courseId)),
+  );
+
+export type CompletionState = 'completed' | 'incomplete';
+
+export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk =>
+  standardAction(coursesSlot.lessonCompletion, (dispatch) =>
+    request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(
+      withCourse(dispatch, courseId),
+    ),
+  );
+
 /** The course list page by page; its first page is `courses()` without a query. */
 export const COURSES_LIST: ListSource = {
   list: 'courses',
@@ -35,3 +72,5 @@ export const COURSES_LIST: ListSource = {
 
 // Resets
 export const resetCoursesState = resetAction(RESET_COURSES_STATE);
+export const resetEnrollCourseState = resetAction(RESET_ENROLL_COURSE_STATE);
+export const resetLessonCompletionState = resetAction(RESET_LESSON_COMPLETION_STATE);

@@ -1,4 +1,14 @@
-import { buildCommentTree, commentImageOf, progressCounts, removeComment, storedImageOf, videoUrlOf } from './coursesTypes';
+import {
+  buildCommentTree,
+  commentImageOf,
+  courseProgressOf,
+  lessonPlaceOf,
+  progressCounts,
+  progressOf,
+  removeComment,
+  storedImageOf,
+  videoUrlOf,
+} from './coursesTypes';
 
 const ids = (nodes: { id: number; replies: unknown[] }[]): unknown[] =>
   nodes.map((n) => (n.replies.length ? [n.id, ids(n.replies as never)] : n.id));
@@ -40,10 +50,52 @@ describe('videoUrlOf', () => {
   });
 });
 
-it('progressCounts counts completed lesson ids and every section lesson, an error body as 0 of 0', () => {
-  const answer = { track: { completed_lessons: ['15', '16'] }, sections: [{ lessons: [{ id: 15 }, { id: 16 }] }, {}, { lessons: [{ id: 17 }] }] };
+it('progressCounts counts completed lessons of the outline and every section lesson, an error body as 0 of 0', () => {
+  // 18 was completed, then unpublished: it is no lesson of the outline any more.
+  const answer = { track: { completed_lessons: ['15', 16, '18'] }, sections: [{ lessons: [{ id: 15 }, { id: 16 }] }, {}, { lessons: [{ id: 17 }] }] };
   expect(progressCounts(answer)).toEqual({ completed: 2, total: 3 });
   expect(progressCounts({ message: 'No query results' })).toEqual({ completed: 0, total: 0 });
+});
+
+describe('course progress', () => {
+  it.each([
+    [33, 33],
+    ['66', 66],
+    [37.5, 37.5],
+    [-5, 0],
+    [140, 100],
+    ['a lot', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('progress %p reads as %p', (progress, expected) => {
+    expect(progressOf({ progress })).toBe(expected);
+  });
+
+  const sections = [
+    { lessons: [{ id: 15, slug: 'a' }, { id: 16, slug: 'b' }] },
+    { lessons: [{ id: 17, slug: 'c', can_view: false }, { id: 19, slug: 'd' }] },
+  ];
+
+  it('names the first lesson not completed that the member may open, and reads a finished course as complete', () => {
+    const at = (completed: unknown[], progress: unknown, isEnrolled: unknown = true) =>
+      courseProgressOf({ course: { id: '8' }, sections, track: { completed_lessons: completed, progress, isEnrolled } });
+    expect(at(['15'], 25)).toMatchObject({ courseId: '8', enrolled: true, progress: 25, complete: false, next: { id: 16 } });
+    // A locked lesson is passed over.
+    expect(at(['15', '16'], 50).next).toMatchObject({ id: 19 });
+    expect(at(['15', '16', '17', '19'], 75)).toMatchObject({ complete: true, next: undefined });
+    expect(at([], '100').complete).toBe(true);
+    expect(at([], 0, false).enrolled).toBe(false);
+    expect(at([], 0, 'yes').enrolled).toBeUndefined();
+    expect(courseProgressOf({ message: 'Course not found' })).toMatchObject({ courseId: undefined, enrolled: undefined, progress: 0, complete: false, next: undefined });
+  });
+
+  it('finds a lesson among all sections with its neighbours, ids as text or numbers', () => {
+    const place = lessonPlaceOf({ sections }, '17');
+    expect([place.previous?.id, place.lesson?.id, place.next?.id]).toEqual([16, 17, 19]);
+    expect(lessonPlaceOf({ sections }, 15).previous).toBeUndefined();
+    expect(lessonPlaceOf({ sections }, 19).next).toBeUndefined();
+    expect(lessonPlaceOf({ sections }, 99)).toEqual({});
+  });
 });
 
 it('comment images: an outside preview first, else the uploaded image, which an update sends back whole', () => {

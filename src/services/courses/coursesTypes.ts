@@ -4,7 +4,7 @@
 import type { CommentRecord } from '../feed/feedTypes';
 import { mediaItemOf, previewOf } from '../feed/feedTypes';
 import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
-import { isId, recordOf, recordsOf, type Id } from '../client/records';
+import { isId, recordOf, recordsOf, sameId, type Id } from '../client/records';
 
 export interface CourseRecord {
   id: number;
@@ -30,6 +30,12 @@ export interface CoursesPage {
 export interface LessonRecord {
   id: number;
   title?: string;
+  slug?: string;
+  /** The lesson's HTML, sent only for the lesson an answer was asked for. */
+  content?: string;
+  /** False for a lesson the member may not open (not enrolled, locked, not yet released). */
+  can_view?: boolean;
+  is_locked?: boolean;
   /** `meta.media` is missing on lessons the member may not open. */
   meta?: Record<string, unknown>;
   [key: string]: unknown;
@@ -47,6 +53,7 @@ export interface CourseTrack {
   completed_lessons?: string[];
   progress?: number;
   isEnrolled?: boolean;
+  [key: string]: unknown;
 }
 
 export interface CourseDetailsAnswer {
@@ -85,12 +92,94 @@ export function trackOf(answer: unknown): CourseTrack {
   return recordOf<CourseTrack>(recordOf(answer)?.track) ?? {};
 }
 
-/** Completed and total lesson counts, both from the same answer. */
+/** Every lesson of the outline, section by section, in the order shown. */
+export function outlineOf(answer: unknown): LessonRecord[] {
+  return sectionsOf(answer).flatMap((section) => lessonsOf(section));
+}
+
+/** The course record of a details answer. */
+export function courseOf(answer: unknown): Record<string, unknown> | undefined {
+  return recordOf(recordOf(answer)?.course);
+}
+
+/** The ids of the completed lessons, as trimmed text; numbers and numeric text alike. */
+export function completedIdsOf(track: unknown): Set<string> {
+  const done = recordOf(track)?.completed_lessons;
+  return new Set(Array.isArray(done) ? done.filter(isId).map((id) => String(id).trim()) : []);
+}
+
+/** The server's percentage in a track or a listed course, read from a number or numeric text and kept within 0 to 100; 0 when unreadable. */
+export function progressOf(track: unknown): number {
+  const progress = recordOf(track)?.progress;
+  const value = typeof progress === 'number' ? progress : typeof progress === 'string' && progress.trim() ? Number(progress) : 0;
+  return Number.isFinite(value) ? Math.min(Math.max(value, 0), 100) : 0;
+}
+
+/** Whether the member is enrolled as a track or a listed course says; undefined when it says nothing readable (an odd answer). */
+export function isEnrolledOf(track: unknown): boolean | undefined {
+  const enrolled = recordOf(track)?.isEnrolled;
+  if (enrolled === true || enrolled === 1 || enrolled === '1' || enrolled === 'true') return true;
+  if (enrolled === false || enrolled === 0 || enrolled === '0' || enrolled === 'false') return false;
+  return undefined;
+}
+
+/**
+ * Completed and total lesson counts, both from the same answer. Only lessons of the outline
+ * count as completed: a finished lesson that was since unpublished would read "3 of 2".
+ */
 export function progressCounts(answer: unknown): { completed: number; total: number } {
-  const done = trackOf(answer).completed_lessons;
-  const completed = Array.isArray(done) ? done.filter(isId).length : 0;
-  const total = sectionsOf(answer).reduce((sum, section) => sum + lessonsOf(section).length, 0);
-  return { completed, total };
+  const done = completedIdsOf(trackOf(answer));
+  const lessons = outlineOf(answer);
+  return { completed: lessons.filter((lesson) => done.has(String(lesson.id).trim())).length, total: lessons.length };
+}
+
+/** A lesson the server says the member may not open; it has no video to show. */
+export function isLessonLocked(lesson: LessonRecord): boolean {
+  return lesson.can_view === false || (lesson.can_view === undefined && lesson.is_locked === true);
+}
+
+/** Where the member stands in a course: enrolled, the server's percentage, which lessons are done, and what comes next. */
+export interface CourseProgress {
+  courseId?: Id;
+  /** Undefined when the answer does not say. */
+  enrolled: boolean | undefined;
+  progress: number;
+  completed: Set<string>;
+  /** Every lesson of the outline is done, or the server says 100. */
+  complete: boolean;
+  /** The first lesson of the outline not yet completed that the member may open. */
+  next?: LessonRecord;
+}
+
+export function courseProgressOf(answer: unknown): CourseProgress {
+  const track = trackOf(answer);
+  const id = courseOf(answer)?.id;
+  const completed = completedIdsOf(track);
+  const lessons = outlineOf(answer);
+  const { completed: done, total } = progressCounts(answer);
+  const progress = progressOf(track);
+  return {
+    courseId: isId(id) ? id : undefined,
+    enrolled: isEnrolledOf(track),
+    progress,
+    completed,
+    complete: progress >= 100 || (total > 0 && done === total),
+    next: lessons.find((lesson) => !completed.has(String(lesson.id).trim()) && !isLessonLocked(lesson)),
+  };
+}
+
+/** "public", "private" or "secret" as the course record says; undefined when it says nothing readable. */
+export function privacyOf(answer: unknown): string | undefined {
+  const privacy = courseOf(answer)?.privacy;
+  return typeof privacy === 'string' && privacy ? privacy : undefined;
+}
+
+/** A lesson of the outline by id, with the lessons before and after it. */
+export function lessonPlaceOf(answer: unknown, lessonId: unknown): { lesson?: LessonRecord; previous?: LessonRecord; next?: LessonRecord } {
+  const lessons = outlineOf(answer);
+  const index = lessons.findIndex((lesson) => sameId(lesson.id, lessonId));
+  if (index < 0) return {};
+  return { lesson: lessons[index], previous: lessons[index - 1], next: lessons[index + 1] };
 }
 
 const FIRST_IFRAME_SRC = /<iframe[^>]+src="([^"]+)"/;

@@ -14,9 +14,11 @@ import {
   PAGED_LIST_RESTORE,
   PAGED_LIST_SHOW_NEWER,
   PAGED_LIST_SUCCESS,
+  COURSE_TRACK_UPDATE,
   RESET_PAGED_LISTS_STATE,
 } from '../actionTypes';
 import type { Action } from '../createSlotReducer';
+import { trackOfUpdate } from './coursesReducer';
 
 export type ListRow = Record<string, unknown>;
 
@@ -368,6 +370,24 @@ function onDrop(state: PagedListsState, a: { list: string; kind: ListKindName; i
   });
 }
 
+/**
+ * A course's row in the course list takes the member's new enrolment and progress from an
+ * enrolment's or a completion's answer, so the list shows them before it is read again.
+ */
+function onCourseTrack(state: PagedListsState, a: { list: string }): PagedListsState {
+  const list = state[a.list];
+  const update = trackOfUpdate(a);
+  if (!list || !update) return state;
+  const changes: ListRow = {};
+  if ('isEnrolled' in update.track) changes.isEnrolled = update.track.isEnrolled;
+  if ('progress' in update.track) changes.progress = update.track.progress;
+  const key = String(update.courseId).trim();
+  const { idKey } = LIST_KINDS.courses;
+  const held = (row: ListRow) => rowKey(row, idKey) === key;
+  if (!list.rows.some(held)) return state;
+  return withList(state, a.list, { ...list, rows: list.rows.map((row) => (held(row) ? { ...row, ...changes } : row)) });
+}
+
 /** The lists an action names: one key, or (with `prefix`) every key that starts with it. */
 interface ListsNamed {
   list: string;
@@ -440,6 +460,8 @@ export default function pagedListsReducer(state: PagedListsState = initialState,
       return onForget(state, payload);
     case PAGED_LIST_SET_FIELD:
       return onSetField(state, payload);
+    case COURSE_TRACK_UPDATE:
+      return onCourseTrack(state, payload);
     default:
       return state;
   }

@@ -2,14 +2,17 @@
 
 import type { Json } from '../mangle';
 import comment from './comment.json';
+import completion from './completion.json';
 import composerSpaces from './composerSpaces.json';
 import courseDetails from './courseDetails.json';
 import courses from './courses.json';
 import discoverSpaces from './discoverSpaces.json';
+import enrolment from './enrolment.json';
 import feedBySlug from './feedBySlug.json';
 import feeds from './feeds.json';
 import leaderboard from './leaderboard.json';
 import lessonComments from './lessonComments.json';
+import lessonDetails from './lessonDetails.json';
 import memberSpaces from './memberSpaces.json';
 import members from './members.json';
 import messagesPage from './messagesPage.json';
@@ -25,18 +28,21 @@ import threads from './threads.json';
 import vote from './vote.json';
 import voters from './voters.json';
 
-export type AnswerName = 'comment' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'threads' | 'vote' | 'voters';
+export type AnswerName = 'comment' | 'completion' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'enrolment' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'lessonDetails' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'threads' | 'vote' | 'voters';
 
 export const ANSWERS = {
   comment,
+  completion,
   composerSpaces,
   courseDetails,
   courses,
   discoverSpaces,
+  enrolment,
   feedBySlug,
   feeds,
   leaderboard,
   lessonComments,
+  lessonDetails,
   memberSpaces,
   members,
   messagesPage,

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+/** "66% complete": the server's percentage as it came, never one of the app's own. */
+export const progressLabel = (progress: number) => `${progress}% complete`;
+
+/** A rounded bar filled to the member's progress in a course (0 to 100). */
+export function ProgressBar({ progress, height = 10, testID = 'progress-bar' }: { progress: number; height?: number; testID?: string }) {
+  const width = `${Math.min(Math.max(progress, 0), 100).toFixed(2)}%` as `${number}%`;
+  return (
+    <View
+      style={[styles.track, { height, borderRadius: height / 2 }]}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: progress }}
+    >
+      <View style={[styles.fill, { height, borderRadius: height / 2, width }]} testID={`${testID}-fill`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { backgroundColor: '#e4e4e7', overflow: 'hidden' },
+  fill: { backgroundColor: '#16a34a' },
+});

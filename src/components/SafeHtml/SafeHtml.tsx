@@ -1,0 +1,141 @@
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { openExternal } from '../../app/openExternal';
+import { fontFaces, textColor } from '../../app/theme';
+import { getBaseUrl } from '../../services/client/config';
+import { htmlBlocks, type Block, type Span } from './htmlBlocks';
+
+function baseAddress(): string | undefined {
+  try {
+    return getBaseUrl();
+  } catch {
+    return undefined;
+  }
+}
+
+function Spans({ spans }: { spans: Span[] }) {
+  return spans.map((span, index) => {
+    const style: TextStyle[] = [];
+    if (span.bold) style.push(styles.bold);
+    if (span.italic) style.push(styles.italic);
+    if (span.code) style.push(styles.code);
+    if (!span.href) return <Text key={index} style={style}>{span.text}</Text>;
+    const href = span.href;
+    return (
+      <Text key={index} style={[...style, styles.link]} accessibilityRole="link" onPress={() => void openExternal(href)}>
+        {span.text}
+      </Text>
+    );
+  });
+}
+
+/** A picture at the full width, in its own proportions once they are known; its description when it cannot load. */
+function BlockImage({ src, alt, ratio }: { src: string; alt: string; ratio?: number }) {
+  const [loaded, setLoaded] = useState<number | undefined>();
+  const [failed, setFailed] = useState(false);
+  if (failed) return alt ? <Text style={styles.missing}>{alt}</Text> : null;
+  return (
+    <Image
+      source={{ uri: src }}
+      style={[styles.image, { aspectRatio: ratio ?? loaded ?? 16 / 9 }]}
+      resizeMode="contain"
+      accessibilityLabel={alt || undefined}
+      alt={alt || undefined}
+      onLoad={(event) => {
+        const { width, height } = (event.nativeEvent as { source?: { width?: number; height?: number } }).source ?? {};
+        if (!ratio && width && height) setLoaded(width / height);
+      }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const HEADINGS: Record<number, TextStyle> = {
+  1: { fontSize: 22, lineHeight: 28 },
+  2: { fontSize: 20, lineHeight: 26 },
+  3: { fontSize: 18, lineHeight: 24 },
+};
+
+function Blocks({ blocks }: { blocks: Block[] }) {
+  return blocks.map((block, index) => {
+    switch (block.kind) {
+      case 'paragraph':
+        return (
+          <Text key={index} style={styles.paragraph}>
+            <Spans spans={block.spans} />
+          </Text>
+        );
+      case 'heading':
+        return (
+          <Text key={index} style={[styles.heading, HEADINGS[block.level] ?? styles.minorHeading]} accessibilityRole="header">
+            <Spans spans={block.spans} />
+          </Text>
+        );
+      case 'list':
+        return (
+          <View key={index} style={styles.list}>
+            {block.items.map((item, n) => (
+              <View key={n} style={styles.item}>
+                <Text style={styles.marker}>{block.ordered ? `${block.start + n}.` : '•'}</Text>
+                <View style={styles.itemBody}>
+                  <Blocks blocks={item} />
+                </View>
+              </View>
+            ))}
+          </View>
+        );
+      case 'quote':
+        return (
+          <View key={index} style={styles.quote}>
+            <Blocks blocks={block.blocks} />
+          </View>
+        );
+      case 'image':
+        return <BlockImage key={index} src={block.src} alt={block.alt} ratio={block.ratio} />;
+      case 'code':
+        return (
+          <Text key={index} style={[styles.paragraph, styles.code, styles.pre]}>
+            {block.text}
+          </Text>
+        );
+      case 'rule':
+        return <View key={index} style={styles.rule} />;
+    }
+  });
+}
+
+/**
+ * HTML from the community drawn as the app's own text and pictures: headings, paragraphs, lists,
+ * quotes, links to web pages and images. No markup reaches a browser or a web view, so nothing
+ * in it can run, on Android or on the web.
+ */
+export function SafeHtml({ html, testID }: { html: unknown; testID?: string }) {
+  const blocks = useMemo(() => htmlBlocks(html, baseAddress()), [html]);
+  if (!blocks.length) return null;
+  return (
+    <View style={styles.body} testID={testID}>
+      <Blocks blocks={blocks} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 10 },
+  paragraph: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: textColor },
+  heading: { fontFamily: fontFaces.medium, color: textColor, marginTop: 6 },
+  minorHeading: { fontSize: 16, lineHeight: 22 },
+  bold: { fontFamily: fontFaces.medium },
+  italic: { fontStyle: 'italic' },
+  code: { fontFamily: 'monospace', fontSize: 14, backgroundColor: '#f4f4f5' },
+  pre: { padding: 10, borderRadius: 6 },
+  link: { color: '#1d4ed8', textDecorationLine: 'underline' },
+  list: { gap: 6 },
+  item: { flexDirection: 'row', gap: 8 },
+  marker: { minWidth: 18, fontFamily: fontFaces.medium, fontSize: 15, lineHeight: 22, color: textColor, textAlign: 'right' },
+  itemBody: { flex: 1, gap: 6 },
+  quote: { borderLeftWidth: 3, borderLeftColor: '#d4d4d8', paddingLeft: 12, gap: 8 },
+  image: { width: '100%', borderRadius: 8, backgroundColor: '#f4f4f5' },
+  missing: { fontStyle: 'italic', color: '#71717a' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8', marginVertical: 4 },
+});
