@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const ICONS = 'Use the icon families in src/components/Icon (name the glyph in glyphs.json, then npm run icons).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +12,28 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // What the first screen does not draw loads when first used (see src/app/laterParts.ts), and
+    // icons come from fonts holding only the glyphs the app draws: plain imports of either would
+    // bring the whole back into the first file.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/laterParts.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'rn-emoji-keyboard', message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
+            { name: '@expo/vector-icons', message: ICONS },
+          ],
+          patterns: [
+            { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/app/later.ts), which loads them when first used.' },
+            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'], message: ICONS },
+          ],
+        },
+      ],
     },
   },
 ]);

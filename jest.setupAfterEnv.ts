@@ -1,5 +1,7 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 
+import { preloadLazyModules } from './src/app/lazyModule';
+
 // findBy/waitFor wait for answers from a real socket: give a loaded machine 5 s, not 1 s.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -14,3 +16,6 @@ afterEach(async () => {
   });
   await cleanupAsync();
 });
+
+// Lazy parts load up front, so a test sees them drawn at once, as a member does once they are loaded.
+beforeAll(preloadLazyModules);

@@ -16,6 +16,8 @@ let mockBase = '';
 jest.mock('../src/services/client/config', () => ({ getBaseUrl: () => mockBase }));
 
 const POSTS = 200;
+// A benchmark waits as long as the work takes (a cold transform cache included) and reports the time.
+const AS_LONG_AS_IT_TAKES = { timeout: 10 * 60_000 };
 
 function post(id: number): FeedItem {
   return {
@@ -54,7 +56,7 @@ it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`,
 
   const started = performance.now();
   renderScreen(Host, { store });
-  await screen.findByTestId('post-card-1');
+  await screen.findByTestId('post-card-1', {}, AS_LONG_AS_IT_TAKES);
   report('feedList', `mount of a ${POSTS}-post list (until the first card shows)`, performance.now() - started, 'ms');
   report('feedList', `cards mounted of ${POSTS}`, screen.queryAllByTestId(/^post-card-/).length, 'cards');
   report('feedList', 'card renders while mounting', cardRenders.mock.calls.length, 'renders');
@@ -67,7 +69,7 @@ it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`,
   await act(async () => {
     await storeUntil(store, (s) => s.feeds.reactOnFeedsSuccess);
   });
-  await waitFor(() => expect(store.getState().feeds.reactOnFeedsSuccess).toBe(false));
+  await waitFor(() => expect(store.getState().feeds.reactOnFeedsSuccess).toBe(false), AS_LONG_AS_IT_TAKES);
   report('feedList', 'card renders for one like, before the answer', beforeAnswer, 'renders');
   report('feedList', 'card renders for one like, answer and reset included', cardRenders.mock.calls.length, 'renders');
   cardRenders.mockRestore();

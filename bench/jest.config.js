@@ -8,5 +8,8 @@ module.exports = {
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   setupFiles: [...base.setupFiles, '<rootDir>/bench/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // A benchmark takes as long as its work takes; a slow first run is a figure, not a failure.
+  testTimeout: 30 * 60_000,
+  // The Android start runs with its own configuration (bench/android/jest.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/android/'],
 };

@@ -1,7 +1,5 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,8 +9,8 @@ import { baseAddress } from '../services/client/config';
 import { log } from '../services/client/log';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
-import { fontFiles } from './fonts';
-import { theme } from './theme';
+import { useFontsReady } from './fonts';
+import { PortalHost } from './paper';
 
 if (!baseAddress.ok) log.error(baseAddress.problem);
 
@@ -26,13 +24,11 @@ function ConfigProblem({ problem }: { problem: string }) {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // A font that fails to load falls back to the system face rather than blocking start.
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = useFontsReady();
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PortalHost>
         <Provider store={store}>
           <StatusBar style="dark" />
           {!baseAddress.ok ? (
@@ -47,7 +43,7 @@ export function App() {
             </View>
           )}
         </Provider>
-      </PaperProvider>
+      </PortalHost>
       {/* After the toolkit's portal host, so a toast raised while a dialog is open shows above it. */}
       <ToastHost />
     </SafeAreaProvider>

@@ -4,16 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ChatBoardPage } from '../pages/ChatBoardPage';
-import { ChatUserListPage } from '../pages/ChatUserListPage';
-import { CourseDetailsPage } from '../pages/CourseDetailsPage';
-import { LessonPage } from '../pages/LessonPage';
-import { LoginPage } from '../pages/LoginPage';
-import { NotificationFeedDetailsPage } from '../pages/NotificationFeedDetailsPage';
-import { NotificationListPage } from '../pages/NotificationListPage';
-import { PostFeedPage } from '../pages/PostFeedPage';
-import { ProfilePage } from '../pages/ProfilePage';
-import { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
 import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
@@ -23,10 +13,26 @@ import { readUser, type StoredUser } from '../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
+import { later } from './later';
 import type { RootStackParamList, RouteName } from './routes';
+import { ScreenFallback } from './ScreenFallback';
 import { fontFaces, fontSizes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Home is the first screen of a signed-in member and comes with the app's first file;
+// every other page loads the first time it is opened.
+const page = { fallback: ScreenFallback };
+const LoginPage = later.component((m) => m.LoginPage, page);
+const SingleFeedDetailsPage = later.component((m) => m.SingleFeedDetailsPage, page);
+const PostFeedPage = later.component((m) => m.PostFeedPage, page);
+const ProfilePage = later.component((m) => m.ProfilePage, page);
+const NotificationListPage = later.component((m) => m.NotificationListPage, page);
+const NotificationFeedDetailsPage = later.component((m) => m.NotificationFeedDetailsPage, page);
+const CourseDetailsPage = later.component((m) => m.CourseDetailsPage, page);
+const LessonPage = later.component((m) => m.LessonPage, page);
+const ChatBoardPage = later.component((m) => m.ChatBoardPage, page);
+const ChatUserListPage = later.component((m) => m.ChatUserListPage, page);
 
 const stackScreenOptions = {
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },

@@ -1,23 +1,28 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { Course } from '../components/Course/Course';
 import { Feed } from '../components/Feed/Feed';
-import { Leaderboard } from '../components/Leaderboard/Leaderboard';
-import { Members } from '../components/Members/Members';
+import FontAwesome from '../components/Icon/FontAwesome';
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
-import { Spaces } from '../components/Spaces/Spaces';
 import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
+import { later } from './later';
 import type { HomeTabParamList } from './routes';
+import { ScreenFallback } from './ScreenFallback';
 import { accent, fontFaces } from './theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// The Feed tab is what Home opens on; the others load when first chosen.
+const tab = { fallback: ScreenFallback };
+const Spaces = later.component((m) => m.Spaces, tab);
+const Course = later.component((m) => m.Course, tab);
+const Members = later.component((m) => m.Members, tab);
+const Leaderboard = later.component((m) => m.Leaderboard, tab);
 
 // React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller.
 const OFFERED_ICON_SIZE = 25;

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
+import { Avatar } from '../components/Avatar/Avatar';
+import FontAwesome from '../components/Icon/FontAwesome';
+import Ionicons from '../components/Icon/Ionicons';
 import { headerMemberOf } from '../services/session/sessionTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';

@@ -1,18 +1,24 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_300Light_Italic } from '@expo-google-fonts/roboto/300Light_Italic';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
+import { useFonts } from 'expo-font';
 
 import { fontFaces } from './theme';
 
-// Bundled with the app: nothing is downloaded at run time.
+// The faces the screens draw, bundled with the app (theme.ts names the family's other faces
+// too; add one here when a screen starts to draw it).
 export const fontFiles = {
-  [fontFaces.light]: Roboto_300Light,
-  [fontFaces.lightItalic]: Roboto_300Light_Italic,
   [fontFaces.regular]: Roboto_400Regular,
   [fontFaces.italic]: Roboto_400Regular_Italic,
   [fontFaces.medium]: Roboto_500Medium,
-  [fontFaces.mediumItalic]: Roboto_500Medium_Italic,
 };
+
+/**
+ * True once the faces can draw. A build made with app.json's expo-font plugin carries them
+ * from the start; a development build loads them from the bundle first, a moment.
+ */
+export function useFontsReady(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  // A font that fails to load falls back to the system face rather than blocking start.
+  return loaded || error !== null;
+}

@@ -1,5 +1,3 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
-
 // Design values every screen draws with.
 export const fontFaces = {
   light: 'Roboto-Light',
@@ -31,6 +29,10 @@ export const textSizes = { xl: 64, lg: 32, md: 16, sm: 12 } as const;
 
 export const textColor = '#111113';
 export const accent = '#fed461';
+/** The toolkit's colour for an unchosen checkbox or radio button (its light theme's onSurfaceVariant). */
+export const controlColor = 'rgba(73, 69, 79, 1)';
+/** The toolkit's outline of an outlined button (its light theme's outline). */
+export const outlineColor = 'rgba(121, 116, 126, 1)';
 
 /** Solid button fill: every scheme, "danger" included, draws black. */
 export function solidButtonFill(scheme: string, state: 'idle' | 'pressed' | 'hover' = 'idle'): string {
@@ -38,38 +40,3 @@ export function solidButtonFill(scheme: string, state: 'idle' | 'pressed' | 'hov
   if (state === 'hover') return colorScales.primary[600];
   return scheme === 'primary' ? colorScales.primary[500] : colorScales.secondary[500];
 }
-
-const base = MD3LightTheme.fonts;
-const fonts = configureFonts({
-  config: {
-
-    bodyLarge: { ...base.bodyLarge, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 24 },
-    bodyMedium: { ...base.bodyMedium, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 22 },
-    bodySmall: { ...base.bodySmall, fontFamily: fontFaces.regular, fontSize: textSizes.sm, lineHeight: 16 },
-    labelLarge: { ...base.labelLarge, fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 20 },
-    labelMedium: { ...base.labelMedium, fontFamily: fontFaces.medium },
-    titleMedium: { ...base.titleMedium, fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 22 },
-    titleLarge: { ...base.titleLarge, fontFamily: fontFaces.medium, fontSize: fontSizes.xl, lineHeight: 26 },
-    headlineSmall: { ...base.headlineSmall, fontFamily: fontFaces.medium, fontSize: fontSizes['2xl'], lineHeight: 30 },
-  },
-});
-// Text drawn without a variant uses the default face.
-const appFonts = { ...fonts, default: { ...fonts.default, fontFamily: fontFaces.regular } };
-
-export const theme = {
-  ...MD3LightTheme,
-  roundness: 2,
-  fonts: appFonts,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colorScales.primary[500],
-    onPrimary: colorScales.text[200],
-    secondary: colorScales.secondary[500],
-    onSurface: textColor,
-    onBackground: textColor,
-    background: '#ffffff',
-  },
-  design: { colorScales, fontSizes, textSizes, textColor, accent, fontFaces },
-};
-
-export type AppTheme = typeof theme;

@@ -10,7 +10,7 @@ import { toggleLike } from '../components/FeedList/card/likes';
 import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/comments/commentTree';
 import { editFromPost } from '../components/FeedList/composer/postBodies';
 import { chosenSlugs, nextChoice, pollEnded, pollTally, showsResults, tallyText, withChoice } from '../components/FeedList/poll/pollChoices';
-import { votersOf } from '../components/FeedList/poll/PollVotersDialog';
+import { votersOf } from '../components/FeedList/poll/voters';
 import { filterFeeds } from '../components/PostFeed/PostFeed';
 import { formValuesOf, updateBodyOf } from '../components/Profile/edit/profileForm';
 import { socialLinesOf } from '../components/Profile/socialLinks';

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect } from 'react';
 import {
   Image,
@@ -12,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import EmojiPicker from 'rn-emoji-keyboard';
-
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import AntDesign from '../Icon/AntDesign';
+import Entypo from '../Icon/Entypo';
 import { PagedList, RetryRow } from '../ListState/PagedList';
 import { BusyButton } from '../Write/BusyButton';
 import { UploadingNote } from '../Write/UploadingNote';
@@ -136,7 +135,7 @@ export function ChatBoard() {
           </View>
         </>
       )}
-      <EmojiPicker
+      <EmojiKeyboard
         open={board.emojiPickerOpen}
         onClose={() => board.setEmojiPickerOpen(false)}
         onEmojiSelected={(emoji) => board.addEmoji(emoji.emoji)}

@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import FontAwesome from '../Icon/FontAwesome';
 
 /** A dialog's title with its close control in the corner. */
 export function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {

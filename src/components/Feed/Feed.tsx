@@ -1,5 +1,5 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HOME_FEED } from '../../services/feed/feedService';
@@ -22,11 +22,9 @@ export function Feed() {
   useSavedList(HOME_FEED);
   const { show, refreshFor: getFeedRefresh } = feed;
 
-  useFocusEffect(
-    useCallback(() => {
-      show();
-    }, [show]),
-  );
+  useLayoutEffect(() => {
+    if (focused) show();
+  }, [focused, show]);
 
   const feedsData = useMemo(() => ({ feeds: { data: feed.rows } }), [feed.rows]);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { writeUser } from '../../services/session/userStorage';
+import { readUser, writeUser } from '../../services/session/userStorage';
 import { FEEDS_SUCCESS } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import { makeStore } from '../../store/store';
@@ -113,6 +113,15 @@ describe('post card', () => {
     expect(within(card).getByTestId('like-7')).toBeTruthy();
   });
 
+  it('draws its cards in its first render when the start has already read the member record', async () => {
+    await readUser();
+    show(page(post()));
+    expect(screen.getByTestId('post-card-45')).toBeTruthy();
+    // The list still reads the record once; its answer changes nothing.
+    await act(async () => undefined);
+    expect(screen.getByTestId('post-card-45')).toBeTruthy();
+  });
+
   it.each<[string, Record<string, unknown>, boolean]>([
     ['an uploaded image', { type: 'meta_data', provider: 'uploader', image: 'https://x/img.webp' }, true],
     ['an uploader preview of another type', { type: 'oembed', provider: 'uploader', image: 'https://x/img.webp' }, false],
@@ -127,7 +136,9 @@ describe('post card', () => {
     const item = (n: number) => ({ media_id: n, url: `https://x/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
     show(page(post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://x/img-3.webp' }, media_items: [item(3), item(4), item(5)] } })));
     const card = await screen.findByTestId('post-card-45');
-    expect(within(card).getAllByTestId('post-image').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`));
+    expect(within(card).getAllByTestId('post-image')).toHaveLength(3);
+    // The pictures themselves come once the list has been painted.
+    await waitFor(() => expect(within(card).getAllByTestId('post-picture').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
 
     await act(async () => fireEvent.press(within(card).getByLabelText('Open image 2 of 3 full screen')));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img-4.webp');

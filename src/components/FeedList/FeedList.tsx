@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { firstPostDrawn } from '../../app/afterFirstPost';
+import { later } from '../../app/later';
 import { useAppNavigation } from '../../app/navigation';
+import { useOpenedOnce } from '../../app/useOpenedOnce';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
 import { recordOf, sameId, toCount, type Id } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
-import { readUser, type StoredUser } from '../../services/session/userStorage';
+import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../store/hooks';
 import type { PagedView } from '../../store/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
-import { CommentsContext } from './comments/CommentsContext';
-import { CommentThread } from './comments/CommentThread';
-import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
@@ -23,7 +23,6 @@ import { LikeBusyContext, PostCard } from './card/PostCard';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
 import { useLikers } from './card/useLikers';
-import { useCommentThread } from './comments/useCommentThread';
 import { usePolls } from './poll/usePolls';
 import type { ComposerSetting } from './composer/composerSetting';
 import { usePostWrites } from './composer/usePostWrites';
@@ -89,6 +88,11 @@ interface LikeAsk {
   before: Pick<FeedItem, 'has_user_react' | 'reactions_count' | 'reactions'>;
 }
 
+// Lists that show comment threads are on screens loaded later, so their code is in by then.
+const CommentsProvider = later.component((m) => m.CommentsProvider, { fallback: () => <SkeletonRows count={4} /> });
+const CommentThread = later.component((m) => m.CommentThread);
+const DeletePostDialog = later.dialog((m) => m.DeletePostDialog);
+
 // Stable, so a like redraws only its own card; the thread reads the shared comment state itself.
 const renderThread = (post: FeedItem) => <CommentThread post={post} />;
 const renderPoll = (post: FeedItem) => <Poll post={post} />;
@@ -112,8 +116,9 @@ export function FeedList(props: FeedListProps) {
     if (posts && posts.length > 0) setPostList((shown) => takePosts(shown, taken.sources, posts));
   }
 
-  const [currentUser, setCurrentUser] = useState<StoredUser | null>(null);
-  const [userRead, setUserRead] = useState(false);
+  // Known at once when the start has read the record: the cards then draw in the list's first render.
+  const [currentUser, setCurrentUser] = useState<StoredUser | null>(() => storedUserNow() ?? null);
+  const [userRead, setUserRead] = useState(() => storedUserNow() !== undefined);
   const [postMenuOpen, setPostMenuOpen] = useState(false);
   const [postMenuKey, setPostMenuKey] = useState<string | undefined>(undefined);
   // The post the delete confirmation asks about.
@@ -122,14 +127,6 @@ export function FeedList(props: FeedListProps) {
   const memberId = hasUserId(currentUser) ? currentUser.user_id : undefined;
   // After a write the host reloads; each write names the post it went to, when there is one.
   const getFeedRefresh = hostRefresh;
-  const comments = useCommentThread({
-    enabled: !home,
-    currentUserId: memberId,
-    postList,
-    setPostList,
-    getFeedRefresh,
-  });
-
   const writes = usePostWrites({ home, memberId, createPostBtnVisible, closecreatePostBtn, getFeedRefresh });
   const { openEdit } = writes;
   const polls = usePolls(postList, setPostList);
@@ -240,10 +237,19 @@ export function FeedList(props: FeedListProps) {
     [ownerId, home, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
-  if (!hasUserId(currentUser)) return <SkeletonRows count={4} />;
+  const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
 
-  return (
-    <CommentsContext.Provider value={comments.state}>
+  const drawn = hasUserId(currentUser);
+  useEffect(() => {
+    if (!drawn) return undefined;
+    // Once the frame that paints the cards is out.
+    const frame = requestAnimationFrame(() => setTimeout(firstPostDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+
+  if (!drawn) return <SkeletonRows count={4} />;
+
+  const list = (
       <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
       <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
@@ -269,20 +275,27 @@ export function FeedList(props: FeedListProps) {
           windowSize={7}
           removeClippedSubviews
         />
-        <DeletePostDialog
-          visible={deletingPostId !== undefined}
-          deleting={remove.busy}
-          onClose={() => setDeletingPostId(undefined)}
-          onDelete={handleDeleteFeed}
-        />
-        {comments.dialogs}
+        {deleteDialogOpened && (
+          <DeletePostDialog
+            visible={deletingPostId !== undefined}
+            deleting={remove.busy}
+            onClose={() => setDeletingPostId(undefined)}
+            onDelete={handleDeleteFeed}
+          />
+        )}
         {writes.dialogs}
         {polls.dialog}
         {likers.dialog}
       </View>
       </LikeBusyContext.Provider>
       </PollContext.Provider>
-    </CommentsContext.Provider>
+  );
+  // The Home list draws no threads, so it runs none of the comment machinery.
+  if (home) return list;
+  return (
+    <CommentsProvider currentUserId={memberId} postList={postList} setPostList={setPostList} getFeedRefresh={getFeedRefresh}>
+      {list}
+    </CommentsProvider>
   );
 }
 

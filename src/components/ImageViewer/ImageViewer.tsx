@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { fontFaces } from '../../app/theme';
+import FontAwesome from '../Icon/FontAwesome';
 import { createViewerControls } from './viewerControls';
 import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
@@ -97,7 +97,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
       <View style={styles.top} pointerEvents="box-none">
         {several ? <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text> : <View />}
         <Pressable style={styles.round} onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close image">
-          <FontAwesome name="times" size={24} color="#fff" />
+          <FontAwesome name="close" size={24} color="#fff" />
         </Pressable>
       </View>
       {several && index > 0 && (

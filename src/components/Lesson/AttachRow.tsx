@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
+import AntDesign from '../Icon/AntDesign';
+import Entypo from '../Icon/Entypo';
 import { UploadingNote } from '../Write/UploadingNote';
 
 interface AttachRowProps {

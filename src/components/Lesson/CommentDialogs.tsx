@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { DialogHead, RemovableImageRow } from '../DialogHead/DialogHead';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { BusyButton } from '../Write/BusyButton';
 import { DraftNote } from '../Write/DraftNote';
 import { AttachRow } from './AttachRow';
@@ -38,7 +38,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
         <Dialog.Content>
           {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
           <TextInput mode="outlined" placeholder="Message" value={message} onChangeText={onChangeMessage} multiline style={styles.input} />
-          <EmojiPicker open={emojiOpen} onClose={() => setEmojiOpen(false)} onEmojiSelected={(emoji) => onChangeMessage(message + emoji.emoji)} />
+          <EmojiKeyboard open={emojiOpen} onClose={() => setEmojiOpen(false)} onEmojiSelected={(emoji) => onChangeMessage(message + emoji.emoji)} />
           <AttachRow
             uploading={props.uploading}
             uploadBusy={props.uploadBusy}

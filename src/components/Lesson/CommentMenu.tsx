@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
+
+import FontAwesome from '../Icon/FontAwesome';
 
 interface CommentMenuProps {
   commentId: number;

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { RetryRow } from '../ListState/PagedList';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { BusyButton } from '../Write/BusyButton';
@@ -121,7 +121,7 @@ export function Lesson() {
             onPickImage={composer.pickImage}
             onEmoji={() => composer.setEmojiOpen(true)}
           />
-          <EmojiPicker
+          <EmojiKeyboard
             open={composer.emojiOpen}
             onClose={() => composer.setEmojiOpen(false)}
             onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
@@ -8,6 +7,7 @@ import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
 import { recordOf, sameId, textOf } from '../../services/client/records';
+import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
@@ -117,7 +117,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
             dense
             style={styles.input}
           />
-          <EmojiPicker
+          <EmojiKeyboard
             open={thread.replyEmojiOpen}
             onClose={() => thread.setReplyEmojiOpen(false)}
             onEmojiSelected={(emoji) => thread.setReplyText(thread.replyText + emoji.emoji)}

@@ -1,10 +1,10 @@
 // ListState/: how a list or a screen says it is loading, empty or failed, and the list that pages.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
 import type { ListStatus } from '../../store/usePagedList';
+import { PlainButton } from '../PlainButton/PlainButton';
 
 export const TRY_AGAIN = 'Try again';
 
@@ -16,9 +16,9 @@ export function FailedLoad({ title, text, onRetry }: { title?: string; text: str
       <Text style={styles.failedText} accessibilityRole="alert">
         {text}
       </Text>
-      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
+      <PlainButton mode="outlined" onPress={onRetry} style={styles.retry}>
         {TRY_AGAIN}
-      </Button>
+      </PlainButton>
     </View>
   );
 }

@@ -10,10 +10,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
 import type { PagedView } from '../../store/usePagedList';
+import { PlainButton } from '../PlainButton/PlainButton';
 import { TRY_AGAIN } from './ListState';
 import { RefreshRow, refreshPropsOf } from './listRefresh';
 
@@ -36,9 +36,9 @@ export function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () 
       <Text style={styles.retryText} accessibilityRole="alert">
         {text}
       </Text>
-      <Button mode="outlined" compact onPress={onRetry}>
+      <PlainButton mode="outlined" compact onPress={onRetry}>
         {TRY_AGAIN}
-      </Button>
+      </PlainButton>
     </View>
   );
 }

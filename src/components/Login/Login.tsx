@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -16,6 +15,7 @@ import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loginSlot } from '../../store/reducers/loginReducer';
+import AntDesign from '../Icon/AntDesign';
 import { showToast } from '../Toast/showToast';
 import { BusyButton } from '../Write/BusyButton';
 import { useWrite } from '../Write/useWrite';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Switch } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { isUnread, readTogether, targetOf, type NotificationRecord } from '../..
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
+import MaterialIcons from '../Icon/MaterialIcons';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';

@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
 import { log } from '../../services/client/log';
+import { PlainButton } from '../PlainButton/PlainButton';
 
 export const SCREEN_FAILED = 'Something went wrong on this screen.';
 
@@ -60,13 +60,13 @@ function ScreenFailure({ onRetry, back }: { onRetry: () => void; back?: BackTarg
       <Text style={styles.text} accessibilityRole="alert">
         {SCREEN_FAILED}
       </Text>
-      <Button mode="contained" onPress={onRetry} style={styles.button}>
+      <PlainButton mode="contained" onPress={onRetry} style={styles.button}>
         Try again
-      </Button>
+      </PlainButton>
       {canGoBack && (
-        <Button mode="outlined" onPress={() => back.goBack()} style={styles.button}>
+        <PlainButton mode="outlined" onPress={() => back.goBack()} style={styles.button}>
           Go back
-        </Button>
+        </PlainButton>
       )}
     </View>
   );

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +12,8 @@ import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { usePagedList } from '../../store/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
+import Entypo from '../Icon/Entypo';
+import Ionicons from '../Icon/Ionicons';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { useWrite } from '../Write/useWrite';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';

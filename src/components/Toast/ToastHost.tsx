@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import Ionicons from '../Icon/Ionicons';
 import type { ToastTone } from './showToast';
 
 const TONES: Record<ToastTone, { background: string; accent: string }> = {

@@ -1,7 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAfterFirstPost } from '../../app/afterFirstPost';
+import FontAwesome from '../Icon/FontAwesome';
 import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
 
 /**
@@ -10,6 +11,7 @@ import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
  */
 export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () => void }) {
   const [posterFailed, setPosterFailed] = useState(false);
+  const pictures = useAfterFirstPost();
   if (!videoId) return <View style={styles.box} testID="youtube-player-empty" />;
   return (
     <Pressable
@@ -19,7 +21,7 @@ export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () 
       accessibilityLabel="Play video"
       testID="youtube-poster"
     >
-      {!posterFailed && (
+      {pictures && !posterFailed && (
         <Image
           source={{ uri: posterAddress(videoId) }}
           style={StyleSheet.absoluteFill}

@@ -1,48 +1,17 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { useState } from 'react';
 
-import { getBaseUrl } from '../../services/client/config';
+import { lazyModule } from '../../app/lazyModule';
 import { VideoPoster } from './VideoPoster';
-import { PLAYER_HEIGHT, embedAddress, type YouTubePlayerProps } from './youtubeEmbed';
+import type { YouTubePlayerProps } from './youtubeEmbed';
 
-function playerPage(videoId: string): string {
-  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%;background:#000}iframe{border:0;width:100%;height:100%}</style></head>
-<body><iframe src="${embedAddress(videoId)}" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe></body></html>`;
-}
-
-// YouTube refuses embeds that name no referring site, so the page is given the community's address.
-function refererBase(): string {
-  try {
-    return getBaseUrl();
-  } catch {
-    return 'https://localhost';
-  }
-}
+// The web view (react-native-webview) loads the first time a member plays a video; the poster stays meanwhile.
+const YouTubeWebView = lazyModule(() => import('./YouTubeWebView')).component((m) => m.YouTubeWebView, {
+  fallback: ({ videoId }) => <VideoPoster videoId={videoId} onPlay={() => undefined} />,
+});
 
 /** A YouTube video in a web view, loaded only once the member taps its poster. */
 export function YouTubePlayer({ videoId }: YouTubePlayerProps) {
   const [playing, setPlaying] = useState(false);
-  const source = useMemo(() => (videoId ? { html: playerPage(videoId), baseUrl: refererBase() } : undefined), [videoId]);
-
-  if (!playing || !source) return <VideoPoster videoId={videoId} onPlay={() => setPlaying(true)} />;
-  return (
-    <View style={styles.box} testID="youtube-player">
-      <WebView
-        source={source}
-        style={styles.view}
-        javaScriptEnabled
-        domStorageEnabled
-        allowsFullscreenVideo
-        allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction={false}
-      />
-    </View>
-  );
+  if (!playing || !videoId) return <VideoPoster videoId={videoId} onPlay={() => setPlaying(true)} />;
+  return <YouTubeWebView videoId={videoId} />;
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%', height: PLAYER_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
-  view: { flex: 1, backgroundColor: '#000' },
-});

@@ -1,13 +1,14 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createContext, memo, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAfterFirstPost } from '../../../app/afterFirstPost';
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { Avatar } from '../../Avatar/Avatar';
+import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
@@ -104,6 +105,19 @@ function LikeButton({
   );
 }
 
+/**
+ * A picture's box, drawn at once in its place; the picture itself only from the frame after the
+ * first list of posts is painted, so cards below the fold fetch nothing before the first post.
+ */
+function CardPicture({ uri, style, label }: { uri: string; style: object; label: string }) {
+  const shown = useAfterFirstPost();
+  return (
+    <View style={[style, styles.clip]} accessibilityLabel={label} testID="post-image">
+      {shown && <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
+    </View>
+  );
+}
+
 function PostCardView({
   post,
   owner,
@@ -131,11 +145,12 @@ function PostCardView({
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
   const slug = textOf(post.slug);
+  const pictures = useAfterFirstPost();
 
   const who = (
     <>
       {avatar ? (
-        <Avatar.Image size={AVATAR_SIZE} source={{ uri: avatar }} style={styles.avatar} />
+        <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
       ) : (
         <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
       )}
@@ -192,19 +207,18 @@ function PostCardView({
 
       {renderPoll?.(post)}
 
-      {images.length === 1 && <ViewableImage images={images} style={styles.media} accessibilityLabel="Post image" testID="post-image" />}
+      {images.length === 1 && (
+        <ViewableImage images={images} style={styles.media}>
+          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label="Post image" />
+        </ViewableImage>
+      )}
       {images.length > 1 && (
         // Several images, as the site's web portal stores them: side by side, each its share of the width.
         <View style={styles.gallery}>
           {images.map((item, index) => (
-            <ViewableImage
-              key={`${index}:${item.url}`}
-              images={images}
-              index={index}
-              style={styles.tile}
-              accessibilityLabel={`Post image ${index + 1} of ${images.length}`}
-              testID="post-image"
-            />
+            <ViewableImage key={`${index}:${item.url}`} images={images} index={index} style={styles.tile}>
+              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={`Post image ${index + 1} of ${images.length}`} />
+            </ViewableImage>
           ))}
         </View>
       )}
@@ -270,6 +284,8 @@ const styles = StyleSheet.create({
   media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
   gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
   tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },
+  clip: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   mediaBox: { marginTop: 12 },
   footer: {
     flexDirection: 'row',

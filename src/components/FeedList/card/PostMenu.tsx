@@ -1,8 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+
+import { later } from '../../../app/later';
+import FontAwesome from '../../Icon/FontAwesome';
 
 export type PostMenuAction = 'edit' | 'delete';
+
+// The menu itself loads when a member first opens one; until then its trigger stands alone.
+const PostMenuPopup = later.component((m) => m.PostMenuPopup, {
+  fallback: ({ anchor }) => <>{anchor}</>,
+  failure: 'toast',
+  onFailure: ({ onClose }) => onClose(),
+});
 
 interface PostMenuProps {
   postId: number;
@@ -31,14 +39,15 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: P
   // (and so the scroll position) to its anchor on the web.
   if (!visible) return trigger;
   return (
-    <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={trigger} contentStyle={styles.menu}>
-      <Menu.Item title="Edit" onPress={() => onAction('edit', slug, postId)} />
-      <Menu.Item title="Delete" onPress={() => onAction('delete', slug, postId)} />
-    </Menu>
+    <PostMenuPopup
+      anchor={trigger}
+      onClose={onClose}
+      onEdit={() => onAction('edit', slug, postId)}
+      onDelete={() => onAction('delete', slug, postId)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#fff' },
   trigger: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { later } from '../../../app/later';
 import { useAppNavigation } from '../../../app/navigation';
+import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import { getFeedReactions } from '../../../services/feed/feedService';
 import { likersOf, type ReactionRecord } from '../../../services/feed/feedTypes';
 import { failureMessage } from '../../../services/client/messageOf';
@@ -9,7 +11,8 @@ import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
 import { useSlot } from '../../../store/useSlot';
 import type { ListStatus } from '../../../store/usePagedList';
-import { LikersDialog } from './LikersDialog';
+
+const LikersDialog = later.dialog((m) => m.LikersDialog);
 
 /** The "Liked by" list of one post at a time, asked for afresh each time it opens. */
 export function useLikers() {
@@ -46,7 +49,8 @@ export function useLikers() {
     go('Profile', { username, user_id: liker.user_id });
   };
 
-  const dialog = (
+  const opened = useOpenedOnce(open);
+  const dialog = opened && (
     <LikersDialog
       visible={open}
       status={status}

@@ -1,8 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadingNote } from '../../Write/UploadingNote';
+
+import Entypo from '../../Icon/Entypo';
+import FontAwesome from '../../Icon/FontAwesome';
 
 interface AttachRowProps {
   /** This row's upload is under way. */

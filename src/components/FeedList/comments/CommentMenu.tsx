@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import FontAwesome from '../../Icon/FontAwesome';
 import type { CommentMenuAction } from './CommentsContext';
 
 interface CommentMenuProps {

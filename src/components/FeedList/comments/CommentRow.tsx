@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
+import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
 import { BusyButton } from '../../Write/BusyButton';

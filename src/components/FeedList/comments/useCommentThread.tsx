@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import EmojiPicker from 'rn-emoji-keyboard';
 
 import { failureMessage } from '../../../services/client/messageOf';
 import { recordOf, sameId, textOf, toCount, type Id } from '../../../services/client/records';
@@ -28,6 +27,7 @@ import { useWrite } from '../../Write/useWrite';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
 import { withReplies } from './commentTree';
 import { DeletePostDialog } from '../../ConfirmDialog/DeletePostDialog';
+import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import { EditCommentDialog } from './EditCommentDialog';
 
 const IDLE: SlotView = { loading: false, success: false, error: false };
@@ -68,7 +68,7 @@ interface CommentEdit {
   images: AttachedMedia[];
 }
 
-interface Options {
+export interface CommentThreadOptions {
   /** False on the Home list, which has no comments and leaves their slots alone. */
   enabled: boolean;
   currentUserId: Id | undefined;
@@ -79,7 +79,7 @@ interface Options {
 }
 
 /** The comment state every card of a list shares, its writes and their answers, and the list's comment dialogs. */
-export function useCommentThread(o: Options): { state: CommentsState; dialogs: React.ReactNode } {
+export function useCommentThread(o: CommentThreadOptions): { state: CommentsState; dialogs: React.ReactNode } {
   const { enabled, setPostList, getFeedRefresh, currentUserId } = o;
   const dispatch = useAppDispatch();
 
@@ -368,7 +368,7 @@ export function useCommentThread(o: Options): { state: CommentsState; dialogs: R
       />
       {/* Mounted only while open: a closed keyboard still runs its animations. */}
       {emojiTarget !== undefined && (
-        <EmojiPicker open onClose={() => setEmojiTarget(undefined)} onEmojiSelected={(e) => onEmoji(e.emoji)} />
+        <EmojiKeyboard open onClose={() => setEmojiTarget(undefined)} onEmojiSelected={(e) => onEmoji(e.emoji)} />
       )}
     </>
   ) : null;

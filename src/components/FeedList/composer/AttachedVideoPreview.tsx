@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces } from '../../../app/theme';
 import { extractYouTubeID } from '../../../services/client/records';
+import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 
 /** The attached video with a remove control at its corner. */

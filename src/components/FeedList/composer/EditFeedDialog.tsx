@@ -1,10 +1,10 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
+import Entypo from '../../Icon/Entypo';
+import FontAwesome from '../../Icon/FontAwesome';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';

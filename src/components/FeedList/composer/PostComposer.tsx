@@ -1,19 +1,20 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import EmojiPicker from 'rn-emoji-keyboard';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { textColor } from '../../../app/theme';
 import type { Id } from '../../../services/client/records';
+import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
+import Entypo from '../../Icon/Entypo';
+import FontAwesome from '../../Icon/FontAwesome';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { composerStyles as styles } from './composerStyles';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
 
@@ -24,7 +25,7 @@ export interface JoinableSpace {
   title: string;
 }
 
-interface PostComposerProps {
+export interface PostComposerProps {
   memberId: Id;
   /** The space screen's setting: the space is fixed and the picker hidden. */
   formshow: boolean;
@@ -231,49 +232,8 @@ export function PostComposer(props: PostComposerProps) {
 
       <AttachVideoDialog {...composer.embed.dialog} />
       {home && composerEmojiOpen && (
-        <EmojiPicker open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />
+        <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  composer: {
-    marginHorizontal: 12,
-    marginTop: 6,
-    marginBottom: 6,
-    padding: 14,
-    paddingTop: 36,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
-  },
-  close: { position: 'absolute', top: 8, right: 8, padding: 2 },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 8,
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: textColor,
-  },
-  message: { height: 80, textAlignVertical: 'top' },
-  error: { fontFamily: fontFaces.regular, fontSize: 13, color: '#dc2626', marginTop: 4 },
-  pickerBox: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8', borderRadius: 8, overflow: 'hidden' },
-  picker: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, padding: 8, borderWidth: 0, backgroundColor: '#fff' },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
-  icon: { padding: 6 },
-  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
-  poll: { marginTop: 6 },
-  pollLabel: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginTop: 4 },
-  optionRow: { flexDirection: 'row', alignItems: 'center' },
-  option: { flex: 1 },
-  addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  toggleText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
-  post: { marginTop: 12 },
-});

@@ -1,17 +1,23 @@
 // composer/: writing and editing posts: the composer, the "Edit Feed" and "Attach video" dialogs, and the bodies they send.
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import EmojiPicker from 'rn-emoji-keyboard';
 
+import { later } from '../../../app/later';
 import { useAppNavigation } from '../../../app/navigation';
+import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import type { Id } from '../../../services/client/records';
 import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../../store/hooks';
-import { AttachVideoDialog } from './AttachVideoDialog';
+import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
+import { ComposerPlaceholder } from './ComposerPlaceholder';
 import type { ComposerSetting } from './composerSetting';
-import { EditFeedDialog } from './EditFeedDialog';
-import { PostComposer, type JoinableSpace } from './PostComposer';
+import type { JoinableSpace } from './PostComposer';
 import { useEditPost } from './useEditPost';
+
+// The composer (with the form libraries) and the dialogs load when first opened.
+const PostComposer = later.component((m) => m.PostComposer, { fallback: ComposerPlaceholder });
+const EditFeedDialog = later.dialog((m) => m.EditFeedDialog);
+const AttachVideoDialog = later.dialog((m) => m.AttachVideoDialog);
 
 interface Options {
   home: boolean;
@@ -62,12 +68,14 @@ export function usePostWrites(o: Options) {
       />
     ) : null;
 
+  const editOpened = useOpenedOnce(editPost.dialog.visible);
+  const videoOpened = useOpenedOnce(editPost.videoDialog.visible);
   const dialogs = (
     <>
-      <EditFeedDialog {...editPost.dialog} />
-      <AttachVideoDialog {...editPost.videoDialog} />
+      {editOpened && <EditFeedDialog {...editPost.dialog} />}
+      {videoOpened && <AttachVideoDialog {...editPost.videoDialog} />}
       {/* Mounted only while open: a closed keyboard still runs its animations. */}
-      {editPost.emoji.open && <EmojiPicker open onClose={editPost.emoji.close} onEmojiSelected={(e) => editPost.emoji.add(e.emoji)} />}
+      {editPost.emoji.open && <EmojiKeyboard open onClose={editPost.emoji.close} onEmojiSelected={(e) => editPost.emoji.add(e.emoji)} />}
     </>
   );
 

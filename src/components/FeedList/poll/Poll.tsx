@@ -1,11 +1,11 @@
 // poll/: a post's poll: its options, the member's vote, and the voter list.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
 import { textOf, toCount } from '../../../services/client/records';
+import FontAwesome from '../../Icon/FontAwesome';
+import { ChoiceMark } from './ChoiceMark';
 import { chosenSlugs, pollEnded, pollTally, showsResults, tallyText, type OptionTally } from './pollChoices';
 import { usePollActions } from './PollContext';
 
@@ -51,7 +51,6 @@ function TallyLine({ tally }: { tally: OptionTally }) {
 
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
 function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }: ChoiceRowProps) {
-  const status = checked ? 'checked' : 'unchecked';
   const label = textOf(option.label);
   return (
     <View>
@@ -65,9 +64,7 @@ function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }:
           aria-checked={checked}
           style={styles.item}
         >
-          <View pointerEvents="none">
-            {multi ? <Checkbox.Android status={status} /> : <RadioButton.Android value={String(option.slug)} status={status} />}
-          </View>
+          <ChoiceMark multi={multi} checked={checked} />
           <Text style={styles.label}>{label}</Text>
         </Pressable>
         <VotersButton option={option} postId={postId} />

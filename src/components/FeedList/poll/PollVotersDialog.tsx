@@ -1,17 +1,6 @@
-import type { XProfile } from '../../../services/feed/feedTypes';
-import { recordOf, recordsOf, textOf, type Id } from '../../../services/client/records';
+import { recordOf, textOf } from '../../../services/client/records';
 import { PeopleDialog } from '../../PeopleDialog/PeopleDialog';
-
-export interface Voter {
-  user_id?: Id;
-  xprofile?: XProfile | null;
-  [key: string]: unknown;
-}
-
-/** The voters of the poll-voters slot's answer that name their member; anything else counts as none. */
-export function votersOf(data: unknown): Voter[] {
-  return recordsOf<Voter>(recordOf(data)?.voters, 'user_id');
-}
+import type { Voter } from './voters';
 
 export function PollVotersDialog({ visible, voters, onClose }: { visible: boolean; voters: Voter[]; onClose: () => void }) {
   const people = voters.map((voter) => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { later } from '../../../app/later';
+import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
 import { recordOf, sameId } from '../../../services/client/records';
@@ -8,7 +10,10 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useWrite } from '../../Write/useWrite';
 import { chosenSlugs, nextChoice, withChoice } from './pollChoices';
 import type { PollActions } from './PollContext';
-import { PollVotersDialog, votersOf } from './PollVotersDialog';
+import { votersOf } from './voters';
+
+// Loaded when a member first asks who voted.
+const PollVotersDialog = later.dialog((m) => m.PollVotersDialog);
 
 interface VotersQuery {
   feedId: number;
@@ -93,6 +98,7 @@ export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAct
     () => ({ handleSelectionSurvey, handelSurveyModal, voting }),
     [handleSelectionSurvey, handelSurveyModal, voting],
   );
-  const dialog = <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} />;
+  const dialogOpened = useOpenedOnce(votersDialogOpen);
+  const dialog = dialogOpened ? <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} /> : null;
   return { actions, dialog };
 }

@@ -1,5 +1,4 @@
 // edit/: the member's own profile form: its fields, the rules that build the update body, and the save.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
@@ -10,6 +9,7 @@ import { editProfile, getProfileData, resetEditProfileState } from '../../../ser
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
 import { profileSlot } from '../../../store/reducers/profileReducer';
 import { useAppDispatch } from '../../../store/hooks';
+import FontAwesome from '../../Icon/FontAwesome';
 import { BusyButton } from '../../Write/BusyButton';
 import { useWrite } from '../../Write/useWrite';
 import { HANDLE_FIELDS, formValuesOf, profileFormSchema, updateBodyOf, type ProfileFormValues } from './profileForm';

@@ -1,0 +1,25 @@
+import { useSyncExternalStore } from 'react';
+
+// Pictures in post cards (avatars, post images, video posters) wait until the app's first list
+// of posts is on screen: before it, the cards below the fold fetch nothing.
+let open = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isOpen = () => open;
+
+/** True from the moment the first post has been drawn. */
+export function useAfterFirstPost(): boolean {
+  return useSyncExternalStore(subscribe, isOpen, isOpen);
+}
+
+/** Called once a list of posts has been drawn: from then on, cards draw their pictures. */
+export function firstPostDrawn(): void {
+  if (open) return;
+  open = true;
+  listeners.forEach((listener) => listener());
+}

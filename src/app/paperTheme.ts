@@ -1,0 +1,37 @@
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import { accent, colorScales, fontFaces, fontSizes, textColor, textSizes } from './theme';
+
+const base = MD3LightTheme.fonts;
+const fonts = configureFonts({
+  config: {
+
+    bodyLarge: { ...base.bodyLarge, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 24 },
+    bodyMedium: { ...base.bodyMedium, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 22 },
+    bodySmall: { ...base.bodySmall, fontFamily: fontFaces.regular, fontSize: textSizes.sm, lineHeight: 16 },
+    labelLarge: { ...base.labelLarge, fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 20 },
+    labelMedium: { ...base.labelMedium, fontFamily: fontFaces.medium },
+    titleMedium: { ...base.titleMedium, fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 22 },
+    titleLarge: { ...base.titleLarge, fontFamily: fontFaces.medium, fontSize: fontSizes.xl, lineHeight: 26 },
+    headlineSmall: { ...base.headlineSmall, fontFamily: fontFaces.medium, fontSize: fontSizes['2xl'], lineHeight: 30 },
+  },
+});
+// Text drawn without a variant uses the default face.
+const appFonts = { ...fonts, default: { ...fonts.default, fontFamily: fontFaces.regular } };
+
+export const theme = {
+  ...MD3LightTheme,
+  roundness: 2,
+  fonts: appFonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colorScales.primary[500],
+    onPrimary: colorScales.text[200],
+    secondary: colorScales.secondary[500],
+    onSurface: textColor,
+    onBackground: textColor,
+    background: '#ffffff',
+  },
+  design: { colorScales, fontSizes, textSizes, textColor, accent, fontFaces },
+};
+
+export type AppTheme = typeof theme;

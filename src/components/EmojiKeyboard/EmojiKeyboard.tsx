@@ -1,0 +1,19 @@
+import type { EmojiType } from 'rn-emoji-keyboard';
+
+import { later } from '../../app/later';
+import { useOpenedOnce } from '../../app/useOpenedOnce';
+
+// The keyboard and its emoji data load with the parts that have an emoji button.
+const EmojiPicker = later.component((m) => m.EmojiPicker, { failure: 'toast' });
+
+export interface EmojiKeyboardProps {
+  open: boolean;
+  onClose: () => void;
+  onEmojiSelected: (emoji: EmojiType) => void;
+}
+
+/** The emoji keyboard; nothing of it is drawn before it first opens. */
+export function EmojiKeyboard({ open, onClose, onEmojiSelected }: EmojiKeyboardProps) {
+  const opened = useOpenedOnce(open);
+  return opened ? <EmojiPicker open={open} onClose={onClose} onEmojiSelected={onEmojiSelected} /> : null;
+}

@@ -1,0 +1,56 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { firstPostDrawn } from '../../../app/afterFirstPost';
+import type { FeedItem } from '../../../services/feed/feedTypes';
+import { PostCard } from './PostCard';
+
+const post: FeedItem = {
+  id: 8,
+  slug: 'study-corner',
+  user_id: '9',
+  title: 'Our study corner',
+  message_rendered: '<p>Lamp and books.</p>',
+  xprofile: { user_id: 9, display_name: 'Selin Marsh', avatar: 'https://community.example/avatars/selin.png' },
+  meta: {
+    media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://community.example/uploads/corner.png' },
+  },
+};
+
+const noop = () => undefined;
+const card = (item: FeedItem) => (
+  <PostCard
+    post={item}
+    owner={false}
+    home
+    menuOpen={false}
+    onLike={noop}
+    onOpenLikers={noop}
+    onOpenMenu={noop}
+    onCloseMenu={noop}
+    onMenuAction={noop}
+    onOpenComments={noop}
+  />
+);
+
+const pictures = () => screen.UNSAFE_queryAllByType(Image).filter((image) => typeof image.props.source?.uri === 'string');
+
+describe('a card before and after the first post is drawn', () => {
+  it('keeps the places of its pictures but fetches none until the first post is on screen', async () => {
+    const youtube: FeedItem = { ...post, id: 9, meta: { media_preview: { type: 'oembed', provider: 'youtube', url: 'https://youtu.be/qM7bT2xLr4A' } } };
+    render(
+      <>
+        {card(post)}
+        {card(youtube)}
+      </>,
+    );
+    expect(within(screen.getByTestId('post-card-8')).getByTestId('post-image')).toBeTruthy();
+    expect(within(screen.getByTestId('post-card-9')).getByTestId('youtube-poster')).toBeTruthy();
+    expect(pictures()).toHaveLength(0);
+
+    act(() => firstPostDrawn());
+    // Both avatars, the post image and the video's poster.
+    await waitFor(() => expect(pictures()).toHaveLength(4));
+    expect(screen.getByTestId('post-picture').props.source).toEqual({ uri: 'https://community.example/uploads/corner.png' });
+  });
+});

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+interface PostMenuPopupProps {
+  anchor: ReactNode;
+  onClose: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** The open post menu, "Edit" and "Delete", below its trigger. */
+export function PostMenuPopup({ anchor, onClose, onEdit, onDelete }: PostMenuPopupProps) {
+  return (
+    <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
+      <Menu.Item title="Edit" onPress={onEdit} />
+      <Menu.Item title="Delete" onPress={onDelete} />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: '#fff' },
+});

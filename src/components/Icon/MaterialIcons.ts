@@ -1,0 +1,4 @@
+import { createIcon } from './createIcon';
+
+/** The MaterialIcons glyphs the app draws (glyphs.json). */
+export default createIcon('MaterialIcons');

@@ -1,0 +1,32 @@
+import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
+
+import { declareFontFace } from '../../app/fontFaces.web';
+import { glyphMaps, type IconFamily } from './glyphMaps';
+import { iconFonts } from './iconFonts.web';
+
+interface IconProps<Name extends string> extends TextProps {
+  name: Name;
+  size?: number;
+  color?: string | OpaqueColorValue;
+}
+
+/**
+ * An icon family of the app on the web: its font comes with the script as a data address
+ * and is declared at once, so an icon draws in its first frame, as the vector-icons
+ * text it replaces (same styles).
+ */
+export function createIcon<F extends IconFamily>(family: F) {
+  const glyphs = glyphMaps[family] as Record<string, number>;
+  declareFontFace(family, iconFonts[family], 'block');
+  const fontStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  function Icon({ name, size = 12, color, style, children, ...props }: IconProps<keyof (typeof glyphMaps)[F] & string>) {
+    const code = glyphs[name];
+    return (
+      <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+        {code === undefined ? '?' : String.fromCodePoint(code)}
+        {children}
+      </Text>
+    );
+  }
+  return Icon;
+}
