@@ -89,7 +89,8 @@ test.describe('Post comments page', () => {
     await post.getByRole('button', { name: 'Post Reply' }).click();
     const reply = comment(page, 'Good luck with both!');
     await expect(reply).toBeVisible();
-    expect(await left(page, 'Good luck with both!')).toBe((await left(page, /Hola from Selin/)) + 30);
+    // The thread is drawn again from the reloaded post; measure once it has settled.
+    await expect.poll(async () => (await left(page, 'Good luck with both!')) - (await left(page, /Hola from Selin/))).toBe(30);
     await expect(post.getByPlaceholder('Write a reply...')).toHaveCount(0);
     await reply.scrollIntoViewIfNeeded();
     await shot(page, 'comments-replied');

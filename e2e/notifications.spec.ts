@@ -74,7 +74,8 @@ test.describe('Notifications', () => {
     await expect(row(page, 2).getByTestId('unread-mark')).toBeVisible();
 
     await row(page, 2).click();
-    await expect(page.getByRole('heading', { name: 'my-weekly-study-plan' })).toBeVisible();
+    // The header names the post by its title, not its slug.
+    await expect(page.getByRole('heading', { name: 'My weekly study plan' })).toBeVisible();
     const card = page.locator('[data-testid^="post-card-"]').filter({ visible: true });
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('My weekly study plan');

@@ -36,6 +36,7 @@ answers.feeds = feeds;
 answers.feedBySlug = await get('/feeds/welcome-to-study-hall/by-slug');
 answers.comment = await get(`/comments/${answers.feedBySlug.feed.comments[0].id}`);
 answers.voters = await get('/feeds/6/apps/survey-voters/opt_1');
+answers.reactions = await get('/feeds/3/reactions');
 answers.vote = await call('POST', `${V2}/feeds/5/apps/survey-vote`, { vote_indexes: ['opt_1'] }, token);
 
 const discover = await get('/spaces/discover');

@@ -46,6 +46,7 @@ const ROUTES: [RegExp, string][] = [
   [/^\/feeds$/, 'feeds'],
   [/^\/feeds\/[^/]+\/by-slug$/, 'feedBySlug'],
   [/^\/feeds\/\d+\/comments$/, 'lessonComments'],
+  [/^\/feeds\/\d+\/reactions$/, 'reactions'],
   [/^\/spaces\/discover/, 'discoverSpaces'],
   [/^\/spaces$/, 'composerSpaces'],
   [/^\/profile\/[^/]+\/spaces$/, 'memberSpaces'],
@@ -81,7 +82,13 @@ interface ScreenCase {
 const SCREENS: ScreenCase[] = [
   { name: 'Home feed', Screen: Feed, mangles: ['feeds'] },
   { name: 'Post comments page', Screen: PostFeed, params: { feedId: 1 }, mangles: ['feeds'] },
-  { name: 'Notified post', Screen: NotificationFeed, params: { slug: 'welcome-to-study-hall' }, mangles: ['feedBySlug'] },
+  {
+    name: 'Notified post',
+    Screen: NotificationFeed,
+    params: { slug: 'welcome-to-study-hall' },
+    mangles: ['feedBySlug', 'reactions'],
+    views: { reactions: 'Who liked this post' },
+  },
   { name: 'Space screen', Screen: SingleFeedDetails, params: { slug: 'study-hall', title: 'Study Hall' }, mangles: ['feeds', 'composerSpaces'] },
   { name: 'Spaces tab', Screen: Spaces, mangles: ['discoverSpaces'] },
   { name: 'Courses tab', Screen: Course, mangles: ['courses'] },

@@ -10,7 +10,7 @@ import { htmlBlocks } from '../components/SafeHtml/htmlBlocks';
 import { toggleLike } from '../components/FeedList/card/likes';
 import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/comments/commentTree';
 import { editFromPost } from '../components/FeedList/composer/postBodies';
-import { chosenSlugs, nextChoice, withChoice } from '../components/FeedList/poll/pollChoices';
+import { chosenSlugs, nextChoice, pollEnded, pollTally, showsResults, tallyText, withChoice } from '../components/FeedList/poll/pollChoices';
 import { votersOf } from '../components/FeedList/poll/voters';
 import { filterFeeds } from '../components/PostFeed/PostFeed';
 import { formValuesOf, updateBodyOf } from '../components/Profile/edit/profileForm';
@@ -59,6 +59,9 @@ const postReaders: Reader = (post) => [
   feed.mediaItemOf(post),
   toggleLike(post, MEMBER, NOW),
   chosenSlugs(post),
+  [...pollTally(post).values()].map(tallyText),
+  showsResults(post, NOW),
+  pollEnded(post, NOW),
   withChoice(post, ['opt_1']),
   nextChoice(chosenSlugs(post), 'opt_2', feed.surveyOf(post)?.type),
   editFromPost(post),
@@ -97,6 +100,7 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
   ['one post', 'feedBySlug', (a) => [feed.feedOf(a), postReaders(a?.feed), at(a, 'feed', 'comments').map(commentReaders)]],
   ['one comment', 'comment', (a) => [feed.commentOf(a), commentReaders(a?.comment)]],
   ['poll voters', 'voters', (a) => votersOf(a)],
+  ['who liked a post', 'reactions', (a) => feed.likersOf(a, 3).map((like) => [textOf(like.xprofile?.display_name), textOf(like.xprofile?.username)])],
   ['a vote', 'vote', (a) => [postReaders({ id: 5, meta: { survey_config: a?.survey_config } }), messageOf(a, '')]],
   ['spaces to discover', 'discoverSpaces', (a) => [spaces.discoverSpacesOf(a), (spaces.discoverSpacesOf(a) ?? []).map(spaceControlOf), at(a, 'spaces', 'data').map((s) => spaceControlOf(s ?? {}))]],
   ['the composer’s spaces', 'composerSpaces', (a) => [spaces.composerSpacesOf(a), spaces.spaceListOf(a)]],

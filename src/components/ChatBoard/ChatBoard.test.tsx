@@ -150,6 +150,8 @@ describe('ChatBoard thread view', () => {
     expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));
     expect(screen.getByLabelText('Chat image').props.source).toEqual({ uri: 'http://x/notes.png' });
     expect(screen.queryByText('Notes:')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Open image full screen')));
+    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('http://x/notes.png');
     await settle(store, idle);
   });
 

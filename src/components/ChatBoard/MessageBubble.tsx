@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
 import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
 import { sameId, type Id } from '../../services/client/records';
+import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
 /** One message: the member's own on the right in white, others on the left in grey. */
@@ -15,7 +16,7 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={`chat-message-${message.id}`}>
       <View style={[styles.bubble, own ? styles.own : styles.other]}>
         {'image' in content ? (
-          <Image source={{ uri: content.image }} style={styles.image} resizeMode="contain" accessibilityLabel="Chat image" />
+          <ViewableImage images={[{ url: content.image }]} style={styles.image} resizeMode="contain" accessibilityLabel="Chat image" />
         ) : (
           <Text style={styles.text}>{content.text}</Text>
         )}

@@ -130,6 +130,8 @@ describe('thread', () => {
     expect(within(own).getByLabelText('Comment menu')).toBeTruthy();
     expect(within(own).getByLabelText('comment image preview')).toBeTruthy();
     expect(within(own).getByLabelText('2 Likes, liked')).toBeTruthy();
+    await act(async () => fireEvent.press(within(own).getByLabelText('Open image full screen')));
+    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img.webp');
     const other = screen.getByTestId('comment-2');
     expect(within(other).queryByLabelText('Comment menu')).toBeNull();
     expect(within(other).queryByLabelText('comment image preview')).toBeNull();

@@ -143,3 +143,44 @@ describe('polls', () => {
     expect(within(dialog).getByText('Ada Quill')).toBeTruthy();
   });
 });
+
+describe('poll results', () => {
+  // Counts as the server sends them: a number, numeric text, absent before the first vote.
+  const counted = (...voted: string[]) =>
+    [
+      { slug: 'opt_1', label: 'Poetry', vote_counts: 3 },
+      { slug: 'opt_2', label: 'Essays', vote_counts: '2' as unknown as number },
+      { slug: 'opt_3', label: 'Plays' },
+    ].map((o) => (voted.includes(o.slug) ? { ...o, voted: true } : o));
+  const tallies = () => within(screen.getByTestId('poll-6')).queryAllByText(/votes? · \d+%$/).map((t) => t.props.children);
+  const PAST = '2020-01-01 00:00:00';
+
+  it.each([
+    ['once the member voted', { type: 'single_choice', options: counted('opt_1'), end_date: '' }, ['3 votes · 60%', '2 votes · 40%', '0 votes · 0%']],
+    ['not before the member votes in an open poll', { type: 'single_choice', options: counted(), end_date: '' }, []],
+    ['for a closed poll the member never voted in', { type: 'multi_choice', options: counted(), end_date: PAST }, ['3 votes · 60%', '2 votes · 40%', '0 votes · 0%']],
+    ['with none counted yet, as nothing', { type: 'single_choice', options: options('opt_2').map(({ vote_counts: _n, ...o }) => o), end_date: '' }, ['0 votes · 0%', '0 votes · 0%', '0 votes · 0%']],
+    ['with an unreadable end date, as an open poll', { type: 'single_choice', options: counted(), end_date: 'soon' }, []],
+  ])('options show their votes and share %s', async (_name, survey, expected) => {
+    await show(pollPost(survey));
+    expect(tallies()).toEqual(expected);
+  });
+
+  it('a closed poll says so and takes no vote', async () => {
+    await show(pollPost({ type: 'single_choice', options: counted(), end_date: PAST }));
+    expect(screen.getByText('This poll has ended')).toBeTruthy();
+    const essays = within(screen.getByTestId('poll-6')).getByLabelText('Essays');
+    expect(essays).toBeDisabled();
+    await act(async () => fireEvent.press(essays));
+    expect(votes()).toEqual([]);
+  });
+
+  it('a vote shows the counts its answer brings, one vote in the singular', async () => {
+    const answer = { type: 'single_choice', options: [{ slug: 'opt_1', label: 'Poetry', vote_counts: 3 }, { slug: 'opt_2', label: 'Essays', vote_counts: 1, voted: true }, { slug: 'opt_3', label: 'Plays' }] };
+    stub.answer((call) => (call.url.endsWith('/survey-vote') ? { body: { survey_config: answer } } : { body: {} }));
+    const store = await show(pollPost({ type: 'single_choice', options: counted(), end_date: '' }));
+    expect(tallies()).toEqual([]);
+    await tap(store, 'Essays');
+    expect(tallies()).toEqual(['3 votes · 75%', '1 vote · 25%', '0 votes · 0%']);
+  });
+});

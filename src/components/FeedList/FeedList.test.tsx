@@ -132,13 +132,17 @@ describe('post card', () => {
     expect(screen.queryByTestId('post-image')).toBe(shown ? screen.getByTestId('post-image') : null);
   });
 
-  it('shows every image of a post that keeps them in media_items', async () => {
+  it('shows every image of a post that keeps them in media_items, and opens the one tapped full screen among them', async () => {
     const item = (n: number) => ({ media_id: n, url: `https://x/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
     show(page(post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://x/img-3.webp' }, media_items: [item(3), item(4), item(5)] } })));
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getAllByTestId('post-image')).toHaveLength(3);
     // The pictures themselves come once the list has been painted.
     await waitFor(() => expect(within(card).getAllByTestId('post-picture').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
+
+    await act(async () => fireEvent.press(within(card).getByLabelText('Open image 2 of 3 full screen')));
+    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img-4.webp');
+    expect(screen.getByText('2 / 3')).toBeTruthy();
   });
 
   it('shows a YouTube video as a poster that plays only when tapped; other providers show nothing', async () => {
@@ -221,6 +225,85 @@ describe('likes', () => {
     expect(await screen.findByText(expectedText(expected, 'Your like could not be saved.'))).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByLabelText('3 Likes, liked')).toBeEnabled();
+  });
+});
+
+describe('who liked', () => {
+  const like = (userId: string, name: string, over: Record<string, unknown> = {}) => ({
+    id: Number(userId) * 10,
+    user_id: userId,
+    object_id: '45',
+    type: 'like',
+    xprofile: { user_id: Number(userId), display_name: name, username: name.split(' ')[0].toLowerCase(), avatar: `https://community.example/avatars/${userId}.png` },
+    ...over,
+  });
+
+  function ProfileProbe() {
+    const route = useRoute();
+    return <Text testID="profile-route">{JSON.stringify(route.params)}</Text>;
+  }
+
+  function showLikes(reply: (call: StubCall) => StubReply, count = 3) {
+    stub.answer((call) => (call.url.endsWith('/reactions') ? reply(call) : { body: {} }));
+    const store = makeStore();
+    store.dispatch({ type: FEEDS_SUCCESS, payload: page(post({ reactions_count: count })) });
+    renderScreen(() => <Host home={false} />, { others: { Profile: ProfileProbe }, store });
+    return store;
+  }
+
+  const openLikes = async (store: ReturnType<typeof makeStore>) => {
+    const count = await screen.findByLabelText('Who liked this post');
+    await act(async () => fireEvent.press(count));
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.feedReactionsLoading);
+    });
+    return screen.getByTestId('likers-dialog');
+  };
+
+  it('the count lists each member who liked the post once, and a name opens that profile', async () => {
+    const store = showLikes(() => ({
+      body: { reactions: [like('9', 'Omar Pell'), like('4', 'Ada Quill', { xprofile: { user_id: 4, display_name: 'Ada Quill', username: 'ada', avatar: null } }), like('9', 'Omar Pell'), null, { type: 'like' }] },
+    }));
+    const dialog = await openLikes(store);
+    expect(callsTo('/feeds/45/reactions').map((c) => c.method)).toEqual(['GET']);
+    expect(within(dialog).getByText('Liked by')).toBeTruthy();
+    expect(within(dialog).getAllByText(/Omar Pell|Ada Quill/).map((t) => t.props.children)).toEqual(['Omar Pell', 'Ada Quill']);
+
+    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Ada Quill' })));
+    expect(JSON.parse((await screen.findByTestId('profile-route')).props.children)).toEqual({ username: 'ada', user_id: '4' });
+  });
+
+  it('a count of none opens nothing, while the heart still likes', async () => {
+    showLikes(() => ({ body: { reactions: [] } }), 0);
+    await screen.findByTestId('post-card-45');
+    expect(screen.queryByLabelText('Who liked this post')).toBeNull();
+    expect(screen.getByTestId('like-45')).toBeEnabled();
+  });
+
+  it('says when nobody is listed, and lists no like of another post', async () => {
+    const store = showLikes(() => ({ body: { reactions: [like('9', 'Omar Pell', { object_id: '46' })] } }));
+    const dialog = await openLikes(store);
+    expect(within(dialog).getByText('No likes yet')).toBeTruthy();
+    expect(within(dialog).queryByText('Omar Pell')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 45' } }, 'This item no longer exists.'],
+    ['no answer', 'drop' as const, 'Could not reach the community. Check your connection and try again.'],
+  ])('%s says why in plain words, and "Try again" asks again', async (_name, failure, text) => {
+    let fail = true;
+    const store = showLikes(() => (fail ? failure : { body: { reactions: [like('9', 'Omar Pell')] } }));
+    const dialog = await openLikes(store);
+    expect(within(dialog).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+
+    fail = false;
+    await act(async () => fireEvent.press(within(dialog).getByText('Try again')));
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.feedReactionsLoading);
+    });
+    expect(within(dialog).getByText('Omar Pell')).toBeTruthy();
+    expect(callsTo('/feeds/45/reactions')).toHaveLength(2);
   });
 });
 

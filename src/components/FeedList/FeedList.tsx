@@ -22,6 +22,7 @@ import { toggleLike } from './card/likes';
 import { LikeBusyContext, PostCard } from './card/PostCard';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
+import { useLikers } from './card/useLikers';
 import { usePolls } from './poll/usePolls';
 import type { ComposerSetting } from './composer/composerSetting';
 import { usePostWrites } from './composer/usePostWrites';
@@ -129,6 +130,8 @@ export function FeedList(props: FeedListProps) {
   const writes = usePostWrites({ home, memberId, createPostBtnVisible, closecreatePostBtn, getFeedRefresh });
   const { openEdit } = writes;
   const polls = usePolls(postList, setPostList);
+  const likers = useLikers();
+  const { openLikers } = likers;
 
   useEffect(() => {
     let alive = true;
@@ -222,6 +225,7 @@ export function FeedList(props: FeedListProps) {
         menuOpen={openKey !== undefined && openKey === item.slug}
         pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
+        onOpenLikers={openLikers}
         onOpenMenu={openMenuForFeed}
         onCloseMenu={closeMenuForFeed}
         onMenuAction={handleMenuActionForFeed}
@@ -230,7 +234,7 @@ export function FeedList(props: FeedListProps) {
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
   const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
@@ -281,6 +285,7 @@ export function FeedList(props: FeedListProps) {
         )}
         {writes.dialogs}
         {polls.dialog}
+        {likers.dialog}
       </View>
       </LikeBusyContext.Provider>
       </PollContext.Provider>

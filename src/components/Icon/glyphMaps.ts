@@ -6,6 +6,8 @@ export const glyphMaps = {
     "bar-chart": 61568,
     "bell": 61683,
     "check-square": 61770,
+    "chevron-left": 61523,
+    "chevron-right": 61524,
     "close": 61453,
     "comment-o": 61669,
     "comments": 61574,

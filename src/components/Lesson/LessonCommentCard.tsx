@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
+import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
 import { fontFaces } from '../../app/theme';
@@ -100,7 +101,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
         )}
       </View>
       {message ? <CommentText text={message} playAt={thread.playAt} /> : null}
-      {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" accessibilityLabel="Comment image" alt="Comment image" /> : null}
+      {image ? <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="Comment image" /> : null}
       <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
         Reply
       </Button>

@@ -59,6 +59,11 @@ function show(slug: string | undefined, store = makeStore()) {
   return renderScreen(WithExit, { name: 'NotificationFeed', params, store, others: { Elsewhere } });
 }
 
+// The native stack's header title is a prop of its header host under Jest.
+type Node = { props: Record<string, unknown> };
+const headerTitles = () =>
+  screen.UNSAFE_root.findAll((node: Node) => typeof node.props.title === 'string').map((node: Node) => node.props.title as string);
+
 const settle = (store: ReturnType<typeof makeStore>) => settleAll(store);
 
 const failures: [string, StubReply, string][] = [
@@ -126,6 +131,17 @@ describe('Notified post', () => {
     expect(screen.getByText('Welcome week')).toBeTruthy();
     await settle(store);
     expect(await screen.findByText('Edited title')).toBeTruthy();
+  });
+
+  it.each([
+    ['the post’s title, entities read', 'Ada &amp; Finn&#039;s reading list', 'Ada & Finn\'s reading list'],
+    ['the route’s own title for a post without one', '', 'Post'],
+  ])('the header shows %s, never the slug', async (_name, title, heading) => {
+    answerPost((slug) => ({ body: { feed: post({ slug, title }) } }));
+    const { store } = show('ada-and-finns-list');
+    await settle(store);
+    expect(headerTitles()).toContain(heading);
+    expect(headerTitles()).not.toContain('ada-and-finns-list');
   });
 
   it('without a slug asks for nothing and shows no post', async () => {

@@ -6,6 +6,7 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { getSingleFeeds } from '../../services/feed/feedService';
 import { feedOf, type FeedsPage } from '../../services/feed/feedTypes';
 import { failureMessage } from '../../services/client/messageOf';
+import { htmlToText } from '../../services/client/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
@@ -13,6 +14,9 @@ import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
 
 const EMPTY_PAGE: FeedsPage = { feeds: { current_page: 1, data: [] } };
+
+/** The route's own title, until a post with a title is shown. */
+export const POST_TITLE = 'Post';
 
 function pageOf(answer: unknown): FeedsPage | undefined {
   const feed = feedOf(answer);
@@ -54,9 +58,12 @@ export function NotificationFeed() {
 
   useFocusEffect(getFeedRefresh);
 
+  // The header names the post as the site does, by its title; a slug is no text for members.
+  const shownPost = postPage.feeds?.data?.[0];
+  const heading = htmlToText(shownPost?.title).trim() || POST_TITLE;
   useEffect(() => {
-    if (slug) navigation.setOptions({ title: slug });
-  }, [navigation, slug]);
+    navigation.setOptions({ title: heading });
+  }, [navigation, heading]);
 
   const wasLoading = useRef(singleFeedLoading);
   useEffect(() => {

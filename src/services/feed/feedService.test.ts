@@ -20,6 +20,7 @@ import {
   reactOnFeed,
   resetnewPostState,
   surveyVotersList,
+  getFeedReactions,
   updateComment,
   uploadMedia,
   uploadVideo,
@@ -87,6 +88,7 @@ describe('feed service calls', () => {
     ['uploadVideo', uploadVideo('https://youtu.be/Ab3dE6gH9jK?t=10&list=x'), 'uploadVideo', 'GET', `${V2}/feeds/oembed?url=https%3A%2F%2Fyoutu.be%2FAb3dE6gH9jK%3Ft%3D10%26list%3Dx`, undefined],
     ['pollSurveyData', pollSurveyData({ vote_indexes: ['opt_1', 'opt_2'] }, 45), 'postSurvey', 'POST', `${V2}/feeds/45/apps/survey-vote`, { vote_indexes: ['opt_1', 'opt_2'] }],
     ['surveyVotersList', surveyVotersList(45, 'opt_1'), 'getSurveyVoters', 'GET', `${V2}/feeds/45/apps/survey-voters/opt_1`, undefined],
+    ['getFeedReactions', getFeedReactions('45'), 'feedReactions', 'GET', `${V2}/feeds/45/reactions`, undefined],
   ])('%s sends its call with the token and fills only its slot', async (_name, action, stem, method, url, body) => {
     const reply = { message: 'done' };
     stub.answer(() => ({ body: reply }));

@@ -190,6 +190,12 @@ export const surveyVotersList = (postId: Id, optionSlug: string): AppThunk =>
     () => request('GET', path`/fluent-community/v2/feeds/${postId}/apps/survey-voters/${optionSlug}`, undefined, true),
   );
 
+/** Every like of a post, newest first, each with its member. */
+export const getFeedReactions = (postId: Id): AppThunk =>
+  standardAction(feedsSlot.feedReactions, () =>
+    request('GET', path`/fluent-community/v2/feeds/${postId}/reactions`, undefined, true),
+  );
+
 // Resets
 export const resetnewPostState = resetAction(RESET_POST_FEED_STATE);
 export const resetSingleFeedGetState = resetAction(RESET_SINGLE_FEEDS_STATE);

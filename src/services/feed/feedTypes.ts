@@ -2,7 +2,7 @@
 // arrive as numeric text, flags are absent rather than false, and an empty
 // `meta` is an empty list. Fields the app does not read pass through untouched.
 
-import { recordOf, recordsOf, type Id } from '../client/records';
+import { isId, recordOf, recordsOf, sameId, type Id } from '../client/records';
 
 /** Author summary attached to posts, comments, reactions and voters. */
 export interface XProfile {
@@ -67,6 +67,8 @@ export interface FeedMeta {
 
 export interface ReactionRecord {
   user_id?: Id;
+  /** The post liked, as numeric text. */
+  object_id?: Id;
   parent_id?: Id | null;
   object_type?: string;
   type?: string;
@@ -166,6 +168,22 @@ export function reactionsOf(post: unknown): ReactionRecord[] {
 /** A post's poll (`meta.survey_config`), or undefined when it has none. */
 export function surveyOf(post: unknown): SurveyConfig | undefined {
   return recordOf<SurveyConfig>(metaOf(post).survey_config);
+}
+
+/**
+ * The likes of a post's reactions answer that name their member, one per member, in the
+ * server's order. A record naming another post (a late answer the shared slot kept) is not
+ * one of this post's.
+ */
+export function likersOf(answer: unknown, postId: Id): ReactionRecord[] {
+  const seen = new Set<string>();
+  return recordsOf<ReactionRecord>(recordOf(answer)?.reactions, 'user_id').filter((like) => {
+    if (isId(like.object_id) && !sameId(like.object_id, postId)) return false;
+    const member = String(like.user_id).trim();
+    if (seen.has(member)) return false;
+    seen.add(member);
+    return true;
+  });
 }
 
 /** A poll's options that carry a slug, which votes and voters name them by. */

@@ -61,6 +61,9 @@ import {
   GET_SURVEY_VOTERS_REQUEST,
   GET_SURVEY_VOTERS_SUCCESS,
   GET_SURVEY_VOTERS_FAIL,
+  GET_FEED_REACTIONS_REQUEST,
+  GET_FEED_REACTIONS_SUCCESS,
+  GET_FEED_REACTIONS_FAIL,
 } from '../actionTypes';
 import { createSlotReducer } from '../createSlotReducer';
 
@@ -81,6 +84,8 @@ export const feedsSlots = [
   { stem: 'uploadVideo', request: UPLOAD_VIDEO_REQUEST, success: UPLOAD_VIDEO_SUCCESS, fail: UPLOAD_VIDEO_FAIL, reset: RESET_UPLOAD_VIDEO_STATE },
   { stem: 'postSurvey', request: POST_SURVEY_REQUEST, success: POST_SURVEY_SUCCESS, fail: POST_SURVEY_FAIL, reset: RESET_POST_SURVEY_STATE },
   { stem: 'getSurveyVoters', restStem: 'getSurveyVotersSurvey', request: GET_SURVEY_VOTERS_REQUEST, success: GET_SURVEY_VOTERS_SUCCESS, fail: GET_SURVEY_VOTERS_FAIL },
+  // Who liked a post; like the voters, it keeps its last answer.
+  { stem: 'feedReactions', request: GET_FEED_REACTIONS_REQUEST, success: GET_FEED_REACTIONS_SUCCESS, fail: GET_FEED_REACTIONS_FAIL },
 ] as const;
 
 const slice = createSlotReducer(feedsSlots);

@@ -25,6 +25,7 @@ const card = (item: FeedItem) => (
     home
     menuOpen={false}
     onLike={noop}
+    onOpenLikers={noop}
     onOpenMenu={noop}
     onCloseMenu={noop}
     onMenuAction={noop}

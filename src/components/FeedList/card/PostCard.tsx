@@ -9,6 +9,7 @@ import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
+import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
@@ -23,6 +24,8 @@ export interface PostCardProps {
   /** The space's pinned post: marked, and first in its space. */
   pinned?: boolean;
   onLike: (post: FeedItem) => void;
+  /** Opens the list of members who liked the post. */
+  onOpenLikers: (postId: number) => void;
   onOpenMenu: (slug: string) => void;
   onCloseMenu: () => void;
   onMenuAction: (action: PostMenuAction, slug: string, postId: number) => void;
@@ -52,21 +55,53 @@ function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
 /** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */
 export const LikeBusyContext = createContext(false);
 
-function LikeButton({ post, liked, likes, onLike }: { post: FeedItem; liked: boolean; likes: number; onLike: (post: FeedItem) => void }) {
+/**
+ * The heart likes the post or takes the like back; the count beside it opens who liked it
+ * (a count of none is plain text).
+ */
+function LikeButton({
+  post,
+  liked,
+  likes,
+  onLike,
+  onOpenLikers,
+}: {
+  post: FeedItem;
+  liked: boolean;
+  likes: number;
+  onLike: (post: FeedItem) => void;
+  onOpenLikers: (postId: number) => void;
+}) {
   const busy = useContext(LikeBusyContext);
+  const count = <Text style={styles.actionText}>{`${likes} Likes`}</Text>;
   return (
-    <Pressable
-      style={styles.action}
-      onPress={() => onLike(post)}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
-      accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
-      testID={`like-${post.id}`}
-    >
-      <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
-      <Text style={styles.actionText}>{`${likes} Likes`}</Text>
-    </Pressable>
+    <View style={styles.likes}>
+      <Pressable
+        style={styles.heart}
+        onPress={() => onLike(post)}
+        disabled={busy}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+        testID={`like-${post.id}`}
+      >
+        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
+      </Pressable>
+      {likes > 0 ? (
+        <Pressable
+          style={styles.count}
+          onPress={() => onOpenLikers(post.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Who liked this post"
+          testID={`likers-${post.id}`}
+        >
+          {count}
+        </Pressable>
+      ) : (
+        <View style={styles.count}>{count}</View>
+      )}
+    </View>
   );
 }
 
@@ -90,6 +125,7 @@ function PostCardView({
   menuOpen,
   pinned = false,
   onLike,
+  onOpenLikers,
   onOpenMenu,
   onCloseMenu,
   onMenuAction,
@@ -171,12 +207,18 @@ function PostCardView({
 
       {renderPoll?.(post)}
 
-      {images.length === 1 && <CardPicture uri={images[0].url} style={styles.media} label="Post image" />}
+      {images.length === 1 && (
+        <ViewableImage images={images} style={styles.media}>
+          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label="Post image" />
+        </ViewableImage>
+      )}
       {images.length > 1 && (
         // Several images, as the site's web portal stores them: side by side, each its share of the width.
         <View style={styles.gallery}>
           {images.map((item, index) => (
-            <CardPicture key={`${index}:${item.url}`} uri={item.url} style={styles.tile} label={`Post image ${index + 1} of ${images.length}`} />
+            <ViewableImage key={`${index}:${item.url}`} images={images} index={index} style={styles.tile}>
+              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={`Post image ${index + 1} of ${images.length}`} />
+            </ViewableImage>
           ))}
         </View>
       )}
@@ -187,7 +229,7 @@ function PostCardView({
       )}
 
       <View style={styles.footer}>
-        <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} />
+        <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} onOpenLikers={onOpenLikers} />
         <Pressable
           style={styles.action}
           onPress={home ? () => onOpenComments(post.id) : undefined}
@@ -253,5 +295,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#e4e4e7',
   },
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 20 },
+  likes: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+  heart: { paddingVertical: 8, paddingRight: 2 },
+  count: { paddingVertical: 8, paddingRight: 6 },
   actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', marginLeft: 6 },
 });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import FontAwesome from '../../Icon/FontAwesome';
+import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
@@ -60,7 +61,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
       </View>
 
-      {image && <Image source={{ uri: image }} style={styles.image} accessibilityLabel="comment image preview" resizeMode="cover" />}
+      {image && <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="comment image preview" />}
 
       <View style={styles.actions}>
         <Pressable
@@ -88,7 +89,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
 
       {comment.replyCommentPreview === true && <ReplyBox commentId={comment.id} postId={postId} />}
 
-      {preview && <Image source={{ uri: preview }} style={styles.image} resizeMode="cover" accessibilityLabel="comment preview image" />}
+      {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel="comment preview image" />}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../.
 import { textOf, toCount } from '../../../services/client/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ChoiceMark } from './ChoiceMark';
-import { chosenSlugs } from './pollChoices';
+import { chosenSlugs, pollEnded, pollTally, showsResults, tallyText, type OptionTally } from './pollChoices';
 import { usePollActions } from './PollContext';
 
 function VotersButton({ option, postId }: { option: PollOption; postId: number }) {
@@ -32,27 +32,44 @@ interface ChoiceRowProps {
   multi: boolean;
   checked: boolean;
   disabled: boolean;
+  /** The option's votes and share, once the poll shows its counts. */
+  tally?: OptionTally;
   onPress: () => void;
 }
 
+/** An option's count and share, in words and as a bar under its label. */
+function TallyLine({ tally }: { tally: OptionTally }) {
+  return (
+    <View style={styles.tally}>
+      <Text style={styles.tallyText}>{tallyText(tally)}</Text>
+      <View style={styles.shareTrack}>
+        <View style={[styles.shareFill, { width: `${Math.min(100, tally.share)}%` }]} />
+      </View>
+    </View>
+  );
+}
+
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
-function ChoiceRow({ option, postId, multi, checked, disabled, onPress }: ChoiceRowProps) {
+function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }: ChoiceRowProps) {
   const label = textOf(option.label);
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole={multi ? 'checkbox' : 'radio'}
-        accessibilityLabel={label}
-        accessibilityState={{ checked, disabled }}
-        aria-checked={checked}
-        style={styles.item}
-      >
-        <ChoiceMark multi={multi} checked={checked} />
-        <Text style={styles.label}>{label}</Text>
-      </Pressable>
-      <VotersButton option={option} postId={postId} />
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole={multi ? 'checkbox' : 'radio'}
+          accessibilityLabel={label}
+          accessibilityState={{ checked, disabled }}
+          aria-checked={checked}
+          style={styles.item}
+        >
+          <ChoiceMark multi={multi} checked={checked} />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+        <VotersButton option={option} postId={postId} />
+      </View>
+      {tally && <TallyLine tally={tally} />}
     </View>
   );
 }
@@ -65,6 +82,8 @@ export function Poll({ post }: { post: FeedItem }) {
   if (options.length === 0) return null;
   const chosen = chosenSlugs(post);
   const multi = survey?.type === 'multi_choice';
+  const ended = pollEnded(post);
+  const tallies = showsResults(post) ? pollTally(post) : undefined;
 
   return (
     <View style={styles.poll} testID={`poll-${post.id}`} accessibilityRole={multi ? undefined : 'radiogroup'}>
@@ -75,7 +94,9 @@ export function Poll({ post }: { post: FeedItem }) {
           postId={post.id}
           multi={multi}
           checked={chosen.includes(option.slug)}
-          disabled={voting}
+          // A closed poll takes no more votes; the server refuses them.
+          disabled={voting || ended}
+          tally={tallies?.get(option.slug)}
           onPress={() => {
             // Tapping the current choice of a single-choice poll again is no change, so no vote.
             if (!multi && chosen[0] === option.slug) return;
@@ -83,6 +104,7 @@ export function Poll({ post }: { post: FeedItem }) {
           }}
         />
       ))}
+      {ended && <Text style={styles.ended}>This poll has ended</Text>}
     </View>
   );
 }
@@ -93,4 +115,10 @@ const styles = StyleSheet.create({
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: textColor, marginLeft: 4 },
   voters: { padding: 8 },
+  // Under the label: past the box or dot (40) and the label's margin.
+  tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
+  tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b' },
+  shareTrack: { height: 4, borderRadius: 2, backgroundColor: '#e4e4e7', marginTop: 3, overflow: 'hidden' },
+  shareFill: { height: 4, borderRadius: 2, backgroundColor: '#6366f1' },
+  ended: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 4 },
 });

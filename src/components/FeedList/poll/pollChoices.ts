@@ -1,3 +1,4 @@
+import { parseServerDate, toCount } from '../../../services/client/records';
 import { metaOf, pollOptionsOf, surveyOf, type FeedItem } from '../../../services/feed/feedTypes';
 
 /** The slugs the member has chosen in a post's poll, as the server's `voted` flags say. */
@@ -24,4 +25,34 @@ export function withChoice(post: FeedItem, chosen: string[]): FeedItem {
     return chosen.includes(o.slug) ? { ...rest, voted: true } : rest;
   });
   return { ...post, meta: { ...meta, survey_config: { ...survey, options } } };
+}
+
+/** The poll's end has passed: its `end_date` is set, readable, and before `now`. */
+export function pollEnded(post: FeedItem, now: number = Date.now()): boolean {
+  const end = parseServerDate(surveyOf(post)?.end_date);
+  return end !== null && end.getTime() <= now;
+}
+
+/** The counts are shown once the member has voted, and on a closed poll. */
+export function showsResults(post: FeedItem, now: number = Date.now()): boolean {
+  return pollOptionsOf(post).some((o) => o.voted === true) || pollEnded(post, now);
+}
+
+export interface OptionTally {
+  votes: number;
+  /** The option's share of all votes, in whole percent. */
+  share: number;
+}
+
+/** Each option's votes and share, by slug, from the counts the server sent; a count it left out is none. */
+export function pollTally(post: FeedItem): Map<string, OptionTally> {
+  const options = pollOptionsOf(post);
+  const counts = options.map((o) => Math.max(0, toCount(o.vote_counts)));
+  const total = counts.reduce((sum, n) => sum + n, 0);
+  return new Map(options.map((o, i) => [o.slug, { votes: counts[i], share: total > 0 ? Math.round((counts[i] * 100) / total) : 0 }]));
+}
+
+/** "3 votes · 60%", as the site words it. */
+export function tallyText({ votes, share }: OptionTally): string {
+  return `${votes} ${votes === 1 ? 'vote' : 'votes'} · ${share}%`;
 }

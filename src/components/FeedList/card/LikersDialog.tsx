@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import type { ReactionRecord } from '../../../services/feed/feedTypes';
+import { recordOf, textOf } from '../../../services/client/records';
+import type { ListStatus } from '../../../store/usePagedList';
+import { EmptyText, FailedLoad } from '../../ListState/ListState';
+import { PeopleDialog } from '../../PeopleDialog/PeopleDialog';
+
+export interface LikersDialogProps {
+  visible: boolean;
+  status: ListStatus;
+  likers: ReactionRecord[];
+  failureText?: string;
+  onRetry: () => void;
+  onClose: () => void;
+  onOpenProfile: (liker: ReactionRecord) => void;
+}
+
+/** "Liked by": the members who liked a post, loading, failed with "Try again", or empty. */
+export function LikersDialog({ visible, status, likers, failureText, onRetry, onClose, onOpenProfile }: LikersDialogProps) {
+  const people = likers.map((liker) => {
+    const profile = recordOf(liker.xprofile);
+    // A like that names no username opens no profile.
+    const opens = textOf(profile?.username) !== '';
+    return {
+      key: String(liker.user_id),
+      name: textOf(profile?.display_name),
+      avatar: textOf(profile?.avatar) || undefined,
+      onPress: opens ? () => onOpenProfile(liker) : undefined,
+      testID: `liker-${String(liker.user_id)}`,
+    };
+  });
+  let instead;
+  if (status === 'loading') instead = <ActivityIndicator style={styles.wait} accessibilityLabel="Loading likes" />;
+  else if (status === 'failed') instead = <FailedLoad text={failureText ?? ''} onRetry={onRetry} />;
+  else if (status === 'empty') instead = <EmptyText>No likes yet</EmptyText>;
+  return <PeopleDialog visible={visible} title="Liked by" people={people} instead={instead} onClose={onClose} testID="likers-dialog" />;
+}
+
+const styles = StyleSheet.create({
+  wait: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { later } from '../../../app/later';
+import { useAppNavigation } from '../../../app/navigation';
+import { useOpenedOnce } from '../../../app/useOpenedOnce';
+import { getFeedReactions } from '../../../services/feed/feedService';
+import { likersOf, type ReactionRecord } from '../../../services/feed/feedTypes';
+import { failureMessage } from '../../../services/client/messageOf';
+import { recordOf, textOf } from '../../../services/client/records';
+import { feedsSlot } from '../../../store/reducers/feedsReducer';
+import { useAppDispatch } from '../../../store/hooks';
+import { useSlot } from '../../../store/useSlot';
+import type { ListStatus } from '../../../store/usePagedList';
+
+const LikersDialog = later.dialog((m) => m.LikersDialog);
+
+/** The "Liked by" list of one post at a time, asked for afresh each time it opens. */
+export function useLikers() {
+  const dispatch = useAppDispatch();
+  const { go } = useAppNavigation();
+  const [postId, setPostId] = useState<number | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const slot = useSlot('feeds', feedsSlot.feedReactions);
+
+  // Asked in the tap itself, so the dialog never draws the slot's answer about another post.
+  const openLikers = useCallback(
+    (id: number) => {
+      setPostId(id);
+      setOpen(true);
+      dispatch(getFeedReactions(id));
+    },
+    [dispatch],
+  );
+  const retry = () => {
+    if (postId !== undefined) dispatch(getFeedReactions(postId));
+  };
+  const close = () => setOpen(false);
+
+  const likers = useMemo(() => (postId === undefined ? [] : likersOf(slot.data, postId)), [slot.data, postId]);
+  let status: ListStatus = 'loading';
+  if (!slot.loading && slot.error) status = 'failed';
+  else if (!slot.loading && slot.success) status = likers.length > 0 ? 'ready' : 'empty';
+
+  const openProfile = (liker: ReactionRecord) => {
+    const profile = recordOf(liker.xprofile);
+    const username = textOf(profile?.username);
+    if (!username) return;
+    setOpen(false);
+    go('Profile', { username, user_id: liker.user_id });
+  };
+
+  const opened = useOpenedOnce(open);
+  const dialog = opened && (
+    <LikersDialog
+      visible={open}
+      status={status}
+      likers={likers}
+      failureText={status === 'failed' ? failureMessage(slot.data, 'The likes could not be loaded.') : undefined}
+      onRetry={retry}
+      onClose={close}
+      onOpenProfile={openProfile}
+    />
+  );
+  return { openLikers, dialog };
+}

@@ -1,0 +1,176 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { fontFaces } from '../../app/theme';
+import FontAwesome from '../Icon/FontAwesome';
+import { createViewerControls } from './viewerControls';
+import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
+import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
+
+/** One image the viewer shows; its size, when known, bounds how far a zoomed image pans. */
+export interface ViewerImage {
+  url: string;
+  width?: number;
+  height?: number;
+}
+
+export interface ImageViewerProps {
+  visible: boolean;
+  images: readonly ViewerImage[];
+  /** The image shown first. */
+  index: number;
+  onClose: () => void;
+}
+
+function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[]; start: number; onClose: () => void }) {
+  const window = useWindowDimensions();
+  const count = images.length;
+  const [stage, setStage] = useState<Size & Point>({ width: window.width, height: window.height, x: 0, y: 0 });
+  const [index, setIndex] = useState(() => clamp(start, 0, count - 1));
+
+  // Made once; the touch handlers read the stage and the image shown through `update`, so a move never redraws.
+  const [controls] = useState(() => createViewerControls({ index, count, stage, fitted: fittedSize(stage, images[index]), onClose, setIndex }));
+  const { scale, offset, pagerX, dismissY } = controls.values;
+  useLayoutEffect(() => {
+    controls.update({ index, count, stage, fitted: fittedSize(stage, images[index]), onClose, setIndex });
+  }, [controls, index, count, stage, images, onClose]);
+
+  const { goTo } = controls;
+  useArrowKeys((step) => goTo(index + step));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    if (width === stage.width && height === stage.height && x === stage.x && y === stage.y) return;
+    setStage({ x, y, width, height });
+    pagerX.setValue(-index * width);
+  };
+
+  const backdrop = useMemo(
+    () => dismissY.interpolate({ inputRange: [-stage.height, 0, stage.height], outputRange: [0, 1, 0], extrapolate: 'clamp' }),
+    [dismissY, stage.height],
+  );
+  const moved = useMemo(() => Animated.add(offset.y, dismissY), [offset, dismissY]);
+  const several = count > 1;
+
+  return (
+    <View style={styles.root} testID="image-viewer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
+      <View
+        style={[styles.stage, stageSurface]}
+        onLayout={onLayout}
+        {...controls.responder.panHandlers}
+        {...wheelProps(controls.wheel)}
+        testID="image-viewer-stage"
+      >
+        <Animated.View style={[styles.strip, { width: stage.width * count, transform: [{ translateX: pagerX }] }]}>
+          {images.map((image, i) => (
+            <View key={`${i}:${image.url}`} style={{ width: stage.width, height: stage.height }}>
+              <Animated.View
+                style={[
+                  StyleSheet.absoluteFill,
+                  i === index && { transform: [{ translateX: offset.x }, { translateY: moved }, { scale }] },
+                ]}
+              >
+                <Image
+                  source={{ uri: image.url }}
+                  style={{ width: stage.width, height: stage.height }}
+                  resizeMode="contain"
+                  accessibilityLabel={several ? `Image ${i + 1} of ${count}` : 'Image'}
+                  testID={i === index ? 'viewer-image' : undefined}
+                />
+              </Animated.View>
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+
+      <View style={styles.top} pointerEvents="box-none">
+        {several ? <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text> : <View />}
+        <Pressable style={styles.round} onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close image">
+          <FontAwesome name="close" size={24} color="#fff" />
+        </Pressable>
+      </View>
+      {several && index > 0 && (
+        <Pressable
+          style={[styles.round, styles.side, styles.left]}
+          onPress={() => goTo(index - 1)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Previous image"
+        >
+          <FontAwesome name="chevron-left" size={20} color="#fff" />
+        </Pressable>
+      )}
+      {several && index < count - 1 && (
+        <Pressable
+          style={[styles.round, styles.side, styles.right]}
+          onPress={() => goTo(index + 1)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Next image"
+        >
+          <FontAwesome name="chevron-right" size={20} color="#fff" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * Images full screen: pinch (or double tap, or the wheel on the web) to zoom, drag a zoomed
+ * image around, swipe sideways between images, swipe down or up to close. Each opening
+ * starts at `index`, whole.
+ */
+export function ImageViewer({ visible, images, index, onClose }: ImageViewerProps) {
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpening((n) => n + 1);
+  }
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+      {visible && images.length > 0 && <ViewerStage key={opening} images={images} start={index} onClose={onClose} />}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: { backgroundColor: '#000' },
+  stage: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 36,
+    paddingHorizontal: 16,
+  },
+  counter: { fontFamily: fontFaces.medium, fontSize: 16, color: '#fff' },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  side: { position: 'absolute', top: '50%', marginTop: -22 },
+  left: { left: 12 },
+  right: { right: 12 },
+});

@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+
+import { later } from '../../app/later';
+import { useOpenedOnce } from '../../app/useOpenedOnce';
+import type { ViewerImage } from './ImageViewer';
+
+// Loaded with the other later parts the first time an image is opened.
+const ImageViewer = later.dialog((m) => m.ImageViewer);
+
+export interface ViewableImageProps {
+  /** Every image the viewer swipes through; the one drawn here is `images[index]`. */
+  images: readonly ViewerImage[];
+  index?: number;
+  /** The box the image fills: its size, corners and place. */
+  style: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  /** The image's own label and test id, as screens and tests know it. */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Drawn in place of the plain image, filling the box (a card draws its pictures late). */
+  children?: ReactNode;
+}
+
+/** An image in a post, comment or message that opens full screen when tapped. */
+export function ViewableImage({ images, index = 0, style, resizeMode = 'cover', accessibilityLabel, testID, children }: ViewableImageProps) {
+  const [open, setOpen] = useState(false);
+  // Mounted on the first tap, then kept, so it can fade out when closed.
+  const opened = useOpenedOnce(open);
+  const image = images[index];
+  if (!image) return null;
+  return (
+    <>
+      <Pressable
+        style={[style, styles.box]}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        // Not the image's own label again, which screens and tests look the image up by.
+        accessibilityLabel={images.length > 1 ? `Open image ${index + 1} of ${images.length} full screen` : 'Open image full screen'}
+      >
+        {children ?? (
+          <Image source={{ uri: image.url }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} accessibilityLabel={accessibilityLabel} testID={testID} />
+        )}
+      </Pressable>
+      {opened && <ImageViewer visible={open} images={images} index={index} onClose={() => setOpen(false)} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

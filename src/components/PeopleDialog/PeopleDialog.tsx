@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+
+/** One member of the list: name and avatar, and what a tap on them opens, if anything. */
+export interface Person {
+  key: string;
+  name: string;
+  avatar?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export interface PeopleDialogProps {
+  visible: boolean;
+  title: string;
+  people: readonly Person[];
+  /** Drawn in place of the list while it loads, failed or is empty. */
+  instead?: ReactNode;
+  onClose: () => void;
+  testID?: string;
+}
+
+function PersonRow({ person }: { person: Person }) {
+  const { name, avatar, onPress, testID } = person;
+  const face = avatar ? (
+    <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} />
+  ) : (
+    <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} />
+  );
+  return (
+    <View>
+      {onPress ? (
+        <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
+          {face}
+          <Text style={styles.name}>{name}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.row} testID={testID}>
+          {face}
+          <Text style={styles.name}>{name}</Text>
+        </View>
+      )}
+      <Divider />
+    </View>
+  );
+}
+
+/** A dialog listing members, as the voters of a poll option or who liked a post. */
+export function PeopleDialog({ visible, title, people, instead, onClose, testID }: PeopleDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <View style={styles.body}>
+          {instead ?? (
+            <ScrollView>
+              {people.map((person) => (
+                <PersonRow key={person.key} person={person} />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Close</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    maxWidth: Dimensions.get('window').width * 0.9,
+    width: '90%',
+    alignSelf: 'center',
+  },
+  body: { height: 300, paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  avatar: { backgroundColor: '#e4e4e7' },
+  name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginLeft: 12 },
+});
