@@ -20,7 +20,8 @@ async function openMarenThread(page: Page) {
   await page.getByRole('button', { name: 'Chats' }).click();
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
   await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
-  await expect(page.getByText('That helps a lot, thank you!')).toBeVisible();
+  // Exactly: the inbox row beneath shows it too, as "You: …".
+  await expect(page.getByText('That helps a lot, thank you!', { exact: true })).toBeVisible();
 }
 
 test.describe('Chat', () => {
@@ -30,7 +31,8 @@ test.describe('Chat', () => {
     await page.getByRole('button', { name: 'Chats' }).click();
     await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
     const rows = page.getByRole('button', { name: /^Chat with / });
-    await expect(rows).toHaveText([/Tobias Wren@tobiaswren/, /Maren Holt@maren/]);
+    // Each row shows the other member's name and the thread's last message.
+    await expect(rows).toHaveText([/^Tobias Wren.*key terms list/, /^Maren Holt.*That helps a lot/]);
     // Rowan's own entries and the thread between two other members are not listed.
     await expect(page.getByText('Rowan Ellery')).toHaveCount(0);
     await expect(page.getByText('Selin Marsh')).toHaveCount(0);

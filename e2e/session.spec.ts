@@ -87,6 +87,15 @@ test.describe('an expired sign-in', () => {
   });
 });
 
+/** Scrolls the Home feed down its first page: the list draws only the posts near the ones in view. */
+async function drawFirstPage(page: Page) {
+  const list = page.getByTestId('feed-list-rows').filter({ visible: true });
+  await expect(list).toBeVisible();
+  await list.hover();
+  await page.mouse.wheel(0, 2500);
+  await page.waitForTimeout(300);
+}
+
 test.describe('switching members', () => {
   test('two members one after the other see only their own header, profile, feed and notifications, and Back never crosses sign-in', async ({ page }) => {
     await openApp(page);
@@ -95,6 +104,7 @@ test.describe('switching members', () => {
     const avatar = page.getByRole('button', { name: 'My profile' }).filter({ visible: true });
     await expect(avatar.locator('img')).toHaveAttribute('src', /\/avatars\/rowan\.png$/);
     // A post Rowan's feed has and the site admin's first page does not, and the other way round.
+    await drawFirstPage(page);
     await expect(page.getByText('Community guidelines', { exact: true })).toHaveCount(1);
     await expect(page.getByText('Draft swap this weekend', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
@@ -113,6 +123,7 @@ test.describe('switching members', () => {
     await submitSignIn(page, MAREN.email, DEMO.password);
     await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
     await expect(avatar.locator('img')).toHaveAttribute('src', /\/avatars\/maren\.png$/);
+    await drawFirstPage(page);
     await expect(page.getByText('Draft swap this weekend', { exact: true })).toHaveCount(1);
     await expect(page.getByText('Community guidelines', { exact: true })).toHaveCount(0);
     await shot(page, 'session-second-member-home');

@@ -75,6 +75,9 @@ answers.newMessages = await get('/chat/messages/1/new?last_id=2');
 const notifications = await get('/notifications?status=all&notification_type=all');
 notifications.notifications.data = cut(notifications.notifications.data, { count: 4 });
 answers.notifications = notifications;
+const unread = await get('/notifications/unread');
+unread.notifications = cut(unread.notifications, { count: 2 });
+answers.unreadNotifications = unread;
 
 mkdirSync(out, { recursive: true });
 for (const [name, answer] of Object.entries(answers)) {

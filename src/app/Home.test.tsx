@@ -9,6 +9,7 @@ import { GET_PROFILE_SUCCESS, PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../
 import { makeStore } from '../store/store';
 import { setupCommunityStub, type StubReply } from '../testing/communityStub';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { settle } from '../testing/settle';
 import { HomePage } from './Home';
 import type { RootStackParamList } from './routes';
 
@@ -159,5 +160,76 @@ describe('Home header buttons', () => {
     // Every visited tab has its own header; press the one in front.
     fireEvent.press(screen.getAllByLabelText('Write a post').at(-1)!);
     await waitFor(() => expect(shownTab()).toMatchObject({ name: 'Feed', params: { ispostformShow: true } }));
+  });
+});
+
+describe('Home header badges', () => {
+  // The badge is drawn for the eye; the button's label says the count.
+  const hidden = { includeHiddenElements: true };
+  const threads = (...unread: unknown[]) => ({ threads: unread.map((count, i) => ({ id: i + 1, xprofiles: [], unread_count: count })) });
+  const unreadCalls = () => stub.calls.filter((call) => call.url.endsWith('/notifications/unread'));
+  const threadCalls = () => stub.calls.filter((call) => call.url.endsWith('/chat/threads'));
+
+  function answerUnread(notifications: { status?: number; body: unknown }, chats: { status?: number; body: unknown }) {
+    stub.answer((call) => (call.url.includes('/notifications/unread') ? notifications : call.url.includes('/chat/threads') ? chats : { body: {} }));
+  }
+
+  it('count unread notifications and unread threads, asked only once the feed has drawn', async () => {
+    answerUnread({ body: { notifications: [], unread_count: '3' } }, { body: threads(2, 0, '1', -1) });
+    const store = makeStore();
+    renderHome(store, { feedDrawn: false });
+    await screen.findByLabelText('Notifications');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect([unreadCalls().length, threadCalls().length]).toEqual([0, 0]);
+
+    await act(async () => {
+      store.dispatch({ type: PAGED_LIST_REQUEST, payload: { ...FEED_ANSWER.payload } });
+      store.dispatch(FEED_ANSWER);
+    });
+    expect(await screen.findByLabelText('Notifications, 3 unread')).toBeTruthy();
+    expect(await screen.findByLabelText('Chats, 2 unread')).toBeTruthy();
+    expect(screen.getByTestId('notifications-badge', hidden)).toHaveTextContent('3');
+    expect(screen.getByTestId('chats-badge', hidden)).toHaveTextContent('2');
+  });
+
+  it.each([
+    ['more than 99 reads "99+"', { body: { unread_count: 250 } }, { body: threads(...Array(120).fill(1)) }, '99+'],
+    ['a site without the routes shows no badge', { status: 404, body: { code: 'rest_no_route', message: 'No route', data: { status: 404 } } }, { status: 404, body: { code: 'rest_no_route' } }, undefined],
+  ])('%s', async (_name, notifications, chats, text) => {
+    answerUnread(notifications, chats);
+    const { store } = renderHome();
+    await waitFor(() => expect([unreadCalls().length, threadCalls().length]).toEqual([1, 1]));
+    await settle(store);
+    if (text) {
+      expect(screen.getByTestId('notifications-badge', hidden)).toHaveTextContent(text);
+      expect(screen.getByTestId('chats-badge', hidden)).toHaveTextContent(text);
+    } else {
+      expect(screen.queryByTestId('notifications-badge', hidden)).toBeNull();
+      expect(screen.queryByTestId('chats-badge', hidden)).toBeNull();
+      expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    }
+  });
+
+  it('asks again each time Home regains focus, keeping the last count meanwhile and through a failure', async () => {
+    answerUnread({ body: { unread_count: 3 } }, { body: threads(1) });
+    const { ref, store } = renderHome();
+    fireEvent.press(await screen.findByLabelText('Notifications, 3 unread'));
+    await screen.findByText('Notifications {}');
+
+    answerUnread({ body: { unread_count: 1 } }, { body: threads(0) });
+    await act(async () => ref.goBack());
+    expect(await screen.findByLabelText('Notifications, 1 unread')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('chats-badge', hidden)).toBeNull());
+    expect(unreadCalls()).toHaveLength(2);
+
+    answerUnread('drop' as never, 'drop' as never);
+    fireEvent.press(screen.getByLabelText('Notifications, 1 unread'));
+    await screen.findByText('Notifications {}');
+    await act(async () => ref.goBack());
+    await settle(store);
+    expect(unreadCalls()).toHaveLength(3);
+    expect(screen.getByLabelText('Notifications, 1 unread')).toBeTruthy();
   });
 });

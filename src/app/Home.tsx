@@ -11,6 +11,7 @@ import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { later } from './later';
+import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 import { accent, fontFaces } from './theme';
@@ -69,20 +70,21 @@ export function HomePage() {
   useEffect(() => {
     if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));
   }, [feedShown, username, dispatch]);
+  const unread = useUnreadCounts(feedShown);
 
   const screenOptions = useMemo(
     () => ({
       headerStyle: styles.header,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
-      headerRight: () => <HomeHeaderActions currentUser={currentUser} />,
+      headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} />,
       tabBarActiveTintColor: accent,
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
       tabBarIconStyle: styles.tabIcon,
     }),
-    [currentUser],
+    [currentUser, unread],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '../components/Avatar/Avatar';
+import { CountBadge, badgeText } from '../components/CountBadge/CountBadge';
 import FontAwesome from '../components/Icon/FontAwesome';
 import Ionicons from '../components/Icon/Ionicons';
 import { headerMemberOf } from '../services/session/sessionTypes';
@@ -9,17 +10,24 @@ import { useAppSelector } from '../store/hooks';
 import { initialsOf } from './initialsOf';
 import { useAppNavigation } from './navigation';
 import { accent, colorScales, fontFaces, textColor } from './theme';
+import type { UnreadCounts } from './useUnreadCounts';
 
 /** The toolkit's `md` avatar, in pixels. */
 export const AVATAR_MD = 48;
 const ICON_SIZE = 24;
+
+/** A button's label with what waits unread behind it: "Notifications, 3 unread". */
+function withUnread(label: string, count: number): string {
+  const text = badgeText(count);
+  return text ? `${label}, ${text} unread` : label;
+}
 
 /**
  * The Home header's buttons: write a post, notifications, chats, and the signed-in member's
  * picture (or initials), from their sign-in record as their own profile refreshes it; never
  * from the profile slot that any profile screen fills.
  */
-export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | null | undefined }) {
+export function HomeHeaderActions({ currentUser, unread }: { currentUser: StoredUser | null | undefined; unread: UnreadCounts }) {
   const { go } = useAppNavigation();
   const member = headerMemberOf(currentUser, useAppSelector((state) => state.session.ownProfileData));
   const avatar = member?.avatar;
@@ -35,11 +43,23 @@ export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | n
       >
         <Ionicons name="create" size={ICON_SIZE} color={accent} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => go('Notifications')} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={withUnread('Notifications', unread.notifications)}
+        onPress={() => go('Notifications')}
+        style={styles.button}
+      >
         <FontAwesome name="bell" size={ICON_SIZE} color={accent} />
+        <CountBadge count={unread.notifications} style={styles.badge} testID="notifications-badge" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Chats" onPress={() => go('InboxUsers')} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={withUnread('Chats', unread.chats)}
+        onPress={() => go('InboxUsers')}
+        style={styles.button}
+      >
         <FontAwesome name="comments" size={ICON_SIZE} color={accent} />
+        <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>
       {/* Without a stored record there is no own profile to open, and no initials to draw. */}
       <Pressable accessibilityRole="button" accessibilityLabel="My profile" disabled={!member} onPress={openOwnProfile} testID="header-avatar">
@@ -63,6 +83,7 @@ export function HomeHeaderActions({ currentUser }: { currentUser: StoredUser | n
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
   button: { padding: 2 },
+  badge: { position: 'absolute', top: -6, right: -10 },
   picture: { backgroundColor: colorScales.gray[300] },
   initials: { backgroundColor: colorScales.gray[300] },
   initialsText: { fontFamily: fontFaces.medium, fontSize: 16 },

@@ -57,6 +57,7 @@ const ROUTES: [RegExp, string][] = [
   [/^\/courses/, 'courses'],
   [/^\/members/, 'members'],
   [/^\/leaderboard/, 'leaderboard'],
+  [/^\/notifications\/unread/, 'unreadNotifications'],
   [/^\/notifications/, 'notifications'],
   [/^\/chat\/threads/, 'threads'],
   [/^\/chat\/messages\/\d+\?page=1$/, 'messagesPage'],
@@ -108,7 +109,7 @@ const SCREENS: ScreenCase[] = [
     views: { ownProfile: 'About', feeds: 'Posts', memberSpaces: 'Spaces', profileComments: 'Comments' },
   },
   { name: 'Notifications', Screen: NotificationListScreen, mangles: ['notifications'] },
-  { name: 'Chat threads', Screen: ChatUserList, mangles: ['threads'] },
+  { name: 'Chat threads', Screen: ChatUserList, mangles: ['threads', 'members'], views: { members: 'New message' } },
   { name: 'Chat board', Screen: ChatBoard, params: { thread_id: 1 }, mangles: ['messagesPage'] },
 ];
 

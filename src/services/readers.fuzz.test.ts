@@ -3,6 +3,7 @@
 // it cannot use, but it must not throw, and nothing it returns may read "undefined",
 // "NaN", "[object Object]" or "Invalid Date". FUZZ_SEED=<n> replays or explores another seed.
 
+import { badgeText } from '../components/CountBadge/CountBadge';
 import { countsLine } from '../components/Course/Course';
 import { commentPieces } from '../components/Lesson/commentTimes';
 import { htmlBlocks } from '../components/SafeHtml/htmlBlocks';
@@ -158,7 +159,11 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
   ],
   ['another member’s profile', 'otherProfile', (a) => [profile.profileOf(a), profileReaders(a?.profile)]],
   ['profile comments', 'profileComments', (a) => profile.profileCommentsOf(a).map((c) => [profile.commentPostOf(c), textOf(c.message)])],
-  ['chat threads', 'threads', (a) => chat.participantsOf(a)],
+  [
+    'chat threads',
+    'threads',
+    (a) => [chat.participantsOf(a), chat.unreadThreadsOf(a), at(a, 'threads').map((t) => [chat.unreadOf(t), chat.lastMessageOf(t, MEMBER.user_id)])],
+  ],
   ['a member to chat with', 'preSelection', (a) => [chat.preSelectionOf(a), chat.idOf(a?.selected_thread?.id), chat.idOf(a?.intended_object?.id)]],
   [
     'a thread’s first page',
@@ -172,7 +177,8 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
   [
     'notifications',
     'notifications',
-    (a) =>
+    (a) => [
+      notification.unreadCountOf(a),
       (notification.notificationsOf(a) ?? []).map((n, _i, rows) => [
         notification.notificationText(n.content),
         notification.actorName(n),
@@ -182,7 +188,9 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
         formatRelativeTime(n.created_at),
         formatFullDateTime(n.created_at),
       ]),
+    ],
   ],
+  ['the unread count', 'unreadNotifications', (a) => [notification.unreadCountOf(a), badgeText(notification.unreadCountOf(a))]],
 ];
 
 describe.each(CASES)('%s', (_reader, fixture, read) => {

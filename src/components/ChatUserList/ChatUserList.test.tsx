@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { writeUser } from '../../services/session/userStorage';
-import { setupCommunityStub } from '../../testing/communityStub';
+import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { ChatUserList } from './ChatUserList';
@@ -97,5 +97,103 @@ describe('ChatUserList', () => {
   ])('shows "No Chat available" for %s', async (_name, threads, status) => {
     show(threads, status);
     expect(await screen.findByText('No Chat available')).toBeTruthy();
+  });
+});
+
+describe('ChatUserList unread marks and last messages', () => {
+  const last = (text: string, user_id: number) => ({ id: 9, text, created_at: '2026-12-20 09:15:00', xprofile: { user_id } });
+
+  it('marks a thread with unread messages and its count; each row shows its last message on one line', async () => {
+    show([
+      { id: 2, xprofiles: [rowan(2), person(3, 'Tobias', 2)], unread_count: '3', last_message: last('<p>Bring the <strong>key terms</strong> &amp; a pen</p>', 3) },
+      { id: 1, xprofiles: [person(1, 'Maren', 1), rowan(1)], unread_count: 0, last_message: last('<p>Thanks!</p>', 2) },
+      { id: 4, xprofiles: [person(5, 'Dario', 4)], unread_count: 150 },
+    ]);
+    const tobias = await screen.findByRole('button', { name: 'Chat with Tobias, 3 unread' });
+    expect(within(tobias).getByText('Bring the key terms & a pen')).toBeTruthy();
+    expect(within(tobias).getByTestId('unread-count', { includeHiddenElements: true })).toHaveTextContent('3');
+
+    const maren = screen.getByRole('button', { name: 'Chat with Maren' });
+    expect(within(maren).getByText('You: Thanks!')).toBeTruthy();
+    expect(within(maren).queryByTestId('unread-count', { includeHiddenElements: true })).toBeNull();
+    // Without a last message the row keeps the username.
+    const dario = screen.getByRole('button', { name: 'Chat with Dario, 99+ unread' });
+    expect(within(dario).getByText('@dario')).toBeTruthy();
+  });
+
+  it('asks for the threads again on every return, so a thread read on the board loses its mark', async () => {
+    function BoardWithBack() {
+      const navigation = useNavigation();
+      return <Text onPress={() => navigation.goBack()}>back to the inbox</Text>;
+    }
+    stub.answer(() => ({ body: { threads: [{ id: 2, xprofiles: [person(3, 'Tobias', 2)], unread_count: 1 }] } }));
+    const { store } = renderScreen(ChatUserList, { name: 'InboxUsers', others: { ChatBoard: BoardWithBack } });
+    const unread = await screen.findByRole('button', { name: 'Chat with Tobias, 1 unread' });
+    await act(async () => fireEvent.press(unread));
+
+    stub.answer(() => ({ body: { threads: [{ id: 2, xprofiles: [person(3, 'Tobias', 2)], unread_count: 0 }] } }));
+    const back = await screen.findByText('back to the inbox');
+    await act(async () => fireEvent.press(back));
+    await settle(store);
+    expect(screen.getByRole('button', { name: 'Chat with Tobias' })).toBeTruthy();
+    expect(stub.calls).toHaveLength(2);
+  });
+});
+
+describe('New message', () => {
+  const member = (user_id: number, display_name: string, username: string) => ({ user_id, display_name, username, avatar: '' });
+  const MEMBERS = [member(2, 'Rowan Ellery', 'rowan'), member(1, 'Maren Holt', 'maren'), member(4, 'Selin Marsh', 'selin_m')];
+  const preSelection = { selected_thread: null, intended_object: { id: 4, photo: 'http://x/4.png', title: 'Selin Marsh' } };
+
+  function answer(pre: StubReply) {
+    stub.answer((call) => {
+      if (call.url.includes('pre_selected')) return pre;
+      if (call.url.includes('/members?search=sel')) return { body: { members: { data: [MEMBERS[2]] } } };
+      if (call.url.includes('/members')) return { body: { members: { data: MEMBERS } } };
+      return { body: { threads: [] } };
+    });
+    return renderScreen(ChatUserList, { name: 'InboxUsers', others: { ChatBoard: Board } });
+  }
+
+  async function openPicker() {
+    const button = await screen.findByRole('button', { name: 'New message' });
+    await act(async () => fireEvent.press(button));
+    return screen.findByRole('button', { name: 'Message Maren Holt' });
+  }
+
+  it('lists the members but oneself, searches as typed, and opens the board with the pre-selection, once for two taps', async () => {
+    const { store } = answer({ body: preSelection });
+    await openPicker();
+    expect(screen.queryByRole('button', { name: 'Message Rowan Ellery' })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Search members'), 'sel');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    await settle(store);
+    expect(screen.queryByRole('button', { name: 'Message Maren Holt' })).toBeNull();
+    const selin = screen.getByRole('button', { name: 'Message Selin Marsh' });
+    await act(async () => {
+      fireEvent.press(selin);
+      fireEvent.press(selin);
+    });
+    expect(await screen.findByText(`board ${JSON.stringify({ data: preSelection })}`)).toBeTruthy();
+    expect(stub.calls.filter((c) => c.url.includes('/members')).map((c) => c.url.replace('/wp-json/fluent-community/v2', ''))).toEqual(['/members', '/members?search=sel']);
+    expect(stub.calls.filter((c) => c.url.includes('pre_selected')).map((c) => c.url)).toEqual([
+      '/wp-json/fluent-community/v2/chat/threads?pre_selected[type]=user&pre_selected[id]=4',
+    ]);
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a refusal says why', { status: 403, body: { message: 'You cannot message this member.' } }, 'You cannot message this member.'],
+    ['an answer naming no thread and no member', { body: { selected_thread: null } }, 'A chat with this member could not be opened. Please try again.'],
+  ])('%s and leaves the picker open to try again', async (_name, reply, text) => {
+    const { store } = answer(reply);
+    const maren = await openPicker();
+    await act(async () => fireEvent.press(maren));
+    await settle(store);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^board /)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Message Maren Holt' })).toBeEnabled();
   });
 });

@@ -1,23 +1,41 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
-import { fontFaces, textColor } from '../../app/theme';
-import { CHAT_THREADS_LIST } from '../../services/chat/chatService';
-import { idOf, participantsOf, type ChatParticipant, type ChatThread } from '../../services/chat/chatTypes';
+import { accent, fontFaces, textColor } from '../../app/theme';
+import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
+import {
+  idOf,
+  lastMessageOf,
+  participantsOf,
+  preSelectionOf,
+  unreadOf,
+  type ChatParticipant,
+  type ChatThread,
+} from '../../services/chat/chatTypes';
 import { recordOf, sameId, textOf } from '../../services/client/records';
+import type { MemberRecord } from '../../services/members/membersTypes';
 import { readUser } from '../../services/session/userStorage';
+import { chatSlot } from '../../store/reducers/chatReducer';
 import { usePagedList } from '../../store/usePagedList';
+import { badgeText, CountBadge } from '../CountBadge/CountBadge';
+import FontAwesome from '../Icon/FontAwesome';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { TimeText } from '../TimeText/TimeText';
+import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
+import { NewMessageDialog } from './NewMessageDialog';
 
 const SKELETON_ROWS = 9;
+const CANNOT_MESSAGE = 'A chat with this member could not be opened. Please try again.';
 
 interface Row {
   key: string;
   profile: ChatParticipant;
+  thread: ChatThread;
   /** When the thread last moved: its last message, else its own last change. */
   time: unknown;
 }
@@ -41,55 +59,97 @@ function SkeletonRow() {
 
 export function ChatUserList() {
   const { go, navigation } = useAppNavigation();
-  // The member's threads page by page; the first page is asked once, when the screen is created.
+  // The member's threads page by page, asked again on every return, so a thread read on the
+  // board comes back without its unread mark.
   const threads = usePagedList<ChatThread>(CHAT_THREADS_LIST, 'chats');
   const { show } = threads;
   // undefined until read; null when nothing is stored.
   const [currentUser, setCurrentUser] = useState<{ user_id?: unknown } | null | undefined>(undefined);
+  const [picking, setPicking] = useState(false);
 
   useEffect(() => {
     let alive = true;
     readUser().then((user) => {
       if (alive) setCurrentUser(user ?? null);
     });
-    show();
     return () => {
       alive = false;
     };
-  }, [show]);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      show();
+    }, [show]),
+  );
+
+  // Starting a conversation goes the way a profile's "Message" does: the board is given the
+  // pre-selection, and opens the thread the two already share or asks for a first message.
+  const open = useWrite<MemberRecord>('chat', chatSlot.preFatchUserData, {
+    onSuccess: (answer) => {
+      const selection = preSelectionOf(answer);
+      if (idOf(selection?.selected_thread?.id) === undefined && !recordOf(selection?.intended_object)) {
+        showToast(CANNOT_MESSAGE, 'error');
+        return;
+      }
+      setPicking(false);
+      go('ChatBoard', { data: answer });
+    },
+    failure: CANNOT_MESSAGE,
+    reset: resetPreFatchUserDataState,
+  });
+  const pick = (member: MemberRecord) => open.start(member, PreFatchUserData('user', member.user_id));
 
   useEffect(() => {
-    navigation.setOptions({ title: 'Chats' });
+    navigation.setOptions({
+      title: 'Chats',
+      headerRight: () => (
+        <Pressable
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel="New message"
+          hitSlop={8}
+          style={styles.newButton}
+          testID="new-message"
+        >
+          <FontAwesome name="pencil-square-o" size={20} color={accent} />
+          <Text style={styles.newText}>New message</Text>
+        </Pressable>
+      ),
+    });
   }, [navigation, threads.head]);
 
   // The member's own entries are left out: ids are compared by value, as the
   // stored record may hold the id as text while the answer has a number.
+  const ownId = currentUser?.user_id ?? 0;
   const rows = useMemo<Row[]>(() => {
     if (currentUser === undefined) return [];
-    const ownId = currentUser?.user_id ?? 0;
     let index = 0;
     return threads.rows
-      .flatMap((thread) => participantsOf({ threads: [thread] }).map((profile) => ({ profile, time: timeOf(thread) })))
-      .map(({ profile, time }) => ({ key: `${String(profile.user_id)}-${index++}`, profile, time }))
+      .flatMap((thread) => participantsOf({ threads: [thread] }).map((profile) => ({ profile, thread, time: timeOf(thread) })))
+      .map((row) => ({ ...row, key: `${String(row.profile.user_id)}-${index++}` }))
       .filter(({ profile }) => !sameId(profile.user_id ?? 0, ownId));
-  }, [threads.rows, currentUser]);
+  }, [threads.rows, currentUser, ownId]);
 
-  const open = (profile: ChatParticipant) => {
+  const openThread = (profile: ChatParticipant) => {
     const threadId = idOf(recordOf(profile.pivot)?.thread_id);
     if (threadId !== undefined) go('ChatBoard', { thread_id: threadId });
   };
 
   const renderRow = ({ item }: { item: Row }) => {
-    const { profile } = item;
+    const { profile, thread } = item;
     const name = textOf(profile.display_name);
     const username = textOf(profile.username);
     const avatar = textOf(profile.avatar) || undefined;
+    const unread = unreadOf(thread);
+    const last = lastMessageOf(thread, ownId);
+    const label = `Chat with ${name || username}${unread > 0 ? `, ${badgeText(unread)} unread` : ''}`;
     return (
       <Pressable
-        style={styles.card}
-        onPress={() => open(profile)}
+        style={[styles.card, unread > 0 && styles.unreadCard]}
+        onPress={() => openThread(profile)}
         accessibilityRole="button"
-        accessibilityLabel={`Chat with ${name || username}`}
+        accessibilityLabel={label}
         testID={`chat-user-${item.key}`}
       >
         {avatar ? (
@@ -101,9 +161,18 @@ export function ChatUserList() {
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.username} numberOfLines={1}>{`@${username}`}</Text>
+          {last ? (
+            <Text style={[styles.line, unread > 0 && styles.unreadLine]} numberOfLines={1} testID="last-message">
+              {last.mine ? `You: ${last.text}` : last.text}
+            </Text>
+          ) : (
+            <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>
+          )}
         </View>
-        <TimeText value={item.time} style={styles.time} />
+        <View style={styles.side}>
+          <TimeText value={item.time} style={[styles.time, unread > 0 && styles.unreadTime]} />
+          <CountBadge count={unread} testID="unread-count" />
+        </View>
       </Pressable>
     );
   };
@@ -129,6 +198,7 @@ export function ChatUserList() {
           testID="chat-user-list"
         />
       </ListState>
+      <NewMessageDialog visible={picking} ownId={ownId} asking={open.asking} busy={open.busy} onPick={pick} onClose={() => setPicking(false)} />
     </View>
   );
 }
@@ -147,11 +217,17 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e4e4e7',
   },
+  unreadCard: { backgroundColor: '#fffbeb', borderColor: '#fde68a' },
   avatar: { backgroundColor: '#e4e4e7' },
   names: { flex: 1, marginLeft: 12 },
   name: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
-  username: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a', marginTop: 2 },
+  line: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a', marginTop: 2 },
+  unreadLine: { color: textColor },
+  side: { alignItems: 'flex-end', marginLeft: 8, gap: 4 },
   skeletonAvatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#e4e4e7' },
   skeletonLine: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
-  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginLeft: 8 },
+  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a' },
+  unreadTime: { color: textColor, fontFamily: fontFaces.medium },
+  newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  newText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
 });

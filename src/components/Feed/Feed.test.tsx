@@ -101,3 +101,40 @@ describe('Home feed', () => {
     expect(screen.queryByTestId('post-composer')).toBeNull();
   });
 });
+
+describe('Home feed search', () => {
+  const post = (id: number, title: string) => ({ id, slug: `p-${id}`, user_id: '9', title, message_rendered: '', created_at: '2026-12-22 09:15:00' });
+  const pause = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+
+  it('shows the posts matching the text, asked once per pause; nothing found says so; clearing brings the feed back at once', async () => {
+    stub.answer((call) => {
+      if (call.url.includes('search=lecture')) return { body: { feeds: { data: [post(4, 'A calm lecture on memory')] } } };
+      if (call.url.includes('search=')) return { body: { feeds: { data: [], has_more: false } } };
+      if (call.url.includes('/feeds')) return { body: { feeds: { data: [post(1, 'Welcome'), post(4, 'A calm lecture on memory')] } } };
+      return { body: { spaces: [] } };
+    });
+    const { store } = showHome();
+    await screen.findByText('Welcome');
+
+    const field = screen.getByLabelText('Search posts');
+    fireEvent.changeText(field, 'lec');
+    fireEvent.changeText(field, 'lecture ');
+    await pause();
+    await settle(store);
+    expect(screen.getByText('A calm lecture on memory')).toBeTruthy();
+    expect(screen.queryByText('Welcome')).toBeNull();
+
+    fireEvent.changeText(field, 'zzqx');
+    await pause();
+    await settle(store);
+    expect(screen.getByText('No posts match “zzqx”.')).toBeTruthy();
+    expect(screen.queryByText('No feed available')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(stub.calls.filter((c) => c.url.includes('search=')).map((c) => c.url.split('?')[1])).toEqual(['search=lecture', 'search=zzqx']);
+  });
+});

@@ -1,24 +1,33 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HOME_FEED } from '../../services/feed/feedService';
+import { HOME_FEED, feedsSearchList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { usePagedList } from '../../store/usePagedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
-import { ListState } from '../ListState/ListState';
+import { EmptyText, ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';
+import { SearchField } from '../SearchField/SearchField';
+import { useSettledSearch } from '../SearchField/useSettledSearch';
 import { Feeds } from './Feeds';
 
+/** What an empty post search says. */
+export const noPostsText = (search: string) => `No posts match “${search}”.`;
+
 /**
- * The Home tab: the community's posts, page by page. Asked once when the tab first shows
- * and again on every later focus; the page the member saw last is drawn at once from
- * storage meanwhile. It draws nothing while another screen is in front (so it never takes
- * that screen's answers); the pages loaded stay in the store and show again at once.
+ * The Home tab: the community's posts, page by page, or the posts matching what the member
+ * searches for. Asked once when the tab first shows and again on every later focus; the
+ * page the member saw last is drawn at once from storage meanwhile. It draws nothing while
+ * another screen is in front (so it never takes that screen's answers); the pages loaded
+ * stay in the store and show again at once.
  */
 export function Feed() {
   const focused = useIsFocused();
-  const feed = usePagedList<FeedItem>(HOME_FEED, 'posts');
+  const [typed, setTyped] = useState('');
+  const search = useSettledSearch(typed);
+  const source = useMemo(() => feedsSearchList(search), [search]);
+  const feed = usePagedList<FeedItem>(source, 'posts');
   useSavedList(HOME_FEED);
   const { show, refreshFor: getFeedRefresh } = feed;
 
@@ -31,9 +40,19 @@ export function Feed() {
   return (
     <View style={styles.screen}>
       {focused && (
-        <ListState status={feed.status} skeleton={<SkeletonRows count={3} />} failureText={feed.failureText} onRetry={feed.retry}>
-          <Feeds feedsData={feedsData} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
-        </ListState>
+        <>
+          <SearchField value={typed} onChangeText={setTyped} placeholder="Search posts" testID="feed-search" />
+          <ListState
+            status={feed.status}
+            skeleton={<SkeletonRows count={3} />}
+            // The feed itself says "No feed available"; a search says what found nothing.
+            empty={search ? <EmptyText>{noPostsText(search)}</EmptyText> : undefined}
+            failureText={feed.failureText}
+            onRetry={feed.retry}
+          >
+            <Feeds feedsData={feedsData} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
+          </ListState>
+        </>
       )}
     </View>
   );

@@ -461,3 +461,30 @@ describe('the member\'s comment menu', () => {
     expect(screen.getByTestId('confirm-delete-comment')).toBeEnabled();
   });
 });
+
+describe('mentions in the comment boxes', () => {
+  const selin = { user_id: 4, display_name: 'Selin Marsh', username: 'selin_m', avatar: '' };
+  const pause = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+
+  it('only the card the comment is typed in suggests, and the reply box too; choosing puts the mention in', async () => {
+    answerWith((call) => (call.url.includes('/members?search=se') ? { body: { members: { data: [selin] } } } : undefined));
+    const store = await show(page(post(), post({ id: 46, slug: 'other', comments: [] })));
+    fireEvent.changeText(screen.getByTestId('comment-input-46'), 'Thanks @se');
+    await pause();
+    await settle(store, (s) => !s.pagedLists['members:search:se']?.firstTicket);
+    const suggestions = screen.getAllByTestId('mention-suggestions');
+    expect(suggestions).toHaveLength(1);
+    expect(within(screen.getByTestId('thread-46')).getByTestId('mention-suggestions')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mention Selin Marsh' })));
+    expect(screen.getByTestId('comment-input-46').props.value).toBe('Thanks @selin_m ');
+
+    await act(async () => fireEvent.press(screen.getByTestId('reply-1')));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a reply...'), '@se');
+    await pause();
+    await act(async () => fireEvent.press(within(screen.getByTestId('reply-box-1')).getByRole('button', { name: 'Mention Selin Marsh' })));
+    expect(screen.getByPlaceholderText('Write a reply...').props.value).toBe('@selin_m ');
+  });
+});

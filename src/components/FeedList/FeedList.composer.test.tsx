@@ -318,3 +318,26 @@ describe('post composer', () => {
     expect(screen.queryByTestId('post-composer')).toBeNull();
   });
 });
+
+describe('mentions in the composer', () => {
+  it('typing "@" and letters in the message suggests members; the chosen mention goes out with the post', async () => {
+    answerWith((call) => {
+      if (call.url.includes('/members?search=sel')) return { body: { members: { data: [{ user_id: 4, display_name: 'Selin Marsh', username: 'selin_m' }] } } };
+      return call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined;
+    });
+    const store = await show();
+    fireEvent.changeText(screen.getByTestId('composer-message'), 'Thanks @sel');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    await settle(store, (s) => !s.pagedLists['members:search:sel']?.firstTicket);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mention Selin Marsh' })));
+    expect(screen.getByTestId('composer-message').props.value).toBe('Thanks @selin_m ');
+
+    fireEvent.changeText(screen.getByTestId('composer-message'), 'Thanks @selin_m for the notes');
+    fireEvent(screen.getByTestId('composer-space'), 'onValueChange', 'book-club', 1);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect(bodyOf(posts()[0])).toMatchObject({ message: 'Thanks @selin_m for the notes' });
+  });
+});

@@ -285,3 +285,18 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
     expect(commentLoads()).toHaveLength(1);
   });
 });
+
+describe('Lesson: mentions', () => {
+  it('the comment box suggests members for "@" and letters, and puts the chosen mention in', async () => {
+    extra = (call) => (call.url.includes('/members?search=mar') ? { body: { members: { data: [{ user_id: 1, display_name: 'Maren Holt', username: 'maren' }] } } } : undefined);
+    const { store } = show();
+    await settle(store);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Thanks @mar');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await settle(store);
+    await press(screen.getByRole('button', { name: 'Mention Maren Holt' }));
+    expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('Thanks @maren ');
+  });
+});

@@ -7,6 +7,7 @@ import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { RetryRow } from '../ListState/PagedList';
+import { useMentions } from '../Mentions/useMentions';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
@@ -43,6 +44,7 @@ function CompletionRow({ completion }: { completion: LessonState['completion'] }
 export function Lesson() {
   const { ready, heading, videoUrl, videoStart, text, previous, next, completion, comments, thread, composer, editDialog, deleteDialog } =
     useLesson();
+  const mentions = useMentions(composer.text, composer.setText);
   const scroll = useRef<ScrollView>(null);
   const videoTop = useRef(0);
   // A time tapped in a comment far below brings the video into view.
@@ -110,9 +112,11 @@ export function Lesson() {
             placeholder="Write a comment..."
             value={composer.text}
             onChangeText={composer.setText}
+            onSelectionChange={mentions.onSelectionChange}
             multiline
             style={styles.input}
           />
+          {mentions.suggestions}
           <AttachRow
             uploading={composer.uploading}
             uploadBusy={composer.uploadBusy}

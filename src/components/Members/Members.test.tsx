@@ -161,3 +161,36 @@ describe('Members tab', () => {
     expect(memberCalls()).toHaveLength(2);
   });
 });
+
+describe('Members search', () => {
+  it('finds members by part of the name, asked once per pause; nothing found says so; clearing shows the directory', async () => {
+    stub.answer((call) => {
+      if (call.url.includes('search=sel')) return answerWith([member({ user_id: 4, username: 'selin_m', display_name: 'Selin Marsh' })]);
+      if (call.url.includes('search=')) return answerWith([]);
+      return answerWith([member({}), member({ user_id: 4, username: 'selin_m', display_name: 'Selin Marsh' })]);
+    });
+    const { store } = showMembers();
+    await screen.findByTestId('member-card-21');
+
+    const field = screen.getByLabelText('Search members');
+    fireEvent.changeText(field, 's');
+    fireEvent.changeText(field, 'se');
+    fireEvent.changeText(field, 'sel');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    await settle(store);
+    expect(screen.getAllByTestId(/^member-card-/).map((card) => card.props.testID)).toEqual(['member-card-4']);
+
+    fireEvent.changeText(field, 'zz');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    await settle(store);
+    expect(screen.getByText('No members match “zz”.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    expect(screen.getAllByTestId(/^member-card-/)).toHaveLength(2);
+    expect(memberCalls().map((c) => c.url.replace('/wp-json/fluent-community/v2/members', ''))).toEqual(['', '?search=sel', '?search=zz', '']);
+  });
+});

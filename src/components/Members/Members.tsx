@@ -1,26 +1,28 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { MEMBERS_LIST } from '../../services/members/membersService';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { usePagedList } from '../../store/usePagedList';
-import { ListState } from '../ListState/ListState';
+import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { textOf } from '../../services/client/records';
 import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';
+import { SearchField } from '../SearchField/SearchField';
+import { noMembersText, useMemberSearch } from './useMemberSearch';
 
 const keyOf = (member: MemberRecord) => String(member.user_id);
 
 /**
  * The Members tab: the directory page by page, its first page asked afresh on every
- * focus. An empty answer leaves the page empty; a failed one says why and offers "Try again".
+ * focus and for every search the member types. An empty directory leaves the page empty,
+ * an empty search says so; a failed load says why and offers "Try again".
  */
 export function Members() {
   const { go } = useAppNavigation();
-  const members = usePagedList<MemberRecord>(MEMBERS_LIST, 'members');
+  const [typed, setTyped] = useState('');
+  const { search, members } = useMemberSearch(typed);
   const { show } = members;
 
   useFocusEffect(
@@ -36,7 +38,14 @@ export function Members() {
 
   return (
     <View style={styles.screen}>
-      <ListState status={members.status} skeleton={<MemberSkeleton />} empty={null} failureText={members.failureText} onRetry={members.retry}>
+      <SearchField value={typed} onChangeText={setTyped} placeholder="Search members" testID="members-search" />
+      <ListState
+        status={members.status}
+        skeleton={<MemberSkeleton />}
+        empty={search ? <EmptyText>{noMembersText(search)}</EmptyText> : null}
+        failureText={members.failureText}
+        onRetry={members.retry}
+      >
         <PagedList
           paging={members}
           data={members.rows}

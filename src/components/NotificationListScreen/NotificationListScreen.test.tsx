@@ -6,9 +6,11 @@ import { formatRelativeTime } from '../../services/client/records';
 import type { NotificationRecord } from '../../services/notification/notificationTypes';
 import { writeToken } from '../../services/session/tokenStorage';
 import { makeStore } from '../../store/store';
+import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { settle as settleStore } from '../../testing/settle';
 import { storeUntil } from '../../testing/storeUntil';
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -126,6 +128,8 @@ describe('Notification list', () => {
     const row = await screen.findByTestId(`notification-${notification.id}`);
     await act(async () => fireEvent.press(row));
     expect(await screen.findByText(opened)).toBeTruthy();
+    // It was read already: nothing to mark.
+    expect(stub.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
   });
 
   it('a notification that leads nowhere is not a button', async () => {
@@ -134,6 +138,30 @@ describe('Notification list', () => {
     const row = await screen.findByTestId('notification-5');
     expect(row.props.accessibilityRole).toBeUndefined();
     expect(screen.queryAllByRole('button', { name: /Tobias Wren/ })).toHaveLength(0);
+  });
+
+  it('once the site has read a tapped notification, the bell’s count is asked again, and not the list', async () => {
+    answerWith(() => listAnswer([note(2, { subscriber: { is_read: '0' } })]), { body: { unread_count: 0 } });
+    const { store } = show();
+    const row = await screen.findByTestId('notification-2');
+    await act(async () => fireEvent.press(row));
+    expect(await screen.findByText('post post-2')).toBeTruthy();
+    await waitFor(() => expect(stub.calls.map((c) => [c.method, c.url.slice(LIST.length)])).toEqual([
+      ['GET', '?status=all&notification_type=all'],
+      ['POST', '/mark-read/2'],
+      ['GET', '/unread'],
+    ]));
+    await settleStore(store);
+  });
+
+  it('an unread notification that leads nowhere is read by tapping it; a failed mark says so', async () => {
+    answerWith(() => listAnswer([note(5, { route: null, subscriber: { is_read: '0' } })]), 'drop');
+    show();
+    const row = await screen.findByRole('button', { name: /Tobias Wren/ });
+    await act(async () => fireEvent.press(row));
+    expect(await screen.findByText(NO_ANSWER_MESSAGE)).toBeTruthy();
+    expect(stub.calls.filter((c) => c.method === 'POST').map((c) => c.url)).toEqual([`${LIST}/mark-read/5`]);
+    expect(screen.getByTestId('unread-mark')).toBeTruthy();
   });
 
   it('closing the screen empties the list slot and forgets every filter’s rows', async () => {
@@ -253,6 +281,8 @@ describe('Mark all as read', () => {
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(listCalls()[2]).toBe('?status=unread&notification_type=all');
     expect(stub.calls.filter((c) => c.method === 'POST').map((c) => c.url)).toEqual([`${LIST}/mark-all-read`]);
+    // The bell's count is asked again too.
+    expect(stub.calls.filter((c) => c.url === `${LIST}/unread`)).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('unread-mark')).toBeNull());
     expect(store.getState().notification.markAsAllReadNotificationSuccess).toBe(false);
   });

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
   forgetNotificationLists,
+  getUnreadNotifications,
   markAsAllReadNotification,
   markNotificationRead,
   notificationsList,
@@ -17,10 +18,14 @@ import {
 import { isUnread, readTogether, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch } from '../../store/hooks';
+import { useSlot } from '../../store/useSlot';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { usePagedList } from '../../store/usePagedList';
+import { failureMessage } from '../../services/client/messageOf';
 import MaterialIcons from '../Icon/MaterialIcons';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
+import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
@@ -85,6 +90,7 @@ export function NotificationListScreen() {
       setDialogOpen(false);
       // Every page shown has changed: start over from the first.
       pull();
+      dispatch(getUnreadNotifications());
     },
     // The dialog stays open for another try; the toast says why it failed.
     failure: 'The notifications could not be marked as read. Please try again.',
@@ -95,6 +101,13 @@ export function NotificationListScreen() {
   const rows = useRef(list.rows);
   useEffect(() => {
     rows.current = list.rows;
+  });
+  // Once the site has read a tapped notification, the bell's count is asked again; a refusal
+  // leaves the row unread and says so.
+  useSlotOutcome(useSlot('notification', notificationSlot.markReadNotification), {
+    onSuccess: () => dispatch(getUnreadNotifications()),
+    onFailure: (data) => showToast(failureMessage(data, 'The notification could not be marked as read.'), 'error'),
+    reset: () => dispatch(resetMarkReadNotificationState()),
   });
   const openNotification = useCallback(
     (notification: NotificationRecord) => {
@@ -143,7 +156,8 @@ export function NotificationListScreen() {
           contentContainerStyle={styles.listContent}
           data={list.rows}
           keyExtractor={(notification) => String(notification.id)}
-          renderItem={({ item }) => <NotificationRow notification={item} onOpen={targetOf(item) ? openNotification : undefined} />}
+          // A notification that leads nowhere can still be read by tapping it.
+          renderItem={({ item }) => <NotificationRow notification={item} onOpen={targetOf(item) || isUnread(item) ? openNotification : undefined} />}
           testID="notifications-rows"
         />
       </ListState>

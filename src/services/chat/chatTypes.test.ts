@@ -1,4 +1,4 @@
-import { mergeById, messageContent, pageMessagesOf, participantsOf } from './chatTypes';
+import { lastMessageOf, mergeById, messageContent, pageMessagesOf, participantsOf, unreadOf, unreadThreadsOf } from './chatTypes';
 
 describe('messageContent', () => {
   it.each([
@@ -40,5 +40,25 @@ describe('mergeById', () => {
   it('returns the held list itself when nothing comes in', () => {
     const held = [m(1)];
     expect(mergeById(held, [])).toBe(held);
+  });
+});
+
+describe('unread threads and the last message', () => {
+  it('counts the threads with unread messages, whatever form the count takes', () => {
+    const threads = [{ unread_count: 2 }, { unread_count: '1' }, { unread_count: 0 }, { unread_count: -4 }, { unread_count: 'x' }, {}, null];
+    expect(unreadThreadsOf({ threads })).toBe(2);
+    expect(unreadThreadsOf({ code: 'rest_no_route' })).toBe(0);
+    expect(unreadOf({ unread_count: '7' })).toBe(7);
+  });
+
+  it.each<[string, unknown, ReturnType<typeof lastMessageOf>]>([
+    ['tags removed, entities decoded, on one line', { text: '<p>Bring the <strong>key terms</strong>\n&amp; a pen, it&#039;s fine</p>', xprofile: { user_id: 3 } }, { text: "Bring the key terms & a pen, it's fine", mine: false }],
+    ['the member’s own, by a text id', { text: '<p>Thanks!</p>', xprofile: { user_id: '2' } }, { text: 'Thanks!', mine: true }],
+    ['the author id beside the profile', { text: 'Ok', user_id: 2 }, { text: 'Ok', mine: true }],
+    ['a picture', { text: '<p></p><img src="https://x/notes.png" alt="image" />', xprofile: { user_id: 1 } }, { text: 'Image', mine: false }],
+    ['an empty text is none', { text: '<p> </p>' }, undefined],
+    ['null is none', null, undefined],
+  ])('last message: %s', (_name, last, shown) => {
+    expect(lastMessageOf({ id: 1, last_message: last }, 2)).toEqual(shown);
   });
 });

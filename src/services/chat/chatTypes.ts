@@ -1,7 +1,7 @@
 // Chat records as the server sends them. Ids may come as numbers or numeric
 // text, and any field may be missing, so screens read them through the helpers below.
 
-import { decodeEntities, htmlToText, isId, recordOf, recordsOf, sameId, type Id } from '../client/records';
+import { decodeEntities, htmlToText, isId, recordOf, recordsOf, sameId, toCount, type Id } from '../client/records';
 
 export interface ChatParticipant {
   user_id?: Id;
@@ -15,6 +15,10 @@ export interface ChatParticipant {
 export interface ChatThread {
   id?: Id;
   xprofiles?: ChatParticipant[];
+  /** Sites whose chat reports it: the thread's newest message, or null. */
+  last_message?: ChatMessage | null;
+  /** Sites whose chat reports it: messages by others the member has not read. */
+  unread_count?: number | string;
   [key: string]: unknown;
 }
 
@@ -124,4 +128,28 @@ export function mergeById(held: ChatMessage[], incoming: ChatMessage[]): ChatMes
 /** Drops messages that name another thread; an answer may still arrive for a thread the board has left. */
 export function ofThread(messages: ChatMessage[], threadId: Id): ChatMessage[] {
   return messages.filter((m) => m.thread_id === undefined || m.thread_id === null || sameId(m.thread_id, threadId));
+}
+
+/** Messages in a thread the member has not read; 0 when the site does not say. */
+export function unreadOf(thread: unknown): number {
+  return Math.max(0, toCount(recordOf(thread)?.unread_count));
+}
+
+/** How many threads of a threads answer wait unread. */
+export function unreadThreadsOf(answer: unknown): number {
+  return recordsOf(recordOf(answer)?.threads, null).filter((thread) => unreadOf(thread) > 0).length;
+}
+
+/**
+ * A thread's last message as its row shows it, on one line: the text without tags and with
+ * entities decoded, "Image" for a picture; `mine` when the member sent it. Undefined without one.
+ */
+export function lastMessageOf(thread: unknown, ownId: unknown): { text: string; mine: boolean } | undefined {
+  const last = recordOf<ChatMessage>(recordOf(thread)?.last_message);
+  if (!last) return undefined;
+  const content = messageContent(last.text);
+  const text = 'image' in content ? 'Image' : content.text.replace(/\s+/g, ' ').trim();
+  if (!text) return undefined;
+  const author = recordOf(last.xprofile)?.user_id ?? last.user_id;
+  return { text, mine: sameId(author, ownId) };
 }

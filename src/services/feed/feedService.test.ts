@@ -7,10 +7,12 @@ import { storeUntil } from '../../testing/storeUntil';
 import {
   Deletefeed,
   Editfeed,
+  HOME_FEED,
   addCommentOnFeed,
   commentReactOnFeed,
   createNewPost,
   deleteComment,
+  feedsSearchList,
   getFeeds,
   getSingleComment,
   getSingleFeeds,
@@ -171,5 +173,19 @@ describe('uploadMedia', () => {
     expect(slot(state, 'uploadMedia')).toEqual({ loading: false, data: undefined, success: false, error: true });
     expect(error.mock.calls[0][0]).toBe('catch error');
     error.mockRestore();
+  });
+});
+
+describe('feedsSearchList', () => {
+  it.each([
+    ['encodes the trimmed text, so it cannot change the query', ' 50% off&space=x ', 'feeds:search:50% off&space=x', ['/feeds?search=50%25%20off%26space%3Dx', '/feeds?search=50%25%20off%26space%3Dx&page=2']],
+    ['blank text is the Home feed itself', '', HOME_FEED.list, ['/feeds', '/feeds?page=2']],
+  ])('%s', async (_name, text, list, urls) => {
+    stub.answer(() => ({ body: { feeds: { data: [] } } }));
+    const source = feedsSearchList(text);
+    expect(source.list).toBe(list);
+    await source.call(1);
+    await source.call(2);
+    expect(stub.calls.map((c) => c.url)).toEqual(urls.map((u) => `${V2}${u}`));
   });
 });

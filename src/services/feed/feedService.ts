@@ -68,6 +68,14 @@ export function feedsList(spaceSlug: string = '', userId: Id | false | null | un
 
 export const HOME_FEED = feedsList();
 
+/** The community's posts whose title or text holds the text, page by page; blank text is the Home feed. */
+export function feedsSearchList(text: string): ListSource {
+  const search = text.trim();
+  if (!search) return HOME_FEED;
+  const first = path`/fluent-community/v2/feeds?search=${search}`;
+  return { list: `feeds:search:${search}`, kind: 'feeds', call: (page) => request('GET', withPage(first, page), undefined, true) };
+}
+
 export const getSingleFeeds = (slug: string): AppThunk =>
   standardAction(feedsSlot.singleFeed, () =>
     request('GET', path`/fluent-community/v2/feeds/${slug}/by-slug`, undefined, true),

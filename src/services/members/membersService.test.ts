@@ -1,7 +1,7 @@
 import { makeStore, type RootState } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
-import { getMembersData, resetMembersState } from './membersService';
+import { getMembersData, membersSearchList, resetMembersState } from './membersService';
 import { membersOf } from './membersTypes';
 import { writeToken } from '../session/tokenStorage';
 
@@ -62,5 +62,19 @@ describe('membersOf', () => {
     ['data that is not a list', { members: { data: {} } }, 0],
   ])('%s', (_name, answer, count) => {
     expect(membersOf(answer)).toHaveLength(count);
+  });
+});
+
+describe('membersSearchList', () => {
+  it.each([
+    ['encodes the trimmed text, so it cannot change the query', '  ada & finn=1 ', 'members:search:ada & finn=1', ['/members?search=ada%20%26%20finn%3D1', '/members?search=ada%20%26%20finn%3D1&page=2']],
+    ['blank text is the directory itself', '   ', 'members', ['/members', '/members?page=2']],
+  ])('%s', async (_name, text, list, urls) => {
+    stub.answer(() => ({ body: { members: { data: [] } } }));
+    const source = membersSearchList(text);
+    expect(source.list).toBe(list);
+    await source.call(1);
+    await source.call(2);
+    expect(stub.calls.slice(-2).map((c) => c.url)).toEqual(urls.map((u) => `/wp-json/fluent-community/v2${u}`));
   });
 });

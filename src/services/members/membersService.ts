@@ -23,6 +23,17 @@ export const MEMBERS_LIST: ListSource = {
   call: (page) => request('GET', withPage(MEMBERS, page), undefined, true),
 };
 
+/**
+ * Members whose name or username holds the text, page by page; blank text is the whole
+ * directory. Each text is a list of its own, so a late answer never lands under another.
+ */
+export function membersSearchList(text: string): ListSource {
+  const search = text.trim();
+  if (!search) return MEMBERS_LIST;
+  const first = path`/fluent-community/v2/members?search=${search}`;
+  return { list: `members:search:${search}`, kind: 'members', call: (page) => request('GET', withPage(first, page), undefined, true) };
+}
+
 /** The active members of one space, page by page. */
 export function spaceMembersList(slug: string): ListSource {
   const first = path`/fluent-community/v2/spaces/${slug}/members`;

@@ -1,8 +1,8 @@
 import { makeStore, type AppThunk } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
-import { markAsAllReadNotification, notificationList } from './notificationService';
-import { isUnread, notificationText, notificationsOf, targetOf, type NotificationRecord } from './notificationTypes';
+import { getUnreadNotifications, markAsAllReadNotification, notificationList } from './notificationService';
+import { isUnread, notificationText, notificationsOf, targetOf, unreadCountOf, type NotificationRecord } from './notificationTypes';
 import { writeToken } from '../session/tokenStorage';
 
 const stub = setupCommunityStub();
@@ -13,10 +13,11 @@ beforeAll(async () => {
 const V2 = '/wp-json/fluent-community/v2';
 
 describe('notification service calls', () => {
-  it.each<[string, AppThunk, 'notificationList' | 'markAsAllReadNotification', string, string]>([
+  it.each<[string, AppThunk, 'notificationList' | 'markAsAllReadNotification' | 'unreadNotification', string, string]>([
     ['the list, type first and status first in the query', notificationList('mentioned', 'unread'), 'notificationList', 'GET', `${V2}/notifications?status=unread&notification_type=mentioned`],
     ['the unfiltered list', notificationList('all', 'all'), 'notificationList', 'GET', `${V2}/notifications?status=all&notification_type=all`],
     ['mark all as read', markAsAllReadNotification(), 'markAsAllReadNotification', 'POST', `${V2}/notifications/mark-all-read`],
+    ['the unread count', getUnreadNotifications(), 'unreadNotification', 'GET', `${V2}/notifications/unread`],
   ])('%s', async (_name, action, stem, method, url) => {
     stub.answer(() => ({ body: { message: 'ok' } }));
     const store = makeStore();
@@ -64,6 +65,18 @@ describe('notification records', () => {
     ['no route leads nowhere', null, undefined],
   ])('target: %s', (_name, route, target) => {
     expect(targetOf({ id: 1, route })).toEqual(target);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a number', { unread_count: 4 }, 4],
+    ['numeric text', { unread_count: '12' }, 12],
+    ['negative', { unread_count: -3 }, 0],
+    ['not a number', { unread_count: 'many' }, 0],
+    ['absent', { notifications: [] }, 0],
+    ['an error body', { code: 'rest_no_route' }, 0],
+    ['no answer', undefined, 0],
+  ])('unread count: %s', (_name, answer, count) => {
+    expect(unreadCountOf(answer)).toBe(count);
   });
 
   it('reads the rows in the server’s order and skips holes', () => {

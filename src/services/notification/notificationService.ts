@@ -3,6 +3,7 @@ import {
   PAGED_LIST_SET_FIELD,
   RESET_NOTIFICATION_LIST_STATE,
   RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE,
+  RESET_UNREAD_NOTIFICATION_STATE,
   RESET_MARK_READ_NOTIFICATION_STATE,
 } from '../../store/actionTypes';
 import type { SetField } from '../../store/reducers/pagedListsReducer';
@@ -29,6 +30,12 @@ export const notificationList = (notificationType: NotificationType, status: Not
 export const markAsAllReadNotification = (): AppThunk =>
   standardAction(notificationSlot.markAsAllReadNotification, () =>
     request('POST', '/fluent-community/v2/notifications/mark-all-read', undefined, true),
+  );
+
+/** The member's unread notifications (up to 50) with `unread_count`, for the bell's badge. */
+export const getUnreadNotifications = (): AppThunk =>
+  standardAction(notificationSlot.unreadNotification, () =>
+    request('GET', '/fluent-community/v2/notifications/unread', undefined, true),
   );
 
 const LISTS = 'notifications:';
@@ -65,4 +72,5 @@ export const forgetNotificationLists = (): AppThunk => (dispatch) => {
 // Resets
 export const resetNotificationListState = resetAction(RESET_NOTIFICATION_LIST_STATE);
 export const resetMarkAsAllReadNotificationState = resetAction(RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE);
+export const resetUnreadNotificationState = resetAction(RESET_UNREAD_NOTIFICATION_STATE);
 export const resetMarkReadNotificationState = resetAction(RESET_MARK_READ_NOTIFICATION_STATE);

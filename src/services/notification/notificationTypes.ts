@@ -2,7 +2,7 @@
 // real sites, `is_read` is "0" or "1" as text, and a lesson's route has no post slug.
 
 import type { XProfile } from '../feed/feedTypes';
-import { decodeEntities, htmlToText, recordOf, recordsOf, sameId, textOf, type Id } from '../client/records';
+import { decodeEntities, htmlToText, recordOf, recordsOf, sameId, textOf, toCount, type Id } from '../client/records';
 
 export interface NotificationRoute {
   /** "single_feed", "space_feed" or "view_lesson". */
@@ -74,4 +74,9 @@ export function targetOf(notification: NotificationRecord): NotificationTarget {
   if (typeof params.feed_slug === 'string' && params.feed_slug) return { route: 'NotificationFeed', slug: params.feed_slug };
   if (typeof params.course_slug === 'string' && params.course_slug) return { route: 'Course', slug: params.course_slug };
   return undefined;
+}
+
+/** The unread count an answer reports (`unread_count`, a number or numeric text); 0 when absent, negative or unreadable. */
+export function unreadCountOf(answer: unknown): number {
+  return Math.max(0, toCount(recordOf(answer)?.unread_count));
 }

@@ -25,10 +25,11 @@ import profileComments from './profileComments.json';
 import reactions from './reactions.json';
 import signIn from './signIn.json';
 import threads from './threads.json';
+import unreadNotifications from './unreadNotifications.json';
 import vote from './vote.json';
 import voters from './voters.json';
 
-export type AnswerName = 'comment' | 'completion' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'enrolment' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'lessonDetails' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'threads' | 'vote' | 'voters';
+export type AnswerName = 'comment' | 'completion' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'enrolment' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'lessonDetails' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'threads' | 'unreadNotifications' | 'vote' | 'voters';
 
 export const ANSWERS = {
   comment,
@@ -55,6 +56,7 @@ export const ANSWERS = {
   reactions,
   signIn,
   threads,
+  unreadNotifications,
   vote,
   voters,
 } as unknown as Record<AnswerName, Json>;

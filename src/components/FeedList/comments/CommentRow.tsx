@@ -7,6 +7,7 @@ import { recordOf, sameId, textOf, toCount } from '../../../services/client/reco
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
+import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
@@ -34,8 +35,6 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
   const image = firstImage(comment);
   const preview = previewImage(comment);
   const own = sameId(comment.user_id, state.currentUserId);
-  const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
-  const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, comment.id);
 
   return (
     <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
@@ -88,41 +87,52 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         </Pressable>
       </View>
 
-      {comment.replyCommentPreview === true && (
-        <View style={styles.replyBox} testID={`reply-box-${comment.id}`}>
-          <TextInput
-            value={state.replyText}
-            onChangeText={state.typeReply}
-            placeholder="Write a reply..."
-            placeholderTextColor="#a1a1aa"
-            style={styles.input}
-            multiline
-          />
-          <AttachRow
-            uploading={state.uploading}
-            uploadBusy={state.uploadBusy}
-            imageUrl={state.attachedImage.url}
-            onPickImage={state.pickImage}
-            onOpenEmoji={() => state.openEmoji('reply')}
-            label="reply"
-          />
-          <BusyButton
-            mode="contained"
-            compact
-            busy={replying}
-            disabled={state.adding || state.uploadBusy}
-            onPress={() => {
-              if (canReply) state.handleReplyComment(comment.id, postId);
-            }}
-            style={styles.send}
-            testID={`post-reply-${comment.id}`}
-          >
-            Post Reply
-          </BusyButton>
-        </View>
-      )}
+      {comment.replyCommentPreview === true && <ReplyBox commentId={comment.id} postId={postId} />}
 
       {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel="comment preview image" />}
+    </View>
+  );
+}
+
+/** The box a reply is written in, below the comment it answers. */
+function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) {
+  const state = useCommentsState();
+  const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
+  const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, commentId);
+  const mentions = useMentions(state.replyText, state.typeReply);
+  return (
+    <View style={styles.replyBox} testID={`reply-box-${commentId}`}>
+      <TextInput
+        value={state.replyText}
+        onChangeText={state.typeReply}
+        onSelectionChange={mentions.onSelectionChange}
+        placeholder="Write a reply..."
+        placeholderTextColor="#a1a1aa"
+        style={styles.input}
+        multiline
+      />
+      {mentions.suggestions}
+      <AttachRow
+        uploading={state.uploading}
+        uploadBusy={state.uploadBusy}
+        imageUrl={state.attachedImage.url}
+        onPickImage={state.pickImage}
+        onOpenEmoji={() => state.openEmoji('reply')}
+        label="reply"
+      />
+      <BusyButton
+        mode="contained"
+        compact
+        busy={replying}
+        disabled={state.adding || state.uploadBusy}
+        onPress={() => {
+          if (canReply) state.handleReplyComment(commentId, postId);
+        }}
+        style={styles.send}
+        testID={`post-reply-${commentId}`}
+      >
+        Post Reply
+      </BusyButton>
     </View>
   );
 }

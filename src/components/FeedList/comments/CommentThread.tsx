@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { fontFaces, textColor } from '../../../app/theme';
 import type { FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../services/client/records';
+import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentRow } from './CommentRow';
@@ -16,6 +17,8 @@ export function CommentThread({ post }: { post: FeedItem }) {
   const thread = threadOf(post.comments);
   const asking = state.addingFor;
   const mine = !!asking && asking.parentId === undefined && sameId(asking.postId, post.id);
+  // Every card shows the one comment text; only the card it is typed in suggests.
+  const mentions = useMentions(state.commentText ?? '', (text) => state.typeComment(post.id, text), sameId(state.commentTargetPostId, post.id));
 
   return (
     <View testID={`thread-${post.id}`}>
@@ -30,6 +33,7 @@ export function CommentThread({ post }: { post: FeedItem }) {
         <TextInput
           value={state.commentText ?? ''}
           onChangeText={(text) => state.typeComment(post.id, text)}
+          onSelectionChange={mentions.onSelectionChange}
           placeholder="Write a comment..."
           placeholderTextColor="#a1a1aa"
           style={styles.input}
@@ -49,6 +53,7 @@ export function CommentThread({ post }: { post: FeedItem }) {
           Post
         </BusyButton>
       </View>
+      {mentions.suggestions}
       <AttachRow
         uploading={state.uploading}
         uploadBusy={state.uploadBusy}

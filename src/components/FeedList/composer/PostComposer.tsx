@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
+import { Controller, useWatch } from 'react-hook-form';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import type { Id } from '../../../services/client/records';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
+import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
@@ -61,6 +62,9 @@ export function PostComposer(props: PostComposerProps) {
   const [composerFocusedField, setComposerFocusedField] = useState<Field | undefined>(undefined);
   const [composerEmojiOpen, setComposerEmojiOpen] = useState(false);
 
+  const message = useWatch({ control, name: 'message' });
+  const mentions = useMentions(message ?? '', (text) => setValue('message', text, { shouldValidate: isSubmitted }));
+
   const addEmoji = (emoji: string) => {
     if (!composerFocusedField) return;
     setValue(composerFocusedField, getValues(composerFocusedField) + emoji, { shouldValidate: isSubmitted });
@@ -102,6 +106,7 @@ export function PostComposer(props: PostComposerProps) {
             value={value}
             onChangeText={onChange}
             onFocus={() => setComposerFocusedField('message')}
+            onSelectionChange={mentions.onSelectionChange}
             placeholder="Write something here..."
             placeholderTextColor="#a1a1aa"
             style={[styles.input, styles.message]}
@@ -110,6 +115,7 @@ export function PostComposer(props: PostComposerProps) {
           />
         )}
       />
+      {mentions.suggestions}
       {errors.message?.message && <Text style={styles.error}>{errors.message.message}</Text>}
 
       {showPicker && (

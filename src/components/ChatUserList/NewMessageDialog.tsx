@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { fontFaces, textColor } from '../../app/theme';
+import type { MemberRecord } from '../../services/members/membersTypes';
+import { sameId, textOf } from '../../services/client/records';
+import { DialogHead } from '../DialogHead/DialogHead';
+import { EmptyText, ListState } from '../ListState/ListState';
+import { PagedList } from '../ListState/PagedList';
+import { MemberAvatar } from '../Members/MemberAvatar';
+import { MemberSkeleton } from '../Members/MemberSkeleton';
+import { noMembersText, useMemberSearch } from '../Members/useMemberSearch';
+import { SearchField } from '../SearchField/SearchField';
+
+interface NewMessageDialogProps {
+  visible: boolean;
+  /** The signed-in member, left out of the list. */
+  ownId: unknown;
+  /** The member whose chat is being asked for. */
+  asking: MemberRecord | undefined;
+  /** A chat is being asked for: every row waits. */
+  busy: boolean;
+  onPick: (member: MemberRecord) => void;
+  onClose: () => void;
+}
+
+/** "New message": the directory, searchable, to pick the member a conversation starts with. */
+export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose }: NewMessageDialogProps) {
+  const [typed, setTyped] = useState('');
+  const { search, members } = useMemberSearch(typed);
+  const { show } = members;
+
+  useEffect(() => {
+    if (visible) show();
+  }, [visible, show]);
+
+  const rows = members.rows.filter((member) => !sameId(member.user_id, ownId));
+  // A page holding only the member themself is as empty as none.
+  const status = members.status === 'ready' && rows.length === 0 ? 'empty' : members.status;
+
+  const renderRow = ({ item }: { item: MemberRecord }) => {
+    const name = textOf(item.display_name);
+    const username = textOf(item.username);
+    const asked = !!asking && sameId(asking.user_id, item.user_id);
+    return (
+      <Pressable
+        onPress={() => onPick(item)}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={`Message ${name || username}`}
+        accessibilityState={{ disabled: busy, busy: asked }}
+        style={[styles.row, busy && !asked && styles.waiting]}
+        testID={`pick-member-${String(item.user_id)}`}
+      >
+        <MemberAvatar uri={item.avatar} name={name} size={40} />
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.username} numberOfLines={1}>{`@${username}`}</Text>
+        </View>
+        {asked && <ActivityIndicator color="#52525b" accessibilityLabel="Opening the chat" />}
+      </Pressable>
+    );
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="new-message-dialog">
+        <DialogHead title="New message" onClose={onClose} />
+        <SearchField value={typed} onChangeText={setTyped} placeholder="Search members" testID="new-message-search" />
+        <View style={styles.body}>
+          <ListState
+            status={status}
+            skeleton={<MemberSkeleton />}
+            empty={<EmptyText>{search ? noMembersText(search) : 'No members to message.'}</EmptyText>}
+            failureText={members.failureText}
+            onRetry={members.retry}
+          >
+            <PagedList
+              paging={members}
+              pullToRefresh={false}
+              data={rows}
+              keyExtractor={(member) => String(member.user_id)}
+              renderItem={renderRow}
+              keyboardShouldPersistTaps="handled"
+              testID="new-message-members"
+            />
+          </ListState>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    maxWidth: Dimensions.get('window').width * 0.94,
+    width: '94%',
+    alignSelf: 'center',
+  },
+  body: { height: 380, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 12 },
+  waiting: { opacity: 0.5 },
+  names: { flex: 1 },
+  name: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
+  username: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
+});

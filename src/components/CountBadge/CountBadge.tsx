@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fontFaces } from '../../app/theme';
+
+/** A count as a badge shows it: nothing for none, "99+" beyond 99. */
+export function badgeText(count: number): string | undefined {
+  if (!Number.isFinite(count) || count < 1) return undefined;
+  return count > 99 ? '99+' : String(Math.trunc(count));
+}
+
+/** A small red count in a corner of an icon; draws nothing for a count below 1. */
+export function CountBadge({ count, style, testID }: { count: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const text = badgeText(count);
+  if (!text) return null;
+  return (
+    // The control it sits on says the count in words.
+    <View style={[styles.badge, style]} testID={testID} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#dc2626',
+    // Sets the badge apart from the icon it overlaps.
+    borderWidth: 1.5,
+    borderColor: '#fff',
+  },
+  text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: '#fff' },
+});

@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+
+import { membersSearchList } from '../../services/members/membersService';
+import type { MemberRecord } from '../../services/members/membersTypes';
+import { usePagedList } from '../../store/usePagedList';
+import { useSettledSearch } from '../SearchField/useSettledSearch';
+
+/** What an empty search says. */
+export const noMembersText = (search: string) => `No members match “${search}”.`;
+
+/**
+ * The members matching what is typed, asked from the server once typing pauses; blank text
+ * is the whole directory. The caller asks for the first page
+ * (`members.show`) when it wants one; each text keeps its own list.
+ */
+export function useMemberSearch(typed: string) {
+  const search = useSettledSearch(typed);
+  const source = useMemo(() => membersSearchList(search), [search]);
+  const members = usePagedList<MemberRecord>(source, 'members');
+  return { search, members };
+}

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+import type { MemberRecord } from '../../services/members/membersTypes';
+import { textOf } from '../../services/client/records';
+import type { ListStatus } from '../../store/usePagedList';
+import { MemberAvatar } from '../Members/MemberAvatar';
+import { noMembersText } from '../Members/useMemberSearch';
+
+interface MentionSuggestionsProps {
+  search: string;
+  status: ListStatus;
+  failureText?: string;
+  members: MemberRecord[];
+  onChoose: (member: MemberRecord) => void;
+}
+
+/** The members a typed "@name" may mean, below the box it is typed in. */
+export function MentionSuggestions({ search, status, failureText, members, onChoose }: MentionSuggestionsProps) {
+  let note: string | undefined;
+  if (status === 'loading') note = 'Looking for members…';
+  else if (status === 'failed') note = failureText;
+  else if (members.length === 0) note = noMembersText(search);
+
+  return (
+    <View style={styles.box} testID="mention-suggestions">
+      {note !== undefined ? (
+        <Text style={styles.note} accessibilityRole={status === 'failed' ? 'alert' : undefined}>
+          {note}
+        </Text>
+      ) : (
+        members.map((member) => {
+          const name = textOf(member.display_name);
+          const username = textOf(member.username);
+          return (
+            <Pressable
+              key={String(member.user_id)}
+              onPress={() => onChoose(member)}
+              accessibilityRole="button"
+              accessibilityLabel={`Mention ${name || username}`}
+              style={styles.row}
+              testID={`mention-${username}`}
+            >
+              <MemberAvatar uri={member.avatar} name={name} size={28} />
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.username} numberOfLines={1}>{`@${username}`}</Text>
+            </Pressable>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 4,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d4d4d8',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  name: { flexShrink: 1, fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  username: { flexShrink: 1, fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a' },
+  note: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', paddingHorizontal: 10, paddingVertical: 6 },
+});

@@ -1,0 +1,72 @@
+// SearchField/: the search box a list puts above its rows, and the pause that search waits for.
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../app/theme';
+import FontAwesome from '../Icon/FontAwesome';
+
+interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Also the field's accessibility label. */
+  placeholder: string;
+  testID?: string;
+}
+
+/** A one-line search box with a clear button while it holds text. */
+export function SearchField({ value, onChangeText, placeholder, testID }: SearchFieldProps) {
+  // The whole pill shows the focus, in place of the browser's square ring inside it.
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      <FontAwesome name="search" size={16} color="#71717a" />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#a1a1aa"
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+        testID={testID}
+      />
+      {value !== '' && (
+        <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} style={styles.clear}>
+          <FontAwesome name="times-circle" size={18} color="#71717a" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    marginBottom: 4,
+    paddingLeft: 12,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d4d4d8',
+  },
+  focused: { borderColor: textColor, borderWidth: 1.5 },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fontFaces.regular,
+    fontSize: 15,
+    color: textColor,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  clear: { paddingHorizontal: 12, paddingVertical: 8 },
+});
