@@ -66,7 +66,7 @@ test.describe('Post comments page', () => {
     expect((await sent).ok()).toBeTruthy();
     const mine = comment(page, 'My desk this term 😀');
     await expect(mine).toBeVisible();
-    await expect(mine.getByLabel('comment image preview')).toBeVisible();
+    await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible();
     await expect(post.getByPlaceholder('Write a comment...')).toHaveValue('');
     await mine.scrollIntoViewIfNeeded();
     await shot(page, 'comments-sent-with-image');

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type PressableProps } from 'react-native';
 
 import { Feed } from '../components/Feed/Feed';
 import FontAwesome from '../components/Icon/FontAwesome';
@@ -31,13 +31,22 @@ const ICON_SIZE = OFFERED_ICON_SIZE - 5;
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; component: React.ComponentType }[] = [
-  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed },
-  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces },
-  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course },
-  { name: 'Members', title: 'Members', glyph: 'users', component: Members },
-  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard },
+// Each tab's share of the bar's width, after the length of its label: "Leaderboards" needs
+// more room than "Feeds". The shares add up to five, as five equal tabs would.
+const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; component: React.ComponentType; share: number }[] = [
+  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed, share: 0.8 },
+  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces, share: 0.9 },
+  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course, share: 1 },
+  { name: 'Members', title: 'Members', glyph: 'users', component: Members, share: 1 },
+  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard, share: 1.3 },
 ];
+
+/**
+ * The narrowest bar, in points at the normal text size, on which every label fits its share
+ * ("Leaderboards" at 14 is 84 wide). Narrower (large text, a zoomed browser) the bar shows the
+ * icons alone; each tab keeps its name for screen readers.
+ */
+export const LABELS_FIT_WIDTH = 340;
 
 /**
  * The library's tab button pads its content by 5 all round, which pushes the label out
@@ -71,6 +80,8 @@ export function HomePage() {
     if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));
   }, [feedShown, username, dispatch]);
   const unread = useUnreadCounts(feedShown);
+  const { width, fontScale } = useWindowDimensions();
+  const labelsFit = width >= LABELS_FIT_WIDTH * fontScale;
 
   const screenOptions = useMemo(
     () => ({
@@ -82,9 +93,10 @@ export function HomePage() {
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
-      tabBarIconStyle: styles.tabIcon,
+      tabBarIconStyle: labelsFit ? styles.tabIcon : undefined,
+      tabBarShowLabel: labelsFit,
     }),
-    [currentUser, unread],
+    [currentUser, unread, labelsFit],
   );
 
   return (
@@ -97,6 +109,7 @@ export function HomePage() {
             component={tab.component}
             options={{
               title: tab.title,
+              tabBarItemStyle: { flex: tab.share },
               tabBarIcon: ({ color, size }) => <FontAwesome name={tab.glyph} size={size - 5} color={color} />,
             }}
           />
@@ -112,7 +125,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: fontFaces.medium },
   tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
   tabButton: { padding: 0 },
-  tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, margin: 5 },
+  tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },
   // The icon's box is as tall as the glyph, so the label keeps its room below it.
   tabIcon: { marginTop: 8, height: ICON_SIZE },
 });

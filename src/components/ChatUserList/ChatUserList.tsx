@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { decorative } from '../../app/a11y';
 import { useAppNavigation } from '../../app/navigation';
 import { accent, fontFaces, textColor } from '../../app/theme';
 import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
@@ -15,7 +16,7 @@ import {
   type ChatParticipant,
   type ChatThread,
 } from '../../services/chat/chatTypes';
-import { recordOf, sameId, textOf } from '../../services/client/records';
+import { formatRelativeTime, recordOf, sameId, textOf } from '../../services/client/records';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { readUser } from '../../services/session/userStorage';
 import { chatSlot } from '../../store/reducers/chatReducer';
@@ -143,7 +144,9 @@ export function ChatUserList() {
     const avatar = textOf(profile.avatar) || undefined;
     const unread = unreadOf(thread);
     const last = lastMessageOf(thread, ownId);
-    const label = `Chat with ${name || username}${unread > 0 ? `, ${badgeText(unread)} unread` : ''}`;
+    const line = last ? (last.mine ? `You: ${last.text}` : last.text) : `@${username}`;
+    // What the row shows, in its order, name first.
+    const label = [name || username, line, formatRelativeTime(item.time), unread > 0 ? `${badgeText(unread)} unread` : ''].filter(Boolean).join(', ');
     return (
       <Pressable
         style={[styles.card, unread > 0 && styles.unreadCard]}
@@ -153,7 +156,7 @@ export function ChatUserList() {
         testID={`chat-user-${item.key}`}
       >
         {avatar ? (
-          <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} />
+          <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
         ) : (
           <View style={styles.skeletonAvatar} />
         )}
@@ -163,7 +166,7 @@ export function ChatUserList() {
           </Text>
           {last ? (
             <Text style={[styles.line, unread > 0 && styles.unreadLine]} numberOfLines={1} testID="last-message">
-              {last.mine ? `You: ${last.text}` : last.text}
+              {line}
             </Text>
           ) : (
             <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>

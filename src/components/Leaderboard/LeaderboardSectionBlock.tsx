@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '../../app/a11y';
+import { countText } from '../../app/countText';
 import { fontFaces, textColor } from '../../app/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { textOf, toCount } from '../../services/client/records';
@@ -31,7 +33,7 @@ function EntryCard({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
         )}
       </View>
       {/* Real sites send the points as numeric text. */}
-      <Text style={styles.points}>{`${toCount(entry.total_points)} pts`}</Text>
+      <Text style={styles.points}>{countText(toCount(entry.total_points), 'pt', 'pts')}</Text>
     </View>
   );
 }
@@ -40,7 +42,7 @@ function LeaderboardSectionView({ section }: { section: LeaderboardSection }) {
   const entries = entriesOf(section);
   return (
     <View style={styles.section} testID={`leaderboard-section-${textOf(section.key)}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         {textOf(section.title)}
       </Text>
       {entries.map((entry, index) => (

@@ -78,7 +78,7 @@ describe('Lesson: lesson box and thread', () => {
     within(13, 'Glad it helped.');
     within(14, 'Will do.');
     const image = screen.getByLabelText('Comment image').props.source.uri;
-    await press(screen.getByLabelText('Open image full screen'));
+    await press(screen.getByLabelText(/, open full screen$/));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe(image);
     expect(screen.getByText('Orphan reply')).toBeTruthy();
     // Own comments only, whether the id came as text or as a number.

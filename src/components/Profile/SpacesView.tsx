@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { countText } from '../../app/countText';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { textOf, toCount } from '../../services/client/records';
@@ -54,7 +55,7 @@ export function SpacesView() {
           <View style={styles.body}>
             <Text style={styles.title}>{textOf(item.title)}</Text>
             {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
-            <Text style={styles.meta}>{`👤 ${toCount(item.members_count)} Member`}</Text>
+            <Text style={styles.meta}>{`👤 ${countText(toCount(item.members_count), 'Member')}`}</Text>
             <Button mode="contained" onPress={() => go('SingleFeed', { slug: textOf(item.slug), title: textOf(item.title) })} style={styles.button}>
               View Space
             </Button>
