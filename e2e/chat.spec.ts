@@ -30,7 +30,7 @@ test.describe('Chat', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Chats' }).click();
     await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-    const rows = page.getByTestId(/^chat-user-/);
+    const rows = page.getByTestId(/^chat-user-\d/);
     // Each row shows the other member's name and the thread's last message.
     await expect(rows).toHaveText([/^Tobias Wren.*key terms list/, /^Maren Holt.*That helps a lot/]);
     // Rowan's own entries and the thread between two other members are not listed.

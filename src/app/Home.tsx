@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { Feed } from '../components/Feed/Feed';
 import FontAwesome from '../components/Icon/FontAwesome';
@@ -9,12 +9,14 @@ import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { heading } from './a11y';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { later } from './later';
+import { useRoomForLabels } from './useRoomForLabels';
 import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
-import { accent, fontFaces } from './theme';
+import { accent, fontFaces, textColor } from './theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -32,21 +34,16 @@ const ICON_SIZE = OFFERED_ICON_SIZE - 5;
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
 // Each tab's share of the bar's width, after the length of its label: "Leaderboards" needs
-// more room than "Feeds". The shares add up to five, as five equal tabs would.
+// more room than "Feeds". None is below 1: the style also reaches the button inside the tab,
+// which a smaller share would leave short of the bar's height.
 const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; component: React.ComponentType; share: number }[] = [
-  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed, share: 0.8 },
-  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces, share: 0.9 },
-  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course, share: 1 },
-  { name: 'Members', title: 'Members', glyph: 'users', component: Members, share: 1 },
-  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard, share: 1.3 },
+  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed, share: 1 },
+  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces, share: 1.125 },
+  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course, share: 1.25 },
+  { name: 'Members', title: 'Members', glyph: 'users', component: Members, share: 1.25 },
+  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard, share: 1.625 },
 ];
 
-/**
- * The narrowest bar, in points at the normal text size, on which every label fits its share
- * ("Leaderboards" at 14 is 84 wide). Narrower (large text, a zoomed browser) the bar shows the
- * icons alone; each tab keeps its name for screen readers.
- */
-export const LABELS_FIT_WIDTH = 340;
 
 /**
  * The library's tab button pads its content by 5 all round, which pushes the label out
@@ -80,15 +77,27 @@ export function HomePage() {
     if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));
   }, [feedShown, username, dispatch]);
   const unread = useUnreadCounts(feedShown);
-  const { width, fontScale } = useWindowDimensions();
-  const labelsFit = width >= LABELS_FIT_WIDTH * fontScale;
+  // Without room, the tabs show their icons alone (each keeps its name for screen readers) and
+  // the header's buttons go below its title instead of over it.
+  const labelsFit = useRoomForLabels();
 
   const screenOptions = useMemo(
     () => ({
-      headerStyle: styles.header,
+      headerStyle: labelsFit ? styles.header : styles.wrappedHeader,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
-      headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} />,
+      ...(labelsFit
+        ? { headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} /> }
+        : {
+            headerTitle: ({ children }: { children: string }) => (
+              <View style={styles.wrappedTitle}>
+                <Text style={[styles.headerTitle, styles.wrappedTitleText]} {...heading(1)}>
+                  {children}
+                </Text>
+                <HomeHeaderActions currentUser={currentUser} unread={unread} />
+              </View>
+            ),
+          }),
       tabBarActiveTintColor: accent,
       tabBarStyle: styles.tabBar,
       tabBarButton,
@@ -110,6 +119,8 @@ export function HomePage() {
             options={{
               title: tab.title,
               tabBarItemStyle: { flex: tab.share },
+              // Named by its title alone, also where the label is not shown.
+              tabBarAccessibilityLabel: tab.title,
               tabBarIcon: ({ color, size }) => <FontAwesome name={tab.glyph} size={size - 5} color={color} />,
             }}
           />
@@ -123,6 +134,9 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   header: { height: 90, backgroundColor: '#fff' },
   headerTitle: { fontFamily: fontFaces.medium },
+  wrappedHeader: { height: 140, backgroundColor: '#fff' },
+  wrappedTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  wrappedTitleText: { fontSize: 20, color: textColor, marginRight: 12 },
   tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
   tabButton: { padding: 0 },
   tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },

@@ -145,6 +145,9 @@ describe('ChatBoard thread view', () => {
     expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`]);
     // The list is drawn newest first from the bottom.
     expect(shown()).toEqual(['chat-message-3', 'chat-message-2', 'chat-message-1']);
+    // Each message is a group named by who wrote it.
+    expect(screen.getByTestId('chat-message-2').props).toEqual(expect.objectContaining({ role: 'group', accessibilityLabel: 'You wrote' }));
+    expect(screen.getByTestId('chat-message-1').props.accessibilityLabel).toMatch(/ wrote$/);
     const side = (id: number) => screen.getByTestId(`chat-message-${id}`).props.style;
     expect(side(2)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]));
     expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));

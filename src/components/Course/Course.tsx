@@ -33,7 +33,13 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
   return (
     <View style={styles.card} testID={`course-card-${course.id}`}>
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: cover }}
+          style={styles.cover}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={`Cover photo of the course ${textOf(course.title)}`}
+        />
       ) : (
         <View style={styles.cover} />
       )}

@@ -23,14 +23,9 @@ function EntryCard({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
       <Text style={styles.rank}>{rank}</Text>
       <MemberAvatar uri={profile.avatar} name={name} size={AVATAR_SIZE} />
       <View style={styles.who}>
-        <Text style={styles.name} numberOfLines={1}>
-          {verified ? `${name} ✔️` : name}
-        </Text>
-        {about !== '' && (
-          <Text style={styles.about} numberOfLines={1}>
-            {about}
-          </Text>
-        )}
+        {/* Names and bios wrap: large text or a zoomed page would cut them off. */}
+        <Text style={styles.name}>{verified ? `${name} ✔️` : name}</Text>
+        {about !== '' && <Text style={styles.about}>{about}</Text>}
       </View>
       {/* Real sites send the points as numeric text. */}
       <Text style={styles.points}>{countText(toCount(entry.total_points), 'pt', 'pts')}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Switch } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
+import { useRoomForLabels } from '../../app/useRoomForLabels';
 import { fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
   forgetNotificationLists,
@@ -69,17 +70,24 @@ export function NotificationListScreen() {
     [dispatch],
   );
 
+  const roomForLabel = useRoomForLabels();
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        // Named by its own text: a glyph alone read as "mute".
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setDialogOpen(true)} style={styles.headerButton}>
+        // A check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={roomForLabel ? undefined : 'Mark all as read'}
+          hitSlop={8}
+          onPress={() => setDialogOpen(true)}
+          style={styles.headerButton}
+        >
           <MaterialIcons name="done-all" size={20} color={textColor} />
-          <Text style={styles.headerText}>Mark all as read</Text>
+          {roomForLabel && <Text style={styles.headerText}>Mark all as read</Text>}
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, roomForLabel]);
 
   const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
     success: 'All notifications have been marked as read.',
@@ -121,7 +129,7 @@ export function NotificationListScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.filters}>
-        <ViewSwitch label="Notification types" choices={FILTERS} selected={filter} onSelect={setFilter} testID="notification-filters" />
+        <ViewSwitch label="Notification types" choices={FILTERS} selected={filter} onSelect={setFilter} testID="filter" />
       </View>
       <View style={styles.unreadRow}>
         <Text style={styles.unreadLabel}>Unread only</Text>

@@ -22,7 +22,7 @@ interface NotificationRowProps {
  * too), when, and whether it is unread.
  */
 export function rowLabel(name: string, text: string, time: string, unread: boolean): string {
-  const said = name && !text.startsWith(name) ? `${name}: ${text}` : text || name;
+  const said = text && name && !text.startsWith(name) ? `${name}: ${text}` : text || name;
   return [said, time, unread ? 'unread' : ''].filter(Boolean).join(', ');
 }
 

@@ -48,7 +48,12 @@ export function SpacesView() {
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-space-${item.id}`}>
           {textOf(item.cover_photo) ? (
-            <Image source={{ uri: textOf(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
+            <Image
+              source={{ uri: textOf(item.cover_photo) }}
+              style={styles.cover}
+              resizeMode="cover"
+              accessibilityLabel={`Cover photo of the space ${textOf(item.title)}`}
+            />
           ) : (
             <View style={[styles.cover, styles.noCover]} />
           )}

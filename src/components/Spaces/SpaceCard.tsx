@@ -30,7 +30,13 @@ function SpaceCardView({ space, joining, cancelling, onView, onJoin, onCancel }:
   return (
     <View style={styles.card} testID={`space-card-${String(space.id)}`}>
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" testID="space-cover" />
+        <Image
+          source={{ uri: cover }}
+          style={styles.cover}
+          resizeMode="cover"
+          accessibilityLabel={`Cover photo of the space ${textOf(space.title)}`}
+          testID="space-cover"
+        />
       ) : (
         <View style={[styles.cover, styles.noCover]}>
           <Text style={styles.noCoverText}>No image Found</Text>

@@ -38,6 +38,8 @@ export function ViewSwitch<K extends string>({ choices, selected, onSelect, labe
               onPress={() => onSelect(key)}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
+              // The web build reads only the aria prop.
+              aria-selected={chosen}
               style={[styles.choice, chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.outline }]}
               testID={testID ? `${testID}-${key}` : undefined}
             >
@@ -52,7 +54,8 @@ export function ViewSwitch<K extends string>({ choices, selected, onSelect, labe
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Shrinks to the strip's width, so its own choices wrap.
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1, maxWidth: '100%' },
   choice: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 6, borderRadius: 18, borderWidth: 1 },
   text: { fontFamily: fontFaces.medium, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -167,9 +167,7 @@ function PostCardView({
         )}
       </View>
       <View style={styles.names}>
-        <Text style={styles.author} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.author}>{name}</Text>
         <TimeText value={post.created_at} style={styles.date} onPress={home ? () => onOpenComments(post.id) : undefined} />
       </View>
     </>
