@@ -49,7 +49,7 @@ test.describe('Courses', () => {
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('66% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
-    await expect(page.getByText('2 lessons')).toBeVisible();
+    await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
     await expect(page.getByText('○ Memory palaces (coming soon)')).toHaveCount(0);
     await page.getByText('Remembering more').click();

@@ -55,7 +55,7 @@ test.describe('Notifications', () => {
       ['All', true, [6, 4, 2]],
     ];
     for (const [filter, unread, expected] of cases) {
-      await page.getByRole('button', { name: filter, exact: true }).click();
+      await page.getByRole('tab', { name: filter, exact: true }).click();
       if ((await unreadOnly.isChecked()) !== unread) await unreadOnly.click();
       await expect.poll(() => rowIds(page)).toEqual(expected);
       if (filter === 'Mentions' && unread) await shot(page, 'notifications-mentions-unread');
