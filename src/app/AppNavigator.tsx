@@ -5,17 +5,15 @@ import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
-import { log } from '../services/client/log';
 import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
-import { readToken } from '../services/session/tokenStorage';
-import { readUser, type StoredUser } from '../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
 import { later } from './later';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenFallback } from './ScreenFallback';
+import { checkToken } from './startUp';
 import { fontFaces, fontSizes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,23 +36,6 @@ const stackScreenOptions = {
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
   contentStyle: { backgroundColor: '#fff' },
 };
-
-/**
- * Opens on Home when a non-empty token is stored together with a member record that
- * names its member; on Login otherwise or when storage fails. Home without the record
- * would wait for a member it can never read.
- */
-export async function checkToken(): Promise<{ route: RouteName; member?: StoredUser }> {
-  try {
-    const token = await readToken();
-    if (typeof token !== 'string' || token.length === 0) return { route: 'Login' };
-    const member = await readUser();
-    return member ? { route: 'Home', member } : { route: 'Login' };
-  } catch (error) {
-    log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
-    return { route: 'Login' };
-  }
-}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
