@@ -5,15 +5,15 @@ import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
-import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
+import { endExpiredSession, getOwnProfile } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
 import { later } from './later';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
-import { checkToken } from './startUp';
+import { beginStart, readStart, readStartNow, type Start } from './startUp';
 import { fontFaces, fontSizes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -71,24 +71,29 @@ function useSessionRoutes() {
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
-  const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
+  // Where storage answers at once (the web) the start is read and begun before the first frame:
+  // no spinner frame, and Home's first frame has the saved page with its refresh on the way.
+  const [start, setStart] = useState<Start | undefined>(() => {
+    const now = readStartNow();
+    if (now) dispatch(beginStart(now));
+    return now;
+  });
   useSessionRoutes();
 
   useEffect(() => {
+    if (start) return;
     let alive = true;
-    checkToken().then(({ route, member }) => {
+    readStart().then((read) => {
       if (!alive) return;
-      if (member) dispatch(restoreSession(member));
-      setInitialRoute(route);
-      setReady(true);
+      dispatch(beginStart(read));
+      setStart(read);
     });
     return () => {
       alive = false;
     };
-  }, [dispatch]);
+  }, [dispatch, start]);
 
-  if (!ready) {
+  if (!start) {
     return (
       <View style={styles.center} testID="app-spinner">
         <ActivityIndicator size="large" color="#0000ff" />
@@ -99,7 +104,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
+        <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"
