@@ -10,6 +10,7 @@ import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { heading } from './a11y';
+import { useAfterFirstFrame } from './afterFirstPost';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { later } from './later';
 import { useRoomForLabels } from './useRoomForLabels';
@@ -55,6 +56,10 @@ function TabButton({ style, href: _href, hoverEffect: _hover, pressOpacity: _opa
 
 const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
+const headerPlaceholder = () => <View style={styles.header} />;
+const wrappedHeaderPlaceholder = () => <View style={styles.wrappedHeader} />;
+const tabBarPlaceholder = () => <View style={styles.tabBar} />;
+
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
   const dispatch = useAppDispatch();
@@ -80,12 +85,16 @@ export function HomePage() {
   // Without room, the tabs show their icons alone (each keeps its name for screen readers) and
   // the header's buttons go below its title instead of over it.
   const labelsFit = useRoomForLabels();
+  // The header and the tab bar come in the frame after Home's first, which holds the posts (the
+  // saved page on a return) and bars of their exact sizes in their place.
+  const barsShown = useAfterFirstFrame();
 
   const screenOptions = useMemo(
     () => ({
       headerStyle: labelsFit ? styles.header : styles.wrappedHeader,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
+      header: barsShown ? undefined : labelsFit ? headerPlaceholder : wrappedHeaderPlaceholder,
       ...(labelsFit
         ? { headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} /> }
         : {
@@ -105,12 +114,12 @@ export function HomePage() {
       tabBarIconStyle: labelsFit ? styles.tabIcon : undefined,
       tabBarShowLabel: labelsFit,
     }),
-    [currentUser, unread, labelsFit],
+    [currentUser, unread, labelsFit, barsShown],
   );
 
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions} screenLayout={boundaryLayout}>
+      <Tab.Navigator initialRouteName="Feed" tabBar={barsShown ? undefined : tabBarPlaceholder} screenOptions={screenOptions} screenLayout={boundaryLayout}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}
