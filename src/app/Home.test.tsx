@@ -257,6 +257,8 @@ describe('Home with large text', () => {
     scaled(fontScale);
     await writeUser(me);
     const { store } = renderHome();
+    // The bars come in the frame after Home's first.
+    await screen.findByLabelText('Write a post');
     for (const name of ['Feeds', 'Spaces', 'Courses', 'Members', 'Leaderboards']) expect(screen.getByLabelText(name)).toBeTruthy();
     expect(screen.queryByText('Leaderboards') !== null).toBe(labels);
     // The title stays a level-1 heading; the buttons go below it when there is no room beside it.
