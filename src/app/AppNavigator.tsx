@@ -2,19 +2,20 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { endExpiredSession, getOwnProfile } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
+import { heading } from './a11y';
 import { HomePage } from './Home';
 import { later } from './later';
 import type { RootStackParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 import { beginStart, readStart, readStartNow, type Start } from './startUp';
-import { fontFaces, fontSizes } from './theme';
+import { fontFaces, fontSizes, textColor } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,8 +33,18 @@ const LessonPage = later.component((m) => m.LessonPage, page);
 const ChatBoardPage = later.component((m) => m.ChatBoardPage, page);
 const ChatUserListPage = later.component((m) => m.ChatUserListPage, page);
 
+/** A page's title: a second line rather than an "…" with large text or a zoomed page. */
+function StackTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <Text style={[styles.title, tintColor ? { color: tintColor } : null]} numberOfLines={2} {...heading(1)}>
+      {children}
+    </Text>
+  );
+}
+
 const stackScreenOptions = {
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
+  headerTitle: StackTitle,
   contentStyle: { backgroundColor: '#fff' },
 };
 
@@ -128,6 +139,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
+  title: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg, color: textColor, flexShrink: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   full: { flex: 1, backgroundColor: '#fff' },
 });

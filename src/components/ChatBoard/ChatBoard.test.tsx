@@ -145,12 +145,15 @@ describe('ChatBoard thread view', () => {
     expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`]);
     // The list is drawn newest first from the bottom.
     expect(shown()).toEqual(['chat-message-3', 'chat-message-2', 'chat-message-1']);
+    // Each message is a group named by who wrote it.
+    expect(screen.getByTestId('chat-message-2').props).toEqual(expect.objectContaining({ role: 'group', accessibilityLabel: 'You wrote' }));
+    expect(screen.getByTestId('chat-message-1').props.accessibilityLabel).toMatch(/ wrote$/);
     const side = (id: number) => screen.getByTestId(`chat-message-${id}`).props.style;
     expect(side(2)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]));
     expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));
-    expect(screen.getByLabelText('Chat image').props.source).toEqual({ uri: 'http://x/notes.png' });
+    expect(screen.getByLabelText(/^Photo (from [^,]*|you sent)$/).props.source).toEqual({ uri: 'http://x/notes.png' });
     expect(screen.queryByText('Notes:')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Open image full screen')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/, open full screen$/)));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe('http://x/notes.png');
     await settle(store, idle);
   });
@@ -319,7 +322,7 @@ describe('ChatBoard sending', () => {
     expect(screen.getByLabelText('Uploaded image preview').props.source).toEqual({ uri: url });
 
     fireEvent.press(screen.getByText('Send'));
-    await screen.findByLabelText('Chat image');
+    await screen.findByLabelText(/^Photo (from [^,]*|you sent)$/);
     await settle(store, idle);
     expect(sendBodies()).toEqual([{ thread_id: 1, text: '', mediaItems: [url] }]);
     expect(screen.queryByLabelText('Uploaded image preview')).toBeNull();

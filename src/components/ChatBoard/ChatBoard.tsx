@@ -23,6 +23,23 @@ import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
 import { useChatBoard } from './useChatBoard';
 
+/**
+ * A screen reader on the web reads the page in its order, and an inverted list holds the newest
+ * message first. There the rows go oldest first into a box that lays them out backwards: the
+ * board looks the same and reads oldest to newest. The list's end rows swap places back (the
+ * spinner for older messages stays on top), and every row is drawn, as the list's windowing
+ * assumes rows in layout order.
+ */
+const WEB_READING_ORDER =
+  Platform.OS === 'web'
+    ? {
+        contentContainerStyle: { flexDirection: 'column-reverse' as const },
+        ListHeaderComponentStyle: { order: 1 } as object,
+        ListFooterComponentStyle: { order: -1 } as object,
+        disableVirtualization: true,
+      }
+    : undefined;
+
 /** One chat thread, newest message at the bottom, with the bar to write and attach; or the first-message view. */
 export function ChatBoard() {
   const { navigation } = useAppNavigation();
@@ -79,8 +96,9 @@ export function ChatBoard() {
             paging={board.pages}
             pullToRefresh={false}
             style={styles.list}
-            contentContainerStyle={styles.listContent}
-            data={board.messages}
+            {...WEB_READING_ORDER}
+            contentContainerStyle={[styles.listContent, WEB_READING_ORDER?.contentContainerStyle]}
+            data={WEB_READING_ORDER ? board.oldestFirst : board.messages}
             inverted
             keyExtractor={(m) => String(m.id)}
             renderItem={({ item }) => <MessageBubble message={item} ownId={board.ownId} />}

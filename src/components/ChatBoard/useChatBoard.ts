@@ -228,6 +228,7 @@ export function useChatBoard() {
     retry: loadThread,
     pages,
     messages: newestFirst,
+    oldestFirst: messages,
     ownId,
     uploading: upload.uploadingFor === 'chat',
     uploadBusy: upload.busy,

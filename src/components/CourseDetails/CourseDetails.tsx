@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { heading } from '../../app/a11y';
+import { countText } from '../../app/countText';
 import { fontFaces } from '../../app/theme';
 import { log } from '../../services/client/log';
 import { isId, textOf } from '../../services/client/records';
@@ -19,7 +21,7 @@ function ProgressCard({ details }: { details: Details }) {
   if (progress.enrolled === false) {
     return (
       <View style={styles.card} testID="course-enrol">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...heading(2)}>
           {details.privateCourse ? 'Private course' : 'Enrol to open'}
         </Text>
         <Text style={styles.note}>
@@ -35,7 +37,7 @@ function ProgressCard({ details }: { details: Details }) {
   }
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">Course Progress</Text>
+      <Text style={styles.heading} {...heading(2)}>Course Progress</Text>
       <Text style={styles.progressLine}>{`Completed ${counts.completed} of ${counts.total}`}</Text>
       <View style={styles.bar}>
         <ProgressBar progress={progress.progress} />
@@ -72,7 +74,7 @@ export function CourseDetails() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
       <ProgressCard details={details} />
 
-      <Text style={[styles.heading, styles.contentHeading]} accessibilityRole="header">Course Content</Text>
+      <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>Course Content</Text>
       {sections.length ? (
         sections.map((section, index) => {
           const lessons = lessonsOf(section);
@@ -80,7 +82,7 @@ export function CourseDetails() {
             <View key={isId(section.id) ? String(section.id) : `section-${index}`} style={styles.card} testID={`course-section-${index}`}>
               <Pressable style={styles.sectionHead} onPress={() => log.info(`Toggled ${textOf(section.title)}`)}>
                 <Text style={styles.sectionTitle}>{textOf(section.title)}</Text>
-                <Text style={styles.sectionCount}>{`${lessons.length} ${lessons.length > 1 ? 'lessons' : 'lesson'}`}</Text>
+                <Text style={styles.sectionCount}>{countText(lessons.length, 'lesson')}</Text>
               </Pressable>
               <Divider style={styles.divider} />
               {lessons.map((lesson) => {

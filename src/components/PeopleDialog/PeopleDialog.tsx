@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
+import { decorative } from '../../app/a11y';
 import { fontFaces, textColor } from '../../app/theme';
 
 /** One member of the list: name and avatar, and what a tap on them opens, if anything. */
@@ -26,9 +27,9 @@ export interface PeopleDialogProps {
 function PersonRow({ person }: { person: Person }) {
   const { name, avatar, onPress, testID } = person;
   const face = avatar ? (
-    <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} />
+    <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
   ) : (
-    <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} />
+    <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} {...decorative} />
   );
   return (
     <View>

@@ -3,10 +3,12 @@ import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../../app/afterFirstPost';
+import { countText } from '../../../app/countText';
+import { decorative } from '../../../app/a11y';
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
-import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { extractYouTubeID, formatRelativeTime, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
@@ -73,7 +75,7 @@ function LikeButton({
   onOpenLikers: (postId: number) => void;
 }) {
   const busy = useContext(LikeBusyContext);
-  const count = <Text style={styles.actionText}>{`${likes} Likes`}</Text>;
+  const count = <Text style={styles.actionText}>{countText(likes, 'Like')}</Text>;
   return (
     <View style={styles.likes}>
       <Pressable
@@ -83,7 +85,7 @@ function LikeButton({
         hitSlop={6}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
-        accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+        accessibilityLabel={`${countText(likes, 'Like')}${liked ? ', liked' : ''}`}
         testID={`like-${post.id}`}
       >
         <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
@@ -105,6 +107,13 @@ function LikeButton({
   );
 }
 
+/** A post photo's text alternative: "Photo 2 of 3 in Maren Holt's post 'Whiteboard snapshot'". */
+export function photoLabel(name: string, title: string, place?: string): string {
+  const photo = place ? `Photo ${place}` : 'Photo';
+  const post = name ? `${name}'s post` : 'a post';
+  return title ? `${photo} in ${post} '${title}'` : `${photo} in ${post}`;
+}
+
 /**
  * A picture's box, drawn at once in its place; the picture itself only from the frame after the
  * first list of posts is painted, so cards below the fold fetch nothing before the first post.
@@ -112,7 +121,7 @@ function LikeButton({
 function CardPicture({ uri, style, label }: { uri: string; style: object; label: string }) {
   const shown = useAfterFirstPost();
   return (
-    <View style={[style, styles.clip]} accessibilityLabel={label} testID="post-image">
+    <View style={[style, styles.clip]} accessibilityRole="image" accessibilityLabel={label} testID="post-image">
       {shown && <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
     </View>
   );
@@ -149,15 +158,16 @@ function PostCardView({
 
   const who = (
     <>
-      {avatar ? (
-        <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
-      ) : (
-        <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
-      )}
+      {/* The name beside it says whose post it is. */}
+      <View {...decorative}>
+        {avatar ? (
+          <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
+        ) : (
+          <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
+        )}
+      </View>
       <View style={styles.names}>
-        <Text style={styles.author} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.author}>{name}</Text>
         <TimeText value={post.created_at} style={styles.date} onPress={home ? () => onOpenComments(post.id) : undefined} />
       </View>
     </>
@@ -177,7 +187,8 @@ function PostCardView({
             style={styles.header}
             onPress={() => onOpenComments(post.id)}
             accessibilityRole="button"
-            accessibilityLabel={`${name || 'Post'}, open comments`}
+            // What the header shows, then what a tap does.
+            accessibilityLabel={[name || 'Post', formatRelativeTime(post.created_at), 'open comments'].filter(Boolean).join(', ')}
             testID={`post-header-${post.id}`}
           >
             {who}
@@ -208,16 +219,22 @@ function PostCardView({
       {renderPoll?.(post)}
 
       {images.length === 1 && (
-        <ViewableImage images={images} style={styles.media}>
-          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label="Post image" />
+        <ViewableImage images={images} style={styles.media} accessibilityLabel={photoLabel(name, title)}>
+          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label={photoLabel(name, title)} />
         </ViewableImage>
       )}
       {images.length > 1 && (
         // Several images, as the site's web portal stores them: side by side, each its share of the width.
         <View style={styles.gallery}>
           {images.map((item, index) => (
-            <ViewableImage key={`${index}:${item.url}`} images={images} index={index} style={styles.tile}>
-              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={`Post image ${index + 1} of ${images.length}`} />
+            <ViewableImage
+              key={`${index}:${item.url}`}
+              images={images}
+              index={index}
+              style={styles.tile}
+              accessibilityLabel={photoLabel(name, title, `${index + 1} of ${images.length}`)}
+            >
+              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={photoLabel(name, title, `${index + 1} of ${images.length}`)} />
             </ViewableImage>
           ))}
         </View>
@@ -234,11 +251,11 @@ function PostCardView({
           style={styles.action}
           onPress={home ? () => onOpenComments(post.id) : undefined}
           accessibilityRole="button"
-          accessibilityLabel={`${comments} Comments`}
+          accessibilityLabel={countText(comments, 'Comment')}
           testID={`comments-${post.id}`}
         >
           <FontAwesome name="comment-o" size={18} color="#71717a" />
-          <Text style={styles.actionText}>{`${comments} Comments`}</Text>
+          <Text style={styles.actionText}>{countText(comments, 'Comment')}</Text>
         </Pressable>
       </View>
 
