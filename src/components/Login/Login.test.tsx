@@ -154,12 +154,29 @@ describe('Login controls', () => {
     expect(password().props.secureTextEntry).toBe(true);
   });
 
-  it('"Forgot Password?" opens the lost-password page, and a refusal to open is logged', async () => {
+  it('"Forgot Password?" asks the site where its core lives, opens the page there once, and logs a refusal to open', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
-    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    stub.answer((call) => (call.url === '/wp-json/' ? 'hang' : { body: {} }));
+    renderLogin();
+    const link = screen.getByTestId('forgot-password');
+    fireEvent.press(link);
+    fireEvent.press(link);
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    expect(link.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    stub.release({ body: { url: `${stub.base}/wp`, home: stub.base } });
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`${stub.base}/wp/wp-login.php?action=lostpassword`));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(stub.calls.map((c) => [c.method, c.url, c.headers.authorization])).toEqual([['GET', '/wp-json/', undefined]]);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', expect.objectContaining({ message: 'no browser' })));
+  });
+
+  it('"Forgot Password?" looks at the site\'s root when the index fails', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    stub.answer(() => ({ status: 404, body: { code: 'rest_no_route' } }));
     renderLogin();
     fireEvent.press(screen.getByText('Forgot Password?'));
-    expect(open).toHaveBeenCalledWith(`${stub.base}/wp/wp-login.php?action=lostpassword`);
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', 'no browser'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`${stub.base}/wp-login.php?action=lostpassword`));
   });
+
 });
