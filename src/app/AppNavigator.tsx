@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
 import { later } from './later';
+import { createLinking, HOME_STATE, SIGN_IN_STATE, type KeptAddress } from './linking';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 import { fontFaces, fontSizes } from './theme';
@@ -62,7 +63,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * Each sign-in and sign-out starts the stack over on its one screen, so Back never crosses
  * a sign-in. Also tells the sign-in's end when an answer shows the site no longer takes the token.
  */
-function useSessionRoutes() {
+function useSessionRoutes(takeKept: KeptAddress) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const epoch = useAppSelector((s) => s.session.epoch);
@@ -84,15 +85,19 @@ function useSessionRoutes() {
   useEffect(() => {
     if (followed.current === epoch || !navigationRef.isReady()) return;
     followed.current = epoch;
-    navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Home' : 'Login' }] });
-  }, [epoch, signedIn]);
+    // An address opened while signed out is shown once the member has signed in.
+    const kept = takeKept();
+    navigationRef.reset(signedIn ? (kept ?? HOME_STATE) : SIGN_IN_STATE);
+  }, [epoch, signedIn, takeKept]);
 }
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
   const [ready, setReady] = useState(false);
   const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
-  useSessionRoutes();
+  const store = useStore<RootState>();
+  const { linking, takeKept } = useMemo(() => createLinking(() => store.getState().session.member !== null), [store]);
+  useSessionRoutes(takeKept);
 
   useEffect(() => {
     let alive = true;
@@ -117,7 +122,7 @@ export function AppNavigator() {
 
   return (
     <View style={styles.full}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
