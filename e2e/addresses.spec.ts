@@ -73,6 +73,15 @@ test.describe('addresses of the screens', () => {
     expect(pathOf(page)).toBe('/');
   });
 
+  test('a profile addressed by the username alone shows the member\'s posts', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openAt(page, '/members/maren');
+    const profile = page.getByTestId('profile-screen');
+    await expect(profile.getByText('@maren').first()).toBeVisible();
+    await profile.getByRole('button', { name: 'Posts' }).click();
+    await expect(profile.getByText('Welcome to Study Hall')).toBeVisible();
+  });
+
   test('a board addressed by the member to write to asks for the first message', async ({ page, request }) => {
     await storeSignIn(page, request);
     // Selin (4) and the demo member share no thread in the seed.
