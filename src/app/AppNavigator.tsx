@@ -1,8 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
@@ -60,15 +60,18 @@ export async function checkToken(): Promise<{ route: RouteName; member?: StoredU
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Each sign-in and sign-out starts the stack over on its one screen, so Back never crosses
- * a sign-in. Also tells the sign-in's end when an answer shows the site no longer takes the token.
+ * Each sign-in and sign-out starts the navigation over on its one screen (Home, or the address
+ * opened while signed out; or sign-in), with a fresh container: the browser's Back never finds
+ * the screens of the sign-in before. Also tells the sign-in's end when an answer shows the site
+ * no longer takes the token.
  */
-function useSessionRoutes(takeKept: KeptAddress) {
+function useSessionRoutes(takeKept: KeptAddress): { key: number; initialState?: InitialState } {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const epoch = useAppSelector((s) => s.session.epoch);
   const signedIn = useAppSelector((s) => s.session.member !== null);
-  const followed = useRef(epoch);
+  const [start, setStart] = useState<{ key: number; initialState?: InitialState }>({ key: epoch });
+  if (start.key !== epoch) setStart({ key: epoch, initialState: signedIn ? (takeKept() ?? HOME_STATE) : SIGN_IN_STATE });
 
   useEffect(
     () =>
@@ -81,14 +84,7 @@ function useSessionRoutes(takeKept: KeptAddress) {
       }),
     [dispatch, store],
   );
-
-  useEffect(() => {
-    if (followed.current === epoch || !navigationRef.isReady()) return;
-    followed.current = epoch;
-    // An address opened while signed out is shown once the member has signed in.
-    const kept = takeKept();
-    navigationRef.reset(signedIn ? (kept ?? HOME_STATE) : SIGN_IN_STATE);
-  }, [epoch, signedIn, takeKept]);
+  return start;
 }
 
 export function AppNavigator() {
@@ -96,8 +92,8 @@ export function AppNavigator() {
   const [ready, setReady] = useState(false);
   const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
   const store = useStore<RootState>();
-  const { linking, takeKept } = useMemo(() => createLinking(() => store.getState().session.member !== null), [store]);
-  useSessionRoutes(takeKept);
+  const { linking, takeKept, stopKeeping } = useMemo(() => createLinking(() => store.getState().session.member !== null), [store]);
+  const start = useSessionRoutes(takeKept);
 
   useEffect(() => {
     let alive = true;
@@ -122,7 +118,13 @@ export function AppNavigator() {
 
   return (
     <View style={styles.full}>
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer
+        key={start.key}
+        ref={navigationRef}
+        linking={linking}
+        initialState={start.initialState}
+        onReady={Platform.OS === 'web' ? stopKeeping : undefined}
+      >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen

@@ -80,4 +80,11 @@ describe('addresses and signing in', () => {
     expect(parse('/sign-in')).toEqual({ routes: [{ name: 'Home' }] });
     expect(takeKept()).toBeUndefined();
   });
+
+  it('once the page\'s own address is read, an address returned to while signed out is not kept', () => {
+    const { linking, takeKept, stopKeeping } = createLinking(() => false);
+    stopKeeping();
+    expect(linking.getStateFromPath!('/members/rowan', linking.config)).toEqual({ routes: [{ name: 'Login' }] });
+    expect(takeKept()).toBeUndefined();
+  });
 });

@@ -135,10 +135,17 @@ export type KeptAddress = () => PartialState<NavigationState> | undefined;
 
 /**
  * Signed out, an address opens sign-in and is kept until the member has signed in; signed in,
- * the sign-in address opens Home.
+ * the sign-in address opens Home. On the web only the address the page was opened at is kept
+ * (call `stopKeeping` once it is read): one the browser's Back returns to belongs to whoever
+ * was signed in before.
  */
-export function createLinking(signedIn: () => boolean): { linking: LinkingOptions<RootStackParamList>; takeKept: KeptAddress } {
+export function createLinking(signedIn: () => boolean): {
+  linking: LinkingOptions<RootStackParamList>;
+  takeKept: KeptAddress;
+  stopKeeping: () => void;
+} {
   let kept: PartialState<NavigationState> | undefined;
+  let keeping = true;
   const linking: LinkingOptions<RootStackParamList> = {
     prefixes: [`${APP_SCHEME}://`],
     config: SCREEN_PATHS,
@@ -146,7 +153,7 @@ export function createLinking(signedIn: () => boolean): { linking: LinkingOption
       const state = stateOfPath(path);
       const login = focusedRoute(state)?.name === 'Login';
       if (!signedIn()) {
-        if (state && !login) kept = state;
+        if (state && !login && keeping) kept = state;
         return SIGN_IN_STATE;
       }
       return login ? HOME_STATE : state;
@@ -159,6 +166,9 @@ export function createLinking(signedIn: () => boolean): { linking: LinkingOption
       const state = kept;
       kept = undefined;
       return state;
+    },
+    stopKeeping: () => {
+      keeping = false;
     },
   };
 }
