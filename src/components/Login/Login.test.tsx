@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { log } from '../../services/client/log';
+import { SITE_INDEX_TIMEOUT_MS } from '../../services/session/siteIndex';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
@@ -171,12 +172,26 @@ describe('Login controls', () => {
     await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', expect.objectContaining({ message: 'no browser' })));
   });
 
-  it('"Forgot Password?" looks at the site\'s root when the index fails', async () => {
+  it.each<[string, StubReply]>([
+    ['a refusal', { status: 404, body: { code: 'rest_no_route' } }],
+    ['an index on another host', { body: { url: 'https://elsewhere.example/wp' } }],
+    ['no answer', 'hang'],
+  ])('"Forgot Password?" looks at the site\'s root after %s', async (_name, reply) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    stub.answer(() => ({ status: 404, body: { code: 'rest_no_route' } }));
-    renderLogin();
-    fireEvent.press(screen.getByText('Forgot Password?'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith(`${stub.base}/wp-login.php?action=lostpassword`));
+    stub.answer(() => reply);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderLogin();
+      fireEvent.press(screen.getByText('Forgot Password?'));
+      await waitFor(() => expect(stub.calls).toHaveLength(1));
+      // A silent site is given up on well before other calls would be.
+      await act(async () => {
+        jest.advanceTimersByTime(SITE_INDEX_TIMEOUT_MS + 1);
+      });
+      await waitFor(() => expect(open).toHaveBeenCalledWith(`${stub.base}/wp-login.php?action=lostpassword`));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
 });

@@ -4,8 +4,12 @@ import { recordOf, textOf } from '../client/records';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
+// The member waits on the link: a slow index gives way to the page at the site's root.
+export const SITE_INDEX_TIMEOUT_MS = 10000;
+
 /** The site's REST index (no credential): its `url` is where the core lives, its `home` the site. */
-export const getSiteIndex = () => standardAction(loginSlot.siteIndex, () => request('GET', '/', undefined, false));
+export const getSiteIndex = () =>
+  standardAction(loginSlot.siteIndex, () => request('GET', '/', undefined, false, false, { timeoutMs: SITE_INDEX_TIMEOUT_MS }));
 
 export const resetSiteIndexState = resetAction(RESET_SITE_INDEX_STATE);
 
