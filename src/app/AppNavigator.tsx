@@ -2,21 +2,19 @@ import { NavigationContainer, createNavigationContainerRef, type InitialState } 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
-import { log } from '../services/client/log';
-import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
+import { endExpiredSession, getOwnProfile } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
-import { readToken } from '../services/session/tokenStorage';
-import { readUser, type StoredUser } from '../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
 import { later } from './later';
 import { createLinking, HOME_STATE, SIGN_IN_STATE, type KeptAddress } from './linking';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
+import { beginStart, readStart, readStartNow, type Start } from './startUp';
 import { fontFaces, fontSizes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,23 +37,6 @@ const stackScreenOptions = {
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
   contentStyle: { backgroundColor: '#fff' },
 };
-
-/**
- * Opens on Home when a non-empty token is stored together with a member record that
- * names its member; on Login otherwise or when storage fails. Home without the record
- * would wait for a member it can never read.
- */
-export async function checkToken(): Promise<{ route: RouteName; member?: StoredUser }> {
-  try {
-    const token = await readToken();
-    if (typeof token !== 'string' || token.length === 0) return { route: 'Login' };
-    const member = await readUser();
-    return member ? { route: 'Home', member } : { route: 'Login' };
-  } catch (error) {
-    log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
-    return { route: 'Login' };
-  }
-}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -89,26 +70,50 @@ function useSessionRoutes(takeKept: KeptAddress): { key: number; initialState?: 
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
-  const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
+  // Where storage answers at once (the web) the start is read and begun before the first frame:
+  // no spinner frame, and Home's first frame has the saved page with its refresh on the way.
+  const [start, setStart] = useState<Start | undefined>(() => {
+    const now = readStartNow();
+    if (now) dispatch(beginStart(now));
+    return now;
+  });
+  // The link the phone opened the app with, read while the stored sign-in is; where the start is
+  // read at once (the web) the page's own address serves and nothing waits.
+  const [initialUrl, setInitialUrl] = useState<string | null | undefined>(() => (start ? null : undefined));
   const store = useStore<RootState>();
-  const { linking, takeKept, stopKeeping } = useMemo(() => createLinking(() => store.getState().session.member !== null), [store]);
-  const start = useSessionRoutes(takeKept);
+  // Made once the link is known, before the navigation is drawn.
+  const { linking, takeKept, stopKeeping } = useMemo(
+    () => createLinking(() => store.getState().session.member !== null, initialUrl ?? null),
+    [store, initialUrl],
+  );
+  const session = useSessionRoutes(takeKept);
 
   useEffect(() => {
+    if (initialUrl !== undefined) return;
     let alive = true;
-    checkToken().then(({ route, member }) => {
+    const take = (url: string | null | undefined) => {
+      if (alive) setInitialUrl(url ?? null);
+    };
+    Promise.resolve(Linking.getInitialURL()).then(take, () => take(null));
+    return () => {
+      alive = false;
+    };
+  }, [initialUrl]);
+
+  useEffect(() => {
+    if (start) return;
+    let alive = true;
+    readStart().then((read) => {
       if (!alive) return;
-      if (member) dispatch(restoreSession(member));
-      setInitialRoute(route);
-      setReady(true);
+      dispatch(beginStart(read));
+      setStart(read);
     });
     return () => {
       alive = false;
     };
-  }, [dispatch]);
+  }, [dispatch, start]);
 
-  if (!ready) {
+  if (!start || initialUrl === undefined) {
     return (
       <View style={styles.center} testID="app-spinner">
         <ActivityIndicator size="large" color="#0000ff" />
@@ -119,13 +124,13 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer
-        key={start.key}
+        key={session.key}
         ref={navigationRef}
         linking={linking}
-        initialState={start.initialState}
+        initialState={session.initialState}
         onReady={Platform.OS === 'web' ? stopKeeping : undefined}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
+        <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"

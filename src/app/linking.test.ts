@@ -68,7 +68,7 @@ describe('addresses of the screens', () => {
 describe('addresses and signing in', () => {
   it('signed out, an address opens sign-in and is kept for after it; signed in, sign-in opens Home', () => {
     let signedIn = false;
-    const { linking, takeKept } = createLinking(() => signedIn);
+    const { linking, takeKept } = createLinking(() => signedIn, null);
     const parse = (path: string) => linking.getStateFromPath!(path, linking.config);
     expect(parse('/post/12')).toEqual({ routes: [{ name: 'Login' }] });
     expect(parse('/sign-in')).toEqual({ routes: [{ name: 'Login' }] });
@@ -82,7 +82,7 @@ describe('addresses and signing in', () => {
   });
 
   it('once the page\'s own address is read, an address returned to while signed out is not kept', () => {
-    const { linking, takeKept, stopKeeping } = createLinking(() => false);
+    const { linking, takeKept, stopKeeping } = createLinking(() => false, null);
     stopKeeping();
     expect(linking.getStateFromPath!('/members/rowan', linking.config)).toEqual({ routes: [{ name: 'Login' }] });
     expect(takeKept()).toBeUndefined();

@@ -139,7 +139,10 @@ export type KeptAddress = () => PartialState<NavigationState> | undefined;
  * (call `stopKeeping` once it is read): one the browser's Back returns to belongs to whoever
  * was signed in before.
  */
-export function createLinking(signedIn: () => boolean): {
+export function createLinking(
+  signedIn: () => boolean,
+  initialUrl: string | null,
+): {
   linking: LinkingOptions<RootStackParamList>;
   takeKept: KeptAddress;
   stopKeeping: () => void;
@@ -149,6 +152,8 @@ export function createLinking(signedIn: () => boolean): {
   const linking: LinkingOptions<RootStackParamList> = {
     prefixes: [`${APP_SCHEME}://`],
     config: SCREEN_PATHS,
+    // Read before the navigation is drawn, so its first frame is the screen itself (not on the web).
+    getInitialURL: () => initialUrl,
     getStateFromPath: (path) => {
       const state = stateOfPath(path);
       const login = focusedRoute(state)?.name === 'Login';
