@@ -15,6 +15,7 @@ import { fontFaces, textColor } from '../../app/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
+import { EmptyText, FailedLoad } from '../ListState/ListState';
 import { PagedList, RetryRow } from '../ListState/PagedList';
 import { BusyButton } from '../Write/BusyButton';
 import { UploadingNote } from '../Write/UploadingNote';
@@ -78,7 +79,12 @@ export function ChatBoard() {
     );
   }
 
-  if (!board.threadOpen) return null;
+  if (!board.threadOpen) {
+    // Opened from an address: the member's pre-selection is on its way, or could not be had.
+    if (board.opening === 'loading') return <BoardSkeleton />;
+    if (board.opening) return <FailedLoad text={board.opening.failure} onRetry={board.opening.retry} />;
+    return <EmptyText>There is no conversation here.</EmptyText>;
+  }
 
   return (
     <KeyboardAvoidingView style={styles.board} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

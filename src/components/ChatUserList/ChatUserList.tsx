@@ -12,7 +12,7 @@ import {
   idOf,
   lastMessageOf,
   participantsOf,
-  preSelectionOf,
+  opensBoard,
   unreadOf,
   type ChatParticipant,
   type ChatThread,
@@ -29,10 +29,10 @@ import { PagedList } from '../ListState/PagedList';
 import { TimeText } from '../TimeText/TimeText';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
+import { CANNOT_MESSAGE } from '../ChatBoard/useChatBoard';
 import { NewMessageDialog } from './NewMessageDialog';
 
 const SKELETON_ROWS = 9;
-const CANNOT_MESSAGE = 'A chat with this member could not be opened. Please try again.';
 
 interface Row {
   key: string;
@@ -89,8 +89,7 @@ export function ChatUserList() {
   // pre-selection, and opens the thread the two already share or asks for a first message.
   const open = useWrite<MemberRecord>('chat', chatSlot.preFatchUserData, {
     onSuccess: (answer) => {
-      const selection = preSelectionOf(answer);
-      if (idOf(selection?.selected_thread?.id) === undefined && !recordOf(selection?.intended_object)) {
+      if (!opensBoard(answer)) {
         showToast(CANNOT_MESSAGE, 'error');
         return;
       }
