@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { log } from '../services/client/log';
 import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
@@ -13,6 +12,7 @@ import { readUser, type StoredUser } from '../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
+import { stackHeader, stackLayout } from './landmarks';
 import { later } from './later';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenFallback } from './ScreenFallback';
@@ -35,6 +35,7 @@ const ChatBoardPage = later.component((m) => m.ChatBoardPage, page);
 const ChatUserListPage = later.component((m) => m.ChatUserListPage, page);
 
 const stackScreenOptions = {
+  header: stackHeader,
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
   contentStyle: { backgroundColor: '#fff' },
 };
@@ -118,7 +119,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"

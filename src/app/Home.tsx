@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { Feed } from '../components/Feed/Feed';
 import FontAwesome from '../components/Icon/FontAwesome';
-import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { HomeHeaderActions } from './HomeHeaderActions';
+import { mainLayout, tabBar, tabsHeader } from './landmarks';
 import { later } from './later';
 import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
-import { accent, fontFaces } from './theme';
+import { accent, fontFaces, mutedColor, textColor } from './theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -25,9 +25,9 @@ const Course = later.component((m) => m.Course, tab);
 const Members = later.component((m) => m.Members, tab);
 const Leaderboard = later.component((m) => m.Leaderboard, tab);
 
-// React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller.
-const OFFERED_ICON_SIZE = 25;
-const ICON_SIZE = OFFERED_ICON_SIZE - 5;
+// The chosen tab's glyph sits on a yellow pill, as in Material's navigation bar: the yellow is
+// too light for a glyph or a label on white.
+const INDICATOR_HEIGHT = 28;
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -74,11 +74,13 @@ export function HomePage() {
 
   const screenOptions = useMemo(
     () => ({
+      header: tabsHeader,
       headerStyle: styles.header,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
       headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} />,
-      tabBarActiveTintColor: accent,
+      tabBarActiveTintColor: textColor,
+      tabBarInactiveTintColor: mutedColor,
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
@@ -89,7 +91,7 @@ export function HomePage() {
 
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions} screenLayout={boundaryLayout}>
+      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions} screenLayout={mainLayout} tabBar={tabBar}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}
@@ -97,7 +99,12 @@ export function HomePage() {
             component={tab.component}
             options={{
               title: tab.title,
-              tabBarIcon: ({ color, size }) => <FontAwesome name={tab.glyph} size={size - 5} color={color} />,
+              tabBarIcon: ({ color, size, focused }) => (
+                <View style={[styles.indicator, focused && styles.indicatorOn]} testID={focused ? 'tab-indicator' : undefined}>
+                  {/* React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller. */}
+                  <FontAwesome name={tab.glyph} size={size - 5} color={color} />
+                </View>
+              ),
             }}
           />
         ))}
@@ -113,6 +120,8 @@ const styles = StyleSheet.create({
   tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
   tabButton: { padding: 0 },
   tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, margin: 5 },
-  // The icon's box is as tall as the glyph, so the label keeps its room below it.
-  tabIcon: { marginTop: 8, height: ICON_SIZE },
+  // The icon's box is as tall as the pill, so the label keeps its room below it.
+  tabIcon: { marginTop: 6, height: INDICATOR_HEIGHT },
+  indicator: { width: 56, height: INDICATOR_HEIGHT, borderRadius: INDICATOR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
+  indicatorOn: { backgroundColor: accent },
 });

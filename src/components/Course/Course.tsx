@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
@@ -14,6 +14,7 @@ import { useSavedList } from '../ListState/useSavedList';
 import { textOf } from '../../services/client/records';
 import { PlaceholderCard } from './PlaceholderCard';
 import { ProgressBar, progressLabel } from './ProgressBar';
+import { Button } from '../Button/Button';
 
 const show = (value: unknown) => textOf(value) || '0';
 

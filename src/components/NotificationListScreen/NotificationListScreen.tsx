@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Switch } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
-import { accent, fontFaces, fontSizes, textColor } from '../../app/theme';
+import { fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
   forgetNotificationLists,
   getUnreadNotifications,
@@ -25,11 +25,13 @@ import { failureMessage } from '../../services/client/messageOf';
 import MaterialIcons from '../Icon/MaterialIcons';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
+import { ToggleSwitch } from '../Switch/ToggleSwitch';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
+import { Button } from '../Button/Button';
 
 const FILTERS: readonly { label: string; type: NotificationType }[] = [
   { label: 'All', type: 'all' },
@@ -78,7 +80,7 @@ export function NotificationListScreen() {
           onPress={() => setDialogOpen(true)}
           style={styles.headerButton}
         >
-          <MaterialIcons name="notifications-off" size={24} color={accent} />
+          <MaterialIcons name="notifications-off" size={24} color={textColor} />
         </Pressable>
       ),
     });
@@ -139,7 +141,7 @@ export function NotificationListScreen() {
       </ScrollView>
       <View style={styles.unreadRow}>
         <Text style={styles.unreadLabel}>Unread only</Text>
-        <Switch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} accessibilityLabel="Unread only" />
+        <ToggleSwitch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} label="Unread only" />
       </View>
       <Divider />
       <ListState
@@ -173,7 +175,8 @@ export function NotificationListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  headerButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  // 48 by 48 to press; the header keeps the 32 it was drawn in.
+  headerButton: { paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
   filterStrip: { flexGrow: 0 },
   filters: { gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   filterButton: { minWidth: 88 },

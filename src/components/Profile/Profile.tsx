@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces, textColor } from '../../app/theme';
 import { textOf } from '../../services/client/records';
@@ -17,6 +16,7 @@ import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
 import { useProfile, type ProfileTab } from './useProfile';
+import { Button } from '../Button/Button';
 
 const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
   { tab: 'about', label: 'About' },

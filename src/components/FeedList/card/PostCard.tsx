@@ -294,9 +294,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e4e4e7',
   },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 20 },
+  // The footer's controls are 48 high to press and take 34 of the row, as drawn before.
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -7, paddingRight: 20 },
   likes: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
-  heart: { paddingVertical: 8, paddingRight: 2 },
-  count: { paddingVertical: 8, paddingRight: 6 },
+  // 48 wide too: the extra width lies to the left, over the card's edge, not over the count.
+  heart: { paddingVertical: 15, marginVertical: -7, paddingLeft: 24, marginLeft: -24, paddingRight: 6, marginRight: -4 },
+  count: { paddingVertical: 15, marginVertical: -7, paddingRight: 6 },
   actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', marginLeft: 6 },
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colorScales, fontFaces, textColor } from '../../../app/theme';
+import { colorScales, fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
 import { composerStyles as styles } from './composerStyles';
@@ -17,11 +17,11 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
       <View style={styles.close}>
         <FontAwesome name="times-circle-o" size={22} color="#52525b" />
       </View>
-      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor="#a1a1aa" style={styles.input} />
+      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor={placeholderColor} style={styles.input} />
       <TextInput
         editable={false}
         placeholder="Write something here..."
-        placeholderTextColor="#a1a1aa"
+        placeholderTextColor={placeholderColor}
         style={[styles.input, styles.message]}
         multiline
       />

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
@@ -10,6 +10,7 @@ import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { hasUrl, type EditState } from './postBodies';
+import { Button } from '../../Button/Button';
 
 export type EditField = 'title' | 'message';
 
@@ -56,7 +57,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onChangeText={(text) => props.onChangeText('title', text)}
             onFocus={() => props.onFocusField('title')}
             placeholder="Title"
-            placeholderTextColor="#a1a1aa"
+            placeholderTextColor={placeholderColor}
             style={styles.input}
             testID="edit-feed-title"
           />
@@ -65,7 +66,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onChangeText={(text) => props.onChangeText('message', text)}
             onFocus={() => props.onFocusField('message')}
             placeholder="Message"
-            placeholderTextColor="#a1a1aa"
+            placeholderTextColor={placeholderColor}
             style={[styles.input, styles.message]}
             multiline
             testID="edit-feed-message"
@@ -79,7 +80,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                     value={option.label}
                     onChangeText={(text) => props.handleEditFeedOptionChange(i, text)}
                     placeholder={`Option ${i + 1}`}
-                    placeholderTextColor="#a1a1aa"
+                    placeholderTextColor={placeholderColor}
                     style={[styles.input, styles.option]}
                   />
                   {edit.options.length > 1 && (

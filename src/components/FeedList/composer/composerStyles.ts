@@ -14,7 +14,7 @@ export const composerStyles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e4e4e7',
   },
-  close: { position: 'absolute', top: 8, right: 8, padding: 2 },
+  close: { position: 'absolute', top: -3, right: -3, padding: 13 },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#d4d4d8',
@@ -29,9 +29,10 @@ export const composerStyles = StyleSheet.create({
   message: { height: 80, textAlignVertical: 'top' },
   error: { fontFamily: fontFaces.regular, fontSize: 13, color: '#dc2626', marginTop: 4 },
   pickerBox: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8', borderRadius: 8, overflow: 'hidden' },
-  picker: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, padding: 8, borderWidth: 0, backgroundColor: '#fff' },
+  picker: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, padding: 8, minHeight: 48, borderWidth: 0, backgroundColor: '#fff' },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
-  icon: { padding: 6 },
+  // Drawn 32 across, pressed as 48.
+  icon: { padding: 14, margin: -8 },
   preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
   poll: { marginTop: 6 },
   pollLabel: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginTop: 4 },
