@@ -78,6 +78,7 @@ async function openWelcomePost(page: Page, request: APIRequestContext) {
   await openHomeFeed(page, request);
   // The welcome post is far down the list: scroll until the list has drawn it.
   const welcome = card(page, 'Welcome to Study Hall');
+  await page.mouse.move(200, 300);
   await expect(async () => {
     if (!(await welcome.isVisible())) await page.mouse.wheel(0, 800);
     await expect(welcome).toBeVisible({ timeout: 500 });
@@ -243,7 +244,7 @@ const SCREENS: Screen[] = [
     open: async (page, request) => {
       await openChats(page, request);
       await page.getByRole('button', { name: 'New message' }).click();
-      await expect(page.getByTestId('new-message-dialog').getByRole('button', { name: 'Message Maren Holt' })).toBeVisible();
+      await expect(page.getByTestId('new-message-dialog').getByRole('button', { name: /^Maren Holt, .*send a message$/ })).toBeVisible();
     },
   },
   {

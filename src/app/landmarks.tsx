@@ -26,9 +26,16 @@ export function stackLayout(props: LayoutProps) {
   return props.route.name === 'Home' ? boundaryLayout(props) : mainLayout(props);
 }
 
-/** The library's Back, 48 by 48 to press where it draws 30 by 30; it stays where it was. */
+/**
+ * The library's Back, 48 by 48 to press where it draws 30 by 30; it stays where it was. It is
+ * a stack screen's way back through the app, so its navigation landmark.
+ */
 function BackButton(props: HeaderBackButtonProps) {
-  return <HeaderBackButton {...props} style={[props.style, styles.back]} />;
+  return (
+    <View role="navigation" aria-label="Back">
+      <HeaderBackButton {...props} style={[props.style, styles.back]} />
+    </View>
+  );
 }
 
 const backButton = (props: HeaderBackButtonProps) => <BackButton {...props} />;

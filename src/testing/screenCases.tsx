@@ -60,7 +60,7 @@ export interface ScreenCase {
   /** The answers this screen's variants mangle, each in a test of its own. */
   mangles: string[];
   /** The button that opens the view showing an answer, pressed after the load. */
-  views?: Record<string, string>;
+  views?: Record<string, string | RegExp>;
 }
 
 export const SCREENS: ScreenCase[] = [
@@ -71,7 +71,7 @@ export const SCREENS: ScreenCase[] = [
     Screen: NotificationFeed,
     params: { slug: 'welcome-to-study-hall' },
     mangles: ['feedBySlug', 'reactions'],
-    views: { reactions: 'Who liked this post' },
+    views: { reactions: /who liked this post$/ },
   },
   { name: 'Space screen', Screen: SingleFeedDetails, params: { slug: 'study-hall', title: 'Study Hall' }, mangles: ['feeds', 'composerSpaces'] },
   { name: 'Spaces tab', Screen: Spaces, mangles: ['discoverSpaces'] },

@@ -21,7 +21,8 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
         style={styles.text}
         onPress={() => onOpen(member)}
         accessibilityRole="button"
-        accessibilityLabel={`${name || username}, open profile`}
+        // What the card shows, in its order, name first; then what a press does.
+        accessibilityLabel={[name || username, `@${username}`, joined && `Joined ${joined}`, 'open profile'].filter(Boolean).join(', ')}
       >
         <Text style={styles.name} numberOfLines={1}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>

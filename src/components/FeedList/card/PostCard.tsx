@@ -93,7 +93,8 @@ function LikeButton({
           style={styles.count}
           onPress={() => onOpenLikers(post.id)}
           accessibilityRole="button"
-          accessibilityLabel="Who liked this post"
+          // The count it shows, then what a press does.
+          accessibilityLabel={`${likes} Likes, who liked this post`}
           testID={`likers-${post.id}`}
         >
           {count}
