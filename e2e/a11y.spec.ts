@@ -244,7 +244,7 @@ const SCREENS: Screen[] = [
     open: async (page, request) => {
       await openChats(page, request);
       await page.getByRole('button', { name: 'New message' }).click();
-      await expect(page.getByTestId('new-message-dialog').getByRole('button', { name: /^Maren Holt, .*send a message$/ })).toBeVisible();
+      await expect(page.getByTestId('new-message-dialog').getByRole('button', { name: /^Maren Holt\b/ })).toBeVisible();
     },
   },
   {
@@ -288,3 +288,95 @@ for (const size of SIZES) {
     }
   });
 }
+
+/** Where the keyboard's focus is: the focused element's name, test id and box. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    // Where it lies in its page, whatever the lists around it have scrolled.
+    let scrolled = 0;
+    for (let up = element.parentElement; up; up = up.parentElement) scrolled += up.scrollTop;
+    return {
+      centreY: box.y + scrolled + box.height / 2,
+      inMain: !!element.closest('main, [role="main"]'),
+      name: element.getAttribute('aria-label') || element.textContent?.trim().slice(0, 40) || element.tagName,
+      testId: element.getAttribute('data-testid'),
+      // The toolkit's dialogs carry no dialog role on the web; their test ids name them.
+      inDialog: !!element.closest('[role="dialog"], [aria-modal="true"], [data-testid$="-dialog"]'),
+      x: box.x,
+      y: box.y,
+      width: box.width,
+      height: box.height,
+    };
+  });
+}
+
+test.describe('Keyboard and focus on the web', () => {
+  test('Tab walks the Home screen in visual order, top to bottom and left to right, to the tab bar', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    const stops: NonNullable<Awaited<ReturnType<typeof focused>>>[] = [];
+    for (let i = 0; i < 200; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      if (!stop) continue;
+      stops.push(stop);
+      if (stop.name.startsWith('Feeds')) break;
+    }
+    const names = stops.map((stop) => stop.name);
+    // The header first, in its order, then the list, then the tab bar.
+    expect(names.slice(0, 4)).toEqual(['Write a post', 'Notifications, 3 unread', 'Chats, 1 unread', 'My profile']);
+    expect(names.at(-1)).toMatch(/^Feeds/);
+    for (const stop of stops) expect(stop.width * stop.height, `${stop.name} shows where the focus is`).toBeGreaterThan(0);
+    // In the list, each stop lies below the one before or beside it in the same row.
+    const list = stops.filter((stop) => stop.inMain);
+    expect(list.length).toBeGreaterThan(10);
+    list.slice(1).forEach((stop, i) => {
+      const before = list[i];
+      const sameRow = Math.abs(stop.centreY - before.centreY) < 12;
+      expect(sameRow ? stop.x > before.x : stop.centreY > before.centreY, `${before.name} then ${stop.name}`).toBe(true);
+    });
+  });
+
+  test('the composer takes the focus as it opens; a dialog takes it and gives it back to its opener', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    await page.getByRole('button', { name: 'Write a post' }).click();
+    await expect(page.getByTestId('post-composer')).toBeVisible();
+    await expect.poll(async () => (await focused(page))?.testId).toBe('composer-title');
+    await page.getByRole('button', { name: 'Close composer' }).click();
+
+    const likers = card(page, 'My weekly study plan').getByRole('button', { name: 'who liked this post' });
+    await likers.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('likers-dialog').getByText('Selin Marsh')).toBeVisible();
+    await expect.poll(async () => (await focused(page))?.inDialog).toBe(true);
+    await page.getByTestId('likers-dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByTestId('likers-dialog')).toHaveCount(0);
+    await expect.poll(async () => (await focused(page))?.name).toMatch(/who liked this post$/);
+  });
+
+  test('every Tab stop lies in a landmark or a dialog: no empty toast host, the leaderboard list is one', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    const strays = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'))
+          .filter((element) => element.tabIndex >= 0 && element.checkVisibility() && !element.closest('[aria-hidden="true"]'))
+          .filter((element) => !element.closest('main, [role="main"], nav, [role="navigation"], header, [role="banner"], [role="dialog"]'))
+          .map((element) => element.outerHTML.slice(0, 120)),
+      );
+    expect(await strays()).toEqual([]);
+    await page.getByRole('tab', { name: 'Leaderboards' }).click();
+    const list = page.getByTestId('leaderboard-list');
+    await expect(list).toHaveAttribute('tabindex', '0');
+    await list.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test('the sign-in fields say what a password manager may fill', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveAttribute('autocomplete', 'email');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+  });
+});

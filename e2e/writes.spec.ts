@@ -96,7 +96,7 @@ test.describe('one request per write', () => {
     await openHomeFeed(page, request);
 
     const welcome = card(page, 'Welcome to Study Hall');
-    await welcome.getByRole('button', { name: /Likes/ }).dblclick();
+    await welcome.locator('[data-testid^="like-"]').dblclick();
     const poll = card(page, 'When should we hold the group review?');
     await poll.getByRole('radio', { name: 'Saturday morning' }).dblclick();
     await expect.poll(() => likes.length + votes.length).toBe(2);
@@ -298,11 +298,11 @@ test.describe('failures in plain words', () => {
     ]);
     await openHomeFeed(page, request);
     const plan = card(page, 'My weekly study plan');
-    const heart = plan.getByRole('button', { name: /Likes/ });
+    const heart = plan.locator('[data-testid^="like-"]');
     const before = await heart.getAttribute('aria-label');
     await heart.click();
     await expect(toast(page, 'Sorry, you are not allowed to do that.')).toBeVisible();
-    await expect(plan.getByRole('button', { name: before! })).toBeVisible();
+    await expect(plan.getByRole('button', { name: before!, exact: true })).toBeVisible();
     await shot(page, 'writes-like-refused');
     await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
 

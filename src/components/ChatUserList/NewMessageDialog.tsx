@@ -48,8 +48,8 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
         onPress={() => onPick(item)}
         disabled={busy}
         accessibilityRole="button"
-        // What the row shows, name first; then what a press does.
-        accessibilityLabel={`${name || username}, @${username}, send a message`}
+        // Named by what it shows (name, then @username); the hint says what a press does.
+        accessibilityHint="Opens a chat"
         accessibilityState={{ disabled: busy, busy: asked }}
         style={[styles.row, busy && !asked && styles.waiting]}
         testID={`pick-member-${String(item.user_id)}`}

@@ -21,8 +21,8 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
         style={styles.text}
         onPress={() => onOpen(member)}
         accessibilityRole="button"
-        // What the card shows, in its order, name first; then what a press does.
-        accessibilityLabel={[name || username, `@${username}`, joined && `Joined ${joined}`, 'open profile'].filter(Boolean).join(', ')}
+        // Named by what it shows (its texts, name first); the hint says what a press does.
+        accessibilityHint="Opens the profile"
       >
         <Text style={styles.name} numberOfLines={1}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>
         <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>
