@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
-import { card, openHomeFeed } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard } from './feed.helpers';
 
 // Handed to the page through the debugger: the app's content policy refuses inline scripts.
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
@@ -76,13 +76,7 @@ async function openOwnProfile(page: Page, request: APIRequestContext) {
 
 async function openWelcomePost(page: Page, request: APIRequestContext) {
   await openHomeFeed(page, request);
-  // The welcome post is far down the list: scroll until the list has drawn it.
-  const welcome = card(page, 'Welcome to Study Hall');
-  await page.mouse.move(200, 300);
-  await expect(async () => {
-    if (!(await welcome.isVisible())) await page.mouse.wheel(0, 800);
-    await expect(welcome).toBeVisible({ timeout: 500 });
-  }).toPass();
+  const welcome = await scrollToCard(page, 'Welcome to Study Hall');
   await welcome.getByText('Maren Holt').first().click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
 }
@@ -314,29 +308,37 @@ async function focused(page: Page) {
 }
 
 test.describe('Keyboard and focus on the web', () => {
-  test('Tab walks the Home screen in visual order, top to bottom and left to right, to the tab bar', async ({ page, request }) => {
+  test('Tab walks the Home screen in visual order: the header, then the list top to bottom; the tab bar comes last', async ({ page, request }) => {
     await openHomeFeed(page, request);
     const stops: NonNullable<Awaited<ReturnType<typeof focused>>>[] = [];
-    for (let i = 0; i < 200; i++) {
+    // The list grows as it is read, so the walk covers its first screens.
+    for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
       const stop = await focused(page);
-      if (!stop) continue;
-      stops.push(stop);
-      if (stop.name.startsWith('Feeds')) break;
+      if (stop) stops.push(stop);
     }
     const names = stops.map((stop) => stop.name);
-    // The header first, in its order, then the list, then the tab bar.
     expect(names.slice(0, 4)).toEqual(['Write a post', 'Notifications, 3 unread', 'Chats, 1 unread', 'My profile']);
-    expect(names.at(-1)).toMatch(/^Feeds/);
     for (const stop of stops) expect(stop.width * stop.height, `${stop.name} shows where the focus is`).toBeGreaterThan(0);
     // In the list, each stop lies below the one before or beside it in the same row.
     const list = stops.filter((stop) => stop.inMain);
-    expect(list.length).toBeGreaterThan(10);
+    expect(list.length).toBeGreaterThan(20);
     list.slice(1).forEach((stop, i) => {
       const before = list[i];
       const sameRow = Math.abs(stop.centreY - before.centreY) < 12;
       expect(sameRow ? stop.x > before.x : stop.centreY > before.centreY, `${before.name} then ${stop.name}`).toBe(true);
     });
+
+    // Tab follows the page's order (no stop jumps the queue), and the tab bar follows the list.
+    const order = await page.evaluate(() => {
+      const main = document.querySelector('main, [role="main"]');
+      const tab = document.querySelector('[role="navigation"] [role="tab"]');
+      return {
+        jumps: Array.from(document.querySelectorAll<HTMLElement>('[tabindex]')).filter((element) => element.tabIndex > 0).length,
+        tabsLast: !!main && !!tab && (main.compareDocumentPosition(tab) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+      };
+    });
+    expect(order).toEqual({ jumps: 0, tabsLast: true });
   });
 
   test('the composer takes the focus as it opens; a dialog takes it and gives it back to its opener', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { BAD_GATEWAY, DEBUG_500, INTERNAL_TEXT, setFaults } from './faults';
-import { card, openHomeFeed } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard } from './feed.helpers';
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 import { submitSignIn } from './login.helpers';
 import { png } from './png';
@@ -108,7 +108,8 @@ test.describe('one request per write', () => {
     await expect(toast(page, 'Your post has been published')).toBeVisible();
     expect(creates).toHaveLength(1);
 
-    await card(page, 'Welcome to Study Hall').getByRole('button', { name: /open comments/ }).click();
+    // The new post and the refreshed list put the welcome post further down.
+    await (await scrollToCard(page, 'Welcome to Study Hall')).getByRole('button', { name: /open comments/ }).click();
     const thread = card(page, 'Welcome to Study Hall');
     await thread.getByPlaceholder('Write a comment...').fill('Just once, please');
     await thread.getByRole('button', { name: 'Post', exact: true }).dblclick();
