@@ -1,3 +1,4 @@
+import { setFaults } from './faults';
 import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -18,6 +19,39 @@ test.describe('start-up', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, 'startup-with-token');
+  });
+
+  test('a return draws the saved posts in Home\'s first frame, with no spinner, and asks for the feed once', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 20_000 });
+    // The page is saved once taken; give storage a moment.
+    await page.waitForTimeout(300);
+
+    // Notes, from the page's first script on, whether a spinner ever showed and whether Home came with posts.
+    await page.addInitScript(() => {
+      const seen = { spinner: false, homeWithPosts: undefined as boolean | undefined };
+      (window as unknown as { __start: typeof seen }).__start = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="app-spinner"]')) seen.spinner = true;
+        if (seen.homeWithPosts === undefined && document.querySelector('[data-testid="home-screen"]')) {
+          seen.homeWithPosts = !!document.querySelector('[data-testid^="post-card-"]');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/feeds$', delayMs: 3000 }]);
+    const feedCalls: string[] = [];
+    page.on('request', (call) => {
+      if (new URL(call.url()).pathname === '/wp-json/fluent-community/v2/feeds') feedCalls.push(call.url());
+    });
+    const answered = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/wp-json/fluent-community/v2/feeds', { timeout: 20_000 });
+    await page.reload();
+    await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 2000 });
+    await shot(page, 'startup-return-saved-page');
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __start: unknown }).__start)).toEqual({ spinner: false, homeWithPosts: true });
+    expect(feedCalls).toHaveLength(1);
   });
 
   // Home would wait for ever for a member it cannot read.

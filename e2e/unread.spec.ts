@@ -24,7 +24,7 @@ test.describe('Unread counts', () => {
     // Opening an unread notification reads it.
     await bell(page).click();
     await page.getByTestId('notification-2').filter({ visible: true }).click();
-    await expect(page.getByRole('heading', { name: 'my-weekly-study-plan' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My weekly study plan' })).toBeVisible();
     await page.getByRole('link', { name: /back/ }).click();
     await expect(page.getByTestId('notification-2').filter({ visible: true }).getByTestId('unread-mark')).toHaveCount(0);
     await expect(page.getByTestId('unread-mark').filter({ visible: true })).toHaveCount(2);

@@ -50,8 +50,9 @@ describe('AppNavigator', () => {
     else await AsyncStorage.setItem(USER_KEY, record);
     renderWithProviders(<AppNavigator />);
     await waitFor(() => expect(screen.getByTestId(route === 'Home' ? 'home-screen' : 'login-page')).toBeTruthy());
-    expect(getItem).toHaveBeenCalledTimes(1);
-    expect(getItem).toHaveBeenCalledWith('quillmere-academy-token');
+    // Home's start also asks for the Home feed at once, and that call reads the token too.
+    expect(getItem).toHaveBeenCalledTimes(route === 'Home' ? 2 : 1);
+    expect(getItem).toHaveBeenNthCalledWith(1, 'quillmere-academy-token');
     expect(warn.mock.calls).toEqual(warned ? [['Could not read the stored sign-in; opening the sign-in screen.', 'keystore locked']] : []);
     warn.mockRestore();
   });

@@ -4,18 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { log } from '../services/client/log';
-import { endExpiredSession, getOwnProfile, restoreSession } from '../services/session/sessionService';
+import { endExpiredSession, getOwnProfile } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
-import { readToken } from '../services/session/tokenStorage';
-import { readUser, type StoredUser } from '../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { HomePage } from './Home';
 import { stackHeader, stackLayout } from './landmarks';
 import { later } from './later';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
+import { beginStart, readStart, readStartNow, type Start } from './startUp';
 import { fontFaces, fontSizes } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,23 +37,6 @@ const stackScreenOptions = {
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
   contentStyle: { backgroundColor: '#fff' },
 };
-
-/**
- * Opens on Home when a non-empty token is stored together with a member record that
- * names its member; on Login otherwise or when storage fails. Home without the record
- * would wait for a member it can never read.
- */
-export async function checkToken(): Promise<{ route: RouteName; member?: StoredUser }> {
-  try {
-    const token = await readToken();
-    if (typeof token !== 'string' || token.length === 0) return { route: 'Login' };
-    const member = await readUser();
-    return member ? { route: 'Home', member } : { route: 'Login' };
-  } catch (error) {
-    log.warn('Could not read the stored sign-in; opening the sign-in screen.', error instanceof Error ? error.message : '');
-    return { route: 'Login' };
-  }
-}
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -91,24 +72,29 @@ function useSessionRoutes() {
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
-  const [ready, setReady] = useState(false);
-  const [initialRoute, setInitialRoute] = useState<RouteName>('Login');
+  // Where storage answers at once (the web) the start is read and begun before the first frame:
+  // no spinner frame, and Home's first frame has the saved page with its refresh on the way.
+  const [start, setStart] = useState<Start | undefined>(() => {
+    const now = readStartNow();
+    if (now) dispatch(beginStart(now));
+    return now;
+  });
   useSessionRoutes();
 
   useEffect(() => {
+    if (start) return;
     let alive = true;
-    checkToken().then(({ route, member }) => {
+    readStart().then((read) => {
       if (!alive) return;
-      if (member) dispatch(restoreSession(member));
-      setInitialRoute(route);
-      setReady(true);
+      dispatch(beginStart(read));
+      setStart(read);
     });
     return () => {
       alive = false;
     };
-  }, [dispatch]);
+  }, [dispatch, start]);
 
-  if (!ready) {
+  if (!start) {
     return (
       <View style={styles.center} testID="app-spinner">
         <ActivityIndicator size="large" color="#0000ff" />
@@ -119,7 +105,7 @@ export function AppNavigator() {
   return (
     <View style={styles.full}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
+        <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"

@@ -140,6 +140,15 @@ describe('Home header: the signed-in member', () => {
 });
 
 describe('Home header buttons', () => {
+  it('come with the tab bar in the frame after Home’s first, which holds the feed and bars of their sizes', async () => {
+    renderHome();
+    expect(screen.getByTestId('route-placeholder')).toBeTruthy();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByText('Spaces')).toBeNull();
+    expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+    expect(screen.getByText('Spaces')).toBeTruthy();
+  });
+
   it.each([
     ['Notifications', 'Notifications {}'],
     ['Chats', 'InboxUsers {}'],

@@ -8,6 +8,7 @@ import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAfterFirstFrame } from './afterFirstPost';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { mainLayout, tabBar, tabsHeader } from './landmarks';
 import { later } from './later';
@@ -49,6 +50,9 @@ function TabButton({ style, href: _href, hoverEffect: _hover, pressOpacity: _opa
 
 const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
+const headerPlaceholder = () => <View style={styles.header} />;
+const tabBarPlaceholder = () => <View style={styles.tabBar} />;
+
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
   const dispatch = useAppDispatch();
@@ -71,13 +75,16 @@ export function HomePage() {
     if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));
   }, [feedShown, username, dispatch]);
   const unread = useUnreadCounts(feedShown);
+  // The header and the tab bar come in the frame after Home's first, which holds the posts (the
+  // saved page on a return) and bars of their exact sizes in their place.
+  const barsShown = useAfterFirstFrame();
 
   const screenOptions = useMemo(
     () => ({
-      header: tabsHeader,
       headerStyle: styles.header,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
+      header: barsShown ? tabsHeader : headerPlaceholder,
       headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} />,
       tabBarActiveTintColor: textColor,
       tabBarInactiveTintColor: mutedColor,
@@ -86,12 +93,12 @@ export function HomePage() {
       tabBarLabelStyle: styles.tabLabel,
       tabBarIconStyle: styles.tabIcon,
     }),
-    [currentUser, unread],
+    [currentUser, unread, barsShown],
   );
 
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator initialRouteName="Feed" screenOptions={screenOptions} screenLayout={mainLayout} tabBar={tabBar}>
+      <Tab.Navigator initialRouteName="Feed" tabBar={barsShown ? tabBar : tabBarPlaceholder} screenOptions={screenOptions} screenLayout={mainLayout}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}

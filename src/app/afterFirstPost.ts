@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 // Pictures in post cards (avatars, post images, video posters) wait until the app's first list
 // of posts is on screen: before it, the cards below the fold fetch nothing.
@@ -22,4 +22,23 @@ export function firstPostDrawn(): void {
   if (open) return;
   open = true;
   listeners.forEach((listener) => listener());
+}
+
+/**
+ * False in a component's first frame, true from the next one (once the first has been painted).
+ * What it brings in draws as a transition: the posts' answer, when it comes meanwhile, goes first.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
 }

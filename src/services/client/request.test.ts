@@ -65,6 +65,18 @@ describe('request', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Basic cm93YW46YWJjIGRlZg==', 'Basic bmV3']);
   });
 
+  it('where the token can be read at once, sends the call before the caller goes on', async () => {
+    const storage = jest.requireActual<typeof import('../session/tokenStorage')>('../session/tokenStorage');
+    const now = jest.spyOn(storage, 'readTokenNow').mockReturnValue('bm93');
+    const sent = jest.spyOn(global, 'fetch');
+    const call = request('GET', '/fluent-community/v2/feeds', undefined, true);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await call;
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Basic bm93']);
+    now.mockRestore();
+    sent.mockRestore();
+  });
+
   it('sends a GET without body or content type, its query unchanged, and data as query', async () => {
     await request('GET', '/fluent-community/v2/notifications?status=unread&notification_type=all', undefined, true);
     await request('GET', '/fluent-community/v2/feeds?space=a', { user_id: 5 }, true);

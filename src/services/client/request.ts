@@ -1,5 +1,5 @@
 import { getBaseUrl } from './config';
-import { readToken } from '../session/tokenStorage';
+import { readToken, readTokenNow } from '../session/tokenStorage';
 import { isCurrentSession, judgeAnswer, sessionTicket } from '../session/sessionWatch';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -97,8 +97,10 @@ export async function request(
   let tokenSent = false;
 
   if (tokenFlag) {
-    // Read at every call, so a sign-in or sign-out takes effect at once.
-    const token = await readToken();
+    // Read at every call, so a sign-in or sign-out takes effect at once; at once where storage
+    // answers synchronously, so a call asked while the screen draws leaves before the drawing ends.
+    const now = readTokenNow();
+    const token = now === undefined ? await readToken() : now;
     headers.Authorization = `Basic ${token ?? ''}`;
     tokenSent = !!token;
   }

@@ -5,6 +5,7 @@ import type { ListRow, SavedList } from '../../store/reducers/pagedListsReducer'
 import type { AppThunk } from '../../store/store';
 import { log } from '../client/log';
 import type { Id } from '../client/records';
+import { readStorageNow } from './storageNow';
 
 // The lists a member sees again at once on the next start, and offline: one page each.
 const SAVED = {
@@ -39,14 +40,29 @@ export async function readSavedList(userId: Id, list: string): Promise<SavedList
   const name = nameOf(list);
   if (!name) return null;
   try {
-    const text = await AsyncStorage.getItem(keyOf(userId, name));
-    const value: unknown = text ? JSON.parse(text) : null;
-    const saved = value as Partial<SavedList> | null;
-    if (!saved || !Array.isArray(saved.rows) || typeof saved.savedAt !== 'number') return null;
-    return { rows: saved.rows, pinned: saved.pinned, savedAt: saved.savedAt };
+    return savedOf(await AsyncStorage.getItem(keyOf(userId, name)));
   } catch {
     return null;
   }
+}
+
+/** The saved page read at once where storage answers synchronously (the web); undefined where it cannot. */
+export function readSavedListNow(userId: Id, list: string): SavedList | null | undefined {
+  const name = nameOf(list);
+  if (!name) return null;
+  try {
+    const text = readStorageNow(keyOf(userId, name));
+    return text === undefined ? undefined : savedOf(text);
+  } catch {
+    return null;
+  }
+}
+
+function savedOf(text: string | null): SavedList | null {
+  const value: unknown = text ? JSON.parse(text) : null;
+  const saved = value as Partial<SavedList> | null;
+  if (!saved || !Array.isArray(saved.rows) || typeof saved.savedAt !== 'number') return null;
+  return { rows: saved.rows, pinned: saved.pinned, savedAt: saved.savedAt };
 }
 
 /** At sign-out: the member's saved lists go with their record. */
@@ -59,6 +75,9 @@ export const restoreSavedList =
   (list: string, userId: Id): AppThunk =>
   (dispatch) => {
     void readSavedList(userId, list).then((saved) => {
-      if (saved) dispatch({ type: PAGED_LIST_RESTORE, payload: { list, saved } });
+      if (saved) dispatch(savedListRead(list, saved));
     });
   };
+
+/** A saved page read: drawn unless the server's answer or other rows are there already. */
+export const savedListRead = (list: string, saved: SavedList) => ({ type: PAGED_LIST_RESTORE, payload: { list, saved } });

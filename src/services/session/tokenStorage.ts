@@ -7,6 +7,11 @@ export function readToken(): Promise<string | null> {
   return SecureStore.getItemAsync(TOKEN_KEY);
 }
 
+/** The phone's credential store answers only later. */
+export function readTokenNow(): string | null | undefined {
+  return undefined;
+}
+
 export function writeToken(token: string): Promise<void> {
   return SecureStore.setItemAsync(TOKEN_KEY, token);
 }

@@ -6,6 +6,11 @@ export async function readToken(): Promise<string | null> {
   return window.localStorage.getItem(TOKEN_KEY);
 }
 
+/** The token at once: the page's storage answers synchronously. */
+export function readTokenNow(): string | null | undefined {
+  return window.localStorage.getItem(TOKEN_KEY);
+}
+
 export async function writeToken(token: string): Promise<void> {
   window.localStorage.setItem(TOKEN_KEY, token);
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storedUserOf } from './sessionTypes';
+import { readStorageNow } from './storageNow';
 
 // The signed-in member's record, as the sign-in answer gave it.
 export const USER_KEY = 'quillmere-academy-data';
@@ -40,6 +41,25 @@ export async function readUser(): Promise<StoredUser | null> {
   } catch {
     return null;
   }
+  return userOfText(text, readAt);
+}
+
+/**
+ * The stored record read at once where storage answers synchronously (the web), as `readUser`
+ * gives it; undefined where it cannot.
+ */
+export function readUserNow(): StoredUser | null | undefined {
+  const readAt = changes;
+  let text: string | null | undefined;
+  try {
+    text = readStorageNow(USER_KEY);
+  } catch {
+    return null;
+  }
+  return text === undefined ? undefined : userOfText(text, readAt);
+}
+
+function userOfText(text: string | null, readAt: number): StoredUser | null {
   if (known && known.text === text) return known.user;
   let user: StoredUser | null = null;
   try {
