@@ -124,6 +124,8 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Write a post' }).click();
       await expect(page.getByTestId('post-composer')).toBeVisible();
       await expect(page.getByTestId('composer-loading')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Add poll to post' }).click();
+      await expect(page.getByRole('checkbox', { name: 'Users can choose multiple options' })).toBeVisible();
     },
   },
   {

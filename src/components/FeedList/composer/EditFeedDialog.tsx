@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
@@ -9,6 +9,7 @@ import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { hasUrl, type EditState } from './postBodies';
 import { Button } from '../../Button/Button';
 
@@ -99,15 +100,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
               <Button mode="text" compact onPress={props.handleEditFeedAddOption} style={styles.addMore}>
                 + Add More
               </Button>
-              <Checkbox.Item
-                label="Users can choose multiple options"
-                status={edit.multiple ? 'checked' : 'unchecked'}
-                onPress={props.onToggleMultiple}
-                mode="android"
-                position="leading"
-                style={styles.check}
-                labelStyle={styles.checkLabel}
-              />
+              <MultipleChoiceToggle checked={edit.multiple} onToggle={props.onToggleMultiple} />
             </View>
           )}
           {uploading && (
@@ -171,8 +164,6 @@ const styles = StyleSheet.create({
   option: { flex: 1 },
   icon: { padding: 6 },
   addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', textAlign: 'left' },
   spinner: { marginTop: 10, alignSelf: 'flex-start' },
   actions: { paddingHorizontal: 16, paddingBottom: 16 },
   tools: { flexDirection: 'row', alignItems: 'center' },

@@ -14,6 +14,7 @@ import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { composerStyles as styles } from './composerStyles';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
@@ -218,17 +219,7 @@ export function PostComposer(props: PostComposerProps) {
                 control={control}
                 name="allowMultiple"
                 render={({ field: { value: multiple, onChange: setMultiple } }) => (
-                  <Pressable
-                    onPress={() => setMultiple(!multiple)}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel="Users can choose multiple options"
-                    accessibilityState={{ checked: !!multiple }}
-                    aria-checked={!!multiple}
-                    style={styles.toggle}
-                  >
-                    <FontAwesome name={multiple ? 'check-square' : 'square-o'} size={20} color="#52525b" />
-                    <Text style={styles.toggleText}>Users can choose multiple options</Text>
-                  </Pressable>
+                  <MultipleChoiceToggle checked={!!multiple} onToggle={() => setMultiple(!multiple)} />
                 )}
               />
             </View>
