@@ -48,7 +48,7 @@ async function openComments(page: Page, request: APIRequestContext, title: strin
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(150);
   }
-  await card(page, title).getByRole('button', { name: /open comments/ }).click();
+  await card(page, title).locator('[data-testid^="post-header-"]').click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
   return card(page, title);
 }
@@ -109,7 +109,7 @@ test.describe('one request per write', () => {
     expect(creates).toHaveLength(1);
 
     // The new post and the refreshed list put the welcome post further down.
-    await (await scrollToCard(page, 'Welcome to Study Hall')).getByRole('button', { name: /open comments/ }).click();
+    await (await scrollToCard(page, 'Welcome to Study Hall')).locator('[data-testid^="post-header-"]').click();
     const thread = card(page, 'Welcome to Study Hall');
     await thread.getByPlaceholder('Write a comment...').fill('Just once, please');
     await thread.getByRole('button', { name: 'Post', exact: true }).dblclick();

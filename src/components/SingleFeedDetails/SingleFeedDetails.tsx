@@ -117,7 +117,8 @@ export function SingleFeedDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 4 },
+  // The last button's box reaches 12 past its glyph: room for it inside the screen.
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 12 },
   // 48 by 48 to press, drawn and spaced as the glyph alone.
   headerButton: touchTarget(ICON_SIZE),
 });

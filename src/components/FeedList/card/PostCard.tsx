@@ -178,7 +178,9 @@ function PostCardView({
             style={styles.header}
             onPress={() => onOpenComments(post.id)}
             accessibilityRole="button"
-            accessibilityLabel={`${name || 'Post'}, open comments`}
+            // Named by what it shows, the author and the time (a label that repeats separate texts
+            // fails axe's check that the name holds the visible text); the hint says what it does.
+            accessibilityHint="Opens the comments"
             testID={`post-header-${post.id}`}
           >
             {who}

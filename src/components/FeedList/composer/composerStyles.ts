@@ -39,7 +39,8 @@ export const composerStyles = StyleSheet.create({
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   option: { flex: 1 },
   addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  // 48 high to press; the builder keeps the 32 it was drawn in.
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14, marginVertical: -8 },
   toggleText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
   post: { marginTop: 12 },
 });
