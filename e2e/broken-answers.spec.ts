@@ -139,7 +139,7 @@ const CASES: Case[] = [
     rules: [list(`^${V2}/chat/messages/1$`, 'messages.data')],
     open: async (page) => {
       await page.getByRole('button', { name: 'Chats' }).click();
-      await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
+      await page.getByRole('button', { name: /^Maren Holt, / }).click();
     },
     shown: ['That helps a lot, thank you!'],
   },
@@ -148,7 +148,7 @@ const CASES: Case[] = [
     rules: [list(`^${V2}/profile/rowan/spaces$`, 'spaces')],
     open: async (page) => {
       await page.getByRole('button', { name: 'My profile' }).click();
-      await page.getByTestId('profile-screen').getByRole('button', { name: 'Spaces' }).click();
+      await page.getByTestId('profile-screen').getByRole('tab', { name: 'Spaces' }).click();
     },
     shown: ['Exam Prep', 'Study Hall'],
   },
@@ -157,7 +157,7 @@ const CASES: Case[] = [
     rules: [list(`^${V2}/profile/rowan/comments$`, 'comments.data')],
     open: async (page) => {
       await page.getByRole('button', { name: 'My profile' }).click();
-      await page.getByTestId('profile-screen').getByRole('button', { name: 'Comments' }).click();
+      await page.getByTestId('profile-screen').getByRole('tab', { name: 'Comments' }).click();
     },
     shown: ['Trying that tomorrow, thanks!'],
   },

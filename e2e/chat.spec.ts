@@ -19,7 +19,7 @@ async function signInAs(request: APIRequestContext, login: string): Promise<stri
 async function openMarenThread(page: Page) {
   await page.getByRole('button', { name: 'Chats' }).click();
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
+  await page.getByRole('button', { name: /^Maren Holt, / }).click();
   // Exactly: the inbox row beneath shows it too, as "You: …".
   await expect(page.getByText('That helps a lot, thank you!', { exact: true })).toBeVisible();
 }
@@ -30,7 +30,7 @@ test.describe('Chat', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Chats' }).click();
     await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-    const rows = page.getByRole('button', { name: /^Chat with / });
+    const rows = page.getByTestId(/^chat-user-\d/);
     // Each row shows the other member's name and the thread's last message.
     await expect(rows).toHaveText([/^Tobias Wren.*key terms list/, /^Maren Holt.*That helps a lot/]);
     // Rowan's own entries and the thread between two other members are not listed.
@@ -44,7 +44,7 @@ test.describe('Chat', () => {
     await openApp(page);
     await openMarenThread(page);
     await expect(page.getByRole('heading', { name: 'Maren Holt' })).toBeVisible();
-    await expect(page.getByLabel('Chat image')).toBeVisible();
+    await expect(page.getByLabel(/^Photo (from [^,]*|you sent)$/)).toBeVisible();
     await expect(page.getByText('This is how I lay out notes for dense chapters:')).toHaveCount(0);
 
     const own = await page.getByTestId('chat-message-4').boundingBox();
@@ -82,7 +82,7 @@ test.describe('Chat', () => {
     await expect(page.getByLabel('Uploaded image preview')).toBeVisible();
     await shot(page, 'chat-board-image-attached');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByLabel('Chat image')).toHaveCount(2);
+    await expect(page.getByLabel(/^Photo (from [^,]*|you sent)$/)).toHaveCount(2);
     await expect(page.getByLabel('Uploaded image preview')).toHaveCount(0);
     await shot(page, 'chat-board-sent');
 
@@ -127,7 +127,7 @@ test.describe('Chat', () => {
     await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
     await page.clock.fastForward(95_000);
     // Let any request the timer would have started reach the network.
-    await expect(page.getByRole('button', { name: 'Chat with Maren Holt' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Maren Holt, / })).toBeVisible();
     expect(polls).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ test.describe('Chat', () => {
       await route.fulfill({ status: 403, json: { message: 'Sorry, you do not have access to this chat thread' } });
     });
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
+    await page.getByRole('button', { name: /^Maren Holt, / }).click();
     await expect(page.getByTestId('chat-skeleton-bubble')).toHaveCount(14);
     await expect(page.getByTestId('chat-title-skeleton')).toBeVisible();
     await shot(page, 'chat-board-loading');

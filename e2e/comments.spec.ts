@@ -41,7 +41,7 @@ test.describe('Post comments page', () => {
     // Only Rowan's own comment has a menu.
     await expect(post.getByRole('button', { name: 'Comment menu' })).toHaveCount(1);
     await expect(comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' })).toBeVisible();
-    await expect(comment(page, /Hi all! Tobias here/).getByRole('button', { name: '1 Likes, liked' }).first()).toBeVisible();
+    await expect(comment(page, /Hi all! Tobias here/).getByRole('button', { name: '1 Like, liked' }).first()).toBeVisible();
     await shot(page, 'comments-thread');
   });
 
@@ -66,7 +66,7 @@ test.describe('Post comments page', () => {
     expect((await sent).ok()).toBeTruthy();
     const mine = comment(page, 'My desk this term 😀');
     await expect(mine).toBeVisible();
-    await expect(mine.getByLabel('comment image preview')).toBeVisible();
+    await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible();
     await expect(post.getByPlaceholder('Write a comment...')).toHaveValue('');
     await mine.scrollIntoViewIfNeeded();
     await shot(page, 'comments-sent-with-image');
@@ -106,13 +106,13 @@ test.describe('Post comments page', () => {
     const selin = comment(page, /Hola from Selin/);
     const saved = page.waitForResponse((r) => r.url().endsWith('/comments/4/reactions'));
     await selin.getByRole('button', { name: '0 Likes', exact: true }).click();
-    await expect(selin.getByRole('button', { name: '1 Likes, liked' })).toBeVisible();
+    await expect(selin.getByRole('button', { name: '1 Like, liked' })).toBeVisible();
     await shot(page, 'comments-liked');
     expect((await saved).ok()).toBeTruthy();
     await page.reload();
     await openApp(page);
     await card(page, WELCOME).getByText('Maren Holt').first().click();
-    await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Likes, liked' })).toBeVisible();
+    await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Like, liked' })).toBeVisible();
   });
 
   test('edits and then deletes the member\'s own comment', async ({ page, request }) => {

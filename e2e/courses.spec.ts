@@ -36,9 +36,9 @@ test.describe('Courses', () => {
     const skills = courseCard(page, 'Study Skills 101');
     const essays = courseCard(page, 'Writing Clear Essays');
     // The list counts the draft lesson too.
-    await expect(skills.getByText('2 Section - 4 Lesson - 4 Student')).toBeVisible();
+    await expect(skills.getByText('2 Sections · 4 Lessons · 4 Students')).toBeVisible();
     await expect(skills.getByText(/Plan your week/)).toBeVisible();
-    await expect(essays.getByText(/Section - .* Lesson - .* Student/)).toBeVisible();
+    await expect(essays.getByText(/^\d+ Sections? · \d+ Lessons? · \d+ Students?$/)).toBeVisible();
     await expect(essays.getByRole('button', { name: 'View Course' })).toHaveCount(0);
     // The course without a cover gets the server's placeholder picture.
     const cover = essays.locator('img').first();
@@ -49,7 +49,7 @@ test.describe('Courses', () => {
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('66% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
-    await expect(page.getByText('2 lessons')).toBeVisible();
+    await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
     await expect(page.getByText('○ Memory palaces (coming soon)')).toHaveCount(0);
     await page.getByText('Remembering more').click();
@@ -101,7 +101,7 @@ test.describe('Courses', () => {
     await page.getByRole('button', { name: 'Add Comment' }).click();
     const mine = page.locator('[data-testid^="lesson-comment-"]').filter({ has: page.getByText('I use paper cards 😀', { exact: true }) });
     await expect(mine).toBeVisible();
-    await expect(mine.getByLabel('Comment image')).toBeVisible();
+    await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible();
     await expect(box).toHaveValue('');
     await expect(page.getByLabel('Uploaded image preview')).toHaveCount(0);
 
@@ -131,7 +131,7 @@ test.describe('Courses', () => {
     await expect(page.getByPlaceholder('Message')).toHaveCount(0);
     const edited = comment(page, Number(mineId));
     await expect(edited.getByText('I use paper cards, every day👍')).toBeVisible();
-    await expect(edited.getByLabel('Comment image')).toBeVisible();
+    await expect(edited.getByLabel(/^Photo in .*comment$/)).toBeVisible();
 
     // Delete it.
     await page.getByTestId(`comment-menu-${mineId}`).click();

@@ -1,5 +1,6 @@
 import { DEMO, TOKEN_KEY, USER_KEY, expect, openApp, shot, test } from './fixtures';
 import { LOGIN_PATH, submitSignIn, watchSignInCalls } from './login.helpers';
+import { setFaults } from './faults';
 
 test.describe('sign-in', () => {
   test('the demo member signs in, lands on Home with their picture, and stays signed in after a reload', async ({ page }) => {
@@ -86,10 +87,33 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Hide password' }).click();
     await expect(password).toHaveAttribute('type', 'password');
 
+  });
+
+  // The core lives at the site's root here, in /wp on sites that keep it in a folder; the link
+  // follows the REST index either way.
+  for (const corePath of ['', '/wp']) {
+    test(`"Forgot Password?" opens the lost-password page where the core lives (${corePath || 'root'})`, async ({ page, request }) => {
+      expect((await request.post('/__demo/site', { data: { corePath } })).ok()).toBeTruthy();
+      await openApp(page);
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('link', { name: 'Forgot Password?' }).click();
+      const opened = await popup;
+      await opened.waitForLoadState();
+      expect(new URL(opened.url()).pathname + new URL(opened.url()).search).toBe(`${corePath}/wp-login.php?action=lostpassword`);
+      await expect(opened.getByRole('heading', { name: 'Lost your password?' })).toBeVisible();
+      await shot(opened, `lost-password${corePath.replace('/', '-') || '-root'}`);
+      await opened.close();
+    });
+  }
+
+  test('"Forgot Password?" looks at the site\'s root when the index answers junk', async ({ page, request }) => {
+    await setFaults(request, [{ path: '^/$', method: 'GET', raw: '<html>not an index</html>' }]);
+    await openApp(page);
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     const opened = await popup;
-    expect(opened.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp\/wp-login\.php\?action=lostpassword$/);
+    expect(new URL(opened.url()).pathname).toBe('/wp-login.php');
+    await expect(opened.getByRole('heading', { name: 'Lost your password?' })).toBeVisible();
     await opened.close();
   });
 });

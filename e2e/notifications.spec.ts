@@ -55,7 +55,7 @@ test.describe('Notifications', () => {
       ['All', true, [6, 4, 2]],
     ];
     for (const [filter, unread, expected] of cases) {
-      await page.getByRole('button', { name: filter, exact: true }).click();
+      await page.getByRole('tab', { name: filter, exact: true }).click();
       if ((await unreadOnly.isChecked()) !== unread) await unreadOnly.click();
       await expect.poll(() => rowIds(page)).toEqual(expected);
       if (filter === 'Mentions' && unread) await shot(page, 'notifications-mentions-unread');
@@ -112,15 +112,15 @@ test.describe('Notifications', () => {
     await openNotifications(page);
     // From now on, the unfiltered list answers last.
     await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/notifications$', query: 'notification_type=all', delayMs: 1500 }]);
-    await page.getByRole('button', { name: 'Following', exact: true }).click();
-    await page.getByRole('button', { name: 'All', exact: true }).click();
-    await page.getByRole('button', { name: 'Mentions', exact: true }).click();
+    await page.getByRole('tab', { name: 'Following', exact: true }).click();
+    await page.getByRole('tab', { name: 'All', exact: true }).click();
+    await page.getByRole('tab', { name: 'Mentions', exact: true }).click();
     await expect.poll(() => rowIds(page)).toEqual([6, 3]);
     // The late answer for "All" lands while "Mentions" is shown, and changes nothing.
     await page.waitForTimeout(1800);
     expect(await rowIds(page)).toEqual([6, 3]);
     await shot(page, 'notifications-fast-switch');
-    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await page.getByRole('tab', { name: 'All', exact: true }).click();
     await expect.poll(() => rowIds(page)).toEqual(NEWEST_FIRST);
   });
 

@@ -25,7 +25,7 @@ test.describe('profile screen', () => {
     await expect(page.getByText(DEMO.displayName, { exact: true })).toBeVisible();
     await expect(page.getByText('Status: active').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Edit Profile' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Message' })).toHaveCount(0);
 
     await expect(page.getByText('Second-year history student.', { exact: false })).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('profile screen', () => {
     await openMemberProfile(page, 'Maren Holt', 'maren');
     await expect(page.getByRole('button', { name: 'Message' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Edit Profile' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Edit Profile' })).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Linkedin: https://www.linkedin.com/in/maren-holt-quillmere' })).toBeVisible();
     await shot(page, 'profile-other-about');
   });
@@ -63,12 +63,12 @@ test.describe('profile screen', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await openOwnProfile(page);
-    await profile(page).getByRole('button', { name: 'Posts' }).click();
+    await profile(page).getByRole('tab', { name: 'Posts' }).click();
     await expect(profile(page).getByTestId('feed-skeleton')).toHaveCount(0);
     await expect(profile(page).getByText('Rowan Ellery').nth(1)).toBeVisible();
     await shot(page, 'profile-posts');
 
-    await profile(page).getByRole('button', { name: 'Spaces' }).click();
+    await profile(page).getByRole('tab', { name: 'Spaces' }).click();
     const firstSpace = profile(page).getByTestId(/^profile-space-/).first();
     await expect(firstSpace).toBeVisible();
     await shot(page, 'profile-spaces');
@@ -81,7 +81,7 @@ test.describe('profile screen', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await openOwnProfile(page);
-    await profile(page).getByRole('button', { name: 'Comments' }).click();
+    await profile(page).getByRole('tab', { name: 'Comments' }).click();
     const card = profile(page).getByTestId('profile-comment-7');
     await expect(card.getByText('Trying that tomorrow, thanks!')).toBeVisible();
     await shot(page, 'profile-comments');
@@ -125,7 +125,7 @@ test.describe('profile editing', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await openOwnProfile(page);
-    await profile(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await profile(page).getByRole('tab', { name: 'Edit Profile' }).click();
     await expect(page.getByPlaceholder('First Name')).toHaveValue('Rowan');
     await expect(page.getByPlaceholder('Instagram Username')).toHaveValue('rowan.reads');
     await shot(page, 'profile-edit-form');
@@ -133,21 +133,21 @@ test.describe('profile editing', () => {
     await page.getByPlaceholder('First Name').fill('Rowena');
     await page.getByPlaceholder('Short Bio').fill('Third-year history student.');
     await page.getByPlaceholder('Facebook Username').fill('rowena.e');
-    await page.getByRole('button', { name: 'update Profile' }).click();
+    await page.getByRole('button', { name: 'Update profile' }).click();
     await expect(page.getByText('Profile has been updated')).toBeVisible();
     await expect(profile(page).getByText('Rowena Ellery', { exact: true })).toBeVisible();
     await expect(page.getByPlaceholder('Facebook Username')).toHaveValue('rowena.e');
     await shot(page, 'profile-edit-saved');
 
-    await profile(page).getByRole('button', { name: 'About' }).click();
+    await profile(page).getByRole('tab', { name: 'About' }).click();
     await expect(profile(page).getByText('Third-year history student.')).toBeVisible();
     await expect(profile(page).getByRole('link', { name: 'Facebook: https://www.facebook.com/rowena.e' })).toBeVisible();
     await expect(profile(page).getByRole('link', { name: 'Instagram: https://www.instagram.com/rowan.reads' })).toBeVisible();
     await shot(page, 'profile-edit-about');
 
-    await profile(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await profile(page).getByRole('tab', { name: 'Edit Profile' }).click();
     await page.getByPlaceholder('First Name').fill('');
-    await page.getByRole('button', { name: 'update Profile' }).click();
+    await page.getByRole('button', { name: 'Update profile' }).click();
     await expect(page.getByText('First name is required')).toBeVisible();
     await expect(page.getByPlaceholder('First Name')).toHaveValue('');
     await shot(page, 'profile-edit-refused');

@@ -30,8 +30,8 @@ test.describe('Spaces tab', () => {
     const hall = spaceCard(page, 1);
     await expect(hall.getByText('Study Hall', { exact: true })).toBeVisible();
     await expect(hall.getByText('🌐 Public')).toBeVisible();
-    await expect(hall.getByText(/^👤 \d+ Member$/)).toBeVisible();
-    await expect(hall.getByText('status : active')).toBeVisible();
+    await expect(hall.getByText(/^👤 \d+ Members?$/)).toBeVisible();
+    await expect(hall.getByText('Joined', { exact: true })).toBeVisible();
     await expect(hall.getByRole('button', { name: 'View Space' })).toBeVisible();
     const cover = hall.getByTestId('space-cover').locator('img');
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
@@ -52,7 +52,7 @@ test.describe('Spaces tab', () => {
     // A pending request shows as requested, with a way to withdraw it, and no "Join".
     const exchange = spaceCard(page, 5);
     await exchange.scrollIntoViewIfNeeded();
-    await expect(exchange.getByText('status : pending')).toBeVisible();
+    await expect(exchange.getByText('Request pending')).toBeVisible();
     await expect(exchange.getByText('Requested')).toBeVisible();
     await expect(exchange.getByRole('button', { name: 'Cancel request' })).toBeVisible();
     await expect(exchange.getByRole('button', { name: 'Join' })).toHaveCount(0);
@@ -80,7 +80,7 @@ test.describe('Spaces tab', () => {
     expect((await joined).ok()).toBeTruthy();
     await expect(toast(page, 'Your join request has been sent to the Space admin.')).toBeVisible();
     await circle.scrollIntoViewIfNeeded();
-    await expect(circle.getByText('status : pending')).toBeVisible();
+    await expect(circle.getByText('Request pending')).toBeVisible();
     await shot(page, 'spaces-join-sent');
 
     // The request just sent can be withdrawn, and the space offers "Join" again.
@@ -125,7 +125,7 @@ test.describe('Space screen', () => {
     await page.getByTestId('confirm-leave-space').click();
     await expect(toast(page, 'You have left this space')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Spaces' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Exam Prep', level: 1 })).toBeHidden();
     const examPrep = spaceCard(page, 6);
     await examPrep.scrollIntoViewIfNeeded();
     await expect(examPrep.getByRole('button', { name: 'Join' })).toBeVisible();

@@ -60,7 +60,7 @@ test.describe('Image viewer', () => {
     const post = await openThreeImagePost(page);
     await shot(page, 'viewer-post-gallery');
 
-    await post.getByRole('button', { name: 'Open image 2 of 3 full screen' }).click();
+    await post.getByRole('button', { name: /^Photo 2 of 3 in .*, open full screen$/ }).click();
     await expect(viewer(page)).toBeVisible();
     await expect(counter(page)).toHaveText('2 / 3');
     await expect(viewer(page).getByTestId('viewer-image').locator('img')).toHaveAttribute('src', /reading-room-2\.png/);
@@ -97,7 +97,7 @@ test.describe('Image viewer', () => {
     await expectClosed(page, post.getByTestId('post-image').first());
 
     // Opened again it starts on the image tapped; a swipe down closes it too.
-    await post.getByRole('button', { name: 'Open image 1 of 3 full screen' }).click();
+    await post.getByRole('button', { name: /^Photo 1 of 3 in .*, open full screen$/ }).click();
     await expect(counter(page)).toHaveText('1 / 3');
     // On a desktop browser the arrow keys step too.
     await page.keyboard.press('ArrowRight');
@@ -113,21 +113,21 @@ test.describe('Image viewer', () => {
     const post = await openThreeImagePost(page);
     const comment = post.getByTestId('comment-17');
     await comment.scrollIntoViewIfNeeded();
-    await comment.getByRole('button', { name: 'Open image full screen' }).click();
+    await comment.getByRole('button', { name: /, open full screen$/ }).click();
     await expect(viewer(page).getByTestId('viewer-image').locator('img')).toHaveAttribute('src', /window-seat\.png/);
     await expect(counter(page)).toHaveCount(0);
     await shot(page, 'viewer-comment-image');
     await page.keyboard.press('Escape');
-    await expectClosed(page, comment.getByLabel('comment image preview'));
+    await expectClosed(page, comment.getByLabel(/^Photo in .*comment$/));
 
     await page.getByRole('link', { name: /back/ }).click();
     await page.getByRole('link', { name: /back/ }).click();
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: 'Chat with Maren Holt' }).click();
-    await page.getByRole('button', { name: 'Open image full screen' }).click();
+    await page.getByRole('button', { name: /^Maren Holt, / }).click();
+    await page.getByRole('button', { name: /, open full screen$/ }).click();
     await expect(viewer(page).getByTestId('viewer-image')).toBeVisible();
     await shot(page, 'viewer-chat-image');
     await page.keyboard.press('Escape');
-    await expectClosed(page, page.getByLabel('Chat image'));
+    await expectClosed(page, page.getByLabel(/^Photo (from [^,]*|you sent)$/));
   });
 });

@@ -194,7 +194,7 @@ test.describe('refused and unanswered writes keep their input', () => {
     await setFaults(request, []);
     await post.getByRole('button', { name: 'Post', exact: true }).click();
     const mine = page.locator('[data-testid^="comment-"]').filter({ has: page.getByText('Count me in for the review') }).last();
-    await expect(mine.getByLabel('comment image preview')).toBeVisible({ timeout: 15_000 });
+    await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible({ timeout: 15_000 });
   });
 });
 
@@ -217,7 +217,7 @@ test.describe('stored media survives an edit', () => {
     const stored = (await asMember(request, token).get('/comments/17')) as { comment: { message: string; meta: { media_items?: { media_id: number }[] } } };
     expect(stored.comment.message).toBe('The window seat, every time. My view there last spring:');
     expect(stored.comment.meta.media_items?.map((m) => m.media_id)).toEqual([6]);
-    await expect(mine.getByLabel('comment image preview')).toBeVisible({ timeout: 15_000 });
+    await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible({ timeout: 15_000 });
     await shot(page, 'writes-comment-edited-keeps-image');
   });
 

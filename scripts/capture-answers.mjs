@@ -28,6 +28,7 @@ const get = (path) => call('GET', V2 + path, undefined, token);
 const answers = {};
 // The sign-in answer carries a live credential: keep its shape, not its secret.
 answers.signIn = { ...signIn, token: 'cm93YW46ZXhhbXBsZSBvbmx5' };
+answers.siteIndex = await call('GET', '/wp-json/');
 
 const feeds = await get('/feeds');
 // A post with a comment thread, an image post, a video post and both kinds of poll.

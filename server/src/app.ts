@@ -20,7 +20,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerPeople } from './routes/people';
 import { registerSpaces } from './routes/spaces';
 import { seed, type SeedName } from './seed';
-import { registerSite } from './site';
+import { registerSite, sitePageUrl, type SiteLayout } from './site';
 import { nowText, str } from './util';
 import { registerWeb } from './web';
 
@@ -46,6 +46,8 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+
  * same routes, as the page links point there.
  */
 function rewriteUrl(raw: string, corePath: string): string {
+  const page = sitePageUrl(raw, corePath);
+  if (page !== raw) return page;
   if (corePath && (raw === `${corePath}/wp-json` || raw.startsWith(`${corePath}/wp-json/`) || raw.startsWith(`${corePath}/wp-json?`))) {
     return raw.slice(corePath.length);
   }
@@ -78,13 +80,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const seedName = opts.seed ?? 'default';
   if (isEmpty(db)) seed(db, uploadsDir, { name: seedName });
   const deps: Deps = { db, uploadsDir, limits: new RateLimits() };
-  const corePath = opts.corePath ?? '';
+  const site: SiteLayout = { corePath: opts.corePath ?? '' };
   const faults = new Faults(opts.latencyMs ?? 0);
 
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreTrailingSlash: true },
-    rewriteUrl: (req) => rewriteUrl(req.url ?? '/', corePath),
+    rewriteUrl: (req) => rewriteUrl(req.url ?? '/', site.corePath),
     bodyLimit: 2 * 1024 * 1024,
   });
   app.addHook('onClose', async () => db.close());
@@ -122,7 +124,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onRequest', async (req) => {
     (req as FastifyRequest & { startedAt: bigint }).startedAt = process.hrtime.bigint();
     const origin = publicUrl ?? `${req.protocol}://${req.host}`;
-    req.ctx = { db, user: resolveUser(db, req.headers.authorization), origin, core: origin + corePath };
+    req.ctx = { db, user: resolveUser(db, req.headers.authorization), origin, core: origin + site.corePath };
   });
   if (opts.logger) {
     // One line per request; the query string is left out, and headers are never printed.
@@ -172,8 +174,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerNotifications(app);
   registerChat(app);
 
-  registerSite(app, corePath);
-  if (opts.allowReset) registerDemo(app, deps, faults, seedName);
+  registerSite(app, site);
+  if (opts.allowReset) registerDemo(app, deps, faults, seedName, site);
   registerGeneratedImages(app);
   registerWeb(app, opts.webDir);
 

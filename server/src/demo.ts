@@ -4,6 +4,7 @@ import type { Deps } from './deps';
 import { FaultInputError, type Faults } from './faults';
 import { isRecord, str } from './util';
 import { isSeedName, seed, SEED_NAMES, type SeedName } from './seed';
+import { normaliseCorePath, type SiteLayout } from './site';
 
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 
@@ -11,7 +12,8 @@ const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ mes
  * Switches for tests, mounted only when the server is started with
  * DEMO_ALLOW_RESET=1: reseeding, fault rules and revoking sign-ins.
  */
-export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, defaultSeed: SeedName): void {
+export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, defaultSeed: SeedName, site: SiteLayout): void {
+  const startCorePath = site.corePath;
   app.post('/__demo/reset', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
     const name = body.seed === undefined ? defaultSeed : body.seed;
@@ -19,7 +21,20 @@ export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, d
     seed(deps.db, deps.uploadsDir, { name });
     deps.limits.clear();
     faults.clear();
+    site.corePath = startCorePath;
     return { ok: true, seed: name };
+  });
+
+  // Moves the core, as DEMO_CORE_PATH does at start, so one server can play both kinds of site.
+  app.post('/__demo/site', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    if (typeof body.corePath !== 'string') return bad(reply, 'send {"corePath": "" | "/<folder>"}');
+    try {
+      site.corePath = normaliseCorePath(body.corePath);
+    } catch (e) {
+      return bad(reply, (e as Error).message);
+    }
+    return { ok: true, corePath: site.corePath };
   });
 
   app.get('/__demo/faults', async () => faults.describe());

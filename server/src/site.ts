@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTENT_SECURITY_POLICY } from './contentPolicy';
 import { ctxOf, params } from './http';
 import { str } from './util';
@@ -33,11 +33,31 @@ function page(reply: FastifyReply, title: string, body: string) {
     );
 }
 
+function notFound(reply: FastifyReply) {
+  reply.callNotFound();
+  return reply;
+}
+
+/** Where the core lives below the site; tests may move it at run time (see demo.ts). */
+export interface SiteLayout {
+  corePath: string;
+}
+
+/** The core's sign-in page is served under this fixed path; requests reach it through `sitePageUrl`. */
+const LOGIN_ROUTE = '/__site/wp-login.php';
+
+/** The internal address of a request for the core's sign-in page where the core lives now, or the address as it was. */
+export function sitePageUrl(raw: string, corePath: string): string {
+  const q = raw.indexOf('?');
+  const path = q < 0 ? raw : raw.slice(0, q);
+  return path === `${corePath}/wp-login.php` ? LOGIN_ROUTE + (q < 0 ? '' : raw.slice(q)) : raw;
+}
+
 /**
- * The REST index and the core's lost-password page. `corePath` is where the
+ * The REST index and the core's lost-password page. `site.corePath` is where the
  * core lives below the site: the index's `url` and the page links point there.
  */
-export function registerSite(app: FastifyInstance, corePath: string): void {
+export function registerSite(app: FastifyInstance, site: SiteLayout): void {
   app.get('/wp-json', async (req) => {
     const ctx = ctxOf(req);
     const offset = -new Date().getTimezoneOffset() / 60;
@@ -64,8 +84,11 @@ export function registerSite(app: FastifyInstance, corePath: string): void {
     };
   });
 
-  const login = `${corePath}/wp-login.php`;
-  app.get(login, async (req, reply) => {
+  // Only the address where the core lives now reaches the page: the fixed path itself does not.
+  const reached = (req: FastifyRequest) => req.originalUrl.split('?')[0] === `${site.corePath}/wp-login.php`;
+  app.get(LOGIN_ROUTE, async (req, reply) => {
+    if (!reached(req)) return notFound(reply);
+    const login = `${site.corePath}/wp-login.php`;
     if (str(params(req).action) !== 'lostpassword') {
       return page(
         reply,
@@ -82,7 +105,9 @@ export function registerSite(app: FastifyInstance, corePath: string): void {
     );
   });
   // A stand-in: nothing is mailed, and the answer never says whether the account exists.
-  app.post(login, async (_req, reply) =>
-    page(reply, 'Check your email', '<p>If that account exists, a link to reset its password is on its way. Check your email.</p>'),
+  app.post(LOGIN_ROUTE, async (req, reply) =>
+    reached(req)
+      ? page(reply, 'Check your email', '<p>If that account exists, a link to reset its password is on its way. Check your email.</p>')
+      : notFound(reply),
   );
 }

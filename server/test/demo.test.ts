@@ -108,12 +108,34 @@ describe('fault rules', () => {
   test('the switches are off unless allowed', async () => {
     const closed = await startServer({ allowReset: false });
     try {
-      for (const [method, url] of [['POST', '/__demo/faults'], ['DELETE', '/__demo/faults'], ['POST', '/__demo/revoke']] as const) {
+      for (const [method, url] of [['POST', '/__demo/faults'], ['DELETE', '/__demo/faults'], ['POST', '/__demo/revoke'], ['POST', '/__demo/site']] as const) {
         assert.equal((await closed.app.inject({ method, url })).statusCode, 404, url);
       }
     } finally {
       await closed.close();
     }
+  });
+});
+
+describe('moving the core', () => {
+  const site = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/site', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const lostPassword = async (url: string) => (await s.app.inject({ method: 'GET', url: `${url}?action=lostpassword` })).statusCode;
+
+  test('the index, the page links and the lost-password page follow the core until the next reset', async () => {
+    assert.deepEqual((await site({ corePath: 'wp/' })).json(), { ok: true, corePath: '/wp' });
+    const index = (await s.app.inject({ method: 'GET', url: '/wp-json/' })).json();
+    assert.equal(index.url, `${index.home}/wp`);
+    assert.deepEqual([await lostPassword('/wp/wp-login.php'), await lostPassword('/wp-login.php')], [200, 404]);
+    assert.equal(await lostPassword('/__site/wp-login.php'), 404, 'the internal path is no address of its own');
+    assert.equal((await s.app.inject({ method: 'GET', url: `/wp${API}/spaces` })).statusCode, 200);
+
+    await s.reset();
+    assert.deepEqual([await lostPassword('/wp-login.php'), await lostPassword('/wp/wp-login.php')], [200, 404]);
+  });
+
+  test('a folder that is no plain path is refused and changes nothing', async () => {
+    for (const corePath of ['/../x', '/a b', 7]) assert.equal((await site({ corePath })).statusCode, 400, String(corePath));
+    assert.equal(await lostPassword('/wp-login.php'), 200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
 
 import { log } from '../services/client/log';
 import { USER_KEY } from '../services/session/userStorage';
@@ -13,6 +14,15 @@ const getItem = SecureStore.getItemAsync as jest.Mock;
 jest.mock('./Home', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomePage: () => <View testID="home-screen" /> };
+});
+
+// A space page that shows what its route was handed.
+jest.mock('../pages/SingleFeedDetailsPage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  return {
+    SingleFeedDetailsPage: () => <Text testID="space-page">{JSON.stringify(useRoute().params)}</Text>,
+  };
 });
 
 afterEach(async () => {
@@ -55,5 +65,20 @@ describe('AppNavigator', () => {
     expect(getItem).toHaveBeenNthCalledWith(1, 'quillmere-academy-token');
     expect(warn.mock.calls).toEqual(warned ? [['Could not read the stored sign-in; opening the sign-in screen.', 'keystore locked']] : []);
     warn.mockRestore();
+  });
+
+  it('opens a link with the app\'s scheme on its screen, given ids and slugs only, or sign-in when signed out', async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('quillmere://spaces/study-hall?title=Fake');
+    await AsyncStorage.setItem(USER_KEY, member);
+    getItem.mockImplementation(async () => 'dG9rZW4=');
+    const { unmount } = renderWithProviders(<AppNavigator />);
+    expect(await screen.findByTestId('space-page')).toHaveTextContent('{"slug":"study-hall"}');
+    unmount();
+
+    getItem.mockImplementation(async () => null);
+    renderWithProviders(<AppNavigator />);
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('space-page')).toBeNull();
+    initial.mockRestore();
   });
 });

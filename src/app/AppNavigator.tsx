@@ -1,20 +1,22 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { endExpiredSession, getOwnProfile } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
+import { heading } from './a11y';
 import { HomePage } from './Home';
 import { stackHeader, stackLayout } from './landmarks';
 import { later } from './later';
+import { createLinking, HOME_STATE, SIGN_IN_STATE, type KeptAddress } from './linking';
 import type { RootStackParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
 import { beginStart, readStart, readStartNow, type Start } from './startUp';
-import { fontFaces, fontSizes } from './theme';
+import { fontFaces, fontSizes, textColor } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,24 +34,37 @@ const LessonPage = later.component((m) => m.LessonPage, page);
 const ChatBoardPage = later.component((m) => m.ChatBoardPage, page);
 const ChatUserListPage = later.component((m) => m.ChatUserListPage, page);
 
+/** A page's title: a second line rather than an "…" with large text or a zoomed page. */
+function StackTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <Text style={[styles.title, tintColor ? { color: tintColor } : null]} numberOfLines={2} {...heading(1)}>
+      {children}
+    </Text>
+  );
+}
+
 const stackScreenOptions = {
   header: stackHeader,
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
+  headerTitle: StackTitle,
   contentStyle: { backgroundColor: '#fff' },
 };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * Each sign-in and sign-out starts the stack over on its one screen, so Back never crosses
- * a sign-in. Also tells the sign-in's end when an answer shows the site no longer takes the token.
+ * Each sign-in and sign-out starts the navigation over on its one screen (Home, or the address
+ * opened while signed out; or sign-in), with a fresh container: the browser's Back never finds
+ * the screens of the sign-in before. Also tells the sign-in's end when an answer shows the site
+ * no longer takes the token.
  */
-function useSessionRoutes() {
+function useSessionRoutes(takeKept: KeptAddress): { key: number; initialState?: InitialState } {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const epoch = useAppSelector((s) => s.session.epoch);
   const signedIn = useAppSelector((s) => s.session.member !== null);
-  const followed = useRef(epoch);
+  const [start, setStart] = useState<{ key: number; initialState?: InitialState }>({ key: epoch });
+  if (start.key !== epoch) setStart({ key: epoch, initialState: signedIn ? (takeKept() ?? HOME_STATE) : SIGN_IN_STATE });
 
   useEffect(
     () =>
@@ -62,12 +77,7 @@ function useSessionRoutes() {
       }),
     [dispatch, store],
   );
-
-  useEffect(() => {
-    if (followed.current === epoch || !navigationRef.isReady()) return;
-    followed.current = epoch;
-    navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Home' : 'Login' }] });
-  }, [epoch, signedIn]);
+  return start;
 }
 
 export function AppNavigator() {
@@ -79,7 +89,28 @@ export function AppNavigator() {
     if (now) dispatch(beginStart(now));
     return now;
   });
-  useSessionRoutes();
+  // The link the phone opened the app with, read while the stored sign-in is; where the start is
+  // read at once (the web) the page's own address serves and nothing waits.
+  const [initialUrl, setInitialUrl] = useState<string | null | undefined>(() => (start ? null : undefined));
+  const store = useStore<RootState>();
+  // Made once the link is known, before the navigation is drawn.
+  const { linking, takeKept, stopKeeping } = useMemo(
+    () => createLinking(() => store.getState().session.member !== null, initialUrl ?? null),
+    [store, initialUrl],
+  );
+  const session = useSessionRoutes(takeKept);
+
+  useEffect(() => {
+    if (initialUrl !== undefined) return;
+    let alive = true;
+    const take = (url: string | null | undefined) => {
+      if (alive) setInitialUrl(url ?? null);
+    };
+    Promise.resolve(Linking.getInitialURL()).then(take, () => take(null));
+    return () => {
+      alive = false;
+    };
+  }, [initialUrl]);
 
   useEffect(() => {
     if (start) return;
@@ -94,7 +125,7 @@ export function AppNavigator() {
     };
   }, [dispatch, start]);
 
-  if (!start) {
+  if (!start || initialUrl === undefined) {
     return (
       <View style={styles.center} testID="app-spinner">
         <ActivityIndicator size="large" color="#0000ff" />
@@ -104,7 +135,13 @@ export function AppNavigator() {
 
   return (
     <View style={styles.full}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        key={session.key}
+        ref={navigationRef}
+        linking={linking}
+        initialState={session.initialState}
+        onReady={Platform.OS === 'web' ? stopKeeping : undefined}
+      >
         <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
@@ -129,6 +166,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
+  title: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg, color: textColor, flexShrink: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   full: { flex: 1, backgroundColor: '#fff' },
 });

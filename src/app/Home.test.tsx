@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Dimensions, Image, Text } from 'react-native';
 
 import { removeUser, writeUser } from '../services/session/userStorage';
 import { HOME_FEED } from '../services/feed/feedService';
@@ -240,5 +240,31 @@ describe('Home header badges', () => {
     await settle(store);
     expect(unreadCalls()).toHaveLength(3);
     expect(screen.getByLabelText('Notifications, 1 unread')).toBeTruthy();
+  });
+});
+
+describe('Home with large text', () => {
+  const normal = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const scaled = (fontScale: number) =>
+    act(() => Dimensions.set({ window: { ...normal.window, width: 412, fontScale }, screen: { ...normal.screen, width: 412, fontScale } }));
+  afterEach(() => act(() => Dimensions.set(normal)));
+
+  it.each([
+    [1, true],
+    [1.2, true],
+    [2, false],
+  ])('at font scale %p the tab labels show: %p; every tab keeps its name and the header its buttons', async (fontScale, labels) => {
+    scaled(fontScale);
+    await writeUser(me);
+    const { store } = renderHome();
+    // The bars come in the frame after Home's first.
+    await screen.findByLabelText('Write a post');
+    for (const name of ['Feeds', 'Spaces', 'Courses', 'Members', 'Leaderboards']) expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.queryByText('Leaderboards') !== null).toBe(labels);
+    // The title stays a level-1 heading; the buttons go below it when there is no room beside it.
+    const titles = screen.getAllByText('Feeds').filter((text) => text.props.role === 'heading' || text.props.accessibilityRole === 'header');
+    expect(titles).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Write a post' })).toBeTruthy();
+    await settle(store);
   });
 });

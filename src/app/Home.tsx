@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { Feed } from '../components/Feed/Feed';
 import FontAwesome from '../components/Icon/FontAwesome';
@@ -8,10 +8,12 @@ import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { heading } from './a11y';
 import { useAfterFirstFrame } from './afterFirstPost';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { mainLayout, tabBar, tabsHeader } from './landmarks';
 import { later } from './later';
+import { useRoomForLabels } from './useRoomForLabels';
 import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
@@ -32,13 +34,17 @@ const INDICATOR_HEIGHT = 28;
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; component: React.ComponentType }[] = [
-  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed },
-  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces },
-  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course },
-  { name: 'Members', title: 'Members', glyph: 'users', component: Members },
-  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard },
+// Each tab's share of the bar's width, after the length of its label: "Leaderboards" needs
+// more room than "Feeds". None is below 1: the style also reaches the button inside the tab,
+// which a smaller share would leave short of the bar's height.
+const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; component: React.ComponentType; share: number }[] = [
+  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed, share: 1 },
+  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces, share: 1.125 },
+  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course, share: 1.25 },
+  { name: 'Members', title: 'Members', glyph: 'users', component: Members, share: 1.25 },
+  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard, share: 1.625 },
 ];
+
 
 /**
  * The library's tab button pads its content by 5 all round, which pushes the label out
@@ -51,6 +57,7 @@ function TabButton({ style, href: _href, hoverEffect: _hover, pressOpacity: _opa
 const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
 const headerPlaceholder = () => <View style={styles.header} />;
+const wrappedHeaderPlaceholder = () => <View style={styles.wrappedHeader} />;
 const tabBarPlaceholder = () => <View style={styles.tabBar} />;
 
 /** The Home screen: five tabs under a header with the member's actions. */
@@ -75,25 +82,40 @@ export function HomePage() {
     if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));
   }, [feedShown, username, dispatch]);
   const unread = useUnreadCounts(feedShown);
+  // Without room, the tabs show their icons alone (each keeps its name for screen readers) and
+  // the header's buttons go below its title instead of over it.
+  const labelsFit = useRoomForLabels();
   // The header and the tab bar come in the frame after Home's first, which holds the posts (the
   // saved page on a return) and bars of their exact sizes in their place.
   const barsShown = useAfterFirstFrame();
 
   const screenOptions = useMemo(
     () => ({
-      headerStyle: styles.header,
+      headerStyle: labelsFit ? styles.header : styles.wrappedHeader,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
-      header: barsShown ? tabsHeader : headerPlaceholder,
-      headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} />,
+      header: barsShown ? tabsHeader : labelsFit ? headerPlaceholder : wrappedHeaderPlaceholder,
+      ...(labelsFit
+        ? { headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} /> }
+        : {
+            headerTitle: ({ children }: { children: string }) => (
+              <View style={styles.wrappedTitle}>
+                <Text style={[styles.headerTitle, styles.wrappedTitleText]} {...heading(1)}>
+                  {children}
+                </Text>
+                <HomeHeaderActions currentUser={currentUser} unread={unread} />
+              </View>
+            ),
+          }),
       tabBarActiveTintColor: textColor,
       tabBarInactiveTintColor: mutedColor,
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
-      tabBarIconStyle: styles.tabIcon,
+      tabBarIconStyle: labelsFit ? styles.tabIcon : undefined,
+      tabBarShowLabel: labelsFit,
     }),
-    [currentUser, unread, barsShown],
+    [currentUser, unread, labelsFit, barsShown],
   );
 
   return (
@@ -106,6 +128,9 @@ export function HomePage() {
             component={tab.component}
             options={{
               title: tab.title,
+              tabBarItemStyle: { flex: tab.share },
+              // Named by its title alone, also where the label is not shown.
+              tabBarAccessibilityLabel: tab.title,
               tabBarIcon: ({ color, size, focused }) => (
                 <View style={[styles.indicator, focused && styles.indicatorOn]} testID={focused ? 'tab-indicator' : undefined}>
                   {/* React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller. */}
@@ -124,9 +149,12 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   header: { height: 90, backgroundColor: '#fff' },
   headerTitle: { fontFamily: fontFaces.medium },
+  wrappedHeader: { height: 140, backgroundColor: '#fff' },
+  wrappedTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  wrappedTitleText: { fontSize: 20, color: textColor, marginRight: 12 },
   tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
   tabButton: { padding: 0 },
-  tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, margin: 5 },
+  tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },
   // The icon's box is as tall as the pill, so the label keeps its room below it.
   tabIcon: { marginTop: 6, height: INDICATOR_HEIGHT },
   indicator: { width: 56, height: INDICATOR_HEIGHT, borderRadius: INDICATOR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },

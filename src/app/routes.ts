@@ -31,7 +31,8 @@ export type RootStackParamList = {
     courseSlug?: string;
     lessonSlug?: string;
   };
-  ChatBoard: { thread_id?: number | string; data?: unknown };
+  /** `data` is the pre-selection a profile's "Message" got; an address names the `member` instead. */
+  ChatBoard: { thread_id?: number | string; data?: unknown; member?: number | string };
   InboxUsers: undefined;
 };
 

@@ -30,6 +30,7 @@ import * as notification from './notification/notificationTypes';
 import * as profile from './profile/profileTypes';
 import { headerMemberOf, signInOf, storedUserOf } from './session/sessionTypes';
 import { signOf } from './session/sessionWatch';
+import { lostPasswordAddressOf } from './session/siteIndex';
 import * as spaces from './spaces/spacesTypes';
 
 // Readers are handed whatever the mangling left.
@@ -96,6 +97,7 @@ const profileReaders: Reader = (record) => [
 
 const CASES: [reader: string, fixture: string, read: Reader][] = [
   ['sign-in', 'signIn', (a) => [signInOf(a), storedUserOf(a?.data), messageOf(a, 'Sign-in failed.')]],
+  ['site index', 'siteIndex', (a) => lostPasswordAddressOf(a, 'https://community.example')],
   ['posts', 'feeds', (a) => [feed.postsOf(a), filterFeeds(a, 1), at(a, 'feeds', 'data').map(postReaders), signOf({ method: 'GET', path: '/fluent-community/v2/feeds', status: 200, body: a }, MEMBER.user_id, true)]],
   ['one post', 'feedBySlug', (a) => [feed.feedOf(a), postReaders(a?.feed), at(a, 'feed', 'comments').map(commentReaders)]],
   ['one comment', 'comment', (a) => [feed.commentOf(a), commentReaders(a?.comment)]],

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { decorative, heading } from '../../app/a11y';
 import { fontFaces, textColor } from '../../app/theme';
 
 /** The board's header: placeholders while the thread loads, then the other member's photo and name. */
@@ -14,8 +15,8 @@ export function BoardTitle({ loading, photo, title }: { loading: boolean; photo?
   }
   return (
     <View style={styles.row}>
-      {typeof photo === 'string' && photo !== '' && <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="" />}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {typeof photo === 'string' && photo !== '' && <Image source={{ uri: photo }} style={styles.photo} {...decorative} />}
+      <Text style={styles.title} numberOfLines={1} {...heading(1)}>
         {typeof title === 'string' ? title : ''}
       </Text>
     </View>

@@ -13,7 +13,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
-import { POLL_INTERVAL_MS } from './useChatBoard';
+import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -145,12 +145,15 @@ describe('ChatBoard thread view', () => {
     expect(pageCalls()).toEqual([`${CHAT}/messages/1?page=1`]);
     // The list is drawn newest first from the bottom.
     expect(shown()).toEqual(['chat-message-3', 'chat-message-2', 'chat-message-1']);
+    // Each message is a group named by who wrote it.
+    expect(screen.getByTestId('chat-message-2').props).toEqual(expect.objectContaining({ role: 'group', accessibilityLabel: 'You wrote' }));
+    expect(screen.getByTestId('chat-message-1').props.accessibilityLabel).toMatch(/ wrote$/);
     const side = (id: number) => screen.getByTestId(`chat-message-${id}`).props.style;
     expect(side(2)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]));
     expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));
-    expect(screen.getByLabelText('Chat image').props.source).toEqual({ uri: 'http://x/notes.png' });
+    expect(screen.getByLabelText(/^Photo (from [^,]*|you sent)$/).props.source).toEqual({ uri: 'http://x/notes.png' });
     expect(screen.queryByText('Notes:')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Open image full screen')));
+    await act(async () => fireEvent.press(screen.getByLabelText(/, open full screen$/)));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe('http://x/notes.png');
     await settle(store, idle);
   });
@@ -319,7 +322,7 @@ describe('ChatBoard sending', () => {
     expect(screen.getByLabelText('Uploaded image preview').props.source).toEqual({ uri: url });
 
     fireEvent.press(screen.getByText('Send'));
-    await screen.findByLabelText('Chat image');
+    await screen.findByLabelText(/^Photo (from [^,]*|you sent)$/);
     await settle(store, idle);
     expect(sendBodies()).toEqual([{ thread_id: 1, text: '', mediaItems: [url] }]);
     expect(screen.queryByLabelText('Uploaded image preview')).toBeNull();
@@ -347,6 +350,29 @@ describe('ChatBoard first message', () => {
     expect(pageCalls()).toEqual([`${CHAT}/messages/9?page=1`]);
     expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
     expect(store.getState().chat.newUserChatMsgSendData).toEqual({});
+  });
+
+  it('opened from an address that names only the member, asks for the pre-selection itself', async () => {
+    community({});
+    preselection = { selected_thread: null, intended_object: selin };
+    open({ member: '4' });
+    expect(screen.getByTestId('chat-skeleton')).toBeTruthy();
+    expect(await screen.findByText('Start a chat session with Selin Marsh by sending the first message')).toBeTruthy();
+    const asked = stub.calls.filter((c) => c.url.startsWith(`${CHAT}/threads?`)).map((c) => decodeURIComponent(c.url));
+    expect(asked).toEqual([`${CHAT}/threads?pre_selected[type]=user&pre_selected[id]=4`]);
+  });
+
+  it.each([
+    ['a refusal', { status: 404, body: { message: 'No member' } }, 'No member'],
+    ['an answer that names no thread or member', { body: { selected_thread: null } }, CANNOT_MESSAGE],
+  ])('opened from an address, %s shows the failure with "Try again"', async (_name, reply, text) => {
+    let answer: StubReply = reply;
+    community({}, (call) => (call.url.startsWith(`${CHAT}/threads?`) ? answer : undefined));
+    open({ member: '99' });
+    expect(await screen.findByText(text)).toBeTruthy();
+    answer = { body: { selected_thread: null, intended_object: selin } };
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Start a chat session with Selin Marsh by sending the first message')).toBeTruthy();
   });
 
   it('with an existing thread, loads it behind the first-message view and reloads it after the message', async () => {

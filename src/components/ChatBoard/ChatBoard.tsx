@@ -15,6 +15,7 @@ import { fontFaces, textColor } from '../../app/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
+import { EmptyText, FailedLoad } from '../ListState/ListState';
 import { PagedList, RetryRow } from '../ListState/PagedList';
 import { BusyButton } from '../Write/BusyButton';
 import { UploadingNote } from '../Write/UploadingNote';
@@ -22,6 +23,23 @@ import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
 import { useChatBoard } from './useChatBoard';
+
+/**
+ * A screen reader on the web reads the page in its order, and an inverted list holds the newest
+ * message first. There the rows go oldest first into a box that lays them out backwards: the
+ * board looks the same and reads oldest to newest. The list's end rows swap places back (the
+ * spinner for older messages stays on top), and every row is drawn, as the list's windowing
+ * assumes rows in layout order.
+ */
+const WEB_READING_ORDER =
+  Platform.OS === 'web'
+    ? {
+        contentContainerStyle: { flexDirection: 'column-reverse' as const },
+        ListHeaderComponentStyle: { order: 1 } as object,
+        ListFooterComponentStyle: { order: -1 } as object,
+        disableVirtualization: true,
+      }
+    : undefined;
 
 /** One chat thread, newest message at the bottom, with the bar to write and attach; or the first-message view. */
 export function ChatBoard() {
@@ -61,7 +79,12 @@ export function ChatBoard() {
     );
   }
 
-  if (!board.threadOpen) return null;
+  if (!board.threadOpen) {
+    // Opened from an address: the member's pre-selection is on its way, or could not be had.
+    if (board.opening === 'loading') return <BoardSkeleton />;
+    if (board.opening) return <FailedLoad text={board.opening.failure} onRetry={board.opening.retry} />;
+    return <EmptyText>There is no conversation here.</EmptyText>;
+  }
 
   return (
     <KeyboardAvoidingView style={styles.board} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -79,8 +102,9 @@ export function ChatBoard() {
             paging={board.pages}
             pullToRefresh={false}
             style={styles.list}
-            contentContainerStyle={styles.listContent}
-            data={board.messages}
+            {...WEB_READING_ORDER}
+            contentContainerStyle={[styles.listContent, WEB_READING_ORDER?.contentContainerStyle]}
+            data={WEB_READING_ORDER ? board.oldestFirst : board.messages}
             inverted
             keyExtractor={(m) => String(m.id)}
             renderItem={({ item }) => <MessageBubble message={item} ownId={board.ownId} />}

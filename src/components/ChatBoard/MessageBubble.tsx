@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
 import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
-import { sameId, type Id } from '../../services/client/records';
+import { htmlToText, sameId, textOf, type Id } from '../../services/client/records';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
@@ -12,11 +12,18 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
   // Ids come as numbers or numeric text; they match by value.
   const own = sameId(message.xprofile?.user_id ?? 0, ownId);
   const content = messageContent(message.text);
+  const author = own ? 'You' : htmlToText(textOf(message.xprofile?.display_name)).trim() || 'Member';
   return (
-    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={`chat-message-${message.id}`}>
+    // A group named by its author, so a screen reader says who wrote each message before reading it.
+    <View
+      style={[styles.row, own ? styles.ownRow : styles.otherRow]}
+      role="group"
+      accessibilityLabel={`${author} wrote`}
+      testID={`chat-message-${message.id}`}
+    >
       <View style={[styles.bubble, own ? styles.own : styles.other]}>
         {'image' in content ? (
-          <ViewableImage images={[{ url: content.image }]} style={styles.image} resizeMode="contain" accessibilityLabel="Chat image" />
+          <ViewableImage images={[{ url: content.image }]} style={styles.image} resizeMode="contain" accessibilityLabel={own ? 'Photo you sent' : `Photo from ${author}`} />
         ) : (
           <Text style={styles.text}>{content.text}</Text>
         )}

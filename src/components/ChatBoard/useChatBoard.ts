@@ -5,10 +5,12 @@ import { useStore } from 'react-redux';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import {
   NewChatUserMsgSend,
+  PreFatchUserData,
   SingleUserSendMessage,
   chatMessagesList,
   ThreadsLastMessage,
   resetNewChatUserMsgSendState,
+  resetPreFatchUserDataState,
   resetSingleUserSendMessage,
 } from '../../services/chat/chatService';
 import {
@@ -17,6 +19,7 @@ import {
   mergeById,
   newMessagesOf,
   ofThread,
+  opensBoard,
   pageMessagesOf,
   preSelectionOf,
   threadDetailsOf,
@@ -32,10 +35,14 @@ import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { usePagedList } from '../../store/usePagedList';
+import { useSlot } from '../../store/useSlot';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
 
 export const POLL_INTERVAL_MS = 30000;
+
+export const CANNOT_MESSAGE = 'A chat with this member could not be opened. Please try again.';
 
 /**
  * One chat board's state and calls: the thread the route names, its 30 s poll while the board
@@ -69,14 +76,49 @@ export function useChatBoard() {
   const stale = useRef<{ page: unknown; newer: unknown }>({ page: undefined, newer: undefined });
   const messagesRef = useRef(messages);
 
-  const preselection = preSelectionOf(params.data);
+  // Opened from an address, a board that would ask for a first message knows only the member:
+  // it asks for the pre-selection a profile's "Message" would have handed it.
+  const member = params.data === undefined && params.thread_id === undefined ? idOf(params.member) : undefined;
+  const askedFor = useRef<Id | undefined>(undefined);
+  const [memberAnswer, setMemberAnswer] = useState<{ member: Id; data?: unknown; failure?: string } | undefined>(undefined);
+  const askMember = useCallback(() => {
+    if (member === undefined) return;
+    askedFor.current = member;
+    dispatch(PreFatchUserData('user', member));
+  }, [dispatch, member]);
+  useEffect(() => {
+    askMember();
+  }, [askMember]);
+  // Profiles and the inbox fill the same slot: only the answer this board asked for is taken (and reset).
+  const tookAnswer = useRef(false);
+  const takeAnswer = (answer: unknown, failed: boolean) => {
+    const asked = askedFor.current;
+    if (asked === undefined) return;
+    askedFor.current = undefined;
+    tookAnswer.current = true;
+    if (failed) setMemberAnswer({ member: asked, failure: failureMessage(answer, CANNOT_MESSAGE) });
+    else setMemberAnswer(opensBoard(answer) ? { member: asked, data: answer } : { member: asked, failure: CANNOT_MESSAGE });
+  };
+  useSlotOutcome(useSlot('chat', chatSlot.preFatchUserData), {
+    onSuccess: (answer) => takeAnswer(answer, false),
+    onFailure: (answer) => takeAnswer(answer, true),
+    reset: () => {
+      if (!tookAnswer.current) return;
+      tookAnswer.current = false;
+      dispatch(resetPreFatchUserDataState());
+    },
+  });
+  const memberAsked = member !== undefined && memberAnswer?.member === member ? memberAnswer : undefined;
+  const routeData = params.data ?? memberAsked?.data;
+
+  const preselection = preSelectionOf(routeData);
   const intended = preselection?.intended_object ?? undefined;
   const firstMessageView = !!intended && typeof intended === 'object';
 
   // The route parameters are applied when the board is created and whenever they change.
   const [applied, setApplied] = useState<{ data: unknown; thread_id: unknown } | null>(null);
-  if (!applied || applied.data !== params.data || applied.thread_id !== params.thread_id) {
-    setApplied({ data: params.data, thread_id: params.thread_id });
+  if (!applied || applied.data !== routeData || applied.thread_id !== params.thread_id) {
+    setApplied({ data: routeData, thread_id: params.thread_id });
     const selected = idOf(preselection?.selected_thread?.id);
     const intendedId = idOf(intended?.id);
     const routeThread = idOf(params.thread_id);
@@ -218,8 +260,17 @@ export function useChatBoard() {
       }
     : undefined;
 
+  // What the board shows while it has neither a thread nor a first message to ask for.
+  const retryMember = () => {
+    setMemberAnswer(undefined);
+    askMember();
+  };
+  const opening: 'loading' | { failure: string; retry: () => void } | undefined =
+    memberAsked?.failure !== undefined ? { failure: memberAsked.failure, retry: retryMember } : member !== undefined && !memberAsked ? 'loading' : undefined;
+
   return {
     firstMessage,
+    opening,
     threadOpen: threadId !== undefined,
     header,
     loading: chat.singleUserChatLoading && messages.length === 0,
@@ -228,6 +279,7 @@ export function useChatBoard() {
     retry: loadThread,
     pages,
     messages: newestFirst,
+    oldestFirst: messages,
     ownId,
     uploading: upload.uploadingFor === 'chat',
     uploadBusy: upload.busy,

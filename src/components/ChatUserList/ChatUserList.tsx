@@ -3,19 +3,21 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { decorative } from '../../app/a11y';
 import { useAppNavigation } from '../../app/navigation';
+import { useRoomForLabels } from '../../app/useRoomForLabels';
 import { fontFaces, textColor } from '../../app/theme';
 import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import {
   idOf,
   lastMessageOf,
   participantsOf,
-  preSelectionOf,
+  opensBoard,
   unreadOf,
   type ChatParticipant,
   type ChatThread,
 } from '../../services/chat/chatTypes';
-import { recordOf, sameId, textOf } from '../../services/client/records';
+import { formatRelativeTime, recordOf, sameId, textOf } from '../../services/client/records';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { readUser } from '../../services/session/userStorage';
 import { chatSlot } from '../../store/reducers/chatReducer';
@@ -27,10 +29,10 @@ import { PagedList } from '../ListState/PagedList';
 import { TimeText } from '../TimeText/TimeText';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
+import { CANNOT_MESSAGE } from '../ChatBoard/useChatBoard';
 import { NewMessageDialog } from './NewMessageDialog';
 
 const SKELETON_ROWS = 9;
-const CANNOT_MESSAGE = 'A chat with this member could not be opened. Please try again.';
 
 interface Row {
   key: string;
@@ -87,8 +89,7 @@ export function ChatUserList() {
   // pre-selection, and opens the thread the two already share or asks for a first message.
   const open = useWrite<MemberRecord>('chat', chatSlot.preFatchUserData, {
     onSuccess: (answer) => {
-      const selection = preSelectionOf(answer);
-      if (idOf(selection?.selected_thread?.id) === undefined && !recordOf(selection?.intended_object)) {
+      if (!opensBoard(answer)) {
         showToast(CANNOT_MESSAGE, 'error');
         return;
       }
@@ -100,6 +101,8 @@ export function ChatUserList() {
   });
   const pick = (member: MemberRecord) => open.start(member, PreFatchUserData('user', member.user_id));
 
+  // On a narrow screen the button's text gives way to the title.
+  const roomForLabel = useRoomForLabels();
   useEffect(() => {
     navigation.setOptions({
       title: 'Chats',
@@ -113,11 +116,11 @@ export function ChatUserList() {
           testID="new-message"
         >
           <FontAwesome name="pencil-square-o" size={20} color={textColor} />
-          <Text style={styles.newText}>New message</Text>
+          {roomForLabel && <Text style={styles.newText}>New message</Text>}
         </Pressable>
       ),
     });
-  }, [navigation, threads.head]);
+  }, [navigation, threads.head, roomForLabel]);
 
   // The member's own entries are left out: ids are compared by value, as the
   // stored record may hold the id as text while the answer has a number.
@@ -143,7 +146,9 @@ export function ChatUserList() {
     const avatar = textOf(profile.avatar) || undefined;
     const unread = unreadOf(thread);
     const last = lastMessageOf(thread, ownId);
-    const label = `Chat with ${name || username}${unread > 0 ? `, ${badgeText(unread)} unread` : ''}`;
+    const line = last ? (last.mine ? `You: ${last.text}` : last.text) : `@${username}`;
+    // What the row shows, in its order, name first.
+    const label = [name || username, line, formatRelativeTime(item.time), unread > 0 ? `${badgeText(unread)} unread` : ''].filter(Boolean).join(', ');
     return (
       <Pressable
         style={[styles.card, unread > 0 && styles.unreadCard]}
@@ -153,20 +158,19 @@ export function ChatUserList() {
         testID={`chat-user-${item.key}`}
       >
         {avatar ? (
-          <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} />
+          <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
         ) : (
           <View style={styles.skeletonAvatar} />
         )}
         <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          {/* The name wraps; the last message is a preview of two lines, whole where large text or a zoomed page leaves little room. */}
+          <Text style={styles.name}>{name}</Text>
           {last ? (
-            <Text style={[styles.line, unread > 0 && styles.unreadLine]} numberOfLines={1} testID="last-message">
-              {last.mine ? `You: ${last.text}` : last.text}
+            <Text style={[styles.line, unread > 0 && styles.unreadLine]} numberOfLines={roomForLabel ? 2 : undefined} testID="last-message">
+              {line}
             </Text>
           ) : (
-            <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>
+            <Text style={styles.line}>{`@${username}`}</Text>
           )}
         </View>
         <View style={styles.side}>
@@ -208,6 +212,8 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
   card: {
     flexDirection: 'row',
+    // Where the name would be squeezed below a word's width (a zoomed page), the time goes below.
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginHorizontal: 12,
     marginVertical: 6,
@@ -219,14 +225,14 @@ const styles = StyleSheet.create({
   },
   unreadCard: { backgroundColor: '#fffbeb', borderColor: '#fde68a' },
   avatar: { backgroundColor: '#e4e4e7' },
-  names: { flex: 1, marginLeft: 12 },
+  names: { flex: 1, marginLeft: 12, minWidth: 90 },
   name: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
   line: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a', marginTop: 2 },
   unreadLine: { color: textColor },
-  side: { alignItems: 'flex-end', marginLeft: 8, gap: 4 },
+  side: { alignItems: 'flex-end', marginLeft: 'auto', paddingLeft: 8, gap: 4 },
   skeletonAvatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#e4e4e7' },
   skeletonLine: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
-  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a' },
+  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', textAlign: 'right' },
   unreadTime: { color: textColor, fontFamily: fontFaces.medium },
   // 48 high to press; the header keeps the 28 it was drawn in.
   newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 14, marginVertical: -10 },

@@ -52,7 +52,7 @@ const answerCourses = (data: unknown[] | null, status = 200) =>
   stub.answer(() => ({ status, body: data ? { courses: { data }, course_categories: [] } : { message: 'No route' } }));
 
 describe('Courses tab', () => {
-  it('shows 3 placeholder cards, then one card per course with singular counts, progress and "View Course" only when enrolled', async () => {
+  it('shows 3 placeholder cards, then one card per course with counts in the right number, progress and "View Course" only when enrolled', async () => {
     answerCourses([
       course({ progress: '66' }),
       course({ id: 9, slug: 'essays', title: 'Writing Clear Essays', privacy: 'public', sectionsCount: 1, lessonsCount: 1, studentsCount: 1, isEnrolled: false }),
@@ -62,8 +62,8 @@ describe('Courses tab', () => {
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(3);
     expect(await screen.findByText('Study Skills 101')).toBeTruthy();
     expect(screen.getByText('66% complete')).toBeTruthy();
-    expect(screen.getByText('2 Section - 12 Lesson - 40 Student')).toBeTruthy();
-    expect(screen.getByText('1 Section - 1 Lesson - 1 Student')).toBeTruthy();
+    expect(screen.getByText('2 Sections · 12 Lessons · 40 Students')).toBeTruthy();
+    expect(screen.getByText('1 Section · 1 Lesson · 1 Student')).toBeTruthy();
     expect(screen.getByText('Writing Clear Essays')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'View Course' })).toHaveLength(1);
     // The others say why they cannot be opened, and lead to their details.

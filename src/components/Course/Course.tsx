@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { heading } from '../../app/a11y';
+import { countText } from '../../app/countText';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces } from '../../app/theme';
 import { COURSES_LIST } from '../../services/courses/coursesService';
@@ -11,16 +13,18 @@ import { usePagedList } from '../../store/usePagedList';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { useSavedList } from '../ListState/useSavedList';
-import { textOf } from '../../services/client/records';
+import { textOf, toCount } from '../../services/client/records';
 import { PlaceholderCard } from './PlaceholderCard';
 import { ProgressBar, progressLabel } from './ProgressBar';
 import { Button } from '../Button/Button';
 
-const show = (value: unknown) => textOf(value) || '0';
-
-/** The counts line; the words stay singular whatever the counts. */
+/** The counts line, "2 Sections · 4 Lessons · 1 Student". */
 export function countsLine(course: CourseRecord): string {
-  return `${show(course.sectionsCount)} Section - ${show(course.lessonsCount)} Lesson - ${show(course.studentsCount)} Student`;
+  return [
+    countText(toCount(course.sectionsCount), 'Section'),
+    countText(toCount(course.lessonsCount), 'Lesson'),
+    countText(toCount(course.studentsCount), 'Student'),
+  ].join(' · ');
 }
 
 function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
@@ -30,12 +34,20 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
   return (
     <View style={styles.card} testID={`course-card-${course.id}`}>
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: cover }}
+          style={styles.cover}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={`Cover photo of the course ${textOf(course.title)}`}
+        />
       ) : (
         <View style={styles.cover} />
       )}
       <View style={styles.body}>
-        <Text style={styles.title}>{textOf(course.title)}</Text>
+        <Text style={styles.title} {...heading(2)}>
+          {textOf(course.title)}
+        </Text>
         <Text style={styles.counts}>{countsLine(course)}</Text>
         {description ? <Text variant="bodySmall" style={styles.description}>{description}</Text> : null}
         {enrolled ? (

@@ -76,7 +76,7 @@ describe('Course details: progress and outline', () => {
     expect(fillWidth()).toBe('66.00%');
     expect(screen.getByText('2 lessons')).toBeTruthy();
     expect(screen.getByText('1 lesson')).toBeTruthy();
-    expect(screen.getByText('0 lesson')).toBeTruthy();
+    expect(screen.getByText('0 lessons')).toBeTruthy();
     expect(screen.getByText('✓ Welcome')).toBeTruthy();
     expect(screen.getByText('✓ Your week')).toBeTruthy();
     expect(screen.getByText('○ Spaced repetition')).toBeTruthy();

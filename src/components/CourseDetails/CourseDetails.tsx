@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { heading } from '../../app/a11y';
+import { countText } from '../../app/countText';
 import { TOUCH_TARGET, fontFaces } from '../../app/theme';
 import { log } from '../../services/client/log';
 import { isId, textOf } from '../../services/client/records';
@@ -20,7 +22,7 @@ function ProgressCard({ details }: { details: Details }) {
   if (progress.enrolled === false) {
     return (
       <View style={styles.card} testID="course-enrol">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...heading(2)}>
           {details.privateCourse ? 'Private course' : 'Enrol to open'}
         </Text>
         <Text style={styles.note}>
@@ -36,7 +38,7 @@ function ProgressCard({ details }: { details: Details }) {
   }
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">Course Progress</Text>
+      <Text style={styles.heading} {...heading(2)}>Course Progress</Text>
       <Text style={styles.progressLine}>{`Completed ${counts.completed} of ${counts.total}`}</Text>
       <View style={styles.bar}>
         <ProgressBar progress={progress.progress} />
@@ -73,7 +75,7 @@ export function CourseDetails() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
       <ProgressCard details={details} />
 
-      <Text style={[styles.heading, styles.contentHeading]} accessibilityRole="header">Course Content</Text>
+      <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>Course Content</Text>
       {sections.length ? (
         sections.map((section, index) => {
           const lessons = lessonsOf(section);
@@ -82,7 +84,7 @@ export function CourseDetails() {
               {/* A tap only writes its log line: to a screen reader the header is a heading, not a button. */}
               <Pressable style={styles.sectionHead} accessibilityRole="header" onPress={() => log.info(`Toggled ${textOf(section.title)}`)}>
                 <Text style={styles.sectionTitle}>{textOf(section.title)}</Text>
-                <Text style={styles.sectionCount}>{`${lessons.length} ${lessons.length > 1 ? 'lessons' : 'lesson'}`}</Text>
+                <Text style={styles.sectionCount}>{countText(lessons.length, 'lesson')}</Text>
               </Pressable>
               <Divider style={styles.divider} />
               {lessons.map((lesson) => {

@@ -128,13 +128,13 @@ describe('thread', () => {
     );
     const own = screen.getByTestId('comment-1');
     expect(within(own).getByLabelText('Comment menu')).toBeTruthy();
-    expect(within(own).getByLabelText('comment image preview')).toBeTruthy();
+    expect(within(own).getByLabelText(/^Photo in .*comment$/)).toBeTruthy();
     expect(within(own).getByLabelText('2 Likes, liked')).toBeTruthy();
-    await act(async () => fireEvent.press(within(own).getByLabelText('Open image full screen')));
+    await act(async () => fireEvent.press(within(own).getByLabelText(/, open full screen$/)));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img.webp');
     const other = screen.getByTestId('comment-2');
     expect(within(other).queryByLabelText('Comment menu')).toBeNull();
-    expect(within(other).queryByLabelText('comment image preview')).toBeNull();
+    expect(within(other).queryByLabelText(/^Photo in .*comment$/)).toBeNull();
     expect(within(other).getByLabelText('0 Likes')).toBeTruthy();
   });
 

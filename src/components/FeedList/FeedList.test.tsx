@@ -140,7 +140,7 @@ describe('post card', () => {
     // The pictures themselves come once the list has been painted.
     await waitFor(() => expect(within(card).getAllByTestId('post-picture').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
 
-    await act(async () => fireEvent.press(within(card).getByLabelText('Open image 2 of 3 full screen')));
+    await act(async () => fireEvent.press(within(card).getByLabelText(/^Photo 2 of 3 in .*, open full screen$/)));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img-4.webp');
     expect(screen.getByText('2 / 3')).toBeTruthy();
   });

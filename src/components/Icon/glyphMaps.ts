@@ -50,7 +50,7 @@ export const glyphMaps = {
     "eye-invisible": 62570
   },
   "MaterialIcons": {
-    "notifications-off": 59382
+    "done-all": 59511
   }
 } as const;
 

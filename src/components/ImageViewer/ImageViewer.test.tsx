@@ -95,7 +95,7 @@ function showGallery(index = 1) {
   );
 }
 
-async function open(label = 'Open image 2 of 3 full screen') {
+async function open(label = 'Post image 2 of 3, open full screen') {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
   fireEvent(screen.getByTestId('image-viewer-stage'), 'layout', { nativeEvent: { layout: STAGE } });
 }
@@ -141,14 +141,14 @@ describe('image viewer', () => {
 
   it('closes on the back button (Escape on the web)', async () => {
     showGallery(0);
-    await open('Open image 1 of 3 full screen');
+    await open('Post image 1 of 3, open full screen');
     await act(async () => fireEvent(screen.getByTestId('image-viewer').parent!, 'requestClose'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
   it('a single image has no counter and no steps', async () => {
     renderWithProviders(<ViewableImage images={[IMAGES[0]]} style={{ width: 100, height: 100 }} accessibilityLabel="Chat image" />);
-    await open('Open image full screen');
+    await open('Chat image, open full screen');
     expect(shownUrl()).toBe(IMAGES[0].url);
     expect(screen.queryByText(/\//)).toBeNull();
     expect(screen.queryByLabelText('Next image')).toBeNull();

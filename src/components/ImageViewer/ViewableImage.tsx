@@ -15,7 +15,7 @@ export interface ViewableImageProps {
   /** The box the image fills: its size, corners and place. */
   style: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
-  /** The image's own label and test id, as screens and tests know it. */
+  /** What the image shows or where it belongs ("Photo in Maren Holt's post"): its text alternative. */
   accessibilityLabel?: string;
   testID?: string;
   /** Drawn in place of the plain image, filling the box (a card draws its pictures late). */
@@ -29,14 +29,15 @@ export function ViewableImage({ images, index = 0, style, resizeMode = 'cover', 
   const opened = useOpenedOnce(open);
   const image = images[index];
   if (!image) return null;
+  const what = accessibilityLabel ?? (images.length > 1 ? `Image ${index + 1} of ${images.length}` : 'Image');
   return (
     <>
       <Pressable
         style={[style, styles.box]}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        // Not the image's own label again, which screens and tests look the image up by.
-        accessibilityLabel={images.length > 1 ? `Open image ${index + 1} of ${images.length} full screen` : 'Open image full screen'}
+        // A screen reader reads the button, not the picture inside it: say what it shows, then what a tap does.
+        accessibilityLabel={`${what}, open full screen`}
       >
         {children ?? (
           <Image source={{ uri: image.url }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} accessibilityLabel={accessibilityLabel} testID={testID} />

@@ -102,7 +102,7 @@ describe('Leaderboards tab', () => {
     showLeaderboard();
     const row = await screen.findByTestId('leaderboard-entry-7');
     expect(within(row).getByText('0 pts')).toBeTruthy();
-    expect(within(row).getByText('MS')).toBeTruthy();
+    expect(within(row).getByText('MS', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('loads once when created and keeps that ranking on later returns', async () => {

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '../../app/a11y';
+import { countText } from '../../app/countText';
 import { fontFaces, textColor } from '../../app/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { textOf, toCount } from '../../services/client/records';
@@ -21,17 +23,12 @@ function EntryCard({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
       <Text style={styles.rank}>{rank}</Text>
       <MemberAvatar uri={profile.avatar} name={name} size={AVATAR_SIZE} />
       <View style={styles.who}>
-        <Text style={styles.name} numberOfLines={1}>
-          {verified ? `${name} ✔️` : name}
-        </Text>
-        {about !== '' && (
-          <Text style={styles.about} numberOfLines={1}>
-            {about}
-          </Text>
-        )}
+        {/* Names and bios wrap: large text or a zoomed page would cut them off. */}
+        <Text style={styles.name}>{verified ? `${name} ✔️` : name}</Text>
+        {about !== '' && <Text style={styles.about}>{about}</Text>}
       </View>
       {/* Real sites send the points as numeric text. */}
-      <Text style={styles.points}>{`${toCount(entry.total_points)} pts`}</Text>
+      <Text style={styles.points}>{countText(toCount(entry.total_points), 'pt', 'pts')}</Text>
     </View>
   );
 }
@@ -40,7 +37,7 @@ function LeaderboardSectionView({ section }: { section: LeaderboardSection }) {
   const entries = entriesOf(section);
   return (
     <View style={styles.section} testID={`leaderboard-section-${textOf(section.key)}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         {textOf(section.title)}
       </Text>
       {entries.map((entry, index) => (

@@ -6,6 +6,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { Lesson } from './Lesson';
+import { LESSON_NOT_FOUND } from './useLesson';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -95,6 +96,21 @@ describe('Lesson: its text and place in the course', () => {
     await press(screen.getByText('Try again'));
     await settle(store);
     expect(await screen.findByText('How it works')).toBeTruthy();
+  });
+
+  it('opened from an address (ids and slugs only), it takes its video and title from the course, or says the lesson is not there', async () => {
+    const fromAddress = (lessonId: string, lessonSlug: string) =>
+      renderScreen(Lesson, { name: 'Lesson', params: { lessonId, courseSlug: 'study-skills-101', lessonSlug } });
+    const { store, unmount } = fromAddress('16', 'week');
+    await settle(store);
+    expect(await screen.findByText('Plan it.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your week' })).toBeTruthy();
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    unmount();
+
+    const missing = fromAddress('99999', 'nope');
+    await settle(missing.store);
+    expect(await screen.findByText(LESSON_NOT_FOUND)).toBeTruthy();
   });
 });
 

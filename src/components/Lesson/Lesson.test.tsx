@@ -77,8 +77,8 @@ describe('Lesson: lesson box and thread', () => {
     const within = (id: number, text: string) => expect(screen.getByTestId(`lesson-comment-${id}`)).toHaveTextContent(new RegExp(text));
     within(13, 'Glad it helped.');
     within(14, 'Will do.');
-    const image = screen.getByLabelText('Comment image').props.source.uri;
-    await press(screen.getByLabelText('Open image full screen'));
+    const image = screen.getByLabelText(/^Photo in .*comment$/).props.source.uri;
+    await press(screen.getByLabelText(/, open full screen$/));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe(image);
     expect(screen.getByText('Orphan reply')).toBeTruthy();
     // Own comments only, whether the id came as text or as a number.

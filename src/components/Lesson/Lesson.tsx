@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { heading as headingLevel } from '../../app/a11y';
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
@@ -65,7 +66,7 @@ export function Lesson() {
   return (
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
       <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
-        <Text style={styles.title} accessibilityRole="header">{heading}</Text>
+        <Text style={styles.title} {...headingLevel(2)}>{heading}</Text>
         {videoUrl ? (
           <LessonVideo key={videoStart?.times ?? 0} url={videoUrl} startAt={videoStart?.seconds} />
         ) : (
@@ -96,7 +97,7 @@ export function Lesson() {
       </View>
 
       <View style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">Comments</Text>
+        <Text style={styles.heading} {...headingLevel(2)}>Comments</Text>
         {comments.loading ? (
           <PlaceholderCard lines={5} />
         ) : comments.failed ? (

@@ -3,6 +3,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
+import { decorative } from '../../app/a11y';
 import { fontFaces } from '../../app/theme';
 import { commentImageOf, type CommentNode } from '../../services/courses/coursesTypes';
 import type { MediaDescriptor } from '../../services/feed/feedTypes';
@@ -84,7 +85,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
     <View style={styles.card} testID={`lesson-comment-${comment.id}`}>
       <View style={styles.head}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel={name} alt={name} />
+          <Image source={{ uri: avatar }} style={styles.avatar} {...decorative} />
         ) : (
           <View style={styles.avatar} />
         )}
@@ -102,7 +103,7 @@ export function LessonCommentCard({ comment, thread }: LessonCommentCardProps) {
         )}
       </View>
       {message ? <CommentText text={message} playAt={thread.playAt} /> : null}
-      {image ? <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="Comment image" /> : null}
+      {image ? <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel={name ? `Photo in ${name}'s comment` : 'Photo in a comment'} /> : null}
       <Button compact mode="text" onPress={() => thread.toggleReply(comment.id)} style={styles.replyButton} labelStyle={styles.replyLabel}>
         Reply
       </Button>

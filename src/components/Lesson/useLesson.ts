@@ -48,6 +48,8 @@ import type { ThreadControls } from './LessonCommentCard';
 import { lessonFrameOf } from './lessonFrame';
 import { lessonParams } from './lessonParams';
 
+export const LESSON_NOT_FOUND = 'This lesson could not be found in the course.';
+
 /** The edit dialog's text and images, as kept when it closes unsent. */
 interface CommentEdit {
   message: string;
@@ -334,6 +336,12 @@ export function useLesson() {
     onClose: () => setDeletingId(undefined),
   };
 
+  const detailsShown = detailsAnswered && !lessonDetailsLoading;
+  let textFailure: string | undefined;
+  if (detailsShown && lessonDetailsError) textFailure = failureMessage(lessonDetailsData, 'The lesson text could not be loaded.');
+  // The course answered without this lesson: the address (or link) named one it does not have.
+  else if (detailsShown && place.lesson === undefined) textFailure = LESSON_NOT_FOUND;
+
   return {
     // Nothing but a placeholder until the stored member is known to have an id.
     ready: userId !== undefined && userId !== null && userId !== '',
@@ -343,7 +351,7 @@ export function useLesson() {
     text: {
       shown: canAskDetails,
       loading: canAskDetails && (!detailsAnswered || lessonDetailsLoading),
-      failure: detailsAnswered && !lessonDetailsLoading && lessonDetailsError ? failureMessage(lessonDetailsData, 'The lesson text could not be loaded.') : undefined,
+      failure: textFailure,
       retry: loadDetails,
       html: textOf(place.lesson?.content),
     },

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { log } from '../../services/client/log';
+import { SITE_INDEX_TIMEOUT_MS } from '../../services/session/siteIndex';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
@@ -154,12 +155,43 @@ describe('Login controls', () => {
     expect(password().props.secureTextEntry).toBe(true);
   });
 
-  it('"Forgot Password?" opens the lost-password page, and a refusal to open is logged', async () => {
+  it('"Forgot Password?" asks the site where its core lives, opens the page there once, and logs a refusal to open', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
-    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    stub.answer((call) => (call.url === '/wp-json/' ? 'hang' : { body: {} }));
     renderLogin();
-    fireEvent.press(screen.getByText('Forgot Password?'));
-    expect(open).toHaveBeenCalledWith(`${stub.base}/wp/wp-login.php?action=lostpassword`);
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', 'no browser'));
+    const link = screen.getByTestId('forgot-password');
+    fireEvent.press(link);
+    fireEvent.press(link);
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    expect(link.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    stub.release({ body: { url: `${stub.base}/wp`, home: stub.base } });
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`${stub.base}/wp/wp-login.php?action=lostpassword`));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(stub.calls.map((c) => [c.method, c.url, c.headers.authorization])).toEqual([['GET', '/wp-json/', undefined]]);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to open URL:', expect.objectContaining({ message: 'no browser' })));
   });
+
+  it.each<[string, StubReply]>([
+    ['a refusal', { status: 404, body: { code: 'rest_no_route' } }],
+    ['an index on another host', { body: { url: 'https://elsewhere.example/wp' } }],
+    ['no answer', 'hang'],
+  ])('"Forgot Password?" looks at the site\'s root after %s', async (_name, reply) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    stub.answer(() => reply);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderLogin();
+      fireEvent.press(screen.getByText('Forgot Password?'));
+      await waitFor(() => expect(stub.calls).toHaveLength(1));
+      // A silent site is given up on well before other calls would be.
+      await act(async () => {
+        jest.advanceTimersByTime(SITE_INDEX_TIMEOUT_MS + 1);
+      });
+      await waitFor(() => expect(open).toHaveBeenCalledWith(`${stub.base}/wp-login.php?action=lostpassword`));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
 });

@@ -1,8 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { openExternal } from '../../app/openExternal';
 import { errorColor, fontFaces, mutedColor, placeholderColor, textColor, touchTarget } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../services/client/log';
@@ -10,11 +11,14 @@ import { recordOf } from '../../services/client/records';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
 import { SESSION_EXPIRED_MESSAGE, startSession } from '../../services/session/sessionService';
 import { signInOf } from '../../services/session/sessionTypes';
+import { getSiteIndex, lostPasswordAddressOf, resetSiteIndexState } from '../../services/session/siteIndex';
 import { messageOf } from '../../services/client/messageOf';
 import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loginSlot } from '../../store/reducers/loginReducer';
+import { useSlot } from '../../store/useSlot';
+import { useSlotOutcome } from '../../store/useSlotOutcome';
 import AntDesign from '../Icon/AntDesign';
 import { showToast } from '../Toast/showToast';
 import { BusyButton } from '../Write/BusyButton';
@@ -23,19 +27,36 @@ import { loginSchema, type LoginFields } from './loginSchema';
 
 const logo = require('../../../assets/logo.png');
 
-export const LOST_PASSWORD_PATH = '/wp/wp-login.php?action=lostpassword';
 export const REFUSED_MESSAGE = 'Sign-in failed. Please try again.';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function openLostPassword() {
-  try {
-    await Linking.openURL(getBaseUrl() + LOST_PASSWORD_PATH);
-  } catch (error) {
-    log.error('Failed to open URL:', reasonOf(error));
-  }
+/**
+ * "Forgot Password?": the site's REST index tells where its core, and so the lost-password page,
+ * lives; without a usable answer the page is looked for at the site's root.
+ */
+function useLostPassword() {
+  const dispatch = useAppDispatch();
+  const [asking, setAsking] = useState(false);
+  const index = useSlot('login', loginSlot.siteIndex);
+  const openFor = (answer: unknown) => {
+    if (!asking) return;
+    setAsking(false);
+    void openExternal(lostPasswordAddressOf(answer, getBaseUrl()));
+  };
+  useSlotOutcome(index, {
+    onSuccess: openFor,
+    onFailure: () => openFor(undefined),
+    reset: () => dispatch(resetSiteIndexState()),
+  });
+  const open = () => {
+    if (asking) return;
+    setAsking(true);
+    dispatch(getSiteIndex());
+  };
+  return { open, asking };
 }
 
 /** The sign-in screen: e-mail and password, sent to the community's sign-in route. */
@@ -43,6 +64,7 @@ export function Login() {
   const dispatch = useAppDispatch();
   const expired = useAppSelector((s) => s.session.ended === 'expired');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const lostPassword = useLostPassword();
   const {
     control,
     handleSubmit,
@@ -163,7 +185,14 @@ export function Login() {
       </View>
       {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
 
-      <Pressable accessibilityRole="link" onPress={openLostPassword} style={styles.forgot}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityState={{ disabled: lostPassword.asking, busy: lostPassword.asking }}
+        disabled={lostPassword.asking}
+        onPress={lostPassword.open}
+        style={styles.forgot}
+        testID="forgot-password"
+      >
         <Text style={styles.forgotText}>Forgot Password?</Text>
       </Pressable>
 

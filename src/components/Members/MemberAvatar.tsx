@@ -2,10 +2,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { decorative } from '../../app/a11y';
 import { initialsOf } from '../../app/initialsOf';
 import { colorScales, fontFaces, textColor } from '../../app/theme';
 
-/** A member's round picture; the initials stand in when there is none or it fails to load. */
+/**
+ * A member's round picture; the initials stand in when there is none or it fails to load. Always
+ * drawn beside the member's name, so screen readers pass over it.
+ */
 export function MemberAvatar({ uri, name, size }: { uri: unknown; name: unknown; size: number }) {
   const address = typeof uri === 'string' && uri.trim() ? uri : undefined;
   // Remembers which address failed, so a new picture for the same row is tried again.
@@ -19,6 +23,7 @@ export function MemberAvatar({ uri, name, size }: { uri: unknown; name: unknown;
         style={styles.back}
         onError={() => setFailed(address)}
         testID="member-avatar-image"
+        {...decorative}
       />
     );
   }
@@ -30,6 +35,7 @@ export function MemberAvatar({ uri, name, size }: { uri: unknown; name: unknown;
       color={textColor}
       labelStyle={[styles.initials, { fontSize: Math.round(size * 0.36) }]}
       testID="member-avatar-initials"
+      {...decorative}
     />
   );
 }

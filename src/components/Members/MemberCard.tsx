@@ -24,8 +24,9 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
         // Named by what it shows (its texts, name first); the hint says what a press does.
         accessibilityHint="Opens the profile"
       >
-        <Text style={styles.name} numberOfLines={1}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>
-        <Text style={styles.line} numberOfLines={1}>{`@${username}`}</Text>
+        {/* They wrap rather than end in "…" with large text or a zoomed page. */}
+        <Text style={styles.name}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>
+        <Text style={styles.line}>{`@${username}`}</Text>
         {/* Hidden profiles come without a join date; an empty "Joined" says nothing. */}
         {joined !== '' && <Text style={styles.line}>{`Joined ${joined}`}</Text>}
       </Pressable>

@@ -68,11 +68,11 @@ describe('Members tab', () => {
     expect(within(rita).getByText('Rita Moss ✔️')).toBeTruthy();
     expect(within(rita).getByText('@rita_m')).toBeTruthy();
     expect(within(rita).getByText('Joined Sun Dec 01 2024')).toBeTruthy();
-    expect(within(rita).getByTestId('member-avatar-image')).toBeTruthy();
+    expect(within(rita).getByTestId('member-avatar-image', { includeHiddenElements: true })).toBeTruthy();
 
     // No picture: initials; hidden profile: no join line at all.
     const ines = screen.getByTestId('member-card-12');
-    expect(within(ines).getByText('IV')).toBeTruthy();
+    expect(within(ines).getByText('IV', { includeHiddenElements: true })).toBeTruthy();
     expect(within(ines).queryByText(/Joined/)).toBeNull();
 
     const order = screen.getAllByTestId(/^member-card-/).map((card) => card.props.testID);
@@ -96,7 +96,7 @@ describe('Members tab', () => {
     stub.answer(() => answerWith([member({})]));
     showMembers();
     const card = await screen.findByTestId('member-card-21');
-    fireEvent.press(within(card).getByTestId('member-avatar-image'));
+    fireEvent.press(within(card).getByTestId('member-avatar-image', { includeHiddenElements: true }));
     expect(screen.queryByText(/^Profile /)).toBeNull();
 
     await act(async () => {

@@ -13,6 +13,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { settle as settleStore } from '../../testing/settle';
 import { storeUntil } from '../../testing/storeUntil';
 import { NotificationListScreen } from './NotificationListScreen';
+import { rowLabel } from './NotificationRow';
 
 const stub = setupCommunityStub();
 beforeAll(() => writeToken('cm93YW46YWJjZA=='));
@@ -52,6 +53,38 @@ function show(store = makeStore()) {
     others: { NotificationFeed: () => <Opened route="post" />, Course: () => <Opened route="course" /> },
   });
 }
+
+describe('Notification rows and filters, as a screen reader meets them', () => {
+  it.each([
+    ['a text that starts with the name', 'Tobias Wren', 'Tobias Wren commented on Post 1', '5 min', false, 'Tobias Wren commented on Post 1, 5 min'],
+    ['an unread one', 'Tobias Wren', 'Tobias Wren commented on Post 1', 'yesterday', true, 'Tobias Wren commented on Post 1, yesterday, unread'],
+    ['a text without the name', 'Maren Holt', 'Q&A starts at noon.', '3 h', false, 'Maren Holt: Q&A starts at noon., 3 h'],
+    ['no name', '', 'Q&A starts at noon.', '', true, 'Q&A starts at noon., unread'],
+    ['no text', 'Maren Holt', '', '', false, 'Maren Holt'],
+  ])('%s', (_case, name, text, time, unread, expected) => {
+    expect(rowLabel(name, text, time, unread)).toBe(expected);
+  });
+
+  it('a row is a button named by its text with the avatar hidden; the filters are tabs with a selected state', async () => {
+    answerWith(() => listAnswer([note(2, { subscriber: { is_read: '0' } }), note(1, { route: null })]));
+    show();
+    const row = await screen.findByRole('button', { name: `Tobias Wren commented on Post 2, ${formatRelativeTime('2026-12-20 09:15:00')}, unread` });
+    expect(row.props.testID).toBe('notification-2');
+    // The picture is hidden; the visible name stays.
+    expect(within(row).queryByLabelText('User Avatar')).toBeNull();
+    expect(within(row).getByText('Tobias Wren')).toBeTruthy();
+    // A read row that leads nowhere is no button; its texts read as they are.
+    expect(screen.queryByRole('button', { name: /Post 1/ })).toBeNull();
+    expect(screen.getByText('Tobias Wren commented on Post 1')).toBeTruthy();
+
+    expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Mentions' })));
+    expect(screen.getByRole('tab', { name: 'Mentions', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All', selected: false })).toBeTruthy();
+    // Mark-all-read is named by the text it shows.
+    expect(screen.getByRole('button', { name: 'Mark all as read' })).toHaveTextContent(/Mark all as read$/);
+  });
+});
 
 describe('Notification list', () => {
   it('shows 9 placeholders, then one row per notification with its text unmarked and its date readable', async () => {

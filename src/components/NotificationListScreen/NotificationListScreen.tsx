@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
+import { useRoomForLabels } from '../../app/useRoomForLabels';
 import { fontFaces, fontSizes, textColor } from '../../app/theme';
 import {
   forgetNotificationLists,
@@ -27,16 +28,16 @@ import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { ToggleSwitch } from '../Switch/ToggleSwitch';
 import { showToast } from '../Toast/showToast';
+import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useWrite } from '../Write/useWrite';
 import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
-import { Button } from '../Button/Button';
 
-const FILTERS: readonly { label: string; type: NotificationType }[] = [
-  { label: 'All', type: 'all' },
-  { label: 'Mentions', type: 'mentioned' },
-  { label: 'Following', type: 'following' },
+const FILTERS: readonly ViewChoice<NotificationType>[] = [
+  { label: 'All', key: 'all' },
+  { label: 'Mentions', key: 'mentioned' },
+  { label: 'Following', key: 'following' },
 ];
 
 /** The member's notifications, with type filters, an unread switch and mark-all-read. */
@@ -70,21 +71,24 @@ export function NotificationListScreen() {
     [dispatch],
   );
 
+  const roomForLabel = useRoomForLabels();
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
+        // A check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Mark all as read"
+          accessibilityLabel={roomForLabel ? undefined : 'Mark all as read'}
           hitSlop={8}
           onPress={() => setDialogOpen(true)}
           style={styles.headerButton}
         >
-          <MaterialIcons name="notifications-off" size={24} color={textColor} />
+          <MaterialIcons name="done-all" size={20} color={textColor} />
+          {roomForLabel && <Text style={styles.headerText}>Mark all as read</Text>}
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, roomForLabel]);
 
   const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
     success: 'All notifications have been marked as read.',
@@ -125,20 +129,9 @@ export function NotificationListScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.filterStrip} contentContainerStyle={styles.filters}>
-        {FILTERS.map(({ label, type }) => (
-          <Button
-            key={type}
-            mode={filter === type ? 'contained' : 'outlined'}
-            onPress={() => setFilter(type)}
-            accessibilityState={{ selected: filter === type }}
-            compact
-            style={styles.filterButton}
-          >
-            {label}
-          </Button>
-        ))}
-      </ScrollView>
+      <View style={styles.filters}>
+        <ViewSwitch label="Notification types" choices={FILTERS} selected={filter} onSelect={setFilter} testID="filter" />
+      </View>
       <View style={styles.unreadRow}>
         <Text style={styles.unreadLabel}>Unread only</Text>
         <ToggleSwitch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} label="Unread only" />
@@ -175,11 +168,10 @@ export function NotificationListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  // 48 by 48 to press; the header keeps the 32 it was drawn in.
-  headerButton: { paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
-  filterStrip: { flexGrow: 0 },
-  filters: { gap: 8, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  filterButton: { minWidth: 88 },
+  // 48 high to press; the header keeps the 32 it was drawn in.
+  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
+  headerText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
   unreadLabel: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: textColor },
   list: { flex: 1 },

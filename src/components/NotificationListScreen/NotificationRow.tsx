@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { decorative } from '../../app/a11y';
 import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
-import { recordOf, textOf } from '../../services/client/records';
+import { formatRelativeTime, recordOf, textOf } from '../../services/client/records';
 import { TimeText } from '../TimeText/TimeText';
 
 /** The toolkit's extra-small avatar, in pixels. */
@@ -16,30 +17,42 @@ interface NotificationRowProps {
   onOpen?: (notification: NotificationRecord) => void;
 }
 
+/**
+ * A row's name, as it reads: its text (which mostly starts with the member's name, shown above it
+ * too), when, and whether it is unread.
+ */
+export function rowLabel(name: string, text: string, time: string, unread: boolean): string {
+  const said = text && name && !text.startsWith(name) ? `${name}: ${text}` : text || name;
+  return [said, time, unread ? 'unread' : ''].filter(Boolean).join(', ');
+}
+
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
   const actor = recordOf(notification.xprofile);
   const avatar = textOf(actor?.avatar);
   const name = actorName(notification);
   const unread = isUnread(notification);
+  const text = notificationText(notification.content);
   return (
     <Pressable
       onPress={onOpen ? () => onOpen(notification) : undefined}
       disabled={!onOpen}
       accessibilityRole={onOpen ? 'button' : undefined}
+      accessibilityLabel={onOpen ? rowLabel(name, text, formatRelativeTime(notification.created_at), unread) : undefined}
       style={[styles.row, unread && styles.unreadRow]}
       testID={`notification-${String(notification.id)}`}
     >
       {avatar ? (
-        <Avatar.Image size={AVATAR_XS} source={{ uri: avatar }} accessibilityLabel="User Avatar" style={styles.avatar} />
+        <Avatar.Image size={AVATAR_XS} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
       ) : (
-        <View style={[styles.avatar, styles.noAvatar]} accessibilityLabel="User Avatar" />
+        <View style={[styles.avatar, styles.noAvatar]} {...decorative} />
       )}
       <View style={styles.text}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.content}>{notificationText(notification.content)}</Text>
+        <Text style={styles.content}>{text}</Text>
         <TimeText value={notification.created_at} style={styles.date} />
       </View>
-      {unread && <View style={styles.dot} accessibilityLabel="Unread" testID="unread-mark" />}
+      {/* The row's name says "unread"; the dot is what the eye sees. */}
+      {unread && <View style={styles.dot} testID="unread-mark" />}
     </Pressable>
   );
 });

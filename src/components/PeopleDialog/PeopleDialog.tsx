@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Avatar, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
+import { decorative } from '../../app/a11y';
 import { fontFaces, textColor } from '../../app/theme';
 import { Button } from '../Button/Button';
 import { useDialogFocus } from '../DialogHead/dialogFocus';
@@ -28,9 +29,9 @@ export interface PeopleDialogProps {
 function PersonRow({ person }: { person: Person }) {
   const { name, avatar, onPress, testID } = person;
   const face = avatar ? (
-    <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} />
+    <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
   ) : (
-    <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} />
+    <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} {...decorative} />
   );
   return (
     <View>

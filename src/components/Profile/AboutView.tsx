@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { heading } from '../../app/a11y';
 import { TOUCH_TARGET, fontFaces, textColor } from '../../app/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
 import { htmlToText, parseServerDate, textOf } from '../../services/client/records';
@@ -16,7 +17,7 @@ function Link({ label, text, address }: { label: string; text: string; address?:
   );
 }
 
-/** The member's bio, dates, status and outside addresses. */
+/** The member's bio, dates and outside addresses; the status stands in the profile's header. */
 export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
   const joined = parseServerDate(profile.created_at);
   const seen = parseServerDate(profile.last_activity);
@@ -28,15 +29,14 @@ export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="profile-about">
-      <Text style={styles.heading}>About</Text>
+      <Text style={styles.heading} {...heading(2)}>About</Text>
       <Text style={styles.line}>{bio}</Text>
       {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
       {joined ? <Text style={styles.line}>{`Joined: ${joined.toLocaleDateString()}`}</Text> : null}
       {seen ? <Text style={styles.line}>{`Last seen: ${seen.toLocaleString()}`}</Text> : null}
-      <Text style={styles.line}>{`Status: ${textOf(profile.status)}`}</Text>
       {website || social.length > 0 ? (
         <>
-          <Text style={[styles.heading, styles.second]}>Social Links</Text>
+          <Text style={[styles.heading, styles.second]} {...heading(2)}>Social Links</Text>
           {website ? <Link label="Website: " text={website} address={isWebAddress(website) ? website : undefined} /> : null}
           {social.map((entry) => (
             <Link key={entry.key} label={`${entry.label}: `} text={entry.text} address={entry.address} />

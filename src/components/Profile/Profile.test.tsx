@@ -168,6 +168,27 @@ describe('Profile header and own-or-other', () => {
 });
 
 describe('Profile views', () => {
+  it('are tabs that say which one is chosen; the status shows once; the name is a heading', async () => {
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
+    await screen.findByText('@rowan');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [screen.getByRole('tab', { name: within(tab).getByText(/./).props.children }) === tab, tab.props.accessibilityState?.selected])).toEqual([
+      [true, true],
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+    expect(screen.getAllByText(/^Status: /)).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Rowan Ellery' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Edit Profile' })));
+    await settle(store);
+    expect(await screen.findByRole('tab', { name: 'Edit Profile', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'About', selected: false })).toBeTruthy();
+  });
+
   it('Spaces lists the member’s spaces and opens one with its slug and title', async () => {
     answer({ rowan: ROWAN }, {
       spaces: () => ({ body: { spaces: [{ id: 3, slug: 'book-club', title: 'Book Club', privacy: 'private', cover_photo: null, members_count: 4, pivot: { created_at: '2025-01-12T08:30:00+00:00' } }] } }),
@@ -178,7 +199,7 @@ describe('Profile views', () => {
     await settle(store);
     const card = await screen.findByTestId('profile-space-3');
     expect(within(card).getByText('🔒 Private')).toBeTruthy();
-    expect(within(card).getByText('👤 4 Member')).toBeTruthy();
+    expect(within(card).getByText('👤 4 Members')).toBeTruthy();
     fireEvent.press(within(card).getByText('View Space'));
     expect(JSON.parse((await screen.findByTestId('probe-SingleFeed')).props.children)).toEqual({ slug: 'book-club', title: 'Book Club' });
   });

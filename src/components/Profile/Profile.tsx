@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '../../app/a11y';
 import { fontFaces, textColor } from '../../app/theme';
 import { textOf } from '../../services/client/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
@@ -15,15 +16,16 @@ import { DeleteCommentDialog } from './DeleteCommentDialog';
 import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
+import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useProfile, type ProfileTab } from './useProfile';
-import { Button } from '../Button/Button';
 
-const VIEW_BUTTONS: readonly { tab: ProfileTab; label: string }[] = [
-  { tab: 'about', label: 'About' },
-  { tab: 'posts', label: 'Posts' },
-  { tab: 'spaces', label: 'Spaces' },
-  { tab: 'comments', label: 'Comments' },
+const VIEW_BUTTONS: readonly ViewChoice<ProfileTab>[] = [
+  { key: 'about', label: 'About' },
+  { key: 'posts', label: 'Posts' },
+  { key: 'spaces', label: 'Spaces' },
+  { key: 'comments', label: 'Comments' },
 ];
+const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit Profile' };
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
@@ -56,7 +58,9 @@ export function Profile() {
         <View style={styles.identity}>
           <MemberAvatar uri={record.avatar} name={record.display_name} size={80} />
           <View style={styles.names}>
-            <Text style={styles.name}>{textOf(record.display_name)}</Text>
+            <Text style={styles.name} {...heading(2)}>
+              {textOf(record.display_name)}
+            </Text>
             <Text style={styles.username}>{`@${textOf(record.username)}`}</Text>
           </View>
         </View>
@@ -66,23 +70,20 @@ export function Profile() {
             Logout
           </BusyButton>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {actions.showMessage ? (
-            <BusyButton mode="contained" onPress={actions.message} busy={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
-              Message
-            </BusyButton>
-          ) : null}
-          {VIEW_BUTTONS.map(({ tab, label }) => (
-            <Button key={tab} mode={activeTab === tab ? 'contained' : 'outlined'} onPress={() => setActiveTab(tab)} compact style={[styles.tab, activeTab === tab && styles.activeTab]}>
-              {label}
-            </Button>
-          ))}
-          {editAs ? (
-            <Button mode={activeTab === 'edit_profile' ? 'contained' : 'outlined'} onPress={() => setActiveTab('edit_profile')} compact style={[styles.tab, activeTab === 'edit_profile' && styles.activeTab]}>
-              Edit Profile
-            </Button>
-          ) : null}
-        </ScrollView>
+        <ViewSwitch
+          label="Profile views"
+          choices={editAs ? [...VIEW_BUTTONS, EDIT_BUTTON] : VIEW_BUTTONS}
+          selected={activeTab}
+          onSelect={setActiveTab}
+          before={
+            actions.showMessage ? (
+              <BusyButton mode="contained" onPress={actions.message} busy={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
+                Message
+              </BusyButton>
+            ) : null
+          }
+          testID="profile-views"
+        />
       </View>
       <View style={styles.body}>{body}</View>
       <DeleteCommentDialog {...deleteDialog} />
@@ -109,7 +110,6 @@ const styles = StyleSheet.create({
   username: { fontFamily: fontFaces.regular, fontSize: 15, color: '#52525b' },
   status: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
   logout: { alignSelf: 'flex-start' },
-  tabs: { gap: 8, paddingVertical: 4 },
   // Outlined buttons have a 1-wide border; the filled one gets a matching one so labels line up.
   tab: { borderRadius: 18, borderWidth: 1 },
   activeTab: { borderColor: textColor },

@@ -1,5 +1,6 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '../../app/countText';
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { textOf, toCount } from '../../services/client/records';
@@ -47,14 +48,19 @@ export function SpacesView() {
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-space-${item.id}`}>
           {textOf(item.cover_photo) ? (
-            <Image source={{ uri: textOf(item.cover_photo) }} style={styles.cover} resizeMode="cover" />
+            <Image
+              source={{ uri: textOf(item.cover_photo) }}
+              style={styles.cover}
+              resizeMode="cover"
+              accessibilityLabel={`Cover photo of the space ${textOf(item.title)}`}
+            />
           ) : (
             <View style={[styles.cover, styles.noCover]} />
           )}
           <View style={styles.body}>
             <Text style={styles.title}>{textOf(item.title)}</Text>
             {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
-            <Text style={styles.meta}>{`👤 ${toCount(item.members_count)} Member`}</Text>
+            <Text style={styles.meta}>{`👤 ${countText(toCount(item.members_count), 'Member')}`}</Text>
             <Button mode="contained" onPress={() => go('SingleFeed', { slug: textOf(item.slug), title: textOf(item.title) })} style={styles.button}>
               View Space
             </Button>

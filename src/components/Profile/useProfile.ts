@@ -105,6 +105,8 @@ export function useProfile() {
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
   const memberId = profileUserId || textOf(record?.user_id);
+  // An address may name the member alone: their posts are asked for by the record's id.
+  if (!profileUserId && memberId) setProfileUserId(memberId);
 
   const { show: showPosts, refreshFor: refreshPosts } = posts;
   const getFeedRefresh = useCallback(

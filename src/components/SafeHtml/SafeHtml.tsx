@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { heading } from '../../app/a11y';
 import { openExternal } from '../../app/openExternal';
 import { fontFaces, textColor } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
@@ -51,6 +52,9 @@ function BlockImage({ src, alt, ratio }: { src: string; alt: string; ratio?: num
   );
 }
 
+/** The level a heading of the text gets below the lesson's own title (level 2). */
+const textLevel = (level: number) => Math.min(6, Math.max(3, level + 2)) as 3 | 4 | 5 | 6;
+
 const HEADINGS: Record<number, TextStyle> = {
   1: { fontSize: 22, lineHeight: 28 },
   2: { fontSize: 20, lineHeight: 26 },
@@ -68,7 +72,7 @@ function Blocks({ blocks }: { blocks: Block[] }) {
         );
       case 'heading':
         return (
-          <Text key={index} style={[styles.heading, HEADINGS[block.level] ?? styles.minorHeading]} accessibilityRole="header">
+          <Text key={index} style={[styles.heading, HEADINGS[block.level] ?? styles.minorHeading]} {...heading(textLevel(block.level))}>
             <Spans spans={block.spans} />
           </Text>
         );

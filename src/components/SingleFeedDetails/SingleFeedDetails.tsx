@@ -7,7 +7,7 @@ import { textColor, touchTarget } from '../../app/theme';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
-import type { Id } from '../../services/client/records';
+import { recordOf, textOf, type Id } from '../../services/client/records';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { usePagedList } from '../../store/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
@@ -43,9 +43,12 @@ export function SingleFeedDetails() {
   const { rows, pinned } = feed;
   const feedsData = useMemo(() => ({ feeds: { data: pinned ? [pinned, ...rows] : rows } }), [pinned, rows]);
 
+  // Opened from an address, the space is named by its posts (or the stack's "Space").
+  const rowSpace = recordOf(recordOf(rows[0])?.space);
+  const shownTitle = title || (rowSpace && textOf(rowSpace.slug) === slug ? textOf(rowSpace.title) : '');
   useEffect(() => {
     navigation.setOptions({
-      title,
+      ...(shownTitle ? { title: shownTitle } : {}),
       headerRight: () => (
         <View style={styles.headerActions}>
           <Pressable
@@ -63,7 +66,7 @@ export function SingleFeedDetails() {
         </View>
       ),
     });
-  }, [navigation, title]);
+  }, [navigation, shownTitle]);
 
   const leaveWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
     success: 'You have left this space',

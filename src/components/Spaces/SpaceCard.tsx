@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '../../app/a11y';
+import { countText } from '../../app/countText';
 import { fontFaces, textColor } from '../../app/theme';
-import { recordOf, textOf, toCount } from '../../services/client/records';
+import { textOf, toCount } from '../../services/client/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { BusyButton } from '../Write/BusyButton';
-import { privacyLabelOf, spaceControlOf } from './spaceControl';
+import { membershipLabelOf, privacyLabelOf, spaceControlOf } from './spaceControl';
 import { Button } from '../Button/Button';
 
 interface SpaceCardProps {
@@ -21,24 +23,32 @@ interface SpaceCardProps {
 
 function SpaceCardView({ space, joining, cancelling, onView, onJoin, onCancel }: SpaceCardProps) {
   const cover = textOf(space.cover_photo) || undefined;
-  const pivot = recordOf(space.space_pivot);
+  const membership = membershipLabelOf(space);
   const control = spaceControlOf(space);
   const privacy = privacyLabelOf(space.privacy);
 
   return (
     <View style={styles.card} testID={`space-card-${String(space.id)}`}>
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" testID="space-cover" />
+        <Image
+          source={{ uri: cover }}
+          style={styles.cover}
+          resizeMode="cover"
+          accessibilityLabel={`Cover photo of the space ${textOf(space.title)}`}
+          testID="space-cover"
+        />
       ) : (
         <View style={[styles.cover, styles.noCover]}>
           <Text style={styles.noCoverText}>No image Found</Text>
         </View>
       )}
-      <Text style={styles.title}>{textOf(space.title)}</Text>
+      <Text style={styles.title} {...heading(2)}>
+        {textOf(space.title)}
+      </Text>
       <View style={styles.facts}>
         {privacy && <Text style={styles.fact}>{privacy}</Text>}
-        <Text style={styles.fact}>{`👤 ${toCount(space.members_count)} Member`}</Text>
-        {pivot && <Text style={styles.fact}>{` status : ${textOf(pivot.status)}`}</Text>}
+        <Text style={styles.fact}>{`👤 ${countText(toCount(space.members_count), 'Member')}`}</Text>
+        {membership && <Text style={styles.fact}>{membership}</Text>}
       </View>
       {control === 'view' && (
         <Button mode="contained" onPress={() => onView(space)} style={styles.button}>

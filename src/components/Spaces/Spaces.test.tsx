@@ -81,17 +81,17 @@ describe('Spaces tab list', () => {
   });
 
   it.each([
-    ['an active public space', 1, 'view', '🌐 Public', '👤 12 Member', ' status : active'],
+    ['an active public space', 1, 'view', '🌐 Public', '👤 12 Members', 'Joined'],
     ['a public space without a membership', 2, 'join', '🌐 Public', '👤 1 Member', null],
-    ['a private space that takes no requests', 3, 'invite', '🔒 Private', '👤 4 Member', null],
-    ['a private space without settings', 4, 'invite', '🔒 Private', '👤 4 Member', null],
-    ['a pending request', 5, 'requested', '🔒 Private', '👤 4 Member', ' status : pending'],
-    ['an active private space', 6, 'view', '🔒 Private', '👤 4 Member', ' status : active'],
-    ['a private space that takes requests', 7, 'join', '🔒 Private', '👤 4 Member', null],
-    ['a secret space without a membership', 8, 'invite', '🔒 Secret', '👤 4 Member', null],
-    ['a space of a kind the app does not know', 9, 'invite', null, '👤 4 Member', null],
-    ['a membership of a state the app does not know', 10, 'none', '🌐 Public', '👤 4 Member', ' status : blocked'],
-    ['a moderator\'s record without a status', 11, 'view', '🔒 Private', '👤 4 Member', ' status : '],
+    ['a private space that takes no requests', 3, 'invite', '🔒 Private', '👤 4 Members', null],
+    ['a private space without settings', 4, 'invite', '🔒 Private', '👤 4 Members', null],
+    ['a pending request', 5, 'requested', '🔒 Private', '👤 4 Members', 'Request pending'],
+    ['an active private space', 6, 'view', '🔒 Private', '👤 4 Members', 'Joined'],
+    ['a private space that takes requests', 7, 'join', '🔒 Private', '👤 4 Members', null],
+    ['a secret space without a membership', 8, 'invite', '🔒 Secret', '👤 4 Members', null],
+    ['a space of a kind the app does not know', 9, 'invite', null, '👤 4 Members', null],
+    ['a membership of a state the app does not know', 10, 'none', '🌐 Public', '👤 4 Members', 'Status: blocked'],
+    ['a moderator\'s record without a status', 11, 'view', '🔒 Private', '👤 4 Members', 'Joined'],
   ] as const)('%s: its facts and its one control', async (_name, id, control, privacy, members, status) => {
     answer([...SEED, ...OTHERS].filter((s) => s.id === id));
     showTab();
@@ -100,7 +100,7 @@ describe('Spaces tab list', () => {
     expect(c.queryByText('🌐 Public') !== null).toBe(privacy === '🌐 Public');
     expect(c.getByText(members)).toBeTruthy();
     if (status) expect(c.getByText(status)).toBeTruthy();
-    else expect(c.queryByText(/status :/)).toBeNull();
+    else expect(c.queryByText(/Joined|Request pending|Status:/)).toBeNull();
     expect(c.queryByRole('button', { name: 'View Space' }) !== null).toBe(control === 'view');
     expect(c.queryByRole('button', { name: 'Join' }) !== null).toBe(control === 'join');
     expect(c.queryByRole('button', { name: 'Cancel request' }) !== null).toBe(control === 'requested');

@@ -35,6 +35,20 @@ export function spaceControlOf(space: SpaceRecord): SpaceControl {
   return 'invite';
 }
 
+/**
+ * The member's standing as a card states it: "Joined", "Request pending", or the site's own word
+ * for a state the app does not know ("Status: blocked"); nothing without a membership record.
+ */
+export function membershipLabelOf(space: SpaceRecord): string | undefined {
+  const membership = membershipOf(space);
+  if (membership === 'active') return 'Joined';
+  if (membership === 'pending') return 'Request pending';
+  if (membership === 'none') return undefined;
+  const pivot = space.space_pivot ?? space.pivot;
+  const status = typeof pivot?.status === 'string' ? pivot.status.trim() : '';
+  return status ? `Status: ${status}` : undefined;
+}
+
 /** The privacy label of a card; a kind the app does not know gets none. */
 export function privacyLabelOf(privacy: unknown): string | undefined {
   if (privacy === 'public') return '🌐 Public';

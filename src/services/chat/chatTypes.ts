@@ -102,6 +102,12 @@ export function idOf(value: unknown): Id | undefined {
   return isId(value) ? value : undefined;
 }
 
+/** A pre-selection that names a thread to open or a member to write a first message to. */
+export function opensBoard(answer: unknown): boolean {
+  const selection = preSelectionOf(answer);
+  return idOf(selection?.selected_thread?.id) !== undefined || recordOf(selection?.intended_object) !== undefined;
+}
+
 const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
 
 /**

@@ -24,12 +24,13 @@ import preSelection from './preSelection.json';
 import profileComments from './profileComments.json';
 import reactions from './reactions.json';
 import signIn from './signIn.json';
+import siteIndex from './siteIndex.json';
 import threads from './threads.json';
 import unreadNotifications from './unreadNotifications.json';
 import vote from './vote.json';
 import voters from './voters.json';
 
-export type AnswerName = 'comment' | 'completion' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'enrolment' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'lessonDetails' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'threads' | 'unreadNotifications' | 'vote' | 'voters';
+export type AnswerName = 'comment' | 'completion' | 'composerSpaces' | 'courseDetails' | 'courses' | 'discoverSpaces' | 'enrolment' | 'feedBySlug' | 'feeds' | 'leaderboard' | 'lessonComments' | 'lessonDetails' | 'memberSpaces' | 'members' | 'messagesPage' | 'newMessages' | 'notifications' | 'otherProfile' | 'ownProfile' | 'preSelection' | 'profileComments' | 'reactions' | 'signIn' | 'siteIndex' | 'threads' | 'unreadNotifications' | 'vote' | 'voters';
 
 export const ANSWERS = {
   comment,
@@ -55,6 +56,7 @@ export const ANSWERS = {
   profileComments,
   reactions,
   signIn,
+  siteIndex,
   threads,
   unreadNotifications,
   vote,

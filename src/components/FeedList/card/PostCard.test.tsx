@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { firstPostDrawn } from '../../../app/afterFirstPost';
 import type { FeedItem } from '../../../services/feed/feedTypes';
-import { PostCard } from './PostCard';
+import { PostCard, photoLabel } from './PostCard';
 
 const post: FeedItem = {
   id: 8,
@@ -52,5 +52,27 @@ describe('a card before and after the first post is drawn', () => {
     // Both avatars, the post image and the video's poster.
     await waitFor(() => expect(pictures()).toHaveLength(4));
     expect(screen.getByTestId('post-picture').props.source).toEqual({ uri: 'https://community.example/uploads/corner.png' });
+  });
+});
+
+describe('what a screen reader reads of a card', () => {
+  it.each([
+    ['Selin Marsh', 'Our study corner', undefined, "Photo in Selin Marsh's post 'Our study corner'"],
+    ['Selin Marsh', '', undefined, "Photo in Selin Marsh's post"],
+    ['', 'Our study corner', '2 of 3', "Photo 2 of 3 in a post 'Our study corner'"],
+  ])('a photo of %p in %p (%p) is %p', (name, title, place, expected) => {
+    expect(photoLabel(name, title, place)).toBe(expected);
+  });
+
+  it('the header is named name first, the photo says whose it is, the counts read in the right number, the avatar is hidden', () => {
+    render(card({ ...post, xprofile: { user_id: 9, display_name: 'Selin Marsh' }, reactions_count: 1, comments_count: '1', created_at: '2026-12-20 09:15:00' }));
+    expect(screen.getByRole('button', { name: /^Selin Marsh/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Photo in Selin Marsh's post 'Our study corner', open full screen" })).toBeTruthy();
+    expect(screen.getByLabelText('1 Like')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 Like, who liked this post' })).toHaveTextContent(/1 Like$/);
+    expect(screen.getByRole('button', { name: '1 Comment' })).toHaveTextContent(/1 Comment$/);
+    // The initials are there for the eye only.
+    expect(screen.queryByText('SM')).toBeNull();
+    expect(screen.getByText('SM', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -3,6 +3,8 @@ import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../../app/afterFirstPost';
+import { countText } from '../../../app/countText';
+import { decorative } from '../../../app/a11y';
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
@@ -73,7 +75,7 @@ function LikeButton({
   onOpenLikers: (postId: number) => void;
 }) {
   const busy = useContext(LikeBusyContext);
-  const count = <Text style={styles.actionText}>{`${likes} Likes`}</Text>;
+  const count = <Text style={styles.actionText}>{countText(likes, 'Like')}</Text>;
   return (
     <View style={styles.likes}>
       <Pressable
@@ -83,7 +85,7 @@ function LikeButton({
         hitSlop={6}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
-        accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+        accessibilityLabel={`${countText(likes, 'Like')}${liked ? ', liked' : ''}`}
         testID={`like-${post.id}`}
       >
         <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
@@ -94,7 +96,7 @@ function LikeButton({
           onPress={() => onOpenLikers(post.id)}
           accessibilityRole="button"
           // The count it shows, then what a press does.
-          accessibilityLabel={`${likes} Likes, who liked this post`}
+          accessibilityLabel={`${countText(likes, 'Like')}, who liked this post`}
           testID={`likers-${post.id}`}
         >
           {count}
@@ -106,6 +108,13 @@ function LikeButton({
   );
 }
 
+/** A post photo's text alternative: "Photo 2 of 3 in Maren Holt's post 'Whiteboard snapshot'". */
+export function photoLabel(name: string, title: string, place?: string): string {
+  const photo = place ? `Photo ${place}` : 'Photo';
+  const post = name ? `${name}'s post` : 'a post';
+  return title ? `${photo} in ${post} '${title}'` : `${photo} in ${post}`;
+}
+
 /**
  * A picture's box, drawn at once in its place; the picture itself only from the frame after the
  * first list of posts is painted, so cards below the fold fetch nothing before the first post.
@@ -113,7 +122,7 @@ function LikeButton({
 function CardPicture({ uri, style, label }: { uri: string; style: object; label: string }) {
   const shown = useAfterFirstPost();
   return (
-    <View style={[style, styles.clip]} accessibilityLabel={label} testID="post-image">
+    <View style={[style, styles.clip]} accessibilityRole="image" accessibilityLabel={label} testID="post-image">
       {shown && <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
     </View>
   );
@@ -150,15 +159,16 @@ function PostCardView({
 
   const who = (
     <>
-      {avatar ? (
-        <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
-      ) : (
-        <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
-      )}
+      {/* The name beside it says whose post it is. */}
+      <View {...decorative}>
+        {avatar ? (
+          <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
+        ) : (
+          <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
+        )}
+      </View>
       <View style={styles.names}>
-        <Text style={styles.author} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.author}>{name}</Text>
         <TimeText value={post.created_at} style={styles.date} onPress={home ? () => onOpenComments(post.id) : undefined} />
       </View>
     </>
@@ -211,16 +221,22 @@ function PostCardView({
       {renderPoll?.(post)}
 
       {images.length === 1 && (
-        <ViewableImage images={images} style={styles.media}>
-          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label="Post image" />
+        <ViewableImage images={images} style={styles.media} accessibilityLabel={photoLabel(name, title)}>
+          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label={photoLabel(name, title)} />
         </ViewableImage>
       )}
       {images.length > 1 && (
         // Several images, as the site's web portal stores them: side by side, each its share of the width.
         <View style={styles.gallery}>
           {images.map((item, index) => (
-            <ViewableImage key={`${index}:${item.url}`} images={images} index={index} style={styles.tile}>
-              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={`Post image ${index + 1} of ${images.length}`} />
+            <ViewableImage
+              key={`${index}:${item.url}`}
+              images={images}
+              index={index}
+              style={styles.tile}
+              accessibilityLabel={photoLabel(name, title, `${index + 1} of ${images.length}`)}
+            >
+              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={photoLabel(name, title, `${index + 1} of ${images.length}`)} />
             </ViewableImage>
           ))}
         </View>
@@ -237,11 +253,11 @@ function PostCardView({
           style={styles.action}
           onPress={home ? () => onOpenComments(post.id) : undefined}
           accessibilityRole="button"
-          accessibilityLabel={`${comments} Comments`}
+          accessibilityLabel={countText(comments, 'Comment')}
           testID={`comments-${post.id}`}
         >
           <FontAwesome name="comment-o" size={18} color="#71717a" />
-          <Text style={styles.actionText}>{`${comments} Comments`}</Text>
+          <Text style={styles.actionText}>{countText(comments, 'Comment')}</Text>
         </Pressable>
       </View>
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
+import { countText } from '../../../app/countText';
+import { decorative } from '../../../app/a11y';
 import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
@@ -40,9 +42,9 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
     <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
       <View style={styles.head}>
         {avatar ? (
-          <Avatar.Image size={28} source={{ uri: avatar }} style={styles.avatar} />
+          <Avatar.Image size={28} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
         ) : (
-          <Avatar.Text size={28} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} />
+          <Avatar.Text size={28} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} {...decorative} />
         )}
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
@@ -61,7 +63,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
       </View>
 
-      {image && <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel="comment image preview" />}
+      {image && <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel={name ? `Photo in ${name}'s comment` : 'Photo in a comment'} />}
 
       <View style={styles.actions}>
         <Pressable
@@ -70,11 +72,11 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           disabled={state.liking}
           accessibilityRole="button"
           accessibilityState={{ disabled: state.liking }}
-          accessibilityLabel={`${likes} Likes${liked ? ', liked' : ''}`}
+          accessibilityLabel={`${countText(likes, 'Like')}${liked ? ', liked' : ''}`}
           testID={`comment-like-${comment.id}`}
         >
           <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : '#71717a'} />
-          <Text style={styles.actionText}>{`${likes} Likes`}</Text>
+          <Text style={styles.actionText}>{countText(likes, 'Like')}</Text>
         </Pressable>
         <Pressable
           style={styles.action}
@@ -89,7 +91,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
 
       {comment.replyCommentPreview === true && <ReplyBox commentId={comment.id} postId={postId} />}
 
-      {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel="comment preview image" />}
+      {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel={name ? `Link preview in ${name}'s comment` : 'Link preview in a comment'} />}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { countText } from '../../../app/countText';
 import { parseServerDate, toCount } from '../../../services/client/records';
 import { metaOf, pollOptionsOf, surveyOf, type FeedItem } from '../../../services/feed/feedTypes';
 
@@ -54,5 +55,5 @@ export function pollTally(post: FeedItem): Map<string, OptionTally> {
 
 /** "3 votes · 60%", as the site words it. */
 export function tallyText({ votes, share }: OptionTally): string {
-  return `${votes} ${votes === 1 ? 'vote' : 'votes'} · ${share}%`;
+  return `${countText(votes, 'vote')} · ${share}%`;
 }

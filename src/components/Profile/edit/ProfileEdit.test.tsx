@@ -62,7 +62,7 @@ describe('profile editing', () => {
     expect(screen.getByText('https://www.linkedin.com/in/')).toBeTruthy();
     const loads = profileLoads().length;
 
-    fireEvent.press(screen.getByText('update Profile'));
+    fireEvent.press(screen.getByText('Update profile'));
     await settle(store);
     expect(await screen.findByText('Profile has been updated')).toBeTruthy();
     expect(updates()).toHaveLength(1);
@@ -82,7 +82,7 @@ describe('profile editing', () => {
     const { store, firstName } = await openEditor();
     fireEvent.changeText(firstName, '');
     fireEvent.changeText(screen.getByLabelText('Website URL'), '');
-    fireEvent.press(screen.getByText('update Profile'));
+    fireEvent.press(screen.getByText('Update profile'));
     await settle(store);
     expect(await screen.findByText('First name is required')).toBeTruthy();
     const sent = JSON.parse(updates()[0].body).data;
@@ -95,8 +95,8 @@ describe('profile editing', () => {
     const { store, firstName } = await openEditor();
     fireEvent.changeText(firstName, 'Ro');
     const press = () => {
-      fireEvent.press(screen.getByText('update Profile'));
-      fireEvent.press(screen.getByText('update Profile'));
+      fireEvent.press(screen.getByText('Update profile'));
+      fireEvent.press(screen.getByText('Update profile'));
     };
     if (reply === 'hang') await passTimeOut(stub, press);
     else press();

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { heading } from '../../../app/a11y';
 import { fontFaces, textColor, textSizes } from '../../../app/theme';
 import { editProfile, getProfileData, resetEditProfileState } from '../../../services/profile/profileService';
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
@@ -14,15 +15,24 @@ import { BusyButton } from '../../Write/BusyButton';
 import { useWrite } from '../../Write/useWrite';
 import { HANDLE_FIELDS, formValuesOf, profileFormSchema, updateBodyOf, type ProfileFormValues } from './profileForm';
 
-const TEXT_FIELDS: readonly { name: keyof ProfileFormValues; placeholder: string; keyboard?: KeyboardTypeOptions }[] = [
+interface FieldProps {
+  control: Control<ProfileFormValues>;
+  name: keyof ProfileFormValues;
+  placeholder: string;
+  keyboard?: KeyboardTypeOptions;
+  multiline?: boolean;
+  style: object;
+}
+
+const TEXT_FIELDS: readonly Omit<FieldProps, 'control' | 'style'>[] = [
   { name: 'firstName', placeholder: 'First Name' },
   { name: 'lastName', placeholder: 'Last Name' },
   { name: 'email', placeholder: 'Email', keyboard: 'email-address' },
   { name: 'website', placeholder: 'Website URL', keyboard: 'url' },
-  { name: 'shortDescription', placeholder: 'Short Bio' },
+  { name: 'shortDescription', placeholder: 'Short Bio', multiline: true },
 ];
 
-function Field({ control, name, placeholder, keyboard, style }: { control: Control<ProfileFormValues>; name: keyof ProfileFormValues; placeholder: string; keyboard?: KeyboardTypeOptions; style: object }) {
+function Field({ control, name, placeholder, keyboard, multiline = false, style }: FieldProps) {
   return (
     <Controller
       control={control}
@@ -37,10 +47,21 @@ function Field({ control, name, placeholder, keyboard, style }: { control: Contr
           accessibilityLabel={placeholder}
           keyboardType={keyboard}
           autoCapitalize={keyboard ? 'none' : 'sentences'}
-          style={style}
+          multiline={multiline}
+          style={[style, multiline && styles.multiline]}
         />
       )}
     />
+  );
+}
+
+/** A field with its name above it: a placeholder alone is gone once the field is filled. */
+function LabelledField(props: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.placeholder}</Text>
+      <Field {...props} />
+    </View>
   );
 }
 
@@ -79,23 +100,26 @@ export function ProfileEdit({ profile, username }: ProfileEditProps) {
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-edit">
       {TEXT_FIELDS.map((field) => (
-        <Field key={field.name} control={control} {...field} style={styles.input} />
+        <LabelledField key={field.name} control={control} {...field} style={styles.input} />
       ))}
-      <Text style={styles.heading}>Social Links</Text>
+      <Text style={styles.heading} {...heading(2)}>Social Links</Text>
       <Text style={styles.hint}>Add your social media profile link.</Text>
       {HANDLE_FIELDS.map((field) => (
-        <View key={field.name} style={styles.handleRow}>
-          <View style={styles.prefix}>
-            <FontAwesome name={field.icon as 'instagram'} size={16} color={textColor} />
-            <Text style={styles.prefixText} numberOfLines={1}>
-              {field.prefix}
-            </Text>
+        <View key={field.name} style={styles.field}>
+          <Text style={styles.label}>{field.placeholder}</Text>
+          <View style={styles.handleRow}>
+            <View style={styles.prefix}>
+              <FontAwesome name={field.icon as 'instagram'} size={16} color={textColor} />
+              <Text style={styles.prefixText} numberOfLines={1}>
+                {field.prefix}
+              </Text>
+            </View>
+            <Field control={control} name={field.name} placeholder={field.placeholder} keyboard="default" style={styles.handleInput} />
           </View>
-          <Field control={control} name={field.name} placeholder={field.placeholder} keyboard="default" style={styles.handleInput} />
         </View>
       ))}
       <BusyButton mode="contained" busy={update.busy} onPress={submit} style={styles.submit}>
-        update Profile
+        Update profile
       </BusyButton>
     </ScrollView>
   );
@@ -103,12 +127,16 @@ export function ProfileEdit({ profile, username }: ProfileEditProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 120, gap: 10 },
-  input: { height: 44, borderWidth: 1, borderColor: '#ccc', borderRadius: 5, paddingHorizontal: 10, backgroundColor: '#fff', fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor },
+  field: { gap: 4 },
+  label: { fontFamily: fontFaces.medium, fontSize: textSizes.sm, color: '#3f3f46' },
+  // Room for a few lines of bio; it grows with the text.
+  multiline: { minHeight: 88, paddingVertical: 10, textAlignVertical: 'top' },
+  input: { minHeight: 44, borderWidth: 1, borderColor: '#ccc', borderRadius: 5, paddingHorizontal: 10, backgroundColor: '#fff', fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor },
   heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginTop: 8 },
   hint: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#52525b', marginTop: -6 },
   handleRow: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, borderColor: '#ccc', borderRadius: 5, backgroundColor: '#fff', overflow: 'hidden' },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, backgroundColor: '#f4f4f5', borderRightWidth: 1, borderRightColor: '#ccc', maxWidth: '58%' },
   prefixText: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#3f3f46', flexShrink: 1 },
-  handleInput: { flex: 1, height: 44, paddingHorizontal: 10, fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor, minWidth: 0 },
+  handleInput: { flex: 1, minHeight: 44, paddingHorizontal: 10, fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor, minWidth: 0 },
   submit: { marginTop: 12 },
 });
