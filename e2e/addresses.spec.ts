@@ -78,7 +78,7 @@ test.describe('addresses of the screens', () => {
     await openAt(page, '/members/maren');
     const profile = page.getByTestId('profile-screen');
     await expect(profile.getByText('@maren').first()).toBeVisible();
-    await profile.getByRole('button', { name: 'Posts' }).click();
+    await profile.getByRole('tab', { name: 'Posts' }).click();
     await expect(profile.getByText('Welcome to Study Hall')).toBeVisible();
   });
 
