@@ -35,3 +35,17 @@ export async function openHomeFeed(page: Page, request: APIRequestContext): Prom
 export function card(page: Page, title: string) {
   return page.locator('[data-testid^="post-card-"]').filter({ has: page.getByText(title, { exact: true }) });
 }
+
+/**
+ * The card of the post with this title, once the list has drawn it: the list draws only a few
+ * screens ahead, so a post far down shows only after scrolling towards it.
+ */
+export async function scrollToCard(page: Page, title: string) {
+  const found = card(page, title);
+  await page.mouse.move(200, 300);
+  await expect(async () => {
+    if (!(await found.isVisible())) await page.mouse.wheel(0, 800);
+    await expect(found).toBeVisible({ timeout: 500 });
+  }).toPass();
+  return found;
+}

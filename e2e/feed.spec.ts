@@ -62,7 +62,7 @@ test.describe('Home feed', () => {
     const post = card(page, 'My weekly study plan');
 
     const liked = page.waitForResponse((r) => r.url().endsWith('/react') && r.request().method() === 'POST');
-    await post.getByRole('button', { name: '2 Likes' }).click();
+    await post.getByRole('button', { name: '2 Likes', exact: true }).click();
     // The card changes while the server has not answered yet.
     await expect(post.getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     await shot(page, 'feed-liked');
@@ -75,12 +75,12 @@ test.describe('Home feed', () => {
 
     const unliked = page.waitForResponse((r) => r.url().endsWith('/react'));
     await post.getByRole('button', { name: '3 Likes, liked' }).click();
-    await expect(post.getByRole('button', { name: '2 Likes' })).toBeVisible();
+    await expect(post.getByRole('button', { name: '2 Likes', exact: true })).toBeVisible();
     expect((await unliked).ok()).toBeTruthy();
 
     await page.reload();
     await openApp(page);
-    await expect(post.getByRole('button', { name: '2 Likes' })).toBeVisible();
+    await expect(post.getByRole('button', { name: '2 Likes', exact: true })).toBeVisible();
     await shot(page, 'feed-unliked-after-reload');
   });
 

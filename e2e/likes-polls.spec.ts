@@ -7,7 +7,7 @@ test.describe('Who liked and poll results', () => {
   test('the like count lists who liked a post, a new like among them, and a name opens that profile', async ({ page, request }) => {
     await openHomeFeed(page, request);
     const plan = card(page, 'My weekly study plan');
-    await plan.getByRole('button', { name: '2 Likes' }).click();
+    await plan.getByRole('button', { name: '2 Likes', exact: true }).click();
     await expect(plan.getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
 
     await plan.getByRole('button', { name: 'Who liked this post' }).click();

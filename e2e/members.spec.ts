@@ -90,7 +90,7 @@ test.describe('Members tab', () => {
     await tobias.getByTestId('member-avatar-image').click();
     await expect(page.getByRole('heading', { name: 'Members' })).toBeVisible();
 
-    await tobias.getByRole('button', { name: 'Tobias Wren, open profile' }).click();
+    await tobias.getByRole('button', { name: /^Tobias Wren.*@tobiaswren/ }).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await shot(page, 'members-opens-profile');
     await page.getByRole('link', { name: 'Home, back' }).click();

@@ -7,7 +7,7 @@ async function openPicker(page: Page) {
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
   await page.getByRole('button', { name: 'New message' }).click();
   const dialog = page.getByTestId('new-message-dialog');
-  await expect(dialog.getByRole('button', { name: 'Message Maren Holt' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /^Maren Holt\b/ })).toBeVisible();
   return dialog;
 }
 
@@ -17,12 +17,12 @@ test.describe('New message', () => {
     await openApp(page);
     const dialog = await openPicker(page);
     // The member themself is not offered.
-    await expect(dialog.getByRole('button', { name: 'Message Rowan Ellery' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: /^Rowan Ellery\b/ })).toHaveCount(0);
     await shot(page, 'new-message-picker');
 
     await dialog.getByRole('textbox', { name: 'Search members' }).fill('seli');
-    await expect(dialog.getByRole('button', { name: /^Message / })).toHaveCount(1);
-    await dialog.getByRole('button', { name: 'Message Selin Marsh' }).click();
+    await expect(dialog.locator('[data-testid^="pick-member-"]')).toHaveCount(1);
+    await dialog.getByRole('button', { name: /^Selin Marsh\b/ }).click();
 
     await expect(page.getByText('Start a chat session with Selin Marsh by sending the first message')).toBeVisible();
     await expect(page.getByTestId('new-message-dialog')).toHaveCount(0);
@@ -37,7 +37,7 @@ test.describe('New message', () => {
     await storeSignIn(page, request);
     await openApp(page);
     const dialog = await openPicker(page);
-    await dialog.getByRole('button', { name: 'Message Maren Holt' }).click();
+    await dialog.getByRole('button', { name: /^Maren Holt\b/ }).click();
     // The same pre-selection a profile's "Message" uses: the first-message view, whose message joins the thread.
     await page.getByPlaceholder('Type your message here...').fill('One more question about chapter 5');
     await page.getByRole('button', { name: 'Send' }).click();
@@ -50,10 +50,10 @@ test.describe('New message', () => {
     await page.route('**/chat/threads?pre_selected*', (route) => route.fulfill({ status: 403, json: { message: 'You cannot message this member.' } }));
     await openApp(page);
     const dialog = await openPicker(page);
-    await dialog.getByRole('button', { name: 'Message Dario Quint' }).click();
+    await dialog.getByRole('button', { name: /^Dario Quint\b/ }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'You cannot message this member.' })).toBeVisible();
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Message Dario Quint' })).toBeEnabled();
+    await expect(dialog.getByRole('button', { name: /^Dario Quint\b/ })).toBeEnabled();
     await shot(page, 'new-message-refused');
   });
 });

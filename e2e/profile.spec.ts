@@ -12,7 +12,7 @@ async function openOwnProfile(page: Page) {
 
 async function openMemberProfile(page: Page, name: string, username: string) {
   await page.getByRole('tab', { name: 'Members' }).click();
-  await page.getByRole('button', { name: `${name}, open profile` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name}.*@${username}`) }).click();
   await expect(profile(page).getByText(`@${username}`)).toBeVisible();
 }
 

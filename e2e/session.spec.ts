@@ -54,7 +54,7 @@ test.describe('an expired sign-in', () => {
 
     // Two writes refused at once, as far as a member can tap that fast: a like and the composer's post.
     const post = composer(page).getByRole('button', { name: 'Post', exact: true });
-    await card(page, 'My weekly study plan').getByRole('button', { name: /Likes/ }).click();
+    await card(page, 'My weekly study plan').locator('[data-testid^="like-"]').click();
     await post.click({ timeout: 2000 }).catch(() => undefined);
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByText(EXPIRED)).toHaveCount(1);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { BAD_GATEWAY, DEBUG_500, INTERNAL_TEXT, setFaults } from './faults';
-import { card, openHomeFeed } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard } from './feed.helpers';
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 import { submitSignIn } from './login.helpers';
 import { png } from './png';
@@ -48,7 +48,7 @@ async function openComments(page: Page, request: APIRequestContext, title: strin
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(150);
   }
-  await card(page, title).getByRole('button', { name: /open comments/ }).click();
+  await card(page, title).locator('[data-testid^="post-header-"]').click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
   return card(page, title);
 }
@@ -96,7 +96,7 @@ test.describe('one request per write', () => {
     await openHomeFeed(page, request);
 
     const welcome = card(page, 'Welcome to Study Hall');
-    await welcome.getByRole('button', { name: /Likes/ }).dblclick();
+    await welcome.locator('[data-testid^="like-"]').dblclick();
     const poll = card(page, 'When should we hold the group review?');
     await poll.getByRole('radio', { name: 'Saturday morning' }).dblclick();
     await expect.poll(() => likes.length + votes.length).toBe(2);
@@ -108,7 +108,8 @@ test.describe('one request per write', () => {
     await expect(toast(page, 'Your post has been published')).toBeVisible();
     expect(creates).toHaveLength(1);
 
-    await card(page, 'Welcome to Study Hall').getByRole('button', { name: /open comments/ }).click();
+    // The new post and the refreshed list put the welcome post further down.
+    await (await scrollToCard(page, 'Welcome to Study Hall')).locator('[data-testid^="post-header-"]').click();
     const thread = card(page, 'Welcome to Study Hall');
     await thread.getByPlaceholder('Write a comment...').fill('Just once, please');
     await thread.getByRole('button', { name: 'Post', exact: true }).dblclick();
@@ -298,11 +299,11 @@ test.describe('failures in plain words', () => {
     ]);
     await openHomeFeed(page, request);
     const plan = card(page, 'My weekly study plan');
-    const heart = plan.getByRole('button', { name: /Likes/ });
+    const heart = plan.locator('[data-testid^="like-"]');
     const before = await heart.getAttribute('aria-label');
     await heart.click();
     await expect(toast(page, 'Sorry, you are not allowed to do that.')).toBeVisible();
-    await expect(plan.getByRole('button', { name: before! })).toBeVisible();
+    await expect(plan.getByRole('button', { name: before!, exact: true })).toBeVisible();
     await shot(page, 'writes-like-refused');
     await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
 

@@ -4,13 +4,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { endExpiredSession, getOwnProfile } from '../services/session/sessionService';
 import { watchSession } from '../services/session/sessionWatch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { heading } from './a11y';
 import { HomePage } from './Home';
+import { stackHeader, stackLayout } from './landmarks';
 import { later } from './later';
 import { createLinking, HOME_STATE, SIGN_IN_STATE, type KeptAddress } from './linking';
 import type { RootStackParamList } from './routes';
@@ -44,6 +44,7 @@ function StackTitle({ children, tintColor }: { children: string; tintColor?: str
 }
 
 const stackScreenOptions = {
+  header: stackHeader,
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
   headerTitle: StackTitle,
   contentStyle: { backgroundColor: '#fff' },
@@ -141,7 +142,7 @@ export function AppNavigator() {
         initialState={session.initialState}
         onReady={Platform.OS === 'web' ? stopKeeping : undefined}
       >
-        <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={boundaryLayout}>
+        <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
           <Stack.Screen
             name="SingleFeed"

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-na
 
 import { Feed } from '../components/Feed/Feed';
 import FontAwesome from '../components/Icon/FontAwesome';
-import { boundaryLayout } from '../components/ScreenBoundary/ScreenBoundary';
 import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
@@ -12,12 +11,13 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { heading } from './a11y';
 import { useAfterFirstFrame } from './afterFirstPost';
 import { HomeHeaderActions } from './HomeHeaderActions';
+import { mainLayout, tabBar, tabsHeader } from './landmarks';
 import { later } from './later';
 import { useRoomForLabels } from './useRoomForLabels';
 import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from './routes';
 import { ScreenFallback } from './ScreenFallback';
-import { accent, fontFaces, textColor } from './theme';
+import { accent, fontFaces, mutedColor, textColor } from './theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -28,9 +28,9 @@ const Course = later.component((m) => m.Course, tab);
 const Members = later.component((m) => m.Members, tab);
 const Leaderboard = later.component((m) => m.Leaderboard, tab);
 
-// React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller.
-const OFFERED_ICON_SIZE = 25;
-const ICON_SIZE = OFFERED_ICON_SIZE - 5;
+// The chosen tab's glyph sits on a yellow pill, as in Material's navigation bar: the yellow is
+// too light for a glyph or a label on white.
+const INDICATOR_HEIGHT = 28;
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -94,7 +94,7 @@ export function HomePage() {
       headerStyle: labelsFit ? styles.header : styles.wrappedHeader,
       headerTitleAlign: 'left' as const,
       headerTitleStyle: styles.headerTitle,
-      header: barsShown ? undefined : labelsFit ? headerPlaceholder : wrappedHeaderPlaceholder,
+      header: barsShown ? tabsHeader : labelsFit ? headerPlaceholder : wrappedHeaderPlaceholder,
       ...(labelsFit
         ? { headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} /> }
         : {
@@ -107,7 +107,8 @@ export function HomePage() {
               </View>
             ),
           }),
-      tabBarActiveTintColor: accent,
+      tabBarActiveTintColor: textColor,
+      tabBarInactiveTintColor: mutedColor,
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
@@ -119,7 +120,7 @@ export function HomePage() {
 
   return (
     <View style={styles.full} testID="home-screen">
-      <Tab.Navigator initialRouteName="Feed" tabBar={barsShown ? undefined : tabBarPlaceholder} screenOptions={screenOptions} screenLayout={boundaryLayout}>
+      <Tab.Navigator initialRouteName="Feed" tabBar={barsShown ? tabBar : tabBarPlaceholder} screenOptions={screenOptions} screenLayout={mainLayout}>
         {TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}
@@ -130,7 +131,12 @@ export function HomePage() {
               tabBarItemStyle: { flex: tab.share },
               // Named by its title alone, also where the label is not shown.
               tabBarAccessibilityLabel: tab.title,
-              tabBarIcon: ({ color, size }) => <FontAwesome name={tab.glyph} size={size - 5} color={color} />,
+              tabBarIcon: ({ color, size, focused }) => (
+                <View style={[styles.indicator, focused && styles.indicatorOn]} testID={focused ? 'tab-indicator' : undefined}>
+                  {/* React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller. */}
+                  <FontAwesome name={tab.glyph} size={size - 5} color={color} />
+                </View>
+              ),
             }}
           />
         ))}
@@ -149,6 +155,8 @@ const styles = StyleSheet.create({
   tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
   tabButton: { padding: 0 },
   tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },
-  // The icon's box is as tall as the glyph, so the label keeps its room below it.
-  tabIcon: { marginTop: 8, height: ICON_SIZE },
+  // The icon's box is as tall as the pill, so the label keeps its room below it.
+  tabIcon: { marginTop: 6, height: INDICATOR_HEIGHT },
+  indicator: { width: 56, height: INDICATOR_HEIGHT, borderRadius: INDICATOR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
+  indicatorOn: { backgroundColor: accent },
 });

@@ -9,7 +9,7 @@ import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
 import { initialsOf } from './initialsOf';
 import { useAppNavigation } from './navigation';
-import { accent, colorScales, fontFaces, textColor } from './theme';
+import { colorScales, fontFaces, textColor, touchTarget } from './theme';
 import type { UnreadCounts } from './useUnreadCounts';
 
 /** The toolkit's `md` avatar, in pixels. */
@@ -41,7 +41,7 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
         onPress={() => go('Home', { screen: 'Feed', params: { ispostformShow: true } })}
         style={styles.button}
       >
-        <Ionicons name="create" size={ICON_SIZE} color={accent} />
+        <Ionicons name="create" size={ICON_SIZE} color={textColor} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -49,7 +49,7 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
         onPress={() => go('Notifications')}
         style={styles.button}
       >
-        <FontAwesome name="bell" size={ICON_SIZE} color={accent} />
+        <FontAwesome name="bell" size={ICON_SIZE} color={textColor} />
         <CountBadge count={unread.notifications} style={styles.badge} testID="notifications-badge" />
       </Pressable>
       <Pressable
@@ -58,7 +58,7 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
         onPress={() => go('InboxUsers')}
         style={styles.button}
       >
-        <FontAwesome name="comments" size={ICON_SIZE} color={accent} />
+        <FontAwesome name="comments" size={ICON_SIZE} color={textColor} />
         <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>
       {/* Without a stored record there is no own profile to open, and no initials to draw. */}
@@ -82,8 +82,10 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
-  button: { padding: 2 },
-  badge: { position: 'absolute', top: -6, right: -10 },
+  // 48 by 48 to press, drawn and spaced as the 28 by 28 it was.
+  button: { ...touchTarget(24), marginHorizontal: -10, marginVertical: -10 },
+  // Over the glyph's top right corner, inside the grown box.
+  badge: { position: 'absolute', top: 4, right: 0 },
   picture: { backgroundColor: colorScales.gray[300] },
   initials: { backgroundColor: colorScales.gray[300] },
   initialsText: { fontFamily: fontFaces.medium, fontSize: 16 },

@@ -28,7 +28,30 @@ export const fontSizes = { sm: 18, md: 16, lg: 18, xl: 20, '2xl': 24 } as const;
 export const textSizes = { xl: 64, lg: 32, md: 16, sm: 12 } as const;
 
 export const textColor = '#111113';
+/**
+ * The community's yellow: only as a fill behind dark icons and text (the active tab's
+ * indicator), never as text or thin glyphs on white, where it reaches 1.4:1.
+ */
 export const accent = '#fed461';
+/** Icons on white and inactive tab labels: 6:1 on white. */
+export const mutedColor = '#5f6368';
+/** Placeholders: 5:1 on white and on the light grey fields. */
+export const placeholderColor = '#6b6b73';
+/** Error texts: 6:1 on white and on the light grey screens. */
+export const errorColor = '#b3261e';
+/**
+ * Android's least touch target; on the web too (44 CSS px is the floor there). A control drawn
+ * smaller grows its box by padding and gives the room back with a negative margin, so it looks
+ * as before.
+ */
+export const TOUCH_TARGET = 48;
+
+/** The padding and the margin that take a control drawn `width` by `height` to a full target. */
+export function touchTarget(width: number, height: number = width) {
+  const x = Math.max(0, (TOUCH_TARGET - width) / 2);
+  const y = Math.max(0, (TOUCH_TARGET - height) / 2);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y, alignItems: 'center', justifyContent: 'center' } as const;
+}
 /** The toolkit's colour for an unchosen checkbox or radio button (its light theme's onSurfaceVariant). */
 export const controlColor = 'rgba(73, 69, 79, 1)';
 /** The toolkit's outline of an outlined button (its light theme's outline). */

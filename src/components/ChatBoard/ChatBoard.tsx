@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   },
   uploading: { position: 'absolute', left: 12, top: -28, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, backgroundColor: '#fff' },
   preview: { width: 50, height: 50, borderRadius: 6, marginRight: 4, backgroundColor: '#e4e4e7' },
-  icon: { padding: 6 },
+  // Drawn 32 across, pressed as 48.
+  icon: { padding: 14, margin: -8 },
   input: {
     flex: 1,
     minHeight: 40,

@@ -158,21 +158,21 @@ describe('New message', () => {
   async function openPicker() {
     const button = await screen.findByRole('button', { name: 'New message' });
     await act(async () => fireEvent.press(button));
-    return screen.findByRole('button', { name: 'Message Maren Holt' });
+    return screen.findByRole('button', { name: 'Maren Holt' });
   }
 
   it('lists the members but oneself, searches as typed, and opens the board with the pre-selection, once for two taps', async () => {
     const { store } = answer({ body: preSelection });
     await openPicker();
-    expect(screen.queryByRole('button', { name: 'Message Rowan Ellery' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rowan Ellery' })).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Search members'), 'sel');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
     await settle(store);
-    expect(screen.queryByRole('button', { name: 'Message Maren Holt' })).toBeNull();
-    const selin = screen.getByRole('button', { name: 'Message Selin Marsh' });
+    expect(screen.queryByRole('button', { name: 'Maren Holt' })).toBeNull();
+    const selin = screen.getByRole('button', { name: 'Selin Marsh' });
     await act(async () => {
       fireEvent.press(selin);
       fireEvent.press(selin);
@@ -194,6 +194,6 @@ describe('New message', () => {
     await settle(store);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText(/^board /)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Message Maren Holt' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Maren Holt' })).toBeEnabled();
   });
 });

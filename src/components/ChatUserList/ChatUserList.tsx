@@ -6,7 +6,7 @@ import { Avatar } from 'react-native-paper';
 import { decorative } from '../../app/a11y';
 import { useAppNavigation } from '../../app/navigation';
 import { useRoomForLabels } from '../../app/useRoomForLabels';
-import { accent, fontFaces, textColor } from '../../app/theme';
+import { fontFaces, textColor } from '../../app/theme';
 import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import {
   idOf,
@@ -115,7 +115,7 @@ export function ChatUserList() {
           style={styles.newButton}
           testID="new-message"
         >
-          <FontAwesome name="pencil-square-o" size={20} color={accent} />
+          <FontAwesome name="pencil-square-o" size={20} color={textColor} />
           {roomForLabel && <Text style={styles.newText}>New message</Text>}
         </Pressable>
       ),
@@ -234,6 +234,7 @@ const styles = StyleSheet.create({
   skeletonLine: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
   time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', textAlign: 'right' },
   unreadTime: { color: textColor, fontFamily: fontFaces.medium },
-  newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  // 48 high to press; the header keeps the 28 it was drawn in.
+  newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 14, marginVertical: -10 },
   newText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
 });

@@ -48,7 +48,8 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
         onPress={() => onPick(item)}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel={`Message ${name || username}`}
+        // Named by what it shows (name, then @username); the hint says what a press does.
+        accessibilityHint="Opens a chat"
         accessibilityState={{ disabled: busy, busy: asked }}
         style={[styles.row, busy && !asked && styles.waiting]}
         testID={`pick-member-${String(item.user_id)}`}

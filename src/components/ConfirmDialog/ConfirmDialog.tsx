@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { solidButtonFill } from '../../app/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { BusyButton } from '../Write/BusyButton';
+import { Button } from '../Button/Button';
 
 export interface ConfirmDialogProps {
   visible: boolean;

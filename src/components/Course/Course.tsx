@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { heading } from '../../app/a11y';
 import { countText } from '../../app/countText';
@@ -16,6 +16,7 @@ import { useSavedList } from '../ListState/useSavedList';
 import { textOf, toCount } from '../../services/client/records';
 import { PlaceholderCard } from './PlaceholderCard';
 import { ProgressBar, progressLabel } from './ProgressBar';
+import { Button } from '../Button/Button';
 
 /** The counts line, "2 Sections · 4 Lessons · 1 Student". */
 export function countsLine(course: CourseRecord): string {

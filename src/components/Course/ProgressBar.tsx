@@ -11,6 +11,7 @@ export function ProgressBar({ progress, height = 10, testID = 'progress-bar' }: 
       style={[styles.track, { height, borderRadius: height / 2 }]}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={progressLabel(progress)}
       accessibilityValue={{ min: 0, max: 100, now: progress }}
     >
       <View style={[styles.fill, { height, borderRadius: height / 2, width }]} testID={`${testID}-fill`} />

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { heading } from '../../app/a11y';
 import { countText } from '../../app/countText';
-import { fontFaces } from '../../app/theme';
+import { TOUCH_TARGET, fontFaces } from '../../app/theme';
 import { log } from '../../services/client/log';
 import { isId, textOf } from '../../services/client/records';
 import { lessonsOf } from '../../services/courses/coursesTypes';
@@ -12,6 +12,7 @@ import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { FailedLoad } from '../ListState/ListState';
 import { BusyButton } from '../Write/BusyButton';
 import { useCourseDetails } from './useCourseDetails';
+import { Button } from '../Button/Button';
 
 type Details = ReturnType<typeof useCourseDetails>;
 
@@ -80,7 +81,8 @@ export function CourseDetails() {
           const lessons = lessonsOf(section);
           return (
             <View key={isId(section.id) ? String(section.id) : `section-${index}`} style={styles.card} testID={`course-section-${index}`}>
-              <Pressable style={styles.sectionHead} onPress={() => log.info(`Toggled ${textOf(section.title)}`)}>
+              {/* A tap only writes its log line: to a screen reader the header is a heading, not a button. */}
+              <Pressable style={styles.sectionHead} accessibilityRole="header" onPress={() => log.info(`Toggled ${textOf(section.title)}`)}>
                 <Text style={styles.sectionTitle}>{textOf(section.title)}</Text>
                 <Text style={styles.sectionCount}>{countText(lessons.length, 'lesson')}</Text>
               </Pressable>
@@ -134,7 +136,7 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },
   sectionCount: { color: '#52525b' },
   divider: { marginVertical: 10 },
-  lesson: { paddingVertical: 10, borderRadius: 6 },
+  lesson: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, borderRadius: 6 },
   pressed: { backgroundColor: '#f4f4f5' },
   lessonText: { fontSize: 15 },
   done: { color: '#15803d', fontFamily: fontFaces.medium },

@@ -2,13 +2,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import FontAwesome from '../Icon/FontAwesome';
+import { useDialogFocus } from './dialogFocus';
 
-/** A dialog's title with its close control in the corner. */
+/** A dialog's title with its close control in the corner, where the keyboard's focus starts. */
 export function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
+  const first = useDialogFocus();
   return (
     <View style={styles.head}>
       <Text variant="titleLarge">{title}</Text>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+      <Pressable ref={first} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
         <FontAwesome name="close" size={18} color="#52525b" />
       </Pressable>
     </View>
@@ -20,8 +22,10 @@ export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove
   return (
     <View style={styles.previewBox}>
       <Image source={{ uri: url }} style={styles.preview} accessibilityLabel="Attached image" resizeMode="cover" />
-      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove image" hitSlop={8} style={styles.remove}>
-        <FontAwesome name="close" size={12} color="#fff" />
+      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove image" style={styles.remove}>
+        <View style={styles.removeDot}>
+          <FontAwesome name="close" size={12} color="#fff" />
+        </View>
       </Pressable>
     </View>
   );
@@ -42,13 +46,13 @@ export function RemovableImageRow({ urls, onRemove }: { urls: readonly string[];
 const styles = StyleSheet.create({
   imageRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  close: { padding: 4 },
+  // Drawn 26 across, pressed as 48.
+  close: { padding: 15, margin: -11 },
   previewBox: { width: 100, height: 100, marginTop: 12 },
   preview: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#f4f4f5' },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
+  // 48 by 48 to press, around the 22 dot drawn over the picture's corner.
+  remove: { position: 'absolute', top: -19, right: -19, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  removeDot: {
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -252,7 +252,7 @@ describe('who liked', () => {
   }
 
   const openLikes = async (store: ReturnType<typeof makeStore>) => {
-    const count = await screen.findByLabelText('Who liked this post');
+    const count = await screen.findByLabelText(/, who liked this post$/);
     await act(async () => fireEvent.press(count));
     await act(async () => {
       await storeUntil(store, (s) => !s.feeds.feedReactionsLoading);
@@ -276,7 +276,7 @@ describe('who liked', () => {
   it('a count of none opens nothing, while the heart still likes', async () => {
     showLikes(() => ({ body: { reactions: [] } }), 0);
     await screen.findByTestId('post-card-45');
-    expect(screen.queryByLabelText('Who liked this post')).toBeNull();
+    expect(screen.queryByLabelText(/, who liked this post$/)).toBeNull();
     expect(screen.getByTestId('like-45')).toBeEnabled();
   });
 

@@ -22,7 +22,8 @@ export function createIcon<F extends IconFamily>(family: F) {
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps<keyof (typeof glyphMaps)[F] & string>) {
     const code = glyphs[name];
     return (
-      <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+      // A glyph is a picture: the control around it carries the name, unless the icon has its own.
+      <Text selectable={false} aria-hidden={props.accessibilityLabel || props['aria-label'] ? undefined : true} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
         {code === undefined ? '?' : String.fromCodePoint(code)}
         {children}
       </Text>

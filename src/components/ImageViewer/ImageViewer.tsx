@@ -139,7 +139,15 @@ export function ImageViewer({ visible, images, index, onClose }: ImageViewerProp
     if (visible) setOpening((n) => n + 1);
   }
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label="Image viewer"
+    >
       {visible && images.length > 0 && <ViewerStage key={opening} images={images} start={index} onClose={onClose} />}
     </Modal>
   );

@@ -49,6 +49,9 @@ export function Leaderboard() {
         renderItem={({ item }) => <LeaderboardSectionBlock section={item} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        // A stop for the keyboard, so its arrow keys scroll the list.
+        tabIndex={0}
+        accessibilityLabel="Leaderboards"
         testID="leaderboard-list"
       />
     </View>

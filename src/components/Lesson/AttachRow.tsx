@@ -50,6 +50,7 @@ export function AttachRow({ uploading, uploadBusy, image, previewSize, onPickIma
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
-  control: { padding: 4 },
+  // Drawn as before, pressed as 48.
+  control: { padding: 12, margin: -8 },
   preview: { borderRadius: 6, backgroundColor: '#e4e4e7' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import FontAwesome from '../Icon/FontAwesome';
@@ -30,13 +30,17 @@ export function CommentMenu({ commentId, visible, onOpen, onClose, onEdit, onDel
   if (!visible) return trigger;
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={trigger} contentStyle={styles.menu}>
-      <Menu.Item title="Edit" onPress={onEdit} />
-      <Menu.Item title="Delete" onPress={onDelete} />
+      {/* The toolkit draws its items as menu items but no menu around them. */}
+      <View accessibilityRole="menu">
+        <Menu.Item title="Edit" onPress={onEdit} />
+        <Menu.Item title="Delete" onPress={onDelete} />
+      </View>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: '#fff' },
-  trigger: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  // 48 to press, in the 32 it was drawn in.
+  trigger: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

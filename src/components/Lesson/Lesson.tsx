@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../app/a11y';
 import { fontFaces } from '../../app/theme';
@@ -16,6 +16,7 @@ import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
 import { LessonCommentCard } from './LessonCommentCard';
 import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
+import { Button } from '../Button/Button';
 
 type LessonState = ReturnType<typeof useLesson>;
 

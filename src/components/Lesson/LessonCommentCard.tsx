@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
@@ -13,6 +13,7 @@ import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { commentPieces } from './commentTimes';
+import { Button } from '../Button/Button';
 
 /** What every card of one thread shares: who is reading, the open menu and reply box, and the actions. */
 export interface ThreadControls {
@@ -162,7 +163,8 @@ const styles = StyleSheet.create({
   timeLink: { color: '#1d4ed8', textDecorationLine: 'underline', fontFamily: fontFaces.medium },
   message: { marginTop: 6, marginLeft: 50 },
   image: { width: '100%', height: 150, borderRadius: 8, marginTop: 8 },
-  replyButton: { alignSelf: 'flex-start', marginLeft: 42 },
+  // 48 high to press; the row keeps the 24 it was drawn in.
+  replyButton: { alignSelf: 'flex-start', marginLeft: 42, marginVertical: -12 },
   replyLabel: { fontSize: 13, marginVertical: 2 },
   replyBox: { marginLeft: 50, marginBottom: 8 },
   input: { backgroundColor: '#fff' },

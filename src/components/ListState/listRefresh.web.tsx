@@ -28,6 +28,7 @@ export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onR
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingTop: 4 },
-  button: { minHeight: 32, minWidth: 96, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  // 48 high to press; the row keeps the 32 it was drawn in.
+  button: { minHeight: 48, marginVertical: -8, minWidth: 96, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   text: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
 });

@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openExternal } from '../../app/openExternal';
-import { fontFaces, textColor } from '../../app/theme';
+import { errorColor, fontFaces, mutedColor, placeholderColor, textColor, touchTarget } from '../../app/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../services/client/log';
 import { recordOf } from '../../services/client/records';
@@ -133,7 +133,8 @@ export function Login() {
           <TextInput
             style={[styles.field, styles.input]}
             placeholder="Email Address"
-            placeholderTextColor="#888"
+            accessibilityLabel="Email Address"
+            placeholderTextColor={placeholderColor}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -157,11 +158,12 @@ export function Login() {
             <TextInput
               style={[styles.input, styles.passwordInput]}
               placeholder="Password"
-              placeholderTextColor="#888"
+              accessibilityLabel="Password"
+              placeholderTextColor={placeholderColor}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               value={value}
               onChangeText={onChange}
@@ -178,7 +180,7 @@ export function Login() {
           onPress={() => setPasswordHidden((hidden) => !hidden)}
           style={styles.eye}
         >
-          <AntDesign name={passwordHidden ? 'eye' : 'eye-invisible'} size={24} color="grey" />
+          <AntDesign name={passwordHidden ? 'eye' : 'eye-invisible'} size={24} color={mutedColor} />
         </Pressable>
       </View>
       {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
@@ -216,8 +218,9 @@ const styles = StyleSheet.create({
   input: { paddingHorizontal: 10, fontSize: 16, fontFamily: fontFaces.regular, color: textColor },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1, height: '100%' },
-  eye: { paddingHorizontal: 8 },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  // A 40 by 48 box in the 40-high row: the eye stays where it was drawn.
+  eye: { ...touchTarget(24), marginHorizontal: -4 },
+  error: { color: errorColor, fontSize: 12, marginTop: 4 },
   notice: {
     fontFamily: fontFaces.regular,
     fontSize: 15,
@@ -228,7 +231,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     padding: 10,
   },
-  forgot: { alignSelf: 'flex-start', marginTop: 14, paddingVertical: 4 },
+  // 48 high, with the text where it was: the padding comes out of the margins around it.
+  forgot: { alignSelf: 'flex-start', marginTop: 4, marginBottom: -10, paddingVertical: 14 },
   forgotText: { color: 'black', textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
   button: { marginTop: 18 },
 });

@@ -21,7 +21,8 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
         style={styles.text}
         onPress={() => onOpen(member)}
         accessibilityRole="button"
-        accessibilityLabel={`${name || username}, open profile`}
+        // Named by what it shows (its texts, name first); the hint says what a press does.
+        accessibilityHint="Opens the profile"
       >
         {/* They wrap rather than end in "…" with large text or a zoomed page. */}
         <Text style={styles.name}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>

@@ -100,7 +100,7 @@ describe('Members tab', () => {
     expect(screen.queryByText(/^Profile /)).toBeNull();
 
     await act(async () => {
-      fireEvent.press(within(card).getByRole('button', { name: 'Rita Moss, open profile' }));
+      fireEvent.press(within(card).getByRole('button', { name: /^Rita Moss/ }));
     });
     expect(await screen.findByText('Profile {"username":"rita_m","user_id":21}')).toBeTruthy();
   });

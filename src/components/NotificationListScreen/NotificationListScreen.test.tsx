@@ -119,9 +119,9 @@ describe('Notification list', () => {
 
     const steps = [
       () => fireEvent.press(screen.getByText('Mentions')),
-      () => fireEvent(screen.getByLabelText('Unread only'), 'valueChange', true),
+      () => fireEvent.press(screen.getByRole('switch', { name: 'Unread only' })),
       () => fireEvent.press(screen.getByText('Following')),
-      () => fireEvent(screen.getByLabelText('Unread only'), 'valueChange', false),
+      () => fireEvent.press(screen.getByRole('switch', { name: 'Unread only' })),
     ];
     for (const step of steps) {
       const before = listCalls().length;

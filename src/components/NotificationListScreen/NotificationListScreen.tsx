@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, Switch } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useRoomForLabels } from '../../app/useRoomForLabels';
@@ -26,6 +26,7 @@ import { failureMessage } from '../../services/client/messageOf';
 import MaterialIcons from '../Icon/MaterialIcons';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
+import { ToggleSwitch } from '../Switch/ToggleSwitch';
 import { showToast } from '../Toast/showToast';
 import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useWrite } from '../Write/useWrite';
@@ -133,7 +134,7 @@ export function NotificationListScreen() {
       </View>
       <View style={styles.unreadRow}>
         <Text style={styles.unreadLabel}>Unread only</Text>
-        <Switch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} accessibilityLabel="Unread only" />
+        <ToggleSwitch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} label="Unread only" />
       </View>
       <Divider />
       <ListState
@@ -167,7 +168,8 @@ export function NotificationListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 4 },
+  // 48 high to press; the header keeps the 32 it was drawn in.
+  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
   headerText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
   filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },

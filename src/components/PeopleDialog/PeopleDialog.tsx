@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Avatar, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { decorative } from '../../app/a11y';
 import { fontFaces, textColor } from '../../app/theme';
+import { Button } from '../Button/Button';
+import { useDialogFocus } from '../DialogHead/dialogFocus';
 
 /** One member of the list: name and avatar, and what a tap on them opens, if anything. */
 export interface Person {
@@ -54,21 +56,36 @@ export function PeopleDialog({ visible, title, people, instead, onClose, testID 
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <View style={styles.body}>
-          {instead ?? (
-            <ScrollView>
-              {people.map((person) => (
-                <PersonRow key={person.key} person={person} />
-              ))}
-            </ScrollView>
-          )}
-        </View>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Close</Button>
-        </Dialog.Actions>
+        <PeopleDialogBody title={title} people={people} instead={instead} onClose={onClose} />
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * Mounted while the dialog shows: the keyboard's focus starts on its title. As the dialog's
+ * first child it takes the top margin the dialog gives its first child, for the title.
+ */
+function PeopleDialogBody({ title, people, instead, onClose, style }: Omit<PeopleDialogProps, 'visible' | 'testID'> & { style?: StyleProp<ViewStyle> }) {
+  const first = useDialogFocus();
+  return (
+    <>
+      <View ref={first} style={style}>
+        <Dialog.Title>{title}</Dialog.Title>
+      </View>
+      <View style={styles.body}>
+        {instead ?? (
+          <ScrollView>
+            {people.map((person) => (
+              <PersonRow key={person.key} person={person} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <Dialog.Actions>
+        <Button onPress={onClose}>Close</Button>
+      </Dialog.Actions>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { heading } from '../../app/a11y';
-import { fontFaces, textColor } from '../../app/theme';
+import { TOUCH_TARGET, fontFaces, textColor } from '../../app/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
 import { htmlToText, parseServerDate, textOf } from '../../services/client/records';
 import { isWebAddress, openExternal } from '../../app/openExternal';
@@ -11,7 +11,7 @@ function Link({ label, text, address }: { label: string; text: string; address?:
   const line = `${label}${text}`;
   if (!address) return <Text style={styles.line}>{line}</Text>;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={line} onPress={() => openExternal(address)}>
+    <Pressable accessibilityRole="link" accessibilityLabel={line} onPress={() => openExternal(address)} style={styles.linkBox}>
       <Text style={[styles.line, styles.link]}>{line}</Text>
     </Pressable>
   );
@@ -53,4 +53,6 @@ const styles = StyleSheet.create({
   second: { marginTop: 14 },
   line: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, lineHeight: 22 },
   link: { color: '#1d4ed8' },
+  // A whole touch target high: a line of text alone is 22.
+  linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

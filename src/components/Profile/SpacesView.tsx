@@ -1,5 +1,4 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { countText } from '../../app/countText';
 import { useAppNavigation } from '../../app/navigation';
@@ -8,6 +7,7 @@ import { textOf, toCount } from '../../services/client/records';
 import { spaceListOf } from '../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../store/hooks';
 import { privacyLabelOf } from '../Spaces/spaceControl';
+import { Button } from '../Button/Button';
 
 function SpaceSkeleton() {
   return (

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../app/theme';
 import FontAwesome from '../Icon/FontAwesome';
 
 interface SearchFieldProps {
@@ -24,7 +24,7 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#a1a1aa"
+        placeholderTextColor={placeholderColor}
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import { accent } from '../../app/theme';
+import { textColor, touchTarget } from '../../app/theme';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
@@ -56,11 +56,12 @@ export function SingleFeedDetails() {
             accessibilityLabel="Leave this space"
             hitSlop={8}
             onPress={() => setLeaveDialogOpen(true)}
+            style={styles.headerButton}
           >
-            <Entypo name="remove-user" size={ICON_SIZE} color={accent} />
+            <Entypo name="remove-user" size={ICON_SIZE} color={textColor} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Write a post" hitSlop={8} onPress={() => setComposerOpen(true)}>
-            <Ionicons name="create" size={ICON_SIZE} color={accent} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Write a post" hitSlop={8} onPress={() => setComposerOpen(true)} style={styles.headerButton}>
+            <Ionicons name="create" size={ICON_SIZE} color={textColor} />
           </Pressable>
         </View>
       ),
@@ -119,5 +120,8 @@ export function SingleFeedDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 4 },
+  // The last button's box reaches 12 past its glyph: room for it inside the screen.
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 12 },
+  // 48 by 48 to press, drawn and spaced as the glyph alone.
+  headerButton: touchTarget(ICON_SIZE),
 });

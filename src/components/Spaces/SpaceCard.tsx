@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { heading } from '../../app/a11y';
 import { countText } from '../../app/countText';
@@ -9,6 +8,7 @@ import { textOf, toCount } from '../../services/client/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { BusyButton } from '../Write/BusyButton';
 import { membershipLabelOf, privacyLabelOf, spaceControlOf } from './spaceControl';
+import { Button } from '../Button/Button';
 
 interface SpaceCardProps {
   space: SpaceRecord;
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
   cover: { width: '100%', height: 150, borderRadius: 8 },
   noCover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f5' },
-  noCoverText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a' },
+  noCoverText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
   title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 18, color: textColor, marginTop: 10 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginTop: 4 },
   fact: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },

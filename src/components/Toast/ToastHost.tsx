@@ -11,7 +11,10 @@ const TONES: Record<ToastTone, { background: string; accent: string }> = {
 };
 
 const config: ToastConfig = {
-  subtle: ({ text1, props }) => {
+  // The library draws a toast of its first type before any is shown: nothing, so the empty
+  // host is no stop for the keyboard.
+  success: () => null,
+  subtle: ({ text1, props, isVisible }) => {
     const tone = TONES[(props as { tone?: ToastTone } | undefined)?.tone ?? 'info'] ?? TONES.info;
     return (
       <View
@@ -23,6 +26,8 @@ const config: ToastConfig = {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
+          // A hidden toast stays in place off screen: no stop for the keyboard there.
+          focusable={isVisible}
           hitSlop={10}
           onPress={() => Toast.hide()}
           style={styles.close}
@@ -56,5 +61,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   title: { flex: 1, fontSize: 15, color: '#111113', fontFamily: 'Roboto-Medium' },
-  close: { padding: 4, marginLeft: 8 },
+  // Drawn 28 across, pressed as 48.
+  close: { padding: 14, margin: -10, marginLeft: -2 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { fontFaces } from '../../app/theme';
+import { TOUCH_TARGET, fontFaces } from '../../app/theme';
 
 export interface ViewChoice<K extends string> {
   key: K;
@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   // Shrinks to the strip's width, so its own choices wrap.
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1, maxWidth: '100%' },
-  choice: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 6, borderRadius: 18, borderWidth: 1 },
+  // A whole touch target to press.
+  choice: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 6, borderRadius: TOUCH_TARGET / 2, borderWidth: 1 },
   text: { fontFamily: fontFaces.medium, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Button } from 'react-native-paper';
+
+import { Button } from '../Button/Button';
 
 type ButtonProps = ComponentProps<typeof Button>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFaces } from '../../app/theme';
+import { Button } from '../Button/Button';
 
 /** Says that a box opened with what the member left in it, and offers to start over. */
 export function DraftNote({ text, onDiscard }: { text: string; onDiscard: () => void }) {

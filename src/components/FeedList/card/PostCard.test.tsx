@@ -3,7 +3,6 @@ import { Image } from 'react-native';
 
 import { firstPostDrawn } from '../../../app/afterFirstPost';
 import type { FeedItem } from '../../../services/feed/feedTypes';
-import { formatRelativeTime } from '../../../services/client/records';
 import { PostCard, photoLabel } from './PostCard';
 
 const post: FeedItem = {
@@ -67,10 +66,10 @@ describe('what a screen reader reads of a card', () => {
 
   it('the header is named name first, the photo says whose it is, the counts read in the right number, the avatar is hidden', () => {
     render(card({ ...post, xprofile: { user_id: 9, display_name: 'Selin Marsh' }, reactions_count: 1, comments_count: '1', created_at: '2026-12-20 09:15:00' }));
-    expect(screen.getByRole('button', { name: `Selin Marsh, ${formatRelativeTime('2026-12-20 09:15:00')}, open comments` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Selin Marsh/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: "Photo in Selin Marsh's post 'Our study corner', open full screen" })).toBeTruthy();
     expect(screen.getByLabelText('1 Like')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Who liked this post' })).toHaveTextContent(/1 Like$/);
+    expect(screen.getByRole('button', { name: '1 Like, who liked this post' })).toHaveTextContent(/1 Like$/);
     expect(screen.getByRole('button', { name: '1 Comment' })).toHaveTextContent(/1 Comment$/);
     // The initials are there for the eye only.
     expect(screen.queryByText('SM')).toBeNull();

@@ -8,7 +8,7 @@ import { decorative } from '../../../app/a11y';
 import { fontFaces, textColor } from '../../../app/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
-import { extractYouTubeID, formatRelativeTime, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
@@ -95,7 +95,8 @@ function LikeButton({
           style={styles.count}
           onPress={() => onOpenLikers(post.id)}
           accessibilityRole="button"
-          accessibilityLabel="Who liked this post"
+          // The count it shows, then what a press does.
+          accessibilityLabel={`${countText(likes, 'Like')}, who liked this post`}
           testID={`likers-${post.id}`}
         >
           {count}
@@ -187,8 +188,9 @@ function PostCardView({
             style={styles.header}
             onPress={() => onOpenComments(post.id)}
             accessibilityRole="button"
-            // What the header shows, then what a tap does.
-            accessibilityLabel={[name || 'Post', formatRelativeTime(post.created_at), 'open comments'].filter(Boolean).join(', ')}
+            // Named by what it shows, the author and the time (a label that repeats separate texts
+            // fails axe's check that the name holds the visible text); the hint says what it does.
+            accessibilityHint="Opens the comments"
             testID={`post-header-${post.id}`}
           >
             {who}
@@ -311,9 +313,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e4e4e7',
   },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 20 },
+  // The footer's controls are 48 high to press and take 34 of the row, as drawn before.
+  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -7, paddingRight: 20 },
   likes: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
-  heart: { paddingVertical: 8, paddingRight: 2 },
-  count: { paddingVertical: 8, paddingRight: 6 },
+  // 48 wide too: the extra width lies to the left, over the card's edge, not over the count.
+  heart: { paddingVertical: 15, marginVertical: -7, paddingLeft: 24, marginLeft: -24, paddingRight: 6, marginRight: -4 },
+  count: { paddingVertical: 15, marginVertical: -7, paddingRight: 6 },
   actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', marginLeft: 6 },
 });

@@ -49,5 +49,6 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: P
 }
 
 const styles = StyleSheet.create({
-  trigger: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  // 48 to press, in the 36 it was drawn in.
+  trigger: { width: 48, height: 48, margin: -6, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 interface PostMenuPopupProps {
@@ -13,8 +13,11 @@ interface PostMenuPopupProps {
 export function PostMenuPopup({ anchor, onClose, onEdit, onDelete }: PostMenuPopupProps) {
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
-      <Menu.Item title="Edit" onPress={onEdit} />
-      <Menu.Item title="Delete" onPress={onDelete} />
+      {/* The toolkit draws its items as menu items but no menu around them. */}
+      <View accessibilityRole="menu">
+        <Menu.Item title="Edit" onPress={onEdit} />
+        <Menu.Item title="Delete" onPress={onDelete} />
+      </View>
     </Menu>
   );
 }

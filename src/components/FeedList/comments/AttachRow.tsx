@@ -50,7 +50,8 @@ export function AttachRow({ uploading, uploadBusy, imageUrl, onPickImage, onOpen
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
-  icon: { padding: 6 },
+  // Drawn 32 across, pressed as 48.
+  icon: { padding: 14, margin: -8 },
   preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
   fill: { flex: 1 },
 });

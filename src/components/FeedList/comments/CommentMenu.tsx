@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import FontAwesome from '../../Icon/FontAwesome';
@@ -31,13 +31,17 @@ export function CommentMenu({ commentId, postId, visible, onOpen, onClose, onAct
   if (!visible) return trigger;
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={trigger} contentStyle={styles.menu}>
-      <Menu.Item title="Edit" onPress={() => onAction('edit', commentId, postId)} />
-      <Menu.Item title="Delete" onPress={() => onAction('delete', commentId, postId)} />
+      {/* The toolkit draws its items as menu items but no menu around them. */}
+      <View accessibilityRole="menu">
+        <Menu.Item title="Edit" onPress={() => onAction('edit', commentId, postId)} />
+        <Menu.Item title="Delete" onPress={() => onAction('delete', commentId, postId)} />
+      </View>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: '#fff' },
-  trigger: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', borderRadius: 15 },
+  // 48 to press, in the 30 it was drawn in.
+  trigger: { width: 48, height: 48, margin: -9, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

@@ -3,7 +3,7 @@ import { Avatar } from 'react-native-paper';
 
 import { countText } from '../../../app/countText';
 import { decorative } from '../../../app/a11y';
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import FontAwesome from '../../Icon/FontAwesome';
@@ -109,7 +109,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         onChangeText={state.typeReply}
         onSelectionChange={mentions.onSelectionChange}
         placeholder="Write a reply..."
-        placeholderTextColor="#a1a1aa"
+        placeholderTextColor={placeholderColor}
         style={styles.input}
         multiline
       />
@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
   image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 16 },
+  // 48 by 48 at least to press; the row keeps the 27 it took.
+  action: { flexDirection: 'row', alignItems: 'center', minWidth: 48, paddingVertical: 17, marginVertical: -11, paddingRight: 16 },
   actionText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', marginLeft: 5 },
   replyBox: { marginLeft: 36, marginTop: 4 },
   input: {

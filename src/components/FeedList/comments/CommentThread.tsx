@@ -1,7 +1,7 @@
 // comments/: a post's comment thread: the tree, its rows and menus, the reply and edit dialogs, and their writes.
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import type { FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../services/client/records';
 import { useMentions } from '../../Mentions/useMentions';
@@ -35,7 +35,7 @@ export function CommentThread({ post }: { post: FeedItem }) {
           onChangeText={(text) => state.typeComment(post.id, text)}
           onSelectionChange={mentions.onSelectionChange}
           placeholder="Write a comment..."
-          placeholderTextColor="#a1a1aa"
+          placeholderTextColor={placeholderColor}
           style={styles.input}
           multiline
           testID={`comment-input-${post.id}`}

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
@@ -40,7 +40,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             value={message}
             onChangeText={props.onChangeMessage}
             placeholder="Message"
-            placeholderTextColor="#a1a1aa"
+            placeholderTextColor={placeholderColor}
             style={styles.input}
             multiline
             testID="edit-comment-input"

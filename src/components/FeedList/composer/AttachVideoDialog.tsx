@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { DialogHead } from '../../DialogHead/DialogHead';
 import { BusyButton } from '../../Write/BusyButton';
 
@@ -27,7 +27,7 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
             value={url}
             onChangeText={onChangeUrl}
             placeholder="Paste a URL to embed"
-            placeholderTextColor="#a1a1aa"
+            placeholderTextColor={placeholderColor}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"

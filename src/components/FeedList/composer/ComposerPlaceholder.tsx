@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colorScales, fontFaces, textColor } from '../../../app/theme';
+import { TOUCH_TARGET, colorScales, fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
 import { composerStyles as styles } from './composerStyles';
@@ -17,11 +17,11 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
       <View style={styles.close}>
         <FontAwesome name="times-circle-o" size={22} color="#52525b" />
       </View>
-      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor="#a1a1aa" style={styles.input} />
+      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor={placeholderColor} style={styles.input} />
       <TextInput
         editable={false}
         placeholder="Write something here..."
-        placeholderTextColor="#a1a1aa"
+        placeholderTextColor={placeholderColor}
         style={[styles.input, styles.message]}
         multiline
       />
@@ -53,10 +53,10 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
   );
 }
 
-// The toolkit's contained button: 40 high, corners of five times the theme's roundness (2).
+// The app's contained button: a touch target high, corners of five times the theme's roundness (2).
 const local = StyleSheet.create({
   // The browser's select box stands 2 taller than its text with the same padding.
   pickerText: { color: textColor, ...(Platform.OS === 'web' ? { paddingVertical: 9 } : null) },
-  button: { height: 40, borderRadius: 10, backgroundColor: colorScales.primary[500], alignItems: 'center', justifyContent: 'center' },
+  button: { height: TOUCH_TARGET, borderRadius: 10, backgroundColor: colorScales.primary[500], alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontFamily: fontFaces.medium, fontSize: 16, lineHeight: 20, color: colorScales.text[200] },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
@@ -9,7 +9,9 @@ import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { hasUrl, type EditState } from './postBodies';
+import { Button } from '../../Button/Button';
 
 export type EditField = 'title' | 'message';
 
@@ -56,7 +58,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onChangeText={(text) => props.onChangeText('title', text)}
             onFocus={() => props.onFocusField('title')}
             placeholder="Title"
-            placeholderTextColor="#a1a1aa"
+            placeholderTextColor={placeholderColor}
             style={styles.input}
             testID="edit-feed-title"
           />
@@ -65,7 +67,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onChangeText={(text) => props.onChangeText('message', text)}
             onFocus={() => props.onFocusField('message')}
             placeholder="Message"
-            placeholderTextColor="#a1a1aa"
+            placeholderTextColor={placeholderColor}
             style={[styles.input, styles.message]}
             multiline
             testID="edit-feed-message"
@@ -79,7 +81,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                     value={option.label}
                     onChangeText={(text) => props.handleEditFeedOptionChange(i, text)}
                     placeholder={`Option ${i + 1}`}
-                    placeholderTextColor="#a1a1aa"
+                    placeholderTextColor={placeholderColor}
                     style={[styles.input, styles.option]}
                   />
                   {edit.options.length > 1 && (
@@ -98,15 +100,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
               <Button mode="text" compact onPress={props.handleEditFeedAddOption} style={styles.addMore}>
                 + Add More
               </Button>
-              <Checkbox.Item
-                label="Users can choose multiple options"
-                status={edit.multiple ? 'checked' : 'unchecked'}
-                onPress={props.onToggleMultiple}
-                mode="android"
-                position="leading"
-                style={styles.check}
-                labelStyle={styles.checkLabel}
-              />
+              <MultipleChoiceToggle checked={edit.multiple} onToggle={props.onToggleMultiple} />
             </View>
           )}
           {uploading && (
@@ -170,8 +164,6 @@ const styles = StyleSheet.create({
   option: { flex: 1 },
   icon: { padding: 6 },
   addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', textAlign: 'left' },
   spinner: { marginTop: 10, alignSelf: 'flex-start' },
   actions: { paddingHorizontal: 16, paddingBottom: 16 },
   tools: { flexDirection: 'row', alignItems: 'center' },

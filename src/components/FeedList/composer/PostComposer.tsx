@@ -1,10 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useWatch } from 'react-hook-form';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-import { textColor } from '../../../app/theme';
+import { placeholderColor, textColor } from '../../../app/theme';
 import type { Id } from '../../../services/client/records';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
@@ -15,9 +14,11 @@ import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { composerStyles as styles } from './composerStyles';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
+import { Button } from '../../Button/Button';
 
 export { validationSchema } from './useComposer';
 
@@ -89,8 +90,12 @@ export function PostComposer(props: PostComposerProps) {
             value={value}
             onChangeText={onChange}
             onFocus={() => setComposerFocusedField('title')}
+            // Opening the composer takes the keyboard's focus into it on the web; on a phone
+            // the keyboard opens when the member taps a field.
+            autoFocus={Platform.OS === 'web'}
             placeholder="Title (optional)"
-            placeholderTextColor="#a1a1aa"
+            accessibilityLabel="Title (optional)"
+            placeholderTextColor={placeholderColor}
             style={styles.input}
             testID="composer-title"
           />
@@ -108,7 +113,8 @@ export function PostComposer(props: PostComposerProps) {
             onFocus={() => setComposerFocusedField('message')}
             onSelectionChange={mentions.onSelectionChange}
             placeholder="Write something here..."
-            placeholderTextColor="#a1a1aa"
+            accessibilityLabel="Post text"
+            placeholderTextColor={placeholderColor}
             style={[styles.input, styles.message]}
             multiline
             testID="composer-message"
@@ -124,7 +130,13 @@ export function PostComposer(props: PostComposerProps) {
           name="space"
           render={({ field: { value, onChange } }) => (
             <View style={styles.pickerBox}>
-              <Picker selectedValue={value} onValueChange={(v) => onChange(String(v))} style={styles.picker} testID="composer-space">
+              <Picker
+                selectedValue={value}
+                onValueChange={(v) => onChange(String(v))}
+                style={styles.picker}
+                accessibilityLabel="Space to post in"
+                testID="composer-space"
+              >
                 <Picker.Item label="Select Space" value="" />
                 {joinableSpaces.map((space) => (
                   <Picker.Item key={space.slug} label={space.title} value={space.slug} />
@@ -184,7 +196,7 @@ export function PostComposer(props: PostComposerProps) {
                     value={text}
                     onChangeText={(next) => onChange(value.map((t, j) => (j === i ? next : t)))}
                     placeholder={`Option ${i + 1}`}
-                    placeholderTextColor="#a1a1aa"
+                    placeholderTextColor={placeholderColor}
                     style={[styles.input, styles.option]}
                   />
                   {value.length > 1 && (
@@ -207,15 +219,7 @@ export function PostComposer(props: PostComposerProps) {
                 control={control}
                 name="allowMultiple"
                 render={({ field: { value: multiple, onChange: setMultiple } }) => (
-                  <Pressable
-                    onPress={() => setMultiple(!multiple)}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: !!multiple }}
-                    style={styles.toggle}
-                  >
-                    <FontAwesome name={multiple ? 'check-square' : 'square-o'} size={20} color="#52525b" />
-                    <Text style={styles.toggleText}>Users can choose multiple options</Text>
-                  </Pressable>
+                  <MultipleChoiceToggle checked={!!multiple} onToggle={() => setMultiple(!multiple)} />
                 )}
               />
             </View>

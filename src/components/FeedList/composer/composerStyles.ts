@@ -14,7 +14,7 @@ export const composerStyles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e4e4e7',
   },
-  close: { position: 'absolute', top: 8, right: 8, padding: 2 },
+  close: { position: 'absolute', top: -3, right: -3, padding: 13 },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#d4d4d8',
@@ -29,16 +29,18 @@ export const composerStyles = StyleSheet.create({
   message: { height: 80, textAlignVertical: 'top' },
   error: { fontFamily: fontFaces.regular, fontSize: 13, color: '#dc2626', marginTop: 4 },
   pickerBox: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8', borderRadius: 8, overflow: 'hidden' },
-  picker: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, padding: 8, borderWidth: 0, backgroundColor: '#fff' },
+  picker: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, padding: 8, minHeight: 48, borderWidth: 0, backgroundColor: '#fff' },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
-  icon: { padding: 6 },
+  // Drawn 32 across, pressed as 48.
+  icon: { padding: 14, margin: -8 },
   preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
   poll: { marginTop: 6 },
   pollLabel: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginTop: 4 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   option: { flex: 1 },
   addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  // 48 high to press; the builder keeps the 32 it was drawn in.
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14, marginVertical: -8 },
   toggleText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
   post: { marginTop: 12 },
 });

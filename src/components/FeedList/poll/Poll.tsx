@@ -112,9 +112,11 @@ export function Poll({ post }: { post: FeedItem }) {
 const styles = StyleSheet.create({
   poll: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  // 48 high to press: stacked options must not reach into each other.
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: textColor, marginLeft: 4 },
-  voters: { padding: 8 },
+  // Drawn 34 across, pressed as 48.
+  voters: { padding: 15, margin: -7 },
   // Under the label: past the box or dot (40) and the label's margin.
   tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
   tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b' },

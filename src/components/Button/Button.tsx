@@ -1,0 +1,19 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button as PaperButton } from 'react-native-paper';
+
+import { TOUCH_TARGET } from '../../app/theme';
+
+export type ButtonProps = ComponentProps<typeof PaperButton>;
+
+/**
+ * The toolkit's button, at least a touch target high: the toolkit draws it 40 high, under
+ * Android's 48 and the web's 44. The label stays centred; the width is the toolkit's.
+ */
+export function Button({ contentStyle, ...rest }: ButtonProps) {
+  return <PaperButton {...rest} contentStyle={[styles.target, contentStyle]} />;
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: TOUCH_TARGET },
+});

@@ -1,0 +1,21 @@
+import { Pressable, Text } from 'react-native';
+
+import FontAwesome from '../../Icon/FontAwesome';
+import { composerStyles as styles } from './composerStyles';
+
+/** "Users can choose multiple options": one checkbox, its box a decorative glyph beside the words. */
+export function MultipleChoiceToggle({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel="Users can choose multiple options"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.toggle}
+    >
+      <FontAwesome name={checked ? 'check-square' : 'square-o'} size={20} color="#52525b" />
+      <Text style={styles.toggleText}>Users can choose multiple options</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TOUCH_TARGET, colorScales } from '../../app/theme';
+
+const TRACK_WIDTH = 40;
+const THUMB = 20;
+
+/**
+ * An on/off switch drawn as the toolkit's (a 40 wide track, a 20 thumb, black when on), in a
+ * box a whole touch target high: the toolkit's switch on the web is only 40 by 20 to press,
+ * and its size cannot grow without the drawing.
+ */
+export function ToggleSwitch({ value, onValueChange, label }: { value: boolean; onValueChange: (next: boolean) => void; label: string }) {
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      style={styles.box}
+    >
+      <View style={[styles.track, value && styles.trackOn]} />
+      <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The box reaches past the drawing by 4 across and 14 down, and gives it back in margins.
+  box: { width: TRACK_WIDTH + 8, height: TOUCH_TARGET, margin: -4, marginVertical: -14, justifyContent: 'center', paddingHorizontal: 4 },
+  track: { width: TRACK_WIDTH, height: 14, borderRadius: 7, backgroundColor: '#939393' },
+  trackOn: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  thumb: {
+    position: 'absolute',
+    top: (TOUCH_TARGET - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  thumbOff: { left: 4, backgroundColor: '#fafafa' },
+  thumbOn: { left: 4 + TRACK_WIDTH - THUMB, backgroundColor: colorScales.primary[500] },
+});
