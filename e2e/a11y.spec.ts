@@ -247,7 +247,7 @@ const SCREENS: Screen[] = [
     name: 'chat',
     open: async (page, request) => {
       await openChats(page, request);
-      await page.getByRole('button', { name: /^Maren Holt,/ }).click();
+      await page.getByRole('button', { name: /^Maren Holt / }).click();
       await expect(page.getByTestId('chat-message-4')).toBeVisible();
     },
   },

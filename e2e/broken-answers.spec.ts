@@ -139,7 +139,7 @@ const CASES: Case[] = [
     rules: [list(`^${V2}/chat/messages/1$`, 'messages.data')],
     open: async (page) => {
       await page.getByRole('button', { name: 'Chats' }).click();
-      await page.getByRole('button', { name: /^Maren Holt, / }).click();
+      await page.getByRole('button', { name: /^Maren Holt / }).click();
     },
     shown: ['That helps a lot, thank you!'],
   },

@@ -19,7 +19,7 @@ async function signInAs(request: APIRequestContext, login: string): Promise<stri
 async function openMarenThread(page: Page) {
   await page.getByRole('button', { name: 'Chats' }).click();
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  await page.getByRole('button', { name: /^Maren Holt, / }).click();
+  await page.getByRole('button', { name: /^Maren Holt / }).click();
   // Exactly: the inbox row beneath shows it too, as "You: …".
   await expect(page.getByText('That helps a lot, thank you!', { exact: true })).toBeVisible();
 }
@@ -127,7 +127,7 @@ test.describe('Chat', () => {
     await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
     await page.clock.fastForward(95_000);
     // Let any request the timer would have started reach the network.
-    await expect(page.getByRole('button', { name: /^Maren Holt, / })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Maren Holt / })).toBeVisible();
     expect(polls).toEqual([]);
   });
 
@@ -143,7 +143,7 @@ test.describe('Chat', () => {
       await route.fulfill({ status: 403, json: { message: 'Sorry, you do not have access to this chat thread' } });
     });
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: /^Maren Holt, / }).click();
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
     await expect(page.getByTestId('chat-skeleton-bubble')).toHaveCount(14);
     await expect(page.getByTestId('chat-title-skeleton')).toBeVisible();
     await shot(page, 'chat-board-loading');

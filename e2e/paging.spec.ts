@@ -103,7 +103,7 @@ test.describe('lists that page', () => {
     const { token } = await storeSignIn(page, request);
     await openApp(page);
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: /^Maren Holt, / }).click();
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
     const list = page.getByTestId('chat-messages');
     await expect(list.locator('[data-testid^="chat-message-"]').first()).toBeVisible({ timeout: 20_000 });
     const expected = await allIds(request, token, 'chat/messages/1', (b) => (b.messages as { data: unknown[] }).data);

@@ -55,7 +55,7 @@ test.describe('Reading the app', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: /^Maren Holt, You: That helps a lot, thank you!, / }).click();
+    await page.getByRole('button', { name: /^Maren Holt You: That helps a lot, thank you! / }).click();
     await expect(page.getByRole('heading', { name: 'Maren Holt', level: 1 })).toBeVisible();
     await expect(page.getByText('That helps a lot, thank you!', { exact: true })).toBeVisible();
 
@@ -76,14 +76,15 @@ test.describe('Reading the app', () => {
     await page.getByRole('button', { name: /^Notifications/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
     await expect(page.getByTestId('notification-6').filter({ visible: true })).toBeVisible();
-    const names = await namesOf(page, '[data-testid^="notification-"][role="button"]');
-    expect(names.length).toBeGreaterThan(3);
-    for (const name of names) {
-      expect(name).not.toMatch(/Avatar/);
-      // "<who> <did what> <title>, <when>" (the name once), and "unread" last where it is.
-      expect(name).toMatch(/^[A-Z][^,:]+ [a-z]+ [^,]+, (just now|\d+ min|\d+ h|yesterday|\w{3} \w{3} \d{2} \d{4})(, unread)?$/);
+    const rows = page.locator('[data-testid^="notification-"][role="button"]').filter({ visible: true });
+    expect(await rows.count()).toBeGreaterThan(3);
+    // Named by what it shows: "<who> <did what> <title>" (the name not twice), when, and "unread" last where it is.
+    for (const row of await rows.all()) {
+      await expect(row).toHaveAccessibleName(/^(?!.*Avatar)[A-Z][^,:]+ [a-z]+ .+ \w{3} \w{3} \d{1,2} \d{4}, \d{2}:\d{2}( unread)?$/);
+      await expect(row).not.toHaveAccessibleName(/^(\S+ \S+) .*\1/);
     }
-    expect(names.filter((name) => name?.endsWith(', unread'))).toHaveLength(3);
+    await expect(rows.filter({ has: page.getByTestId('unread-mark') })).toHaveCount(3);
+    for (const row of await rows.filter({ has: page.getByTestId('unread-mark') }).all()) await expect(row).toHaveAccessibleName(/ unread$/);
 
     await expect(page.getByRole('tablist', { name: 'Notification types' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');

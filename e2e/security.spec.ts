@@ -92,7 +92,7 @@ test.describe('content policy', () => {
     await page.getByRole('link', { name: /, back$/ }).click();
     await page.getByRole('link', { name: /, back$/ }).click();
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: /^Maren Holt, / }).click();
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
     await expect(page.getByLabel(/^Photo (from [^,]*|you sent)$/)).toBeVisible();
     expect(violations).toEqual([]);
   });
@@ -150,7 +150,7 @@ test.describe('server texts', () => {
     await expect(visible(page, /commented/)).toBeVisible();
     await page.getByRole('link', { name: /, back$/ }).click();
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: /^Maren Holt, / }).click();
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
     await page.waitForTimeout(500);
     await shot(page, 'security-markup-as-text');
 

@@ -64,12 +64,12 @@ test.describe('Unread counts', () => {
     await expect(visible(page, 'chats-badge')).toHaveText('1');
 
     await chats(page).click();
-    const tobias = page.getByRole('button', { name: /^Tobias Wren, .*1 unread$/ });
+    const tobias = page.getByRole('button', { name: /^Tobias Wren .*1 unread$/ });
     await expect(tobias.getByTestId('last-message')).toHaveText('Just a pen and the key terms list.');
     await expect(tobias.getByTestId('unread-count')).toHaveText('1');
     await expect(tobias.getByText(/^(\d+ (min|h)|just now|yesterday|\w{3} \w{3} \d{2} \d{4})$/)).toBeVisible();
     // The member's own last message says so.
-    const maren = page.getByRole('button', { name: /^Maren Holt, / });
+    const maren = page.getByRole('button', { name: /^Maren Holt / });
     await expect(maren.getByTestId('last-message')).toHaveText('You: That helps a lot, thank you!');
     await expect(maren.getByTestId('unread-count')).toHaveCount(0);
     await expect(page.getByText(/<p>|<strong>|&#039;|&amp;/)).toHaveCount(0);
@@ -78,8 +78,8 @@ test.describe('Unread counts', () => {
     await tobias.click();
     await expect(page.getByTestId('chat-message-7')).toBeVisible();
     await page.getByRole('link', { name: 'Chats, back' }).click();
-    await expect(page.getByRole('button', { name: /^Tobias Wren, (?!.*unread$)/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: /Tobias Wren, 1 unread/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Tobias Wren (?!.*unread$)/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Tobias Wren .*1 unread$/ })).toHaveCount(0);
     await expect(visible(page, 'unread-count')).toHaveCount(0);
     await shot(page, 'unread-inbox-read');
 

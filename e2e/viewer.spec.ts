@@ -123,7 +123,7 @@ test.describe('Image viewer', () => {
     await page.getByRole('link', { name: /back/ }).click();
     await page.getByRole('link', { name: /back/ }).click();
     await page.getByRole('button', { name: 'Chats' }).click();
-    await page.getByRole('button', { name: /^Maren Holt, / }).click();
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
     await page.getByRole('button', { name: /, open full screen$/ }).click();
     await expect(viewer(page).getByTestId('viewer-image')).toBeVisible();
     await shot(page, 'viewer-chat-image');

@@ -55,7 +55,7 @@ describe('ChatUserList', () => {
       { id: 4, xprofiles: [rowan(4), person(1, 'Maren', 4)] },
     ]);
     await screen.findAllByText('Maren');
-    fireEvent.press(screen.getAllByRole('button', { name: /^Maren,/ })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Maren/ })[1]);
     expect(await screen.findByText('board {"thread_id":4}')).toBeTruthy();
   });
 
@@ -109,16 +109,18 @@ describe('ChatUserList unread marks and last messages', () => {
       { id: 1, xprofiles: [person(1, 'Maren', 1), rowan(1)], unread_count: 0, last_message: last('<p>Thanks!</p>', 2) },
       { id: 4, xprofiles: [person(5, 'Dario', 4)], unread_count: 150 },
     ]);
-    const tobias = await screen.findByRole('button', { name: /^Tobias, Bring the key terms & a pen, .+, 3 unread$/ });
+    // Each row is named by what it shows, name first; the badge reads "3 unread".
+    const tobias = await screen.findByRole('button', { name: 'Tobias' });
     expect(within(tobias).getByText('Bring the key terms & a pen')).toBeTruthy();
-    expect(within(tobias).getByTestId('unread-count', { includeHiddenElements: true })).toHaveTextContent('3');
+    expect(within(tobias).getByLabelText('3 unread')).toHaveTextContent('3');
 
-    const maren = screen.getByRole('button', { name: /^Maren, You: Thanks!, .+[^d]$/ });
+    const maren = screen.getByRole('button', { name: 'Maren' });
     expect(within(maren).getByText('You: Thanks!')).toBeTruthy();
     expect(within(maren).queryByTestId('unread-count', { includeHiddenElements: true })).toBeNull();
     // Without a last message the row keeps the username.
-    const dario = screen.getByRole('button', { name: /^Dario, @dario, (.+, )?99\+ unread$/ });
+    const dario = screen.getByRole('button', { name: 'Dario' });
     expect(within(dario).getByText('@dario')).toBeTruthy();
+    expect(within(dario).getByLabelText('99+ unread')).toBeTruthy();
   });
 
   it('asks for the threads again on every return, so a thread read on the board loses its mark', async () => {
@@ -128,14 +130,15 @@ describe('ChatUserList unread marks and last messages', () => {
     }
     stub.answer(() => ({ body: { threads: [{ id: 2, xprofiles: [person(3, 'Tobias', 2)], unread_count: 1 }] } }));
     const { store } = renderScreen(ChatUserList, { name: 'InboxUsers', others: { ChatBoard: BoardWithBack } });
-    const unread = await screen.findByRole('button', { name: /^Tobias, .*1 unread$/ });
+    const unread = await screen.findByRole('button', { name: /^Tobias/ });
+    expect(within(unread).getByLabelText('1 unread')).toBeTruthy();
     await act(async () => fireEvent.press(unread));
 
     stub.answer(() => ({ body: { threads: [{ id: 2, xprofiles: [person(3, 'Tobias', 2)], unread_count: 0 }] } }));
     const back = await screen.findByText('back to the inbox');
     await act(async () => fireEvent.press(back));
     await settle(store);
-    expect(screen.getByRole('button', { name: /^Tobias, (?!.*unread$)/ })).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Tobias/ })).queryByLabelText(/unread/)).toBeNull();
     expect(stub.calls).toHaveLength(2);
   });
 });

@@ -17,12 +17,12 @@ import {
   type ChatParticipant,
   type ChatThread,
 } from '../../services/chat/chatTypes';
-import { formatRelativeTime, recordOf, sameId, textOf } from '../../services/client/records';
+import { recordOf, sameId, textOf } from '../../services/client/records';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { readUser } from '../../services/session/userStorage';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { usePagedList } from '../../store/usePagedList';
-import { badgeText, CountBadge } from '../CountBadge/CountBadge';
+import { CountBadge } from '../CountBadge/CountBadge';
 import FontAwesome from '../Icon/FontAwesome';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
@@ -147,14 +147,12 @@ export function ChatUserList() {
     const unread = unreadOf(thread);
     const last = lastMessageOf(thread, ownId);
     const line = last ? (last.mine ? `You: ${last.text}` : last.text) : `@${username}`;
-    // What the row shows, in its order, name first.
-    const label = [name || username, line, formatRelativeTime(item.time), unread > 0 ? `${badgeText(unread)} unread` : ''].filter(Boolean).join(', ');
     return (
       <Pressable
         style={[styles.card, unread > 0 && styles.unreadCard]}
         onPress={() => openThread(profile)}
+        // Named by what it shows, name first; the badge says "3 unread".
         accessibilityRole="button"
-        accessibilityLabel={label}
         testID={`chat-user-${item.key}`}
       >
         {avatar ? (
@@ -175,7 +173,7 @@ export function ChatUserList() {
         </View>
         <View style={styles.side}>
           <TimeText value={item.time} style={[styles.time, unread > 0 && styles.unreadTime]} />
-          <CountBadge count={unread} testID="unread-count" />
+          <CountBadge count={unread} testID="unread-count" spoken />
         </View>
       </Pressable>
     );

@@ -8,14 +8,22 @@ export function badgeText(count: number): string | undefined {
   return count > 99 ? '99+' : String(Math.trunc(count));
 }
 
-/** A small red count in a corner of an icon; draws nothing for a count below 1. */
-export function CountBadge({ count, style, testID }: { count: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+/**
+ * A small red count in a corner of an icon; draws nothing for a count below 1. Silent where
+ * the control it sits on says the count in words; `spoken` reads it as "3 unread" where the
+ * control is named by what it shows.
+ */
+export function CountBadge({ count, style, testID, spoken }: { count: number; style?: StyleProp<ViewStyle>; testID?: string; spoken?: boolean }) {
   const text = badgeText(count);
   if (!text) return null;
+  const voice = spoken
+    ? ({ accessibilityRole: 'image', accessibilityLabel: `${text} unread` } as const)
+    : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
   return (
-    // The control it sits on says the count in words.
-    <View style={[styles.badge, style]} testID={testID} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Text style={styles.text}>{text}</Text>
+    <View style={[styles.badge, style]} testID={testID} {...voice}>
+      <Text style={styles.text} {...(spoken ? { importantForAccessibility: 'no' as const } : undefined)}>
+        {text}
+      </Text>
     </View>
   );
 }

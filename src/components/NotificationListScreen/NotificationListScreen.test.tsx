@@ -13,7 +13,6 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { settle as settleStore } from '../../testing/settle';
 import { storeUntil } from '../../testing/storeUntil';
 import { NotificationListScreen } from './NotificationListScreen';
-import { rowLabel } from './NotificationRow';
 
 const stub = setupCommunityStub();
 beforeAll(() => writeToken('cm93YW46YWJjZA=='));
@@ -55,24 +54,17 @@ function show(store = makeStore()) {
 }
 
 describe('Notification rows and filters, as a screen reader meets them', () => {
-  it.each([
-    ['a text that starts with the name', 'Tobias Wren', 'Tobias Wren commented on Post 1', '5 min', false, 'Tobias Wren commented on Post 1, 5 min'],
-    ['an unread one', 'Tobias Wren', 'Tobias Wren commented on Post 1', 'yesterday', true, 'Tobias Wren commented on Post 1, yesterday, unread'],
-    ['a text without the name', 'Maren Holt', 'Q&A starts at noon.', '3 h', false, 'Maren Holt: Q&A starts at noon., 3 h'],
-    ['no name', '', 'Q&A starts at noon.', '', true, 'Q&A starts at noon., unread'],
-    ['no text', 'Maren Holt', '', '', false, 'Maren Holt'],
-  ])('%s', (_case, name, text, time, unread, expected) => {
-    expect(rowLabel(name, text, time, unread)).toBe(expected);
-  });
-
   it('a row is a button named by its text with the avatar hidden; the filters are tabs with a selected state', async () => {
     answerWith(() => listAnswer([note(2, { subscriber: { is_read: '0' } }), note(1, { route: null })]));
     show();
-    const row = await screen.findByRole('button', { name: `Tobias Wren commented on Post 2, ${formatRelativeTime('2026-12-20 09:15:00')}, unread` });
+    // Named by what it shows: the text (the name above it is not read twice), the time, "unread".
+    const row = await screen.findByRole('button', { name: /^Tobias Wren commented on Post 2/ });
     expect(row.props.testID).toBe('notification-2');
-    // The picture is hidden; the visible name stays.
+    expect(within(row).getByLabelText('unread')).toBeTruthy();
+    // The picture is hidden, and so is the name above a text that starts with it.
     expect(within(row).queryByLabelText('User Avatar')).toBeNull();
-    expect(within(row).getByText('Tobias Wren')).toBeTruthy();
+    expect(within(row).queryByText('Tobias Wren')).toBeNull();
+    expect(within(row).getByText('Tobias Wren', { includeHiddenElements: true })).toBeTruthy();
     // A read row that leads nowhere is no button; its texts read as they are.
     expect(screen.queryByRole('button', { name: /Post 1/ })).toBeNull();
     expect(screen.getByText('Tobias Wren commented on Post 1')).toBeTruthy();
@@ -101,7 +93,7 @@ describe('Notification list', () => {
     expect(listCalls()).toEqual(['?status=all&notification_type=all']);
 
     const unread = screen.getByTestId('notification-2');
-    expect(within(unread).getByText('Tobias Wren')).toBeTruthy();
+    expect(within(unread).getByText('Tobias Wren', { includeHiddenElements: true })).toBeTruthy();
     // A relative time, with the full date and time as its label.
     expect(within(unread).getByLabelText('Sun Dec 20 2026, 09:15').props.children).toBe(formatRelativeTime('2026-12-20 09:15:00'));
     expect(within(unread).getByTestId('unread-mark')).toBeTruthy();
@@ -211,7 +203,7 @@ describe('Notification list', () => {
     answerWith(() => listAnswer([note(3, { content: `<b class="n-actor">${escaped}</b> replied`, xprofile: { user_id: 8, display_name: escaped, avatar: '' } })]));
     show();
     const row = await screen.findByTestId('notification-3');
-    expect(within(row).getByText("Tobias O'Reyne & Co")).toBeTruthy();
+    expect(within(row).getByText("Tobias O'Reyne & Co", { includeHiddenElements: true })).toBeTruthy();
     expect(within(row).getByText("Tobias O'Reyne & Co replied")).toBeTruthy();
   });
 

@@ -5,7 +5,7 @@ import { Avatar } from 'react-native-paper';
 import { decorative } from '../../app/a11y';
 import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
-import { formatRelativeTime, recordOf, textOf } from '../../services/client/records';
+import { recordOf, textOf } from '../../services/client/records';
 import { TimeText } from '../TimeText/TimeText';
 
 /** The toolkit's extra-small avatar, in pixels. */
@@ -15,15 +15,6 @@ interface NotificationRowProps {
   notification: NotificationRecord;
   /** Absent when the notification leads nowhere. */
   onOpen?: (notification: NotificationRecord) => void;
-}
-
-/**
- * A row's name, as it reads: its text (which mostly starts with the member's name, shown above it
- * too), when, and whether it is unread.
- */
-export function rowLabel(name: string, text: string, time: string, unread: boolean): string {
-  const said = text && name && !text.startsWith(name) ? `${name}: ${text}` : text || name;
-  return [said, time, unread ? 'unread' : ''].filter(Boolean).join(', ');
 }
 
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
@@ -36,8 +27,9 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
     <Pressable
       onPress={onOpen ? () => onOpen(notification) : undefined}
       disabled={!onOpen}
+      // Named by what it shows, in its order (a label of its own never matches the shown texts
+      // as assistive tools join them); the name once where the text starts with it.
       accessibilityRole={onOpen ? 'button' : undefined}
-      accessibilityLabel={onOpen ? rowLabel(name, text, formatRelativeTime(notification.created_at), unread) : undefined}
       style={[styles.row, unread && styles.unreadRow]}
       testID={`notification-${String(notification.id)}`}
     >
@@ -47,12 +39,13 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
         <View style={[styles.avatar, styles.noAvatar]} {...decorative} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name} {...(text.startsWith(name) ? decorative : undefined)}>
+          {name}
+        </Text>
         <Text style={styles.content}>{text}</Text>
         <TimeText value={notification.created_at} style={styles.date} />
       </View>
-      {/* The row's name says "unread"; the dot is what the eye sees. */}
-      {unread && <View style={styles.dot} testID="unread-mark" />}
+      {unread && <View style={styles.dot} accessibilityRole="image" accessibilityLabel="unread" testID="unread-mark" />}
     </Pressable>
   );
 });
