@@ -20,7 +20,7 @@ export { Leaderboard } from '../components/Leaderboard/Leaderboard';
 export { Members } from '../components/Members/Members';
 export { Spaces } from '../components/Spaces/Spaces';
 
-export { PostMenuPopup } from '../components/EditDeleteMenu/EditDeleteMenu';
+export { EditDeleteMenu } from '../components/EditDeleteMenu/EditDeleteMenu';
 export { CommentsProvider } from '../components/FeedList/comments/CommentsProvider';
 export { AttachVideoDialog } from '../components/FeedList/composer/AttachVideoDialog';
 export { EditFeedDialog } from '../components/FeedList/composer/EditFeedDialog';

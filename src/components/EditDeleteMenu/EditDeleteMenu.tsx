@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-interface PostMenuPopupProps {
+interface EditDeleteMenuProps {
   anchor: ReactNode;
   onClose: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-/** The open post menu, "Edit" and "Delete", below its trigger. */
-export function PostMenuPopup({ anchor, onClose, onEdit, onDelete }: PostMenuPopupProps) {
+/** The author's open menu of a post or comment, "Edit" and "Delete", below its trigger. */
+export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete }: EditDeleteMenuProps) {
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       {/* The toolkit draws its items as menu items but no menu around them. */}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { EditDeleteMenu } from '../EditDeleteMenu/EditDeleteMenu';
 import FontAwesome from '../Icon/FontAwesome';
 
 interface CommentMenuProps {
@@ -28,19 +28,10 @@ export function CommentMenu({ commentId, visible, onOpen, onClose, onEdit, onDel
   );
   // A closed menu is only its trigger: a hidden paper Menu still moves the focus on the web.
   if (!visible) return trigger;
-  return (
-    <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={trigger} contentStyle={styles.menu}>
-      {/* The toolkit draws its items as menu items but no menu around them. */}
-      <View accessibilityRole="menu">
-        <Menu.Item title="Edit" onPress={onEdit} />
-        <Menu.Item title="Delete" onPress={onDelete} />
-      </View>
-    </Menu>
-  );
+  return <EditDeleteMenu anchor={trigger} onClose={onClose} onEdit={onEdit} onDelete={onDelete} />;
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#fff' },
   // 48 to press, in the 32 it was drawn in.
   trigger: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

@@ -6,7 +6,7 @@ import FontAwesome from '../../Icon/FontAwesome';
 export type PostMenuAction = 'edit' | 'delete';
 
 // The menu itself loads when a member first opens one; until then its trigger stands alone.
-const PostMenuPopup = later.component((m) => m.PostMenuPopup, {
+const EditDeleteMenu = later.component((m) => m.EditDeleteMenu, {
   fallback: ({ anchor }) => <>{anchor}</>,
   failure: 'toast',
   onFailure: ({ onClose }) => onClose(),
@@ -39,7 +39,7 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: P
   // (and so the scroll position) to its anchor on the web.
   if (!visible) return trigger;
   return (
-    <PostMenuPopup
+    <EditDeleteMenu
       anchor={trigger}
       onClose={onClose}
       onEdit={() => onAction('edit', slug, postId)}

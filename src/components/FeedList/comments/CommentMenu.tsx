@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { EditDeleteMenu } from '../../EditDeleteMenu/EditDeleteMenu';
 import FontAwesome from '../../Icon/FontAwesome';
 import type { CommentMenuAction } from './CommentsContext';
 
@@ -30,18 +30,16 @@ export function CommentMenu({ commentId, postId, visible, onOpen, onClose, onAct
   // Mounted only while open, like the post menu: a hidden paper Menu moves the focus on the web.
   if (!visible) return trigger;
   return (
-    <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={trigger} contentStyle={styles.menu}>
-      {/* The toolkit draws its items as menu items but no menu around them. */}
-      <View accessibilityRole="menu">
-        <Menu.Item title="Edit" onPress={() => onAction('edit', commentId, postId)} />
-        <Menu.Item title="Delete" onPress={() => onAction('delete', commentId, postId)} />
-      </View>
-    </Menu>
+    <EditDeleteMenu
+      anchor={trigger}
+      onClose={onClose}
+      onEdit={() => onAction('edit', commentId, postId)}
+      onDelete={() => onAction('delete', commentId, postId)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#fff' },
   // 48 to press, in the 30 it was drawn in.
   trigger: { width: 48, height: 48, margin: -9, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });
