@@ -9,6 +9,7 @@ import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
+import { composerStyles } from './composerStyles';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { hasUrl, type EditState } from './postBodies';
 import { Button } from '../../Button/Button';
@@ -147,17 +148,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12, maxHeight: '90%' },
   scroll: { flexGrow: 0 },
   body: { paddingHorizontal: 24, paddingBottom: 8 },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 8,
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: textColor,
-  },
+  // The composer's fields, so an edit looks like the post it began as.
+  input: composerStyles.input,
   message: { minHeight: 80, textAlignVertical: 'top' },
   pollHeading: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor, textAlign: 'center', marginTop: 14 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
