@@ -42,6 +42,8 @@ afterEach(() => jest.restoreAllMocks());
 async function openHome() {
   renderWithProviders(<AppNavigator />);
   await screen.findByText('Feed body');
+  // The tab bar comes in the frame after Home's first.
+  await screen.findByRole('button', { name: /Spaces/ });
 }
 
 describe('a screen that fails to draw', () => {
