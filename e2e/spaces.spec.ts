@@ -105,6 +105,23 @@ test.describe('Spaces tab', () => {
 });
 
 test.describe('Space screen', () => {
+  test('a site whose leave keeps pending requests: the app says the request is still pending and offers no withdrawal', async ({ page, request }) => {
+    expect((await request.post('/__demo/quirks', { data: { leaveKeepsRequests: true } })).ok()).toBeTruthy();
+    await openSpacesTab(page, request);
+    const exchange = spaceCard(page, 5);
+    await exchange.scrollIntoViewIfNeeded();
+    const left = page.waitForResponse((r) => r.url().endsWith('/spaces/language-exchange/leave'));
+    await exchange.getByRole('button', { name: 'Cancel request' }).click();
+    expect(await (await left).json()).toEqual({ message: 'You have left this space' });
+    await expect(toast(page, 'Your join request could not be withdrawn from the app. The community still has it as pending.')).toBeVisible();
+    await expect(toast(page, 'Your join request has been withdrawn.')).toHaveCount(0);
+    await exchange.scrollIntoViewIfNeeded();
+    await expect(exchange.getByText('Request pending')).toBeVisible();
+    await expect(exchange.getByRole('button', { name: 'Cancel request' })).toHaveCount(0);
+    await expect(exchange.getByText('This request cannot be withdrawn from the app.')).toBeVisible();
+    await shot(page, 'spaces-request-kept');
+  });
+
   test('shows the space\'s posts; leaving returns to the Spaces tab, which shows the space as left', async ({ page, request }) => {
     await openExamPrep(page, request);
     const list = page.getByTestId('feed-list');

@@ -18,6 +18,7 @@ import { registerFeeds } from './routes/feeds';
 import { registerMedia } from './routes/media';
 import { registerNotifications } from './routes/notifications';
 import { registerPeople } from './routes/people';
+import { noQuirks } from './quirks';
 import { registerSpaces } from './routes/spaces';
 import { seed, type SeedName } from './seed';
 import { registerSite, sitePageUrl, type SiteLayout } from './site';
@@ -82,6 +83,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const deps: Deps = { db, uploadsDir, limits: new RateLimits() };
   const site: SiteLayout = { corePath: opts.corePath ?? '' };
   const faults = new Faults(opts.latencyMs ?? 0);
+  const quirks = noQuirks();
 
   const app = Fastify({
     logger: false,
@@ -167,7 +169,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerFeeds(app, deps);
   registerComments(app, deps);
   registerMedia(app, deps);
-  registerSpaces(app);
+  registerSpaces(app, quirks);
   registerCourses(app);
   registerCourseProgress(app);
   registerPeople(app);
@@ -175,7 +177,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerChat(app);
 
   registerSite(app, site);
-  if (opts.allowReset) registerDemo(app, deps, faults, seedName, site);
+  if (opts.allowReset) registerDemo(app, deps, faults, seedName, site, quirks);
   registerGeneratedImages(app);
   registerWeb(app, opts.webDir);
 

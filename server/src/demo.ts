@@ -4,15 +4,16 @@ import type { Deps } from './deps';
 import { FaultInputError, type Faults } from './faults';
 import { isRecord, str } from './util';
 import { isSeedName, seed, SEED_NAMES, type SeedName } from './seed';
+import { noQuirks, QUIRK_NAMES, type Quirks } from './quirks';
 import { normaliseCorePath, type SiteLayout } from './site';
 
 const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 
 /**
  * Switches for tests, mounted only when the server is started with
- * DEMO_ALLOW_RESET=1: reseeding, fault rules and revoking sign-ins.
+ * DEMO_ALLOW_RESET=1: reseeding, fault rules, real sites' quirks and revoking sign-ins.
  */
-export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, defaultSeed: SeedName, site: SiteLayout): void {
+export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, defaultSeed: SeedName, site: SiteLayout, quirks: Quirks): void {
   const startCorePath = site.corePath;
   app.post('/__demo/reset', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
@@ -22,6 +23,7 @@ export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, d
     deps.limits.clear();
     faults.clear();
     site.corePath = startCorePath;
+    Object.assign(quirks, noQuirks());
     return { ok: true, seed: name };
   });
 
@@ -35,6 +37,18 @@ export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, d
       return bad(reply, (e as Error).message);
     }
     return { ok: true, corePath: site.corePath };
+  });
+
+  // Each named quirk is switched on (true) or off (false); the others stay as they are.
+  app.post('/__demo/quirks', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const unknown = Object.keys(body).filter((key) => !(QUIRK_NAMES as readonly string[]).includes(key));
+    if (unknown.length) return bad(reply, `unknown quirk ${JSON.stringify(unknown[0])}; known: ${QUIRK_NAMES.join(', ')}`);
+    const named = QUIRK_NAMES.filter((key) => key in body);
+    const notFlag = named.find((key) => typeof body[key] !== 'boolean');
+    if (notFlag) return bad(reply, `"${notFlag}" must be true or false`);
+    for (const key of named) quirks[key] = body[key] as boolean;
+    return { ok: true, ...quirks };
   });
 
   app.get('/__demo/faults', async () => faults.describe());

@@ -108,7 +108,7 @@ describe('fault rules', () => {
   test('the switches are off unless allowed', async () => {
     const closed = await startServer({ allowReset: false });
     try {
-      for (const [method, url] of [['POST', '/__demo/faults'], ['DELETE', '/__demo/faults'], ['POST', '/__demo/revoke'], ['POST', '/__demo/site']] as const) {
+      for (const [method, url] of [['POST', '/__demo/faults'], ['DELETE', '/__demo/faults'], ['POST', '/__demo/revoke'], ['POST', '/__demo/site'], ['POST', '/__demo/quirks']] as const) {
         assert.equal((await closed.app.inject({ method, url })).statusCode, 404, url);
       }
     } finally {
@@ -136,6 +136,31 @@ describe('moving the core', () => {
   test('a folder that is no plain path is refused and changes nothing', async () => {
     for (const corePath of ['/../x', '/a b', 7]) assert.equal((await site({ corePath })).statusCode, 400, String(corePath));
     assert.equal(await lostPassword('/wp-login.php'), 200);
+  });
+});
+
+describe('quirks of real sites', () => {
+  const quirks = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/quirks', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const pivotOf = async (slug: string) =>
+    ((await s.call('GET', '/spaces/discover', { token: rowan })).body.spaces as Body).data.find((space: Body) => space.slug === slug).space_pivot;
+  const leave = (slug: string) => s.call('POST', `/spaces/${slug}/leave`, { token: rowan, body: {} });
+
+  test('a leave that keeps pending requests says "left" and keeps them; active memberships still go; a reset ends it', async () => {
+    assert.deepEqual((await quirks({ leaveKeepsRequests: true })).json(), { ok: true, leaveKeepsRequests: true });
+    assert.deepEqual(await leave('language-exchange'), { status: 200, body: { message: 'You have left this space' } });
+    assert.equal((await pivotOf('language-exchange')).status, 'pending');
+    assert.equal((await leave('study-hall')).status, 200);
+    assert.equal(await pivotOf('study-hall'), null);
+
+    await s.reset();
+    assert.equal((await leave('language-exchange')).status, 200);
+    assert.equal(await pivotOf('language-exchange'), null);
+  });
+
+  test('an unknown quirk or a value that is no flag is refused and changes nothing', async () => {
+    for (const body of [{ leavesNothing: true }, { leaveKeepsRequests: 'yes' }]) assert.equal((await quirks(body)).statusCode, 400, JSON.stringify(body));
+    assert.equal((await leave('language-exchange')).status, 200);
+    assert.equal(await pivotOf('language-exchange'), null);
   });
 });
 

@@ -2,6 +2,8 @@
 // through the real request client and store. A screen may leave out what it cannot use,
 // but it must draw (its boundary never shows) and no text it shows may read "undefined",
 // "NaN", "[object Object]" or "Invalid Date". FUZZ_SEED=<n> replays or explores another seed.
+// The same screens then meet a site whose answers are no answers at all (pages, cut-off bodies,
+// wrong shapes, answers after the time-out): each must end failed with "Try again", never empty.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,11 +12,13 @@ import type { ComponentType } from 'react';
 import { log } from '../services/client/log';
 import { writeToken } from '../services/session/tokenStorage';
 import { USER_KEY } from '../services/session/userStorage';
-import { setupCommunityStub } from '../testing/communityStub';
+import { BAD_READS, EMPTY_TEXTS, LATE_ANSWER_MS } from '../testing/badAnswers';
+import { setupCommunityStub, type StubReply } from '../testing/communityStub';
 import { BAD_TEXT, describeChanges, sweepsOf, variantsOf, type Json } from '../testing/mangle';
 import { renderScreen } from '../testing/renderWithProviders';
 import { SCREENS, answer, fixtureFor } from '../testing/screenCases';
-import { settle } from '../testing/settle';
+import { requestsOut, settle } from '../testing/settle';
+import { Leaderboard } from './Leaderboard/Leaderboard';
 import { ScreenBoundary } from './ScreenBoundary/ScreenBoundary';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261224);
@@ -98,4 +102,43 @@ describe.each(RUNS)('$name', ({ Screen, params, target, views }) => {
     }
     expect(problems).toEqual([]);
   }, 15_000);
+});
+
+const LATE: (answer: unknown) => StubReply = () => 'hang';
+const READS = [...BAD_READS, ['a 36 s late answer', LATE] as const];
+
+// The leaderboard draws no failed state yet: it says "No data available" for any failure.
+const FAILING_SCREENS = SCREENS.filter((screenCase) => screenCase.Screen !== Leaderboard);
+
+describe.each(FAILING_SCREENS)('$name on a site that does not answer as the community', ({ Screen, params }) => {
+  // Pages saved by earlier tests would show as rows kept offline: each screen starts with none.
+  beforeEach(async () => {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith('quillmere-academy-list-')));
+  });
+
+  it.each(READS)('%s: ends failed with "Try again", never as an empty screen', async (_, reply) => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    stub.answer((call) => {
+      const fixture = fixtureFor(call.url);
+      return reply(fixture ? answer(fixture) : {});
+    });
+    const { store, unmount } = renderScreen(() => <Bounded Screen={Screen} />, { name: 'Screen', params });
+    if (reply === LATE) {
+      // Each call given up may lead to the next; the answers held come only after.
+      for (let round = 0; round < 4 && (stub.hanging() > 0 || requestsOut(store.getState())); round += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(LATE_ANSWER_MS);
+        });
+      }
+      stub.release({ body: {} });
+    }
+    await settle(store);
+    const texts = shownTexts(screen.toJSON() as Drawn | Drawn[] | null);
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(texts.filter((text) => EMPTY_TEXTS.test(text))).toEqual([]);
+    expect(screen.queryAllByText('Try again').length).toBeGreaterThan(0);
+    unmount();
+  });
 });

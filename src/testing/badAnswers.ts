@@ -57,3 +57,44 @@ export async function passTimeOut(stub: CommunityStub, press: () => void): Promi
     if (!wasFake) jest.useRealTimers();
   }
 }
+
+/** A host's maintenance page, sent with status 200 as WordPress sends it. */
+export const MAINTENANCE_PAGE =
+  '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Briefly unavailable for scheduled maintenance. Check back in a minute.</h1></body></html>';
+
+/** The answer with each page record (a record whose `data` is the rows) replaced by its rows; a list answer without one becomes its first list. */
+function pageAsList(answer: unknown): unknown {
+  let replaced = false;
+  const swap = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(swap);
+    if (!value || typeof value !== 'object') return value;
+    const record = value as Record<string, unknown>;
+    if (Array.isArray(record.data)) {
+      replaced = true;
+      return record.data;
+    }
+    return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, swap(inner)]));
+  };
+  const swapped = swap(answer);
+  if (replaced || !answer || typeof answer !== 'object') return swapped;
+  return Object.values(answer).find(Array.isArray) ?? [answer];
+}
+
+/**
+ * The ways a read goes wrong while the site still answers 200, each made from the answer the
+ * route would send: none of them is the community's answer, so each is a failed load.
+ */
+export const BAD_READS: readonly (readonly [string, (answer: unknown) => StubReply])[] = [
+  ['200 + an HTML page', () => ({ status: 200, raw: MAINTENANCE_PAGE })],
+  ['200 + an empty body', () => ({ status: 200, raw: '' })],
+  ['200 + cut-off JSON', (answer) => ({ status: 200, raw: JSON.stringify(answer ?? {}).slice(0, 40) })],
+  ['200 + text where a record is expected', () => ({ body: 'ok' })],
+  ['200 + a list where a page record is expected', (answer) => ({ body: pageAsList(answer ?? {}) })],
+];
+
+/** Longer than the client waits: the answer comes after the call has been given up. */
+export const LATE_ANSWER_MS = REQUEST_TIMEOUT_MS + 6000;
+
+/** The texts of empty lists and screens: a failed load must never show one. */
+export const EMPTY_TEXTS =
+  /^(No feed available|No Post Found|No courses available|No notifications found\.|No Chat available|No comments yet\.|No data available|No course content available\.)$/;

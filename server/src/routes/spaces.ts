@@ -11,6 +11,7 @@ import {
   xprofile,
   type SpaceRow,
 } from '../records';
+import type { Quirks } from '../quirks';
 import { nowText, parseJson, renderMarkdown, str } from '../util';
 
 function joinUser(ctx: Ctx): UserRow {
@@ -30,7 +31,7 @@ function membershipAnswer(ctx: Ctx, user: UserRow, space: SpaceRow) {
   };
 }
 
-export function registerSpaces(app: FastifyInstance): void {
+export function registerSpaces(app: FastifyInstance, quirks: Quirks): void {
   app.get(`${API}/spaces/discover`, async (req) => {
     const ctx = ctxOf(req);
     const elapsed = started();
@@ -134,7 +135,7 @@ export function registerSpaces(app: FastifyInstance): void {
     if (!space) throw refusal(422, 'Space not found');
     const m = membership(ctx, space.id, user.id);
     if (!m) throw refusal(422, 'You are not a member of this community');
-    ctx.db.prepare('DELETE FROM space_members WHERE id = ?').run(m.id);
+    if (!(quirks.leaveKeepsRequests && m.status === 'pending')) ctx.db.prepare('DELETE FROM space_members WHERE id = ?').run(m.id);
     return { message: 'You have left this space' };
   });
 }

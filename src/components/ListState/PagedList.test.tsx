@@ -102,7 +102,7 @@ describe('a paged list', () => {
     ]);
   });
 
-  it('keeps the rows through a failed refresh, and through a lost connection until an answer comes', async () => {
+  it('keeps the rows through a failed refresh, and through a lost connection until an answer comes, each with "Try again"', async () => {
     // The retry timer is set while the rows are shown offline; the clock is the test's from the start.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     replies(page([1], 1), { status: 503, body: { message: 'Down for maintenance' } }, 'drop');
@@ -116,6 +116,13 @@ describe('a paged list', () => {
     await settle(store);
     expect(screen.getByText('Offline — showing saved courses')).toBeTruthy();
     expect(screen.queryByText(NO_ANSWER_MESSAGE)).toBeNull();
+
+    // The note asks again at once when the member wants, besides its own timer.
+    replies('drop');
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(stub.calls).toHaveLength(4);
+    expect(screen.getByText('Course 1')).toBeTruthy();
 
     replies(page([2, 1], 1));
     act(() => jest.advanceTimersByTime(OFFLINE_RETRY_MS));

@@ -140,9 +140,13 @@ export function PagedList<T>({
     <>
       {pull && <RefreshRow refreshing={paging.refreshing} onRefresh={paging.pull} />}
       {paging.offline ? (
-        <Text style={styles.offline} testID="list-offline">
-          {paging.offlineNote}
-        </Text>
+        // It asks again by itself meanwhile; the member need not wait for it.
+        <View style={styles.offlineRow} testID="list-offline">
+          <Text style={styles.offline}>{paging.offlineNote}</Text>
+          <PlainButton mode="outlined" compact onPress={paging.retry}>
+            {TRY_AGAIN}
+          </PlainButton>
+        </View>
       ) : paging.refreshFailed ? (
         <RetryRow text={paging.failureText ?? ''} onRetry={paging.retry} testID="list-refresh-failed" />
       ) : null}
@@ -201,7 +205,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff7ed',
   },
   retryText: { flex: 1, fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: textColor },
-  offline: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center', paddingVertical: 6 },
+  offlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 2 },
+  offline: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center' },
   pillBox: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
   pill: {
     paddingHorizontal: 16,

@@ -16,12 +16,14 @@ interface SpaceCardProps {
   joining: boolean;
   /** A request is being withdrawn: every "Cancel request" waits for it. */
   cancelling: boolean;
+  /** The site kept this space's request when asked to withdraw it: the app offers that no more. */
+  requestKept?: boolean;
   onView: (space: SpaceRecord) => void;
   onJoin: (space: SpaceRecord) => void;
   onCancel: (space: SpaceRecord) => void;
 }
 
-function SpaceCardView({ space, joining, cancelling, onView, onJoin, onCancel }: SpaceCardProps) {
+function SpaceCardView({ space, joining, cancelling, requestKept = false, onView, onJoin, onCancel }: SpaceCardProps) {
   const cover = textOf(space.cover_photo) || undefined;
   const membership = membershipLabelOf(space);
   const control = spaceControlOf(space);
@@ -66,11 +68,14 @@ function SpaceCardView({ space, joining, cancelling, onView, onJoin, onCancel }:
           <Button mode="outlined" disabled style={styles.requestedButton}>
             Requested
           </Button>
-          <BusyButton mode="text" onPress={() => onCancel(space)} busy={cancelling}>
-            Cancel request
-          </BusyButton>
+          {!requestKept && (
+            <BusyButton mode="text" onPress={() => onCancel(space)} busy={cancelling}>
+              Cancel request
+            </BusyButton>
+          )}
         </View>
       )}
+      {control === 'requested' && requestKept && <Text style={styles.invite}>This request cannot be withdrawn from the app.</Text>}
     </View>
   );
 }

@@ -4,11 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
-import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
+import { NO_ANSWER_MESSAGE, UNREADABLE_MESSAGE } from '../../services/client/messageOf';
+import { BAD_ANSWERS, INTERNAL_TEXTS, MAINTENANCE_PAGE, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { Spaces } from './Spaces';
+import { REQUEST_KEPT, REQUEST_UNCHECKED, REQUEST_WITHDRAWN } from './useCancelRequest';
 
 const stub = setupCommunityStub();
 
@@ -56,9 +58,18 @@ const discoverCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url
 const joinCalls = () => stub.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/join'));
 const leaveCalls = () => stub.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/leave'));
 
-/** Answers the discover list with `spaces`, and a join or leave with `write`. */
-function answer(spaces: SpaceRecord[], write: (call: StubCall) => StubReply = () => ({ body: { message: 'ok' } })) {
-  stub.answer((call) => (call.method === 'POST' ? write(call) : { body: discoverAnswer(spaces) }));
+const membershipCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url === `${V2}/spaces`);
+
+/** Answers the discover list with `spaces`, a join or leave with `write`, and the member's memberships with `memberships`. */
+function answer(
+  spaces: SpaceRecord[],
+  write: (call: StubCall) => StubReply = () => ({ body: { message: 'ok' } }),
+  memberships: StubReply = { body: { spaces: [] } },
+) {
+  stub.answer((call) => {
+    if (call.method === 'POST') return write(call);
+    return call.url === `${V2}/spaces` ? memberships : { body: discoverAnswer(spaces) };
+  });
 }
 
 function SingleFeedProbe() {
@@ -120,16 +131,29 @@ describe('Spaces tab list', () => {
     }
   });
 
-  it.each<[string, StubReply]>([
-    ['an empty list', { body: discoverAnswer([]) }],
-    ['a refusal', { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } }],
-    ['no answer', 'drop'],
-  ])('shows nothing and no message for %s', async (_name, reply) => {
-    stub.answer(() => reply);
+  it('shows no cards and no message for an empty list', async () => {
+    answer([]);
     showTab();
     await waitFor(() => expect(screen.queryByTestId('spaces-skeleton')).toBeNull());
     expect(screen.queryAllByTestId(/^space-card-/)).toHaveLength(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['a refusal', { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } }, 'Sorry, you are not allowed to do that.'],
+    ['no answer', 'drop', NO_ANSWER_MESSAGE],
+    ['a maintenance page at status 200', { status: 200, raw: MAINTENANCE_PAGE }, UNREADABLE_MESSAGE],
+  ])('tells %s apart from an empty list, and "Try again" loads the spaces', async (_name, reply, text) => {
+    stub.answer(() => reply);
+    const { store } = showTab();
+    await settle(store);
+    expect(within(screen.getByTestId('load-failed')).getByText(text)).toBeTruthy();
+    answer(SEED);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle(store);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^space-card-/)).toHaveLength(SEED.length);
   });
 
   it('"View Space" opens the space screen with its slug and title', async () => {
@@ -224,14 +248,40 @@ describe('Spaces tab join', () => {
 });
 
 describe('Spaces tab pending request', () => {
-  it('withdraws the request through the leave route, says so and reloads', async () => {
-    answer([SEED[4]], () => ({ body: { message: 'You have left this space' } }));
+  const left = () => ({ body: { message: 'You have left this space' } });
+
+  // The leave route answers "left" either way; only the memberships read afterwards tell.
+  it.each<[string, StubReply, string, boolean]>([
+    ['the memberships no longer hold the space', { body: { spaces: [] } }, REQUEST_WITHDRAWN, true],
+    ['the site kept the request', { body: { spaces: [SEED[4]] } }, REQUEST_KEPT, false],
+    ['the memberships cannot be read', { status: 200, raw: '<html><body>Maintenance</body></html>' }, REQUEST_UNCHECKED, true],
+    ['the memberships answer holds no list', { body: { spaces: { data: [] } } }, REQUEST_UNCHECKED, true],
+  ])('withdraws through the leave route, then reads the memberships: %s', async (_name, memberships, text, offeredAgain) => {
+    answer([SEED[4]], left, memberships);
     showTab();
     await screen.findByText('Language Exchange');
     await act(async () => fireEvent.press(card(5).getByRole('button', { name: 'Cancel request' })));
-    expect(await screen.findByText('Your join request has been withdrawn.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(leaveCalls().map((c) => c.url)).toEqual([`${V2}/spaces/space-5/leave`]);
+    expect(membershipCalls()).toHaveLength(1);
     await waitFor(() => expect(discoverCalls()).toHaveLength(2));
+    expect(card(5).getByText('Request pending')).toBeTruthy();
+    expect(card(5).queryByRole('button', { name: 'Cancel request' }) !== null).toBe(offeredAgain);
+    expect(card(5).queryByText('This request cannot be withdrawn from the app.') === null).toBe(offeredAgain);
+  });
+
+  it('holds "Cancel request" until the memberships have answered', async () => {
+    answer([SEED[4]], left, 'hang');
+    const { store } = showTab();
+    await screen.findByText('Language Exchange');
+    await act(async () => fireEvent.press(card(5).getByRole('button', { name: 'Cancel request' })));
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    expect(card(5).getByRole('button', { name: 'Cancel request' })).toBeDisabled();
+    fireEvent.press(card(5).getByRole('button', { name: 'Cancel request' }));
+    await act(async () => stub.release({ body: { spaces: [] } }));
+    await settle(store);
+    expect(screen.getByText(REQUEST_WITHDRAWN)).toBeTruthy();
+    expect(leaveCalls()).toHaveLength(1);
   });
 
   it('a refused withdrawal says why and leaves the request shown', async () => {

@@ -4,29 +4,20 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { textOf } from '../../services/client/records';
-import {
-  DISCOVER_SPACES_LIST,
-  leaveSpaces,
-  resetLeaveSpacesState,
-  resetSpaceJoinState,
-  resetSpaceState,
-  spaceJoinRequest,
-} from '../../services/spaces/spacesService';
+import { DISCOVER_SPACES_LIST, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
-import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { usePagedList } from '../../store/usePagedList';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { useSavedList } from '../ListState/useSavedList';
-import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 import { SpaceCard } from './SpaceCard';
 import { SpaceSkeleton } from './SpaceSkeleton';
+import { useCancelRequest } from './useCancelRequest';
 
 const JOIN_SENT = 'Your join request has been sent to the Space admin.';
-const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
 
 const keyOf = (space: SpaceRecord) => String(space.id);
 
@@ -57,27 +48,26 @@ export function Spaces() {
     failure: 'The join request could not be sent. Please try again.',
     reset: resetSpaceJoinState,
   });
-  // A pending request is withdrawn through the leave route, the only one the server offers.
-  const cancelWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
-    onSuccess: () => {
-      showToast(REQUEST_WITHDRAWN, 'success');
-      show();
-    },
-    failure: 'The request could not be withdrawn. Please try again.',
-    reset: resetLeaveSpacesState,
-  });
+  const { cancel, busy: cancelling, kept } = useCancelRequest(show);
   const startJoin = joinWrite.start;
-  const startCancel = cancelWrite.start;
 
   const openSpace = useCallback((space: SpaceRecord) => go('SingleFeed', { slug: textOf(space.slug), title: textOf(space.title) }), [go]);
   const join = useCallback((space: SpaceRecord) => void startJoin(textOf(space.slug), spaceJoinRequest(textOf(space.slug))), [startJoin]);
-  const cancel = useCallback((space: SpaceRecord) => void startCancel(textOf(space.slug), leaveSpaces(textOf(space.slug))), [startCancel]);
 
   const joining = joinWrite.busy;
-  const cancelling = cancelWrite.busy;
   const renderSpace = useCallback<ListRenderItem<SpaceRecord>>(
-    ({ item }) => <SpaceCard space={item} joining={joining} cancelling={cancelling} onView={openSpace} onJoin={join} onCancel={cancel} />,
-    [joining, cancelling, openSpace, join, cancel],
+    ({ item }) => (
+      <SpaceCard
+        space={item}
+        joining={joining}
+        cancelling={cancelling}
+        requestKept={kept.has(textOf(item.slug))}
+        onView={openSpace}
+        onJoin={join}
+        onCancel={cancel}
+      />
+    ),
+    [joining, cancelling, kept, openSpace, join, cancel],
   );
 
   return (
@@ -88,7 +78,7 @@ export function Spaces() {
           data={spaces.rows}
           keyExtractor={keyOf}
           renderItem={renderSpace}
-          extraData={`${joining}|${cancelling}`}
+          extraData={renderSpace}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           testID="spaces-list"

@@ -76,8 +76,8 @@ export function useWrite<A = true>(slice: keyof RootState, row: SlotRow, outcome
     pendingRef.current = null;
     setPending(null);
     const { onSuccess, onFailure, success: successText, failure, reset } = latest.current;
-    // A 2xx answer that is not JSON (a proxy's or firewall's page) is no answer of the community's.
-    if (success && typeof data !== 'string') {
+    // A 2xx answer that is not the community's JSON arrives as a failure (the request client's rule).
+    if (success) {
       if (successText !== undefined) showToast(messageOf(data, successText), 'success');
       onSuccess?.(data, own.ask);
     } else {

@@ -3,6 +3,7 @@ import { htmlToText } from './records';
 export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
 export const NOT_FOUND_MESSAGE = 'This item no longer exists.';
 export const COULD_NOT_MESSAGE = 'The community could not do that. Please try again.';
+export const UNREADABLE_MESSAGE = 'The community sent an answer the app could not read.';
 
 // Some sites pass the core's sign-in errors through with markup ("<strong>Error:</strong> ...").
 function readable(text: string): string | undefined {

@@ -4,6 +4,7 @@ import { settle } from '../../testing/settle';
 import { feedsList } from '../feed/feedService';
 import { chatMessagesList } from '../chat/chatService';
 import { loadListPage } from './pagedAction';
+import { UNREADABLE_ANSWER } from './request';
 
 const stub = setupCommunityStub();
 
@@ -68,5 +69,20 @@ describe('loading a list page', () => {
     store.dispatch(loadListPage(home, 'show'));
     await settle(store);
     expect(store.getState().pagedLists[home.list].failure).toEqual({ stage: 'first', answered: true, body: { message: 'An internal error occurred.' } });
+  });
+
+  it.each([
+    ['a record without the page', { message: 'ok' }],
+    ['a list where the page record goes', { feeds: [{ id: 1 }] }],
+    ['a page record whose rows are no list', { feeds: { data: 'none', has_more: false } }],
+  ])('fails the list and its slot on %s, as on a page the app could not read', async (_, body) => {
+    stub.answer(() => ({ body }));
+    const store = makeStore();
+    const home = feedsList();
+    store.dispatch(loadListPage(home, 'show'));
+    await settle(store);
+    const list = store.getState().pagedLists[home.list];
+    expect(list).toMatchObject({ answered: false, failure: { stage: 'first', answered: true, body: UNREADABLE_ANSWER } });
+    expect(store.getState().feeds).toMatchObject({ feedsError: true, feedsData: UNREADABLE_ANSWER });
   });
 });

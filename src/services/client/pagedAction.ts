@@ -1,13 +1,14 @@
 import { PAGED_LIST_FAIL, PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../../store/actionTypes';
 import {
   EMPTY_LIST,
+  isPageAnswer,
   type ListFail,
   type ListIntent,
   type ListKindName,
   type ListMeta,
 } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
-import { RequestFailure, isSessionEnded } from './request';
+import { RequestFailure, UNREADABLE_ANSWER, isSessionEnded } from './request';
 import { failAction, type SlotActions } from './standardAction';
 
 /** One paged list: its key in the store, how its answers are read, and the call for one page. */
@@ -63,6 +64,11 @@ export function loadListPage(source: ListSource, intent: ListIntent, updatePage 
       return;
     }
     call.then((body) => {
+      // A record without the page's rows is no page: an empty list would pass for an empty community.
+      if (!isPageAnswer(source.kind, body)) {
+        failed(new RequestFailure(200, UNREADABLE_ANSWER));
+        return;
+      }
       dispatch({ type: PAGED_LIST_SUCCESS, payload: { ...meta, body, at: Date.now() } });
       if (slot) dispatch({ type: slot.success, payload: body });
     }, failed);

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { path } from './path';
-import { RequestFailure, request } from './request';
+import { RequestFailure, UNREADABLE_ANSWER, request } from './request';
 import { removeToken, writeToken } from '../session/tokenStorage';
 
 let mockBase = '';
@@ -115,6 +115,23 @@ describe('request', () => {
     const failure = await request('POST', '/fluent-community/v2/feeds', { message: '' }, true).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ status: 422, answered: true, body: { message: { required: 'Message is required' } } });
+  });
+
+  // Hosts send these with status 200: maintenance and login pages, proxies, caches that cut a body short.
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><body><h1>Briefly unavailable for scheduled maintenance.</h1></body></html>'],
+    ['an empty body', ''],
+    ['cut-off JSON', '{"feeds":{"data":[{"id":1,"title":"Wel'],
+    ['a bare list', '[{"id":1}]'],
+    ['a bare text', '"ok"'],
+    ['null', 'null'],
+  ])('fails a 2xx answer that is %s as one it could not read, for reads and writes alike', async (_, body) => {
+    answer = { status: 200, body };
+    for (const method of ['GET', 'POST'] as const) {
+      const failure = await request(method, '/fluent-community/v2/feeds', undefined, true).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure).toMatchObject({ status: 200, answered: true, body: UNREADABLE_ANSWER });
+    }
   });
 
   it('fails with no answer when nothing listens', async () => {

@@ -1,4 +1,5 @@
 import { getBaseUrl } from './config';
+import { UNREADABLE_MESSAGE } from './messageOf';
 import { readToken, readTokenNow } from '../session/tokenStorage';
 import { isCurrentSession, judgeAnswer, sessionTicket } from '../session/sessionWatch';
 
@@ -68,6 +69,18 @@ function withQuery(address: string, data: RequestData): string {
   return address + (address.includes('?') ? '&' : '?') + text;
 }
 
+/**
+ * The failure body of a 2xx answer that is not the community's: a host's HTML page (maintenance,
+ * a login wall, a proxy's error), an empty or cut-off body, or JSON that is no record.
+ */
+export const UNREADABLE_ANSWER: { readonly code: string; readonly message: string } = Object.freeze({
+  code: 'unreadable_answer',
+  message: UNREADABLE_MESSAGE,
+});
+
+// Every route answers success with a JSON object: never an empty body, a bare list or a bare value.
+const isCommunityAnswer = (answer: unknown): boolean => !!answer && typeof answer === 'object' && !Array.isArray(answer);
+
 async function decode(response: Response): Promise<unknown> {
   const text = await response.text();
   if (!text) return null;
@@ -80,7 +93,8 @@ async function decode(response: Response): Promise<unknown> {
 
 /**
  * Sends one call to the community's REST root and completes with the decoded body
- * of a 2xx answer; anything else fails with a RequestFailure.
+ * of a 2xx answer that is a JSON object; anything else fails with a RequestFailure
+ * (a 2xx answer of any other kind with the body `UNREADABLE_ANSWER`).
  */
 export async function request(
   method: Method,
@@ -141,6 +155,7 @@ export async function request(
   if (tokenSent && ticket !== undefined && judgeAnswer(ticket, { method, path, status: response.status, body: answer })) {
     throw new SessionEnded();
   }
-  if (response.status >= 200 && response.status <= 299) return answer;
-  throw new RequestFailure(response.status, answer);
+  if (response.status < 200 || response.status > 299) throw new RequestFailure(response.status, answer);
+  if (!isCommunityAnswer(answer)) throw new RequestFailure(response.status, UNREADABLE_ANSWER);
+  return answer;
 }

@@ -3,6 +3,7 @@ import {
   RESET_USER_SPACES_STATE,
   RESET_SPACE_JOIN_STATE,
   RESET_LEAVE_SPACES_STATE,
+  RESET_SPACE_MEMBERSHIPS_STATE,
 } from '../../store/actionTypes';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
@@ -42,6 +43,13 @@ export const leaveSpaces = (slug: string): AppThunk =>
     request('POST', path`/fluent-community/v2/spaces/${slug}/leave`, {}, true),
   );
 
+/**
+ * Every space where the member holds a membership, pending requests included, in one list (the
+ * composer's list, read on its own slot).
+ */
+export const getSpaceMemberships = (): AppThunk =>
+  standardAction(spacesSlot.spaceMemberships, () => request('GET', '/fluent-community/v2/spaces', undefined, true));
+
 /** The spaces to discover page by page; its first page is `getSpaceData()` without a query. */
 export const DISCOVER_SPACES_LIST: ListSource = {
   list: 'spaces:discover',
@@ -55,3 +63,4 @@ export const resetSpaceState = resetAction(RESET_SPACES_STATE);
 export const resetUserSpaceState = resetAction(RESET_USER_SPACES_STATE);
 export const resetSpaceJoinState = resetAction(RESET_SPACE_JOIN_STATE);
 export const resetLeaveSpacesState = resetAction(RESET_LEAVE_SPACES_STATE);
+export const resetSpaceMembershipsState = resetAction(RESET_SPACE_MEMBERSHIPS_STATE);

@@ -139,9 +139,16 @@ export interface SavedList {
 
 export const rowKey = (row: ListRow, idKey: string): string => String(row[idKey]).trim();
 
+const rowsSource = (kind: ListKind, body: unknown): unknown => (kind.rows ? kind.rows(body) : field(kind.record(body), 'data'));
+
+/** Whether an answer is a page of its kind at all: its rows a list (an empty one too), where the route puts them. */
+export function isPageAnswer(kindName: ListKindName, body: unknown): boolean {
+  return Array.isArray(rowsSource(LIST_KINDS[kindName], body));
+}
+
 /** The rows of a page answer with a usable id, each once, the pinned one left out. */
 function pageRows(kind: ListKind, body: unknown, pinned: ListRow | undefined): ListRow[] {
-  const source = kind.rows ? kind.rows(body) : field(kind.record(body), 'data');
+  const source = rowsSource(kind, body);
   const seen = new Set<string>(pinned ? [rowKey(pinned, kind.idKey)] : []);
   return recordsOf<ListRow>(source, kind.idKey).filter((row) => {
     const key = rowKey(row, kind.idKey);

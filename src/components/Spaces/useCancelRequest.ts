@@ -1,0 +1,73 @@
+import { useCallback, useState } from 'react';
+
+import { textOf } from '../../services/client/records';
+import { getSpaceMemberships, leaveSpaces, resetLeaveSpacesState, resetSpaceMembershipsState } from '../../services/spaces/spacesService';
+import { spaceListOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
+import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
+import { spacesSlot } from '../../store/reducers/spacesReducer';
+import { showToast } from '../Toast/showToast';
+import { useWrite } from '../Write/useWrite';
+
+export const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
+export const REQUEST_KEPT = 'Your join request could not be withdrawn from the app. The community still has it as pending.';
+export const REQUEST_UNCHECKED = 'The app could not check whether your join request was withdrawn.';
+
+export interface CancelRequest {
+  cancel: (space: SpaceRecord) => void;
+  /** A withdrawal or its check is under way: every "Cancel request" waits for it. */
+  busy: boolean;
+  /** Slugs of spaces whose request the site kept: the app offers no withdrawal for them any more. */
+  kept: ReadonlySet<string>;
+}
+
+/**
+ * Withdraws a pending join request through the leave route, the only one the server offers.
+ * Some sites answer that route with "left" and keep the request (their leave removes only an
+ * active membership), so the answer alone proves nothing: the member's memberships are read
+ * again, and only a list without the space shows the request withdrawn. `reload` runs after
+ * each outcome, so the cards show what the site now holds.
+ */
+export function useCancelRequest(reload: () => void): CancelRequest {
+  const [kept, setKept] = useState<ReadonlySet<string>>(() => new Set());
+
+  const check = useWrite<string>('spaces', spacesSlot.spaceMemberships, {
+    onSuccess: (data, slug) => {
+      const spaces = spaceListOf(data);
+      if (!spaces) {
+        showToast(REQUEST_UNCHECKED, 'error');
+      } else if (spaces.some((space) => textOf(space.slug) === slug)) {
+        showToast(REQUEST_KEPT, 'error');
+        setKept((before) => new Set(before).add(slug));
+      } else {
+        showToast(REQUEST_WITHDRAWN, 'success');
+      }
+      reload();
+    },
+    failure: () => REQUEST_UNCHECKED,
+    onFailure: () => reload(),
+    reset: resetSpaceMembershipsState,
+  });
+  const startCheck = check.start;
+
+  const leave = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
+    onSuccess: (_data, slug) => {
+      if (!startCheck(slug, getSpaceMemberships())) {
+        showToast(REQUEST_UNCHECKED, 'error');
+        reload();
+      }
+    },
+    failure: 'The request could not be withdrawn. Please try again.',
+    reset: resetLeaveSpacesState,
+  });
+  const startLeave = leave.start;
+
+  const cancel = useCallback(
+    (space: SpaceRecord) => {
+      const slug = textOf(space.slug);
+      void startLeave(slug, leaveSpaces(slug));
+    },
+    [startLeave],
+  );
+
+  return { cancel, busy: leave.busy || check.busy, kept };
+}
