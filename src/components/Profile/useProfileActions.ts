@@ -6,7 +6,7 @@ import { failureMessage } from '../../services/client/messageOf';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { loginSlot } from '../../store/reducers/loginReducer';
-import { CANNOT_MESSAGE } from '../ChatBoard/useChatBoard';
+import { CANNOT_MESSAGE } from '../ChatBoard/useMemberPreselection';
 import { showToast } from '../Toast/showToast';
 import { useDialogControl } from '../Write/useDialogControl';
 import { useRead } from '../Write/useRead';
