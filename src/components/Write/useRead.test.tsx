@@ -104,7 +104,7 @@ describe('useRead', () => {
     expect(shown('first')).toBe('ready||first@0|');
   });
 
-  it('keeps its answer shown while a reload runs', async () => {
+  it('keeps its answer shown while a reload runs, and when the reload fails says why beside it', async () => {
     stub.answer(() => ({ body: course('first') }));
     const store = makeStore();
     renderWithProviders(<LessonText slug="first" />, { store });
@@ -112,5 +112,9 @@ describe('useRead', () => {
     stub.answer(() => 'hang');
     fireEvent.press(screen.getByTestId('reload-first'));
     expect(shown('first')).toBe('ready|loading|first@0|');
+    stub.answer(() => ({ status: 403, body: { message: 'You are not enrolled in this course.' } }));
+    fireEvent.press(screen.getByTestId('reload-first'));
+    await act(() => idle(store));
+    expect(shown('first')).toBe('ready||first@0|You are not enrolled in this course.');
   });
 });

@@ -29,11 +29,12 @@ import type { AppStore, AppThunk, RootState } from '../../store/store';
  *   'idle'). The hook asks when it mounts and whenever `load` changes (memoise it): a new `load`
  *   is a new question, and the last one's answer is dropped. `auto: false` asks only on `reload`.
  * - `reload()` asks again ("Try again", a focus reload). What was shown stays while it runs
- *   (`loading` is true), so a refresh does not flash the placeholder; after a failure the
- *   placeholder shows.
+ *   (`loading` is true), so a refresh does not flash the placeholder, and when it fails
+ *   (`refreshFailed`, with `failureText` for a banner).
  * - `status`: 'loading' until the first answer; 'failed' with `failureText` (the answer's own
- *   words for members, or `failure`); 'empty' when `isEmpty` says the answer holds nothing;
- *   'ready' otherwise. A 2xx answer that is not the community's JSON (text, no body) is a failure.
+ *   words for members, or `failure`) when nothing is shown; 'empty' when `isEmpty` says the
+ *   answer holds nothing; 'ready' otherwise. A 2xx answer that is not the community's JSON
+ *   (text, no body) is a failure.
  * - `onAnswer` / `onFailure` run once for each answer of the hook's own call, then `reset`.
  *
  * Each hook re-renders only when its own call's state changes, not on every change of the slice.
@@ -60,6 +61,8 @@ export interface Read {
   failureText: string | undefined;
   /** The failed answer's body (nothing when no answer came), for a screen that reads a refusal differently. */
   failureBody: SlotData | undefined;
+  /** A reload failed while the earlier answer stays shown: `failureText` says why, for a banner. */
+  refreshFailed: boolean;
   /** This hook's call is out, also while an earlier answer stays shown. */
   loading: boolean;
   reload: () => void;
@@ -145,8 +148,7 @@ class Reader {
     this.seen = this.fields();
     // Another screen's call already out may answer after this one: its answer is no change to this one's.
     this.foreign = this.seen.loading === true;
-    const kept = keep && this.snapshot.phase === 'answered';
-    this.set({ phase: 'loading', data: kept ? this.snapshot.data : undefined, body: undefined });
+    this.set({ phase: 'loading', data: keep ? this.snapshot.data : undefined, body: undefined });
 
     const own = (action: Action | AppThunk): unknown => {
       if (typeof action === 'function') return action(own as never, this.store.getState, undefined);
@@ -172,7 +174,8 @@ class Reader {
     } else if (action.type === this.row.success || action.type === this.row.fail) {
       this.following = false;
       // A success that is not JSON still shows as failed: its text is a proxy's, not the community's.
-      this.set({ phase: 'failed', data: undefined, body: action.type === this.row.fail ? action.payload : null, answers });
+      // What was shown before a reload stays shown.
+      this.set({ phase: 'failed', body: action.type === this.row.fail ? action.payload : null, answers });
     }
   }
 
@@ -222,14 +225,14 @@ export function useRead(slice: keyof RootState, row: SlotRow, options: ReadOptio
   return useMemo(() => {
     let status: ReadStatus;
     if (phase === 'idle') status = 'idle';
-    else if (phase === 'failed') status = 'failed';
-    else if (data === undefined) status = 'loading';
+    else if (data === undefined) status = phase === 'failed' ? 'failed' : 'loading';
     else status = isEmpty?.(data) ? 'empty' : 'ready';
     return {
       status,
       data: status === 'ready' || status === 'empty' ? data : undefined,
       failureText: phase === 'failed' ? failureMessage(body, failure) : undefined,
       failureBody: phase === 'failed' ? body : undefined,
+      refreshFailed: phase === 'failed' && data !== undefined,
       loading: phase === 'loading',
       reload,
     };
