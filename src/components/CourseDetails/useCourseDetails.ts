@@ -49,7 +49,9 @@ export function useCourseDetails() {
 
   return {
     loading: course.status === 'loading' || course.status === 'idle',
-    failure: course.failureText,
+    failure: course.status === 'failed' ? course.failureText : undefined,
+    // A reload after enrolling that failed leaves the outline shown, and says so above it.
+    refreshFailure: course.refreshFailed ? course.failureText : undefined,
     retry: load,
     sections: sectionsOf(courseDetailsData),
     counts: progressCounts(courseDetailsData),

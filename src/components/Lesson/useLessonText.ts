@@ -38,7 +38,7 @@ export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonS
   const playAt = useCallback((seconds: number) => setVideoStart((last) => ({ seconds, times: (last?.times ?? 0) + 1 })), []);
   const timesPlay = videoUrl !== undefined && lessonFrameOf(videoUrl) === 'youtube';
 
-  let failure = details.failureText;
+  let failure = details.status === 'failed' ? details.failureText : undefined;
   // The course answered without this lesson: the address (or link) named one it does not have.
   if (details.status === 'ready' && place.lesson === undefined) failure = LESSON_NOT_FOUND;
 
@@ -51,6 +51,8 @@ export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonS
       shown: details.status !== 'idle',
       loading: details.status === 'loading',
       failure,
+      // A reload after a completion that failed leaves the text shown, and says so above it.
+      refreshFailure: details.refreshFailed ? details.failureText : undefined,
       retry: details.reload,
       html: textOf(place.lesson?.content),
     },

@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
+import { RetryRow } from '../ListState/PagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
@@ -29,7 +30,7 @@ const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit 
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const { waiting, record, failure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } = useProfile();
+  const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } = useProfile();
 
   if (waiting) return <ProfileSkeleton />;
   if (!record) {
@@ -85,6 +86,7 @@ export function Profile() {
           testID="profile-views"
         />
       </View>
+      {refreshFailure !== undefined && <RetryRow text={refreshFailure} onRetry={retry} testID="profile-reload-failed" />}
       <View style={styles.body}>{body}</View>
       <DeleteCommentDialog
         visible={comments.confirm.visible}

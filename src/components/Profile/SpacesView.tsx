@@ -6,6 +6,7 @@ import { fontFaces, textColor } from '../../app/theme';
 import { textOf, toCount } from '../../services/client/records';
 import { spaceListOf } from '../../services/spaces/spacesTypes';
 import { FailedLoad } from '../ListState/ListState';
+import { RetryRow } from '../ListState/PagedList';
 import type { Read } from '../Write/useRead';
 import { privacyLabelOf } from '../Spaces/spaceControl';
 import { Button } from '../Button/Button';
@@ -41,10 +42,19 @@ export function SpacesView({ read }: { read: Read }) {
   }
   if (read.status === 'failed' && !isHidden(read.failureBody)) return <FailedLoad text={read.failureText ?? ''} onRetry={read.reload} />;
   const spaces = spaceListOf(read.data);
-  if (!spaces || spaces.length === 0) return <Text style={styles.empty}>No data available</Text>;
+  const banner = read.refreshFailed && !isHidden(read.failureBody) ? <RetryRow text={read.failureText ?? ''} onRetry={read.reload} testID="spaces-reload-failed" /> : null;
+  if (!spaces || spaces.length === 0) {
+    return (
+      <>
+        {banner}
+        <Text style={styles.empty}>No data available</Text>
+      </>
+    );
+  }
 
   return (
     <FlatList
+      ListHeaderComponent={banner}
       data={spaces}
       keyExtractor={(space) => String(space.id)}
       contentContainerStyle={styles.list}

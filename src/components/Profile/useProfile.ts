@@ -54,7 +54,7 @@ export function useProfile() {
 
   const shown = profileOf(profile.data);
   const record = isProfileOf(shown, profileUsername) ? shown : undefined;
-  let failure = profile.failureText;
+  let failure = profile.status === 'failed' ? profile.failureText : undefined;
   if (profile.status === 'ready' && !record) failure = PROFILE_FAILED;
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
@@ -102,6 +102,8 @@ export function useProfile() {
     waiting: profile.status === 'loading',
     record,
     failure,
+    // A reload that failed leaves the member shown, and says so above the view.
+    refreshFailure: record && profile.refreshFailed ? profile.failureText : undefined,
     retry: reloadProfile,
     activeTab,
     setActiveTab,
