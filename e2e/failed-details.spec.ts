@@ -43,9 +43,7 @@ const CASES: Case[] = [
   {
     name: 'a profile’s Spaces, 404',
     address: '/members/rowan?user_id=2',
-    then: async (page) => {
-      await page.getByRole('tab', { name: 'Spaces' }).click();
-    },
+    then: (page) => page.getByRole('tab', { name: 'Spaces' }).click(),
     read: { path: `${V2}/profile/rowan/spaces$` },
     fault: NOT_FOUND_404,
     failure: 'This item no longer exists.',
@@ -104,15 +102,9 @@ test.describe('A detail screen whose read fails', () => {
   for (const c of CASES) {
     test(`${c.name}: says why with "Try again", which loads it`, async ({ page, request }) => {
       await storeSignIn(page, request);
-      // The view a step away loads once on opening too: it fails only when asked for there.
-      const rule: FaultRule = { ...c.read, method: 'GET', ...c.fault };
-      if (!c.then) await setFaults(request, [rule]);
+      await setFaults(request, [{ ...c.read, method: 'GET', ...c.fault }]);
       await openAt(page, c.address);
-      if (c.then) {
-        await expect(page.getByTestId('profile-screen')).toBeVisible();
-        await setFaults(request, [rule]);
-        await c.then(page);
-      }
+      await c.then?.(page);
 
       const retry = page.getByRole('button', { name: 'Try again' });
       await expect(page.getByText(c.failure).first()).toBeVisible();
@@ -128,6 +120,21 @@ test.describe('A detail screen whose read fails', () => {
       await shot(page, `failed-details-${slug(c.name)}-again`);
     });
   }
+
+  test('a reload that fails keeps what is shown and says why above it: a profile’s Spaces', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openAt(page, '/members/rowan?user_id=2');
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await setFaults(request, [{ path: `${V2}/profile/rowan/spaces$`, method: 'GET', ...SERVER_500 }]);
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    await expect(page.getByText('The spaces could not be loaded.')).toBeVisible();
+    await expect(page.getByText('Exam Prep')).toBeVisible();
+    await shot(page, 'failed-details-spaces-reload');
+    await setFaults(request, []);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('The spaces could not be loaded.')).toHaveCount(0);
+    await expect(page.getByText('Exam Prep')).toBeVisible();
+  });
 
   test('the chat board offers no send box while its thread failed, and its header placeholder ends', async ({ page, request }) => {
     await storeSignIn(page, request);
