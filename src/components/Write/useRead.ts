@@ -19,7 +19,8 @@ import type { AppStore, AppThunk, RootState } from '../../store/store';
  * load of the same profile), so the hook answers only its own call: it runs the thunk through a
  * dispatch of its own, and takes the success or fail action of the slot that comes back through
  * it, for its latest call only (a call it has overtaken answers into the slot but not here).
- * What it shows is that answer, never an earlier screen's left in the slot.
+ * What it shows is that answer, never an earlier screen's left in the slot. The call must end in
+ * the slot's success or fail action, as every standard action creator does.
  *
  * After its answer it follows the slot while nobody else calls it, so a change the store makes
  * to that very answer (a course's new track after a completion) shows; a call of the same slot
