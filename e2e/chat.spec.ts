@@ -131,7 +131,7 @@ test.describe('Chat', () => {
     expect(polls).toEqual([]);
   });
 
-  test('placeholders while a thread loads; a failed load says so and keeps the input bar', async ({ page, request }) => {
+  test('placeholders while a thread loads; a failed load says so, ends them and offers no input bar', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
     let release: () => void = () => undefined;
@@ -150,7 +150,11 @@ test.describe('Chat', () => {
 
     release();
     await expect(page.getByText('Error loading chats. Please try again.')).toBeVisible();
-    await expect(page.getByPlaceholder('Type your message...')).toBeVisible();
+    await expect(page.getByText('Sorry, you do not have access to this chat thread')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // No message may go into a thread the member cannot see.
+    await expect(page.getByPlaceholder('Type your message...')).toHaveCount(0);
+    await expect(page.getByTestId('chat-title-skeleton')).toHaveCount(0);
     await shot(page, 'chat-board-load-error');
   });
 });

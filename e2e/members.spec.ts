@@ -164,7 +164,7 @@ test.describe('Leaderboards tab', () => {
     expect(calls).toEqual(['']);
   });
 
-  test('a site without the leaderboard shows "No data available"', async ({ page, request }) => {
+  test('a site without the leaderboard route says the ranking could not be had, with "Try again"', async ({ page, request }) => {
     await page.route(`**${LEADERBOARD_PATH}`, (route) =>
       route.fulfill({
         status: 404,
@@ -172,7 +172,9 @@ test.describe('Leaderboards tab', () => {
       }),
     );
     await openTab(page, request, 'Leaderboards');
-    await expect(page.getByText('No data available')).toBeVisible();
+    await expect(page.getByText('This item no longer exists.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('No data available')).toHaveCount(0);
     await shot(page, 'leaderboard-no-data');
   });
 });

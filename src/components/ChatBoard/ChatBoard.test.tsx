@@ -4,6 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
+import { REQUEST_TIMEOUT_MS } from '../../services/client/request';
 import type { ChatMessage } from '../../services/chat/chatTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -216,18 +217,35 @@ describe('ChatBoard thread view', () => {
     expect(shown()).toEqual(['chat-message-6', 'chat-message-5']);
   });
 
-  it('shows the load error above the list with its reason and "Try again", and keeps the input bar', async () => {
+  it.each(BAD_ANSWERS)('%s of the thread: the failure with "Try again", no placeholder left and no bar until the thread loads', async (_name, reply, expected) => {
     let refuse = true;
-    community({ 1: [msg(1, 1, 'one')] }, (call) => (refuse && call.url.endsWith('?page=1') ? { status: 403, body: { message: 'No access' } } : undefined));
-    const store = open({ thread_id: 1 });
+    community({ 1: [msg(1, 1, 'one')] }, (call) => (refuse && call.url.endsWith('?page=1') ? reply : undefined));
+    const store = makeStore();
+    if (reply === 'hang') {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      open({ thread_id: 1 }, store);
+      await waitFor(() => expect(stub.hanging()).toBe(1));
+      expect(screen.getByTestId('chat-title-skeleton')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
+      });
+      // The answer that comes after the time-out finds nobody waiting for it.
+      stub.release({ body: { messages: { data: [msg(7, 1, 'too late')] }, threadDetails: { title: 'Too late' } } });
+    } else open({ thread_id: 1 }, store);
     expect(await screen.findByText('Error loading chats. Please try again.')).toBeTruthy();
-    expect(screen.getByText('No access')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+    expect(screen.getByText(expectedText(expected, 'The messages could not be loaded.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(screen.queryByTestId('chat-title-skeleton')).toBeNull();
+    expect(screen.queryByPlaceholderText('Type your message...')).toBeNull();
+    expect(screen.queryByText('Send')).toBeNull();
+
     refuse = false;
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle(store, (s) => s.chat.singleUserChatSuccess);
     expect(shown()).toEqual(['chat-message-1']);
-    expect(screen.queryByText('No access')).toBeNull();
+    expect(screen.getByText('Maren Holt')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+    expect(screen.queryByText('Error loading chats. Please try again.')).toBeNull();
   });
 
   it('asks for older messages when the member scrolls up, merged by id, and each message shows its time', async () => {

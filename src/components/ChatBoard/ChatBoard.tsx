@@ -41,6 +41,8 @@ const WEB_READING_ORDER =
       }
     : undefined;
 
+const LOAD_FAILED = 'Error loading chats. Please try again.';
+
 /** One chat thread, newest message at the bottom, with the bar to write and attach; or the first-message view. */
 export function ChatBoard() {
   const { navigation } = useAppNavigation();
@@ -86,15 +88,19 @@ export function ChatBoard() {
     return <EmptyText>There is no conversation here.</EmptyText>;
   }
 
+  const { bar } = board;
   return (
     <KeyboardAvoidingView style={styles.board} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       {board.loading ? (
         <BoardSkeleton />
+      ) : board.loadFailed ? (
+        // Nothing of the thread is shown, so nothing is offered to send into it until it loads.
+        <FailedLoad title={LOAD_FAILED} text={board.failureText ?? ''} onRetry={board.retry} />
       ) : (
         <>
-          {board.loadFailed && (
+          {board.refreshFailed && (
             <>
-              <Text style={styles.error}>Error loading chats. Please try again.</Text>
+              <Text style={styles.error}>{LOAD_FAILED}</Text>
               <RetryRow text={board.failureText ?? ''} onRetry={board.retry} testID="chat-load-failed" />
             </>
           )}
@@ -112,32 +118,32 @@ export function ChatBoard() {
             testID="chat-messages"
           />
           <View style={styles.bar}>
-            {board.uploading && (
+            {bar.uploading && (
               <View style={styles.uploading} testID="chat-upload-spinner">
                 <UploadingNote />
               </View>
             )}
-            {board.attachedImage.url !== '' && (
+            {bar.attachedImage.url !== '' && (
               <Image
-                source={{ uri: board.attachedImage.url }}
+                source={{ uri: bar.attachedImage.url }}
                 style={styles.preview}
                 accessibilityLabel="Uploaded image preview"
                 accessibilityRole="image"
               />
             )}
             <Pressable
-              onPress={board.attach}
-              disabled={board.uploadBusy}
+              onPress={bar.attach}
+              disabled={bar.uploadBusy}
               style={styles.icon}
               accessibilityRole="button"
               accessibilityLabel="Attach image"
-              accessibilityState={{ disabled: board.uploadBusy }}
+              accessibilityState={{ disabled: bar.uploadBusy }}
               hitSlop={6}
             >
               <AntDesign name="cloud-upload" size={24} color="#3f3f46" />
             </Pressable>
             <Pressable
-              onPress={() => board.setEmojiPickerOpen(true)}
+              onPress={() => bar.setEmojiPickerOpen(true)}
               style={styles.icon}
               accessibilityRole="button"
               accessibilityLabel="Add emoji"
@@ -149,20 +155,20 @@ export function ChatBoard() {
               style={styles.input}
               placeholder="Type your message..."
               placeholderTextColor="#71717a"
-              value={board.inputText}
-              onChangeText={board.setInputText}
+              value={bar.inputText}
+              onChangeText={bar.setInputText}
               multiline
             />
-            <BusyButton mode="contained" onPress={board.send} busy={board.sending} disabled={board.uploadBusy} compact style={styles.send}>
+            <BusyButton mode="contained" onPress={bar.send} busy={bar.sending} disabled={bar.uploadBusy} compact style={styles.send}>
               Send
             </BusyButton>
           </View>
         </>
       )}
       <EmojiKeyboard
-        open={board.emojiPickerOpen}
-        onClose={() => board.setEmojiPickerOpen(false)}
-        onEmojiSelected={(emoji) => board.addEmoji(emoji.emoji)}
+        open={bar.emojiPickerOpen}
+        onClose={() => bar.setEmojiPickerOpen(false)}
+        onEmojiSelected={(emoji) => bar.addEmoji(emoji.emoji)}
       />
     </KeyboardAvoidingView>
   );

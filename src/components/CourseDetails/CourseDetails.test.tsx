@@ -106,12 +106,21 @@ describe('Course details: progress and outline', () => {
     expect(screen.queryByText('Enrol')).toBeNull();
   });
 
-  it('a failed load says why and offers "Try again" instead of an empty outline', async () => {
-    const { store } = show({ message: 'You must need to be invited to view this course' }, 422);
+  it.each<[string, StubReply, string]>([
+    ['a refusal', { status: 422, body: { message: 'You must need to be invited to view this course' } }, 'You must need to be invited to view this course'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Checking your browser</body></html>' }, 'The course could not be loaded.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The course could not be loaded.'],
+  ])('%s: the failure says why with "Try again" instead of an empty outline, which loads it', async (_name, reply, text) => {
+    let fail = true;
+    const { store } = show(enrolled(['15'], 50), 200, () => (fail ? reply : undefined));
     await settle(store);
-    expect(await screen.findByText('You must need to be invited to view this course')).toBeTruthy();
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('No course content available.')).toBeNull();
+    expect(screen.queryByText(/^Completed \d+ of \d+$/)).toBeNull();
+    fail = false;
+    await press(screen.getByText('Try again'));
+    await settle(store);
+    expect(await screen.findByText('✓ Welcome')).toBeTruthy();
   });
 
   it('a section header only logs; a lesson of the second section opens with its own id, meta, title and slugs', async () => {

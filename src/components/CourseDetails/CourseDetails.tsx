@@ -10,6 +10,7 @@ import { lessonsOf } from '../../services/courses/coursesTypes';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { FailedLoad } from '../ListState/ListState';
+import { RetryRow } from '../ListState/PagedList';
 import { BusyButton } from '../Write/BusyButton';
 import { useCourseDetails } from './useCourseDetails';
 import { Button } from '../Button/Button';
@@ -73,6 +74,7 @@ export function CourseDetails() {
   const { sections } = details;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
+      {details.refreshFailure !== undefined && <RetryRow text={details.refreshFailure} onRetry={details.retry} testID="course-reload-failed" />}
       <ProgressCard details={details} />
 
       <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>Course Content</Text>

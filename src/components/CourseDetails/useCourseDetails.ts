@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useMemo } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { enrollCourse, getCoursesDetails, resetEnrollCourseState } from '../../services/courses/coursesService';
@@ -10,28 +10,24 @@ import {
   sectionsOf,
   type LessonRecord,
 } from '../../services/courses/coursesTypes';
-import { failureMessage } from '../../services/client/messageOf';
 import type { Id } from '../../services/client/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { lessonParams } from '../Lesson/lessonParams';
+import { useRead } from '../Write/useRead';
 import { useWrite } from '../Write/useWrite';
 
 /** One course: its answer, the member's progress in it, enrolling, and opening a lesson. */
 export function useCourseDetails() {
-  const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
   const { slug } = useRouteParams<'Course'>();
-  const courseDetailsLoading = useAppSelector((s) => s.courses.courseDetailsLoading);
-  const courseDetailsData = useAppSelector((s) => s.courses.courseDetailsData);
-  const courseDetailsError = useAppSelector((s) => s.courses.courseDetailsError);
-
-  const load = useCallback(() => {
-    if (slug !== undefined) dispatch(getCoursesDetails(slug));
-  }, [dispatch, slug]);
-  useEffect(() => {
-    load();
-  }, [load]);
+  // Each course screen in the stack takes its own answer, and the new track an enrolment or a
+  // lesson's completion brings to it.
+  const course = useRead('courses', coursesSlot.courseDetails, {
+    load: useMemo(() => (slug === undefined ? undefined : () => getCoursesDetails(slug)), [slug]),
+    failure: 'The course could not be loaded.',
+  });
+  const courseDetailsData = course.data;
+  const load = course.reload;
 
   // Enrolling opens the lessons, whose videos the server sends only now: the course is read again.
   const enrol = useWrite<{ courseId: Id; slug: string }>('courses', coursesSlot.enrollCourse, {
@@ -52,8 +48,10 @@ export function useCourseDetails() {
   const openLesson = (lesson: LessonRecord) => go('Lesson', lessonParams(lesson, slug));
 
   return {
-    loading: courseDetailsLoading,
-    failure: courseDetailsError ? failureMessage(courseDetailsData, 'The course could not be loaded.') : undefined,
+    loading: course.status === 'loading' || course.status === 'idle',
+    failure: course.status === 'failed' ? course.failureText : undefined,
+    // A reload after enrolling that failed leaves the outline shown, and says so above it.
+    refreshFailure: course.refreshFailed ? course.failureText : undefined,
     retry: load,
     sections: sectionsOf(courseDetailsData),
     counts: progressCounts(courseDetailsData),

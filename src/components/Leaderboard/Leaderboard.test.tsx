@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NOT_FOUND_MESSAGE, NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Leaderboard } from './Leaderboard';
@@ -79,9 +80,22 @@ describe('Leaderboards tab', () => {
     expect(within(row).getByText(text)).toBeTruthy();
   });
 
+  it.each<[string, StubReply, string]>([
+    ['a route the site does not have', { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } }, NOT_FOUND_MESSAGE],
+    ['a server error', { status: 500, body: { code: 'internal_server_error', message: 'Call to a member function toArray() on null' } }, 'The leaderboard could not be loaded.'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Site under maintenance</body></html>' }, 'The leaderboard could not be loaded.'],
+    ['no answer', 'drop', NO_ANSWER_MESSAGE],
+  ])('%s: the failure says why with "Try again", which loads the ranking', async (_name, reply, text) => {
+    stub.answer(() => reply);
+    showLeaderboard();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('No data available')).toBeNull();
+    stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [entry(21, 'Rita Moss', '5')] }] } }));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByTestId('leaderboard-entry-21')).toBeTruthy();
+  });
+
   it.each<[string, StubReply]>([
-    ['a site without the add-on', { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } }],
-    ['no answer', 'drop'],
     ['an answer without a leaderboard', { body: { sections: [] } }],
     ['a leaderboard that is not a list', { body: { leaderboard: { key: 'x' } } }],
   ])('%s shows "No data available"', async (_name, reply) => {

@@ -1,38 +1,42 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces } from '../../app/theme';
 import { leaderboard } from '../../services/leaderboard/leaderboardService';
 import { sectionsOf, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { leaderboardSlot } from '../../store/reducers/leaderboardReducer';
+import { FailedLoad } from '../ListState/ListState';
+import { useRead } from '../Write/useRead';
 import { LeaderboardSectionBlock } from './LeaderboardSectionBlock';
 import { LeaderboardSkeleton } from './LeaderboardSkeleton';
+
+const loadLeaderboard = () => leaderboard();
 
 const sectionKey = (section: LeaderboardSection, index: number) =>
   typeof section.key === 'string' && section.key ? section.key : `section-${index}`;
 
 /**
  * The Leaderboards tab: the server's ranking sections, loaded once when the tab
- * is created; later focuses keep the first answer.
+ * is created; later focuses keep the first answer. A failed load says why with "Try again".
  */
 export function Leaderboard() {
-  const dispatch = useAppDispatch();
-  const leaderboardLoading = useAppSelector((s) => s.leaderboard.leaderboardLoading);
-  const leaderboardData = useAppSelector((s) => s.leaderboard.leaderboardData);
+  const read = useRead('leaderboard', leaderboardSlot.leaderboard, { load: loadLeaderboard, failure: 'The leaderboard could not be loaded.' });
 
-  useEffect(() => {
-    dispatch(leaderboard());
-  }, [dispatch]);
-
-  if (leaderboardLoading) {
+  if (read.status === 'loading' || read.status === 'idle') {
     return (
       <View style={styles.screen}>
         <LeaderboardSkeleton />
       </View>
     );
   }
+  if (read.status === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <FailedLoad text={read.failureText ?? ''} onRetry={read.reload} />
+      </View>
+    );
+  }
 
-  const sections = sectionsOf(leaderboardData);
+  const sections = sectionsOf(read.data);
   if (!sections) {
     return (
       <View style={[styles.screen, styles.centred]}>

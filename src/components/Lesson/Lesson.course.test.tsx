@@ -85,12 +85,17 @@ describe('Lesson: its text and place in the course', () => {
     expect(screen.queryByText('How it works')).toBeNull();
   });
 
-  it('a failed text load says why and asks again on "Try again"; the video and comments stay', async () => {
+  it.each<[string, StubReply, string]>([
+    ['a refusal', { status: 422, body: { message: 'You must need to be invited to view this course' } }, 'You must need to be invited to view this course'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Please log in</body></html>' }, 'The lesson text could not be loaded.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The lesson text could not be loaded.'],
+  ])('%s: the text says why and asks again on "Try again"; the video and comments stay', async (_name, reply, text) => {
     let fail = true;
-    route = (call) => (call.url.includes('intended_lesson_slug') && fail ? { status: 422, body: { message: 'You must need to be invited to view this course' } } : undefined);
+    route = (call) => (call.url.includes('intended_lesson_slug') && fail ? reply : undefined);
     const { store } = show();
     await settle(store);
-    expect(await screen.findByText('You must need to be invited to view this course')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('lesson-completion')).toBeNull();
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
     fail = false;
     await press(screen.getByText('Try again'));

@@ -79,7 +79,10 @@ export function Lesson() {
             ) : text.failure !== undefined ? (
               <RetryRow text={text.failure} onRetry={text.retry} testID="lesson-text-failed" />
             ) : (
-              <SafeHtml html={text.html} testID="lesson-text" />
+              <>
+                {text.refreshFailure !== undefined && <RetryRow text={text.refreshFailure} onRetry={text.retry} testID="lesson-text-reload-failed" />}
+                <SafeHtml html={text.html} testID="lesson-text" />
+              </>
             )}
           </View>
         ) : null}

@@ -1,24 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import {
-  getLessonDetails,
-  getLessonsComment,
-  resetLessonCompletionState,
-  updateLessonCompletion,
-  type CompletionState,
-} from '../../services/courses/coursesService';
-import {
-  buildCommentTree,
-  courseProgressOf,
-  isLessonLocked,
-  lessonPlaceOf,
-  progressOf,
-  removeComment,
-  videoUrlOf,
-  type CommentNode,
-  type LessonRecord,
-} from '../../services/courses/coursesTypes';
+import { getLessonsComment } from '../../services/courses/coursesService';
+import { buildCommentTree, isLessonLocked, removeComment, type CommentNode, type LessonRecord } from '../../services/courses/coursesTypes';
 import {
   addCommentOnFeed,
   deleteComment,
@@ -33,7 +17,6 @@ import { mediaListOf, storedImagesOf, type AttachedMedia } from '../../services/
 import { NO_ANSWER_MESSAGE, failureMessage, messageOf } from '../../services/client/messageOf';
 import { recordOf, sameId, textOf, type Id } from '../../services/client/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
-import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
@@ -45,10 +28,11 @@ import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
 import type { DeleteCommentDialogProps, EditCommentDialogProps } from './CommentDialogs';
 import type { ThreadControls } from './LessonCommentCard';
-import { lessonFrameOf } from './lessonFrame';
 import { lessonParams } from './lessonParams';
+import { useLessonCompletion } from './useLessonCompletion';
+import { useLessonText } from './useLessonText';
 
-export const LESSON_NOT_FOUND = 'This lesson could not be found in the course.';
+export { LESSON_NOT_FOUND } from './useLessonText';
 
 /** The edit dialog's text and images, as kept when it closes unsent. */
 interface CommentEdit {
@@ -71,11 +55,6 @@ export function useLesson() {
   const { go } = useAppNavigation();
   const { lessonId, meta, lessonTitle, courseSlug, lessonSlug } = useRouteParams<'Lesson'>();
 
-  const lessonDetailsLoading = useAppSelector((s) => s.courses.lessonDetailsLoading);
-  const lessonDetailsData = useAppSelector((s) => s.courses.lessonDetailsData);
-  const lessonDetailsSuccess = useAppSelector((s) => s.courses.lessonDetailsSuccess);
-  const lessonDetailsError = useAppSelector((s) => s.courses.lessonDetailsError);
-
   const lessonsCommentLoading = useAppSelector((s) => s.courses.lessonsCommentLoading);
   const lessonsCommentData = useAppSelector((s) => s.courses.lessonsCommentData);
   const lessonsCommentSuccess = useAppSelector((s) => s.courses.lessonsCommentSuccess);
@@ -97,58 +76,9 @@ export function useLesson() {
   const [edit, setEdit] = useState<CommentEdit>({ message: '', images: [] });
   const editDraft = useEditDraft<CommentEdit>();
 
-  // Until this screen's own request is answered, the slot holds the answer of the lesson opened
-  // before. Declared before the first load, so that answer, seen on opening, is passed over.
-  const detailsRequested = useRef(false);
-  const [detailsAnswered, setDetailsAnswered] = useState(false);
-  const takeDetails = () => {
-    if (detailsRequested.current) setDetailsAnswered(true);
-  };
-  useSlotOutcome(
-    { loading: lessonDetailsLoading, success: lessonDetailsSuccess, error: lessonDetailsError, data: lessonDetailsData },
-    { onSuccess: takeDetails, onFailure: takeDetails },
-  );
-  const canAskDetails = !!courseSlug && !!lessonSlug;
-  const loadDetails = useCallback(() => {
-    if (!courseSlug || !lessonSlug) return;
-    detailsRequested.current = true;
-    dispatch(getLessonDetails(courseSlug, lessonSlug));
-  }, [dispatch, courseSlug, lessonSlug]);
-  useEffect(() => {
-    loadDetails();
-  }, [loadDetails]);
-
-  const details = detailsAnswered && !lessonDetailsLoading ? lessonDetailsData : undefined;
-  const place = details && !lessonDetailsError ? lessonPlaceOf(details, lessonId) : {};
-  const progress = courseProgressOf(place.lesson ? details : undefined);
-
-  // The outline's copy of the lesson has no video before enrolling; the lesson's own answer does.
-  const videoUrl = videoUrlOf(meta) ?? videoUrlOf(place.lesson?.meta);
-  const lessonHeading = textOf(lessonTitle) || textOf(place.lesson?.title);
-  // A time in a comment starts YouTube's player there; other frames take no start time.
-  const [videoStart, setVideoStart] = useState<{ seconds: number; times: number } | undefined>();
-  const playAt = useCallback((seconds: number) => setVideoStart((last) => ({ seconds, times: (last?.times ?? 0) + 1 })), []);
-  const timesPlay = videoUrl !== undefined && lessonFrameOf(videoUrl) === 'youtube';
-
-  const completion = useWrite<CompletionState>('courses', coursesSlot.lessonCompletion, {
-    failure: 'The lesson could not be marked. Please try again.',
-    onSuccess: (data, state) => {
-      // The new track has reached every course answer shown; without one, the answer says nothing
-      // of where the member stands: ask for the course again.
-      const track = recordOf(recordOf(data)?.track);
-      if (!track) loadDetails();
-      if (state === 'completed' && (recordOf(data)?.is_completed === true || (track !== undefined && progressOf(track) >= 100))) {
-        showToast('Course complete', 'success');
-      }
-    },
-    reset: resetLessonCompletionState,
-  });
-  const lessonDone = lessonId !== undefined && progress.completed.has(String(lessonId).trim());
-  const toggleCompletion = () => {
-    if (progress.courseId === undefined || lessonId === undefined) return;
-    const state: CompletionState = lessonDone ? 'incomplete' : 'completed';
-    completion.start(state, updateLessonCompletion(progress.courseId, lessonId, state));
-  };
+  const lesson = useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonSlug });
+  const { place, playAt } = lesson;
+  const completion = useLessonCompletion(lessonId, lesson.progress, place.lesson !== undefined, lesson.reload);
   const openNeighbour = (lesson: LessonRecord | undefined) =>
     lesson && !isLessonLocked(lesson) ? () => go('Lesson', lessonParams(lesson, courseSlug)) : undefined;
   const userId = currentUser?.user_id;
@@ -309,7 +239,7 @@ export function useLesson() {
     adding: add.busy,
     replyingTo: add.asking?.parentId,
     postReply,
-    playAt: timesPlay ? playAt : undefined,
+    playAt,
   };
 
   const editDialog: EditCommentDialogProps = {
@@ -336,36 +266,16 @@ export function useLesson() {
     onClose: () => setDeletingId(undefined),
   };
 
-  const detailsShown = detailsAnswered && !lessonDetailsLoading;
-  let textFailure: string | undefined;
-  if (detailsShown && lessonDetailsError) textFailure = failureMessage(lessonDetailsData, 'The lesson text could not be loaded.');
-  // The course answered without this lesson: the address (or link) named one it does not have.
-  else if (detailsShown && place.lesson === undefined) textFailure = LESSON_NOT_FOUND;
-
   return {
     // Nothing but a placeholder until the stored member is known to have an id.
     ready: userId !== undefined && userId !== null && userId !== '',
-    heading: lessonHeading || 'Lesson Content',
-    videoUrl,
-    videoStart,
-    text: {
-      shown: canAskDetails,
-      loading: canAskDetails && (!detailsAnswered || lessonDetailsLoading),
-      failure: textFailure,
-      retry: loadDetails,
-      html: textOf(place.lesson?.content),
-    },
+    heading: lesson.heading,
+    videoUrl: lesson.videoUrl,
+    videoStart: lesson.videoStart,
+    text: lesson.text,
     previous: openNeighbour(place.previous),
     next: openNeighbour(place.next),
-    completion: {
-      // Only an enrolled member's completion counts.
-      shown: progress.enrolled === true && place.lesson !== undefined,
-      done: lessonDone,
-      busy: completion.busy,
-      toggle: toggleCompletion,
-      progress: progress.progress,
-      courseComplete: progress.complete,
-    },
+    completion,
     comments: {
       loading: lessonsCommentLoading,
       failed: lessonsCommentError,

@@ -18,6 +18,8 @@ const EMPTY_PAGE: FeedsPage = { feeds: { current_page: 1, data: [] } };
 /** The route's own title, until a post with a title is shown. */
 export const POST_TITLE = 'Post';
 
+const POST_FAILED = 'The post could not be loaded.';
+
 function pageOf(answer: unknown): FeedsPage | undefined {
   const feed = feedOf(answer);
   return feed ? { feeds: { current_page: 1, data: [{ ...feed }] } } : undefined;
@@ -70,7 +72,11 @@ export function NotificationFeed() {
     const ended = wasLoading.current && !singleFeedLoading;
     wasLoading.current = singleFeedLoading;
     if (!ended || !ownLoad) return;
-    setOwn({ loading: false, failure: singleFeedError ? failureMessage(singleFeedData, 'The post could not be loaded.') : undefined });
+    let failed: string | undefined;
+    if (singleFeedError) failed = failureMessage(singleFeedData, POST_FAILED);
+    // An answer without the post (a proxy's page, an empty body) is no post, never an empty feed.
+    else if (!pageOf(singleFeedData)) failed = POST_FAILED;
+    setOwn({ loading: false, failure: failed });
   }, [singleFeedLoading, singleFeedError, singleFeedData, ownLoad]);
 
   const shown = (postPage.feeds?.data?.length ?? 0) > 0;

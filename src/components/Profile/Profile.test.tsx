@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { readToken, writeToken } from '../../services/session/tokenStorage';
 import { readUser, writeUser } from '../../services/session/userStorage';
-import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_SUCCESS } from '../../store/actionTypes';
+import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_REQUEST, GET_PROFILE_SUCCESS } from '../../store/actionTypes';
 import { makeStore } from '../../store/store';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
@@ -123,31 +123,30 @@ describe('Profile header and own-or-other', () => {
     expect(screen.queryByText(/^(Joined|Last seen):/)).toBeNull();
   });
 
-  it('a late answer to another screen’s load never shows that member here: the screen loads its own again', async () => {
-    const { store } = show({ username: 'maren', user_id: 1 });
+  it('a late answer to another screen’s load never shows that member here, and costs no load', async () => {
+    // Home's load of the signed-in member is out when the profile opens, and answers last.
+    const store = makeStore();
+    store.dispatch({ type: GET_PROFILE_REQUEST });
+    show({ username: 'maren', user_id: 1 }, store);
     await settle(store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     const loads = callsTo('/profile/maren').length;
-    // Home's load of the signed-in member, answered last, lands in the same slot.
     act(() => {
       store.dispatch({ type: GET_PROFILE_SUCCESS, payload: { profile: ROWAN } });
     });
-    expect(screen.queryByText('Logout')).toBeNull();
-    expect(screen.queryByText('@rowan')).toBeNull();
     await settle(store);
-    expect(await screen.findByText('@maren')).toBeTruthy();
-    expect(callsTo('/profile/maren')).toHaveLength(loads + 1);
+    expect(screen.getByText('@maren')).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(callsTo('/profile/maren')).toHaveLength(loads);
   });
 
-  it('a site that always answers with another username: after two more loads the placeholder gives way', async () => {
+  it('a site that answers with another username: the placeholder gives way to the failure, with no further loads', async () => {
     answer({ maren: { ...MAREN, username: 'maren-holt' } });
     const { store } = show({ username: 'maren', user_id: 1 });
     await settle(store);
-    expect(screen.getByTestId('profile-empty')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-empty')).getByText('The profile could not be loaded.')).toBeTruthy();
     expect(screen.queryByTestId('profile-skeleton')).toBeNull();
-    // The loads on opening, then two more, and no further.
     const loads = callsTo('/profile/maren').length;
-    expect(loads).toBeLessThanOrEqual(4);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
@@ -155,10 +154,17 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/maren')).toHaveLength(loads);
   });
 
-  it('a failed load offers "Try again" instead of the profile, which loads it', async () => {
+  it.each<[string, StubReply | undefined, string]>([
+    ['an unknown member', undefined, 'This item no longer exists.'],
+    ['a server error', { status: 500, body: { code: 'internal_server_error', message: 'Fatal error in Profile.php on line 12' } }, 'The profile could not be loaded.'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Down for maintenance</body></html>' }, 'The profile could not be loaded.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The profile could not be loaded.'],
+  ])('%s: the failure says why with "Try again" instead of the profile, which loads it', async (_name, reply, text) => {
+    answer({}, reply ? { profile: () => reply } : {});
     const { store } = show({ username: 'ghost', user_id: 99 });
     await settle(store);
-    expect(within(await screen.findByTestId('profile-empty')).getByText('Try again')).toBeTruthy();
+    const failed = await screen.findByTestId('profile-empty');
+    expect(within(failed).getByText(text)).toBeTruthy();
     expect(screen.queryByText('About')).toBeNull();
     answer({ ghost: { ...MAREN, username: 'ghost', display_name: 'A Ghost' } });
     await act(async () => fireEvent.press(screen.getByText('Try again')));
@@ -202,6 +208,20 @@ describe('Profile views', () => {
     expect(within(card).getByText('👤 4 Members')).toBeTruthy();
     fireEvent.press(within(card).getByText('View Space'));
     expect(JSON.parse((await screen.findByTestId('probe-SingleFeed')).props.children)).toEqual({ slug: 'book-club', title: 'Book Club' });
+  });
+
+  it('a failed Spaces load says why with "Try again", which loads them; an empty list says so', async () => {
+    answer({ rowan: ROWAN }, { spaces: () => ({ status: 500, raw: '<html><h1>502 Bad Gateway</h1></html>' }) });
+    const { store } = show({ username: 'rowan', user_id: 2 });
+    await settle(store);
+    fireEvent.press(await screen.findByText('Spaces'));
+    await settle(store);
+    expect(await screen.findByText('The spaces could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No data available')).toBeNull();
+    answer({ rowan: ROWAN }, { spaces: () => ({ body: { spaces: [] } }) });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(store);
+    expect(await screen.findByText('No data available')).toBeTruthy();
   });
 
   it('hidden spaces and no comments give the empty texts', async () => {
@@ -319,6 +339,16 @@ describe('Profile actions', () => {
     const board = await screen.findByTestId('probe-ChatBoard');
     expect(JSON.parse(board.props.children)).toEqual({ data: { thread: { id: 9 } } });
     expect(stub.calls.some((c) => c.url === `${V2}/chat/threads?pre_selected[type]=user&pre_selected[id]=1`)).toBe(true);
+  });
+
+  it('a failed Message says so and leaves the member on the profile', async () => {
+    answer({ maren: MAREN }, { chat: () => ({ status: 500, body: { message: 'Fatal error in Chat.php' } }) });
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
+    fireEvent.press(await screen.findByText('Message'));
+    await settle(store);
+    expect(await screen.findByText('A chat with this member could not be opened. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('probe-ChatBoard')).toBeNull();
   });
 
   it('Logout asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {

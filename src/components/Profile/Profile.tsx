@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
+import { RetryRow } from '../ListState/PagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
@@ -29,7 +30,7 @@ const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit 
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const { waiting, record, failure, retry, activeTab, setActiveTab, editAs, posts, comments, deleteDialog, ...actions } = useProfile();
+  const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } = useProfile();
 
   if (waiting) return <ProfileSkeleton />;
   if (!record) {
@@ -48,9 +49,9 @@ export function Profile() {
         <FeedList feedsData={posts.feedsData} getFeedRefresh={posts.getFeedRefresh} paging={posts.view} createPostBtnVisible={false} />
       </ListState>
     );
-  else if (activeTab === 'spaces') body = <SpacesView />;
-  else if (activeTab === 'comments') body = <CommentsView {...comments} />;
-  else body = editAs ? <ProfileEdit profile={record} username={editAs} /> : null;
+  else if (activeTab === 'spaces') body = <SpacesView read={spaces} />;
+  else if (activeTab === 'comments') body = <CommentsView view={comments.view} comments={comments.comments} canDelete={comments.canDelete} onDelete={comments.onDelete} />;
+  else body = editAs ? <ProfileEdit profile={record} username={editAs} onSaved={retry} /> : null;
 
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -65,8 +66,8 @@ export function Profile() {
           </View>
         </View>
         <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
-        {actions.showLogout ? (
-          <BusyButton mode="outlined" onPress={actions.logoutDialog.onOpen} busy={actions.logoutDialog.busy} style={styles.logout} compact>
+        {showLogout ? (
+          <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
             Logout
           </BusyButton>
         ) : null}
@@ -76,7 +77,7 @@ export function Profile() {
           selected={activeTab}
           onSelect={setActiveTab}
           before={
-            actions.showMessage ? (
+            showMessage ? (
               <BusyButton mode="contained" onPress={actions.message} busy={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
                 Message
               </BusyButton>
@@ -85,16 +86,22 @@ export function Profile() {
           testID="profile-views"
         />
       </View>
+      {refreshFailure !== undefined && <RetryRow text={refreshFailure} onRetry={retry} testID="profile-reload-failed" />}
       <View style={styles.body}>{body}</View>
-      <DeleteCommentDialog {...deleteDialog} />
+      <DeleteCommentDialog
+        visible={comments.confirm.visible}
+        deleting={comments.deleting}
+        onClose={comments.confirm.close}
+        onDelete={comments.confirmDelete}
+      />
       <ConfirmDialog
-        visible={actions.logoutDialog.visible}
-        busy={actions.logoutDialog.busy}
+        visible={actions.confirmLogout.visible}
+        busy={actions.loggingOut}
         title="Logout"
         question="Are you sure you want to log out? You will need your e-mail address and password to sign in again."
         confirmLabel="Logout"
-        onClose={actions.logoutDialog.onClose}
-        onConfirm={actions.logoutDialog.onConfirm}
+        onClose={actions.confirmLogout.close}
+        onConfirm={actions.logout}
         testID="logout"
       />
     </View>

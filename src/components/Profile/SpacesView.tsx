@@ -5,7 +5,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { textOf, toCount } from '../../services/client/records';
 import { spaceListOf } from '../../services/spaces/spacesTypes';
-import { useAppSelector } from '../../store/hooks';
+import { FailedLoad } from '../ListState/ListState';
+import { RetryRow } from '../ListState/PagedList';
+import type { Read } from '../Write/useRead';
 import { privacyLabelOf } from '../Spaces/spaceControl';
 import { Button } from '../Button/Button';
 
@@ -22,13 +24,14 @@ function SpaceSkeleton() {
   );
 }
 
-/** The spaces the member is an active member of; each opens its space screen. */
-export function SpacesView() {
-  const { go } = useAppNavigation();
-  const loading = useAppSelector((s) => s.spaces.userSpacesLoading);
-  const data = useAppSelector((s) => s.spaces.userSpacesData);
+// A site that hides a member's spaces refuses the list: there is nothing to show, and nothing to try again.
+const isHidden = (body: unknown) => !!body && typeof body === 'object' && (body as { permission_failed?: unknown }).permission_failed === true;
 
-  if (loading) {
+/** The spaces the member is an active member of; each opens its space screen. */
+export function SpacesView({ read }: { read: Read }) {
+  const { go } = useAppNavigation();
+
+  if (read.status === 'loading' || read.status === 'idle') {
     return (
       <View style={styles.list}>
         {[0, 1, 2].map((key) => (
@@ -37,11 +40,21 @@ export function SpacesView() {
       </View>
     );
   }
-  const spaces = spaceListOf(data);
-  if (!spaces) return <Text style={styles.empty}>No data available</Text>;
+  if (read.status === 'failed' && !isHidden(read.failureBody)) return <FailedLoad text={read.failureText ?? ''} onRetry={read.reload} />;
+  const spaces = spaceListOf(read.data);
+  const banner = read.refreshFailed && !isHidden(read.failureBody) ? <RetryRow text={read.failureText ?? ''} onRetry={read.reload} testID="spaces-reload-failed" /> : null;
+  if (!spaces || spaces.length === 0) {
+    return (
+      <>
+        {banner}
+        <Text style={styles.empty}>No data available</Text>
+      </>
+    );
+  }
 
   return (
     <FlatList
+      ListHeaderComponent={banner}
       data={spaces}
       keyExtractor={(space) => String(space.id)}
       contentContainerStyle={styles.list}

@@ -54,6 +54,27 @@ beforeEach(async () => {
 });
 
 describe('profile editing', () => {
+  it('a reload of the record that fails on opening Edit Profile keeps the form and says why, and "Try again" loads it', async () => {
+    let refuse = false;
+    stub.answer((call) => {
+      if (call.url === `${V2}/profile/rowan`) return refuse ? { status: 200, raw: '<html><body>Maintenance</body></html>' } : { body: { profile: ROWAN } };
+      if (call.url.endsWith('/spaces')) return { body: { spaces: [] } };
+      return { body: { comments: { current_page: 1, data: [] } } };
+    });
+    const { store } = renderScreen(Profile, { name: 'Profile', params: { username: 'rowan', user_id: 2 } });
+    await settle(store);
+    refuse = true;
+    fireEvent.press(await screen.findByText('Edit Profile'));
+    await settle(store);
+    expect(await screen.findByText('The profile could not be loaded.')).toBeTruthy();
+    expect(screen.getByLabelText('First Name').props.value).toBe('Rowan');
+    refuse = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await settle(store);
+    await waitFor(() => expect(screen.queryByText('The profile could not be loaded.')).toBeNull());
+    expect(screen.getByLabelText('First Name').props.value).toBe('Rowan');
+  });
+
   it('fills the form from the record and sends it back unchanged, then reloads the profile', async () => {
     answer();
     const { store, firstName } = await openEditor();

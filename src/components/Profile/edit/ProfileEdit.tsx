@@ -6,10 +6,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 
 import { heading } from '../../../app/a11y';
 import { fontFaces, textColor, textSizes } from '../../../app/theme';
-import { editProfile, getProfileData, resetEditProfileState } from '../../../services/profile/profileService';
+import { editProfile, resetEditProfileState } from '../../../services/profile/profileService';
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
 import { profileSlot } from '../../../store/reducers/profileReducer';
-import { useAppDispatch } from '../../../store/hooks';
 import FontAwesome from '../../Icon/FontAwesome';
 import { BusyButton } from '../../Write/BusyButton';
 import { useWrite } from '../../Write/useWrite';
@@ -69,11 +68,12 @@ interface ProfileEditProps {
   profile: Partial<ProfileRecord>;
   /** The signed-in member's username: the update goes to their own profile, whatever the form holds. */
   username: string;
+  /** Loads the record again after a saved update. */
+  onSaved: () => void;
 }
 
 /** The member's own name, address, website, bio and handles, saved in one update. */
-export function ProfileEdit({ profile, username }: ProfileEditProps) {
-  const dispatch = useAppDispatch();
+export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
   const { control, handleSubmit, reset } = useForm<ProfileFormValues>({
     resolver: zodResolver(profileFormSchema),
     defaultValues: formValuesOf(profile),
@@ -87,7 +87,7 @@ export function ProfileEdit({ profile, username }: ProfileEditProps) {
   const update = useWrite('profile', profileSlot.updateProfile, {
     success: 'Profile has been updated',
     // The header and About view would otherwise keep the old name until the screen is reopened.
-    onSuccess: () => dispatch(getProfileData(username)),
+    onSuccess: onSaved,
     // An empty first name is refused with only a field-keyed body, whose text is shown. The form keeps what was typed.
     failure: 'Could not update the profile. Please try again.',
     reset: resetEditProfileState,

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { SingleUserSendMessage, resetSingleUserSendMessage } from '../../services/chat/chatService';
+import { EMPTY_MEDIA, type MediaDescriptor } from '../../services/feed/feedTypes';
+import type { Id } from '../../services/client/records';
+import { chatSlot } from '../../store/reducers/chatReducer';
+import { useImageUpload } from '../Write/useImageUpload';
+import { useWrite } from '../Write/useWrite';
+
+/**
+ * The board's bar: the text, an attached image, emoji, and sending into the thread. The text is
+ * taken out of the bar at once and given back if the send fails; `onSent` asks for the message.
+ */
+export function useChatSend(threadId: Id | undefined, onSent: () => void) {
+  const [inputText, setInputText] = useState('');
+  const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
+  const [emojiPickerOpen, setEmojiPickerOpen] = useState(false);
+
+  const sendWrite = useWrite<{ text: string; image: string }>('chat', chatSlot.singleUserSendMessage, {
+    onSuccess: (_data, sent) => {
+      onSent();
+      // Only the image that went out is cleared; text typed meanwhile stays.
+      setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
+    },
+    failure: 'Your message could not be sent. Please try again.',
+    onFailure: (_data, sent) => setInputText((text) => (text === '' ? sent.text : text)),
+    reset: resetSingleUserSendMessage,
+  });
+
+  const send = () => {
+    if (threadId === undefined) return;
+    if (inputText.trim() === '' && !attachedImage.url) return;
+    const action = SingleUserSendMessage({ thread_id: threadId, text: inputText, mediaItems: [attachedImage.url] }, threadId);
+    if (sendWrite.start({ text: inputText, image: attachedImage.url }, action)) setInputText('');
+  };
+
+  // Attaching an image: the upload slot is shared, so only an upload started here is taken.
+  const upload = useImageUpload<'chat'>((media) => setAttachedImage(media));
+
+  return {
+    uploading: upload.uploadingFor === 'chat',
+    uploadBusy: upload.busy,
+    attachedImage,
+    attach: () => upload.pick('chat'),
+    emojiPickerOpen,
+    setEmojiPickerOpen,
+    addEmoji: (emoji: string) => setInputText((text) => text + emoji),
+    inputText,
+    setInputText,
+    send,
+    sending: sendWrite.busy,
+  };
+}

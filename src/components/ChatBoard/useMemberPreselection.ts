@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+
+import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
+import { opensBoard } from '../../services/chat/chatTypes';
+import type { Id } from '../../services/client/records';
+import { chatSlot } from '../../store/reducers/chatReducer';
+import { useRead } from '../Write/useRead';
+
+export const CANNOT_MESSAGE = 'A chat with this member could not be opened. Please try again.';
+
+export type Opening = 'loading' | { failure: string; retry: () => void } | undefined;
+
+/**
+ * Opened from an address, a board that would ask for a first message knows only the member: it
+ * asks for the pre-selection a profile's "Message" would have handed it. Profiles and the inbox
+ * fill the same slot; the read takes only its own answer.
+ */
+export function useMemberPreselection(member: Id | undefined): { data: unknown; opening: Opening } {
+  const read = useRead('chat', chatSlot.preFatchUserData, {
+    load: useMemo(() => (member === undefined ? undefined : () => PreFatchUserData('user', member)), [member]),
+    failure: CANNOT_MESSAGE,
+    reset: resetPreFatchUserDataState,
+  });
+  const opens = read.status === 'ready' && opensBoard(read.data);
+  let opening: Opening;
+  if (member === undefined || opens) opening = undefined;
+  else if (read.status === 'failed') opening = { failure: read.failureText ?? CANNOT_MESSAGE, retry: read.reload };
+  else if (read.status === 'ready' || read.status === 'empty') opening = { failure: CANNOT_MESSAGE, retry: read.reload };
+  else opening = 'loading';
+  return { data: opens ? read.data : undefined, opening };
+}
