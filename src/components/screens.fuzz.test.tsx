@@ -18,7 +18,6 @@ import { BAD_TEXT, describeChanges, sweepsOf, variantsOf, type Json } from '../t
 import { renderScreen } from '../testing/renderWithProviders';
 import { SCREENS, answer, fixtureFor } from '../testing/screenCases';
 import { requestsOut, settle } from '../testing/settle';
-import { Leaderboard } from './Leaderboard/Leaderboard';
 import { ScreenBoundary } from './ScreenBoundary/ScreenBoundary';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261224);
@@ -107,10 +106,7 @@ describe.each(RUNS)('$name', ({ Screen, params, target, views }) => {
 const LATE: (answer: unknown) => StubReply = () => 'hang';
 const READS = [...BAD_READS, ['a 36 s late answer', LATE] as const];
 
-// The leaderboard draws no failed state yet: it says "No data available" for any failure.
-const FAILING_SCREENS = SCREENS.filter((screenCase) => screenCase.Screen !== Leaderboard);
-
-describe.each(FAILING_SCREENS)('$name on a site that does not answer as the community', ({ Screen, params }) => {
+describe.each(SCREENS)('$name on a site that does not answer as the community', ({ Screen, params }) => {
   // Pages saved by earlier tests would show as rows kept offline: each screen starts with none.
   beforeEach(async () => {
     const keys = await AsyncStorage.getAllKeys();
