@@ -127,8 +127,6 @@ export function useProfile() {
     }, [activeTab, dispatch, showPosts, showComments, profileUsername, profileUserId]),
   );
 
-  const postsData = useMemo(() => ({ feeds: { data: posts.rows } }), [posts.rows]);
-
   // Comments follow the list; a deletion here hides the comment until the next first page.
   const [deleted, setDeleted] = useState<{ rows: unknown; ids: string[] }>({ rows: undefined, ids: [] });
   const commentsHead = comments.head;
@@ -218,7 +216,7 @@ export function useProfile() {
     setActiveTab,
     // Only one's own profile can be edited, under one's own username.
     editAs: isOwnByName ? ownUsername : undefined,
-    posts: { view: posts, feedsData: postsData, getFeedRefresh },
+    posts: { view: posts, getFeedRefresh },
     comments: {
       view: comments,
       comments: commentList,
