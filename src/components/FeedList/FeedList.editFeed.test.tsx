@@ -10,7 +10,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
-import { takePosts, useTestPosts } from '../../testing/testPosts';
+import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -135,6 +135,14 @@ describe('"Edit Feed" dialog', () => {
     expect(screen.queryByText('Edit Feed')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.getState().feeds.singleFeedSuccess).toBe(false);
+  });
+
+  it('shows the post as the answer holds it at once, with no reload', async () => {
+    const store = await show(post(), { body: { message: 'Your post has been updated', feed: post({ title: 'Reading list, winter' }) } });
+    fireEvent.changeText(screen.getByTestId('edit-feed-title'), 'Reading list, winter');
+    await update(store);
+    expect(within(screen.getByTestId('post-card-45')).getByText('Reading list, winter')).toBeTruthy();
+    expect(store.getState().pagedLists[TEST_POSTS].rows[0].title).toBe('Reading list, winter');
   });
 
   it('keeps every image of a multi-image post, each sent back whole', async () => {
