@@ -59,6 +59,9 @@ it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`,
   report('feedList', `cards mounted of ${POSTS}`, screen.queryAllByTestId(/^post-card-/).length, 'cards');
   report('feedList', 'card renders while mounting', cardRenders.mock.calls.length, 'renders');
 
+  // The cards draw their pictures once the first post is on screen: a render of every card
+  // that would otherwise fall into the like's figures whenever it comes late.
+  await waitFor(() => expect(screen.queryAllByTestId('post-picture').length).toBeGreaterThan(0), AS_LONG_AS_IT_TAKES);
   cardRenders.mockClear();
   const pressed = performance.now();
   fireEvent.press(screen.getByTestId('like-2'));
