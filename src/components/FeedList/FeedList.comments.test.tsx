@@ -403,7 +403,7 @@ describe('the member\'s comment menu', () => {
     expect(screen.getByTestId('update-comment')).toBeEnabled();
   });
 
-  const thread = () => page(post({ comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })] }));
+  const thread = () => page(post({ comments_count: 4, comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })] }));
   const shownComments = () => screen.queryAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
 
   it('deletes the comment and its replies in place, without a reload, with one DELETE for two taps', async () => {
@@ -422,6 +422,7 @@ describe('the member\'s comment menu', () => {
     expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds/45/comments/1']);
     expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
     expect(shownComments()).toEqual(['comment-4']);
+    expect(screen.getByText('1 Comment')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
   });
 
