@@ -108,6 +108,35 @@ test.describe('One copy of each post', () => {
     await expect(shown(page, PLAN).getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
   });
 
+  test('a comment on the notified post counts on Home and in its space, with no reload of theirs', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await expect(shown(page, PLAN).getByRole('button', { name: '3 Comments' })).toBeVisible();
+    await openSpace(page, 1, 'Study Hall');
+    await expect(shown(page, PLAN).getByRole('button', { name: '3 Comments' })).toBeVisible();
+    await back(page);
+
+    await openNotifiedPlan(page);
+    await page.getByTestId('comment-input-2').filter({ visible: true }).fill('Thursday is my weak day too.');
+    // The post is read again once the comment is in; that answer is the post everywhere.
+    const reread = page.waitForResponse((r) => r.url().endsWith('/feeds/my-weekly-study-plan/by-slug'));
+    await page.getByTestId('post-comment-2').filter({ visible: true }).click();
+    expect((await reread).ok()).toBeTruthy();
+    await expect(shown(page, PLAN).getByRole('button', { name: '4 Comments' })).toBeVisible();
+
+    const loads = await holdPostLoads(page);
+    await back(page);
+    await back(page);
+    await openHome(page);
+    await expect(shown(page, PLAN).getByRole('button', { name: '4 Comments' })).toBeVisible();
+    await openSpace(page, 1, 'Study Hall');
+    await shown(page, PLAN).scrollIntoViewIfNeeded();
+    await expect(shown(page, PLAN).getByRole('button', { name: '4 Comments' })).toBeVisible();
+    await expect(shown(page, PLAN).getByText('Thursday is my weak day too.')).toBeVisible();
+    await shot(page, 'one-copy-comment-in-space');
+    await loads.release();
+  });
+
   test('a post deleted on Home is gone from its space and the author’s profile, with no reload', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
