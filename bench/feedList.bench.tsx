@@ -4,13 +4,12 @@ import { FeedList } from '../src/components/FeedList/FeedList';
 import type { FeedItem } from '../src/services/feed/feedTypes';
 import * as records from '../src/services/client/records';
 import { writeUser } from '../src/services/session/userStorage';
-import { FEEDS_SUCCESS } from '../src/store/actionTypes';
-import { useAppSelector } from '../src/store/hooks';
 import { makeStore } from '../src/store/store';
 import { startCommunityStub, type CommunityStub } from '../src/testing/communityStub';
 import { renderScreen } from '../src/testing/renderWithProviders';
 import { storeUntil } from '../src/testing/storeUntil';
 import { report } from './report';
+import { takePosts, useTestPosts } from '../src/testing/testPosts';
 
 let mockBase = '';
 jest.mock('../src/services/client/config', () => ({ getBaseUrl: () => mockBase }));
@@ -35,8 +34,7 @@ function post(id: number): FeedItem {
 }
 
 function Host() {
-  const data = useAppSelector((s) => s.feeds.feedsData);
-  return <FeedList feedsData={data} getFeedRefresh={() => undefined} createPostBtnVisible home />;
+  return <FeedList posts={useTestPosts()} getFeedRefresh={() => undefined} createPostBtnVisible home />;
 }
 
 let stub: CommunityStub;
@@ -52,7 +50,7 @@ it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`,
   // Every render of a post card labels its date exactly once.
   const cardRenders = jest.spyOn(records, 'formatFullDateTime');
   const store = makeStore();
-  store.dispatch({ type: FEEDS_SUCCESS, payload: { feeds: { current_page: 1, data: Array.from({ length: POSTS }, (_, i) => post(i + 1)) } } });
+  takePosts(store, { feeds: { current_page: 1, data: Array.from({ length: POSTS }, (_, i) => post(i + 1)) } });
 
   const started = performance.now();
   renderScreen(Host, { store });
@@ -61,6 +59,9 @@ it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`,
   report('feedList', `cards mounted of ${POSTS}`, screen.queryAllByTestId(/^post-card-/).length, 'cards');
   report('feedList', 'card renders while mounting', cardRenders.mock.calls.length, 'renders');
 
+  // The cards draw their pictures once the first post is on screen: a render of every card
+  // that would otherwise fall into the like's figures whenever it comes late.
+  await waitFor(() => expect(screen.queryAllByTestId('post-picture').length).toBeGreaterThan(0), AS_LONG_AS_IT_TAKES);
   cardRenders.mockClear();
   const pressed = performance.now();
   fireEvent.press(screen.getByTestId('like-2'));

@@ -12,7 +12,7 @@ import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/c
 import { editFromPost } from '../components/FeedList/composer/postBodies';
 import { chosenSlugs, nextChoice, pollEnded, pollTally, showsResults, tallyText, withChoice } from '../components/FeedList/poll/pollChoices';
 import { votersOf } from '../components/FeedList/poll/voters';
-import { filterFeeds } from '../components/PostFeed/PostFeed';
+import { postOf } from '../components/PostFeed/PostFeed';
 import { formValuesOf, updateBodyOf } from '../components/Profile/edit/profileForm';
 import { socialLinesOf } from '../components/Profile/socialLinks';
 import { spaceControlOf } from '../components/Spaces/spaceControl';
@@ -98,7 +98,7 @@ const profileReaders: Reader = (record) => [
 const CASES: [reader: string, fixture: string, read: Reader][] = [
   ['sign-in', 'signIn', (a) => [signInOf(a), storedUserOf(a?.data), messageOf(a, 'Sign-in failed.')]],
   ['site index', 'siteIndex', (a) => lostPasswordAddressOf(a, 'https://community.example')],
-  ['posts', 'feeds', (a) => [feed.postsOf(a), filterFeeds(a, 1), at(a, 'feeds', 'data').map(postReaders), signOf({ method: 'GET', path: '/fluent-community/v2/feeds', status: 200, body: a }, MEMBER.user_id, true)]],
+  ['posts', 'feeds', (a) => [feed.postsOf(a), postOf(feed.postsOf(a) ?? [], 1), at(a, 'feeds', 'data').map(postReaders), signOf({ method: 'GET', path: '/fluent-community/v2/feeds', status: 200, body: a }, MEMBER.user_id, true)]],
   ['one post', 'feedBySlug', (a) => [feed.feedOf(a), postReaders(a?.feed), at(a, 'feed', 'comments').map(commentReaders)]],
   ['one comment', 'comment', (a) => [feed.commentOf(a), commentReaders(a?.comment)]],
   ['poll voters', 'voters', (a) => votersOf(a)],

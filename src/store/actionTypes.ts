@@ -193,6 +193,8 @@ export const PAGED_LIST_DROP_ITEM = 'PAGED_LIST_DROP_ITEM';
 export const RESET_PAGED_LISTS_STATE = 'RESET_PAGED_LISTS_STATE';
 export const PAGED_LIST_FORGET = 'PAGED_LIST_FORGET';
 export const PAGED_LIST_SET_FIELD = 'PAGED_LIST_SET_FIELD';
+// A change to one post, made to every copy of it in every list of posts.
+export const PAGED_LIST_CHANGE_POST = 'PAGED_LIST_CHANGE_POST';
 // One notification marked read.
 export const MARK_READ_NOTIFICATION_REQUEST = 'MARK_READ_NOTIFICATION_REQUEST';
 export const MARK_READ_NOTIFICATION_SUCCESS = 'MARK_READ_NOTIFICATION_SUCCESS';

@@ -35,8 +35,6 @@ export function Feed() {
     if (focused) show();
   }, [focused, show]);
 
-  const feedsData = useMemo(() => ({ feeds: { data: feed.rows } }), [feed.rows]);
-
   return (
     <View style={styles.screen}>
       {focused && (
@@ -50,7 +48,7 @@ export function Feed() {
             failureText={feed.failureText}
             onRetry={feed.retry}
           >
-            <Feeds feedsData={feedsData} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
+            <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
           </ListState>
         </>
       )}

@@ -5,8 +5,6 @@ import { StyleSheet } from 'react-native';
 import type { CommentRecord, FeedItem } from '../../services/feed/feedTypes';
 import * as records from '../../services/client/records';
 import { writeUser } from '../../services/session/userStorage';
-import { FEEDS_SUCCESS } from '../../store/actionTypes';
-import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
@@ -14,6 +12,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
+import { takePosts, useTestPosts } from '../../testing/testPosts';
 
 // Node's FormData sends the browser's file part.
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
@@ -68,14 +67,13 @@ const page = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts 
 const refresh = jest.fn();
 
 function Host({ home }: { home: boolean }) {
-  const data = useAppSelector((s) => s.feeds.feedsData);
-  return <FeedList feedsData={data} getFeedRefresh={refresh} createPostBtnVisible home={home} />;
+  return <FeedList posts={useTestPosts()} getFeedRefresh={refresh} createPostBtnVisible home={home} />;
 }
 
 async function show(feedsData: unknown, { home = false } = {}) {
   refresh.mockReset();
   const store = makeStore();
-  store.dispatch({ type: FEEDS_SUCCESS, payload: feedsData });
+  takePosts(store, feedsData);
   renderScreen(() => <Host home={home} />, { store });
   await screen.findAllByTestId(/^post-card-/);
   return store;
@@ -405,7 +403,7 @@ describe('the member\'s comment menu', () => {
     expect(screen.getByTestId('update-comment')).toBeEnabled();
   });
 
-  const thread = () => page(post({ comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })] }));
+  const thread = () => page(post({ comments_count: 4, comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })] }));
   const shownComments = () => screen.queryAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
 
   it('deletes the comment and its replies in place, without a reload, with one DELETE for two taps', async () => {
@@ -424,6 +422,7 @@ describe('the member\'s comment menu', () => {
     expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds/45/comments/1']);
     expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
     expect(shownComments()).toEqual(['comment-4']);
+    expect(screen.getByText('1 Comment')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
   });
 

@@ -4,8 +4,6 @@ import * as DocumentPicker from 'expo-document-picker';
 import { log } from '../../services/client/log';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
-import { FEEDS_SUCCESS } from '../../store/actionTypes';
-import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { BAD_ANSWERS, INTERNAL_TEXTS, INTERNAL_500, expectedText, passTimeOut } from '../../testing/badAnswers';
@@ -13,6 +11,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
+import { takePosts, useTestPosts } from '../../testing/testPosts';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -63,10 +62,9 @@ async function show({ setting = true as ComposerSetting, params = { ispostformSh
   refresh.mockReset();
   close.mockReset();
   const store = makeStore();
-  store.dispatch({ type: FEEDS_SUCCESS, payload: data });
+  takePosts(store, data);
   function Host() {
-    const feedsData = useAppSelector((s) => s.feeds.feedsData);
-    return <FeedList feedsData={feedsData} getFeedRefresh={refresh} createPostBtnVisible={setting} closecreatePostBtn={close} home={home} />;
+    return <FeedList posts={useTestPosts()} getFeedRefresh={refresh} createPostBtnVisible={setting} closecreatePostBtn={close} home={home} />;
   }
   unmountLast = renderScreen(Host, { store, params }).unmount;
   await screen.findAllByTestId(/^post-card-/);

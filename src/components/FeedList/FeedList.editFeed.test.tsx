@@ -3,8 +3,6 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
-import { FEEDS_SUCCESS } from '../../store/actionTypes';
-import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
 import { BAD_ANSWERS, INTERNAL_TEXTS, FALLBACK } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
@@ -12,6 +10,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
+import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -72,10 +71,9 @@ async function show(stored: FeedItem, edit: StubReply, { home = false, composer 
     return { body: {} };
   });
   const store = makeStore();
-  store.dispatch({ type: FEEDS_SUCCESS, payload: { feeds: { current_page: 1, data: [post()] } } });
+  takePosts(store, { feeds: { current_page: 1, data: [post()] } });
   function Host() {
-    const feedsData = useAppSelector((s) => s.feeds.feedsData);
-    return <FeedList feedsData={feedsData} getFeedRefresh={refresh} createPostBtnVisible home={home} />;
+    return <FeedList posts={useTestPosts()} getFeedRefresh={refresh} createPostBtnVisible home={home} />;
   }
   renderScreen(Host, { store, params: composer ? { ispostformShow: true } : undefined });
   // The composer's spaces are asked once the cards are drawn.
@@ -137,6 +135,14 @@ describe('"Edit Feed" dialog', () => {
     expect(screen.queryByText('Edit Feed')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.getState().feeds.singleFeedSuccess).toBe(false);
+  });
+
+  it('shows the post as the answer holds it at once, with no reload', async () => {
+    const store = await show(post(), { body: { message: 'Your post has been updated', feed: post({ title: 'Reading list, winter' }) } });
+    fireEvent.changeText(screen.getByTestId('edit-feed-title'), 'Reading list, winter');
+    await update(store);
+    expect(within(screen.getByTestId('post-card-45')).getByText('Reading list, winter')).toBeTruthy();
+    expect(store.getState().pagedLists[TEST_POSTS].rows[0].title).toBe('Reading list, winter');
   });
 
   it('keeps every image of a multi-image post, each sent back whole', async () => {

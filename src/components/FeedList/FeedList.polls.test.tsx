@@ -2,14 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FeedItem, SurveyConfig } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
-import { FEEDS_SUCCESS } from '../../store/actionTypes';
-import { useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore } from '../../store/store';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
+import { takePosts, useTestPosts } from '../../testing/testPosts';
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
@@ -38,10 +37,9 @@ const options = (...voted: string[]) =>
 
 async function show(post: FeedItem) {
   const store = makeStore();
-  store.dispatch({ type: FEEDS_SUCCESS, payload: { feeds: { current_page: 1, data: [post] } } });
+  takePosts(store, { feeds: { current_page: 1, data: [post] } });
   function Host() {
-    const feedsData = useAppSelector((s) => s.feeds.feedsData);
-    return <FeedList feedsData={feedsData} getFeedRefresh={() => undefined} createPostBtnVisible={false} />;
+    return <FeedList posts={useTestPosts()} getFeedRefresh={() => undefined} createPostBtnVisible={false} />;
   }
   renderScreen(Host, { store });
   await screen.findByTestId('poll-6');

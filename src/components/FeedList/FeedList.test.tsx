@@ -1,17 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { readUser, writeUser } from '../../services/session/userStorage';
-import { FEEDS_SUCCESS } from '../../store/actionTypes';
-import { useAppSelector } from '../../store/hooks';
 import { makeStore } from '../../store/store';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
+import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
 
 
 const stub = setupCommunityStub();
@@ -46,13 +45,12 @@ function CommentsProbe() {
 
 // The host hands in the post-list slot's data, as the feed screens do.
 function Host({ home }: { home: boolean }) {
-  const data = useAppSelector((s) => s.feeds.feedsData);
-  return <FeedList feedsData={data} getFeedRefresh={() => undefined} createPostBtnVisible={false} home={home} />;
+  return <FeedList posts={useTestPosts()} getFeedRefresh={() => undefined} createPostBtnVisible={false} home={home} />;
 }
 
 function show(feedsData: unknown, { home = false, store = makeStore() } = {}) {
-  const setData = (data: unknown) => act(() => void store.dispatch({ type: FEEDS_SUCCESS, payload: data }));
-  store.dispatch({ type: FEEDS_SUCCESS, payload: feedsData });
+  const setData = (data: unknown) => act(() => takePosts(store, data));
+  takePosts(store, feedsData);
   const view = renderScreen(() => <Host home={home} />, { others: { comments: CommentsProbe }, store });
   return { ...view, store, setData };
 }
@@ -75,15 +73,15 @@ describe('FeedList start', () => {
     expect(screen.queryByText('Welcome week')).toBeNull();
   });
 
-  it('shows "No feed available" for an empty page, and keeps its cards when the input later empties', async () => {
+  it('draws the posts the store holds: "No feed available" for none, also once the last one is gone', async () => {
     show(page());
     expect(await screen.findByText('No feed available')).toBeTruthy();
 
     const later = show(page(post()));
     await screen.findAllByText('Welcome week');
     later.setData(page());
-    later.setData(undefined);
-    expect(screen.getAllByText('Welcome week').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Welcome week')).toBeNull();
+    expect(screen.getAllByText('No feed available').length).toBeGreaterThan(0);
   });
 });
 
@@ -246,7 +244,7 @@ describe('who liked', () => {
   function showLikes(reply: (call: StubCall) => StubReply, count = 3) {
     stub.answer((call) => (call.url.endsWith('/reactions') ? reply(call) : { body: {} }));
     const store = makeStore();
-    store.dispatch({ type: FEEDS_SUCCESS, payload: page(post({ reactions_count: count })) });
+    takePosts(store, page(post({ reactions_count: count })));
     renderScreen(() => <Host home={false} />, { others: { Profile: ProfileProbe }, store });
     return store;
   }
@@ -435,5 +433,81 @@ describe('a long feed', () => {
     show(page(...posts));
     await screen.findByTestId('post-card-1');
     expect(screen.queryAllByTestId(/^post-card-/).length).toBeLessThan(40);
+  });
+});
+
+describe('one post shown by two lists', () => {
+  // Home and a space both hold post 45; each list draws its own rows of the store.
+  const SPACE = `${TEST_POSTS}?space=study-hall`;
+  function ListOf({ list }: { list: string }) {
+    return <FeedList posts={useTestPosts(list)} getFeedRefresh={() => undefined} createPostBtnVisible={false} />;
+  }
+  function TwoLists() {
+    return (
+      <View style={{ flex: 1 }}>
+        <ListOf list={TEST_POSTS} />
+        <ListOf list={SPACE} />
+      </View>
+    );
+  }
+
+  function showBoth(mine = false) {
+    const store = makeStore();
+    const shared = post(mine ? { user_id: '2' } : {});
+    takePosts(store, page(post({ id: 50, slug: 'newer' }), shared));
+    takePosts(store, page(shared, post({ id: 44, slug: 'older' })), SPACE);
+    renderScreen(TwoLists, { store });
+    return store;
+  }
+  const lists = () => screen.getAllByTestId('feed-list');
+  const inSpace = () => within(lists()[1]);
+
+  it('a like made in one list shows in the other at once, and a refusal puts both back', async () => {
+    let refuse = false;
+    stub.answer((call) => (call.url.endsWith('/react') ? (refuse ? { status: 422, body: { message: 'This post is not published yet' } } : { body: { new_count: 9 } }) : { body: {} }));
+    const store = showBoth();
+    await screen.findAllByTestId('post-card-45');
+
+    fireEvent.press(within(lists()[0]).getByTestId('like-45'));
+    expect(inSpace().getByLabelText('4 Likes, liked')).toBeTruthy();
+    // The server's count reaches both.
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.reactOnFeedsLoading && !s.feeds.reactOnFeedsSuccess);
+    });
+    expect(screen.getAllByLabelText('9 Likes, liked')).toHaveLength(2);
+
+    refuse = true;
+    fireEvent.press(inSpace().getByTestId('like-45'));
+    expect(within(lists()[0]).getByLabelText('8 Likes')).toBeTruthy();
+    await act(async () => {
+      await storeUntil(store, (s) => !s.feeds.reactOnFeedsLoading && !s.feeds.reactOnFeedsError);
+    });
+    expect(screen.getAllByLabelText('9 Likes, liked')).toHaveLength(2);
+  });
+
+  it('a post deleted in one list is gone from the other', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      stub.answer((call) => (call.method === 'DELETE' ? { body: { message: 'Feed has been deleted successfully' } } : { body: {} }));
+      const store = showBoth(true);
+      await screen.findAllByTestId('post-card-45');
+      await act(async () => {
+        fireEvent.press(inSpace().getByTestId('post-menu-45'));
+        jest.runOnlyPendingTimers();
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Delete'));
+        jest.runOnlyPendingTimers();
+      });
+      fireEvent.press(screen.getByTestId('confirm-delete-post'));
+      await act(async () => {
+        await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading && !s.feeds.deleteFeedsSuccess);
+      });
+      expect(screen.queryAllByTestId('post-card-45')).toHaveLength(0);
+      expect(within(lists()[0]).getByTestId('post-card-50')).toBeTruthy();
+      expect(inSpace().getByTestId('post-card-44')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { firstPostDrawn } from '../../app/afterFirstPost';
@@ -7,12 +7,13 @@ import { useAppNavigation } from '../../app/navigation';
 import { useOpenedOnce } from '../../app/useOpenedOnce';
 import { fontFaces } from '../../app/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
-import { postsOf, type FeedItem } from '../../services/feed/feedTypes';
+import type { FeedItem } from '../../services/feed/feedTypes';
 import { recordOf, sameId, toCount, type Id } from '../../services/client/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../store/hooks';
+import { changePost, changedFields, dropPost } from '../../store/postActions';
 import type { PagedView } from '../../store/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
@@ -30,11 +31,8 @@ import { usePostWrites } from './composer/usePostWrites';
 export type { ComposerSetting } from './composer/composerSetting';
 
 export interface FeedListProps {
-  feedsData: unknown;
-  // Accepted for the hosts' sake; the host decides from them when to show the list.
-  feedsLoading?: boolean;
-  feedsSuccess?: boolean;
-  feedsError?: boolean;
+  /** The posts to draw, as the store holds them (the rows of a paged list, a space's pinned post first). */
+  posts: FeedItem[];
   /** The host's reload, after a post or comment is written; told which post when the list knows. */
   getFeedRefresh: (postId?: Id) => void;
   createPostBtnVisible: ComposerSetting;
@@ -43,37 +41,8 @@ export interface FeedListProps {
   home?: boolean;
   /** The paged list behind the posts: the list then grows, refreshes and recovers. */
   paging?: PagedView<unknown>;
-  /** The space's pinned post, first in `feedsData`, drawn with a "Pinned" mark. */
+  /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
-}
-
-/** Shallow copies of the answer's posts, or undefined when it holds none. */
-function copiesOf(feedsData: unknown): FeedItem[] | undefined {
-  const posts = postsOf(feedsData);
-  return posts && posts.length > 0 ? posts.map((post) => ({ ...post })) : undefined;
-}
-
-interface Taken {
-  data: unknown;
-  /** The posts of `data`, as they came: a post that is the very same record again keeps its copy. */
-  sources: FeedItem[];
-}
-
-/**
- * The list's copies for new input: a post whose record did not change (an earlier page,
- * when a later one is added) keeps the copy shown, with the member's likes and votes, and
- * its card is not drawn again; a post deleted here stays gone; every other post is copied
- * anew from the answer.
- */
-export function takePosts(shown: FeedItem[], before: FeedItem[], next: FeedItem[]): FeedItem[] {
-  const was = new Map(before.map((post) => [String(post.id), post]));
-  const copies = new Map(shown.map((post) => [String(post.id), post]));
-  return next.flatMap((post) => {
-    const key = String(post.id);
-    if (was.get(key) !== post) return [{ ...post }];
-    const copy = copies.get(key);
-    return copy ? [copy] : [];
-  });
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -98,23 +67,20 @@ const renderThread = (post: FeedItem) => <CommentThread post={post} />;
 const renderPoll = (post: FeedItem) => <Poll post={post} />;
 
 /**
- * The list of post cards every feed screen embeds. It keeps its own copy of the
- * posts and changes it in place for likes and deletions; the host reloads and
- * creates the list anew for everything else.
+ * The list of post cards every feed screen embeds. It holds no posts of its own: it draws
+ * the store's, and a like, vote, comment change or deletion is made to the post in every
+ * list that holds it, so each screen showing the post shows the change at once.
  */
 export function FeedList(props: FeedListProps) {
-  const { feedsData, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
+  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
-  const [postList, setPostList] = useState<FeedItem[]>(() => copiesOf(feedsData) ?? []);
-  const [taken, setTaken] = useState<Taken>(() => ({ data: feedsData, sources: postsOf(feedsData) ?? [] }));
-  if (taken.data !== feedsData) {
-    // A new answer replaces the copies it changed; a missing or empty one leaves the cards shown.
-    const posts = postsOf(feedsData);
-    setTaken({ data: feedsData, sources: posts && posts.length > 0 ? posts : taken.sources });
-    if (posts && posts.length > 0) setPostList((shown) => takePosts(shown, taken.sources, posts));
-  }
+  // Read by callbacks that stay the same between renders.
+  const latest = useRef(postList);
+  useLayoutEffect(() => {
+    latest.current = postList;
+  });
 
   // Known at once when the start has read the record: the cards then draw in the list's first render.
   const [currentUser, setCurrentUser] = useState<StoredUser | null>(() => storedUserNow() ?? null);
@@ -129,7 +95,26 @@ export function FeedList(props: FeedListProps) {
   const getFeedRefresh = hostRefresh;
   const writes = usePostWrites({ home, memberId, createPostBtnVisible, closecreatePostBtn, getFeedRefresh });
   const { openEdit } = writes;
-  const polls = usePolls(postList, setPostList);
+  const changeOne = useCallback(
+    (postId: Id, change: (post: FeedItem) => FeedItem) => {
+      const post = latest.current.find((item) => sameId(item.id, postId));
+      if (post) dispatch(changePost(post.id, changedFields(post, change(post))));
+    },
+    [dispatch],
+  );
+  // The comment thread edits posts as a list; each post it changes is changed in the store.
+  const setPostList = useCallback<Dispatch<SetStateAction<FeedItem[]>>>(
+    (next) => {
+      const before = latest.current;
+      const after = typeof next === 'function' ? next([...before]) : next;
+      for (const post of after) {
+        const was = before.find((item) => sameId(item.id, post.id));
+        if (was && was !== post) dispatch(changePost(post.id, changedFields(was, post)));
+      }
+    },
+    [dispatch],
+  );
+  const polls = usePolls(postList, changeOne);
   const likers = useLikers();
   const { openLikers } = likers;
 
@@ -145,20 +130,14 @@ export function FeedList(props: FeedListProps) {
     };
   }, [dispatch]);
 
-  const changePost = useCallback(
-    (postId: number, change: (post: FeedItem) => FeedItem) =>
-      setPostList((list) => list.map((item) => (sameId(item.id, postId) ? change(item) : item))),
-    [],
-  );
-
   // The heart and count change at once; a refusal puts them back as they were and says why.
   const like = useWrite<LikeAsk>('feeds', feedsSlot.reactOnFeeds, {
     onSuccess: (data, ask) => {
       const count = recordOf(data)?.new_count;
-      if (typeof count === 'number') changePost(ask.postId, (post) => ({ ...post, reactions_count: toCount(count) }));
+      if (typeof count === 'number') dispatch(changePost(ask.postId, { reactions_count: toCount(count) }));
     },
     failure: 'Your like could not be saved.',
-    onFailure: (_data, ask) => changePost(ask.postId, (post) => ({ ...post, ...ask.before })),
+    onFailure: (_data, ask) => dispatch(changePost(ask.postId, ask.before)),
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
@@ -173,9 +152,10 @@ export function FeedList(props: FeedListProps) {
       const { post: changed, body } = toggleLike(post, currentUser, Date.now());
       const before = { has_user_react: post.has_user_react, reactions_count: post.reactions_count, reactions: post.reactions };
       if (!startLike({ postId: post.id, before }, reactOnFeed(post.id, body))) return;
-      changePost(post.id, () => changed);
+      const { has_user_react, reactions_count, reactions } = changed;
+      dispatch(changePost(post.id, { has_user_react, reactions_count, reactions }));
     },
-    [currentUser, startLike, changePost],
+    [currentUser, startLike, dispatch],
   );
 
   const openMenuForFeed = useCallback((slug: string) => {
@@ -204,7 +184,7 @@ export function FeedList(props: FeedListProps) {
     success: 'The post has been deleted.',
     onSuccess: (_data, postId) => {
       setDeletingPostId((current) => (current !== undefined && sameId(current, postId) ? undefined : current));
-      setPostList((list) => list.filter((post) => !sameId(post.id, postId)));
+      dispatch(dropPost(postId));
     },
     failure: 'The post could not be deleted. Please try again.',
     reset: resetDeletefeedState,

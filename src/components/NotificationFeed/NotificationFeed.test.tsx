@@ -120,7 +120,7 @@ describe('Notified post', () => {
     expect(screen.getByText('Welcome week')).toBeTruthy();
   });
 
-  it('a load of the same slot that it did not start keeps the list on screen', async () => {
+  it('a load of the same slot that it did not start (the edit dialog’s) leaves the post on screen as it is', async () => {
     let edited = false;
     answerPost((slug) => ({ body: { feed: post({ slug, title: edited ? 'Edited title' : 'Welcome week' }) } }));
     const { store } = show('welcome-week');
@@ -132,7 +132,8 @@ describe('Notified post', () => {
     expect(screen.queryByTestId('skeleton-row')).toBeNull();
     expect(screen.getByText('Welcome week')).toBeTruthy();
     await settle(store);
-    expect(await screen.findByText('Edited title')).toBeTruthy();
+    expect(store.getState().feeds.singleFeedSuccess).toBe(true);
+    expect(screen.getByText('Welcome week')).toBeTruthy();
   });
 
   it.each([

@@ -4,26 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/navigation';
 import { HOME_FEED } from '../../services/feed/feedService';
-import { postsOf, type FeedItem, type FeedsPage } from '../../services/feed/feedTypes';
+import type { FeedItem } from '../../services/feed/feedTypes';
 import { sameId, type Id } from '../../services/client/records';
 import { usePagedList } from '../../store/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { ListState } from '../ListState/ListState';
 
-/** The post list answer cut down to the one post: none when the post is not on the first page. */
-export function filterFeeds(feedsData: unknown, feedId: unknown): FeedsPage | undefined {
-  const posts = postsOf(feedsData);
-  if (!posts || feedId === undefined || feedId === null || feedId === '') return undefined;
-  const feeds = (feedsData as FeedsPage).feeds ?? {};
-  return {
-    feeds: {
-      current_page: feeds.current_page,
-      first_page_url: feeds.first_page_url,
-      last_page: feeds.last_page,
-      data: posts.filter((post) => sameId(post.id, feedId)),
-    },
-  };
+/** The one post of the list with the id: none when the list does not hold it. */
+export function postOf(posts: FeedItem[], feedId: unknown): FeedItem[] {
+  if (feedId === undefined || feedId === null || feedId === '') return [];
+  return posts.filter((post) => sameId(post.id, feedId)).slice(0, 1);
 }
 
 /**
@@ -46,10 +37,7 @@ export function PostFeed() {
   );
 
   // Only the one post, from whichever page it is on; none when the list holds no such post.
-  const filteredFeeds = useMemo(
-    () => filterFeeds({ feeds: { data: pinned ? [pinned, ...rows] : rows } }, feedId),
-    [pinned, rows, feedId],
-  );
+  const posts = useMemo(() => postOf(pinned ? [pinned, ...rows] : rows, feedId), [pinned, rows, feedId]);
 
   if (!focused) return null;
   return (
@@ -60,7 +48,7 @@ export function PostFeed() {
         failureText={feed.failureText}
         onRetry={feed.retry}
       >
-        {filteredFeeds && <FeedList feedsData={filteredFeeds} getFeedRefresh={getFeedRefresh} createPostBtnVisible />}
+        <FeedList posts={posts} getFeedRefresh={getFeedRefresh} createPostBtnVisible />
       </ListState>
     </View>
   );

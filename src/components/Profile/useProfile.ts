@@ -92,7 +92,6 @@ export function useProfile() {
     },
     [profileUserId, refreshPosts],
   );
-  const postsData = useMemo(() => ({ feeds: { data: posts.rows } }), [posts.rows]);
 
   const ownUsername = currentUser?.username;
   const isOwnByName = !!ownUsername && profileUsername === ownUsername;
@@ -109,7 +108,7 @@ export function useProfile() {
     setActiveTab,
     // Only one's own profile can be edited, under one's own username.
     editAs: isOwnByName ? ownUsername : undefined,
-    posts: { view: posts, feedsData: postsData, getFeedRefresh },
+    posts: { view: posts, getFeedRefresh },
     spaces,
     comments,
     showMessage: !!ownUsername && !!profileUsername && profileUsername !== ownUsername,

@@ -41,7 +41,7 @@ export function SingleFeedDetails() {
 
   // The pinned post first, then the pages.
   const { rows, pinned } = feed;
-  const feedsData = useMemo(() => ({ feeds: { data: pinned ? [pinned, ...rows] : rows } }), [pinned, rows]);
+  const posts = useMemo(() => (pinned ? [pinned, ...rows] : rows), [pinned, rows]);
 
   // Opened from an address, the space is named by its posts (or the stack's "Space").
   const rowSpace = recordOf(recordOf(rows[0])?.space);
@@ -84,7 +84,7 @@ export function SingleFeedDetails() {
 
   const list = (
     <FeedList
-      feedsData={feedsData}
+      posts={posts}
       getFeedRefresh={getFeedRefresh}
       createPostBtnVisible={{ formshow: composerOpen, spaceSlug: slug }}
       closecreatePostBtn={() => setComposerOpen(false)}

@@ -20,6 +20,7 @@ import {
   RESET_POST_SURVEY_STATE,
 } from '../../store/actionTypes';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
+import { POST_LISTS } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
 import type {
   CommentBody,
@@ -59,7 +60,7 @@ export const getFeeds = (spaceSlug: string = '', userId: Id | false | null | und
 export function feedsList(spaceSlug: string = '', userId: Id | false | null | undefined = ''): ListSource {
   const first = feedsPath(spaceSlug, userId);
   return {
-    list: `feeds:${first}`,
+    list: `${POST_LISTS}${first}`,
     kind: 'feeds',
     firstSlot: feedsSlot.feeds,
     call: (page) => request('GET', withPage(first, page), undefined, true),
@@ -73,7 +74,17 @@ export function feedsSearchList(text: string): ListSource {
   const search = text.trim();
   if (!search) return HOME_FEED;
   const first = path`/fluent-community/v2/feeds?search=${search}`;
-  return { list: `feeds:search:${search}`, kind: 'feeds', call: (page) => request('GET', withPage(first, page), undefined, true) };
+  return { list: `${POST_LISTS}search:${search}`, kind: 'feeds', call: (page) => request('GET', withPage(first, page), undefined, true) };
+}
+
+/** One post by its slug, held as a list of one; the single-post slot keeps being filled. */
+export function postBySlug(slug: string): ListSource {
+  return {
+    list: `${POST_LISTS}slug:${slug}`,
+    kind: 'post',
+    firstSlot: feedsSlot.singleFeed,
+    call: () => request('GET', path`/fluent-community/v2/feeds/${slug}/by-slug`, undefined, true),
+  };
 }
 
 export const getSingleFeeds = (slug: string): AppThunk =>

@@ -1,5 +1,13 @@
-import { PAGED_LIST_FAIL, PAGED_LIST_REQUEST, PAGED_LIST_RESTORE, PAGED_LIST_SHOW_NEWER, PAGED_LIST_SUCCESS } from '../actionTypes';
-import reducer, { type ListIntent, type ListKindName, type PagedListsState } from './pagedListsReducer';
+import {
+  PAGED_LIST_CHANGE_POST,
+  PAGED_LIST_DROP_ITEM,
+  PAGED_LIST_FAIL,
+  PAGED_LIST_REQUEST,
+  PAGED_LIST_RESTORE,
+  PAGED_LIST_SHOW_NEWER,
+  PAGED_LIST_SUCCESS,
+} from '../actionTypes';
+import reducer, { POST_LISTS, type ListIntent, type ListKindName, type PagedListsState } from './pagedListsReducer';
 
 const LIST = 'feeds:/fluent-community/v2/feeds?space=study-hall';
 let ticket = 0;
@@ -143,5 +151,92 @@ describe('paged lists', () => {
     l.ask('update', 2).answer({ notifications: { data: [{ id: 1, read: true }, { id: 0 }] } });
     expect(l.list.rows).toEqual([{ id: 3 }, { id: 2 }, { id: 1, read: true }]);
     expect(l.list.updates).toEqual([]);
+  });
+});
+
+describe('one post in several lists', () => {
+  const HOME = `${POST_LISTS}/fluent-community/v2/feeds`;
+  const SPACE = `${POST_LISTS}/fluent-community/v2/feeds?space=study-hall`;
+  const PROFILE = `${POST_LISTS}/fluent-community/v2/feeds?user_id=9`;
+  const NOTIFIED = `${POST_LISTS}slug:welcome-week`;
+  const COURSES = 'courses:/fluent-community/v2/courses';
+
+  /** The lists a member has open: post 45 on Home, in its space (pinned there), on its author's profile and on its own page. */
+  function openLists() {
+    let state: PagedListsState = reducer(undefined, { type: '@@init' });
+    const take = (list: string, kind: ListKindName, body: unknown, intent: ListIntent = 'show') => {
+      ticket += 1;
+      const meta = { list, kind, page: 1, ticket, intent };
+      state = reducer(state, { type: PAGED_LIST_REQUEST, payload: meta });
+      state = reducer(state, { type: PAGED_LIST_SUCCESS, payload: { ...meta, body, at: ticket } });
+    };
+    const liked = (over = {}) => ({ id: 45, title: 'Welcome', reactions_count: 3, has_user_react: false, ...over });
+    take(HOME, 'feeds', { feeds: { has_more: false, data: [post(50), liked()] } });
+    take(SPACE, 'feeds', { feeds: { has_more: false, data: [post(44)] }, sticky: liked() });
+    take(PROFILE, 'feeds', { feeds: { has_more: false, data: [liked(), post(40)] } });
+    take(NOTIFIED, 'post', { feed: liked() });
+    take(COURSES, 'courses', { courses: { data: [{ id: 45, title: 'A course' }], last_page: 1 } });
+    return {
+      take,
+      liked,
+      dispatch: (type: string, payload: unknown) => {
+        state = reducer(state, { type, payload });
+      },
+      get state() {
+        return state;
+      },
+      /** Post 45 as each list of posts holds it. */
+      copies: () =>
+        [HOME, SPACE, PROFILE, NOTIFIED].map((key) => {
+          const list = state[key];
+          return [list.pinned, ...list.rows].find((row) => row?.id === 45);
+        }),
+    };
+  }
+
+  it('reads one post by its slug as a list of one that has ended', () => {
+    const l = openLists();
+    expect(l.state[NOTIFIED].rows).toEqual([l.liked()]);
+    expect(l.state[NOTIFIED].ended).toBe(true);
+  });
+
+  it('makes a change to every copy of the post at once, and to nothing else', () => {
+    const l = openLists();
+    const before = l.state;
+    const other = before[HOME].rows[0];
+    l.dispatch(PAGED_LIST_CHANGE_POST, { id: '45', changes: { has_user_react: true, reactions_count: 4 } });
+    expect(l.copies()).toEqual(Array(4).fill(l.liked({ has_user_react: true, reactions_count: 4 })));
+    // The rest of each list keeps its objects, so no other card is drawn again; other kinds of list are not posts.
+    expect(l.state[HOME].rows[0]).toBe(other);
+    expect(l.state[SPACE].rows).toBe(before[SPACE].rows);
+    expect(l.state[COURSES]).toBe(before[COURSES]);
+
+    const unchanged = l.state;
+    l.dispatch(PAGED_LIST_CHANGE_POST, { id: 99, changes: { title: 'Elsewhere' } });
+    l.dispatch(PAGED_LIST_CHANGE_POST, { id: 45 });
+    expect(l.state).toBe(unchanged);
+  });
+
+  it('drops a deleted post from every list of posts, the pinned place included', () => {
+    const l = openLists();
+    l.dispatch(PAGED_LIST_DROP_ITEM, { list: POST_LISTS, prefix: true, kind: 'feeds', id: 45 });
+    expect(l.copies()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(l.state[HOME].rows.map((row) => row.id)).toEqual([50]);
+    expect(l.state[COURSES].rows).toHaveLength(1);
+  });
+
+  it('hands a fresher record that one list took to the other lists holding the post, and keeps copies that are the same', () => {
+    const l = openLists();
+    const profileRows = l.state[PROFILE].rows;
+    // The profile took the post as it stands; Home reloads and finds it edited with a new comment.
+    l.take(HOME, 'feeds', { feeds: { has_more: false, data: [post(50), l.liked({ title: 'Welcome back', comments_count: 1 })] } });
+    expect(l.copies()).toEqual(Array(4).fill(l.liked({ title: 'Welcome back', comments_count: 1 })));
+    expect(l.state[SPACE].rows).toEqual([post(44)]);
+
+    const settled = l.state;
+    l.take(PROFILE, 'feeds', { feeds: { has_more: false, data: [l.liked({ title: 'Welcome back', comments_count: 1 })] } });
+    expect(l.state[HOME]).toBe(settled[HOME]);
+    expect(l.state[NOTIFIED]).toBe(settled[NOTIFIED]);
+    expect(profileRows).not.toBe(l.state[PROFILE].rows);
   });
 });

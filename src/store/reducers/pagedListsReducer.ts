@@ -14,6 +14,7 @@ import {
   PAGED_LIST_RESTORE,
   PAGED_LIST_SHOW_NEWER,
   PAGED_LIST_SUCCESS,
+  PAGED_LIST_CHANGE_POST,
   COURSE_TRACK_UPDATE,
   RESET_PAGED_LISTS_STATE,
 } from '../actionTypes';
@@ -40,10 +41,15 @@ interface ListKind {
 const field = (value: unknown, key: string): unknown =>
   value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
 
+const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
+
 const pageAt = (key: string): ListKind => ({ record: (body) => field(body, key), idKey: 'id' });
 
 export const LIST_KINDS = {
   feeds: { ...pageAt('feeds'), pinned: (body: unknown) => field(body, 'sticky') },
+  // One post by its slug (`{ feed }`), held as a list of one so it is a copy like any other.
+  // An answer without its post is no page at all: the load fails rather than showing no post.
+  post: { record: () => ({ has_more: false }), rows: (body: unknown) => (isRecord(field(body, 'feed')) ? [field(body, 'feed')] : undefined), idKey: 'id' },
   members: { ...pageAt('members'), idKey: 'user_id' },
   spaceMembers: { ...pageAt('members'), idKey: 'user_id' },
   courses: pageAt('courses'),
@@ -56,6 +62,14 @@ export const LIST_KINDS = {
 } satisfies Record<string, ListKind>;
 
 export type ListKindName = keyof typeof LIST_KINDS;
+
+/**
+ * Every list of posts is keyed so (Home, a search, a space, a member's posts, one post by
+ * its slug): a change to a post, and a fresher record of it, reach each copy through it.
+ */
+export const POST_LISTS = 'feeds:';
+
+const isPostList = (key: string) => key.startsWith(POST_LISTS);
 
 export interface ListFailure {
   /** `first`: nothing was shown yet; `refresh`: rows stay shown; `more`: the next page. */
@@ -363,18 +377,74 @@ function onShowNewer(state: PagedListsState, a: { list: string; kind: ListKindNa
   });
 }
 
-function onDrop(state: PagedListsState, a: { list: string; kind: ListKindName; id: unknown }): PagedListsState {
-  const list = state[a.list];
-  if (!list) return state;
+function onDrop(state: PagedListsState, a: ListsNamed & { kind: ListKindName; id: unknown }): PagedListsState {
   const { idKey } = LIST_KINDS[a.kind];
   const gone = String(a.id).trim();
   const keep = (row: ListRow) => rowKey(row, idKey) !== gone;
-  return withList(state, a.list, {
-    ...list,
-    rows: list.rows.filter(keep),
-    newer: list.newer.filter(keep),
-    pinned: list.pinned && keep(list.pinned) ? list.pinned : undefined,
-  });
+  let next = state;
+  for (const key of named(state, a)) {
+    const list = state[key];
+    if (list.rows.every(keep) && list.newer.every(keep) && (!list.pinned || keep(list.pinned))) continue;
+    next = withList(next, key, {
+      ...list,
+      rows: list.rows.filter(keep),
+      newer: list.newer.filter(keep),
+      pinned: list.pinned && keep(list.pinned) ? list.pinned : undefined,
+    });
+  }
+  return next;
+}
+
+/** Each list of posts with `swap` made to its copies; a list holding none of them stays the same object. */
+function eachPostCopy(state: PagedListsState, swap: (row: ListRow) => ListRow, skip?: string): PagedListsState {
+  let next = state;
+  for (const key of Object.keys(state)) {
+    if (!isPostList(key) || key === skip) continue;
+    const list = state[key];
+    const rows = list.rows.map(swap);
+    const newer = list.newer.map(swap);
+    const pinned = list.pinned && swap(list.pinned);
+    const same = (a: ListRow[], b: ListRow[]) => a.every((row, i) => row === b[i]);
+    if (pinned === list.pinned && same(rows, list.rows) && same(newer, list.newer)) continue;
+    next = withList(next, key, { ...list, rows: same(rows, list.rows) ? list.rows : rows, newer: same(newer, list.newer) ? list.newer : newer, pinned });
+  }
+  return next;
+}
+
+export interface PostChange {
+  id: unknown;
+  /** The post's fields as they now are; every other field of each copy stays. */
+  changes: ListRow;
+}
+
+/** A like, vote, comment or edit made to one post, made to every copy of it at once. */
+function onChangePost(state: PagedListsState, a: PostChange): PagedListsState {
+  const changes = a.changes;
+  if (!changes || typeof changes !== 'object' || a.id === undefined || a.id === null) return state;
+  const key = String(a.id).trim();
+  return eachPostCopy(state, (row) => (rowKey(row, 'id') === key ? { ...row, ...changes } : row));
+}
+
+const sameRecord = (a: ListRow, b: ListRow) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The posts of a page one list took are the server's latest: other lists holding one of them
+ * take it too, so a count or an edit reloaded on one screen shows on all. Copies that are the
+ * same already stay the same objects, so their cards are not drawn again.
+ */
+function spreadFresh(state: PagedListsState, a: ListAnswer): PagedListsState {
+  const kind: ListKind = LIST_KINDS[a.kind];
+  const pinned = pinnedOf(kind, a.body);
+  const fresh = new Map([...(pinned ? [pinned] : []), ...pageRows(kind, a.body, pinned)].map((row) => [rowKey(row, kind.idKey), row]));
+  if (fresh.size === 0) return state;
+  return eachPostCopy(
+    state,
+    (row) => {
+      const taken = fresh.get(rowKey(row, 'id'));
+      return taken && !sameRecord(row, taken) ? taken : row;
+    },
+    a.list,
+  );
 }
 
 /**
@@ -448,13 +518,17 @@ const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
 export default function pagedListsReducer(state: PagedListsState = initialState, action: Action): PagedListsState {
   if (action.type === RESET_PAGED_LISTS_STATE) return Object.keys(state).length ? initialState : state;
   const payload = action.payload as never;
+  if (action.type === PAGED_LIST_CHANGE_POST) return onChangePost(state, payload ?? ({} as PostChange));
   // Every other action of the family names its list.
   if (typeof (action.payload as { list?: unknown } | undefined)?.list !== 'string') return state;
   switch (action.type) {
     case PAGED_LIST_REQUEST:
       return onRequest(state, payload);
-    case PAGED_LIST_SUCCESS:
-      return onSuccess(state, payload);
+    case PAGED_LIST_SUCCESS: {
+      const next = onSuccess(state, payload);
+      // An answer dropped as overtaken is no news for the other lists either.
+      return next !== state && isPostList((payload as ListAnswer).list) ? spreadFresh(next, payload) : next;
+    }
     case PAGED_LIST_FAIL:
       return onFail(state, payload);
     case PAGED_LIST_RESTORE:

@@ -259,7 +259,9 @@ export function useCommentThread(o: CommentThreadOptions): { state: CommentsStat
         list.map((post) => {
           if (!sameId(post.id, ask.postId) || !Array.isArray(post.comments)) return post;
           const gone = withReplies(ask.commentId, post.comments);
-          return { ...post, comments: commentsOf(post).filter((c) => !gone.has(c)) };
+          // No reload follows: the count goes down with the comments gone.
+          const left = commentsOf(post).filter((c) => !gone.has(c));
+          return { ...post, comments: left, comments_count: Math.max(0, toCount(post.comments_count) - (commentsOf(post).length - left.length)) };
         }),
       );
     },

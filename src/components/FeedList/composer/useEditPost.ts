@@ -6,6 +6,7 @@ import { Editfeed, getSingleFeeds, resetEditfeedState, resetSingleFeedGetState }
 import { feedOf } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
+import { changePost } from '../../../store/postActions';
 import { useSlot } from '../../../store/useSlot';
 import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
@@ -65,7 +66,10 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
 
   const update = useWrite<number>('feeds', feedsSlot.editfeed, {
     success: 'Your post has been updated',
-    onSuccess: (_data, postId) => {
+    onSuccess: (data, postId) => {
+      // The answer holds the post as it now stands: every list holding it shows the edit at once.
+      const feed = feedOf(data);
+      if (feed && sameId(feed.id, postId)) dispatch(changePost(postId, feed));
       draft.forget(keyOf(postId));
       setEditing((current) => (current && sameId(current.postId, postId) ? undefined : current));
       getFeedRefresh(postId);

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { later } from '../../../app/later';
 import { useOpenedOnce } from '../../../app/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
-import { recordOf, sameId } from '../../../services/client/records';
+import { recordOf, sameId, type Id } from '../../../services/client/records';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useWrite } from '../../Write/useWrite';
@@ -34,12 +34,11 @@ function withSurvey(post: FeedItem, survey: SurveyConfig | undefined): FeedItem 
 }
 
 /**
- * Voting and the "Voter List" dialog. A choice is written into the list's copy of
- * the post at once, so a later like or opened reply box does not bring back the
- * choice the post was loaded with, and the next vote carries the whole choice.
- * One vote runs at a time; a refused one puts the poll back as it was and says why.
+ * Voting and the "Voter List" dialog. A choice is written into the post at once, in
+ * every list that holds it, so the next vote carries the whole choice. One vote runs
+ * at a time; a refused one puts the poll back as it was and says why.
  */
-export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAction<FeedItem[]>>) {
+export function usePolls(postList: FeedItem[], changePost: (postId: Id, change: (post: FeedItem) => FeedItem) => void) {
   const dispatch = useAppDispatch();
   const [votersQuery, setVotersQuery] = useState<VotersQuery | undefined>(undefined);
   const [votersDialogOpen, setVotersDialogOpen] = useState(false);
@@ -48,14 +47,6 @@ export function usePolls(postList: FeedItem[], setPostList: Dispatch<SetStateAct
   useLayoutEffect(() => {
     latest.current = postList;
   });
-
-  const changePost = useCallback(
-    (postId: number, change: (post: FeedItem) => FeedItem) => {
-      latest.current = latest.current.map((p) => (sameId(p.id, postId) ? change(p) : p));
-      setPostList((list) => list.map((p) => (sameId(p.id, postId) ? change(p) : p)));
-    },
-    [setPostList],
-  );
 
   const vote = useWrite<VoteAsk>('feeds', feedsSlot.postSurvey, {
     // The answer holds the poll as the server now counts it.
