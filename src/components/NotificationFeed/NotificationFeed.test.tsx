@@ -69,8 +69,8 @@ const settle = (store: ReturnType<typeof makeStore>) => settleAll(store);
 const failures: [string, StubReply, string][] = [
   ['a missing post shows the server’s message', { status: 404, body: { code: 'not_found', message: 'The requested feed could not be found' } }, 'The requested feed could not be found'],
   ['no answer shows the connection text', 'drop', 'Could not reach the community. Check your connection and try again.'],
-  ['a 200 that is an HTML page is no post', { status: 200, raw: '<html><body>Under maintenance</body></html>' }, 'The post could not be loaded.'],
-  ['a 200 with no body is no post', { status: 200, raw: '' }, 'The post could not be loaded.'],
+  ['a 200 that is an HTML page is no post', { status: 200, raw: '<html><body>Under maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
+  ['a 200 with no body is no post', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
 ];
 
 describe('Notified post', () => {

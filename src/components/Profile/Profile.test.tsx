@@ -157,8 +157,8 @@ describe('Profile header and own-or-other', () => {
   it.each<[string, StubReply | undefined, string]>([
     ['an unknown member', undefined, 'This item no longer exists.'],
     ['a server error', { status: 500, body: { code: 'internal_server_error', message: 'Fatal error in Profile.php on line 12' } }, 'The profile could not be loaded.'],
-    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Down for maintenance</body></html>' }, 'The profile could not be loaded.'],
-    ['a 200 with no body', { status: 200, raw: '' }, 'The profile could not be loaded.'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Down for maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
   ])('%s: the failure says why with "Try again" instead of the profile, which loads it', async (_name, reply, text) => {
     answer({}, reply ? { profile: () => reply } : {});
     const { store } = show({ username: 'ghost', user_id: 99 });

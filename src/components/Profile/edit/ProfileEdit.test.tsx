@@ -66,12 +66,12 @@ describe('profile editing', () => {
     refuse = true;
     fireEvent.press(await screen.findByText('Edit Profile'));
     await settle(store);
-    expect(await screen.findByText('The profile could not be loaded.')).toBeTruthy();
+    expect(await screen.findByText('The community sent an answer the app could not read.')).toBeTruthy();
     expect(screen.getByLabelText('First Name').props.value).toBe('Rowan');
     refuse = false;
     fireEvent.press(screen.getByText('Try again'));
     await settle(store);
-    await waitFor(() => expect(screen.queryByText('The profile could not be loaded.')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('The community sent an answer the app could not read.')).toBeNull());
     expect(screen.getByLabelText('First Name').props.value).toBe('Rowan');
   });
 
