@@ -108,8 +108,8 @@ describe('Course details: progress and outline', () => {
 
   it.each<[string, StubReply, string]>([
     ['a refusal', { status: 422, body: { message: 'You must need to be invited to view this course' } }, 'You must need to be invited to view this course'],
-    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Checking your browser</body></html>' }, 'The course could not be loaded.'],
-    ['a 200 with no body', { status: 200, raw: '' }, 'The course could not be loaded.'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Checking your browser</body></html>' }, 'The community sent an answer the app could not read.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
   ])('%s: the failure says why with "Try again" instead of an empty outline, which loads it', async (_name, reply, text) => {
     let fail = true;
     const { store } = show(enrolled(['15'], 50), 200, () => (fail ? reply : undefined));

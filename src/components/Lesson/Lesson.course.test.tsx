@@ -87,8 +87,8 @@ describe('Lesson: its text and place in the course', () => {
 
   it.each<[string, StubReply, string]>([
     ['a refusal', { status: 422, body: { message: 'You must need to be invited to view this course' } }, 'You must need to be invited to view this course'],
-    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Please log in</body></html>' }, 'The lesson text could not be loaded.'],
-    ['a 200 with no body', { status: 200, raw: '' }, 'The lesson text could not be loaded.'],
+    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Please log in</body></html>' }, 'The community sent an answer the app could not read.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
   ])('%s: the text says why and asks again on "Try again"; the video and comments stay', async (_name, reply, text) => {
     let fail = true;
     route = (call) => (call.url.includes('intended_lesson_slug') && fail ? reply : undefined);

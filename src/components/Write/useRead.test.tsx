@@ -87,8 +87,8 @@ describe('useRead', () => {
   it.each<[string, StubReply, string]>([
     ['an error with words for members', { status: 403, body: { message: 'You are not enrolled in this course.' } }, 'You are not enrolled in this course.'],
     ['a 404 of the plugin', { status: 404, body: { code: 'rest_no_route', message: 'No route was found' } }, 'The lesson text could not be loaded.'],
-    ['a 200 that is a proxy page', { status: 200, raw: '<html><body>Maintenance</body></html>' }, 'The lesson text could not be loaded.'],
-    ['a 200 with no body', { status: 200, raw: '' }, 'The lesson text could not be loaded.'],
+    ['a 200 that is a proxy page', { status: 200, raw: '<html><body>Maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
+    ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
     ['no answer at all', 'drop', NO_ANSWER_MESSAGE],
   ])('fails on %s with its reason, and "reload" asks again', async (_name, reply, text) => {
     stub.answer(() => reply);
