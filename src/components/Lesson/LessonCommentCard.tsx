@@ -12,7 +12,7 @@ import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { BusyButton } from '../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
-import { commentPieces } from './commentTimes';
+import { commentPieces } from '../FeedList/comments/commentTimes';
 import { Button } from '../Button/Button';
 
 /** What every card of one thread shares: who is reading, the open menu and reply box, and the actions. */
