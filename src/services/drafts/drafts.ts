@@ -8,12 +8,34 @@ import type { Id } from '../client/records';
 
 const drafts = new Map<string, unknown>();
 
-export type DraftPlace = { kind: 'post'; space?: string } | { kind: 'edit-post'; postId: Id } | { kind: 'edit-comment'; commentId: Id };
+export type DraftPlace =
+  | { kind: 'post'; space?: string }
+  | { kind: 'edit-post'; postId: Id }
+  | { kind: 'edit-comment'; commentId: Id }
+  /** A new comment under a post or a lesson (their ids never meet: both are feed ids). */
+  | { kind: 'comment'; postId: Id }
+  | { kind: 'reply'; postId: Id; commentId: Id }
+  | { kind: 'chat'; threadId: Id };
+
+function placeText(place: DraftPlace): string {
+  switch (place.kind) {
+    case 'post':
+      return `post:${place.space ?? ''}`;
+    case 'edit-post':
+      return `edit-post:${place.postId}`;
+    case 'edit-comment':
+      return `edit-comment:${place.commentId}`;
+    case 'comment':
+      return `comment:${place.postId}`;
+    case 'reply':
+      return `reply:${place.postId}:${place.commentId}`;
+    case 'chat':
+      return `chat:${place.threadId}`;
+  }
+}
 
 export function draftKey(memberId: Id, place: DraftPlace): string {
-  const where =
-    place.kind === 'post' ? `post:${place.space ?? ''}` : place.kind === 'edit-post' ? `edit-post:${place.postId}` : `edit-comment:${place.commentId}`;
-  return `${String(memberId)}|${where}`;
+  return `${String(memberId)}|${placeText(place)}`;
 }
 
 export function readDraft<T>(key: string): T | undefined {
