@@ -30,6 +30,7 @@ import { EMPTY_MEDIA, type MediaDescriptor } from '../../services/feed/feedTypes
 import { failureMessage } from '../../services/client/messageOf';
 import { loadListPage } from '../../services/client/pagedAction';
 import type { Id } from '../../services/client/records';
+import { draftKey, readDraft, writeDraft } from '../../services/drafts/drafts';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -60,6 +61,9 @@ export function useChatBoard() {
   const [loadCount, setLoadCount] = useState(0);
   const [intentId, setIntentId] = useState<Id | undefined>(undefined);
   const [inputText, setInputText] = useState('');
+  // The member's unsent message of each thread is kept as they type, until the server takes it.
+  const memberId = useAppSelector((s) => s.session.member?.user_id ?? undefined);
+  const chatDraftKey = (thread: Id | undefined) => (memberId === undefined || thread === undefined ? undefined : draftKey(memberId, { kind: 'chat', threadId: thread }));
   const [firstMessageText, setFirstMessageText] = useState('');
   const currentUser = useStoredUser();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -128,6 +132,9 @@ export function useChatBoard() {
     if (routeThread !== undefined) next = routeThread;
     if (selected !== undefined || intendedId !== undefined || routeThread !== undefined) setMessages([]);
     if (next !== undefined) {
+      const key = chatDraftKey(next);
+      const kept = key ? readDraft<string>(key) : undefined;
+      if (kept !== undefined) setInputText(kept);
       setThreadId(next);
       setLoadCount((n) => n + 1);
     }
@@ -203,8 +210,10 @@ export function useChatBoard() {
   );
 
   // Sending into the thread. The text is taken out of the bar at once and given back if the send fails.
-  const sendWrite = useWrite<{ text: string; image: string }>('chat', chatSlot.singleUserSendMessage, {
+  const sendWrite = useWrite<{ text: string; image: string; thread: Id }>('chat', chatSlot.singleUserSendMessage, {
     onSuccess: (_data, sent) => {
+      const key = chatDraftKey(sent.thread);
+      if (key && readDraft<string>(key) === sent.text) writeDraft(key, undefined);
       if (threadRef.current !== undefined) askNewer(threadRef.current);
       // Only the image that went out is cleared; text typed meanwhile stays.
       setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
@@ -214,11 +223,17 @@ export function useChatBoard() {
     reset: resetSingleUserSendMessage,
   });
 
+  const typeText = (text: string) => {
+    setInputText(text);
+    const key = chatDraftKey(threadId);
+    if (key) writeDraft(key, text.trim() === '' ? undefined : text);
+  };
+
   const send = () => {
     if (threadId === undefined) return;
     if (inputText.trim() === '' && !attachedImage.url) return;
     const action = SingleUserSendMessage({ thread_id: threadId, text: inputText, mediaItems: [attachedImage.url] }, threadId);
-    if (sendWrite.start({ text: inputText, image: attachedImage.url }, action)) setInputText('');
+    if (sendWrite.start({ text: inputText, image: attachedImage.url, thread: threadId }, action)) setInputText('');
   };
 
   // Starting a thread with a first message.
@@ -287,9 +302,9 @@ export function useChatBoard() {
     attach,
     emojiPickerOpen,
     setEmojiPickerOpen,
-    addEmoji: (emoji: string) => setInputText((text) => text + emoji),
+    addEmoji: (emoji: string) => typeText(inputText + emoji),
     inputText,
-    setInputText,
+    setInputText: typeText,
     send,
     sending: sendWrite.busy,
   };

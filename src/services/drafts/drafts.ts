@@ -8,6 +8,19 @@ import type { Id } from '../client/records';
 
 const drafts = new Map<string, unknown>();
 
+// Told the member whose drafts changed, so they can be stored beyond the app's run.
+type DraftsListener = (memberId: string) => void;
+const listeners = new Set<DraftsListener>();
+
+/** Runs `listener` after every change of a member's drafts; returns the way to stop. */
+export function onDraftsChanged(listener: DraftsListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const memberOf = (key: string) => key.slice(0, key.indexOf('|'));
+const changed = (memberId: string) => listeners.forEach((listener) => listener(memberId));
+
 export type DraftPlace =
   | { kind: 'post'; space?: string }
   | { kind: 'edit-post'; postId: Id }
@@ -44,8 +57,10 @@ export function readDraft<T>(key: string): T | undefined {
 
 /** Keeps the draft; `undefined` forgets it. */
 export function writeDraft<T>(key: string, draft: T | undefined): void {
+  const had = drafts.has(key);
   if (draft === undefined) drafts.delete(key);
   else drafts.set(key, draft);
+  if (had || draft !== undefined) changed(memberOf(key));
 }
 
 /** Forgets every draft, or those of one member. */
@@ -56,6 +71,7 @@ export function clearDrafts(memberId?: Id): void {
   }
   const prefix = `${String(memberId)}|`;
   for (const key of [...drafts.keys()]) if (key.startsWith(prefix)) drafts.delete(key);
+  changed(String(memberId));
 }
 
 /** Every draft of one member, by key. */
@@ -73,5 +89,13 @@ export function keepOnlyDraftsOf(memberId: Id): void {
 /** Offers the member's stored drafts again; a draft written since wins. */
 export function restoreDrafts(memberId: Id, saved: Record<string, unknown>): void {
   const prefix = `${String(memberId)}|`;
-  for (const [key, draft] of Object.entries(saved)) if (key.startsWith(prefix) && !drafts.has(key)) drafts.set(key, draft);
+  let added = false;
+  for (const [key, draft] of Object.entries(saved)) {
+    if (key.startsWith(prefix) && !drafts.has(key)) {
+      drafts.set(key, draft);
+      added = true;
+    }
+  }
+  // Taken out of storage at a sign-in: stored again, for the next restart.
+  if (added) changed(String(memberId));
 }
