@@ -114,6 +114,7 @@ describe('Lesson: lesson box and thread', () => {
   it.each<[string, StubReply, string]>([
     ['an error answer puts its message in place of the thread', { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } }, 'Sorry, you do not have permission to view this post'],
     ['no answer says the community could not be reached', 'drop', 'Could not reach the community. Check your connection and try again.'],
+    ['an answer without the comments list is no empty thread', { body: { message: 'done' } }, 'The community sent an answer the app could not read.'],
     ['a stale-access 404 says so in plain words', { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 15' } }, 'This item no longer exists.'],
   ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
     extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
@@ -126,6 +127,17 @@ describe('Lesson: lesson box and thread', () => {
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle(store);
     expect(screen.queryByTestId('lesson-comments-failed')).toBeNull();
+  });
+
+  it('a comment is liked through the post route with the lesson\'s id, at once, then with the count the server gives', async () => {
+    extra = (call) => (call.url.endsWith('/reactions') ? { body: { message: 'Reaction has been toggled', reactions_count: 3, liked: true } } : undefined);
+    const { store } = show();
+    await settle(store);
+    await press(await screen.findByTestId('comment-like-14'));
+    expect(screen.getByLabelText('1 Like, liked')).toBeTruthy();
+    await settle(store);
+    expect(posts()).toEqual([[`${V2}/feeds/15/comments/14/reactions`, { query_timestamp: expect.any(Number), state: 1 }]]);
+    await waitFor(() => expect(screen.getByLabelText('3 Likes, liked')).toBeTruthy());
   });
 
   it('stays on the placeholder when the stored user has no id', async () => {
