@@ -58,6 +58,8 @@ export interface Read {
   /** This hook's own answer, while the status is 'ready' or 'empty'. */
   data: SlotData | undefined;
   failureText: string | undefined;
+  /** The failed answer's body (nothing when no answer came), for a screen that reads a refusal differently. */
+  failureBody: SlotData | undefined;
   /** This hook's call is out, also while an earlier answer stays shown. */
   loading: boolean;
   reload: () => void;
@@ -140,8 +142,9 @@ class Reader {
     this.ticket += 1;
     const ticket = this.ticket;
     this.following = false;
-    this.foreign = false;
     this.seen = this.fields();
+    // Another screen's call already out may answer after this one: its answer is no change to this one's.
+    this.foreign = this.seen.loading === true;
     const kept = keep && this.snapshot.phase === 'answered';
     this.set({ phase: 'loading', data: kept ? this.snapshot.data : undefined, body: undefined });
 
@@ -226,6 +229,7 @@ export function useRead(slice: keyof RootState, row: SlotRow, options: ReadOptio
       status,
       data: status === 'ready' || status === 'empty' ? data : undefined,
       failureText: phase === 'failed' ? failureMessage(body, failure) : undefined,
+      failureBody: phase === 'failed' ? body : undefined,
       loading: phase === 'loading',
       reload,
     };
