@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
 import { sameId, textOf, type Id } from '../../../services/client/records';
@@ -7,11 +7,9 @@ import { getSingleComment, resetUpdtateCommentState, updateComment } from '../..
 import { commentOf, type CommentRecord, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { mediaImagesOf, mediaListOf, storedImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
-import { useAppDispatch } from '../../../store/hooks';
-import { useSlot } from '../../../store/useSlot';
-import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
 import { useEditDraft } from '../../Write/useEditDraft';
+import { useRead } from '../../Write/useRead';
 import { useWrite } from '../../Write/useWrite';
 import type { ThreadSettings } from './threadSettings';
 import type { ThreadSource } from './threadSource';
@@ -35,7 +33,6 @@ const editOf = (comment: CommentRecord | undefined): CommentEdit => ({ message: 
  * overwrites their words. "Update" waits for the stored comment, which holds the images to keep.
  */
 export function useEditComment(settings: ThreadSettings, source: ThreadSource, memberId: Id | undefined) {
-  const dispatch = useAppDispatch();
   const [editing, setEditing] = useState<CommentAsk | undefined>(undefined);
   const [edit, setEditState] = useState<CommentEdit>({ message: '', images: [] });
   // The member changed the dialog since it opened.
@@ -43,6 +40,9 @@ export function useEditComment(settings: ThreadSettings, source: ThreadSource, m
   const draft = useEditDraft<CommentEdit>();
   const { loaded, take, settle, reset, track } = draft;
 
+  const editingId = editing?.commentId;
+  // The comment last asked for stays asked after the dialog closes: the same one opened again is read again.
+  const [askedId, setAskedId] = useState<number | undefined>(undefined);
   const keyOf = (commentId: Id) => (memberId === undefined ? undefined : draftKey(memberId, { kind: 'edit-comment', commentId }));
 
   const setEdit = (change: (e: CommentEdit) => CommentEdit) => {
@@ -50,35 +50,38 @@ export function useEditComment(settings: ThreadSettings, source: ThreadSource, m
     setEditState(change);
   };
   // Kept as it is typed, so a reload or a killed app loses nothing.
-  const editingId = editing?.commentId;
   useEffect(() => {
     if (editingId !== undefined && touched.current && memberId !== undefined) track(draftKey(memberId, { kind: 'edit-comment', commentId: editingId }), edit);
   }, [edit, editingId, memberId, track]);
 
   const { commentsOf } = source;
-  const open = useCallback(
-    (postId: number, commentId: number) => {
-      touched.current = false;
-      setEditState(editOf(commentsOf(postId).find((c) => sameId(c.id, commentId))));
-      reset();
-      setEditing({ postId, commentId });
-      dispatch(getSingleComment(commentId));
-    },
-    [commentsOf, dispatch, reset],
-  );
-
-  useSlotOutcome(useSlot('feeds', feedsSlot.singleComment), {
-    onSuccess: (data) => {
+  // The stored comment, read afresh each time the dialog opens.
+  const stored = useRead('feeds', feedsSlot.singleComment, {
+    load: useMemo(() => (askedId === undefined ? undefined : () => getSingleComment(askedId)), [askedId]),
+    failure: 'The comment could not be loaded.',
+    onAnswer: (data) => {
       const comment = commentOf(data);
       if (!editing || loaded || !comment || !sameId(comment.id, editing.commentId)) return;
       if (touched.current) settle(editOf(comment));
       else setEditState(take(keyOf(editing.commentId), editOf(comment)));
     },
     onFailure: (data) => {
-      if (!editing || loaded) return;
-      showToast(failureMessage(data, 'The comment could not be loaded.'), 'error');
+      if (editing && !loaded) showToast(failureMessage(data, 'The comment could not be loaded.'), 'error');
     },
   });
+
+  const { reload } = stored;
+  const open = useCallback(
+    (postId: number, commentId: number) => {
+      touched.current = false;
+      setEditState(editOf(commentsOf(postId).find((c) => sameId(c.id, commentId))));
+      reset();
+      setEditing({ postId, commentId });
+      if (askedId !== undefined && sameId(askedId, commentId)) reload();
+      else setAskedId(commentId);
+    },
+    [commentsOf, reset, reload, askedId],
+  );
 
   const update = useWrite<CommentAsk>('feeds', feedsSlot.updateComment, {
     success: 'The comment has been updated.',

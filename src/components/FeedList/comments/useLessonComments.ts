@@ -1,13 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { failureMessage } from '../../../services/client/messageOf';
 import { recordOf, recordsOf, sameId, type Id } from '../../../services/client/records';
 import { getLessonsComment } from '../../../services/courses/coursesService';
 import type { CommentRecord } from '../../../services/feed/feedTypes';
 import { coursesSlot } from '../../../store/reducers/coursesReducer';
-import { useAppDispatch } from '../../../store/hooks';
-import { useSlot } from '../../../store/useSlot';
-import { useSlotOutcome } from '../../../store/useSlotOutcome';
+import { useRead } from '../../Write/useRead';
 import { withReplies } from './commentTree';
 import type { ThreadSource } from './threadSource';
 
@@ -25,44 +22,27 @@ export interface LessonCommentsView {
   retry: () => void;
 }
 
+const listOf = (data: unknown): unknown => recordOf(data)?.comments;
+
 /**
- * A lesson's comments, read from their own route into the thread's one copy. The slot is shared by
- * every lesson, so only the answer to this hook's own request is taken: one seen on opening, left
- * by the lesson opened before, is passed over.
+ * A lesson's comments, read from their own route (only this screen's own answer, through useRead)
+ * into the thread's one copy, which likes and deletes then change in place.
  */
 export function useLessonComments(lessonId: Id | undefined): { view: LessonCommentsView; source: ThreadSource } {
-  const dispatch = useAppDispatch();
-  const slot = useSlot('courses', coursesSlot.lessonsComment);
-  const asked = useRef(false);
   const [comments, setComments] = useState<CommentRecord[] | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // The answer came, but without the comments list: a page that is not the community's answer.
+  const [unreadable, setUnreadable] = useState(false);
 
-  useSlotOutcome(slot, {
-    onSuccess: (data) => {
-      if (!asked.current) return;
-      asked.current = false;
-      const list = recordOf(data)?.comments;
-      // A page that is not the community's answer is a failure, never an empty thread.
-      if (!Array.isArray(list)) {
-        setFailure(UNREADABLE_COMMENTS);
-        return;
-      }
-      setFailure(undefined);
-      setComments(recordsOf<CommentRecord>(list));
-    },
-    onFailure: (data) => {
-      if (!asked.current) return;
-      asked.current = false;
-      setFailure(failureMessage(data, 'The comments could not be loaded.'));
+  const read = useRead('courses', coursesSlot.lessonsComment, {
+    load: useMemo(() => (lessonId === undefined ? undefined : () => getLessonsComment(lessonId)), [lessonId]),
+    failure: 'The comments could not be loaded.',
+    onAnswer: (data) => {
+      const list = listOf(data);
+      setUnreadable(!Array.isArray(list));
+      if (Array.isArray(list)) setComments(recordsOf<CommentRecord>(list));
     },
   });
-
-  const load = useCallback(() => {
-    if (lessonId === undefined) return;
-    asked.current = true;
-    dispatch(getLessonsComment(lessonId));
-  }, [dispatch, lessonId]);
-  useEffect(load, [load]);
+  const { reload } = read;
 
   const latest = useRef(comments);
   useEffect(() => {
@@ -77,22 +57,20 @@ export function useLessonComments(lessonId: Id | undefined): { view: LessonComme
           const gone = withReplies(commentId, list);
           return list?.filter((c) => !gone.has(c));
         }),
-      written: () => load(),
+      written: reload,
     }),
-    [load],
+    [reload],
   );
 
-  const answered = comments !== undefined;
+  const failure = read.status === 'failed' ? read.failureText : read.status !== 'loading' && unreadable ? UNREADABLE_COMMENTS : undefined;
+  const answered = comments !== undefined && (read.status === 'ready' || read.status === 'empty' || read.loading);
   return {
     view: {
-      loading: failure === undefined && !answered,
+      loading: read.status === 'loading' || read.status === 'idle',
       failure,
       empty: answered && failure === undefined && comments.length === 0,
       comments: comments ?? [],
-      retry: () => {
-        setFailure(undefined);
-        load();
-      },
+      retry: reload,
     },
     source,
   };
