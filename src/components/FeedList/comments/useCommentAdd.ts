@@ -6,22 +6,16 @@ import { addCommentOnFeed, resetAddCommentOnFeedState } from '../../../services/
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useWrite } from '../../Write/useWrite';
+import type { AddAsk } from './useReplyBoxes';
 import { newCommentBody, replyBody, type ThreadSettings } from './threadSettings';
+import { useReplyBoxes } from './useReplyBoxes';
 import type { ThreadSource } from './threadSource';
-
-/** A new comment names its post; a reply also the comment it answers. */
-export interface AddAsk {
-  postId: number;
-  parentId?: number;
-}
 
 /** An unsent comment or reply as kept between visits. */
 interface TypedDraft {
   text: string;
   image: MediaDescriptor;
 }
-
-const replyKey = (postId: Id, commentId: Id) => `${String(postId)}:${String(commentId)}`;
 
 /**
  * The comment and reply boxes of a thread: one comment text for every card of a list, one reply text
@@ -33,9 +27,8 @@ export function useCommentAdd(settings: ThreadSettings, source: ThreadSource, me
   const [commentText, setCommentText] = useState<string | undefined>(undefined);
   const [commentTargetPostId, setCommentTargetPostId] = useState<number | undefined>(undefined);
   const [replyText, setReplyText] = useState('');
-  // The open reply boxes, by post and comment; the reply draft goes with the last one opened.
-  const [openReplies, setOpenReplies] = useState<string[]>([]);
-  const [replyTarget, setReplyTarget] = useState<AddAsk | undefined>(undefined);
+  const replies = useReplyBoxes(settings.oneReplyBox);
+  const replyTarget = replies.target;
   const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
 
   const latest = useRef({ commentText, commentTargetPostId, replyText, replyTarget, attachedImage, memberId });
@@ -66,8 +59,7 @@ export function useCommentAdd(settings: ThreadSettings, source: ThreadSource, me
       setCommentText('');
       setReplyText('');
       setAttachedImage(EMPTY_MEDIA);
-      setOpenReplies([]);
-      setReplyTarget(undefined);
+      replies.closeAll();
       source.written(ask.postId);
     },
     failure: 'Your comment could not be sent. Please try again.',
@@ -107,23 +99,16 @@ export function useCommentAdd(settings: ThreadSettings, source: ThreadSource, me
 
   const attach = useCallback((image: MediaDescriptor) => setAttachedImage(image), []);
 
+  const openReply = replies.toggle;
   const toggleReply = useCallback(
     (postId: number, commentId: number) => {
-      const key = replyKey(postId, commentId);
-      const ask = { postId, parentId: commentId };
-      setOpenReplies((open) => {
-        if (settings.oneReplyBox) return open.includes(key) ? [] : [key];
-        return open.includes(key) ? open : [...open, key];
-      });
-      setReplyTarget(ask);
-      const draftKeyOf = replyDraftKey(ask);
-      const draft = draftKeyOf ? readDraft<TypedDraft>(draftKeyOf) : undefined;
+      openReply(postId, commentId);
+      const key = replyDraftKey({ postId, parentId: commentId });
+      const draft = key ? readDraft<TypedDraft>(key) : undefined;
       if (draft && latest.current.replyText === '') setReplyText(draft.text);
     },
-    [settings.oneReplyBox, replyDraftKey],
+    [openReply, replyDraftKey],
   );
-
-  const isReplyOpen = useCallback((postId: number, commentId: number) => openReplies.includes(replyKey(postId, commentId)), [openReplies]);
 
   const saveNewComment = useCallback(
     (postId: number) => {
@@ -167,7 +152,7 @@ export function useCommentAdd(settings: ThreadSettings, source: ThreadSource, me
     offerDraft,
     attach,
     toggleReply,
-    isReplyOpen,
+    isReplyOpen: replies.isOpen,
     saveNewComment,
     handleReplyComment,
     addEmoji,
