@@ -97,7 +97,15 @@ export function useCommentAdd(settings: ThreadSettings, source: ThreadSource, me
     [commentKey],
   );
 
-  const attach = useCallback((image: MediaDescriptor) => setAttachedImage(image), []);
+  // The image goes into the comment's draft too, whole, so a reload keeps it with the text.
+  const attach = useCallback(
+    (image: MediaDescriptor) => {
+      setAttachedImage(image);
+      const { commentText: text, commentTargetPostId: postId } = latest.current;
+      if (postId !== undefined) keep(commentKey(postId), text ?? '', image);
+    },
+    [commentKey],
+  );
 
   const openReply = replies.toggle;
   const toggleReply = useCallback(
