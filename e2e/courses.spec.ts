@@ -8,7 +8,9 @@ const orangePng = (size = 64) => png(size, size, () => [240, 140, 40]);
 
 const courseCard = (page: Page, title: string) =>
   page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
-const comment = (page: Page, id: number) => page.getByTestId(`lesson-comment-${id}`);
+const comment = (page: Page, id: number) => page.getByTestId(`comment-${id}`);
+const row = (page: Page, text: string) => page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(text, { exact: true }) });
+const leftOf = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.x;
 
 async function openCourses(page: Page, request: Parameters<typeof storeSignIn>[1]) {
   await storeSignIn(page, request);
@@ -73,8 +75,9 @@ test.describe('Courses', () => {
 
     const rowans = comment(page, 13);
     await expect(rowans.getByText(/Very clear, thanks!/)).toBeVisible();
-    // Maren's reply sits inside Rowan's comment; only Rowan's own comment has a menu.
-    await expect(rowans.getByTestId('lesson-comment-14').getByText(/Glad it helped, Rowan/)).toBeVisible();
+    // Maren's reply sits under Rowan's comment, one step in; only Rowan's own comment has a menu.
+    await expect(comment(page, 14).getByText(/Glad it helped, Rowan/)).toBeVisible();
+    expect(await leftOf(comment(page, 14))).toBeGreaterThan(await leftOf(rowans));
     await expect(page.getByTestId('comment-menu-13')).toBeVisible();
     await expect(page.getByTestId('comment-menu-14')).toHaveCount(0);
     await shot(page, 'lesson');
@@ -89,39 +92,40 @@ test.describe('Courses', () => {
     const box = page.getByPlaceholder('Write a comment...');
     await box.fill('I use paper cards ');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Attach image' }).last().click();
+    await page.getByRole('button', { name: 'Add image to comment' }).click();
     await (await chooser).setFiles({ name: 'cards.png', mimeType: 'image/png', buffer: orangePng() });
-    await expect(page.getByLabel('Uploaded image preview')).toBeVisible();
-    await page.getByRole('button', { name: 'Add emoji' }).last().click();
+    await expect(page.getByLabel('Image attached to comment')).toBeVisible();
+    await page.getByRole('button', { name: 'Add emoji to comment' }).click();
     await expect(page.getByText('😀').first()).toBeAttached();
     await shot(page, 'lesson-emoji-picker');
     await page.getByText('😀').first().click({ force: true });
     await expect(box).toHaveValue('I use paper cards 😀');
     await shot(page, 'lesson-comment-box');
     await page.getByRole('button', { name: 'Add Comment' }).click();
-    const mine = page.locator('[data-testid^="lesson-comment-"]').filter({ has: page.getByText('I use paper cards 😀', { exact: true }) });
+    const mine = row(page, 'I use paper cards 😀');
     await expect(mine).toBeVisible();
     await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible();
     await expect(box).toHaveValue('');
-    await expect(page.getByLabel('Uploaded image preview')).toHaveCount(0);
+    await expect(page.getByLabel('Image attached to comment')).toHaveCount(0);
 
     // A reply to a reply lands under it.
     await comment(page, 16).getByRole('button', { name: 'Reply' }).click();
     await page.getByPlaceholder('Write a reply...').fill('Paper it is.');
     await page.getByRole('button', { name: 'Post Reply' }).click();
-    await expect(comment(page, 16).locator('[data-testid^="lesson-comment-"]').getByText('Paper it is.')).toBeVisible();
+    await expect(row(page, 'Paper it is.')).toBeVisible();
+    expect(await leftOf(row(page, 'Paper it is.'))).toBeGreaterThan(await leftOf(comment(page, 16)));
     await expect(page.getByPlaceholder('Write a reply...')).toHaveCount(0);
     await shot(page, 'lesson-thread');
 
     // Edit keeps the image.
-    const mineId = (await mine.first().getAttribute('data-testid'))!.replace('lesson-comment-', '');
+    const mineId = (await mine.first().getAttribute('data-testid'))!.replace('comment-', '');
     await page.getByTestId(`comment-menu-${mineId}`).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const message = page.getByPlaceholder('Message');
     await expect(message).toHaveValue('I use paper cards 😀');
     await shot(page, 'lesson-edit-dialog');
     await message.fill('I use paper cards, every day');
-    await page.getByTestId('edit-comment-dialog').getByRole('button', { name: 'Add emoji' }).click();
+    await page.getByTestId('edit-comment-dialog').getByRole('button', { name: 'Add emoji to edited comment' }).click();
     await page.getByText('👍').first().click({ force: true });
     await expect(message).toHaveValue('I use paper cards, every day👍');
     await shot(page, 'lesson-edit-emoji');
@@ -146,7 +150,7 @@ test.describe('Courses', () => {
     // Still gone when the lesson is opened again and its thread read afresh.
     await page.getByRole('link', { name: 'Course, back' }).click();
     await page.getByText('○ Spaced repetition in practice').click();
-    await expect(comment(page, 16).getByText('Paper it is.')).toBeVisible();
+    await expect(row(page, 'Paper it is.')).toBeVisible();
     await expect(page.getByText('I use paper cards, every day👍')).toHaveCount(0);
   });
 });

@@ -210,7 +210,7 @@ test.describe('Learning progress', () => {
     const frame = page.getByTestId('lesson-video').locator('iframe');
     await expect(frame).toHaveAttribute('src', /\/embed\/Pz2gK7sYf6B\?feature=oembed$/);
 
-    const reply = page.getByTestId('lesson-comment-16');
+    const reply = page.getByTestId('comment-16');
     await reply.scrollIntoViewIfNeeded();
     await shot(page, 'lesson-comment-time');
     await reply.getByRole('link', { name: '2:40' }).click();
@@ -224,7 +224,7 @@ test.describe('Learning progress', () => {
     // A time the member writes becomes a link too; one glued to a word does not.
     await page.getByPlaceholder('Write a comment...').fill('The summary at 1:02:07 helped, not the one at 3:15pm.');
     await page.getByRole('button', { name: 'Add Comment' }).click();
-    const mine = page.locator('[data-testid^="lesson-comment-"]').filter({ hasText: 'The summary at 1:02:07 helped' });
+    const mine = page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(/^The summary at 1:02:07 helped/) });
     await expect(mine.getByRole('link')).toHaveText(['1:02:07']);
     await mine.getByRole('link', { name: '1:02:07' }).click();
     await expect(page.getByTestId('lesson-video').frameLocator('iframe').getByText('Playing from 3727 s')).toBeVisible();

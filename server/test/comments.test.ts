@@ -108,6 +108,17 @@ describe('lesson comments', () => {
     assert.equal(again.body.comments.at(-1).message, 'Question');
   });
 
+  test('a lesson comment is liked through the post route, and its record says so', async () => {
+    const react = (state: number) => s.call('POST', `/feeds/${SEED.lesson}/comments/14/reactions`, { token: rowan, body: { state, query_timestamp: 1 } });
+    assert.deepEqual((await react(1)).body, { message: 'Reaction has been toggled', reactions_count: 1, liked: true });
+    const liked = (await s.call('GET', `/feeds/${SEED.lesson}/comments`, { token: rowan })).body.comments.find((c: Body) => c.id === 14);
+    assert.deepEqual([liked.liked, liked.reactions_count], [1, '1']);
+    assert.deepEqual((await react(0)).body, { message: 'Reaction has been toggled', reactions_count: 0, liked: false });
+    // A comment of another lesson or post is refused, as for posts.
+    const other = await s.call('POST', `/feeds/${SEED.welcomePost}/comments/14/reactions`, { token: rowan, body: { state: 1 } });
+    assert.deepEqual([other.status, other.body.message], [422, 'Invalid comment']);
+  });
+
   test('not enrolled: reading a public course’s lesson works, commenting fails inside', async () => {
     assert.equal((await s.call('GET', `/feeds/${SEED.notEnrolledLesson}/comments`, { token: rowan })).status, 200);
     const add = await s.call('POST', `/feeds/${SEED.notEnrolledLesson}/comments`, { token: rowan, body: { comment: 'Hi' } });

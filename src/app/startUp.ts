@@ -2,6 +2,7 @@ import { loadListPage } from '../services/client/pagedAction';
 import { log } from '../services/client/log';
 import { isId } from '../services/client/records';
 import { HOME_FEED } from '../services/feed/feedService';
+import { readSavedDrafts, readSavedDraftsNow } from '../services/session/savedDrafts';
 import { readSavedList, readSavedListNow, savedListRead } from '../services/session/savedLists';
 import { restoreSession } from '../services/session/sessionService';
 import { readToken, readTokenNow } from '../services/session/tokenStorage';
@@ -15,6 +16,8 @@ export interface Start {
   route: RouteName;
   member?: StoredUser;
   home?: SavedList;
+  /** The member's drafts stored as they typed, offered again. */
+  drafts?: Record<string, unknown>;
 }
 
 const LOGIN: Start = { route: 'Login' };
@@ -36,7 +39,8 @@ export async function readStart(): Promise<Start> {
     if (!hasToken(await readToken())) return LOGIN;
     const member = await readUser();
     if (!member || !isId(member.user_id)) return LOGIN;
-    return { route: 'Home', member, home: (await readSavedList(member.user_id, HOME_FEED.list)) ?? undefined };
+    const home = (await readSavedList(member.user_id, HOME_FEED.list)) ?? undefined;
+    return { route: 'Home', member, home, drafts: await readSavedDrafts(member.user_id) };
   } catch (error) {
     return failed(error);
   }
@@ -52,8 +56,9 @@ export function readStartNow(): Start | undefined {
     if (member === undefined) return undefined;
     if (!member || !isId(member.user_id)) return LOGIN;
     const home = readSavedListNow(member.user_id, HOME_FEED.list);
-    if (home === undefined) return undefined;
-    return { route: 'Home', member, home: home ?? undefined };
+    const drafts = readSavedDraftsNow(member.user_id);
+    if (home === undefined || drafts === undefined) return undefined;
+    return { route: 'Home', member, home: home ?? undefined, drafts };
   } catch (error) {
     return failed(error);
   }
@@ -65,10 +70,10 @@ export function readStartNow(): Start | undefined {
  * ask then finds that call on its way and waits for it (one call).
  */
 export const beginStart =
-  ({ member, home }: Start): AppThunk =>
+  ({ member, home, drafts }: Start): AppThunk =>
   (dispatch) => {
     if (!member) return;
-    dispatch(restoreSession(member));
+    dispatch(restoreSession(member, drafts));
     if (home) dispatch(savedListRead(HOME_FEED.list, home));
     dispatch(loadListPage(HOME_FEED, 'show'));
   };

@@ -5,7 +5,7 @@
 
 import { badgeText } from '../components/CountBadge/CountBadge';
 import { countsLine } from '../components/Course/Course';
-import { commentPieces } from '../components/Lesson/commentTimes';
+import { commentPieces } from '../components/FeedList/comments/commentTimes';
 import { htmlBlocks } from '../components/SafeHtml/htmlBlocks';
 import { toggleLike } from '../components/FeedList/card/likes';
 import { getCommentDepth, threadOf, withReplies } from '../components/FeedList/comments/commentTree';

@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { REQUEST_TIMEOUT_MS } from '../../services/client/request';
 import type { ChatMessage } from '../../services/chat/chatTypes';
+import { clearDrafts } from '../../services/drafts/drafts';
+import { restoreSession } from '../../services/session/sessionService';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore, type RootState } from '../../store/store';
@@ -312,6 +314,35 @@ describe('ChatBoard sending', () => {
     await act(async () => {
       await storeUntil(store, (s) => !s.chat.singleUserSendMessageLoading && !s.chat.singleUserSendMessageError);
     });
+  });
+
+  it('keeps an unsent message of the signed-in member for its thread until the server has taken it', async () => {
+    clearDrafts();
+    community({ 1: [msg(1, 1, 'one')], 3: [msg(5, 1, 'three')] });
+    // A board of the signed-in member, closed by `unmount`.
+    const board = async (thread: number, first: string) => {
+      const store = makeStore();
+      store.dispatch(restoreSession({ user_id: 2, username: 'rowan' }));
+      const view = renderScreen(ChatBoard, { name: 'ChatBoard', params: { thread_id: thread }, store });
+      await screen.findByText(first);
+      return { store, unmount: () => act(async () => view.unmount()) };
+    };
+    const input = () => screen.getByPlaceholderText('Type your message...');
+    let open = await board(1, 'one');
+    fireEvent.changeText(input(), 'Half a message');
+    await open.unmount();
+
+    open = await board(3, 'three');
+    expect(input().props.value).toBe('');
+    await open.unmount();
+    open = await board(1, 'one');
+    expect(input().props.value).toBe('Half a message');
+    fireEvent.press(screen.getByText('Send'));
+    await screen.findByText('Half a message');
+    await settle(open.store, idle);
+    await open.unmount();
+    await board(1, 'one');
+    expect(input().props.value).toBe('');
   });
 
   it('appends chosen emoji to the text', async () => {

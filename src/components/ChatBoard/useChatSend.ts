@@ -1,9 +1,12 @@
 import { useState } from 'react';
 
+import { draftKey, readDraft, writeDraft } from '../../services/drafts/drafts';
+
 import { SingleUserSendMessage, resetSingleUserSendMessage } from '../../services/chat/chatService';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../services/feed/feedTypes';
 import type { Id } from '../../services/client/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
+import { useAppSelector } from '../../store/hooks';
 import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
 
@@ -12,12 +15,29 @@ import { useWrite } from '../Write/useWrite';
  * taken out of the bar at once and given back if the send fails; `onSent` asks for the message.
  */
 export function useChatSend(threadId: Id | undefined, onSent: () => void) {
-  const [inputText, setInputText] = useState('');
+  // The member's unsent message of each thread is kept as they type, until the server takes it.
+  const memberId = useAppSelector((s) => s.session.member?.user_id ?? undefined);
+  const keyOf = (thread: Id | undefined) => (memberId === undefined || thread === undefined ? undefined : draftKey(memberId, { kind: 'chat', threadId: thread }));
+  const [inputText, setInputTextState] = useState('');
+  const [draftFor, setDraftFor] = useState<string | undefined>(undefined);
+  const currentKey = keyOf(threadId);
+  if (currentKey !== draftFor) {
+    setDraftFor(currentKey);
+    const kept = currentKey ? readDraft<string>(currentKey) : undefined;
+    if (kept !== undefined) setInputTextState(kept);
+  }
+  const setInputText = (text: string | ((was: string) => string)) =>
+    setInputTextState((was) => {
+      const next = typeof text === 'function' ? text(was) : text;
+      if (currentKey) writeDraft(currentKey, next.trim() === '' ? undefined : next);
+      return next;
+    });
   const [attachedImage, setAttachedImage] = useState<MediaDescriptor>(EMPTY_MEDIA);
   const [emojiPickerOpen, setEmojiPickerOpen] = useState(false);
 
-  const sendWrite = useWrite<{ text: string; image: string }>('chat', chatSlot.singleUserSendMessage, {
+  const sendWrite = useWrite<{ text: string; image: string; key?: string }>('chat', chatSlot.singleUserSendMessage, {
     onSuccess: (_data, sent) => {
+      if (sent.key && readDraft<string>(sent.key) === sent.text) writeDraft(sent.key, undefined);
       onSent();
       // Only the image that went out is cleared; text typed meanwhile stays.
       setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
@@ -31,7 +51,8 @@ export function useChatSend(threadId: Id | undefined, onSent: () => void) {
     if (threadId === undefined) return;
     if (inputText.trim() === '' && !attachedImage.url) return;
     const action = SingleUserSendMessage({ thread_id: threadId, text: inputText, mediaItems: [attachedImage.url] }, threadId);
-    if (sendWrite.start({ text: inputText, image: attachedImage.url }, action)) setInputText('');
+    // Only the bar is emptied: the stored draft stays until the server has taken the message.
+    if (sendWrite.start({ text: inputText, image: attachedImage.url, key: currentKey }, action)) setInputTextState('');
   };
 
   // Attaching an image: the upload slot is shared, so only an upload started here is taken.

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import { StyleSheet } from 'react-native';
 
+import { clearDrafts } from '../../services/drafts/drafts';
 import { writeUser } from '../../services/session/userStorage';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
+import { REPLY_INDENT } from '../FeedList/comments/CommentRow';
 import { Lesson } from './Lesson';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
@@ -36,6 +39,7 @@ afterEach(() => jest.useRealTimers());
 beforeEach(async () => {
   comments = seeded();
   extra = () => undefined;
+  clearDrafts();
   picker.mockReset();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
   stub.answer((call) => {
@@ -74,9 +78,14 @@ describe('Lesson: lesson box and thread', () => {
     expect(await screen.findByText('Very clear, thanks!')).toBeTruthy();
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
-    const within = (id: number, text: string) => expect(screen.getByTestId(`lesson-comment-${id}`)).toHaveTextContent(new RegExp(text));
-    within(13, 'Glad it helped.');
-    within(14, 'Will do.');
+    // Each reply right under what it answers, one indent deeper; an orphan at the top.
+    const rows = screen.getAllByTestId(/^comment-\d+$/);
+    expect(rows.map((row) => [row.props.testID, StyleSheet.flatten(row.props.style).marginLeft])).toEqual([
+      ['comment-13', 0],
+      ['comment-14', REPLY_INDENT],
+      ['comment-20', 2 * REPLY_INDENT],
+      ['comment-30', 0],
+    ]);
     const image = screen.getByLabelText(/^Photo in .*comment$/).props.source.uri;
     await press(screen.getByLabelText(/, open full screen$/));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe(image);
@@ -105,6 +114,7 @@ describe('Lesson: lesson box and thread', () => {
   it.each<[string, StubReply, string]>([
     ['an error answer puts its message in place of the thread', { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } }, 'Sorry, you do not have permission to view this post'],
     ['no answer says the community could not be reached', 'drop', 'Could not reach the community. Check your connection and try again.'],
+    ['an answer without the comments list is no empty thread', { body: { message: 'done' } }, 'The community sent an answer the app could not read.'],
     ['a stale-access 404 says so in plain words', { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 15' } }, 'This item no longer exists.'],
   ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
     extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
@@ -117,6 +127,17 @@ describe('Lesson: lesson box and thread', () => {
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle(store);
     expect(screen.queryByTestId('lesson-comments-failed')).toBeNull();
+  });
+
+  it('a comment is liked through the post route with the lesson\'s id, at once, then with the count the server gives', async () => {
+    extra = (call) => (call.url.endsWith('/reactions') ? { body: { message: 'Reaction has been toggled', reactions_count: 3, liked: true } } : undefined);
+    const { store } = show();
+    await settle(store);
+    await press(await screen.findByTestId('comment-like-14'));
+    expect(screen.getByLabelText('1 Like, liked')).toBeTruthy();
+    await settle(store);
+    expect(posts()).toEqual([[`${V2}/feeds/15/comments/14/reactions`, { query_timestamp: expect.any(Number), state: 1 }]]);
+    await waitFor(() => expect(screen.getByLabelText('3 Likes, liked')).toBeTruthy());
   });
 
   it('stays on the placeholder when the stored user has no id', async () => {
@@ -156,7 +177,7 @@ describe('Lesson: writing', () => {
     await settle(store);
     await screen.findByText('Very clear, thanks!');
     fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Again');
-    await press(screen.getAllByLabelText('Attach image').at(-1)!);
+    await press(screen.getByLabelText('Add image to comment'));
     await settle(store);
     const send = () => {
       fireEvent.press(screen.getByText('Add Comment'));
@@ -169,7 +190,7 @@ describe('Lesson: writing', () => {
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(posts()).toHaveLength(1);
     expect(screen.getByPlaceholderText('Write a comment...').props.value).toBe('Again');
-    expect(screen.getByLabelText('Uploaded image preview')).toBeTruthy();
+    expect(screen.getByLabelText('Image attached to comment')).toBeTruthy();
   });
 
   it('an uploaded image shows in the comment box and in an open reply box, and goes alone with the comment', async () => {
@@ -179,9 +200,9 @@ describe('Lesson: writing', () => {
     await settle(store);
     await screen.findByText('Very clear, thanks!');
     await press(screen.getAllByText('Reply')[0]);
-    await press(screen.getAllByLabelText('Attach image').at(-1)!);
+    await press(screen.getByLabelText('Add image to comment'));
     await settle(store);
-    await waitFor(() => expect(screen.getAllByLabelText('Uploaded image preview')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Image attached to (comment|reply)$/)).toHaveLength(2));
 
     // A reply needs text, whatever is attached.
     await press(screen.getByText('Post Reply'));
@@ -248,7 +269,7 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
     const { store } = show();
     await settle(store);
     await screen.findByText('Will do.');
-    await press(screen.getAllByLabelText('Attach image').at(-1)!);
+    await press(screen.getByLabelText('Add image to comment'));
     await settle(store);
     await openMenuItem(20, 'Edit');
     await settle(store);

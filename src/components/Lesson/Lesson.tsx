@@ -1,19 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../app/a11y';
 import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
-import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { RetryRow } from '../ListState/PagedList';
-import { useMentions } from '../Mentions/useMentions';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { BusyButton } from '../Write/BusyButton';
-import { AttachRow } from './AttachRow';
-import { DeleteCommentDialog, EditCommentDialog } from './CommentDialogs';
-import { LessonCommentCard } from './LessonCommentCard';
+import { useLessonComments } from '../FeedList/comments/useLessonComments';
+import { LessonComments } from './LessonComments';
 import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
 import { Button } from '../Button/Button';
@@ -44,9 +41,11 @@ function CompletionRow({ completion }: { completion: LessonState['completion'] }
 
 /** One lesson: its title, its video, its text, the way to the lessons around it, and its comment thread. */
 export function Lesson() {
-  const { ready, heading, videoUrl, videoStart, text, previous, next, completion, comments, thread, composer, editDialog, deleteDialog } =
-    useLesson();
-  const mentions = useMentions(composer.text, composer.setText);
+  const { ready, heading, videoUrl, videoStart, text, previous, next, completion, lessonId, memberId, playAt } = useLesson();
+  // Read from the start, the member's record or not.
+  const lessonComments = useLessonComments(lessonId);
+  // An address gives the id as text; the thread's writes name it as a number.
+  const threadId = lessonId !== undefined && /^\d+$/.test(String(lessonId).trim()) ? Number(lessonId) : undefined;
   const scroll = useRef<ScrollView>(null);
   const videoTop = useRef(0);
   // A time tapped in a comment far below brings the video into view.
@@ -99,55 +98,7 @@ export function Lesson() {
         ) : null}
       </View>
 
-      <View style={styles.card}>
-        <Text style={styles.heading} {...headingLevel(2)}>Comments</Text>
-        {comments.loading ? (
-          <PlaceholderCard lines={5} />
-        ) : comments.failed ? (
-          <RetryRow text={comments.failure} onRetry={comments.retry} testID="lesson-comments-failed" />
-        ) : comments.tree.length ? (
-          comments.tree.map((comment) => <LessonCommentCard key={String(comment.id)} comment={comment} thread={thread} />)
-        ) : (
-          <Text style={styles.none}>No comments yet.</Text>
-        )}
-
-        <View style={styles.commentBox}>
-          <TextInput
-            mode="outlined"
-            placeholder="Write a comment..."
-            value={composer.text}
-            onChangeText={composer.setText}
-            onSelectionChange={mentions.onSelectionChange}
-            multiline
-            style={styles.input}
-          />
-          {mentions.suggestions}
-          <AttachRow
-            uploading={composer.uploading}
-            uploadBusy={composer.uploadBusy}
-            image={composer.image}
-            previewSize={60}
-            onPickImage={composer.pickImage}
-            onEmoji={() => composer.setEmojiOpen(true)}
-          />
-          <EmojiKeyboard
-            open={composer.emojiOpen}
-            onClose={() => composer.setEmojiOpen(false)}
-            onEmojiSelected={(emoji) => composer.addEmoji(emoji.emoji)}
-          />
-          <BusyButton
-            mode="contained"
-            busy={composer.sendingComment}
-            disabled={composer.adding || composer.uploadBusy}
-            onPress={composer.add}
-          >
-            Add Comment
-          </BusyButton>
-        </View>
-      </View>
-
-      <EditCommentDialog {...editDialog} />
-      <DeleteCommentDialog {...deleteDialog} />
+      {threadId !== undefined && <LessonComments lessonId={threadId} memberId={memberId} comments={lessonComments} playAt={playAt} />}
     </ScrollView>
   );
 }
@@ -165,9 +116,4 @@ const styles = StyleSheet.create({
   courseComplete: { fontFamily: fontFaces.medium, fontSize: 16, color: '#15803d' },
   steps: { flexDirection: 'row', gap: 12, marginTop: 16 },
   step: { flex: 1 },
-  heading: { fontFamily: fontFaces.medium, fontSize: 18 },
-  error: { color: '#dc2626', fontSize: 13, marginTop: 8 },
-  none: { color: '#71717a', fontSize: 13, marginTop: 8 },
-  commentBox: { marginTop: 16 },
-  input: { backgroundColor: '#fff' },
 });

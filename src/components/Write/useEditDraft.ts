@@ -20,6 +20,18 @@ export function useEditDraft<T>() {
     return draft ?? stored;
   }, []);
 
+  /** The stored copy has arrived after the member began typing: it is what a change is measured against, and the dialog keeps what they typed. */
+  const settle = useCallback((stored: T) => setLoaded(stored), []);
+
+  /** The member changed the dialog: the draft is kept at once, not only when the dialog closes. */
+  const track = useCallback(
+    (key: string | undefined, edit: T) => {
+      if (!key) return;
+      writeDraft(key, loaded !== undefined && JSON.stringify(edit) === JSON.stringify(loaded) ? undefined : edit);
+    },
+    [loaded],
+  );
+
   /** The dialog closes: what differs from the stored copy is kept, and nothing else. */
   const keep = (key: string | undefined, edit: T) => {
     if (key && loaded !== undefined) writeDraft(key, JSON.stringify(edit) !== JSON.stringify(loaded) ? edit : undefined);
@@ -40,5 +52,5 @@ export function useEditDraft<T>() {
     setRestored(false);
   }, []);
 
-  return { loaded, restored, take, keep, discard, reset, forget: (key: string | undefined) => key && writeDraft(key, undefined) };
+  return { loaded, restored, take, settle, track, keep, discard, reset, forget: (key: string | undefined) => key && writeDraft(key, undefined) };
 }

@@ -98,8 +98,6 @@ export interface CommentRecord {
   liked?: number | boolean;
   reactions_count?: number | string;
   created_at?: string;
-  /** The app's own mark: the reply box under this comment is open. Never sent. */
-  replyCommentPreview?: boolean;
   [key: string]: unknown;
 }
 

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordOf, sameId, type Id } from '../client/records';
 import { log } from '../client/log';
+import { readStorageNow } from './storageNow';
 
-// The drafts of a member whose sign-in expired, so a restart before they sign in again loses nothing.
+// The signed-in member's drafts as they type (see draftSaving.ts), and those of a member whose
+// sign-in expired, so a reload, a restart or a crash before they are sent loses nothing.
 export const DRAFTS_KEY = 'quillmere-academy-drafts';
 
 export async function saveDrafts(memberId: Id, drafts: Record<string, unknown>): Promise<void> {
@@ -21,8 +23,32 @@ export async function takeSavedDrafts(memberId: Id): Promise<Record<string, unkn
     const text = await AsyncStorage.getItem(DRAFTS_KEY);
     if (!text) return {};
     await AsyncStorage.removeItem(DRAFTS_KEY);
-    const saved = recordOf<{ memberId?: unknown; drafts?: unknown }>(JSON.parse(text));
-    return saved && sameId(saved.memberId, memberId) ? (recordOf(saved.drafts) ?? {}) : {};
+    return draftsIn(text, memberId);
+  } catch {
+    return {};
+  }
+}
+
+function draftsIn(text: string | null, memberId: Id): Record<string, unknown> {
+  if (!text) return {};
+  const saved = recordOf<{ memberId?: unknown; drafts?: unknown }>(JSON.parse(text));
+  return saved && sameId(saved.memberId, memberId) ? (recordOf(saved.drafts) ?? {}) : {};
+}
+
+/** At start with a stored sign-in: the member's stored drafts, left stored. */
+export async function readSavedDrafts(memberId: Id): Promise<Record<string, unknown>> {
+  try {
+    return draftsIn(await AsyncStorage.getItem(DRAFTS_KEY), memberId);
+  } catch {
+    return {};
+  }
+}
+
+/** The same read at once where storage answers synchronously (the web); undefined where it cannot. */
+export function readSavedDraftsNow(memberId: Id): Record<string, unknown> | undefined {
+  try {
+    const text = readStorageNow(DRAFTS_KEY);
+    return text === undefined ? undefined : draftsIn(text, memberId);
   } catch {
     return {};
   }

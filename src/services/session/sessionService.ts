@@ -10,6 +10,7 @@ import { path } from '../client/path';
 import { isId } from '../client/records';
 import { request } from '../client/request';
 import { standardAction } from '../client/standardAction';
+import { keepDraftsStored } from './draftSaving';
 import { saveDrafts, takeSavedDrafts } from './savedDrafts';
 import { removeSavedLists } from './savedLists';
 import { beginSession, endSession } from './sessionWatch';
@@ -20,11 +21,15 @@ type AsyncThunk = ThunkAction<Promise<void>, RootState, unknown, Action>;
 
 export const SESSION_EXPIRED_MESSAGE = 'Your sign-in has expired. Please sign in again.';
 
-/** At start, a stored sign-in: the member it names is signed in. */
+/** At start, a stored sign-in: the member it names is signed in, with the drafts stored for them. */
 export const restoreSession =
-  (member: StoredUser): AppThunk =>
+  (member: StoredUser, drafts: Record<string, unknown> = {}): AppThunk =>
   (dispatch) => {
-    if (isId(member.user_id)) beginSession(member.user_id);
+    keepDraftsStored();
+    if (isId(member.user_id)) {
+      restoreDrafts(member.user_id, drafts);
+      beginSession(member.user_id);
+    }
     dispatch({ type: SESSION_RESTORED, payload: member });
   };
 
@@ -36,6 +41,7 @@ export const restoreSession =
 export const startSession =
   (member: StoredUser): AsyncThunk =>
   async (dispatch) => {
+    keepDraftsStored();
     if (isId(member.user_id)) {
       keepOnlyDraftsOf(member.user_id);
       restoreDrafts(member.user_id, await takeSavedDrafts(member.user_id));

@@ -13,7 +13,9 @@ import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
+import { CommentText } from './CommentText';
 import { useCommentsState } from './CommentsContext';
+import { isLiked } from './useCommentLike';
 
 export const REPLY_INDENT = 30;
 
@@ -25,14 +27,14 @@ function previewImage(comment: CommentRecord): string | undefined {
   return textOf(previewOf(comment)?.image) || undefined;
 }
 
-/** One comment of a thread, its actions and, once opened, its reply box. */
+/** One comment of a post's or a lesson's thread, its actions and, once opened, its reply box. */
 export function CommentRow({ comment, depth, postId }: { comment: CommentRecord; depth: number; postId: number }) {
   const state = useCommentsState();
   const author = recordOf(comment.xprofile);
   const name = textOf(author?.display_name);
   const avatar = textOf(author?.avatar) || undefined;
   const message = textOf(comment.message);
-  const liked = comment.liked === 1 || comment.liked === true;
+  const liked = isLiked(comment);
   const likes = toCount(comment.reactions_count);
   const image = firstImage(comment);
   const preview = previewImage(comment);
@@ -49,7 +51,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <TimeText value={comment.created_at} style={styles.time} />
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
+          {message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />}
         </View>
         {own && (
           <CommentMenu
@@ -80,16 +82,17 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         </Pressable>
         <Pressable
           style={styles.action}
-          onPress={() => state.childCommentReplayPreview(postId, comment.id)}
+          onPress={() => state.toggleReply(postId, comment.id)}
           accessibilityRole="button"
           accessibilityLabel={`Reply to ${name || 'comment'}`}
           testID={`reply-${comment.id}`}
         >
           <FontAwesome name="reply-all" size={15} color="#71717a" />
+          <Text style={styles.actionText}>Reply</Text>
         </Pressable>
       </View>
 
-      {comment.replyCommentPreview === true && <ReplyBox commentId={comment.id} postId={postId} />}
+      {state.isReplyOpen(postId, comment.id) && <ReplyBox commentId={comment.id} postId={postId} />}
 
       {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel={name ? `Link preview in ${name}'s comment` : 'Link preview in a comment'} />}
     </View>
@@ -99,7 +102,6 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
 /** The box a reply is written in, below the comment it answers. */
 function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) {
   const state = useCommentsState();
-  const canReply = state.replyText.trim() !== '' || state.attachedImage.url !== '';
   const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, commentId);
   const mentions = useMentions(state.replyText, state.typeReply);
   return (
@@ -127,9 +129,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         compact
         busy={replying}
         disabled={state.adding || state.uploadBusy}
-        onPress={() => {
-          if (canReply) state.handleReplyComment(commentId, postId);
-        }}
+        onPress={() => state.handleReplyComment(commentId, postId)}
         style={styles.send}
         testID={`post-reply-${commentId}`}
       >

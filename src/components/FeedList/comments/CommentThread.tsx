@@ -1,8 +1,9 @@
-// comments/: a post's comment thread: the tree, its rows and menus, the reply and edit dialogs, and their writes.
+// comments/: one comment thread for posts and lessons: the tree, its rows and menus, the boxes, the dialogs and their writes.
+import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
-import type { FeedItem } from '../../../services/feed/feedTypes';
+import { commentsOf, type FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../services/client/records';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
@@ -11,46 +12,52 @@ import { CommentRow } from './CommentRow';
 import { useCommentsState } from './CommentsContext';
 import { threadOf } from './commentTree';
 
-/** Below a card's footer: the post's comments with their replies, then the row to write a new comment. */
-export function CommentThread({ post }: { post: FeedItem }) {
+/** The comments of one post or lesson, each reply right under what it answers, indented by its depth. */
+export function CommentList({ postId, comments }: { postId: number; comments: unknown }) {
+  const { settings } = useCommentsState();
+  return (
+    <>
+      {threadOf(comments, settings.orphansAtTop).map(({ comment, depth }) => (
+        <CommentRow key={String(comment.id)} comment={comment} depth={depth} postId={postId} />
+      ))}
+    </>
+  );
+}
+
+/** The row a new comment is written in, with its image and emoji buttons. */
+export function NewCommentBox({ postId }: { postId: number }) {
   const state = useCommentsState();
-  const thread = threadOf(post.comments);
   const asking = state.addingFor;
-  const mine = !!asking && asking.parentId === undefined && sameId(asking.postId, post.id);
+  const mine = !!asking && asking.parentId === undefined && sameId(asking.postId, postId);
   // Every card shows the one comment text; only the card it is typed in suggests.
-  const mentions = useMentions(state.commentText ?? '', (text) => state.typeComment(post.id, text), sameId(state.commentTargetPostId, post.id));
+  const mentions = useMentions(state.commentText ?? '', (text) => state.typeComment(postId, text), sameId(state.commentTargetPostId, postId));
+  const { offerDraft } = state;
+  useEffect(() => offerDraft(postId), [offerDraft, postId]);
 
   return (
-    <View testID={`thread-${post.id}`}>
-      {thread.length > 0 && (
-        <View style={styles.thread}>
-          {thread.map(({ comment, depth }) => (
-            <CommentRow key={String(comment.id)} comment={comment} depth={depth} postId={post.id} />
-          ))}
-        </View>
-      )}
+    <>
       <View style={styles.newComment}>
         <TextInput
           value={state.commentText ?? ''}
-          onChangeText={(text) => state.typeComment(post.id, text)}
+          onChangeText={(text) => state.typeComment(postId, text)}
           onSelectionChange={mentions.onSelectionChange}
           placeholder="Write a comment..."
           placeholderTextColor={placeholderColor}
           style={styles.input}
           multiline
-          testID={`comment-input-${post.id}`}
+          testID={`comment-input-${postId}`}
         />
         <BusyButton
           mode="contained"
           compact
           busy={mine}
-          // Another card's comment or reply is under way, or an image is still uploading.
+          // Another comment or reply is under way, or an image is still uploading.
           disabled={state.adding || state.uploadBusy}
-          onPress={() => state.saveNewComment(post.id)}
+          onPress={() => state.saveNewComment(postId)}
           style={styles.post}
-          testID={`post-comment-${post.id}`}
+          testID={`post-comment-${postId}`}
         >
-          Post
+          {state.settings.sendLabel}
         </BusyButton>
       </View>
       {mentions.suggestions}
@@ -62,6 +69,21 @@ export function CommentThread({ post }: { post: FeedItem }) {
         onOpenEmoji={() => state.openEmoji('comment')}
         label="comment"
       />
+    </>
+  );
+}
+
+/** Below a card's footer: the post's comments with their replies, then the row to write a new comment. */
+export function CommentThread({ post }: { post: FeedItem }) {
+  const hasComments = commentsOf(post).length > 0;
+  return (
+    <View testID={`thread-${post.id}`}>
+      {hasComments && (
+        <View style={styles.thread}>
+          <CommentList postId={post.id} comments={post.comments} />
+        </View>
+      )}
+      <NewCommentBox postId={post.id} />
     </View>
   );
 }

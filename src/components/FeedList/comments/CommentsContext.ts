@@ -2,13 +2,17 @@ import { createContext, useContext } from 'react';
 
 import type { MediaDescriptor } from '../../../services/feed/feedTypes';
 import type { Id } from '../../../services/client/records';
+import type { ThreadSettings } from './threadSettings';
 
 export type EmojiTarget = 'comment' | 'reply' | 'edit';
 export type CommentMenuAction = 'edit' | 'delete';
 
-/** What every card's thread shares with the list: one comment text, one reply text, one attached image. */
+/** What every row of a thread shares: one comment text, one reply text, one attached image, and the actions. */
 export interface CommentsState {
+  settings: ThreadSettings;
   currentUserId: Id | undefined;
+  /** A lesson's thread: a time in a comment starts the video there. */
+  playAt: ((seconds: number) => void) | undefined;
   /** Undefined until something is typed. */
   commentText: string | undefined;
   commentTargetPostId: number | undefined;
@@ -27,9 +31,12 @@ export interface CommentsState {
   commentMenuKey: number | undefined;
   typeComment: (postId: number, text: string) => void;
   typeReply: (text: string) => void;
+  /** A comment box came on screen: the member's unsent comment for it is offered again. */
+  offerDraft: (postId: number) => void;
+  toggleReply: (postId: number, commentId: number) => void;
+  isReplyOpen: (postId: number, commentId: number) => boolean;
   saveNewComment: (postId: number) => void;
   handleReplyComment: (parentId: number, postId: number) => void;
-  childCommentReplayPreview: (postId: number, commentId: number) => void;
   likeDislikeCommentCallback: (postId: number, commentId: number) => void;
   openMenuForComment: (commentId: number) => void;
   closeMenuForComment: () => void;
@@ -42,6 +49,6 @@ export const CommentsContext = createContext<CommentsState | null>(null);
 
 export function useCommentsState(): CommentsState {
   const value = useContext(CommentsContext);
-  if (!value) throw new Error('useCommentsState needs a FeedList around it');
+  if (!value) throw new Error('useCommentsState needs a CommentsProvider around it');
   return value;
 }

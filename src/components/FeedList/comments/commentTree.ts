@@ -14,15 +14,16 @@ export function getCommentDepth(commentId: unknown, list: unknown): number {
   return depthIn(commentId, recordsOf<CommentRecord>(list));
 }
 
-function depthIn(commentId: unknown, comments: readonly CommentRecord[]): number {
+/** `orphansAtTop`: a reply whose parent is gone sits at the top rather than one level in. */
+function depthIn(commentId: unknown, comments: readonly CommentRecord[], orphansAtTop = false): number {
   const seen = new Set<CommentRecord>();
   let depth = 0;
   let current = comments.find((c) => sameId(c.id, commentId));
   while (current && hasParent(current) && !seen.has(current)) {
     seen.add(current);
-    depth += 1;
     const parentId = current.parent_id;
     current = comments.find((c) => sameId(c.id, parentId));
+    if (current || !orphansAtTop) depth += 1;
   }
   return depth;
 }
@@ -36,7 +37,7 @@ export interface ThreadEntry {
  * The thread in reading order: each reply right under its parent, whatever order the
  * server sent them in (it may send a reply before its parent). Siblings keep the server's order.
  */
-export function threadOf(comments: unknown): ThreadEntry[] {
+export function threadOf(comments: unknown, orphansAtTop = false): ThreadEntry[] {
   const list = recordsOf<CommentRecord>(comments);
   const inList = (id: unknown) => list.some((c) => sameId(c.id, id));
   const childrenOf = (parent: CommentRecord) => list.filter((c) => hasParent(c) && sameId(c.parent_id, parent.id));
@@ -45,7 +46,7 @@ export function threadOf(comments: unknown): ThreadEntry[] {
   const place = (comment: CommentRecord) => {
     if (placed.has(comment)) return;
     placed.add(comment);
-    out.push({ comment, depth: depthIn(comment.id, list) });
+    out.push({ comment, depth: depthIn(comment.id, list, orphansAtTop) });
     childrenOf(comment).forEach(place);
   };
   // Top-level comments and replies whose parent is gone start a branch.

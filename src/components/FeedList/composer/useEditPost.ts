@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
 import { sameId, type Id } from '../../../services/client/records';
@@ -33,7 +33,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   const [editing, setEditing] = useState<Editing | undefined>(undefined);
   const [edit, setEdit] = useState<EditState>(NO_EDIT);
   const draft = useEditDraft<EditState>();
-  const { loaded, take, reset } = draft;
+  const { loaded, take, reset, track } = draft;
   const [focusedField, setFocusedField] = useState<EditField | undefined>(undefined);
   const [emojiOpen, setEmojiOpen] = useState(false);
 
@@ -79,6 +79,12 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     failure: (data) => (data === undefined ? 'Error on Edit Feed' : failureMessage(data, 'Error on Edit Feed')),
     reset: resetEditfeedState,
   });
+
+  // Kept as it is changed, so a reload or a killed app loses nothing.
+  const editingId = editing?.postId;
+  useEffect(() => {
+    if (editingId !== undefined && loaded !== undefined && memberId !== undefined) track(draftKey(memberId, { kind: 'edit-post', postId: editingId }), edit);
+  }, [edit, editingId, loaded, memberId, track]);
 
   const close = () => {
     if (editing) draft.keep(keyOf(editing.postId), edit);

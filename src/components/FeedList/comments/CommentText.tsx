@@ -1,0 +1,32 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { fontFaces } from '../../../app/theme';
+import { commentPieces } from './commentTimes';
+
+/** A comment's text; in a lesson's thread its times ("3:15", "1:02:07") are links that start the video there. */
+export function CommentText({ text, playAt, style }: { text: string; playAt?: (seconds: number) => void; style: object }) {
+  if (!playAt) return <Text style={style}>{text}</Text>;
+  return (
+    <Text style={style}>
+      {commentPieces(text).map((piece, index) =>
+        piece.seconds === undefined ? (
+          piece.text
+        ) : (
+          <Text
+            key={index}
+            style={styles.timeLink}
+            accessibilityRole="link"
+            accessibilityHint="Plays the lesson's video from this time"
+            onPress={() => playAt(piece.seconds)}
+          >
+            {piece.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  timeLink: { color: '#1d4ed8', textDecorationLine: 'underline', fontFamily: fontFaces.medium },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { heading as headingLevel } from '../../app/a11y';
+import { fontFaces } from '../../app/theme';
+import type { Id } from '../../services/client/records';
+import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { CommentList, NewCommentBox } from '../FeedList/comments/CommentThread';
+import { LESSON_THREAD } from '../FeedList/comments/threadSettings';
+import { ThreadProvider } from '../FeedList/comments/ThreadProvider';
+import type { useLessonComments } from '../FeedList/comments/useLessonComments';
+import { RetryRow } from '../ListState/PagedList';
+
+interface LessonCommentsProps {
+  lessonId: number;
+  memberId: Id | undefined;
+  comments: ReturnType<typeof useLessonComments>;
+  playAt: ((seconds: number) => void) | undefined;
+}
+
+/** The lesson's thread: the same rows, boxes and dialogs as a post's, with the lesson's settings. */
+export function LessonComments({ lessonId, memberId, comments: { view, source }, playAt }: LessonCommentsProps) {
+  return (
+    <ThreadProvider settings={LESSON_THREAD} source={source} currentUserId={memberId} playAt={playAt}>
+      <View style={styles.card}>
+        <Text style={styles.heading} {...headingLevel(2)}>
+          Comments
+        </Text>
+        {view.failure !== undefined && <RetryRow text={view.failure} onRetry={view.retry} testID="lesson-comments-failed" />}
+        {view.loading ? (
+          <PlaceholderCard lines={5} />
+        ) : view.empty ? (
+          <Text style={styles.none}>No comments yet.</Text>
+        ) : (
+          <View style={styles.thread}>
+            <CommentList postId={lessonId} comments={view.comments} />
+          </View>
+        )}
+        <NewCommentBox postId={lessonId} />
+      </View>
+    </ThreadProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, borderRadius: 10, backgroundColor: '#fff' },
+  heading: { fontFamily: fontFaces.medium, fontSize: 18 },
+  none: { color: '#71717a', fontSize: 13, marginTop: 8 },
+  thread: { marginTop: 8 },
+});
