@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
@@ -71,6 +71,25 @@ describe('useRead', () => {
     stub.release({ body: course('first', 10) });
     await act(() => storeUntil(store, (s) => (s.courses.lessonDetailsData as { track: { progress: number } }).track.progress === 10));
     expect(shown('first')).toBe('ready||first@50|');
+  });
+
+  it('runs its answer step for a question asked again after it was dropped', async () => {
+    stub.answer((call) => ({ body: course(lessonOf(call.url)) }));
+    const store = makeStore();
+    const answered: string[] = [];
+    function Asker({ slug }: { slug?: string }) {
+      useRead('courses', coursesSlot.lessonDetails, {
+        load: useMemo(() => (slug ? () => getLessonDetails('history', slug) : undefined), [slug]),
+        failure: 'The lesson text could not be loaded.',
+        onAnswer: (data) => answered.push((data as ReturnType<typeof course>).lesson.slug),
+      });
+      return null;
+    }
+    const view = renderWithProviders(<Asker slug="first" />, { store });
+    await waitFor(() => expect(answered).toEqual(['first']));
+    view.rerender(<Providers store={store}><Asker /></Providers>);
+    view.rerender(<Providers store={store}><Asker slug="second" /></Providers>);
+    await waitFor(() => expect(answered).toEqual(['first', 'second']));
   });
 
   it('follows a change the store makes to its answer', async () => {

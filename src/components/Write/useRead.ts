@@ -184,7 +184,8 @@ class Reader {
   drop() {
     this.ticket += 1;
     this.following = false;
-    if (this.snapshot !== IDLE) this.set(IDLE);
+    // The answer count goes on: a hook that handled answer n must still take the next one.
+    if (this.snapshot.phase !== 'idle' || this.snapshot.data !== undefined) this.set({ ...IDLE, answers: this.snapshot.answers });
   }
 }
 
