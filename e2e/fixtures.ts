@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page, type Request } from '@playwright/test';
 
 import { startCommunity, type Community } from './community';
 
@@ -19,31 +19,68 @@ mkdirSync(ARTIFACTS, { recursive: true });
 
 /**
  * Resolves once the page has settled: fonts loaded, every picture loaded (or failed),
- * and no change to the page for three frames in a row (react-native-web animates by
- * writing styles each frame). A page still changing after `timeout` ms is an error.
+ * and no change or scroll for three frames in a row (react-native-web animates by
+ * writing styles each frame). A page still changing after `timeout` ms is an error
+ * that names the last change.
  */
 export async function settled(page: Page, timeout = 5_000): Promise<void> {
-  await page.evaluate(async (limit) => {
-    await document.fonts.ready;
-    await new Promise<void>((resolve, reject) => {
-      let quietFrames = 0;
-      const observer = new MutationObserver(() => (quietFrames = 0));
-      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-      const giveUp = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`The page kept changing for ${limit} ms.`));
-      }, limit);
-      const frame = () => {
-        const picturesDone = Array.from(document.images).every((image) => image.complete);
-        quietFrames = picturesDone ? quietFrames + 1 : 0;
-        if (quietFrames < 3) return void requestAnimationFrame(frame);
-        clearTimeout(giveUp);
-        observer.disconnect();
-        resolve();
-      };
-      requestAnimationFrame(frame);
-    });
-  }, timeout);
+  await expect.poll(() => page.evaluate(lastChangeOverThreeFrames), { timeout, intervals: [0], message: 'the page keeps changing' }).toBe('');
+}
+
+/** What changed on the page during its next three frames, '' when nothing did. */
+async function lastChangeOverThreeFrames(): Promise<string> {
+  await document.fonts.ready;
+  let last = '';
+  const observer = new MutationObserver((changes) => {
+    const change = changes[changes.length - 1];
+    const node = change.target instanceof Element ? change.target : change.target.parentElement;
+    last = `${change.type} ${change.attributeName ?? ''} on ${node?.outerHTML.slice(0, 160) ?? '?'}`;
+  });
+  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  // A scroll moves the page without changing it; lists draw their rows after it.
+  const scrolled = () => (last = 'a scroll');
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  for (let i = 0; i < 3; i++) await frame();
+  // Changes made in the last frame reach the observer as a task after it.
+  last ||= observer.takeRecords().length ? 'a change in the last frame' : '';
+  observer.disconnect();
+  document.removeEventListener('scroll', scrolled, { capture: true });
+  const loading = Array.from(document.images).find((image) => !image.complete);
+  return last || (loading ? `a picture still loading: ${loading.src.slice(0, 160)}` : '');
+}
+
+/** The calls each browser context has sent and not yet seen answered (or failed). */
+const openCalls = new WeakMap<BrowserContext, Set<Request>>();
+
+function trackCalls(context: BrowserContext): void {
+  const calls = new Set<Request>();
+  context.on('request', (call) => calls.add(call));
+  context.on('requestfinished', (call) => calls.delete(call));
+  context.on('requestfailed', (call) => calls.delete(call));
+  openCalls.set(context, calls);
+}
+
+/**
+ * Resolves once the page has no call open and has settled after the last answer: what
+ * "nothing more will happen" means here. Not for a test that holds a call open on purpose.
+ */
+export async function idle(page: Page): Promise<void> {
+  const calls = openCalls.get(page.context());
+  if (!calls) throw new Error('idle() needs the context fixture of e2e/fixtures.ts.');
+  for (;;) {
+    await expect.poll(() => [...calls].map((call) => call.url()), { message: 'calls still open' }).toEqual([]);
+    await settled(page);
+    // Drawing an answer may have started another call.
+    if (calls.size === 0) return;
+  }
+}
+
+/** Waits until the member's saved first page of a list (kept for the next start) holds `text`. */
+export async function savedListHolds(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((wanted) => Object.entries(localStorage).some(([key, value]) => key.startsWith('quillmere-academy-list-') && value.includes(wanted)), text))
+    .toBe(true);
 }
 
 /** Saves a screenshot under e2e/artifacts once the page has settled. */
@@ -97,6 +134,10 @@ export const test = base.extend<{ demo: void }, { community: Community }>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ community }, provide) => provide(community.url),
+  context: async ({ context }, provide) => {
+    trackCalls(context);
+    await provide(context);
+  },
   demo: [
     async ({ request }, use) => {
       if (process.env.E2E_NO_DEMO !== '1') {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, savedListHolds, shot, storeSignIn, test } from './fixtures';
 
 const V2 = '/wp-json/fluent-community/v2';
 
@@ -47,7 +47,7 @@ async function scrollThrough(page: Page, list: Locator, rowPrefix: string) {
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(350);
+    await idle(page);
     await expect(page.getByTestId('list-more-spinner')).toHaveCount(0, { timeout: 10_000 });
   }
   return seen;
@@ -165,14 +165,17 @@ test.describe('lists that refresh and recover', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 20_000 });
-    // The page is saved once taken; give storage a moment.
-    await page.waitForTimeout(300);
+    // The page is saved once taken.
+    await savedListHolds(page, 'My weekly study plan');
 
     await faults(request, [{ method: 'GET', path: `^/fluent-community/v2/feeds$`, delayMs: 8000 }]);
-    const started = Date.now();
+    let feedAnswered = false;
+    page.on('response', (answer) => {
+      if (new URL(answer.url()).pathname === '/wp-json/fluent-community/v2/feeds') feedAnswered = true;
+    });
     await page.reload();
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 5000 });
-    expect(Date.now() - started).toBeLessThan(8000);
+    expect(feedAnswered).toBe(false);
     await shot(page, 'second-start-saved-page');
 
     await faults(request, [{ method: 'GET', path: `^/fluent-community/v2/feeds$`, drop: true }]);
