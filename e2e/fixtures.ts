@@ -18,7 +18,7 @@ const ARTIFACTS = 'e2e/artifacts';
 mkdirSync(ARTIFACTS, { recursive: true });
 
 /**
- * Resolves once the page has settled: fonts loaded, every picture loaded (or failed),
+ * Resolves once the page has settled: fonts loaded, the community's pictures loaded (or failed),
  * and no change or scroll for three frames in a row (react-native-web animates by
  * writing styles each frame). A page still changing after `timeout` ms is an error
  * that names the last change.
@@ -46,23 +46,27 @@ async function lastChangeOverThreeFrames(): Promise<string> {
   last ||= observer.takeRecords().length ? 'a change in the last frame' : '';
   observer.disconnect();
   document.removeEventListener('scroll', scrolled, { capture: true });
-  const loading = Array.from(document.images).find((image) => !image.complete);
+  // Pictures from outside (YouTube's posters) may never answer here: only the community's count.
+  const loading = Array.from(document.images).find((image) => !image.complete && new URL(image.src, location.href).origin === location.origin);
   return last || (loading ? `a picture still loading: ${loading.src.slice(0, 160)}` : '');
 }
 
-/** The calls each browser context has sent and not yet seen answered (or failed). */
+/** The calls to the community each browser context has sent and not yet seen answered (or failed). */
 const openCalls = new WeakMap<BrowserContext, Set<Request>>();
 
-function trackCalls(context: BrowserContext): void {
+// Outside addresses (YouTube's posters) may never answer here; only the community's calls count.
+function trackCalls(context: BrowserContext, community: string): void {
   const calls = new Set<Request>();
-  context.on('request', (call) => calls.add(call));
+  context.on('request', (call) => {
+    if (new URL(call.url()).origin === community) calls.add(call);
+  });
   context.on('requestfinished', (call) => calls.delete(call));
   context.on('requestfailed', (call) => calls.delete(call));
   openCalls.set(context, calls);
 }
 
 /**
- * Resolves once the page has no call open and has settled after the last answer: what
+ * Resolves once the page has no call to the community open and has settled after the last answer: what
  * "nothing more will happen" means here. Not for a test that holds a call open on purpose.
  */
 export async function idle(page: Page): Promise<void> {
@@ -134,8 +138,8 @@ export const test = base.extend<{ demo: void }, { community: Community }>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ community }, provide) => provide(community.url),
-  context: async ({ context }, provide) => {
-    trackCalls(context);
+  context: async ({ context, community }, provide) => {
+    trackCalls(context, new URL(community.url).origin);
     await provide(context);
   },
   demo: [

@@ -210,7 +210,7 @@ test.describe('the credential', () => {
     await expect(page.locator('[data-testid^="notification-"]').filter({ visible: true }).first()).toBeVisible();
     await idle(page);
 
-    expect(sent.some((r) => r.origin === elsewhere)).toBe(true);
+    await expect.poll(() => sent.some((r) => r.origin === elsewhere)).toBe(true);
     expect(sent.filter((r) => r.credential).map((r) => r.origin)).not.toContain(elsewhere);
     expect([...new Set(sent.filter((r) => r.credential).map((r) => r.origin))]).toEqual([community]);
   });
