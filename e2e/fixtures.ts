@@ -42,7 +42,7 @@ async function lastChangeOverThreeFrames(): Promise<string> {
   document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   for (let i = 0; i < 3; i++) await frame();
-  // Changes made in the last frame reach the observer as a task after it.
+  // Changes of the last frame the observer has not been handed yet.
   last ||= observer.takeRecords().length ? 'a change in the last frame' : '';
   observer.disconnect();
   document.removeEventListener('scroll', scrolled, { capture: true });
