@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -11,20 +12,26 @@ function chromiumPath(): string {
   }
 }
 
-const port = process.env.E2E_PORT || '8790';
+/** Workers: E2E_WORKERS, else half the machine's cores (each runs a browser and a server). */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One demo database, reset before each test: run the flows one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own demo server and data (e2e/fixtures.ts), reset before each test.
+  workers: workerCount(),
+  fullyParallel: true,
   retries: 0,
   reporter: [['list']],
+  // One web build per run, served by every worker's server.
+  globalSetup: './e2e/globalSetup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -34,16 +41,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     },
-  },
-  webServer: {
-    command: 'node scripts/e2e-server.mjs',
-    url: `http://127.0.0.1:${port}/`,
-    timeout: 180_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: { E2E_PORT: port },
-    // SIGTERM to the server's process group, so the script removes its data folder.
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
   },
 });

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 import { card, openHomeFeed, scrollToCard } from './feed.helpers';
 
 // Handed to the page through the debugger: the app's content policy refuses inline scripts.
@@ -267,7 +267,7 @@ for (const size of SIZES) {
       test(`${screen.name}: no critical or serious axe findings, landmarks, 44x44 targets`, async ({ page, request }) => {
         if (screen.name !== 'login') await storeSignIn(page, request);
         await screen.open(page, request);
-        await page.waitForTimeout(500);
+        await idle(page);
         await shot(page, `a11y-${size.width}-${screen.name}`);
 
         const findings = await axeFindings(page);

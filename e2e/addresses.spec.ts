@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, shot, storeSignIn, test } from './fixtures';
+import { DEMO, expect, settled, shot, storeSignIn, test } from './fixtures';
 import { submitSignIn } from './login.helpers';
 
 /** Opens an address straight away, as a typed or bookmarked one would. */
 async function openAt(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId('app-spinner')).toHaveCount(0, { timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 const pathOf = (page: Page) => {

@@ -1,4 +1,4 @@
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, idle, openApp, shot, test } from './fixtures';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 
 // A relative time ("5 min", "3 h", "yesterday"), then the card date.
@@ -13,7 +13,7 @@ test.describe('Home feed', () => {
     });
     await openHomeFeed(page, request);
     // Once when the tab first shows.
-    await page.waitForTimeout(500);
+    await idle(page);
     expect(listRequests).toHaveLength(1);
     expect(new Set(listRequests.map((u) => new URL(u).search))).toEqual(new Set(['']));
 

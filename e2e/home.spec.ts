@@ -1,4 +1,4 @@
-import { DEMO, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { DEMO, expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 
 const TABS = [
   ['Feeds', 'Feed'],
@@ -86,7 +86,7 @@ test.describe('Home', () => {
         const button = page.getByRole('button', { name: 'My profile' }).filter({ visible: true });
         if (initials) await expect(button.getByTestId('header-initials')).toHaveText(initials);
         else {
-          await page.waitForTimeout(500);
+          await idle(page);
           await expect(button.locator('img')).toHaveAttribute('src', /\/avatars\/rowan\.png$/);
         }
         await expect(page.getByText('MS', { exact: true })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, settled, shot, storeSignIn, test } from './fixtures';
 import { setFaults } from './faults';
 
 // The seed gives the demo member 8 notifications, newest first; 2, 4 and 6 are unread.
@@ -112,12 +112,14 @@ test.describe('Notifications', () => {
     await openNotifications(page);
     // From now on, the unfiltered list answers last.
     await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/notifications$', query: 'notification_type=all', delayMs: 1500 }]);
+    const lateAnswer = page.waitForResponse((answer) => answer.url().includes('/notifications?') && answer.url().includes('notification_type=all'));
     await page.getByRole('tab', { name: 'Following', exact: true }).click();
     await page.getByRole('tab', { name: 'All', exact: true }).click();
     await page.getByRole('tab', { name: 'Mentions', exact: true }).click();
     await expect.poll(() => rowIds(page)).toEqual([6, 3]);
     // The late answer for "All" lands while "Mentions" is shown, and changes nothing.
-    await page.waitForTimeout(1800);
+    await lateAnswer;
+    await settled(page);
     expect(await rowIds(page)).toEqual([6, 3]);
     await shot(page, 'notifications-fast-switch');
     await page.getByRole('tab', { name: 'All', exact: true }).click();
@@ -167,7 +169,7 @@ test.describe('Notifications', () => {
     await expect(page.getByText('No notifications found.')).toHaveCount(0);
     await expect(page.getByText('An internal error occurred.')).toHaveCount(0);
     // A guest gets this answer too: one read of the own profile shows the sign-in still holds.
-    await page.waitForTimeout(500);
+    await idle(page);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, 'notifications-guest-error');
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, savedListHolds, shot, storeSignIn, test } from './fixtures';
 
 const V2 = '/wp-json/fluent-community/v2';
 
@@ -30,12 +30,13 @@ async function allIds(request: APIRequestContext, token: string, path: string, r
 
 /**
  * Scrolls a list to its end again and again, noting every row it draws on the way (the list
- * keeps only a window of rows in the page), until it stops growing.
+ * keeps only a window of rows in the page), until it has drawn the row `last`; without one,
+ * or should it never come, until rounds in a row draw nothing new (4, or 20 waiting for `last`).
  */
-async function scrollThrough(page: Page, list: Locator, rowPrefix: string) {
+async function scrollThrough(page: Page, list: Locator, rowPrefix: string, last?: string) {
   const seen: string[] = [];
   let still = 0;
-  while (still < 4) {
+  while (last === undefined ? still < 4 : !seen.includes(last) && still < 20) {
     const ids = await page.locator(`[data-testid^="${rowPrefix}"]`).evaluateAll((nodes, prefix) =>
       nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(prefix.length)), rowPrefix);
     const before = seen.length;
@@ -47,7 +48,7 @@ async function scrollThrough(page: Page, list: Locator, rowPrefix: string) {
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(350);
+    await idle(page);
     await expect(page.getByTestId('list-more-spinner')).toHaveCount(0, { timeout: 10_000 });
   }
   return seen;
@@ -68,7 +69,7 @@ test.describe('lists that page', () => {
     await shot(page, 'paging-home-first');
 
     const expected = await allIds(request, token, 'feeds', (b) => (b.feeds as { data: unknown[] }).data);
-    const seen = await scrollThrough(page, list, 'post-card-');
+    const seen = await scrollThrough(page, list, 'post-card-', expected.at(-1));
     expect(seen).toEqual(expected);
     expect(expected.length).toBeGreaterThan(120);
     await shot(page, 'paging-home-end');
@@ -85,14 +86,14 @@ test.describe('lists that page', () => {
     const members = page.getByTestId('members-list');
     await expect(members).toBeVisible({ timeout: 20_000 });
     const expectedMembers = await allIds(request, token, 'members', (b) => (b.members as { data: unknown[] }).data, 'user_id');
-    expect(await scrollThrough(page, members, 'member-card-')).toEqual(expectedMembers);
+    expect(await scrollThrough(page, members, 'member-card-', expectedMembers.at(-1))).toEqual(expectedMembers);
     await shot(page, 'paging-members-end');
 
     await page.getByRole('button', { name: 'Notifications' }).click();
     const rows = page.getByTestId('notifications-rows');
     await expect(rows).toBeVisible();
     const expectedNotes = await allIds(request, token, 'notifications?status=all&notification_type=all', (b) => (b.notifications as { data: unknown[] }).data);
-    const seenNotes = await scrollThrough(page, rows, 'notification-');
+    const seenNotes = await scrollThrough(page, rows, 'notification-', expectedNotes.at(-1));
     expect(seenNotes).toEqual(expectedNotes);
     expect(expectedNotes.length).toBeGreaterThan(50);
     await shot(page, 'paging-notifications-end');
@@ -108,7 +109,7 @@ test.describe('lists that page', () => {
     await expect(list.locator('[data-testid^="chat-message-"]').first()).toBeVisible({ timeout: 20_000 });
     const expected = await allIds(request, token, 'chat/messages/1', (b) => (b.messages as { data: unknown[] }).data);
     // The list is drawn flipped, newest at the bottom: its end, where older messages come, is the top.
-    const seen = await scrollThrough(page, list, 'chat-message-');
+    const seen = await scrollThrough(page, list, 'chat-message-', expected.at(-1));
     expect([...seen].sort((a, b) => Number(b) - Number(a))).toEqual(expected);
     expect(expected.length).toBeGreaterThan(200);
     await shot(page, 'paging-chat-oldest');
@@ -165,14 +166,17 @@ test.describe('lists that refresh and recover', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 20_000 });
-    // The page is saved once taken; give storage a moment.
-    await page.waitForTimeout(300);
+    // The page is saved once taken.
+    await savedListHolds(page, 'My weekly study plan');
 
     await faults(request, [{ method: 'GET', path: `^/fluent-community/v2/feeds$`, delayMs: 8000 }]);
-    const started = Date.now();
+    let feedAnswered = false;
+    page.on('response', (answer) => {
+      if (new URL(answer.url()).pathname === '/wp-json/fluent-community/v2/feeds') feedAnswered = true;
+    });
     await page.reload();
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 5000 });
-    expect(Date.now() - started).toBeLessThan(8000);
+    expect(feedAnswered).toBe(false);
     await shot(page, 'second-start-saved-page');
 
     await faults(request, [{ method: 'GET', path: `^/fluent-community/v2/feeds$`, drop: true }]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { DEMO, expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 import { card } from './feed.helpers';
 
 // What a screen reader meets on the web build: the words, the names, the order and the levels.
@@ -154,31 +154,35 @@ test.describe('At 200% zoom', () => {
   test('the main screens cut no text', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
-    const screens: [string, () => Promise<void>][] = [
-      ['feed', async () => {}],
-      ['spaces', () => page.getByRole('tab', { name: 'Spaces' }).click()],
-      ['courses', () => page.getByRole('tab', { name: 'Courses' }).click()],
-      ['members', () => page.getByRole('tab', { name: 'Members' }).click()],
-      ['leaderboards', () => page.getByRole('tab', { name: 'Leaderboards' }).click()],
+    // Each screen with the first row it draws once its answer is in.
+    const firstRow = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+    const screens: [string, () => Promise<void>, string][] = [
+      ['feed', async () => {}, 'post-card-'],
+      ['spaces', () => page.getByRole('tab', { name: 'Spaces' }).click(), 'space-card-'],
+      ['courses', () => page.getByRole('tab', { name: 'Courses' }).click(), 'course-card-'],
+      ['members', () => page.getByRole('tab', { name: 'Members' }).click(), 'member-card-'],
+      ['leaderboards', () => page.getByRole('tab', { name: 'Leaderboards' }).click(), 'leaderboard-entry-'],
     ];
     const found: Record<string, string[]> = {};
-    for (const [name, open] of screens) {
+    for (const [name, open, row] of screens) {
       await open();
-      await page.waitForTimeout(800);
+      await expect(firstRow(row)).toBeVisible();
+      await idle(page);
       const cut = await cutTexts(page);
       if (cut.length) found[name] = cut;
       await shot(page, `zoom-200-${name}`);
     }
     // Screens behind the header's buttons, each with a title and a button of its own in its header.
-    const opened: [string, string][] = [
-      ['profile', 'My profile'],
-      ['notifications', 'Notifications, 3 unread'],
-      ['chats', 'Chats, 1 unread'],
+    const opened: [string, string, string][] = [
+      ['profile', 'My profile', 'profile-screen'],
+      ['notifications', 'Notifications, 3 unread', 'notification-'],
+      ['chats', 'Chats, 1 unread', 'chat-user-'],
     ];
-    for (const [name, button] of opened) {
+    for (const [name, button, row] of opened) {
       await page.getByRole('tab', { name: 'Feeds' }).click();
       await page.getByRole('button', { name: button }).click();
-      await page.waitForTimeout(800);
+      await expect(firstRow(row)).toBeVisible();
+      await idle(page);
       const cut = await cutTexts(page);
       if (cut.length) found[name] = cut;
       await shot(page, `zoom-200-${name}`);

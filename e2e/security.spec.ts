@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 import { V2, setFaults, type FaultRule } from './faults.helpers';
 import { stubYouTube } from './feed.helpers';
 
@@ -81,7 +81,7 @@ test.describe('content policy', () => {
 
     for (const name of ['Spaces', 'Members', 'Leaderboards']) {
       await page.getByRole('tab', { name }).click();
-      await page.waitForTimeout(500);
+      await idle(page);
     }
     await openLesson(page);
     const frame = page.locator('iframe[title="Lesson video"]');
@@ -151,7 +151,7 @@ test.describe('server texts', () => {
     await page.getByRole('link', { name: /, back$/ }).click();
     await page.getByRole('button', { name: 'Chats' }).click();
     await page.getByRole('button', { name: /^Maren Holt / }).click();
-    await page.waitForTimeout(500);
+    await idle(page);
     await shot(page, 'security-markup-as-text');
 
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
@@ -208,9 +208,9 @@ test.describe('the credential', () => {
     await page.getByRole('tab', { name: 'Members' }).click();
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.locator('[data-testid^="notification-"]').filter({ visible: true }).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await idle(page);
 
-    expect(sent.some((r) => r.origin === elsewhere)).toBe(true);
+    await expect.poll(() => sent.some((r) => r.origin === elsewhere)).toBe(true);
     expect(sent.filter((r) => r.credential).map((r) => r.origin)).not.toContain(elsewhere);
     expect([...new Set(sent.filter((r) => r.credential).map((r) => r.origin))]).toEqual([community]);
   });

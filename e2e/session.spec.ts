@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { DEMO, TOKEN_KEY, USER_KEY, expect, idle, openApp, settled, shot, storeSignIn, test } from './fixtures';
 import { card, openHomeFeed } from './feed.helpers';
 import { submitSignIn } from './login.helpers';
 
@@ -58,7 +58,7 @@ test.describe('an expired sign-in', () => {
     await post.click({ timeout: 2000 }).catch(() => undefined);
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByText(EXPIRED)).toHaveCount(1);
-    await page.waitForTimeout(600);
+    await idle(page);
     expect(refused.length).toBeGreaterThanOrEqual(1);
     await expect(page.getByText(EXPIRED)).toHaveCount(1);
     await expect(page.getByTestId('toast').filter({ visible: true })).toHaveCount(0);
@@ -93,7 +93,7 @@ async function drawFirstPage(page: Page) {
   await expect(list).toBeVisible();
   await list.hover();
   await page.mouse.wheel(0, 2500);
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 test.describe('switching members', () => {

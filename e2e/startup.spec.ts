@@ -1,5 +1,5 @@
 import { setFaults } from './faults';
-import { TOKEN_KEY, USER_KEY, expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { TOKEN_KEY, USER_KEY, expect, idle, openApp, savedListHolds, shot, storeSignIn, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the spinner, then the sign-in route', async ({ page }) => {
@@ -16,7 +16,7 @@ test.describe('start-up', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await idle(page);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, 'startup-with-token');
   });
@@ -25,8 +25,8 @@ test.describe('start-up', () => {
     await storeSignIn(page, request);
     await openApp(page);
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 20_000 });
-    // The page is saved once taken; give storage a moment.
-    await page.waitForTimeout(300);
+    // The page is saved once taken.
+    await savedListHolds(page, 'My weekly study plan');
 
     // Notes, from the page's first script on, whether a spinner ever showed and whether Home came with posts.
     await page.addInitScript(() => {
@@ -49,7 +49,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 2000 });
     await shot(page, 'startup-return-saved-page');
     await answered;
-    await page.waitForTimeout(500);
+    await idle(page);
     expect(await page.evaluate(() => (window as unknown as { __start: unknown }).__start)).toEqual({ spinner: false, homeWithPosts: true });
     expect(feedCalls).toHaveLength(1);
   });

@@ -75,7 +75,6 @@ test.describe('Image viewer', () => {
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, [1, 2, 3, 4, 5].map((n) => [{ x: centre.x - 140 + n * 50, y: centre.y }]));
     await expect(counter(page)).toHaveText('2 / 3');
-    await page.waitForTimeout(300);
     await shot(page, 'viewer-swiped');
 
     // Two fingers spread zoom in; a sideways drag then moves the zoomed image, not to another one.
@@ -83,7 +82,6 @@ test.describe('Image viewer', () => {
     await expect.poll(() => shownScale(page)).toBeGreaterThan(2);
     await drag(page, { x: centre.x, y: centre.y }, { x: -100, y: 0 });
     await expect(counter(page)).toHaveText('2 / 3');
-    await page.waitForTimeout(300);
     await shot(page, 'viewer-zoomed');
 
     // A double tap zooms back out, and the wheel zooms in again.

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { BAD_GATEWAY, DEBUG_500, INTERNAL_TEXT, setFaults } from './faults';
 import { card, openHomeFeed, scrollToCard } from './feed.helpers';
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, openApp, settled, shot, storeSignIn, test } from './fixtures';
 import { submitSignIn } from './login.helpers';
 import { png } from './png';
 
@@ -46,7 +46,7 @@ async function openComments(page: Page, request: APIRequestContext, title: strin
   for (let i = 0; i < 20 && (await card(page, title).count()) === 0; i++) {
     await page.getByTestId('home-feed-list').hover();
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   await card(page, title).locator('[data-testid^="post-header-"]').click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();

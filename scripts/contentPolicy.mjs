@@ -10,13 +10,15 @@ export const YOUTUBE_FRAME_HOSTS = ['https://www.youtube.com', 'https://www.yout
  * media), images from https, the community and picked files.
  */
 export function contentPolicy(communityUrl) {
-  const community = new URL(communityUrl).origin;
+  // A build for "same-origin" talks to whatever origin serves it: the community is 'self'.
+  const community = communityUrl === 'same-origin' ? "'self'" : new URL(communityUrl).origin;
+  const imageSources = [...new Set(["'self'", 'https:', 'data:', 'blob:', community])];
   return [
     "default-src 'self'",
     "script-src 'self'",
     // react-native-web writes its styles into <style> tags at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' https: data: blob: ${community}`,
+    `img-src ${imageSources.join(' ')}`,
     "font-src 'self' data:",
     `connect-src ${community}`,
     `frame-src ${[...YOUTUBE_FRAME_HOSTS, community].join(' ')}`,

@@ -28,7 +28,10 @@ async function main(): Promise<void> {
   const allowReset = process.env.DEMO_ALLOW_RESET === '1';
   const app = await buildServer({ dataDir, webDir, logger: true, allowReset, seed, corePath, latencyMs });
   await app.listen({ port, host });
-  const base = `http://${host}:${port}`;
+  // PORT=0 takes a free port from the system; the lines below and the parent name the real one.
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  const base = `http://${host}:${bound}`;
   const db = openDb(resolve(dataDir, 'community.sqlite'));
   const seeded = seededWith(db);
   db.close();
@@ -53,6 +56,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a Node parent with a message channel (the browser tests): tell it the
+  // address, and stop when the channel closes, so a parent that dies takes the server along.
+  if (process.send) {
+    process.send({ listening: base });
+    process.on('disconnect', stop);
+  }
 }
 
 main().catch((err: unknown) => {

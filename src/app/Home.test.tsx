@@ -109,8 +109,9 @@ describe('Home header: the signed-in member', () => {
     const { store } = renderHome();
     await waitFor(() => expect(profileCalls()).toHaveLength(1));
     await waitFor(() => expect(store.getState().session.ownProfileLoading).toBe(false));
-    await waitFor(() => expect(pictureAddress()).toBe(address));
+    // Without a picture, "no address" holds before the header is drawn too: wait for the initials.
     if (initials) expect(await screen.findByText(initials)).toBeTruthy();
+    await waitFor(() => expect(pictureAddress()).toBe(address));
     expect(screen.queryByText('MS')).toBeNull();
   });
 

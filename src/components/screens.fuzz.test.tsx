@@ -100,7 +100,8 @@ describe.each(RUNS)('$name', ({ Screen, params, target, views }) => {
       unmount();
     }
     expect(problems).toEqual([]);
-  }, 15_000);
+    // Each case draws the screen once per variant: up to ~6 s alone, several times that beside a second test run.
+  }, 60_000);
 });
 
 const LATE: (answer: unknown) => StubReply = () => 'hang';

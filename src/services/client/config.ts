@@ -1,4 +1,5 @@
 // The one setting: the community site's base address, inlined at build time.
+import { Platform } from 'react-native';
 
 export type BaseAddress = { ok: true; baseUrl: string } | { ok: false; problem: string };
 
@@ -10,13 +11,27 @@ function isDevelopmentHost(hostname: string): boolean {
 }
 
 /**
+ * A web build made with this value talks to the origin that serves its page, so one
+ * build can be served by the community itself at any address (the browser tests give
+ * each worker its own server). Only the web build has a page origin.
+ */
+export const SAME_ORIGIN = 'same-origin';
+
+/**
  * Checks a base address. The credential must never travel in the clear, so plain
  * http is accepted only for loopback and the Android emulator's host address.
+ * `pageOrigin` is the web page's own origin, what `SAME_ORIGIN` stands for.
  */
-export function checkBaseAddress(raw: string | undefined): BaseAddress {
-  const text = (raw ?? '').trim();
+export function checkBaseAddress(raw: string | undefined, pageOrigin?: string): BaseAddress {
+  let text = (raw ?? '').trim();
   if (!text) {
     return { ok: false, problem: 'No community address is set. Set EXPO_PUBLIC_COMMUNITY_URL and rebuild the app.' };
+  }
+  if (text === SAME_ORIGIN) {
+    if (!pageOrigin) {
+      return { ok: false, problem: `The community address "${SAME_ORIGIN}" works only in the web build. Set the site's https address and rebuild the app.` };
+    }
+    text = pageOrigin;
   }
   let url: URL;
   try {
@@ -36,7 +51,11 @@ export function checkBaseAddress(raw: string | undefined): BaseAddress {
   return { ok: true, baseUrl: text.replace(/\/+$/, '') };
 }
 
-export const baseAddress: BaseAddress = checkBaseAddress(process.env.EXPO_PUBLIC_COMMUNITY_URL);
+function pageOrigin(): string | undefined {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+}
+
+export const baseAddress: BaseAddress = checkBaseAddress(process.env.EXPO_PUBLIC_COMMUNITY_URL, pageOrigin());
 
 /** The base address, or an error when the setting was refused. */
 export function getBaseUrl(): string {

@@ -71,4 +71,13 @@ describe('checkBaseAddress', () => {
     if (result.ok) expect(result.baseUrl).not.toMatch(/\/$/);
     else expect(result.problem.length).toBeGreaterThan(10);
   });
+
+  it.each([
+    ['the page origin, checked as any address', 'http://127.0.0.1:41234', { ok: true, baseUrl: 'http://127.0.0.1:41234' }],
+    ['an https page origin', 'https://community.example', { ok: true, baseUrl: 'https://community.example' }],
+    ['a plain http page elsewhere', 'http://community.example', { ok: false }],
+    ['no page (Android)', undefined, { ok: false }],
+  ])('"same-origin" takes %s', (_name, origin, expected) => {
+    expect(checkBaseAddress(' same-origin ', origin)).toMatchObject(expected);
+  });
 });
