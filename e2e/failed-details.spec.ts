@@ -10,6 +10,8 @@ import { INTERNAL_TEXT, setFaults, type FaultRule } from './faults';
 const V2 = '^/fluent-community/v2';
 const SERVER_500 = { status: 500 };
 const NOT_FOUND_404 = { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } };
+// A 200 that is not the community's JSON is read as no answer at all, in the request client's words.
+const UNREADABLE = 'The community sent an answer the app could not read.';
 const HTML_200 = { status: 200, raw: '<!doctype html><html><body><h1>Down for maintenance</h1></body></html>' };
 
 interface Case {
@@ -37,7 +39,7 @@ const CASES: Case[] = [
     address: '/members/rowan?user_id=2',
     read: { path: `${V2}/profile/rowan$` },
     fault: HTML_200,
-    failure: 'The profile could not be loaded.',
+    failure: UNREADABLE,
     shows: (p) => p.getByRole('button', { name: 'Logout' }),
   },
   {
@@ -54,7 +56,7 @@ const CASES: Case[] = [
     address: '/leaderboard',
     read: { path: `${V2}/leaderboard$` },
     fault: HTML_200,
-    failure: 'The leaderboard could not be loaded.',
+    failure: UNREADABLE,
     shows: (p) => p.getByTestId('leaderboard-list'),
   },
   {
@@ -70,7 +72,7 @@ const CASES: Case[] = [
     address: '/courses/study-skills-101',
     read: { path: `${V2}/courses/study-skills-101/by-slug$` },
     fault: HTML_200,
-    failure: 'The course could not be loaded.',
+    failure: UNREADABLE,
     shows: (p) => p.getByText('Setting up your study week').first(),
   },
   {
@@ -86,7 +88,7 @@ const CASES: Case[] = [
     address: '/notifications/community-guidelines',
     read: { path: `${V2}/feeds/community-guidelines/by-slug$` },
     fault: HTML_200,
-    failure: 'The post could not be loaded.',
+    failure: UNREADABLE,
     shows: (p) => p.getByText('Community guidelines').first(),
   },
 ];
