@@ -1,6 +1,6 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 
-import { preloadLazyModules } from './src/app/lazyModule';
+import { preloadLazyModules } from './src/components/Later/lazyModule';
 
 // findBy/waitFor wait for answers from a real socket: give a loaded machine 5 s, not 1 s.
 configure({ asyncUtilTimeout: 5000 });

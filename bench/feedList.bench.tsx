@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FeedList } from '../src/components/FeedList/FeedList';
 import type { FeedItem } from '../src/services/feed/feedTypes';
-import * as records from '../src/services/client/records';
+import * as dates from '../src/lib/dates';
 import { writeUser } from '../src/services/session/userStorage';
 import { makeStore } from '../src/store/store';
 import { startCommunityStub, type CommunityStub } from '../src/testing/communityStub';
@@ -48,7 +48,7 @@ afterAll(() => stub.close());
 
 it(`feed list of ${POSTS} posts: cards rendered, and card renders for one like`, async () => {
   // Every render of a post card labels its date exactly once.
-  const cardRenders = jest.spyOn(records, 'formatFullDateTime');
+  const cardRenders = jest.spyOn(dates, 'formatFullDateTime');
   const store = makeStore();
   takePosts(store, { feeds: { current_page: 1, data: Array.from({ length: POSTS }, (_, i) => post(i + 1)) } });
 

@@ -6,7 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { Feed } from '../src/components/Feed/Feed';
 import { loadListPage } from '../src/services/client/pagedAction';
 import { HOME_FEED } from '../src/services/feed/feedService';
-import * as records from '../src/services/client/records';
+import * as dates from '../src/lib/dates';
 import { writeUser } from '../src/services/session/userStorage';
 import { makeStore } from '../src/store/store';
 import { startCommunityStub, type CommunityStub } from '../src/testing/communityStub';
@@ -108,7 +108,7 @@ it(`a Home feed of ${POSTS} posts reached by paging`, async () => {
   const heapBefore = heapUsed();
   const heapAt = new Map<number, number>();
 
-  const labels = jest.spyOn(records, 'formatFullDateTime');
+  const labels = jest.spyOn(dates, 'formatFullDateTime');
   let shownAgain = 0;
   let mostMounted = 0;
   const started = performance.now();

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { ScreenBoundary } from '../components/ScreenBoundary/ScreenBoundary';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
-import { log } from '../services/client/log';
+import { log } from '../lib/log';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { useFontsReady } from './fonts';

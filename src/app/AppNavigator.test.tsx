@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { log } from '../services/client/log';
+import { log } from '../lib/log';
 import { USER_KEY } from '../services/session/userStorage';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { AppNavigator } from './AppNavigator';

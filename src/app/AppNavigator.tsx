@@ -8,15 +8,15 @@ import { endExpiredSession, getOwnProfile } from '../services/session/sessionSer
 import { watchSession } from '../services/session/sessionWatch';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
-import { heading } from './a11y';
+import { heading } from '../lib/a11y';
 import { HomePage } from './Home';
 import { stackHeader, stackLayout } from './landmarks';
-import { later } from './later';
+import { later } from '../components/Later/later';
 import { createLinking, HOME_STATE, SIGN_IN_STATE, type KeptAddress } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../lib/routes';
 import { ScreenFallback } from './ScreenFallback';
 import { beginStart, readStart, readStartNow, type Start } from './startUp';
-import { fontFaces, fontSizes, textColor } from './theme';
+import { fontFaces, fontSizes, textColor } from '../lib/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -11,7 +11,7 @@ import { setupCommunityStub, type StubReply } from '../testing/communityStub';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { settle } from '../testing/settle';
 import { HomePage } from './Home';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../lib/routes';
 
 
 // The tab bodies have their own tests and calls; here each shows its route name only.

@@ -8,16 +8,16 @@ import { getOwnProfile } from '../services/session/sessionService';
 import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { heading } from './a11y';
-import { useAfterFirstFrame } from './afterFirstPost';
+import { heading } from '../lib/a11y';
+import { useAfterFirstFrame } from '../lib/afterFirstPost';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { mainLayout, tabBar, tabsHeader } from './landmarks';
-import { later } from './later';
-import { useRoomForLabels } from './useRoomForLabels';
+import { later } from '../components/Later/later';
+import { useRoomForLabels } from '../lib/useRoomForLabels';
 import { useUnreadCounts } from './useUnreadCounts';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../lib/routes';
 import { ScreenFallback } from './ScreenFallback';
-import { accent, fontFaces, mutedColor, textColor } from './theme';
+import { accent, fontFaces, mutedColor, textColor } from '../lib/theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -7,9 +7,9 @@ import Ionicons from '../components/Icon/Ionicons';
 import { headerMemberOf } from '../services/session/sessionTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
-import { initialsOf } from './initialsOf';
-import { useAppNavigation } from './navigation';
-import { colorScales, fontFaces, textColor, touchTarget } from './theme';
+import { initialsOf } from '../lib/initialsOf';
+import { useAppNavigation } from '../lib/navigation';
+import { colorScales, fontFaces, textColor, touchTarget } from '../lib/theme';
 import type { UnreadCounts } from './useUnreadCounts';
 
 /** The toolkit's `md` avatar, in pixels. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
-import { theme } from './paperTheme';
+import { theme } from '../lib/paperTheme';
 
 /**
  * The toolkit's theme for the parts loaded later, the only ones that draw its components: the

@@ -3,7 +3,7 @@ import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_I
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { useFonts } from 'expo-font';
 
-import { fontFaces } from './theme';
+import { fontFaces } from '../lib/theme';
 
 // The faces the screens draw, bundled with the app (theme.ts names the family's other faces
 // too; add one here when a screen starts to draw it).

@@ -2,8 +2,8 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 
-import { declareFontFace } from './fontFaces.web';
-import { fontFaces } from './theme';
+import { declareFontFace } from '../lib/fontFaces.web';
+import { fontFaces } from '../lib/theme';
 
 // On the web a font module is the file's address. Each face the screens draw is declared
 // at start with font-display "swap": text draws at once in a fallback face and takes Roboto

@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isId, recordOf, textOf } from '../services/client/records';
-import type { RootStackParamList, RouteName } from './routes';
+import { isId, recordOf, textOf } from '../lib/records';
+import type { RootStackParamList, RouteName } from '../lib/routes';
 
 /** The app's own scheme (app.json): quillmere://post/12 opens that post on the phone. */
 export const APP_SCHEME = 'quillmere';

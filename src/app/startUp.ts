@@ -1,6 +1,6 @@
 import { loadListPage } from '../services/client/pagedAction';
-import { log } from '../services/client/log';
-import { isId } from '../services/client/records';
+import { log } from '../lib/log';
+import { isId } from '../lib/records';
 import { HOME_FEED } from '../services/feed/feedService';
 import { readSavedDrafts, readSavedDraftsNow } from '../services/session/savedDrafts';
 import { readSavedList, readSavedListNow, savedListRead } from '../services/session/savedLists';
@@ -9,7 +9,7 @@ import { readToken, readTokenNow } from '../services/session/tokenStorage';
 import { readUser, readUserNow, type StoredUser } from '../services/session/userStorage';
 import type { SavedList } from '../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../store/store';
-import type { RouteName } from './routes';
+import type { RouteName } from '../lib/routes';
 
 /** Where the app opens, for whom, and the Home page that member saw last. */
 export interface Start {

@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { log } from '../services/client/log';
+import { log } from '../lib/log';
 import { writeToken } from '../services/session/tokenStorage';
 import { USER_KEY } from '../services/session/userStorage';
 import { BAD_READS, EMPTY_TEXTS, LATE_ANSWER_MS } from '../testing/badAnswers';

@@ -1,4 +1,4 @@
-import { useRouteParams } from '../app/navigation';
+import { useRouteParams } from '../lib/navigation';
 import { Lesson } from '../components/Lesson/Lesson';
 
 export function LessonPage() {

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { theme } from '../app/paperTheme';
+import { theme } from '../lib/paperTheme';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { makeStore, type AppStore } from '../store/store';
 

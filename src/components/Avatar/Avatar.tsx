@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colorScales, fontFaces } from '../../app/theme';
+import { colorScales, fontFaces } from '../../lib/theme';
 
 // The toolkit's label colours on a light and on a dark circle.
 const ON_LIGHT = 'rgba(0, 0, 0, .54)';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { TOUCH_TARGET } from '../../app/theme';
+import { TOUCH_TARGET } from '../../lib/theme';
 
 export type ButtonProps = ComponentProps<typeof PaperButton>;
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { decorative, heading } from '../../app/a11y';
-import { fontFaces, textColor } from '../../app/theme';
+import { decorative, heading } from '../../lib/a11y';
+import { fontFaces, textColor } from '../../lib/theme';
 
 /** The board's header: placeholders while the thread loads, then the other member's photo and name. */
 export function BoardTitle({ loading, photo, title }: { loading: boolean; photo?: string; title?: string }) {

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { fontFaces, textColor } from '../../app/theme';
+import { useAppNavigation } from '../../lib/navigation';
+import { fontFaces, textColor } from '../../lib/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';

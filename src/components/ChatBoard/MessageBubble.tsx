@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
+import { fontFaces, textColor } from '../../lib/theme';
 import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
-import { htmlToText, sameId, textOf, type Id } from '../../services/client/records';
+import { htmlToText } from '../../lib/html';
+import { sameId, textOf, type Id } from '../../lib/records';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { useRouteParams } from '../../app/navigation';
+import { useRouteParams } from '../../lib/navigation';
 import { idOf, preSelectionOf } from '../../services/chat/chatTypes';
-import type { Id } from '../../services/client/records';
+import type { Id } from '../../lib/records';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { useChatSend } from './useChatSend';
 import { useFirstMessage } from './useFirstMessage';

@@ -4,7 +4,7 @@ import { draftKey, readDraft, writeDraft } from '../../services/drafts/drafts';
 
 import { SingleUserSendMessage, resetSingleUserSendMessage } from '../../services/chat/chatService';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../services/feed/feedTypes';
-import type { Id } from '../../services/client/records';
+import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppSelector } from '../../store/hooks';
 import { useImageUpload } from '../Write/useImageUpload';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../lib/navigation';
 import { NewChatUserMsgSend, resetNewChatUserMsgSendState } from '../../services/chat/chatService';
 import { createdThreadIdOf } from '../../services/chat/chatTypes';
-import type { Id } from '../../services/client/records';
+import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useWrite } from '../Write/useWrite';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { opensBoard } from '../../services/chat/chatTypes';
-import type { Id } from '../../services/client/records';
+import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useRead } from '../Write/useRead';
 

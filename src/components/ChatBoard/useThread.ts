@@ -11,10 +11,10 @@ import {
   type ChatMessage,
 } from '../../services/chat/chatTypes';
 import { loadListPage } from '../../services/client/pagedAction';
-import type { Id } from '../../services/client/records';
+import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppDispatch } from '../../store/hooks';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { useRead } from '../Write/useRead';
 
 export const POLL_INTERVAL_MS = 30000;

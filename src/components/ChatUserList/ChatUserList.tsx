@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { decorative } from '../../app/a11y';
-import { useAppNavigation } from '../../app/navigation';
-import { useRoomForLabels } from '../../app/useRoomForLabels';
-import { fontFaces, textColor } from '../../app/theme';
+import { decorative } from '../../lib/a11y';
+import { useAppNavigation } from '../../lib/navigation';
+import { useRoomForLabels } from '../../lib/useRoomForLabels';
+import { fontFaces, textColor } from '../../lib/theme';
 import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import {
   idOf,
@@ -17,11 +17,11 @@ import {
   type ChatParticipant,
   type ChatThread,
 } from '../../services/chat/chatTypes';
-import { recordOf, sameId, textOf } from '../../services/client/records';
+import { recordOf, sameId, textOf } from '../../lib/records';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { readUser } from '../../services/session/userStorage';
 import { chatSlot } from '../../store/reducers/chatReducer';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { CountBadge } from '../CountBadge/CountBadge';
 import FontAwesome from '../Icon/FontAwesome';
 import { EmptyText, ListState } from '../ListState/ListState';

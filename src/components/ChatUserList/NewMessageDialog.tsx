@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../app/theme';
+import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { sameId, textOf } from '../../services/client/records';
+import { sameId, textOf } from '../../lib/records';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';

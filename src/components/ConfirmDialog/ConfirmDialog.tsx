@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { solidButtonFill } from '../../app/theme';
+import { solidButtonFill } from '../../lib/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { BusyButton } from '../Write/BusyButton';
 import { Button } from '../Button/Button';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFaces } from '../../app/theme';
+import { fontFaces } from '../../lib/theme';
 
 /** A count as a badge shows it: nothing for none, "99+" beyond 99. */
 export function badgeText(count: number): string | undefined {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Course } from './Course';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { useRouteParams } from '../../app/navigation';
-import { log } from '../../services/client/log';
+import { useRouteParams } from '../../lib/navigation';
+import { log } from '../../lib/log';
 import { updateLessonCompletion } from '../../services/courses/coursesService';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';

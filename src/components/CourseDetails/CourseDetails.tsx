@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { heading } from '../../app/a11y';
-import { countText } from '../../app/countText';
-import { TOUCH_TARGET, fontFaces } from '../../app/theme';
-import { log } from '../../services/client/log';
-import { isId, textOf } from '../../services/client/records';
+import { heading } from '../../lib/a11y';
+import { countText } from '../../lib/countText';
+import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
+import { log } from '../../lib/log';
+import { isId, textOf } from '../../lib/records';
 import { lessonsOf } from '../../services/courses/coursesTypes';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { enrollCourse, getCoursesDetails, resetEnrollCourseState } from '../../services/courses/coursesService';
 import {
   courseProgressOf,
@@ -10,7 +10,7 @@ import {
   sectionsOf,
   type LessonRecord,
 } from '../../services/courses/coursesTypes';
-import type { Id } from '../../services/client/records';
+import type { Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { lessonParams } from '../Lesson/lessonParams';
 import { useRead } from '../Write/useRead';

@@ -1,7 +1,7 @@
 import type { EmojiType } from 'rn-emoji-keyboard';
 
-import { later } from '../../app/later';
-import { useOpenedOnce } from '../../app/useOpenedOnce';
+import { later } from '../Later/later';
+import { useOpenedOnce } from '../../lib/useOpenedOnce';
 
 // The keyboard and its emoji data load with the parts that have an emoji button.
 const EmojiPicker = later.component((m) => m.EmojiPicker, { failure: 'toast' });

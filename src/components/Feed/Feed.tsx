@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HOME_FEED, feedsSearchList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';

@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { StyleSheet } from 'react-native';
 
 import type { CommentRecord, FeedItem } from '../../services/feed/feedTypes';
-import * as records from '../../services/client/records';
+import * as records from '../../lib/dates';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore, type AppStore } from '../../store/store';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { log } from '../../services/client/log';
+import { log } from '../../lib/log';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore, type AppStore } from '../../store/store';

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { firstPostDrawn } from '../../app/afterFirstPost';
-import { later } from '../../app/later';
-import { useAppNavigation } from '../../app/navigation';
-import { useOpenedOnce } from '../../app/useOpenedOnce';
-import { fontFaces } from '../../app/theme';
+import { firstPostDrawn } from '../../lib/afterFirstPost';
+import { later } from '../Later/later';
+import { useAppNavigation } from '../../lib/navigation';
+import { useOpenedOnce } from '../../lib/useOpenedOnce';
+import { fontFaces } from '../../lib/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { recordOf, sameId, toCount, type Id } from '../../services/client/records';
+import { recordOf, sameId, toCount, type Id } from '../../lib/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { changePost, changedFields, dropPost } from '../../store/postActions';
-import type { PagedView } from '../../store/usePagedList';
+import type { PagedView } from '../ListState/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
 import { Poll } from './poll/Poll';

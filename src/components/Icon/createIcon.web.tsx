@@ -1,6 +1,6 @@
 import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
 
-import { declareFontFace } from '../../app/fontFaces.web';
+import { declareFontFace } from '../../lib/fontFaces.web';
 import { glyphMaps, type IconFamily } from './glyphMaps';
 import { iconFonts } from './iconFonts.web';
 

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { fontFaces } from '../../app/theme';
+import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
 import { createViewerControls } from './viewerControls';
 import { clamp, fittedSize, type Point, type Size } from './viewerGestures';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
-import { later } from '../../app/later';
-import { useOpenedOnce } from '../../app/useOpenedOnce';
+import { later } from '../Later/later';
+import { useOpenedOnce } from '../../lib/useOpenedOnce';
 import type { ViewerImage } from './ImageViewer';
 
 // Loaded with the other later parts the first time an image is opened.

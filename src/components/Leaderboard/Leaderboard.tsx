@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces } from '../../app/theme';
+import { fontFaces } from '../../lib/theme';
 import { leaderboard } from '../../services/leaderboard/leaderboardService';
 import { sectionsOf, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { leaderboardSlot } from '../../store/reducers/leaderboardReducer';

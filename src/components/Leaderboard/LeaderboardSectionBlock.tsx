@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { heading } from '../../app/a11y';
-import { countText } from '../../app/countText';
-import { fontFaces, textColor } from '../../app/theme';
+import { heading } from '../../lib/a11y';
+import { countText } from '../../lib/countText';
+import { fontFaces, textColor } from '../../lib/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
-import { textOf, toCount } from '../../services/client/records';
+import { textOf, toCount } from '../../lib/records';
 import { MemberAvatar } from '../Members/MemberAvatar';
 
 const AVATAR_SIZE = 40;

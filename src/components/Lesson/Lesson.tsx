@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { heading as headingLevel } from '../../app/a11y';
-import { fontFaces } from '../../app/theme';
+import { heading as headingLevel } from '../../lib/a11y';
+import { fontFaces } from '../../lib/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
 import { RetryRow } from '../ListState/PagedList';

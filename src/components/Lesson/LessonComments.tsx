@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { heading as headingLevel } from '../../app/a11y';
-import { fontFaces } from '../../app/theme';
-import type { Id } from '../../services/client/records';
+import { heading as headingLevel } from '../../lib/a11y';
+import { fontFaces } from '../../lib/theme';
+import type { Id } from '../../lib/records';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { CommentList, NewCommentBox } from '../FeedList/comments/CommentThread';
 import { LESSON_THREAD } from '../FeedList/comments/threadSettings';

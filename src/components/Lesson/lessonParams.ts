@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../../app/routes';
-import { textOf } from '../../services/client/records';
+import type { RootStackParamList } from '../../lib/routes';
+import { textOf } from '../../lib/records';
 import type { LessonRecord } from '../../services/courses/coursesTypes';
 
 /** What the lesson screen opens with: the lesson from the outline, and the slugs that ask for its text. */

@@ -1,4 +1,4 @@
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { isLessonLocked, type LessonRecord } from '../../services/courses/coursesTypes';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { lessonParams } from './lessonParams';

@@ -1,6 +1,6 @@
 import { resetLessonCompletionState, updateLessonCompletion, type CompletionState } from '../../services/courses/coursesService';
 import { progressOf, type CourseProgress } from '../../services/courses/coursesTypes';
-import { recordOf, type Id } from '../../services/client/records';
+import { recordOf, type Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';

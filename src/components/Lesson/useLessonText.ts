@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { getLessonDetails } from '../../services/courses/coursesService';
 import { courseProgressOf, lessonPlaceOf, videoUrlOf } from '../../services/courses/coursesTypes';
-import { textOf, type Id } from '../../services/client/records';
+import { textOf, type Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { useRead } from '../Write/useRead';
 import { lessonFrameOf } from './lessonFrame';

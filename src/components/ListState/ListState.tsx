@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
-import type { ListStatus } from '../../store/usePagedList';
+import { fontFaces, textColor } from '../../lib/theme';
+import type { ListStatus } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
 
 export const TRY_AGAIN = 'Try again';

@@ -8,7 +8,7 @@ import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from './usePagedList';
 import { ListState } from './ListState';
 import { OFFLINE_RETRY_MS, PagedList } from './PagedList';
 

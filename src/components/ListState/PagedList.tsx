@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
-import type { PagedView } from '../../store/usePagedList';
+import { fontFaces, textColor } from '../../lib/theme';
+import type { PagedView } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
 import { TRY_AGAIN } from './ListState';
 import { RefreshRow, refreshPropsOf } from './listRefresh';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces } from '../../app/theme';
+import { fontFaces } from '../../lib/theme';
 
 /** A browser has no pull gesture over a page's list; the row below takes its place. */
 export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void) {

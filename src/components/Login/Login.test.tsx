@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { log } from '../../services/client/log';
+import { log } from '../../lib/log';
 import { SITE_INDEX_TIMEOUT_MS } from '../../services/session/siteIndex';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
 import { USER_KEY, readUser, removeUser } from '../../services/session/userStorage';

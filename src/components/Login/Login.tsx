@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openExternal } from '../../app/openExternal';
-import { errorColor, fontFaces, mutedColor, placeholderColor, textColor, touchTarget } from '../../app/theme';
+import { openExternal } from '../../lib/openExternal';
+import { errorColor, fontFaces, mutedColor, placeholderColor, textColor, touchTarget } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
-import { log } from '../../services/client/log';
-import { recordOf } from '../../services/client/records';
+import { log } from '../../lib/log';
+import { recordOf } from '../../lib/records';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
 import { SESSION_EXPIRED_MESSAGE, startSession } from '../../services/session/sessionService';
 import { signInOf } from '../../services/session/sessionTypes';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { decorative } from '../../app/a11y';
-import { initialsOf } from '../../app/initialsOf';
-import { colorScales, fontFaces, textColor } from '../../app/theme';
+import { decorative } from '../../lib/a11y';
+import { initialsOf } from '../../lib/initialsOf';
+import { colorScales, fontFaces, textColor } from '../../lib/theme';
 
 /**
  * A member's round picture; the initials stand in when there is none or it fails to load. Always

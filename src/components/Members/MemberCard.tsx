@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
+import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { formatCardDate, textOf } from '../../services/client/records';
+import { formatCardDate } from '../../lib/dates';
+import { textOf } from '../../lib/records';
 import { MemberAvatar } from './MemberAvatar';
 
 const AVATAR_SIZE = 50;

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../lib/navigation';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
-import { textOf } from '../../services/client/records';
+import { textOf } from '../../lib/records';
 import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';
 import { SearchField } from '../SearchField/SearchField';

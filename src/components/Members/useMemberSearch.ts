@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { membersSearchList } from '../../services/members/membersService';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
 
 /** What an empty search says. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
+import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { textOf } from '../../services/client/records';
-import type { ListStatus } from '../../store/usePagedList';
+import { textOf } from '../../lib/records';
+import type { ListStatus } from '../ListState/usePagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { noMembersText } from '../Members/useMemberSearch';
 

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { postBySlug } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { htmlToText } from '../../services/client/records';
-import { usePagedList } from '../../store/usePagedList';
+import { htmlToText } from '../../lib/html';
+import { usePagedList } from '../ListState/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad } from '../ListState/ListState';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useRouteParams } from '../../app/navigation';
-import { formatRelativeTime } from '../../services/client/records';
+import { useRouteParams } from '../../lib/navigation';
+import { formatRelativeTime } from '../../lib/dates';
 import type { NotificationRecord } from '../../services/notification/notificationTypes';
 import { writeToken } from '../../services/session/tokenStorage';
 import { makeStore } from '../../store/store';

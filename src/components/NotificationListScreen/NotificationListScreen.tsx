@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
-import { useRoomForLabels } from '../../app/useRoomForLabels';
-import { fontFaces, fontSizes, textColor } from '../../app/theme';
+import { useAppNavigation } from '../../lib/navigation';
+import { useRoomForLabels } from '../../lib/useRoomForLabels';
+import { fontFaces, fontSizes, textColor } from '../../lib/theme';
 import {
   forgetNotificationLists,
   getUnreadNotifications,
@@ -21,7 +21,7 @@ import { notificationSlot } from '../../store/reducers/notificationReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { failureMessage } from '../../services/client/messageOf';
 import MaterialIcons from '../Icon/MaterialIcons';
 import { ListState } from '../ListState/ListState';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { decorative } from '../../app/a11y';
-import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../app/theme';
+import { decorative } from '../../lib/a11y';
+import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../lib/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
-import { recordOf, textOf } from '../../services/client/records';
+import { recordOf, textOf } from '../../lib/records';
 import { TimeText } from '../TimeText/TimeText';
 
 /** The toolkit's extra-small avatar, in pixels. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Avatar, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { decorative } from '../../app/a11y';
-import { fontFaces, textColor } from '../../app/theme';
+import { decorative } from '../../lib/a11y';
+import { fontFaces, textColor } from '../../lib/theme';
 import { Button } from '../Button/Button';
 import { useDialogFocus } from '../DialogHead/dialogFocus';
 

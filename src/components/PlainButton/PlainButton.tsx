@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorScales, fontFaces, fontSizes, outlineColor } from '../../app/theme';
+import { colorScales, fontFaces, fontSizes, outlineColor } from '../../lib/theme';
 
 interface PlainButtonProps {
   mode: 'contained' | 'outlined';

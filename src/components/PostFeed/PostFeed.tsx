@@ -2,11 +2,11 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '../../app/navigation';
+import { useRouteParams } from '../../lib/navigation';
 import { HOME_FEED } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { sameId, type Id } from '../../services/client/records';
-import { usePagedList } from '../../store/usePagedList';
+import { sameId, type Id } from '../../lib/records';
+import { usePagedList } from '../ListState/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { ListState } from '../ListState/ListState';

@@ -1,10 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { heading } from '../../app/a11y';
-import { TOUCH_TARGET, fontFaces, textColor } from '../../app/theme';
+import { heading } from '../../lib/a11y';
+import { TOUCH_TARGET, fontFaces, textColor } from '../../lib/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
-import { htmlToText, parseServerDate, textOf } from '../../services/client/records';
-import { isWebAddress, openExternal } from '../../app/openExternal';
+import { htmlToText } from '../../lib/html';
+import { parseServerDate } from '../../lib/dates';
+import { textOf } from '../../lib/records';
+import { isWebAddress, openExternal } from '../../lib/openExternal';
 import { socialLinesOf } from './socialLinks';
 
 function Link({ label, text, address }: { label: string; text: string; address?: string }) {

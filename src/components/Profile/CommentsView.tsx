@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { textOf } from '../../services/client/records';
+import { fontFaces, textColor } from '../../lib/theme';
+import { textOf } from '../../lib/records';
 import { commentPostOf, type ProfileComment } from '../../services/profile/profileTypes';
-import type { PagedView } from '../../store/usePagedList';
+import type { PagedView } from '../ListState/usePagedList';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { TimeText } from '../TimeText/TimeText';

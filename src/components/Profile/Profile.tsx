@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { heading } from '../../app/a11y';
-import { fontFaces, textColor } from '../../app/theme';
-import { textOf } from '../../services/client/records';
+import { heading } from '../../lib/a11y';
+import { fontFaces, textColor } from '../../lib/theme';
+import { textOf } from '../../lib/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';

@@ -1,9 +1,9 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { countText } from '../../app/countText';
-import { useAppNavigation } from '../../app/navigation';
-import { fontFaces, textColor } from '../../app/theme';
-import { textOf, toCount } from '../../services/client/records';
+import { countText } from '../../lib/countText';
+import { useAppNavigation } from '../../lib/navigation';
+import { fontFaces, textColor } from '../../lib/theme';
+import { textOf, toCount } from '../../lib/records';
 import { spaceListOf } from '../../services/spaces/spacesTypes';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../app/openExternal';
+import { isWebAddress } from '../../lib/openExternal';
 
 /** Where a handle is appended, by the server's provider key (`fb` is Facebook). */
 export const SOCIAL_PREFIXES: Record<string, string> = {

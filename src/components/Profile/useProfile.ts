@@ -1,17 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useRouteParams } from '../../app/navigation';
+import { useRouteParams } from '../../lib/navigation';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { getProfileData } from '../../services/profile/profileService';
 import { profileOf, type ProfileRecord } from '../../services/profile/profileTypes';
-import { sameId, textOf, type Id } from '../../services/client/records';
+import { sameId, textOf, type Id } from '../../lib/records';
 import { getUserSpaceData } from '../../services/spaces/spacesService';
 import { useStoredUser } from '../../services/session/useStoredUser';
 import { profileSlot } from '../../store/reducers/profileReducer';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { useRead } from '../Write/useRead';
 import { useProfileActions } from './useProfileActions';
 import { useProfileComments } from './useProfileComments';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../lib/navigation';
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { failureMessage } from '../../services/client/messageOf';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';

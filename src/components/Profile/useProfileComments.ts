@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { deleteComment, resetProfileDeleteCommentState } from '../../services/feed/feedService';
 import { profileCommentsList } from '../../services/profile/profileService';
 import type { ProfileComment } from '../../services/profile/profileTypes';
-import { isId, sameId, textOf, type Id } from '../../services/client/records';
+import { isId, sameId, textOf, type Id } from '../../lib/records';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { useDialogControl } from '../Write/useDialogControl';
 import { useWrite } from '../Write/useWrite';
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { heading } from '../../app/a11y';
-import { openExternal } from '../../app/openExternal';
-import { fontFaces, textColor } from '../../app/theme';
+import { heading } from '../../lib/a11y';
+import { openExternal } from '../../lib/openExternal';
+import { fontFaces, textColor } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { htmlBlocks, type Block, type Span } from './htmlBlocks';
 

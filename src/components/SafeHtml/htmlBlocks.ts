@@ -3,7 +3,7 @@
 // view: scripts, styles, frames, forms and event attributes simply have no block to become, and
 // only http(s) addresses survive as links and images.
 
-import { decodeEntities } from '../../services/client/records';
+import { decodeEntities } from '../../lib/html';
 
 export interface Span {
   text: string;

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '../../app/AppNavigator';
-import { log } from '../../services/client/log';
+import { log } from '../../lib/log';
 import { TOKEN_KEY } from '../../services/session/tokenStorage';
 import { USER_KEY } from '../../services/session/userStorage';
 import { renderWithProviders } from '../../testing/renderWithProviders';

@@ -1,8 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../app/theme';
-import { log } from '../../services/client/log';
+import { fontFaces, textColor } from '../../lib/theme';
+import { log } from '../../lib/log';
 import { PlainButton } from '../PlainButton/PlainButton';
 
 export const SCREEN_FAILED = 'Something went wrong on this screen.';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces, placeholderColor, textColor } from '../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
 
 interface SearchFieldProps {

@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../../app/navigation';
-import { textColor, touchTarget } from '../../app/theme';
+import { useAppNavigation, useRouteParams } from '../../lib/navigation';
+import { textColor, touchTarget } from '../../lib/theme';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
-import { recordOf, textOf, type Id } from '../../services/client/records';
+import { recordOf, textOf, type Id } from '../../lib/records';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import Entypo from '../Icon/Entypo';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { heading } from '../../app/a11y';
-import { countText } from '../../app/countText';
-import { fontFaces, textColor } from '../../app/theme';
-import { textOf, toCount } from '../../services/client/records';
+import { heading } from '../../lib/a11y';
+import { countText } from '../../lib/countText';
+import { fontFaces, textColor } from '../../lib/theme';
+import { textOf, toCount } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { BusyButton } from '../Write/BusyButton';
 import { membershipLabelOf, privacyLabelOf, spaceControlOf } from './spaceControl';

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { textOf } from '../../services/client/records';
+import { useAppNavigation } from '../../lib/navigation';
+import { textOf } from '../../lib/records';
 import { DISCOVER_SPACES_LIST, resetSpaceJoinState, resetSpaceState, spaceJoinRequest } from '../../services/spaces/spacesService';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { spacesSlot } from '../../store/reducers/spacesReducer';
 import { useAppDispatch } from '../../store/hooks';
-import { usePagedList } from '../../store/usePagedList';
+import { usePagedList } from '../ListState/usePagedList';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { useSavedList } from '../ListState/useSavedList';

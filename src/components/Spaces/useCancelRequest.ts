@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { textOf } from '../../services/client/records';
+import { textOf } from '../../lib/records';
 import { getSpaceMemberships, leaveSpaces, resetLeaveSpacesState, resetSpaceMembershipsState } from '../../services/spaces/spacesService';
 import { spaceListOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';

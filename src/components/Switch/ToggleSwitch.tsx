@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TOUCH_TARGET, colorScales } from '../../app/theme';
+import { TOUCH_TARGET, colorScales } from '../../lib/theme';
 
 const TRACK_WIDTH = 40;
 const THUMB = 20;

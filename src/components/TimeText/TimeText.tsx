@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { formatFullDateTime, formatRelativeTime } from '../../services/client/records';
+import { formatFullDateTime, formatRelativeTime } from '../../lib/dates';
 
 interface TimeTextProps {
   /** A server date text. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { TOUCH_TARGET, fontFaces } from '../../app/theme';
+import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
 
 export interface ViewChoice<K extends string> {
   key: K;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces } from '../../app/theme';
+import { fontFaces } from '../../lib/theme';
 import { Button } from '../Button/Button';
 
 /** Says that a box opened with what the member left in it, and offers to start over. */

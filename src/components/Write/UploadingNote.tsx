@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fontFaces } from '../../app/theme';
+import { fontFaces } from '../../lib/theme';
 
 /** Shown beside the image button whose upload is under way: an upload can take a minute. */
 export function UploadingNote() {

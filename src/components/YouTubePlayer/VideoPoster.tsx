@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAfterFirstPost } from '../../app/afterFirstPost';
+import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import FontAwesome from '../Icon/FontAwesome';
 import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
 

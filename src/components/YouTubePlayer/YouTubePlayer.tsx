@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { lazyModule } from '../../app/lazyModule';
+import { lazyModule } from '../Later/lazyModule';
 import { VideoPoster } from './VideoPoster';
 import type { YouTubePlayerProps } from './youtubeEmbed';
 

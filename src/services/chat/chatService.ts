@@ -10,9 +10,9 @@ import { chatSlot } from '../../store/reducers/chatReducer';
 import type { AppThunk } from '../../store/store';
 import type { NewThreadBody, SendMessageBody } from './chatTypes';
 import { path } from '../client/path';
-import type { Id } from '../client/records';
+import type { Id } from '../../lib/records';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
+import { withPage } from '../../lib/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 

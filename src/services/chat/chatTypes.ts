@@ -1,7 +1,8 @@
 // Chat records as the server sends them. Ids may come as numbers or numeric
 // text, and any field may be missing, so screens read them through the helpers below.
 
-import { decodeEntities, htmlToText, isId, recordOf, recordsOf, sameId, toCount, type Id } from '../client/records';
+import { decodeEntities, htmlToText } from '../../lib/html';
+import { isId, recordOf, recordsOf, sameId, toCount, type Id } from '../../lib/records';
 
 export interface ChatParticipant {
   user_id?: Id;

@@ -1,4 +1,4 @@
-import { htmlToText } from './records';
+import { htmlToText } from '../../lib/html';
 
 export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
 export const NOT_FOUND_MESSAGE = 'This item no longer exists.';

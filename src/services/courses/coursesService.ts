@@ -7,9 +7,9 @@ import {
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
-import type { Id } from '../client/records';
+import type { Id } from '../../lib/records';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
+import { withPage } from '../../lib/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 

@@ -4,7 +4,7 @@
 import type { CommentRecord } from '../feed/feedTypes';
 import { mediaItemOf, previewOf } from '../feed/feedTypes';
 import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
-import { isId, recordOf, recordsOf, sameId, type Id } from '../client/records';
+import { isId, recordOf, recordsOf, sameId, type Id } from '../../lib/records';
 
 export interface CourseRecord {
   id: number;

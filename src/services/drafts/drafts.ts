@@ -4,7 +4,7 @@
 // sign-in keeps them (and stores them, in case the app is closed before the member is back);
 // whoever signs in next gets only their own, and the other members' are forgotten then.
 
-import type { Id } from '../client/records';
+import type { Id } from '../../lib/records';
 
 const drafts = new Map<string, unknown>();
 

@@ -26,7 +26,7 @@ import {
   uploadVideo,
 } from './feedService';
 import type { EditedPostBody, NewPostBody } from './feedTypes';
-import { log } from '../client/log';
+import { log } from '../../lib/log';
 import { writeToken } from '../session/tokenStorage';
 
 

@@ -31,12 +31,12 @@ import type {
   UpdatedCommentBody,
   VoteBody,
 } from './feedTypes';
-import { log } from '../client/log';
+import { log } from '../../lib/log';
 import { path } from '../client/path';
-import type { Id } from '../client/records';
+import type { Id } from '../../lib/records';
 import { RequestFailure, UPLOAD_TIMEOUT_MS, isSessionEnded, request } from '../client/request';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
+import { withPage } from '../../lib/pageRecords';
 import { resetAction, standardAction } from '../client/standardAction';
 
 const FEEDS = '/fluent-community/v2/feeds';

@@ -2,7 +2,7 @@
 // arrive as numeric text, flags are absent rather than false, and an empty
 // `meta` is an empty list. Fields the app does not read pass through untouched.
 
-import { isId, recordOf, recordsOf, sameId, type Id } from '../client/records';
+import { isId, recordOf, recordsOf, sameId, type Id } from '../../lib/records';
 
 /** Author summary attached to posts, comments, reactions and voters. */
 export interface XProfile {

@@ -4,7 +4,7 @@ import { makeStore } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
 import { appendImageFile as appendOnWeb } from './imageFilePart.web';
-import { log } from '../client/log';
+import { log } from '../../lib/log';
 import { uploadMedia } from './feedService';
 import { pickImageForm } from './pickAndUploadImage';
 

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { appendImageFile } from './imageFilePart';
-import { log } from '../client/log';
+import { log } from '../../lib/log';
 
 export const FALLBACK_IMAGE_NAME = 'uploaded-image.jpg';
 export const FALLBACK_IMAGE_TYPE = 'image/jpeg';

@@ -1,6 +1,6 @@
 // Images a post or comment already carries, in the forms an edit must send back to keep them.
 
-import { recordsOf } from '../client/records';
+import { recordsOf } from '../../lib/records';
 import { EMPTY_MEDIA, metaOf, previewOf, type MediaDescriptor, type StoredMediaItem } from './feedTypes';
 
 /**

@@ -2,7 +2,7 @@
 // entry's `user_id` and `total_points` as numeric text; `xprofile` is the public
 // profile, with `is_verified` a number.
 
-import { recordOf, recordsOf, type Id } from '../client/records';
+import { recordOf, recordsOf, type Id } from '../../lib/records';
 
 export interface LeaderboardProfile {
   user_id?: Id;

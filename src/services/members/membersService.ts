@@ -4,7 +4,7 @@ import {
 import { membersSlot } from '../../store/reducers/membersReducer';
 import type { AppThunk } from '../../store/store';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
+import { withPage } from '../../lib/pageRecords';
 import { path } from '../client/path';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';

@@ -2,7 +2,7 @@
 // `short_description` are absent when profiles are hidden from this viewer, and
 // `last_activity` when the site hides it.
 
-import { recordOf, recordsOf } from '../client/records';
+import { recordOf, recordsOf } from '../../lib/records';
 
 export interface MemberRecord {
   user_id: number;

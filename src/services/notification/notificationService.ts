@@ -11,8 +11,8 @@ import { notificationSlot } from '../../store/reducers/notificationReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
-import type { Id } from '../client/records';
+import { withPage } from '../../lib/pageRecords';
+import type { Id } from '../../lib/records';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 

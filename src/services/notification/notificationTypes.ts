@@ -2,7 +2,8 @@
 // real sites, `is_read` is "0" or "1" as text, and a lesson's route has no post slug.
 
 import type { XProfile } from '../feed/feedTypes';
-import { decodeEntities, htmlToText, recordOf, recordsOf, sameId, textOf, toCount, type Id } from '../client/records';
+import { decodeEntities, htmlToText } from '../../lib/html';
+import { recordOf, recordsOf, sameId, textOf, toCount, type Id } from '../../lib/records';
 
 export interface NotificationRoute {
   /** "single_feed", "space_feed" or "view_lesson". */

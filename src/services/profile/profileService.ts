@@ -7,7 +7,7 @@ import { profileSlot } from '../../store/reducers/profileReducer';
 import { path } from '../client/path';
 import type { ProfileUpdateBody } from './profileTypes';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
+import { withPage } from '../../lib/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 

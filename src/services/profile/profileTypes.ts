@@ -1,7 +1,7 @@
 // Profile records as the community sends them. Fields that depend on the viewer
 // (or on site settings) are optional; unknown fields pass through untouched.
 
-import { recordOf, recordsOf } from '../client/records';
+import { recordOf, recordsOf } from '../../lib/records';
 
 /** `GET profile/<username>` → `profile`. */
 export interface ProfileRecord {

@@ -14,7 +14,7 @@ import type { RootState } from '../../store/store';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 import { clearDrafts } from '../drafts/drafts';
-import { isId } from '../client/records';
+import { isId } from '../../lib/records';
 import { removeSavedDrafts } from './savedDrafts';
 import { removeToken } from './tokenStorage';
 import { removeSavedLists } from './savedLists';

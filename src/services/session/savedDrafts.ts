@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordOf, sameId, type Id } from '../client/records';
-import { log } from '../client/log';
+import { recordOf, sameId, type Id } from '../../lib/records';
+import { log } from '../../lib/log';
 import { readStorageNow } from './storageNow';
 
 // The signed-in member's drafts as they type (see draftSaving.ts), and those of a member whose

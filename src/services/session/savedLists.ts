@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PAGED_LIST_RESTORE } from '../../store/actionTypes';
 import type { ListRow, SavedList } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
-import { log } from '../client/log';
-import type { Id } from '../client/records';
+import { log } from '../../lib/log';
+import type { Id } from '../../lib/records';
 import { readStorageNow } from './storageNow';
 
 // The lists a member sees again at once on the next start, and offline: one page each.

@@ -1,6 +1,6 @@
 // What a sign-in must carry before the app counts a member as signed in.
 
-import { isId, recordOf, sameId } from '../client/records';
+import { isId, recordOf, sameId } from '../../lib/records';
 import type { StoredUser } from './userStorage';
 
 // Sent back after "Basic "; anything but visible ASCII cannot travel in a header.

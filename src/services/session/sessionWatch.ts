@@ -19,7 +19,7 @@
 // A call answers for the sign-in it was sent under: anything that comes back after that
 // sign-in has ended (signed out, expired, another member signed in) is dropped unread.
 
-import { recordOf, sameId, type Id } from '../client/records';
+import { recordOf, sameId, type Id } from '../../lib/records';
 
 export interface AnsweredCall {
   method: string;

@@ -1,6 +1,6 @@
 import { RESET_SITE_INDEX_STATE } from '../../store/actionTypes';
 import { loginSlot } from '../../store/reducers/loginReducer';
-import { recordOf, textOf } from '../client/records';
+import { recordOf, textOf } from '../../lib/records';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 

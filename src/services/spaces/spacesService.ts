@@ -10,7 +10,7 @@ import { spacesSlot } from '../../store/reducers/spacesReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { ListSource } from '../client/pagedAction';
-import { withPage } from '../client/pageRecords';
+import { withPage } from '../../lib/pageRecords';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 

@@ -2,7 +2,7 @@
 // discover list's `space_pivot` is null (not absent) without a membership, and a
 // member's own list puts the membership under `pivot`.
 
-import { recordOf, recordsOf, textOf, type Id } from '../client/records';
+import { recordOf, recordsOf, textOf, type Id } from '../../lib/records';
 
 export interface SpaceMembership {
   user_id?: Id;

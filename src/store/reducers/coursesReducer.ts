@@ -1,4 +1,4 @@
-import { recordOf, sameId } from '../../services/client/records';
+import { recordOf, sameId } from '../../lib/records';
 import {
   COURSES_REQUEST,
   COURSES_SUCCESS,

@@ -3,8 +3,8 @@
 // to ask for, whether the last page has come, and the ticket of each load in flight,
 // so an answer that a newer load has overtaken is dropped.
 
-import { isLastPage } from '../../services/client/pageRecords';
-import { recordsOf } from '../../services/client/records';
+import { isLastPage } from '../../lib/pageRecords';
+import { recordsOf } from '../../lib/records';
 import {
   PAGED_LIST_DROP_ITEM,
   PAGED_LIST_FAIL,

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ReactionRecord } from '../../../services/feed/feedTypes';
-import { recordOf, textOf } from '../../../services/client/records';
-import type { ListStatus } from '../../../store/usePagedList';
+import { recordOf, textOf } from '../../../lib/records';
+import type { ListStatus } from '../../ListState/usePagedList';
 import { EmptyText, FailedLoad } from '../../ListState/ListState';
 import { PeopleDialog } from '../../PeopleDialog/PeopleDialog';
 

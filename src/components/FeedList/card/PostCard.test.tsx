@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { firstPostDrawn } from '../../../app/afterFirstPost';
+import { firstPostDrawn } from '../../../lib/afterFirstPost';
 import type { FeedItem } from '../../../services/feed/feedTypes';
 import { PostCard, photoLabel } from './PostCard';
 

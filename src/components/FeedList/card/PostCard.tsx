@@ -2,13 +2,14 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAfterFirstPost } from '../../../app/afterFirstPost';
-import { countText } from '../../../app/countText';
-import { decorative } from '../../../app/a11y';
-import { fontFaces, textColor } from '../../../app/theme';
+import { useAfterFirstPost } from '../../../lib/afterFirstPost';
+import { countText } from '../../../lib/countText';
+import { decorative } from '../../../lib/a11y';
+import { fontFaces, textColor } from '../../../lib/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
-import { extractYouTubeID, htmlToText, recordOf, textOf, toCount } from '../../../services/client/records';
+import { extractYouTubeID, recordOf, textOf, toCount } from '../../../lib/records';
+import { htmlToText } from '../../../lib/html';
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { later } from '../../../app/later';
+import { later } from '../../Later/later';
 import FontAwesome from '../../Icon/FontAwesome';
 
 export type PostMenuAction = 'edit' | 'delete';

@@ -1,5 +1,5 @@
 import { reactionsOf, type FeedItem, type LikeBody, type ReactionRecord } from '../../../services/feed/feedTypes';
-import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
+import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
 import type { StoredUser } from '../../../services/session/userStorage';
 
 /**

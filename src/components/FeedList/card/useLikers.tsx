@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { later } from '../../../app/later';
-import { useAppNavigation } from '../../../app/navigation';
-import { useOpenedOnce } from '../../../app/useOpenedOnce';
+import { later } from '../../Later/later';
+import { useAppNavigation } from '../../../lib/navigation';
+import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import { getFeedReactions } from '../../../services/feed/feedService';
 import { likersOf, type ReactionRecord } from '../../../services/feed/feedTypes';
 import { failureMessage } from '../../../services/client/messageOf';
-import { recordOf, textOf } from '../../../services/client/records';
+import { recordOf, textOf } from '../../../lib/records';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
 import { useSlot } from '../../../store/useSlot';
-import type { ListStatus } from '../../../store/usePagedList';
+import type { ListStatus } from '../../ListState/usePagedList';
 
 const LikersDialog = later.dialog((m) => m.LikersDialog);
 

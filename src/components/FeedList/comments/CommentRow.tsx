@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { countText } from '../../../app/countText';
-import { decorative } from '../../../app/a11y';
-import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
+import { countText } from '../../../lib/countText';
+import { decorative } from '../../../lib/a11y';
+import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
-import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
+import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFaces } from '../../../app/theme';
+import { fontFaces } from '../../../lib/theme';
 import { commentPieces } from './commentTimes';
 
 /** A comment's text; in a lesson's thread its times ("3:15", "1:02:07") are links that start the video there. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { sameId } from '../../../services/client/records';
+import { sameId } from '../../../lib/records';
 import { clearDrafts } from '../../../services/drafts/drafts';
 import type { CommentRecord } from '../../../services/feed/feedTypes';
 import { setupCommunityStub } from '../../../testing/communityStub';

@@ -2,9 +2,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { commentsOf, type FeedItem } from '../../../services/feed/feedTypes';
-import { sameId } from '../../../services/client/records';
+import { sameId } from '../../../lib/records';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';

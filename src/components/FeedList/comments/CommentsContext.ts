@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { MediaDescriptor } from '../../../services/feed/feedTypes';
-import type { Id } from '../../../services/client/records';
+import type { Id } from '../../../lib/records';
 import type { ThreadSettings } from './threadSettings';
 
 export type EmojiTarget = 'comment' | 'reply' | 'edit';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
-import { sameId, toCount, type Id } from '../../../services/client/records';
+import { sameId, toCount, type Id } from '../../../lib/records';
 import { commentsOf, type CommentRecord, type FeedItem } from '../../../services/feed/feedTypes';
 import { withReplies } from './commentTree';
 import { POST_THREAD } from './threadSettings';

@@ -1,5 +1,5 @@
 import type { CommentRecord } from '../../../services/feed/feedTypes';
-import { isId, recordsOf, sameId } from '../../../services/client/records';
+import { isId, recordsOf, sameId } from '../../../lib/records';
 
 function hasParent(comment: CommentRecord): boolean {
   const parent = comment.parent_id;

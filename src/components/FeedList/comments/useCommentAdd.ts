@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Id } from '../../../services/client/records';
+import type { Id } from '../../../lib/records';
 import { draftKey, readDraft, writeDraft } from '../../../services/drafts/drafts';
 import { addCommentOnFeed, resetAddCommentOnFeedState } from '../../../services/feed/feedService';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { recordOf, sameId, toCount } from '../../../services/client/records';
+import { recordOf, sameId, toCount } from '../../../lib/records';
 import { commentReactOnFeed, resetCommentReactOnFeedState } from '../../../services/feed/feedService';
 import type { CommentRecord } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Id } from '../../../services/client/records';
+import type { Id } from '../../../lib/records';
 import { useImageUpload } from '../../Write/useImageUpload';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
 import type { ThreadSettings } from './threadSettings';

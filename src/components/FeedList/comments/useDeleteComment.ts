@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { sameId } from '../../../services/client/records';
+import { sameId } from '../../../lib/records';
 import { deleteComment, resetDeleteCommentState } from '../../../services/feed/feedService';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useDialogControl } from '../../Write/useDialogControl';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
-import { sameId, textOf, type Id } from '../../../services/client/records';
+import { sameId, textOf, type Id } from '../../../lib/records';
 import { draftKey } from '../../../services/drafts/drafts';
 import { getSingleComment, resetUpdtateCommentState, updateComment } from '../../../services/feed/feedService';
 import { commentOf, type CommentRecord, type MediaDescriptor } from '../../../services/feed/feedTypes';

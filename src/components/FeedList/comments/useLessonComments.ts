@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { recordOf, recordsOf, sameId, type Id } from '../../../services/client/records';
+import { recordOf, recordsOf, sameId, type Id } from '../../../lib/records';
 import { getLessonsComment } from '../../../services/courses/coursesService';
 import type { CommentRecord } from '../../../services/feed/feedTypes';
 import { coursesSlot } from '../../../store/reducers/coursesReducer';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Id } from '../../../services/client/records';
+import type { Id } from '../../../lib/records';
 
 /** A new comment names its post; a reply also the comment it answers. */
 export interface AddAsk {

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { DialogHead } from '../../DialogHead/DialogHead';
 import { BusyButton } from '../../Write/BusyButton';
 

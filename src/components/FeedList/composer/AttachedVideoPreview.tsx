@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces } from '../../../app/theme';
-import { extractYouTubeID } from '../../../services/client/records';
+import { fontFaces } from '../../../lib/theme';
+import { extractYouTubeID } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TOUCH_TARGET, colorScales, fontFaces, placeholderColor, textColor } from '../../../app/theme';
+import { TOUCH_TARGET, colorScales, fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
 import { composerStyles as styles } from './composerStyles';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, placeholderColor, textColor } from '../../../app/theme';
+import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';

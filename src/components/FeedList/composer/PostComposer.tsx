@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Controller, useWatch } from 'react-hook-form';
 import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-import { placeholderColor, textColor } from '../../../app/theme';
-import type { Id } from '../../../services/client/records';
+import { placeholderColor, textColor } from '../../../lib/theme';
+import type { Id } from '../../../lib/records';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, textColor } from '../../../lib/theme';
 
 export const composerStyles = StyleSheet.create({
   composer: {

@@ -8,7 +8,8 @@ import {
   type NewPostBody,
   type PollOption,
 } from '../../../services/feed/feedTypes';
-import { htmlToText, recordOf, textOf } from '../../../services/client/records';
+import { htmlToText } from '../../../lib/html';
+import { recordOf, textOf } from '../../../lib/records';
 import { mediaImagesOf, mediaListOf, postImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
 
 /** An embedded video record, or an empty object when none is attached. */

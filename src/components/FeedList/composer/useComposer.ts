@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 
-import type { Id } from '../../../services/client/records';
+import type { Id } from '../../../lib/records';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
-import { sameId, type Id } from '../../../services/client/records';
+import { sameId, type Id } from '../../../lib/records';
 import { Editfeed, getSingleFeeds, resetEditfeedState, resetSingleFeedGetState } from '../../../services/feed/feedService';
 import { feedOf } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';

@@ -2,10 +2,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { later } from '../../../app/later';
-import { useAppNavigation } from '../../../app/navigation';
-import { useOpenedOnce } from '../../../app/useOpenedOnce';
-import type { Id } from '../../../services/client/records';
+import { later } from '../../Later/later';
+import { useAppNavigation } from '../../../lib/navigation';
+import { useOpenedOnce } from '../../../lib/useOpenedOnce';
+import type { Id } from '../../../lib/records';
 import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../../store/hooks';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { recordOf } from '../../../services/client/records';
+import { recordOf } from '../../../lib/records';
 import { resetUploadVideoState, uploadVideo } from '../../../services/feed/feedService';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { showToast } from '../../Toast/showToast';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorScales, controlColor } from '../../../app/theme';
+import { colorScales, controlColor } from '../../../lib/theme';
 
 /**
  * The box of a multi-choice option or the dot of a single-choice one, drawn as the

@@ -1,9 +1,9 @@
 // poll/: a post's poll: its options, the member's vote, and the voter list.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../../app/theme';
+import { fontFaces, textColor } from '../../../lib/theme';
 import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
-import { textOf, toCount } from '../../../services/client/records';
+import { textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ChoiceMark } from './ChoiceMark';
 import { chosenSlugs, pollEnded, pollTally, showsResults, tallyText, type OptionTally } from './pollChoices';

@@ -1,4 +1,4 @@
-import { recordOf, textOf } from '../../../services/client/records';
+import { recordOf, textOf } from '../../../lib/records';
 import { PeopleDialog } from '../../PeopleDialog/PeopleDialog';
 import type { Voter } from './voters';
 

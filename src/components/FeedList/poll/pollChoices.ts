@@ -1,5 +1,6 @@
-import { countText } from '../../../app/countText';
-import { parseServerDate, toCount } from '../../../services/client/records';
+import { countText } from '../../../lib/countText';
+import { parseServerDate } from '../../../lib/dates';
+import { toCount } from '../../../lib/records';
 import { metaOf, pollOptionsOf, surveyOf, type FeedItem } from '../../../services/feed/feedTypes';
 
 /** The slugs the member has chosen in a post's poll, as the server's `voted` flags say. */

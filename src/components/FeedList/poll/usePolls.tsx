@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { later } from '../../../app/later';
-import { useOpenedOnce } from '../../../app/useOpenedOnce';
+import { later } from '../../Later/later';
+import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
-import { recordOf, sameId, type Id } from '../../../services/client/records';
+import { recordOf, sameId, type Id } from '../../../lib/records';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useWrite } from '../../Write/useWrite';

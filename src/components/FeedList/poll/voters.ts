@@ -1,5 +1,5 @@
 import type { XProfile } from '../../../services/feed/feedTypes';
-import { recordOf, recordsOf, type Id } from '../../../services/client/records';
+import { recordOf, recordsOf, type Id } from '../../../lib/records';
 
 export interface Voter {
   user_id?: Id;

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { heading } from '../../../app/a11y';
-import { fontFaces, textColor, textSizes } from '../../../app/theme';
+import { heading } from '../../../lib/a11y';
+import { fontFaces, textColor, textSizes } from '../../../lib/theme';
 import { editProfile, resetEditProfileState } from '../../../services/profile/profileService';
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
 import { profileSlot } from '../../../store/reducers/profileReducer';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import { failureMessage } from '../services/client/messageOf';
-import { loadListPage, type ListSource } from '../services/client/pagedAction';
-import { PAGED_LIST_DROP_ITEM, PAGED_LIST_SHOW_NEWER } from './actionTypes';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { EMPTY_LIST, type ListRow } from './reducers/pagedListsReducer';
+import { failureMessage } from '../../services/client/messageOf';
+import { loadListPage, type ListSource } from '../../services/client/pagedAction';
+import { PAGED_LIST_DROP_ITEM, PAGED_LIST_SHOW_NEWER } from '../../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { EMPTY_LIST, type ListRow } from '../../store/reducers/pagedListsReducer';
 
 /** What a list screen draws: `loading` (skeleton), `failed` (text and "Try again"), `empty`, `ready`. */
 export type ListStatus = 'loading' | 'failed' | 'empty' | 'ready';

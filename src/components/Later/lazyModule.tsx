@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../services/client/log';
-import { PlainButton } from '../components/PlainButton/PlainButton';
-import { showToast } from '../components/Toast/showToast';
-import { fontFaces, textColor } from './theme';
+import { log } from '../../lib/log';
+import { PlainButton } from '../PlainButton/PlainButton';
+import { showToast } from '../Toast/showToast';
+import { fontFaces, textColor } from '../../lib/theme';
 
 export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../services/client/log';
+import { log } from './log';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 

@@ -5,6 +5,6 @@ import { lazyModule } from './lazyModule';
  * used; each part draws inside the toolkit's theme.
  */
 export const later = lazyModule(
-  () => import('./laterParts'),
+  () => import('../../app/laterParts'),
   (m) => m.PaperTheme,
 );
