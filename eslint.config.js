@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const folderLayers = require('./eslint/folderLayers');
+
 const ICONS = 'Use the icon families in src/components/Icon (name the glyph in glyphs.json, then npm run icons).';
 
 module.exports = defineConfig([
@@ -29,11 +31,22 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: ICONS },
           ],
           patterns: [
-            { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/app/later.ts), which loads them when first used.' },
+            { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/components/Later/later.ts), which loads them when first used.' },
             { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'], message: ICONS },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['eslint/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Folders import one way (eslint/folderLayers.js, README "How the code is laid out").
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { layers: folderLayers },
+    rules: { 'layers/folder-layers': 'error' },
   },
 ]);
