@@ -64,9 +64,3 @@ export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RootS
   const route = useRoute<RouteProp<RootStackParamList, R>>();
   return (route.params ?? {}) as Partial<NonNullable<RootStackParamList[R]>>;
 }
-
-/** The parameters of a Home tab. */
-export function useTabParams<T extends HomeTabName>(): Partial<NonNullable<HomeTabParamList[T]>> {
-  const route = useRoute<RouteProp<HomeTabParamList, T>>();
-  return (route.params ?? {}) as Partial<NonNullable<HomeTabParamList[T]>>;
-}

@@ -29,12 +29,6 @@ export function isLastPage(record: unknown, page: number, count: number): boolea
   return false;
 }
 
-/** The number of entries a full page holds, when the record says. */
-export function perPageOf(record: unknown): number | undefined {
-  const perPage = wholeNumber(recordOf(record)?.per_page);
-  return perPage && perPage > 0 ? perPage : undefined;
-}
-
 /** A list path with the page asked for: the first page is asked exactly as the path reads. */
 export function withPage(path: string, page: number): string {
   if (page <= 1) return path;

@@ -37,17 +37,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Login',
-  'SingleFeed',
-  'comments',
-  'Home',
-  'Profile',
-  'Notifications',
-  'NotificationFeed',
-  'Course',
-  'Lesson',
-  'ChatBoard',
-  'InboxUsers',
-];

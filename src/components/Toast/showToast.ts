@@ -6,7 +6,3 @@ export type ToastTone = 'error' | 'success' | 'info';
 export function showToast(title: string, tone: ToastTone = 'info'): void {
   Toast.show({ type: 'subtle', text1: title, position: 'top', props: { tone } });
 }
-
-export function hideToast(): void {
-  Toast.hide();
-}

@@ -21,10 +21,6 @@ const keyOf = (userId: Id, name: string) => `quillmere-academy-list-${String(use
 
 const nameOf = (list: string): string | undefined => (SAVED as Record<string, string>)[list];
 
-export function isSavedList(list: string): boolean {
-  return nameOf(list) !== undefined;
-}
-
 export async function writeSavedList(userId: Id, list: string, rows: ListRow[], pinned: ListRow | undefined, savedAt: number) {
   const name = nameOf(list);
   if (!name) return;
