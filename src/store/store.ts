@@ -11,9 +11,8 @@ import membersReducer from './reducers/membersReducer';
 import notificationReducer from './reducers/notificationReducer';
 import pagedListsReducer from './reducers/pagedListsReducer';
 import profileReducer from './reducers/profileReducer';
-import sessionReducer from './reducers/sessionReducer';
+import sessionReducer, { sessionEnded, sessionStarted } from './reducers/sessionReducer';
 import spacesReducer from './reducers/spacesReducer';
-import { SESSION_ENDED, SESSION_STARTED } from './actionTypes';
 import type { Action } from './createSlotReducer';
 
 // The slice order is part of the store's contract.
@@ -42,7 +41,7 @@ type State = ReturnType<typeof combined>;
  * shown to the next (a shared phone), nor a guest's view to the member who signs in.
  */
 function rootReducer(state: State | undefined, action: Action): State {
-  if (state && (action.type === SESSION_STARTED || action.type === SESSION_ENDED)) {
+  if (state && (sessionStarted.match(action) || sessionEnded.match(action))) {
     return combined({ session: state.session } as State, action);
   }
   return combined(state, action);

@@ -2,9 +2,8 @@ import { useCallback, useMemo } from 'react';
 
 import { failureMessage } from '../../services/client/messageOf';
 import { loadListPage, type ListSource } from '../../services/client/pagedAction';
-import { PAGED_LIST_DROP_ITEM, PAGED_LIST_SHOW_NEWER } from '../../store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { EMPTY_LIST, type ListRow } from '../../store/reducers/pagedListsReducer';
+import { EMPTY_LIST, pagedListDropItem, pagedListShowNewer, type ListRow } from '../../store/reducers/pagedListsReducer';
 
 /** What a list screen draws: `loading` (skeleton), `failed` (text and "Try again"), `empty`, `ready`. */
 export type ListStatus = 'loading' | 'failed' | 'empty' | 'ready';
@@ -59,8 +58,8 @@ export function usePagedList<T = ListRow>(source: ListSource, what: string): Pag
   const pull = useCallback(() => dispatch(loadListPage(sourceRef, 'pull')), [dispatch, sourceRef]);
   const more = useCallback(() => dispatch(loadListPage(sourceRef, 'more')), [dispatch, sourceRef]);
   const update = useCallback((page: number) => dispatch(loadListPage(sourceRef, 'update', page)), [dispatch, sourceRef]);
-  const showNewer = useCallback(() => dispatch({ type: PAGED_LIST_SHOW_NEWER, payload: { list: key, kind } }), [dispatch, key, kind]);
-  const drop = useCallback((id: unknown) => dispatch({ type: PAGED_LIST_DROP_ITEM, payload: { list: key, kind, id } }), [dispatch, key, kind]);
+  const showNewer = useCallback(() => dispatch(pagedListShowNewer({ list: key, kind })), [dispatch, key, kind]);
+  const drop = useCallback((id: unknown) => dispatch(pagedListDropItem({ list: key, kind, id })), [dispatch, key, kind]);
 
   const { failure } = list;
   const retry = failure?.stage === 'more' ? more : show;

@@ -1,7 +1,9 @@
-import { PAGED_LIST_FAIL, PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../../store/actionTypes';
 import {
   EMPTY_LIST,
   isPageAnswer,
+  pagedListFail,
+  pagedListRequest,
+  pagedListSuccess,
   type ListFail,
   type ListIntent,
   type ListKindName,
@@ -46,14 +48,14 @@ export function loadListPage(source: ListSource, intent: ListIntent, updatePage 
     lastTicket += 1;
     const meta: ListMeta = { list: source.list, kind: source.kind, page, ticket: lastTicket, intent };
     const slot = page === 1 ? source.firstSlot : undefined;
-    dispatch({ type: PAGED_LIST_REQUEST, payload: meta });
+    dispatch(pagedListRequest(meta));
     if (slot) dispatch({ type: slot.request });
 
     const failed = (error: unknown) => {
       if (isSessionEnded(error)) return;
       const answered = !(error instanceof RequestFailure) || error.answered;
       const payload: ListFail = { ...meta, answered, body: error instanceof RequestFailure ? error.body : error };
-      dispatch({ type: PAGED_LIST_FAIL, payload });
+      dispatch(pagedListFail(payload));
       if (slot) dispatch(failAction(slot.fail, error));
     };
     let call: Promise<unknown>;
@@ -69,7 +71,7 @@ export function loadListPage(source: ListSource, intent: ListIntent, updatePage 
         failed(new RequestFailure(200, UNREADABLE_ANSWER));
         return;
       }
-      dispatch({ type: PAGED_LIST_SUCCESS, payload: { ...meta, body, at: Date.now() } });
+      dispatch(pagedListSuccess({ ...meta, body, at: Date.now() }));
       if (slot) dispatch({ type: slot.success, payload: body });
     }, failed);
   };

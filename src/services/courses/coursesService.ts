@@ -1,10 +1,9 @@
 import {
-  COURSE_TRACK_UPDATE,
   RESET_COURSES_STATE,
   RESET_ENROLL_COURSE_STATE,
   RESET_LESSON_COMPLETION_STATE,
 } from '../../store/actionTypes';
-import { coursesSlot } from '../../store/reducers/coursesReducer';
+import { coursesSlot, courseTrackUpdate } from '../../store/reducers/coursesReducer';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { Id } from '../../lib/records';
@@ -43,7 +42,7 @@ export const getLessonDetails = (courseSlug: string, lessonSlug: string): AppThu
  * that asked has closed meanwhile.
  */
 const withCourse = (dispatch: AppDispatch, courseId: Id) => (answer: unknown) => {
-  dispatch({ type: COURSE_TRACK_UPDATE, payload: { list: COURSES_LIST.list, courseId, answer } });
+  dispatch(courseTrackUpdate({ list: COURSES_LIST.list, courseId, answer }));
   return answer;
 };
 

@@ -1,12 +1,10 @@
 import {
-  PAGED_LIST_FORGET,
-  PAGED_LIST_SET_FIELD,
   RESET_NOTIFICATION_LIST_STATE,
   RESET_MARK_AS_ALL_READ_NOTIFICATION_STATE,
   RESET_UNREAD_NOTIFICATION_STATE,
   RESET_MARK_READ_NOTIFICATION_STATE,
 } from '../../store/actionTypes';
-import type { SetField } from '../../store/reducers/pagedListsReducer';
+import { pagedListForget, pagedListSetField, type SetField } from '../../store/reducers/pagedListsReducer';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
@@ -59,14 +57,14 @@ export const markNotificationRead = (notificationId: Id, rows: Id[]): AppThunk =
   standardAction(notificationSlot.markReadNotification, (dispatch) =>
     request('POST', path`/fluent-community/v2/notifications/mark-read/${notificationId}`, undefined, true).then((body) => {
       const read: SetField = { list: LISTS, prefix: true, kind: 'notifications', ids: rows, field: ['subscriber', 'is_read'], value: '1' };
-      dispatch({ type: PAGED_LIST_SET_FIELD, payload: read });
+      dispatch(pagedListSetField(read));
       return body;
     }),
   );
 
 /** Forgets every filter's list, and the answers still on their way to them. */
 export const forgetNotificationLists = (): AppThunk => (dispatch) => {
-  dispatch({ type: PAGED_LIST_FORGET, payload: { list: LISTS, prefix: true } });
+  dispatch(pagedListForget({ list: LISTS, prefix: true }));
 };
 
 // Resets

@@ -6,9 +6,9 @@ import {
   LOGOUT_USER_SUCCESS,
   LOGOUT_USER_FAIL,
   RESET_LOGOUT_USER_STATE,
-  SESSION_ENDED,
 } from '../../store/actionTypes';
 import { loginSlot } from '../../store/reducers/loginReducer';
+import { sessionEnded } from '../../store/reducers/sessionReducer';
 import type { Action } from '../../store/createSlotReducer';
 import type { RootState } from '../../store/store';
 import { request } from '../client/request';
@@ -50,7 +50,7 @@ export const logoutUser = (): ThunkAction<Promise<void>, RootState, unknown, Act
     return;
   }
   endSession();
-  dispatch({ type: SESSION_ENDED, payload: 'signed-out' });
+  dispatch(sessionEnded('signed-out'));
   dispatch({ type: LOGOUT_USER_SUCCESS });
 };
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PAGED_LIST_RESTORE } from '../../store/actionTypes';
-import type { ListRow, SavedList } from '../../store/reducers/pagedListsReducer';
+import { pagedListRestore, type ListRow, type SavedList } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
 import { log } from '../../lib/log';
 import type { Id } from '../../lib/records';
@@ -76,4 +75,4 @@ export const restoreSavedList =
   };
 
 /** A saved page read: drawn unless the server's answer or other rows are there already. */
-export const savedListRead = (list: string, saved: SavedList) => ({ type: PAGED_LIST_RESTORE, payload: { list, saved } });
+export const savedListRead = (list: string, saved: SavedList) => pagedListRestore({ list, saved });

@@ -1,8 +1,7 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { SESSION_ENDED, SESSION_RESTORED, SESSION_STARTED } from '../../store/actionTypes';
 import type { Action } from '../../store/createSlotReducer';
-import { sessionSlot } from '../../store/reducers/sessionReducer';
+import { sessionEnded, sessionRestored, sessionSlot, sessionStarted } from '../../store/reducers/sessionReducer';
 import type { AppThunk, RootState } from '../../store/store';
 import { draftsOf, keepOnlyDraftsOf, restoreDrafts } from '../drafts/drafts';
 import { log } from '../../lib/log';
@@ -30,7 +29,7 @@ export const restoreSession =
       restoreDrafts(member.user_id, drafts);
       beginSession(member.user_id);
     }
-    dispatch({ type: SESSION_RESTORED, payload: member });
+    dispatch(sessionRestored(member));
   };
 
 /**
@@ -47,7 +46,7 @@ export const startSession =
       restoreDrafts(member.user_id, await takeSavedDrafts(member.user_id));
       beginSession(member.user_id);
     }
-    dispatch({ type: SESSION_STARTED, payload: member });
+    dispatch(sessionStarted(member));
   };
 
 /**
@@ -59,7 +58,7 @@ export const startSession =
 export const endExpiredSession = (): AsyncThunk => async (dispatch, getState) => {
   const known = getState().session.member;
   endSession();
-  dispatch({ type: SESSION_ENDED, payload: 'expired' });
+  dispatch(sessionEnded('expired'));
   try {
     const member = known ?? (await readUser());
     await removeToken();

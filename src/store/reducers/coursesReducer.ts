@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { recordOf, sameId } from '../../lib/records';
 import {
   COURSES_REQUEST,
@@ -45,11 +47,14 @@ const slice = createSlotReducer(coursesSlots);
 
 export type CoursesState = typeof slice.initialState;
 
-/** What a course track update carries: the write's answer, and the course it was asked for. */
+/** What a course track update carries: the write's answer, the course it was asked for, and the course list. */
 export interface CourseTrackUpdate {
+  list: string;
   courseId: unknown;
   answer: unknown;
 }
+
+export const courseTrackUpdate = createAction<CourseTrackUpdate>(COURSE_TRACK_UPDATE);
 
 /** The track an enrolment or completion answered with, or undefined when it sent none readable. */
 export function trackOfUpdate(payload: unknown): { courseId: unknown; track: Record<string, unknown> } | undefined {
@@ -72,7 +77,7 @@ function withTrack(data: unknown, courseId: unknown, track: Record<string, unkno
  */
 function coursesReducer(state: CoursesState | undefined, action: Action): CoursesState {
   const current = state ?? slice.initialState;
-  if (action.type !== COURSE_TRACK_UPDATE) return slice.reducer(current, action);
+  if (!courseTrackUpdate.match(action)) return slice.reducer(current, action);
   const update = trackOfUpdate(action.payload);
   if (!update) return current;
   const courseDetailsData = withTrack(current.courseDetailsData, update.courseId, update.track);

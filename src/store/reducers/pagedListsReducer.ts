@@ -3,6 +3,8 @@
 // to ask for, whether the last page has come, and the ticket of each load in flight,
 // so an answer that a newer load has overtaken is dropped.
 
+import { createAction } from '@reduxjs/toolkit';
+
 import { isLastPage } from '../../lib/pageRecords';
 import { recordsOf } from '../../lib/records';
 import {
@@ -15,11 +17,10 @@ import {
   PAGED_LIST_SHOW_NEWER,
   PAGED_LIST_SUCCESS,
   PAGED_LIST_CHANGE_POST,
-  COURSE_TRACK_UPDATE,
   RESET_PAGED_LISTS_STATE,
 } from '../actionTypes';
 import type { Action } from '../createSlotReducer';
-import { trackOfUpdate } from './coursesReducer';
+import { courseTrackUpdate, trackOfUpdate } from './coursesReducer';
 
 export type ListRow = Record<string, unknown>;
 
@@ -513,39 +514,40 @@ function onSetField(state: PagedListsState, a: SetField): PagedListsState {
   return next;
 }
 
+export const pagedListRequest = createAction<ListMeta>(PAGED_LIST_REQUEST);
+export const pagedListSuccess = createAction<ListAnswer>(PAGED_LIST_SUCCESS);
+export const pagedListFail = createAction<ListFail>(PAGED_LIST_FAIL);
+export const pagedListRestore = createAction<{ list: string; saved: SavedList }>(PAGED_LIST_RESTORE);
+export const pagedListShowNewer = createAction<{ list: string; kind: ListKindName }>(PAGED_LIST_SHOW_NEWER);
+export const pagedListDropItem = createAction<ListsNamed & { kind: ListKindName; id: unknown }>(PAGED_LIST_DROP_ITEM);
+export const pagedListChangePost = createAction<PostChange>(PAGED_LIST_CHANGE_POST);
+export const pagedListForget = createAction<ListsNamed>(PAGED_LIST_FORGET);
+export const pagedListSetField = createAction<SetField>(PAGED_LIST_SET_FIELD);
+
 const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
+
+const namesList = (payload: unknown): boolean =>
+  typeof payload === 'object' && payload !== null && 'list' in payload && typeof payload.list === 'string';
 
 export default function pagedListsReducer(state: PagedListsState = initialState, action: Action): PagedListsState {
   if (action.type === RESET_PAGED_LISTS_STATE) return Object.keys(state).length ? initialState : state;
-  const payload = action.payload as never;
-  if (action.type === PAGED_LIST_CHANGE_POST) return onChangePost(state, payload ?? ({} as PostChange));
+  if (pagedListChangePost.match(action)) return onChangePost(state, action.payload ?? { id: undefined, changes: {} });
   // Every other action of the family names its list.
-  if (typeof (action.payload as { list?: unknown } | undefined)?.list !== 'string') return state;
-  switch (action.type) {
-    case PAGED_LIST_REQUEST:
-      return onRequest(state, payload);
-    case PAGED_LIST_SUCCESS: {
-      const next = onSuccess(state, payload);
-      // An answer dropped as overtaken is no news for the other lists either.
-      return next !== state && isPostList((payload as ListAnswer).list) ? spreadFresh(next, payload) : next;
-    }
-    case PAGED_LIST_FAIL:
-      return onFail(state, payload);
-    case PAGED_LIST_RESTORE:
-      return onRestore(state, payload);
-    case PAGED_LIST_SHOW_NEWER:
-      return onShowNewer(state, payload);
-    case PAGED_LIST_DROP_ITEM:
-      return onDrop(state, payload);
-    case PAGED_LIST_FORGET:
-      return onForget(state, payload);
-    case PAGED_LIST_SET_FIELD:
-      return onSetField(state, payload);
-    case COURSE_TRACK_UPDATE:
-      return onCourseTrack(state, payload);
-    default:
-      return state;
+  if (!namesList(action.payload)) return state;
+  if (pagedListRequest.match(action)) return onRequest(state, action.payload);
+  if (pagedListSuccess.match(action)) {
+    const next = onSuccess(state, action.payload);
+    // An answer dropped as overtaken is no news for the other lists either.
+    return next !== state && isPostList(action.payload.list) ? spreadFresh(next, action.payload) : next;
   }
+  if (pagedListFail.match(action)) return onFail(state, action.payload);
+  if (pagedListRestore.match(action)) return onRestore(state, action.payload);
+  if (pagedListShowNewer.match(action)) return onShowNewer(state, action.payload);
+  if (pagedListDropItem.match(action)) return onDrop(state, action.payload);
+  if (pagedListForget.match(action)) return onForget(state, action.payload);
+  if (pagedListSetField.match(action)) return onSetField(state, action.payload);
+  if (courseTrackUpdate.match(action)) return onCourseTrack(state, action.payload);
+  return state;
 }
 
 export { initialState as pagedListsInitialState };

@@ -2,6 +2,8 @@
 // and a count of sign-ins and sign-outs that the navigator follows. Only sign-in, start and
 // the member's own profile read fill it; no screen that shows another member can.
 
+import { createAction } from '@reduxjs/toolkit';
+
 import type { StoredUser } from '../../services/session/userStorage';
 import {
   OWN_PROFILE_FAIL,
@@ -31,20 +33,17 @@ export type SessionState = typeof slots.initialState & {
   ended?: SessionEnd;
 };
 
+export const sessionRestored = createAction<StoredUser>(SESSION_RESTORED);
+export const sessionStarted = createAction<StoredUser>(SESSION_STARTED);
+export const sessionEnded = createAction<SessionEnd>(SESSION_ENDED);
+
 export const sessionInitialState: SessionState = Object.freeze({ ...slots.initialState, member: null, epoch: 0 });
 export const sessionSlot = slots.slots;
 
 export default function sessionReducer(state: SessionState = sessionInitialState, action: Action): SessionState {
-  switch (action.type) {
-    case SESSION_RESTORED:
-      return { ...state, member: action.payload as StoredUser, ended: undefined };
-    case SESSION_STARTED:
-      return { ...sessionInitialState, member: action.payload as StoredUser, epoch: state.epoch + 1 };
-    case SESSION_ENDED:
-      return { ...sessionInitialState, epoch: state.epoch + 1, ended: action.payload as SessionEnd };
-    default: {
-      const next = slots.reducer(state, action);
-      return next === state ? state : { ...state, ...next };
-    }
-  }
+  if (sessionRestored.match(action)) return { ...state, member: action.payload, ended: undefined };
+  if (sessionStarted.match(action)) return { ...sessionInitialState, member: action.payload, epoch: state.epoch + 1 };
+  if (sessionEnded.match(action)) return { ...sessionInitialState, epoch: state.epoch + 1, ended: action.payload };
+  const next = slots.reducer(state, action);
+  return next === state ? state : { ...state, ...next };
 }
