@@ -8,7 +8,17 @@ const ICONS = 'Use the icon families in src/components/Icon (name the glyph in g
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e*/**', 'bench/results/**', 'node_modules/**', 'server/.data/**', 'test-results/**', 'playwright-report/**', 'e2e/artifacts/**', '.tmp/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'bench/results/**',
+      'node_modules/**',
+      'server/.data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/artifacts/**',
+      '.tmp/**',
+    ],
   },
   {
     rules: {
@@ -32,7 +42,10 @@ module.exports = defineConfig([
           ],
           patterns: [
             { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/components/Later/later.ts), which loads them when first used.' },
-            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'], message: ICONS },
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'],
+              message: ICONS,
+            },
           ],
         },
       ],

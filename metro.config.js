@@ -12,7 +12,11 @@ const paperIndex = path.join(__dirname, 'node_modules/react-native-paper/lib/mod
 // and 190 KB of glyph map the app does not draw; the app hands it its own icons instead.
 const paperIcons = path.join(__dirname, 'src/components/Icon/PaperIcon.tsx');
 // The icon packages the toolkit tries, in its order.
-const paperIconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const paperIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const inPaper = (file) => file.includes(`${path.sep}react-native-paper${path.sep}`);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -6,7 +6,11 @@ import { defineConfig } from '@playwright/test';
 /** The one Chromium lookup (scripts/chromium.mjs); without one, its one line is all that shows. */
 function chromiumPath(): string {
   try {
-    return execFileSync(process.execPath, ['scripts/chromium.mjs', '--print'], { cwd: __dirname, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
+    return execFileSync(process.execPath, ['scripts/chromium.mjs', '--print'], {
+      cwd: __dirname,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }).trim();
   } catch {
     process.exit(1);
   }

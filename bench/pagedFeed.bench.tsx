@@ -52,7 +52,18 @@ function pageOf(page: number) {
   const first = POSTS - (page - 1) * PER_PAGE;
   const ids = Array.from({ length: PER_PAGE }, (_, i) => first - i).filter((id) => id > 0);
   const to = (page - 1) * PER_PAGE + ids.length;
-  return { feeds: { current_page: page, per_page: PER_PAGE, from: to - ids.length + 1, to, has_more: to < POSTS, total: Math.min(POSTS, to + PER_PAGE), data: ids.map(post) }, sticky: null };
+  return {
+    feeds: {
+      current_page: page,
+      per_page: PER_PAGE,
+      from: to - ids.length + 1,
+      to,
+      has_more: to < POSTS,
+      total: Math.min(POSTS, to + PER_PAGE),
+      data: ids.map(post),
+    },
+    sticky: null,
+  };
 }
 
 function heapUsed(): number {

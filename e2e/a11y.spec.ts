@@ -15,7 +15,11 @@ type Finding = { rule: string; impact: string; nodes: string[] };
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -29,7 +33,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const selector = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], select, input[type="checkbox"]';
+    const selector =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], select, input[type="checkbox"]';
     const small: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -276,7 +281,10 @@ for (const size of SIZES) {
         const nodes = findings.reduce((sum, f) => sum + f.nodes.length, 0);
         // One line per screen, so the figures over every screen can be summed after a run.
         mkdirSync('e2e/artifacts', { recursive: true });
-        appendFileSync('e2e/artifacts/a11y.jsonl', JSON.stringify({ size: size.width, screen: screen.name, nodes, small: small.length, findings, targets: small, shown }) + '\n');
+        appendFileSync(
+          'e2e/artifacts/a11y.jsonl',
+          JSON.stringify({ size: size.width, screen: screen.name, nodes, small: small.length, findings, targets: small, shown }) + '\n',
+        );
         expect.soft(findings, JSON.stringify(findings, null, 1)).toEqual([]);
         expect.soft(small).toEqual([]);
         for (const landmark of screen.landmarks ?? ALL) expect.soft(shown[landmark], `${landmark} landmark`).toBe(true);

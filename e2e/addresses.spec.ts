@@ -20,7 +20,11 @@ const ADDRESSES: [kind: string, path: string, shows: (page: Page) => ReturnType<
   ['post', '/post/1', (p) => p.getByText('Hi all! Tobias here.', { exact: false }).first()],
   ['space', '/spaces/study-hall', (p) => p.getByRole('heading', { name: 'Study Hall' })],
   ['course', '/courses/study-skills-101', (p) => p.getByText('Setting up your study week').first()],
-  ['lesson', '/courses/study-skills-101/lessons/16/setting-up-your-study-week', (p) => p.getByTestId('lesson-screen').getByRole('heading', { name: 'Setting up your study week' }).first()],
+  [
+    'lesson',
+    '/courses/study-skills-101/lessons/16/setting-up-your-study-week',
+    (p) => p.getByTestId('lesson-screen').getByRole('heading', { name: 'Setting up your study week' }).first(),
+  ],
   ['profile', '/members/maren?user_id=1', (p) => p.getByText('@maren').first()],
   ['notifications', '/notifications', (p) => p.getByTestId('notification-1').filter({ visible: true })],
   ['chat board', '/chats/1', (p) => p.getByText('Chapter 4 is dense.').first()],
@@ -43,7 +47,7 @@ test.describe('addresses of the screens', () => {
     });
   }
 
-  test('moving through the app changes the address, and the browser\'s Back walks it back', async ({ page, request }) => {
+  test("moving through the app changes the address, and the browser's Back walks it back", async ({ page, request }) => {
     await storeSignIn(page, request);
     await openAt(page, '/');
     await page.getByRole('tab', { name: /Courses/ }).click();
@@ -73,7 +77,7 @@ test.describe('addresses of the screens', () => {
     expect(pathOf(page)).toBe('/');
   });
 
-  test('a profile addressed by the username alone shows the member\'s posts', async ({ page, request }) => {
+  test("a profile addressed by the username alone shows the member's posts", async ({ page, request }) => {
     await storeSignIn(page, request);
     await openAt(page, '/members/maren');
     const profile = page.getByTestId('profile-screen');
@@ -106,7 +110,7 @@ test.describe('addresses of the screens', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
-  test('an address with a bad id shows the screen\'s failed or empty state', async ({ page, request }) => {
+  test("an address with a bad id shows the screen's failed or empty state", async ({ page, request }) => {
     await storeSignIn(page, request);
     const cases: [string, RegExp | string][] = [
       ['/post/99999', 'No feed available'],

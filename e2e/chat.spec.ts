@@ -6,8 +6,7 @@ import { png } from './png';
 const CHAT = '/wp-json/fluent-community/v2/chat';
 
 /** A small striped PNG to attach. */
-const stripesPng = (width = 120, height = 90) =>
-  png(width, height, (x) => (Math.floor(x / 15) % 2 === 0 ? [230, 120, 60] : [40, 90, 60]));
+const stripesPng = (width = 120, height = 90) => png(width, height, (x) => (Math.floor(x / 15) % 2 === 0 ? [230, 120, 60] : [40, 90, 60]));
 
 async function signInAs(request: APIRequestContext, login: string): Promise<string> {
   const answer = await request.post('/wp-json/community/v1/login', { data: { username: login, password: DEMO.password } });

@@ -20,7 +20,10 @@ async function openWelcomeComments(page: Page, request: Parameters<typeof openHo
 }
 
 const comment = (page: Page, text: string | RegExp) =>
-  page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(text) }).last();
+  page
+    .locator('[data-testid^="comment-"]')
+    .filter({ has: page.getByText(text) })
+    .last();
 
 async function left(page: Page, text: string | RegExp) {
   const box = await comment(page, text).boundingBox();
@@ -41,7 +44,11 @@ test.describe('Post comments page', () => {
     // Only Rowan's own comment has a menu.
     await expect(post.getByRole('button', { name: 'Comment menu' })).toHaveCount(1);
     await expect(comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' })).toBeVisible();
-    await expect(comment(page, /Hi all! Tobias here/).getByRole('button', { name: '1 Like, liked' }).first()).toBeVisible();
+    await expect(
+      comment(page, /Hi all! Tobias here/)
+        .getByRole('button', { name: '1 Like, liked' })
+        .first(),
+    ).toBeVisible();
     await shot(page, 'comments-thread');
   });
 
@@ -83,7 +90,9 @@ test.describe('Post comments page', () => {
     await expect(post.getByLabel('Image attached to comment')).toHaveCount(0);
 
     // Reply to Selin, whose comment is the last at the top level.
-    await comment(page, /Hola from Selin/).getByRole('button', { name: 'Reply to Selin Marsh' }).click();
+    await comment(page, /Hola from Selin/)
+      .getByRole('button', { name: 'Reply to Selin Marsh' })
+      .click();
     await post.getByPlaceholder('Write a reply...').fill('Good luck with both!');
     await shot(page, 'comments-reply-box');
     await post.getByRole('button', { name: 'Post Reply' }).click();
@@ -115,9 +124,11 @@ test.describe('Post comments page', () => {
     await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Like, liked' })).toBeVisible();
   });
 
-  test('edits and then deletes the member\'s own comment', async ({ page, request }) => {
+  test("edits and then deletes the member's own comment", async ({ page, request }) => {
     await openWelcomeComments(page, request);
-    await comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' }).click();
+    await comment(page, /Seconding this/)
+      .getByRole('button', { name: 'Comment menu' })
+      .click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const dialog = page.getByTestId('edit-comment-dialog');
     await expect(dialog.getByText('Edit Comment')).toBeVisible();
@@ -137,7 +148,9 @@ test.describe('Post comments page', () => {
     await expect(comment(page, 'Seconding this, the planning lesson changed my Sundays.👍')).toBeVisible();
     await shot(page, 'comments-edited');
 
-    await comment(page, /Seconding this/).getByRole('button', { name: 'Comment menu' }).click();
+    await comment(page, /Seconding this/)
+      .getByRole('button', { name: 'Comment menu' })
+      .click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this Comment?')).toBeVisible();
     await shot(page, 'comments-delete-confirm');

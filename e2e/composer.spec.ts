@@ -100,7 +100,13 @@ test.describe('post composer', () => {
     const answer = await created;
     expect(answer.request().postDataJSON()).toMatchObject({
       media: {},
-      survey: { type: 'multi_choice', options: [{ slug: 'opt_1', label: 'Morning' }, { slug: 'opt_2', label: 'Evening' }] },
+      survey: {
+        type: 'multi_choice',
+        options: [
+          { slug: 'opt_1', label: 'Morning' },
+          { slug: 'opt_2', label: 'Evening' },
+        ],
+      },
       space: 'study-hall',
     });
     const poll = card(page, 'Best time for flashcards?');

@@ -6,8 +6,7 @@ import { stubYouTube } from './feed.helpers';
 
 const orangePng = (size = 64) => png(size, size, () => [240, 140, 40]);
 
-const courseCard = (page: Page, title: string) =>
-  page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
+const courseCard = (page: Page, title: string) => page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
 const comment = (page: Page, id: number) => page.getByTestId(`comment-${id}`);
 const row = (page: Page, text: string) => page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(text, { exact: true }) });
 const leftOf = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.x;
@@ -28,7 +27,7 @@ async function openLesson(page: Page, request: Parameters<typeof storeSignIn>[1]
 }
 
 test.describe('Courses', () => {
-  test('the list, a course\'s progress and outline, and back to a reloaded list', async ({ page, request }) => {
+  test("the list, a course's progress and outline, and back to a reloaded list", async ({ page, request }) => {
     const listLoads: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/wp-json/fluent-community/v2/courses') listLoads.push(r.url());

@@ -9,7 +9,10 @@ import { INTERNAL_TEXT, setFaults, type FaultRule } from './faults';
 
 const V2 = '^/fluent-community/v2';
 const SERVER_500 = { status: 500 };
-const NOT_FOUND_404 = { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } };
+const NOT_FOUND_404 = {
+  status: 404,
+  body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } },
+};
 // A 200 that is not the community's JSON is read as no answer at all, in the request client's words.
 const UNREADABLE = 'The community sent an answer the app could not read.';
 const HTML_200 = { status: 200, raw: '<!doctype html><html><body><h1>Down for maintenance</h1></body></html>' };
@@ -98,7 +101,11 @@ async function openAt(page: Page, address: string) {
   await expect(page.getByTestId('app-spinner')).toHaveCount(0, { timeout: 20_000 });
 }
 
-const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (name: string) =>
+  name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 test.describe('A detail screen whose read fails', () => {
   for (const c of CASES) {

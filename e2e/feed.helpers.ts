@@ -4,8 +4,7 @@ import { expect, openApp, storeSignIn } from './fixtures';
 import { png } from './png';
 
 /** A 480x360 picture standing in for YouTube's thumbnail: the browser has no way out to the internet. */
-const posterPng = () =>
-  png(480, 360, (x, y) => [40 + Math.round((x / 480) * 60), 70 + Math.round((y / 360) * 80), 120]);
+const posterPng = () => png(480, 360, (x, y) => [40 + Math.round((x / 480) * 60), 70 + Math.round((y / 360) * 80), 120]);
 
 const POSTER_PNG = posterPng();
 

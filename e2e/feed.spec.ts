@@ -5,7 +5,7 @@ import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 const CARD_DATE = /^(just now|\d+ min|\d+ h|yesterday|(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4})$/;
 
 test.describe('Home feed', () => {
-  test('shows the seeded posts with their image and video, the menu only on the member\'s own posts', async ({ page, request }) => {
+  test("shows the seeded posts with their image and video, the menu only on the member's own posts", async ({ page, request }) => {
     const players = await stubYouTube(page);
     const listRequests: string[] = [];
     page.on('request', (r) => {
@@ -112,7 +112,7 @@ test.describe('Home feed', () => {
     await expect(card(page, 'Flashcards or summaries?')).toHaveCount(0);
   });
 
-  test('tapping a card\'s author opens the comments page', async ({ page, request }) => {
+  test("tapping a card's author opens the comments page", async ({ page, request }) => {
     await openHomeFeed(page, request);
     await card(page, 'Our study corner this term').getByText('Selin Marsh').click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();

@@ -83,7 +83,9 @@ export async function idle(page: Page): Promise<void> {
 /** Waits until the member's saved first page of a list (kept for the next start) holds `text`. */
 export async function savedListHolds(page: Page, text: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((wanted) => Object.entries(localStorage).some(([key, value]) => key.startsWith('quillmere-academy-list-') && value.includes(wanted)), text))
+    .poll(() =>
+      page.evaluate((wanted) => Object.entries(localStorage).some(([key, value]) => key.startsWith('quillmere-academy-list-') && value.includes(wanted)), text),
+    )
     .toBe(true);
 }
 

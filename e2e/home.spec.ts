@@ -72,16 +72,22 @@ test.describe('Home', () => {
 
   test.describe('the member in the header', () => {
     const cases = [
-      ['a profile without a picture gives the initials of every word of its name', { status: 200, body: { profile: { user_id: 2, username: 'rowan', display_name: 'rowan  ada ellery', avatar: '', email: 'rowan@quillmere.test' } } }, 'RAE'],
+      [
+        'a profile without a picture gives the initials of every word of its name',
+        { status: 200, body: { profile: { user_id: 2, username: 'rowan', display_name: 'rowan  ada ellery', avatar: '', email: 'rowan@quillmere.test' } } },
+        'RAE',
+      ],
       ['a failed profile load keeps the sign-in record’s picture', { status: 404, body: { message: 'No query results for model [User].' } }, undefined],
-      ['another member’s profile in the answer changes nothing', { status: 200, body: { profile: { user_id: 4, username: 'selin_m', display_name: 'Selin Marsh', avatar: '' } } }, undefined],
+      [
+        'another member’s profile in the answer changes nothing',
+        { status: 200, body: { profile: { user_id: 4, username: 'selin_m', display_name: 'Selin Marsh', avatar: '' } } },
+        undefined,
+      ],
     ] as const;
     for (const [name, answer, initials] of cases) {
       test(name, async ({ page, request }) => {
         await storeSignIn(page, request);
-        await page.route(PROFILE_PATH, (route) =>
-          route.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) }),
-        );
+        await page.route(PROFILE_PATH, (route) => route.fulfill({ status: answer.status, contentType: 'application/json', body: JSON.stringify(answer.body) }));
         await openApp(page);
         const button = page.getByRole('button', { name: 'My profile' }).filter({ visible: true });
         if (initials) await expect(button.getByTestId('header-initials')).toHaveText(initials);

@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 import { V2, setFaults } from './faults.helpers';
 
-const courseCard = (page: Page, title: string) =>
-  page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
+const courseCard = (page: Page, title: string) => page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const lessonTitle = (page: Page, title: string) => page.getByTestId('lesson-screen').getByRole('heading', { name: title, exact: true }).first();
 const detailsLoads: string[] = [];
@@ -117,7 +116,7 @@ test.describe('Learning progress', () => {
     await shot(page, 'learning-list-after');
   });
 
-  test('a private course shows the server\'s refusal; a failed completion changes nothing, a late one reaches the course', async ({ page, request }) => {
+  test("a private course shows the server's refusal; a failed completion changes nothing, a late one reaches the course", async ({ page, request }) => {
     await openCourses(page, request);
     await courseCard(page, 'Research Methods Seminar').getByRole('button', { name: 'About this course' }).click();
     await expect(page.getByTestId('course-enrol').getByText('Private course')).toBeVisible();

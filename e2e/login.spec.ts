@@ -86,7 +86,6 @@ test.describe('sign-in', () => {
     await shot(page, 'login-password-shown');
     await page.getByRole('button', { name: 'Hide password' }).click();
     await expect(password).toHaveAttribute('type', 'password');
-
   });
 
   // The core lives at the site's root here, in /wp on sites that keep it in a folder; the link

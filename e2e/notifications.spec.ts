@@ -6,7 +6,11 @@ import { setFaults } from './faults';
 // The seed gives the demo member 8 notifications, newest first; 2, 4 and 6 are unread.
 const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7, 9];
 
-const rows = (page: Page) => page.locator('[data-testid^="notification-"]').filter({ visible: true }).filter({ hasNot: page.getByTestId('notification-skeleton-row') });
+const rows = (page: Page) =>
+  page
+    .locator('[data-testid^="notification-"]')
+    .filter({ visible: true })
+    .filter({ hasNot: page.getByTestId('notification-skeleton-row') });
 const row = (page: Page, id: number) => page.getByTestId(`notification-${id}`).filter({ visible: true });
 const unreadMarks = (page: Page) => page.getByTestId('unread-mark').filter({ visible: true });
 
@@ -29,10 +33,14 @@ test.describe('Notifications', () => {
     // Hold the first answer back to see the placeholders.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/fluent-community/v2/notifications?*', async (route) => {
-      await held;
-      await route.continue();
-    }, { times: 1 });
+    await page.route(
+      '**/fluent-community/v2/notifications?*',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openApp(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('notification-skeleton-row').filter({ visible: true })).toHaveCount(9);
@@ -162,7 +170,14 @@ test.describe('Notifications', () => {
 
   test('a list the site fails to give shows the error text, and the member stays signed in', async ({ page, request }) => {
     await storeSignIn(page, request);
-    await setFaults(request, [{ method: 'GET', path: '^/fluent-community/v2/notifications$', status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }]);
+    await setFaults(request, [
+      {
+        method: 'GET',
+        path: '^/fluent-community/v2/notifications$',
+        status: 500,
+        body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' },
+      },
+    ]);
     await openApp(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('Error loading notifications.')).toBeVisible();

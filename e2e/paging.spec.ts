@@ -19,7 +19,9 @@ async function faults(request: APIRequestContext, rules: unknown[]) {
 async function allIds(request: APIRequestContext, token: string, path: string, read: (body: Record<string, unknown>) => unknown[], idKey = 'id') {
   const ids: string[] = [];
   for (let pageNo = 1; pageNo < 100; pageNo++) {
-    const answer = await request.get(`${V2}/${path}${path.includes('?') ? '&' : '?'}page=${pageNo}&per_page=100`, { headers: { Authorization: `Basic ${token}` } });
+    const answer = await request.get(`${V2}/${path}${path.includes('?') ? '&' : '?'}page=${pageNo}&per_page=100`, {
+      headers: { Authorization: `Basic ${token}` },
+    });
     const rows = read((await answer.json()) as Record<string, unknown>) as Record<string, unknown>[];
     if (!rows.length) break;
     ids.push(...rows.map((row) => String(row[idKey])));
@@ -37,8 +39,9 @@ async function scrollThrough(page: Page, list: Locator, rowPrefix: string, last?
   const seen: string[] = [];
   let still = 0;
   while (last === undefined ? still < 4 : !seen.includes(last) && still < 20) {
-    const ids = await page.locator(`[data-testid^="${rowPrefix}"]`).evaluateAll((nodes, prefix) =>
-      nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(prefix.length)), rowPrefix);
+    const ids = await page
+      .locator(`[data-testid^="${rowPrefix}"]`)
+      .evaluateAll((nodes, prefix) => nodes.map((n) => (n.getAttribute('data-testid') ?? '').slice(prefix.length)), rowPrefix);
     const before = seen.length;
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
     still = seen.length === before ? still + 1 : 0;
@@ -141,7 +144,15 @@ test.describe('lists that refresh and recover', () => {
     const maren = await (await request.post('/wp-json/community/v1/login', { data: { username: 'maren', password: 'learn-together' } })).json();
     const made = await request.post(`${V2}/feeds`, {
       headers: { Authorization: `Basic ${maren.token as string}` },
-      data: { title: 'Made elsewhere', type: 'text', media: {}, message: 'Posted from another phone.', survey: { type: 'single_choice', options: [] }, media_images: null, space: 'study-hall' },
+      data: {
+        title: 'Made elsewhere',
+        type: 'text',
+        media: {},
+        message: 'Posted from another phone.',
+        survey: { type: 'single_choice', options: [] },
+        media_images: null,
+        space: 'study-hall',
+      },
     });
     expect(made.ok()).toBeTruthy();
     await expect(page.getByText('Made elsewhere')).toHaveCount(0);
@@ -152,7 +163,9 @@ test.describe('lists that refresh and recover', () => {
   });
 
   test('a failed first load shows its reason and "Try again", which recovers', async ({ page, request }) => {
-    await faults(request, [{ method: 'GET', path: `^/fluent-community/v2/feeds$`, status: 503, body: { message: 'The community is down for maintenance.' }, times: 1 }]);
+    await faults(request, [
+      { method: 'GET', path: `^/fluent-community/v2/feeds$`, status: 503, body: { message: 'The community is down for maintenance.' }, times: 1 },
+    ]);
     await storeSignIn(page, request);
     await openApp(page);
     await expect(page.getByText('The community is down for maintenance.')).toBeVisible({ timeout: 20_000 });

@@ -69,7 +69,9 @@ test.describe('profile screen', () => {
     await shot(page, 'profile-posts');
 
     await profile(page).getByRole('tab', { name: 'Spaces' }).click();
-    const firstSpace = profile(page).getByTestId(/^profile-space-/).first();
+    const firstSpace = profile(page)
+      .getByTestId(/^profile-space-/)
+      .first();
     await expect(firstSpace).toBeVisible();
     await shot(page, 'profile-spaces');
     const title = (await firstSpace.locator('div[dir="auto"]').first().textContent()) ?? '';

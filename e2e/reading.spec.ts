@@ -7,7 +7,10 @@ import { card } from './feed.helpers';
 
 /** The accessible names of the elements a locator finds, in page order. */
 const namesOf = (page: Page, selector: string) =>
-  page.locator(selector).filter({ visible: true }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  page
+    .locator(selector)
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
 /** Texts that are cut: a box narrower (or lower) than its text, which it clips or ends with "…". */
 async function cutTexts(page: Page): Promise<string[]> {
@@ -128,7 +131,10 @@ test.describe('Reading the app', () => {
     await page.getByTestId('course-card-8').getByRole('button', { name: 'View Course' }).click();
     await expect(page.getByRole('heading', { name: 'Course', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Course Content', level: 2 })).toBeVisible();
-    await page.getByText(/^[○✓] Welcome/).first().click();
+    await page
+      .getByText(/^[○✓] Welcome/)
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Comments', level: 2 })).toBeVisible();
   });
 

@@ -137,7 +137,12 @@ test.describe('switching members', () => {
 
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
     await expect(page.getByText('No notifications found.')).toBeVisible();
-    await expect(page.locator('[data-testid^="notification-"]').filter({ visible: true }).filter({ hasNot: page.getByTestId('notification-skeleton-row') })).toHaveCount(0);
+    await expect(
+      page
+        .locator('[data-testid^="notification-"]')
+        .filter({ visible: true })
+        .filter({ hasNot: page.getByTestId('notification-skeleton-row') }),
+    ).toHaveCount(0);
     await shot(page, 'session-second-member-notifications');
 
     await page.getByRole('link', { name: 'Home, back' }).click();

@@ -122,7 +122,7 @@ test.describe('Space screen', () => {
     await shot(page, 'spaces-request-kept');
   });
 
-  test('shows the space\'s posts; leaving returns to the Spaces tab, which shows the space as left', async ({ page, request }) => {
+  test("shows the space's posts; leaving returns to the Spaces tab, which shows the space as left", async ({ page, request }) => {
     await openExamPrep(page, request);
     const list = page.getByTestId('feed-list');
     await expect(list.getByText('Flashcards or summaries?')).toBeVisible();

@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     await shot(page, 'startup-with-token');
   });
 
-  test('a return draws the saved posts in Home\'s first frame, with no spinner, and asks for the feed once', async ({ page, request }) => {
+  test("a return draws the saved posts in Home's first frame, with no spinner, and asks for the feed once", async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
     await expect(page.getByText('My weekly study plan')).toBeVisible({ timeout: 20_000 });

@@ -39,7 +39,9 @@ test.describe('One comment thread for posts and lessons', () => {
     await expect(maren.getByRole('button', { name: '1 Like, liked' })).toBeVisible();
     await expect.poll(() => lessonCommentOnSite(request, token, 14)).toMatchObject({ liked: 1, reactions_count: '1' });
 
-    await comment(page, 13).getByRole('button', { name: /^Reply to / }).click();
+    await comment(page, 13)
+      .getByRole('button', { name: /^Reply to / })
+      .click();
     await page.getByPlaceholder('Write a reply...').fill('Thanks for the welcome.');
     await shot(page, 'thread-lesson-reply-box');
     await page.getByRole('button', { name: 'Post Reply' }).click();
@@ -55,7 +57,11 @@ test.describe('One comment thread for posts and lessons', () => {
     await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
     await (await scrollToCard(page, WELCOME)).getByText('Maren Holt').first().click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
-    await expect(card(page, WELCOME).getByRole('button', { name: /^Reply to / }).first()).toBeVisible();
+    await expect(
+      card(page, WELCOME)
+        .getByRole('button', { name: /^Reply to / })
+        .first(),
+    ).toBeVisible();
     await card(page, WELCOME).locator('[data-testid^="thread-"]').scrollIntoViewIfNeeded();
     await shot(page, 'thread-post');
   });

@@ -73,12 +73,21 @@ test.describe('Image viewer', () => {
     await drag(page, { x: centre.x + 120, y: centre.y }, { x: -240, y: 0 });
     await expect(counter(page)).toHaveText('3 / 3');
     const cdp = await page.context().newCDPSession(page);
-    await touch(cdp, [1, 2, 3, 4, 5].map((n) => [{ x: centre.x - 140 + n * 50, y: centre.y }]));
+    await touch(
+      cdp,
+      [1, 2, 3, 4, 5].map((n) => [{ x: centre.x - 140 + n * 50, y: centre.y }]),
+    );
     await expect(counter(page)).toHaveText('2 / 3');
     await shot(page, 'viewer-swiped');
 
     // Two fingers spread zoom in; a sideways drag then moves the zoomed image, not to another one.
-    await touch(cdp, [0, 1, 2, 3, 4].map((n) => [{ x: centre.x - 20 - n * 30, y: centre.y }, { x: centre.x + 20 + n * 30, y: centre.y }]));
+    await touch(
+      cdp,
+      [0, 1, 2, 3, 4].map((n) => [
+        { x: centre.x - 20 - n * 30, y: centre.y },
+        { x: centre.x + 20 + n * 30, y: centre.y },
+      ]),
+    );
     await expect.poll(() => shownScale(page)).toBeGreaterThan(2);
     await drag(page, { x: centre.x, y: centre.y }, { x: -100, y: 0 });
     await expect(counter(page)).toHaveText('2 / 3');

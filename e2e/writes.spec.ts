@@ -193,7 +193,10 @@ test.describe('refused and unanswered writes keep their input', () => {
 
     await setFaults(request, []);
     await post.getByRole('button', { name: 'Post', exact: true }).click();
-    const mine = page.locator('[data-testid^="comment-"]').filter({ has: page.getByText('Count me in for the review') }).last();
+    const mine = page
+      .locator('[data-testid^="comment-"]')
+      .filter({ has: page.getByText('Count me in for the review') })
+      .last();
     await expect(mine.getByLabel(/^Photo in .*comment$/)).toBeVisible({ timeout: 15_000 });
   });
 });
@@ -204,7 +207,10 @@ test.describe('stored media survives an edit', () => {
     const post = await openComments(page, request, 'Three corners of the reading room', true);
     await expect(post.getByTestId('post-image')).toHaveCount(3);
     await shot(page, 'writes-multi-image-card');
-    const mine = page.locator('[data-testid^="comment-"]').filter({ has: page.getByText(/The window seat, every time/) }).last();
+    const mine = page
+      .locator('[data-testid^="comment-"]')
+      .filter({ has: page.getByText(/The window seat, every time/) })
+      .last();
     await mine.getByRole('button', { name: 'Comment menu' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const dialog = page.getByTestId('edit-comment-dialog');
@@ -316,7 +322,12 @@ test.describe('failures in plain words', () => {
 
   test('a comment on a post that no longer exists says so, and keeps the text', async ({ page, request }) => {
     await setFaults(request, [
-      { method: 'POST', path: '/feeds/1/comments$', status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 1', data: { lumen: { env: 'prod' } } } },
+      {
+        method: 'POST',
+        path: '/feeds/1/comments$',
+        status: 404,
+        body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 1', data: { lumen: { env: 'prod' } } },
+      },
     ]);
     const post = await openComments(page, request, 'Welcome to Study Hall');
     await post.getByPlaceholder('Write a comment...').fill('Is this still on?');

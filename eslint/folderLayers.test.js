@@ -22,12 +22,20 @@ test('folders import one way', () => {
       { filename: src('testing/renderWithProviders.tsx'), code: "import { App } from '../app/App';" },
     ],
     invalid: [
-      { filename: src('components/Feed/Feed.tsx'), code: "import { later } from '../../app/later';", errors: [{ messageId: 'upward', data: { from: 'components', to: 'app' } }] },
+      {
+        filename: src('components/Feed/Feed.tsx'),
+        code: "import { later } from '../../app/later';",
+        errors: [{ messageId: 'upward', data: { from: 'components', to: 'app' } }],
+      },
       { filename: src('store/usePagedList.ts'), code: "import { loadListPage } from '../services/client/pagedAction';", errors: [{ messageId: 'upward' }] },
       { filename: src('lib/theme.ts'), code: "export { x } from '../store/store';", errors: [{ messageId: 'upward' }] },
       { filename: src('lib/theme.ts'), code: "export * from '../components/Feed/Feed';", errors: [{ messageId: 'upward' }] },
       { filename: src('services/feed/feedService.ts'), code: "const { App } = require('../../app/App');", errors: [{ messageId: 'upward' }] },
-      { filename: src('services/feed/feedService.ts'), code: "import { importFixture } from '../../testing/answers';", errors: [{ messageId: 'upward', data: { from: 'services', to: 'testing' } }] },
+      {
+        filename: src('services/feed/feedService.ts'),
+        code: "import { importFixture } from '../../testing/answers';",
+        errors: [{ messageId: 'upward', data: { from: 'services', to: 'testing' } }],
+      },
       { filename: src('hooks/useThing.ts'), code: 'export const a = 1;', errors: [{ messageId: 'unplaced' }] },
     ],
   });

@@ -35,9 +35,7 @@ const BASE = process.env.BENCH_BASE ?? DEFAULT_BASE;
 const PORT = Number(process.env.BENCH_PORT ?? 8870);
 const LATENCIES = [0, 150];
 const DEMO = { email: 'rowan@quillmere.test', password: 'learn-together' };
-const WORK_DIR =
-  process.env.BENCH_WORK_DIR ??
-  join(homedir(), '.cache', 'quillmere-bench', createHash('sha1').update(root).digest('hex').slice(0, 10));
+const WORK_DIR = process.env.BENCH_WORK_DIR ?? join(homedir(), '.cache', 'quillmere-bench', createHash('sha1').update(root).digest('hex').slice(0, 10));
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values) => {
@@ -70,14 +68,18 @@ function jestBench() {
   // heap again with React's production build, as a member's phone runs it.
   const runs = [jest('bench/jest.config.js'), jest('bench/jest.production.config.js')];
   const figures = existsSync(out)
-    ? readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
+    ? readFileSync(out, 'utf8')
+        .trim()
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line))
     : [];
   rmSync(dir, { recursive: true, force: true });
   if (figures.length) {
-    table(
-      'List benchmarks (Jest)',
-      [['figure', 'value'], ...figures.map((f) => [`${f.bench}: ${f.figure}`, `${Number.isInteger(f.value) ? f.value : f.value.toFixed(1)} ${f.unit}`])],
-    );
+    table('List benchmarks (Jest)', [
+      ['figure', 'value'],
+      ...figures.map((f) => [`${f.bench}: ${f.figure}`, `${Number.isInteger(f.value) ? f.value : f.value.toFixed(1)} ${f.unit}`]),
+    ]);
   }
   return runs.every((run) => run.status === 0);
 }
@@ -228,7 +230,11 @@ function report(sites, runs) {
     [`${Math.max(0, top.length - 16)} more`, kb(top.slice(16).reduce((sum, [, bytes]) => sum + bytes, 0))],
   ]);
 
-  const rows = [before ? ['navigation to the first post (median)', current.name, base.name, 'faster by', 'target'] : ['navigation to the first post (median)', current.name]];
+  const rows = [
+    before
+      ? ['navigation to the first post (median)', current.name, base.name, 'faster by', 'target']
+      : ['navigation to the first post (median)', current.name],
+  ];
   for (const kind of ['cold', 'warm']) {
     for (const latency of LATENCIES) {
       const mine = median(runs.get(current)[kind][latency].map((r) => r.at));

@@ -23,7 +23,7 @@ if (given) {
 } else {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
   found = ['chromium', 'chromium-browser'].flatMap((name) => dirs.map((dir) => join(dir, name))).find(executable) ?? null;
-  problem = 'No Chromium for the browser tests: install Debian\'s (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.';
+  problem = "No Chromium for the browser tests: install Debian's (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.";
 }
 
 if (!found) {

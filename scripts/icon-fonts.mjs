@@ -43,7 +43,9 @@ for (const [family, names] of Object.entries(wanted)) {
     '-m',
     'fontTools.subset',
     join(vendor, 'Fonts', `${family}.ttf`),
-    `--unicodes=${Object.values(map).map((code) => `U+${code.toString(16).toUpperCase()}`).join(',')}`,
+    `--unicodes=${Object.values(map)
+      .map((code) => `U+${code.toString(16).toUpperCase()}`)
+      .join(',')}`,
     `--output-file=${out}`,
     '--no-hinting',
     '--layout-features=',

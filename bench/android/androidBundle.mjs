@@ -41,7 +41,13 @@ function evaluatedBeforeFirstPost(root, ownRoot) {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, BENCH_OUT: out, TMPDIR: join(root, '.tmp') },
   });
-  const figures = existsSync(out) ? readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
+  const figures = existsSync(out)
+    ? readFileSync(out, 'utf8')
+        .trim()
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l))
+    : [];
   rmSync(dir, { recursive: true, force: true });
   if (run.status !== 0) return undefined;
   return figures.find((f) => f.bench === 'android')?.value;

@@ -13,7 +13,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 declare const globalThis: { __modulesEvaluated?: Set<string> };
 
-
 function post(id: number) {
   return {
     id,
@@ -32,9 +31,7 @@ function post(id: number) {
 let stub: CommunityStub;
 beforeAll(async () => {
   stub = await startCommunityStub();
-  stub.answer((call) =>
-    call.url.includes('/feeds') ? { body: { feeds: { current_page: 1, last_page: 1, data: [1, 2, 3, 4].map(post) } } } : { body: {} },
-  );
+  stub.answer((call) => (call.url.includes('/feeds') ? { body: { feeds: { current_page: 1, last_page: 1, data: [1, 2, 3, 4].map(post) } } } : { body: {} }));
   testBaseUrl.current = stub.base;
 });
 afterAll(() => stub.close());

@@ -26,7 +26,9 @@ export function expoExport({ root, platform, outDir, communityUrl }) {
 /** The JS files of a web export's folder of scripts. */
 export function webScripts(outDir) {
   const dir = join(outDir, '_expo/static/js/web');
-  return readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f));
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(dir, f));
 }
 
 /** A web export for `communityUrl`; fails when the export does not carry that address. */

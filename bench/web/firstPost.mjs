@@ -50,10 +50,13 @@ function probe([tokenKey, userKey, token, user]) {
     get: () => define,
     set(real) {
       define = (factory, ...rest) =>
-        real(function counted(...args) {
-          evaluated += 1;
-          return factory.apply(this, args);
-        }, ...rest);
+        real(
+          function counted(...args) {
+            evaluated += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
     },
   });
 

@@ -72,9 +72,7 @@ export function registerDemo(app: FastifyInstance, deps: Deps, faults: Faults, d
     const login = str(body.login).trim();
     if (!token && !login) return bad(reply, 'send {"login": "<login, e-mail or username>"} or {"token": "<token>"}');
     if (token) return { ok: true, revoked: revoke(deps.db, { token: token.replace(/^Basic\s+/i, '') }) };
-    const user =
-      findUserByLogin(deps.db, login) ??
-      (deps.db.prepare('SELECT * FROM users WHERE username = ?').get(login) as UserRow | undefined);
+    const user = findUserByLogin(deps.db, login) ?? (deps.db.prepare('SELECT * FROM users WHERE username = ?').get(login) as UserRow | undefined);
     if (!user) return reply.code(404).send({ message: `No member signs in as ${JSON.stringify(login)}` });
     return { ok: true, revoked: revoke(deps.db, { userId: user.id }) };
   });

@@ -10,9 +10,7 @@ import { isRecord } from './util';
  */
 
 export type Mutation =
-  | { op: 'insert'; path: string; index: number; value: unknown }
-  | { op: 'set'; path: string; value: unknown }
-  | { op: 'delete'; path: string };
+  { op: 'insert'; path: string; index: number; value: unknown } | { op: 'set'; path: string; value: unknown } | { op: 'delete'; path: string };
 
 export interface FaultRule {
   methods: string[] | null;
@@ -116,7 +114,8 @@ export function parseRule(input: unknown, i: number): FaultRule {
     rule.remaining = input.times;
   }
   if (input.mutate !== undefined) rule.mutate = (Array.isArray(input.mutate) ? input.mutate : [input.mutate]).map((m) => mutation(m, i));
-  const acts = rule.drop || rule.hang || rule.status !== undefined || rule.body !== undefined || rule.raw !== undefined || rule.delayMs > 0 || rule.mutate.length > 0;
+  const acts =
+    rule.drop || rule.hang || rule.status !== undefined || rule.body !== undefined || rule.raw !== undefined || rule.delayMs > 0 || rule.mutate.length > 0;
   if (!acts) throw new FaultInputError(`rule ${i} does nothing: give status, body, raw, delayMs, drop, hang or mutate`);
   return rule;
 }
@@ -196,11 +195,7 @@ export class Faults {
   /** The first rule for this call that has uses left, counted as used. */
   take(method: string, path: string, query: string): FaultRule | undefined {
     const rule = this.rules.find(
-      (r) =>
-        r.remaining > 0 &&
-        (r.methods ? r.methods.includes(method) : method !== 'OPTIONS') &&
-        r.path.test(path) &&
-        (!r.query || r.query.test(query)),
+      (r) => r.remaining > 0 && (r.methods ? r.methods.includes(method) : method !== 'OPTIONS') && r.path.test(path) && (!r.query || r.query.test(query)),
     );
     if (rule) {
       rule.remaining -= 1;

@@ -46,8 +46,7 @@ class Canvas {
     this.px[i + 2] = c[2];
   }
   rect(x0: number, y0: number, w: number, h: number, c: RGB) {
-    for (let y = Math.max(0, y0); y < Math.min(this.h, y0 + h); y++)
-      for (let x = Math.max(0, x0); x < Math.min(this.w, x0 + w); x++) this.set(x, y, c);
+    for (let y = Math.max(0, y0); y < Math.min(this.h, y0 + h); y++) for (let x = Math.max(0, x0); x < Math.min(this.w, x0 + w); x++) this.set(x, y, c);
   }
   circle(cx: number, cy: number, r: number, c: RGB) {
     for (let y = Math.floor(cy - r); y <= cy + r; y++)
@@ -117,19 +116,61 @@ export function coverPng(name: string, w = 800, h = 300): Buffer {
   c.gradient(hsl(hue, 0.5, 0.62), hsl((hue + 40) % 360, 0.45, 0.4));
   for (let i = 0; i < 6; i++) {
     const col = hsl((hue + 20 * i) % 360, 0.35, 0.7 - i * 0.03);
-    c.circle((b[2 + i] / 255) * w, (b[8 + i] / 255) * h, 20 + (b[14 + i % 6] % 60), col);
+    c.circle((b[2 + i] / 255) * w, (b[8 + i] / 255) * h, 20 + (b[14 + (i % 6)] % 60), col);
   }
   return c.png();
 }
 
 /** Wall colours (top, bottom), the sun or moon, and the desk of each scene variant. */
 const SCENES: { wall: [RGB, RGB]; light: RGB; desk: RGB }[] = [
-  { wall: [[250, 226, 188], [236, 196, 150]], light: [255, 214, 102], desk: [122, 86, 58] },
-  { wall: [[60, 72, 110], [120, 110, 150]], light: [245, 245, 225], desk: [122, 86, 58] },
-  { wall: [[206, 232, 214], [160, 205, 180]], light: [255, 236, 150], desk: [150, 110, 80] },
-  { wall: [[238, 214, 226], [214, 176, 196]], light: [255, 200, 120], desk: [104, 76, 60] },
-  { wall: [[214, 226, 244], [170, 190, 226]], light: [255, 250, 230], desk: [140, 98, 66] },
-  { wall: [[244, 236, 206], [226, 208, 160]], light: [255, 180, 90], desk: [96, 70, 52] },
+  {
+    wall: [
+      [250, 226, 188],
+      [236, 196, 150],
+    ],
+    light: [255, 214, 102],
+    desk: [122, 86, 58],
+  },
+  {
+    wall: [
+      [60, 72, 110],
+      [120, 110, 150],
+    ],
+    light: [245, 245, 225],
+    desk: [122, 86, 58],
+  },
+  {
+    wall: [
+      [206, 232, 214],
+      [160, 205, 180],
+    ],
+    light: [255, 236, 150],
+    desk: [150, 110, 80],
+  },
+  {
+    wall: [
+      [238, 214, 226],
+      [214, 176, 196],
+    ],
+    light: [255, 200, 120],
+    desk: [104, 76, 60],
+  },
+  {
+    wall: [
+      [214, 226, 244],
+      [170, 190, 226],
+    ],
+    light: [255, 250, 230],
+    desk: [140, 98, 66],
+  },
+  {
+    wall: [
+      [244, 236, 206],
+      [226, 208, 160],
+    ],
+    light: [255, 180, 90],
+    desk: [96, 70, 52],
+  },
 ];
 export const SCENE_COUNT = SCENES.length;
 

@@ -9,9 +9,7 @@ export function postRoute(ctx: Ctx, post: PostRow): Record<string, unknown> {
     return { name: 'view_lesson', params: { course_slug: course?.slug ?? '', lesson_slug: post.slug } };
   }
   const space = getSpace(ctx, post.space_id);
-  return space
-    ? { name: 'space_feed', params: { space: space.slug, feed_slug: post.slug } }
-    : { name: 'single_feed', params: { feed_slug: post.slug } };
+  return space ? { name: 'space_feed', params: { space: space.slug, feed_slug: post.slug } } : { name: 'single_feed', params: { feed_slug: post.slug } };
 }
 
 export function notificationText(actor: string, verb: string, title: string): string {
@@ -51,9 +49,7 @@ export function notify(ctx: Ctx, n: NewNotification): void {
       at,
       at,
     );
-  const add = ctx.db.prepare(
-    'INSERT INTO notification_users (notification_id, user_id, is_read, created_at, updated_at) VALUES (?, ?, 0, ?, ?)',
-  );
+  const add = ctx.db.prepare('INSERT INTO notification_users (notification_id, user_id, is_read, created_at, updated_at) VALUES (?, ?, 0, ?, ?)');
   for (const id of recipients) add.run(info.lastInsertRowid, id, at, at);
 }
 

@@ -83,14 +83,11 @@ export const getSpace = (ctx: Ctx, id: number | null) =>
 export const getSpaceBySlug = (ctx: Ctx, slug: string, type = 'community') =>
   ctx.db.prepare('SELECT * FROM spaces WHERE slug = ? AND type = ?').get(slug, type) as SpaceRow | undefined;
 export const getPost = (ctx: Ctx, id: number) => ctx.db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
-export const getComment = (ctx: Ctx, id: number) =>
-  ctx.db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined;
+export const getComment = (ctx: Ctx, id: number) => ctx.db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined;
 
 export function membership(ctx: Ctx, spaceId: number, userId: number | undefined): MembershipRow | undefined {
   if (!userId) return undefined;
-  return ctx.db.prepare('SELECT * FROM space_members WHERE space_id = ? AND user_id = ?').get(spaceId, userId) as
-    | MembershipRow
-    | undefined;
+  return ctx.db.prepare('SELECT * FROM space_members WHERE space_id = ? AND user_id = ?').get(spaceId, userId) as MembershipRow | undefined;
 }
 
 export function isActiveMember(ctx: Ctx, spaceId: number): boolean {
@@ -212,9 +209,9 @@ function absMedia(ctx: Ctx, meta: PostMeta): PostMeta {
 }
 
 export function likeCount(ctx: Ctx, objectType: 'feed' | 'comment', id: number): number {
-  const row = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM reactions WHERE object_type = ? AND object_id = ? AND type = 'like'")
-    .get(objectType, id) as { n: number };
+  const row = ctx.db.prepare("SELECT COUNT(*) AS n FROM reactions WHERE object_type = ? AND object_id = ? AND type = 'like'").get(objectType, id) as {
+    n: number;
+  };
   return row.n;
 }
 
@@ -260,9 +257,9 @@ export function surveyOut(ctx: Ctx, post: PostRow, survey: NonNullable<PostMeta[
   const mine = ctx.user
     ? new Set(
         (
-          ctx.db
-            .prepare("SELECT object_type FROM reactions WHERE object_id = ? AND type = 'survey_vote' AND user_id = ?")
-            .all(post.id, ctx.user.id) as { object_type: string }[]
+          ctx.db.prepare("SELECT object_type FROM reactions WHERE object_id = ? AND type = 'survey_vote' AND user_id = ?").all(post.id, ctx.user.id) as {
+            object_type: string;
+          }[]
         ).map((r) => r.object_type),
       )
     : new Set<string>();

@@ -45,23 +45,110 @@ function random(seed: number) {
 }
 
 const FIRST = [
-  'Amara', 'Bastian', 'Chloe', 'Daniel', 'Elif', 'Farah', 'Gideon', 'Hana', 'Ivo', 'Jonah', 'Keira', 'Lucas', 'Mei', 'Nadia',
-  'Oscar', 'Priya', 'Quentin', 'Rosa', 'Samir', 'Tessa', 'Umar', 'Vera', 'Wren', 'Xavier', 'Yara', 'Zoltan', 'Aoife', 'Bruno',
-  'Camille', 'Dev', 'Esther', 'Felix', 'Greta', 'Hugo', 'Ines', 'Jasper', 'Leila', 'Mateo', 'Noor', 'Otto',
+  'Amara',
+  'Bastian',
+  'Chloe',
+  'Daniel',
+  'Elif',
+  'Farah',
+  'Gideon',
+  'Hana',
+  'Ivo',
+  'Jonah',
+  'Keira',
+  'Lucas',
+  'Mei',
+  'Nadia',
+  'Oscar',
+  'Priya',
+  'Quentin',
+  'Rosa',
+  'Samir',
+  'Tessa',
+  'Umar',
+  'Vera',
+  'Wren',
+  'Xavier',
+  'Yara',
+  'Zoltan',
+  'Aoife',
+  'Bruno',
+  'Camille',
+  'Dev',
+  'Esther',
+  'Felix',
+  'Greta',
+  'Hugo',
+  'Ines',
+  'Jasper',
+  'Leila',
+  'Mateo',
+  'Noor',
+  'Otto',
 ];
 const LAST = [
-  'Achebe', 'Bergström', 'Castillo', 'Dubois', 'Eriksen', 'Fitzgerald', 'Grant', 'Haddad', 'Iyer', 'Jovanović', 'Kowalski',
-  'Lindqvist', 'Moreau', 'Nakamura', 'O’Brien', 'Petrov', 'Quinlan', 'Rahman', 'Silva', 'Tanaka', 'Umeh', 'Varga', 'Whitlock',
-  'Yilmaz', 'Zamora', "D'Souza", 'Okafor-Lee', 'Brennan', 'Costa', 'Marsh-Kelly',
+  'Achebe',
+  'Bergström',
+  'Castillo',
+  'Dubois',
+  'Eriksen',
+  'Fitzgerald',
+  'Grant',
+  'Haddad',
+  'Iyer',
+  'Jovanović',
+  'Kowalski',
+  'Lindqvist',
+  'Moreau',
+  'Nakamura',
+  'O’Brien',
+  'Petrov',
+  'Quinlan',
+  'Rahman',
+  'Silva',
+  'Tanaka',
+  'Umeh',
+  'Varga',
+  'Whitlock',
+  'Yilmaz',
+  'Zamora',
+  "D'Souza",
+  'Okafor-Lee',
+  'Brennan',
+  'Costa',
+  'Marsh-Kelly',
 ];
 const SUBJECTS = [
-  'history', 'chemistry', 'statistics', 'Spanish', 'Portuguese', 'biology', 'philosophy', 'essay writing', 'algebra', 'geography',
-  'economics', 'poetry', 'music theory', 'physics', 'French', 'art history', 'programming', 'literature',
+  'history',
+  'chemistry',
+  'statistics',
+  'Spanish',
+  'Portuguese',
+  'biology',
+  'philosophy',
+  'essay writing',
+  'algebra',
+  'geography',
+  'economics',
+  'poetry',
+  'music theory',
+  'physics',
+  'French',
+  'art history',
+  'programming',
+  'literature',
 ];
 const HOBBIES = [
-  'Runs on cold brew.', 'Bakes bread on Sundays.', 'Always has a novel on the go.', 'Plays the cello badly but happily.',
-  'Collects fountain pens.', 'Hikes whenever the sun is out.', 'Learning to knit, slowly.', 'Keeps a very old cat company.',
-  'Volunteers at the library.', 'Swims before class.',
+  'Runs on cold brew.',
+  'Bakes bread on Sundays.',
+  'Always has a novel on the go.',
+  'Plays the cello badly but happily.',
+  'Collects fountain pens.',
+  'Hikes whenever the sun is out.',
+  'Learning to knit, slowly.',
+  'Keeps a very old cat company.',
+  'Volunteers at the library.',
+  'Swims before class.',
 ];
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -112,13 +199,27 @@ const CLOSERS = [
   'What would you add?',
 ];
 const COMMENT_STARTS = [
-  'Really useful, thank you.', 'Same here!', 'This is a good reminder.', 'Saving this for exam season.', 'I tried this last term.',
-  'Love this idea.', 'Thanks for writing it up.', 'Oh, I needed this today.', 'Good question.', 'Interesting!',
+  'Really useful, thank you.',
+  'Same here!',
+  'This is a good reminder.',
+  'Saving this for exam season.',
+  'I tried this last term.',
+  'Love this idea.',
+  'Thanks for writing it up.',
+  'Oh, I needed this today.',
+  'Good question.',
+  'Interesting!',
 ];
 const COMMENT_ENDS = [
-  'I will try the timer idea on {day}.', 'It worked for me with {s} too.', 'Could you share the notes?',
-  'I do something similar with coloured pens.', 'Count me in if you set up a session.', 'My tutor says the same thing.',
-  'The hardest part for me is starting.', 'I found past papers helped most.', 'Let us compare notes after the exam.',
+  'I will try the timer idea on {day}.',
+  'It worked for me with {s} too.',
+  'Could you share the notes?',
+  'I do something similar with coloured pens.',
+  'Count me in if you set up a session.',
+  'My tutor says the same thing.',
+  'The hardest part for me is starting.',
+  'I found past papers helped most.',
+  'Let us compare notes after the exam.',
   'Short daily sessions beat one long evening for me.',
 ];
 const CHAT_PAIRS: [string, string][] = [
@@ -183,12 +284,18 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
   });
 
   // ---- Members (ids 7 up), all less recently active than the default ones.
-  const names = r.sample(FIRST.flatMap((f) => LAST.map((l) => [f, l] as const)), 60);
+  const names = r.sample(
+    FIRST.flatMap((f) => LAST.map((l) => [f, l] as const)),
+    60,
+  );
   const usernames = new Set((db.prepare('SELECT username FROM users').all() as { username: string }[]).map((u) => u.username));
   const members: number[] = [];
   names.forEach(([first, last], i) => {
     const id = 7 + i;
-    const base = `${first}${last[0]}`.toLowerCase().normalize('NFKD').replace(/[^a-z0-9_-]/g, '');
+    const base = `${first}${last[0]}`
+      .toLowerCase()
+      .normalize('NFKD')
+      .replace(/[^a-z0-9_-]/g, '');
     let username = base;
     for (let n = 2; usernames.has(username); n++) username = `${base}${n}`;
     usernames.add(username);
@@ -197,8 +304,19 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     run(
       `INSERT INTO users (id, login, email, pass_hash, username, first_name, last_name, display_name, is_verified, short_description,
          created_at, updated_at, last_activity) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id, username, `${username}@quillmere.test`, hash, username, first, last, `${first} ${last}`, i % 9 === 4 ? 1 : 0, bio,
-      ago(joined, 2), ago(joined, 2), ago(r.int(3, Math.min(joined, 300)), r.int(0, 23)),
+      id,
+      username,
+      `${username}@quillmere.test`,
+      hash,
+      username,
+      first,
+      last,
+      `${first} ${last}`,
+      i % 9 === 4 ? 1 : 0,
+      bio,
+      ago(joined, 2),
+      ago(joined, 2),
+      ago(r.int(3, Math.min(joined, 300)), r.int(0, 23)),
     );
     const pts = r.int(5, 180);
     run("INSERT INTO points_log (user_id, points, reason, created_at) VALUES (?, ?, 'activity', ?)", id, pts, ago(r.int(41, 300)));
@@ -214,7 +332,14 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     ['history-buffs', 'History Buffs', 'public', {}, 'Sources, timelines and the occasional argument about dates.', 'active'],
     ['philosophy-cafe', 'Philosophy Café', 'public', {}, 'Big questions, small steps, good manners.', null],
     ['biology-lab-notes', 'Biology Lab Notes', 'public', {}, 'Diagrams, practicals and how to remember all those terms.', null],
-    ['statistics-clinic', 'Statistics Clinic', 'private', { can_request_join: 'yes' }, 'Stuck on a test or a chart? Ask to join and bring your data.', 'pending'],
+    [
+      'statistics-clinic',
+      'Statistics Clinic',
+      'private',
+      { can_request_join: 'yes' },
+      'Stuck on a test or a chart? Ask to join and bring your data.',
+      'pending',
+    ],
     ['poetry-workshop', 'Poetry Workshop', 'private', { can_request_join: 'yes' }, 'Share a poem a week and get two kind comments.', null],
     ['music-theory-room', 'Music Theory Room', 'public', {}, 'Scales, harmony and ear training for beginners.', null],
     ['coding-for-beginners', 'Coding for Beginners', 'public', {}, 'First programs, friendly reviews, no silly questions.', 'active'],
@@ -234,7 +359,16 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     run(
       `INSERT INTO spaces (id, slug, title, description, type, privacy, serial, created_by, settings, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'community', ?, ?, ?, ?, ?, ?)`,
-      id, slug, title, description, privacy, 20 + i, owner, JSON.stringify(settings), ago(days), ago(days),
+      id,
+      slug,
+      title,
+      description,
+      privacy,
+      20 + i,
+      owner,
+      JSON.stringify(settings),
+      ago(days),
+      ago(days),
     );
     spaceIds[slug] = id;
     spaceAge[id] = days;
@@ -243,7 +377,12 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     for (const u of people) {
       run(
         'INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-        id, u, u === owner ? 'admin' : 'member', 'active', ago(days - 1), ago(days - 1),
+        id,
+        u,
+        u === owner ? 'admin' : 'member',
+        'active',
+        ago(days - 1),
+        ago(days - 1),
       );
     }
     if (mine === 'pending') {
@@ -252,11 +391,21 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     spaceMembers[id] = [...people];
   });
   // Generated members join the default public spaces too.
-  for (const [space, share] of [[1, 0.6], [2, 0.3], [6, 0.15]] as const) {
+  for (const [space, share] of [
+    [1, 0.6],
+    [2, 0.3],
+    [6, 0.15],
+  ] as const) {
     for (const u of members) {
       if (!r.chance(share)) continue;
       const d = r.int(60, spaceAge[space] - 1);
-      run("INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'member', 'active', ?, ?)", space, u, ago(d), ago(d));
+      run(
+        "INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'member', 'active', ?, ?)",
+        space,
+        u,
+        ago(d),
+        ago(d),
+      );
     }
   }
   const activeIn = (space: number) =>
@@ -265,7 +414,12 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
   // ---- Posts, all older than the default ones (70 to 380 days).
   const rowanSpaces = [1, 6, spaceIds['chemistry-corner'], spaceIds['history-buffs'], spaceIds['coding-for-beginners'], spaceIds['night-owls-revision']];
   const postSpaces: [number | null, number][] = [
-    [1, 30], [2, 14], [6, 8], [3, 3], [5, 2], [null, 10],
+    [1, 30],
+    [2, 14],
+    [6, 8],
+    [3, 3],
+    [5, 2],
+    [null, 10],
     ...Object.values(spaceIds).map((id) => [id, 5] as [number, number]),
   ];
   const weighted = postSpaces.flatMap(([id, w]) => Array<number | null>(w).fill(id));
@@ -280,7 +434,14 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     `INSERT INTO media (user_id, media_key, file_name, mime, width, height, object_type, object_id, created_at)
      VALUES (?, ?, ?, 'image/png', 800, 500, 'feed', ?, ?)`,
   );
-  interface Made { id: number; user: number; space: number | null; title: string; days: number; subject: string }
+  interface Made {
+    id: number;
+    user: number;
+    space: number | null;
+    title: string;
+    days: number;
+    subject: string;
+  }
   const made: Made[] = [];
   const POSTS = 124;
   for (let i = 0; i < POSTS; i++) {
@@ -307,7 +468,9 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
       contentType = 'survey';
       meta.survey_config = {
         type: i % 2 ? 'multi_choice' : 'single_choice',
-        options: DAYS.slice(r.int(0, 3), 7).slice(0, 3).map((d, k) => ({ label: `${d} evening`, slug: `opt_${k + 1}` })),
+        options: DAYS.slice(r.int(0, 3), 7)
+          .slice(0, 3)
+          .map((d, k) => ({ label: `${d} evening`, slug: `opt_${k + 1}` })),
         end_date: '',
       };
     } else if (kind === 'video') {
@@ -321,7 +484,15 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
         const m = mediaRow.run(user, `seedlarge${id}x${k}`, file, id, at);
         return { media_id: Number(m.lastInsertRowid), url: `/uploads/community/${file}`, type: 'image', width: 800, height: 500, provider: 'uploader' };
       });
-      meta.media_preview = { is_uploaded: true, type: 'meta_data', provider: 'uploader', image: items[0].url, width: 800, height: 500, media_id: items[0].media_id };
+      meta.media_preview = {
+        is_uploaded: true,
+        type: 'meta_data',
+        provider: 'uploader',
+        image: items[0].url,
+        width: 800,
+        height: 500,
+        media_id: items[0].media_id,
+      };
       if (items.length > 1) meta.media_items = items;
       run('UPDATE posts SET meta = ? WHERE id = ?', JSON.stringify(meta), id);
     }
@@ -330,10 +501,19 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
   // One more pinned post, in a space that had none.
   const pinnedAt = ago(72);
   const pinned = insertPost.run(
-    'book-nook-reading-list-for-this-term', 5, 2, 'Book Nook reading list for this term',
+    'book-nook-reading-list-for-this-term',
+    5,
+    2,
+    'Book Nook reading list for this term',
     'Our picks for the next three months, one a month:\n\n- A short classic to ease us in\n- A new novel everyone is talking about\n- A non-fiction book about how we learn\n\nSuggestions for next term are welcome below.',
-    renderMarkdown('Our picks for the next three months, one a month:\n\n- A short classic to ease us in\n- A new novel everyone is talking about\n- A non-fiction book about how we learn\n\nSuggestions for next term are welcome below.'),
-    'text', 1, '{}', pinnedAt, pinnedAt,
+    renderMarkdown(
+      'Our picks for the next three months, one a month:\n\n- A short classic to ease us in\n- A new novel everyone is talking about\n- A non-fiction book about how we learn\n\nSuggestions for next term are welcome below.',
+    ),
+    'text',
+    1,
+    '{}',
+    pinnedAt,
+    pinnedAt,
   );
   made.push({ id: Number(pinned.lastInsertRowid), user: 5, space: 2, title: 'Book Nook reading list for this term', days: 72, subject: 'literature' });
 
@@ -343,11 +523,20 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
      VALUES (?, ?, ?, ?, ?, ?, 'published', ?, ?)`,
   );
   const react = db.prepare('INSERT INTO reactions (user_id, object_id, object_type, type, parent_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const users = new Map(
-    (db.prepare('SELECT id, display_name FROM users').all() as { id: number; display_name: string }[]).map((u) => [u.id, u.display_name]),
-  );
-  const spaceSlug = (id: number | null) => (id === null ? null : (db.prepare('SELECT slug, title FROM spaces WHERE id = ?').get(id) as { slug: string; title: string }));
-  interface Note { feed: number; object: number; src: number; srcType: string; action: string; verb: string; title: string; route: object; at: string }
+  const users = new Map((db.prepare('SELECT id, display_name FROM users').all() as { id: number; display_name: string }[]).map((u) => [u.id, u.display_name]));
+  const spaceSlug = (id: number | null) =>
+    id === null ? null : (db.prepare('SELECT slug, title FROM spaces WHERE id = ?').get(id) as { slug: string; title: string });
+  interface Note {
+    feed: number;
+    object: number;
+    src: number;
+    srcType: string;
+    action: string;
+    verb: string;
+    title: string;
+    route: object;
+    at: string;
+  }
   const notes: Note[] = [];
   const routeOf = (p: Made) => {
     const s = spaceSlug(p.space);
@@ -384,9 +573,20 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
       else if (replyTo?.user === ROWAN) notes.push({ ...base, action: 'reply_added', verb: 'replied to your comment on' });
       if (mention) notes.push({ ...base, action: 'mention_added', verb: 'mentioned you in a comment on' });
     });
-    for (const u of r.sample(people, r.int(0, 8))) react.run(u, p.id, 'feed', 'like', null, ago(0, 0, p.days * 24 * 60 - r.int(10, 900)), ago(0, 0, p.days * 24 * 60 - 5));
+    for (const u of r.sample(people, r.int(0, 8)))
+      react.run(u, p.id, 'feed', 'like', null, ago(0, 0, p.days * 24 * 60 - r.int(10, 900)), ago(0, 0, p.days * 24 * 60 - 5));
     if (p.space !== null && rowanSpaces.includes(p.space) && p.user !== ROWAN && n % 9 === 0) {
-      notes.push({ feed: p.id, object: p.id, src: p.user, srcType: 'feed', action: 'feed_published', verb: `posted in ${spaceSlug(p.space)!.title}:`, title: p.title, route: routeOf(p), at: ago(0, 0, p.days * 24 * 60) });
+      notes.push({
+        feed: p.id,
+        object: p.id,
+        src: p.user,
+        srcType: 'feed',
+        action: 'feed_published',
+        verb: `posted in ${spaceSlug(p.space)!.title}:`,
+        title: p.title,
+        route: routeOf(p),
+        at: ago(0, 0, p.days * 24 * 60),
+      });
     }
   }
   // Votes on the generated polls, with counts that match them.
@@ -407,19 +607,54 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
 
   // ---- Courses.
   const courseDefs: [string, string, string, string[]][] = [
-    ['Note-Taking That Sticks', 'public', 'Three note formats and when each one helps.', ['Why most notes fail', 'The Cornell layout', 'Turning notes into questions']],
-    ['Reading Faster Without Skipping', 'public', 'Preview, question, read, review.', ['Previewing a chapter', 'Reading with a question', 'Reviewing in five minutes']],
-    ['Exam Technique', 'public', 'Plan your time, read the question, check your answers.', ['Reading the paper first', 'Timing each section', 'The last ten minutes']],
+    [
+      'Note-Taking That Sticks',
+      'public',
+      'Three note formats and when each one helps.',
+      ['Why most notes fail', 'The Cornell layout', 'Turning notes into questions'],
+    ],
+    [
+      'Reading Faster Without Skipping',
+      'public',
+      'Preview, question, read, review.',
+      ['Previewing a chapter', 'Reading with a question', 'Reviewing in five minutes'],
+    ],
+    [
+      'Exam Technique',
+      'public',
+      'Plan your time, read the question, check your answers.',
+      ['Reading the paper first', 'Timing each section', 'The last ten minutes'],
+    ],
     ['Presenting With Confidence', 'public', 'Short talks, clear slides and calm nerves.', ['One message per talk', 'Slides that help', 'Practising out loud']],
-    ['Statistics Without Fear', 'public', 'Averages, spread and charts that tell the truth.', ['Mean, median and mode', 'Spread and variation', 'Charts that do not mislead', 'Reading a study']],
+    [
+      'Statistics Without Fear',
+      'public',
+      'Averages, spread and charts that tell the truth.',
+      ['Mean, median and mode', 'Spread and variation', 'Charts that do not mislead', 'Reading a study'],
+    ],
     ['Spanish for Travel', 'public', 'Greetings, directions and ordering food.', ['Saying hello', 'Asking the way', 'At the café']],
     ['Portuguese Basics', 'public', 'First words, numbers and the present tense.', ['First words', 'Numbers and prices', 'The present tense']],
-    ['Research Skills in the Library', 'public', 'Catalogues, databases and keeping track of sources.', ['Finding a book', 'Searching a database', 'Keeping a reading log']],
+    [
+      'Research Skills in the Library',
+      'public',
+      'Catalogues, databases and keeping track of sources.',
+      ['Finding a book', 'Searching a database', 'Keeping a reading log'],
+    ],
     ['Critical Thinking', 'public', 'Spot weak arguments, including your own.', ['Claims and reasons', 'Common fallacies', 'Weighing evidence']],
     ['Academic Referencing', 'public', 'Cite as you write and never lose a source again.', ['Why we reference', 'Citing in the text', 'The reference list']],
     ['Time Management for Students', 'public', 'Weekly plans that survive until Friday.', ['Where the time goes', 'Planning a week', 'Saying no']],
-    ['Writing a Literature Review', 'private', 'From a pile of papers to a clear map of the field.', ['Choosing sources', 'Grouping by theme', 'Writing the synthesis']],
-    ['Introduction to Philosophy', 'public', 'Five questions people have argued about for centuries.', ['What can we know?', 'What should we do?', 'Who are we?']],
+    [
+      'Writing a Literature Review',
+      'private',
+      'From a pile of papers to a clear map of the field.',
+      ['Choosing sources', 'Grouping by theme', 'Writing the synthesis'],
+    ],
+    [
+      'Introduction to Philosophy',
+      'public',
+      'Five questions people have argued about for centuries.',
+      ['What can we know?', 'What should we do?', 'Who are we?'],
+    ],
     ['Chemistry Foundations', 'public', 'Atoms, bonds and balancing equations.', ['Atoms and elements', 'Chemical bonds', 'Balancing equations']],
     ['Algebra Refresher', 'public', 'Equations, brackets and graphs, slowly.', ['Solving for x', 'Expanding brackets', 'Straight-line graphs']],
     ['Better Group Projects', 'public', 'Roles, deadlines and fair shares.', ['Agreeing on roles', 'A shared timeline', 'When someone goes quiet']],
@@ -441,18 +676,40 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
     run(
       `INSERT INTO spaces (id, slug, title, description, type, privacy, serial, created_by, cover_photo, settings, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'course', ?, ?, ?, ?, ?, ?, ?)`,
-      id, slug, title, description, privacy, 40 + i, owner, i % 3 === 0 ? `/assets/covers/${slug}.png` : null,
-      JSON.stringify({ can_self_enroll: privacy === 'public' ? 'yes' : 'no' }), ago(days), ago(days),
+      id,
+      slug,
+      title,
+      description,
+      privacy,
+      40 + i,
+      owner,
+      i % 3 === 0 ? `/assets/covers/${slug}.png` : null,
+      JSON.stringify({ can_self_enroll: privacy === 'public' ? 'yes' : 'no' }),
+      ago(days),
+      ago(days),
     );
-    run("INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'admin', 'active', ?, ?)", id, owner, ago(days), ago(days));
+    run(
+      "INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'admin', 'active', ?, ?)",
+      id,
+      owner,
+      ago(days),
+      ago(days),
+    );
     for (const u of r.sample(members, r.int(3, 20))) {
-      run("INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'student', 'active', ?, ?)", id, u, ago(days - 5), ago(days - 5));
+      run(
+        "INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, 'student', 'active', ?, ?)",
+        id,
+        u,
+        ago(days - 5),
+        ago(days - 5),
+      );
     }
     const sectionTitles = lessons.length > 3 ? ['Basics', 'Putting it to work'] : ['The essentials'];
     const lessonIds: number[] = [];
     sectionTitles.forEach((sectionTitle, si) => {
       const section = Number(
-        insertOutline.run(`${slug}-${slugify(sectionTitle)}`, owner, id, null, sectionTitle, '', '', 'course_section', si + 1, '{}', ago(days), ago(days)).lastInsertRowid,
+        insertOutline.run(`${slug}-${slugify(sectionTitle)}`, owner, id, null, sectionTitle, '', '', 'course_section', si + 1, '{}', ago(days), ago(days))
+          .lastInsertRowid,
       );
       const mine = lessons.filter((_, li) => (sectionTitles.length === 1 ? true : si === 0 ? li < 2 : li >= 2));
       mine.forEach((lessonTitle, li) => {
@@ -474,15 +731,30 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
             ],
             3,
           ),
-          link: { before: 'For background, read', href: `https://en.wikipedia.org/wiki/${encodeURIComponent(title.split(' ')[0])}`, text: `more about ${subject.split(' ')[0]}`, after: 'before the next lesson.' },
+          link: {
+            before: 'For background, read',
+            href: `https://en.wikipedia.org/wiki/${encodeURIComponent(title.split(' ')[0])}`,
+            text: `more about ${subject.split(' ')[0]}`,
+            after: 'before the next lesson.',
+          },
           image: li === 0 ? { file: r.pick(pictures), alt: `A desk set up for the ${title} course` } : undefined,
           closing: `Share one thing you tried from "${lessonTitle}" in the comments.`,
         };
         const html = lessonHtml(text);
         const lessonId = Number(
           insertOutline.run(
-            `${slugify(lessonTitle)}-${id}`, owner, id, section, lessonTitle, html, html, 'course_lesson', li + 1,
-            JSON.stringify({ media: embed, enable_comments: 'yes', enable_media: 'yes', document_lists: [] }), ago(days - li), ago(days - li),
+            `${slugify(lessonTitle)}-${id}`,
+            owner,
+            id,
+            section,
+            lessonTitle,
+            html,
+            html,
+            'course_lesson',
+            li + 1,
+            JSON.stringify({ media: embed, enable_comments: 'yes', enable_media: 'yes', document_lists: [] }),
+            ago(days - li),
+            ago(days - li),
           ).lastInsertRowid,
         );
         lessonIds.push(lessonId);
@@ -502,8 +774,15 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
       const reply = 'Good question! There is a short worksheet linked under the video. Let me know how it goes.';
       const a = Number(insertComment.run(lessonIds[0], owner, q, reply, renderMarkdown(reply), '{}', aAt, aAt).lastInsertRowid);
       notes.push({
-        feed: lessonIds[0], object: a, src: owner, srcType: 'comment', action: 'reply_added', verb: 'replied to your comment on',
-        title: courseDefs[i][3][0], route: { name: 'view_lesson', params: { course_slug: slug, lesson_slug: slugOf(lessonIds[0]) } }, at: aAt,
+        feed: lessonIds[0],
+        object: a,
+        src: owner,
+        srcType: 'comment',
+        action: 'reply_added',
+        verb: 'replied to your comment on',
+        title: courseDefs[i][3][0],
+        route: { name: 'view_lesson', params: { course_slug: slug, lesson_slug: slugOf(lessonIds[0]) } },
+        at: aAt,
       });
     }
   }
@@ -516,7 +795,17 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
   const deliver = db.prepare('INSERT INTO notification_users (notification_id, user_id, is_read, created_at, updated_at) VALUES (?, 2, ?, ?, ?)');
   for (const [k, n] of notes.sort((a, b) => a.at.localeCompare(b.at)).entries()) {
     const at = n.at > ago(62) ? ago(62, k % 20) : n.at;
-    const info = insertNote.run(n.feed, n.object, n.src, n.srcType, n.action, notificationText(users.get(n.src) ?? 'A member', n.verb, n.title), JSON.stringify(n.route), at, at);
+    const info = insertNote.run(
+      n.feed,
+      n.object,
+      n.src,
+      n.srcType,
+      n.action,
+      notificationText(users.get(n.src) ?? 'A member', n.verb, n.title),
+      JSON.stringify(n.route),
+      at,
+      at,
+    );
     deliver.run(info.lastInsertRowid, r.chance(0.2) ? 0 : 1, at, at);
   }
 
@@ -547,7 +836,8 @@ export function seedLarge(db: Db, { now, hash, uploadsDir }: LargeSeedInput): { 
       const minutes = (last + (count - 1 - m) * 0.2) * 24 * 60;
       messages.push({ thread, user: fromOther ? u : ROWAN, text: html(fill(fromOther ? ask : answer, subject)), at: minutesAgo(minutes) });
     }
-    if (k % 3 === 0 && count % 2 === 0) messages.push({ thread, user: u, text: html('Let me know when you have a moment.'), at: minutesAgo((last - 0.1) * 24 * 60) });
+    if (k % 3 === 0 && count % 2 === 0)
+      messages.push({ thread, user: u, text: html('Let me know when you have a moment.'), at: minutesAgo((last - 0.1) * 24 * 60) });
   });
   return { threads, messages };
 }

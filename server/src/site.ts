@@ -90,11 +90,7 @@ export function registerSite(app: FastifyInstance, site: SiteLayout): void {
     if (!reached(req)) return notFound(reply);
     const login = `${site.corePath}/wp-login.php`;
     if (str(params(req).action) !== 'lostpassword') {
-      return page(
-        reply,
-        'Log In',
-        `<p>Members sign in through the ${SITE.name} app.</p><p><a href="${login}?action=lostpassword">Lost your password?</a></p>`,
-      );
+      return page(reply, 'Log In', `<p>Members sign in through the ${SITE.name} app.</p><p><a href="${login}?action=lostpassword">Lost your password?</a></p>`);
     }
     return page(
       reply,

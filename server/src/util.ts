@@ -4,10 +4,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Wall-clock time of the site (this machine's zone), "YYYY-MM-DD HH:MM:SS". */
 export function fmtDate(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` + `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 export function nowText(): string {
@@ -34,12 +31,7 @@ export function unixNow(): number {
 }
 
 export function escapeHtml(s: string): string {
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#039;');
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#039;');
 }
 
 function renderInline(s: string): string {
@@ -52,18 +44,23 @@ function renderInline(s: string): string {
 
 /** A small markdown subset: paragraphs, "- " lists, bold, italic, code and bare links. */
 export function renderMarkdown(text: string): string {
-  const blocks = text.replace(/\r\n?/g, '\n').trim().split(/\n{2,}/);
-  return blocks
-    .filter((b) => b.trim() !== '')
-    .map((block) => {
-      const lines = block.split('\n');
-      if (lines.every((l) => /^\s*[-*] /.test(l))) {
-        return `<ul>${lines.map((l) => `<li>${renderInline(l.replace(/^\s*[-*] /, ''))}</li>`).join('\n')}</ul>`;
-      }
-      return `<p>${lines.map(renderInline).join('<br />\n')}</p>`;
-    })
-    // Real sites keep a line break between blocks, so text with tags removed still reads in lines.
-    .join('\n');
+  const blocks = text
+    .replace(/\r\n?/g, '\n')
+    .trim()
+    .split(/\n{2,}/);
+  return (
+    blocks
+      .filter((b) => b.trim() !== '')
+      .map((block) => {
+        const lines = block.split('\n');
+        if (lines.every((l) => /^\s*[-*] /.test(l))) {
+          return `<ul>${lines.map((l) => `<li>${renderInline(l.replace(/^\s*[-*] /, ''))}</li>`).join('\n')}</ul>`;
+        }
+        return `<p>${lines.map(renderInline).join('<br />\n')}</p>`;
+      })
+      // Real sites keep a line break between blocks, so text with tags removed still reads in lines.
+      .join('\n')
+  );
 }
 
 export function slugify(text: string): string {

@@ -15,7 +15,11 @@ describe('server plumbing', () => {
   after(() => s.close());
 
   test('unknown routes and bad ids answer rest_no_route', async () => {
-    for (const [method, url] of [['GET', '/nothing-here'], ['GET', '/feeds/abc/comments'], ['DELETE', '/spaces']]) {
+    for (const [method, url] of [
+      ['GET', '/nothing-here'],
+      ['GET', '/feeds/abc/comments'],
+      ['DELETE', '/spaces'],
+    ]) {
       const res = await s.call(method, url, { token: rowan });
       assert.equal(res.status, 404, url);
       assert.equal(res.body.code, 'rest_no_route');
@@ -25,9 +29,18 @@ describe('server plumbing', () => {
   });
 
   test('bodies: bad JSON is refused, an empty JSON body and form bodies are accepted', async () => {
-    const bad = await s.app.inject({ method: 'POST', url: `${API}/feeds`, headers: { 'content-type': 'application/json', authorization: `Basic ${rowan}` }, payload: '{nope' });
+    const bad = await s.app.inject({
+      method: 'POST',
+      url: `${API}/feeds`,
+      headers: { 'content-type': 'application/json', authorization: `Basic ${rowan}` },
+      payload: '{nope',
+    });
     assert.deepEqual([bad.statusCode, bad.json().code, bad.json().data], [400, 'rest_invalid_json', { status: 400 }]);
-    const empty = await s.app.inject({ method: 'POST', url: `${API}/notifications/mark-all-read`, headers: { 'content-type': 'application/json', authorization: `Basic ${rowan}` } });
+    const empty = await s.app.inject({
+      method: 'POST',
+      url: `${API}/notifications/mark-all-read`,
+      headers: { 'content-type': 'application/json', authorization: `Basic ${rowan}` },
+    });
     assert.equal(empty.statusCode, 200);
     const form = await s.app.inject({
       method: 'POST',
@@ -47,7 +60,11 @@ describe('server plumbing', () => {
 
   test('CORS answers loopback origins only', async () => {
     const ask = (origin: string) =>
-      s.app.inject({ method: 'OPTIONS', url: `${API}/feeds`, headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' } });
+      s.app.inject({
+        method: 'OPTIONS',
+        url: `${API}/feeds`,
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
       const res = await ask(origin);
       assert.equal(res.headers['access-control-allow-origin'], origin);
@@ -154,7 +171,10 @@ describe('REST index and the core folder', () => {
       const viaCore = await inFolder.app.inject({ method: 'GET', url: `/wp${API}/members?page=1` });
       assert.equal(viaCore.json().members.total, members.total, 'the linked address answers');
 
-      for (const [s, url, missing] of [[plain, '/wp-login.php', '/wp/wp-login.php'], [inFolder, '/wp/wp-login.php', '/wp-login.php']] as const) {
+      for (const [s, url, missing] of [
+        [plain, '/wp-login.php', '/wp/wp-login.php'],
+        [inFolder, '/wp/wp-login.php', '/wp-login.php'],
+      ] as const) {
         const res = await s.app.inject({ method: 'GET', url: `${url}?action=lostpassword` });
         assert.equal(res.statusCode, 200, url);
         assert.match(String(res.headers['content-type']), /^text\/html/);
@@ -162,7 +182,12 @@ describe('REST index and the core folder', () => {
         assert.match(res.body, new RegExp(`<form method="post" action="${url}\\?action=lostpassword"`));
         assert.ok(res.headers['content-security-policy']);
         assert.equal((await s.app.inject({ method: 'GET', url: `${missing}?action=lostpassword` })).statusCode, 404, missing);
-        const sent = await s.app.inject({ method: 'POST', url: `${url}?action=lostpassword`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'user_login=rowan' });
+        const sent = await s.app.inject({
+          method: 'POST',
+          url: `${url}?action=lostpassword`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: 'user_login=rowan',
+        });
         assert.match(sent.body, /Check your email/);
       }
     } finally {

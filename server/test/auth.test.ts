@@ -40,7 +40,11 @@ describe('sign-in and the credential', () => {
   test('a bad, tampered or password-based token reads as a guest and cannot write', async () => {
     const good = await s.login();
     // The secret's last character changed, to one it is not already (1 in 62 tokens end in "x").
-    const tampered = Buffer.from(Buffer.from(good, 'base64').toString().replace(/.$/, (last) => (last === 'x' ? 'y' : 'x'))).toString('base64');
+    const tampered = Buffer.from(
+      Buffer.from(good, 'base64')
+        .toString()
+        .replace(/.$/, (last) => (last === 'x' ? 'y' : 'x')),
+    ).toString('base64');
     const bad = [tampered, Buffer.from('rowan:learn-together').toString('base64'), 'not base64 at all!'];
     const signedIn = await s.call('GET', '/feeds', { token: good });
     assert.ok('last_fetched_timestamp' in signedIn.body);
@@ -84,7 +88,8 @@ describe('revoking a sign-in', () => {
   });
   after(() => s.close());
 
-  const revoke = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/revoke', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const revoke = (body: unknown) =>
+    s.app.inject({ method: 'POST', url: '/__demo/revoke', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
   const signedIn = async (token: string) => 'last_fetched_timestamp' in (await s.call('GET', '/feeds', { token })).body;
 
   test('one token, or every token of a member; unknown members and empty bodies are refused', async () => {

@@ -16,7 +16,10 @@ const postComments = async (slug: string) => (await s.call('GET', `/feeds/${slug
 
 describe('comments on posts', () => {
   test('add answers numbers; the stored copy in the post carries numeric text', async () => {
-    const res = await s.call('POST', `/feeds/${SEED.rowanPost}/comments/`, { token: rowan, body: { comment: 'Count me in', media_images: '', query_timestamp: 1 } });
+    const res = await s.call('POST', `/feeds/${SEED.rowanPost}/comments/`, {
+      token: rowan,
+      body: { comment: 'Count me in', media_images: '', query_timestamp: 1 },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.body.message, 'Comment has been added');
     const c = res.body.comment;
@@ -27,7 +30,10 @@ describe('comments on posts', () => {
   });
 
   test('a reply to a reply keeps its parent as text', async () => {
-    const res = await s.call('POST', `/feeds/${SEED.welcomePost}/comments`, { token: rowan, body: { comment: 'Third level', parent_id: 3, media_images: [EMPTY] } });
+    const res = await s.call('POST', `/feeds/${SEED.welcomePost}/comments`, {
+      token: rowan,
+      body: { comment: 'Third level', parent_id: 3, media_images: [EMPTY] },
+    });
     assert.equal(res.body.comment.parent_id, 3);
     const stored = (await postComments('welcome-to-study-hall')).find((x) => x.id === res.body.comment.id)!;
     assert.equal(stored.parent_id, '3');
@@ -62,7 +68,10 @@ describe('comments on posts', () => {
     let single = (await s.call('GET', `/comments/${id}`, { token: rowan })).body.comment;
     assert.equal(single.meta.media_items[0].url, img.body.media.url.split('?')[0]);
     assert.ok(!('media_preview' in single.meta));
-    const kept = await s.call('POST', `/feeds/${SEED.rowanPost}/comments/${id}`, { token: rowan, body: { comment: 'Still a picture', media_images: [single.meta.media_items[0]] } });
+    const kept = await s.call('POST', `/feeds/${SEED.rowanPost}/comments/${id}`, {
+      token: rowan,
+      body: { comment: 'Still a picture', media_images: [single.meta.media_items[0]] },
+    });
     assert.equal(kept.body.comment.meta.media_items.length, 1);
     const upd = await s.call('POST', `/feeds/${SEED.rowanPost}/comments/${id}`, { token: rowan, body: { comment: 'No picture now', media_images: '' } });
     assert.equal(upd.body.message, 'Comment has been updated');
@@ -101,7 +110,13 @@ describe('comments on posts', () => {
 describe('lesson comments', () => {
   test('a plain list in time order, and an enrolled member adds to it', async () => {
     const list = await s.call('GET', `/feeds/${SEED.lesson}/comments`, { token: rowan });
-    assert.deepEqual(list.body.comments.map((c: Body) => [c.id, c.parent_id]), [[13, null], [14, '13']]);
+    assert.deepEqual(
+      list.body.comments.map((c: Body) => [c.id, c.parent_id]),
+      [
+        [13, null],
+        [14, '13'],
+      ],
+    );
     const add = await s.call('POST', `/feeds/${SEED.lesson}/comments/`, { token: rowan, body: { comment: 'Question', media_images: [EMPTY] } });
     assert.equal(add.status, 200);
     const again = await s.call('GET', `/feeds/${SEED.lesson}/comments`, { token: rowan });

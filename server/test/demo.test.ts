@@ -12,7 +12,8 @@ before(async () => {
 after(() => s.close());
 beforeEach(() => s.reset());
 
-const faults = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/faults', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+const faults = (body: unknown) =>
+  s.app.inject({ method: 'POST', url: '/__demo/faults', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
 const feeds = (q = '') => s.call('GET', `/feeds${q}`, { token: rowan });
 
 describe('fault rules', () => {
@@ -26,14 +27,25 @@ describe('fault rules', () => {
     const first = await feeds('?space=study-hall');
     assert.deepEqual([first.status, first.body], [422, { message: 'Invalid space slug' }]);
     const second = await feeds('?space=study-hall');
-    assert.deepEqual([second.status, second.body], [500, { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }], 'a status alone sends the internal-error body');
+    assert.deepEqual(
+      [second.status, second.body],
+      [500, { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }],
+      'a status alone sends the internal-error body',
+    );
     const post = await s.call('POST', '/feeds', { token: rowan, body: { message: 'hi', space: 'study-hall' } });
     assert.equal(post.status, 418);
     // Other routes and the closing slash: only the named path is hit.
     assert.equal((await s.call('GET', '/feeds/welcome-to-study-hall/by-slug', { token: rowan })).status, 200);
     assert.equal((await s.call('GET', '/feeds/', { token: rowan })).status, 500);
     const state = (await s.app.inject({ method: 'GET', url: '/__demo/faults' })).json();
-    assert.deepEqual(state.rules.map((r: Body) => [r.hits, r.remaining]), [[1, 0], [2, null], [1, null]]);
+    assert.deepEqual(
+      state.rules.map((r: Body) => [r.hits, r.remaining]),
+      [
+        [1, 0],
+        [2, null],
+        [1, null],
+      ],
+    );
   });
 
   test('a raw body answers as sent, e.g. an HTML error page from a proxy', async () => {
@@ -85,7 +97,7 @@ describe('fault rules', () => {
   test('bad rules are refused whole and leave the old ones in place', async () => {
     await faults([{ path: 'feeds$', status: 500 }]);
     const cases: unknown[] = [
-      [{ path: '(' , status: 500 }],
+      [{ path: '(', status: 500 }],
       [{ path: 'x', status: 500, sttus: 1 }],
       [{ path: 'x' }],
       [{ path: 'x', mutate: { op: 'rename', path: 'a' } }],
@@ -108,7 +120,13 @@ describe('fault rules', () => {
   test('the switches are off unless allowed', async () => {
     const closed = await startServer({ allowReset: false });
     try {
-      for (const [method, url] of [['POST', '/__demo/faults'], ['DELETE', '/__demo/faults'], ['POST', '/__demo/revoke'], ['POST', '/__demo/site'], ['POST', '/__demo/quirks']] as const) {
+      for (const [method, url] of [
+        ['POST', '/__demo/faults'],
+        ['DELETE', '/__demo/faults'],
+        ['POST', '/__demo/revoke'],
+        ['POST', '/__demo/site'],
+        ['POST', '/__demo/quirks'],
+      ] as const) {
         assert.equal((await closed.app.inject({ method, url })).statusCode, 404, url);
       }
     } finally {
@@ -118,7 +136,8 @@ describe('fault rules', () => {
 });
 
 describe('moving the core', () => {
-  const site = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/site', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const site = (body: unknown) =>
+    s.app.inject({ method: 'POST', url: '/__demo/site', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
   const lostPassword = async (url: string) => (await s.app.inject({ method: 'GET', url: `${url}?action=lostpassword` })).statusCode;
 
   test('the index, the page links and the lost-password page follow the core until the next reset', async () => {
@@ -140,7 +159,8 @@ describe('moving the core', () => {
 });
 
 describe('quirks of real sites', () => {
-  const quirks = (body: unknown) => s.app.inject({ method: 'POST', url: '/__demo/quirks', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const quirks = (body: unknown) =>
+    s.app.inject({ method: 'POST', url: '/__demo/quirks', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
   const pivotOf = async (slug: string) =>
     ((await s.call('GET', '/spaces/discover', { token: rowan })).body.spaces as Body).data.find((space: Body) => space.slug === slug).space_pivot;
   const leave = (slug: string) => s.call('POST', `/spaces/${slug}/leave`, { token: rowan, body: {} });
@@ -173,7 +193,8 @@ describe('faults over a real connection', () => {
   });
   after(() => live.close());
 
-  const set = (body: unknown) => fetch(`${base}/__demo/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const set = (body: unknown) =>
+    fetch(`${base}/__demo/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const timed = async (url: string, init: RequestInit = {}) => {
     const t = Date.now();
     const res = await fetch(url, init);
@@ -195,7 +216,10 @@ describe('faults over a real connection', () => {
   });
 
   test('drop closes the connection without an answer; hang never answers', async () => {
-    await set([{ path: '/members$', drop: true, times: 1 }, { path: '/leaderboard$', hang: true }]);
+    await set([
+      { path: '/members$', drop: true, times: 1 },
+      { path: '/leaderboard$', hang: true },
+    ]);
     await assert.rejects(fetch(`${base}${API}/members`), 'dropped');
     assert.equal((await fetch(`${base}${API}/members`)).status, 200, 'the next call is answered');
     await assert.rejects(fetch(`${base}${API}/leaderboard`, { signal: AbortSignal.timeout(400) }), /TimeoutError|aborted/i);

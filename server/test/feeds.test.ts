@@ -68,7 +68,10 @@ describe('GET feeds', () => {
 
   test('user_id lists that member’s visible posts; a non-number means no filter', async () => {
     const mine = await s.call('GET', `/feeds?user_id=${SEED.rowan}`, { token: rowan });
-    assert.deepEqual(mine.body.feeds.data.map((f: Body) => f.user_id), ['2', '2']);
+    assert.deepEqual(
+      mine.body.feeds.data.map((f: Body) => f.user_id),
+      ['2', '2'],
+    );
     const all = await s.call('GET', '/feeds?user_id=abc', { token: rowan });
     assert.ok(all.body.feeds.data.length > 2);
   });
@@ -131,7 +134,10 @@ describe('writing posts', () => {
     assert.equal(poll.body.feed.content_type, 'survey');
     assert.deepEqual(poll.body.feed.meta.survey_config, {
       type: 'multi_choice',
-      options: [{ label: 'A', slug: 'opt_1' }, { label: 'B', slug: 'opt_9' }],
+      options: [
+        { label: 'A', slug: 'opt_1' },
+        { label: 'B', slug: 'opt_9' },
+      ],
       end_date: '',
     });
     const video = await s.call('POST', '/feeds', { token: rowan, body: newPost({ message: 'video', media }) });
@@ -148,7 +154,14 @@ describe('writing posts', () => {
     const stored = (await s.call('GET', '/feeds/our-study-corner-this-term/by-slug', { token: selin })).body.feed;
     const keep = await s.call('POST', `/feeds/${SEED.imagePost}`, {
       token: selin,
-      body: { id: SEED.imagePost, media: {}, title: 'New title', message: 'Edited', survey: { type: 'single_choice', options: [] }, media_images: [{ url: stored.meta.media_preview.image }] },
+      body: {
+        id: SEED.imagePost,
+        media: {},
+        title: 'New title',
+        message: 'Edited',
+        survey: { type: 'single_choice', options: [] },
+        media_images: [{ url: stored.meta.media_preview.image }],
+      },
     });
     assert.equal(keep.body.message, 'Your post has been updated');
     assert.equal(keep.body.feed.title, 'New title');
@@ -166,12 +179,15 @@ describe('writing posts', () => {
       body: { message: 'Vote!', survey: { type: 'multi_choice', options: [...opts, { slug: 'opt_4', label: 'Monday' }] } },
     });
     assert.equal(added.body.feed.meta.survey_config.type, 'single_choice');
-    assert.deepEqual(added.body.feed.meta.survey_config.options.map((o: Body) => [o.slug, o.vote_counts]), [
-      ['opt_1', 2],
-      ['opt_2', 1],
-      ['opt_3', undefined],
-      ['opt_4', undefined],
-    ]);
+    assert.deepEqual(
+      added.body.feed.meta.survey_config.options.map((o: Body) => [o.slug, o.vote_counts]),
+      [
+        ['opt_1', 2],
+        ['opt_2', 1],
+        ['opt_3', undefined],
+        ['opt_4', undefined],
+      ],
+    );
     for (const options of [opts.slice(1), [{ ...opts[0], label: ' ' }, ...opts.slice(1)]]) {
       const res = await s.call('POST', `/feeds/${SEED.singlePoll}`, { token: maren, body: { message: 'Vote!', survey: { options } } });
       assert.deepEqual([res.status, res.body], [422, { message: 'Existing poll options cannot be removed or left empty.' }]);
@@ -208,17 +224,23 @@ describe('likes and polls', () => {
   test('a vote replaces the member’s earlier vote; counts appear with the first vote and stay at 0', async () => {
     const vote = (ids: string[]) => s.call('POST', `/feeds/${SEED.singlePoll}/apps/survey-vote`, { token: rowan, body: { vote_indexes: ids } });
     const first = (await vote(['opt_3', 'bogus'])).body.survey_config;
-    assert.deepEqual(first.options.map((o: Body) => [o.slug, o.vote_counts, o.voted]), [
-      ['opt_1', 2, undefined],
-      ['opt_2', 1, undefined],
-      ['opt_3', 1, true],
-    ]);
+    assert.deepEqual(
+      first.options.map((o: Body) => [o.slug, o.vote_counts, o.voted]),
+      [
+        ['opt_1', 2, undefined],
+        ['opt_2', 1, undefined],
+        ['opt_3', 1, true],
+      ],
+    );
     const second = (await vote(['opt_1'])).body.survey_config;
-    assert.deepEqual(second.options.map((o: Body) => [o.slug, o.vote_counts, o.voted]), [
-      ['opt_1', 3, true],
-      ['opt_2', 1, undefined],
-      ['opt_3', 0, undefined],
-    ]);
+    assert.deepEqual(
+      second.options.map((o: Body) => [o.slug, o.vote_counts, o.voted]),
+      [
+        ['opt_1', 3, true],
+        ['opt_2', 1, undefined],
+        ['opt_3', 0, undefined],
+      ],
+    );
     const voters = await s.call('GET', `/feeds/${SEED.singlePoll}/apps/survey-voters/opt_1`, { token: rowan });
     assert.ok(voters.body.voters.some((v: Body) => v.user_id === '2' && v.object_type === 'opt_1' && v.xprofile.display_name === 'Rowan Ellery'));
     assert.deepEqual((await s.call('GET', `/feeds/${SEED.singlePoll}/apps/survey-voters/opt_3`, { token: rowan })).body, { voters: [] });
@@ -238,7 +260,12 @@ describe('reactions, bookmarks and search', () => {
     const r = body.reactions[0];
     assert.deepEqual([typeof r.id, r.user_id, r.object_id, r.type], ['number', '5', '1', 'like']);
     assert.match(r.created_at, DATE);
-    assert.deepEqual(Object.keys(r.xprofile).filter((k) => ['user_id', 'display_name', 'username', 'avatar'].includes(k)).sort(), ['avatar', 'display_name', 'user_id', 'username']);
+    assert.deepEqual(
+      Object.keys(r.xprofile)
+        .filter((k) => ['user_id', 'display_name', 'username', 'avatar'].includes(k))
+        .sort(),
+      ['avatar', 'display_name', 'user_id', 'username'],
+    );
     assert.equal(typeof r.xprofile.user_id, 'number');
     assert.equal((await s.call('GET', `/feeds/${SEED.privatePost}/reactions`, { token: rowan })).status, 404);
     assert.deepEqual((await s.call('GET', `/feeds/${SEED.multiPoll}/reactions`, { token: rowan })).body, { reactions: [] });
@@ -247,7 +274,13 @@ describe('reactions, bookmarks and search', () => {
   test('bookmarks: the member’s bookmarked posts as a post-list page, newest bookmark first; a guest has none', async () => {
     await s.call('POST', `/feeds/${SEED.rowanPost}/react`, { token: rowan, body: { react_type: 'bookmark' } });
     const { body } = await s.call('GET', '/feeds/bookmarks', { token: rowan });
-    assert.deepEqual(body.feeds.data.map((f: Body) => [f.id, f.bookmarked]), [[SEED.rowanPost, true], [SEED.videoPost, true]]);
+    assert.deepEqual(
+      body.feeds.data.map((f: Body) => [f.id, f.bookmarked]),
+      [
+        [SEED.rowanPost, true],
+        [SEED.videoPost, true],
+      ],
+    );
     assert.deepEqual([body.feeds.per_page, body.feeds.has_more, body.feeds.total], [10, false, 2]);
     const paged = (await s.call('GET', '/feeds/bookmarks?per_page=1&page=2', { token: rowan })).body.feeds;
     assert.deepEqual([paged.data.map((f: Body) => f.id), paged.from, paged.has_more], [[SEED.videoPost], 2, false]);

@@ -11,7 +11,12 @@ before(async () => {
 after(() => s.close());
 
 const reset = async (seed?: string) => {
-  const res = await s.app.inject({ method: 'POST', url: '/__demo/reset', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(seed ? { seed } : {}) });
+  const res = await s.app.inject({
+    method: 'POST',
+    url: '/__demo/reset',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(seed ? { seed } : {}),
+  });
   assert.equal(res.statusCode, 200);
   return res.json();
 };
@@ -56,7 +61,10 @@ describe('the large seed', () => {
     assert.ok(posts.length >= 120, `${posts.length} posts`);
     assert.equal(new Set(posts.map((p) => p.id)).size, posts.length, 'no post on two pages');
     assert.ok(posts.filter((p) => p.user_id === '2').length >= 10, 'some by the demo member');
-    assert.ok(posts.some((p) => p.space_id === null), 'some outside spaces');
+    assert.ok(
+      posts.some((p) => p.space_id === null),
+      'some outside spaces',
+    );
     assert.ok(new Set(posts.map((p) => p.space_id)).size >= 8, 'spread over spaces');
     const dates = posts.map((p) => p.created_at);
     assert.deepEqual(dates, [...dates].sort().reverse(), 'newest first across pages');
@@ -82,7 +90,10 @@ describe('the large seed', () => {
   test('notifications mix read and unread, mentions and others', async () => {
     const count = async (q: string) => (await get(`/notifications?${q}`)).notifications.total;
     const [unread, read, mentions, others] = await Promise.all([
-      count('status=unread'), count('status=read'), count('notification_type=mentioned'), count('notification_type=following'),
+      count('status=unread'),
+      count('status=read'),
+      count('notification_type=mentioned'),
+      count('notification_type=following'),
     ]);
     assert.ok(unread >= 5 && read >= 20 && mentions >= 5 && others >= 20, JSON.stringify({ unread, read, mentions, others }));
   });
@@ -110,8 +121,14 @@ describe('the large seed', () => {
     const slugs = (await allPosts()).map((p) => p.slug);
     const names = (await get('/members?per_page=100')).members.data.map((m: Body) => m.display_name);
     await reset('large');
-    assert.deepEqual((await allPosts()).map((p) => p.slug), slugs);
-    assert.deepEqual((await get('/members?per_page=100')).members.data.map((m: Body) => m.display_name), names);
+    assert.deepEqual(
+      (await allPosts()).map((p) => p.slug),
+      slugs,
+    );
+    assert.deepEqual(
+      (await get('/members?per_page=100')).members.data.map((m: Body) => m.display_name),
+      names,
+    );
     assert.deepEqual(await reset(), { ok: true, seed: 'default' });
     assert.equal((await get('/members')).members.total, 6);
     const bad = await s.app.inject({ method: 'POST', url: '/__demo/reset', headers: { 'content-type': 'application/json' }, payload: '{"seed":"huge"}' });

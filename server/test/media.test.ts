@@ -109,7 +109,10 @@ describe('stored media on edit', () => {
     const byUrl = (m: Body) => ({ url: m.url, type: 'image', width: m.width, height: m.height, provider: 'uploader' });
     const cases: [unknown, number[]][] = [
       [items.map(byUrl), items.map((m) => m.media_id)],
-      [[byUrl(items[2]), byUrl(items[0])], [items[2].media_id, items[0].media_id]],
+      [
+        [byUrl(items[2]), byUrl(items[0])],
+        [items[2].media_id, items[0].media_id],
+      ],
       [[byUrl(items[1])], [items[1].media_id]],
       ['', []],
     ];

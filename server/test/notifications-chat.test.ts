@@ -21,7 +21,13 @@ describe('notifications', () => {
     const list = body.notifications.data as Body[];
     assert.equal(body.unread_count, 3);
     assert.equal(list.length, 8);
-    assert.deepEqual(list.map((n) => n.updated_at), list.map((n) => n.updated_at).sort().reverse());
+    assert.deepEqual(
+      list.map((n) => n.updated_at),
+      list
+        .map((n) => n.updated_at)
+        .sort()
+        .reverse(),
+    );
     const n = list[0];
     assert.deepEqual([typeof n.id, typeof n.feed_id, typeof n.object_id, typeof n.src_user_id, n.title], ['number', 'string', 'string', 'string', null]);
     assert.match(n.subscriber.is_read, /^[01]$/);
@@ -33,7 +39,13 @@ describe('notifications', () => {
   test('filters: mentions, following and unread combine; other values mean none', async () => {
     const count = async (q: string) => (await notifications(q)).body.notifications.data.length;
     assert.deepEqual(
-      [await count('status=all&notification_type=mentioned'), await count('status=unread&notification_type=mentioned'), await count('status=unread&notification_type=following'), await count('status=read&notification_type=all'), await count('status=whatever&notification_type=whatever')],
+      [
+        await count('status=all&notification_type=mentioned'),
+        await count('status=unread&notification_type=mentioned'),
+        await count('status=unread&notification_type=following'),
+        await count('status=read&notification_type=all'),
+        await count('status=whatever&notification_type=whatever'),
+      ],
       [2, 1, 2, 5, 8],
     );
   });
@@ -60,7 +72,10 @@ describe('notifications beyond the list', () => {
   test('names arrive HTML-escaped in the text and the actor, as real sites send them; elsewhere they stay plain', async () => {
     const list = (await notifications('status=all&notification_type=all')).body.notifications.data as Body[];
     const ada = list.find((n) => n.src_user_id === '6')!;
-    assert.match(ada.content, /^<b class="n-actor">Ada &amp; Finn O&#039;Neill<\/b> posted in Study Hall: <span class="n-title">Three corners of the reading room<\/span>$/);
+    assert.match(
+      ada.content,
+      /^<b class="n-actor">Ada &amp; Finn O&#039;Neill<\/b> posted in Study Hall: <span class="n-title">Three corners of the reading room<\/span>$/,
+    );
     assert.equal(ada.xprofile.display_name, 'Ada &amp; Finn O&#039;Neill');
     const post = (await s.call('GET', '/feeds/three-corners-of-the-reading-room/by-slug', { token: rowan })).body.feed;
     assert.equal(post.xprofile.display_name, "Ada & Finn O'Neill");
@@ -93,7 +108,10 @@ describe('notifications beyond the list', () => {
 describe('chat', () => {
   test('threads list both participants with numeric ids', async () => {
     const { body } = await s.call('GET', '/chat/threads', { token: rowan });
-    assert.deepEqual(body.threads.map((t: Body) => t.id), [2, 1]);
+    assert.deepEqual(
+      body.threads.map((t: Body) => t.id),
+      [2, 1],
+    );
     for (const t of body.threads) {
       assert.ok(t.xprofiles.some((p: Body) => p.user_id === 2));
       assert.ok(t.xprofiles.every((p: Body) => p.pivot.thread_id === t.id && typeof p.user_id === 'number'));
@@ -108,14 +126,20 @@ describe('chat', () => {
     assert.match(image.text, /<img src="http:\/\/[^"]+\/uploads\/community\/img-seed-notes\.png"/);
     assert.equal(image.xprofile.user_id, 1);
     const newer = (await s.call('GET', '/chat/messages/1/new?last_id=2', { token: rowan })).body;
-    assert.deepEqual(newer.messages.map((m: Body) => m.id), [3, 4]);
+    assert.deepEqual(
+      newer.messages.map((m: Body) => m.id),
+      [3, 4],
+    );
     assert.deepEqual((await s.call('GET', '/chat/messages/1/new?last_id=4', { token: rowan })).body, { messages: [] });
     assert.equal((await s.call('GET', '/chat/messages/3?page=1', { token: rowan })).status, 403);
   });
 
   test('a sent message, with an uploaded image, shows in the next poll with a higher id', async () => {
     const img = await upload(s, rowan, { filename: 'x.png', type: 'image/png', data: samplePng() });
-    const send = await s.call('POST', '/chat/messages/2', { token: rowan, body: { thread_id: 2, text: 'See you <b>Friday</b>', mediaItems: [img.body.media.url] } });
+    const send = await s.call('POST', '/chat/messages/2', {
+      token: rowan,
+      body: { thread_id: 2, text: 'See you <b>Friday</b>', mediaItems: [img.body.media.url] },
+    });
     assert.equal(send.status, 200);
     const polled = (await s.call('GET', '/chat/messages/2/new?last_id=7', { token: rowan })).body.messages;
     assert.equal(polled.length, 1);
@@ -136,7 +160,10 @@ describe('chat', () => {
     const id = start.body.thread.id;
     assert.deepEqual((await pre(SEED.selin)).body.selected_thread, { id });
     const msgs = (await s.call('GET', `/chat/messages/${id}?page=1`, { token: rowan })).body.messages.data;
-    assert.deepEqual(msgs.map((m: Body) => m.text), ['<p>Hi Selin!</p>']);
+    assert.deepEqual(
+      msgs.map((m: Body) => m.text),
+      ['<p>Hi Selin!</p>'],
+    );
     assert.equal((await s.call('GET', '/chat/threads')).status, 403);
   });
 });
@@ -172,7 +199,10 @@ describe('chat: last message, unread counts and paging', () => {
     const first = (await page(1)).body.messages;
     assert.deepEqual([first.data.map((m: Body) => m.id), first.last_page, first.next_page_url !== null], [[4, 3, 2], 2, true]);
     assert.ok(first.data.every((m: Body) => DATE.test(m.created_at)));
-    assert.deepEqual((await page(2)).body.messages.data.map((m: Body) => m.id), [1]);
+    assert.deepEqual(
+      (await page(2)).body.messages.data.map((m: Body) => m.id),
+      [1],
+    );
     const past = (await page(3)).body.messages;
     assert.deepEqual([past.data, past.from, past.to], [[], null, null]);
   });

@@ -36,17 +36,27 @@ describe('members and leaderboard', () => {
     ];
     for (const [search, expected] of cases) {
       const page = (await s.call('GET', `/members?search=${encodeURIComponent(search)}`, { token: rowan })).body.members;
-      assert.deepEqual(page.data.map((m: Body) => m.username), expected, search);
+      assert.deepEqual(
+        page.data.map((m: Body) => m.username),
+        expected,
+        search,
+      );
       assert.equal(page.total, expected.length);
     }
   });
 
   test('leaderboard: two sections, best first, numbers for ids and points', async () => {
     const { body } = await s.call('GET', '/leaderboard', { token: rowan });
-    assert.deepEqual(body.leaderboard.map((x: Body) => x.key), ['7_days', 'all_time']);
+    assert.deepEqual(
+      body.leaderboard.map((x: Body) => x.key),
+      ['7_days', 'all_time'],
+    );
     for (const section of body.leaderboard) {
       const pts = section.items.map((i: Body) => i.total_points);
-      assert.deepEqual(pts, [...pts].sort((a: number, b: number) => b - a));
+      assert.deepEqual(
+        pts,
+        [...pts].sort((a: number, b: number) => b - a),
+      );
       for (const item of section.items) {
         assert.equal(typeof item.user_id, 'number');
         assert.equal(typeof item.xprofile.is_verified, 'number');
@@ -112,10 +122,19 @@ describe('profiles', () => {
     const { body } = await s.call('GET', '/profile/rowan/comments', { token: rowan });
     const items = body.comments.data;
     assert.equal(body.xprofile.username, 'rowan');
-    assert.deepEqual(items.map((c: Body) => c.created_at), items.map((c: Body) => c.created_at).sort().reverse());
+    assert.deepEqual(
+      items.map((c: Body) => c.created_at),
+      items
+        .map((c: Body) => c.created_at)
+        .sort()
+        .reverse(),
+    );
     assert.equal(items[0].post.title, 'My weekly study plan');
     assert.equal(items[0].post_id, '2');
     const guest = await s.call('GET', '/profile/maren/comments');
-    assert.ok(guest.body.comments.data.every((c: Body) => c.post_id !== '10'), 'a guest cannot reach the private space');
+    assert.ok(
+      guest.body.comments.data.every((c: Body) => c.post_id !== '10'),
+      'a guest cannot reach the private space',
+    );
   });
 });

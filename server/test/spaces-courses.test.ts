@@ -24,7 +24,10 @@ describe('spaces', () => {
     assert.match(page.first_page_url, /\/wp-json\/fluent-community\/v2\/spaces\/discover\/\?page=1$/);
     assert.deepEqual(page.links[0], { url: null, label: 'pagination.previous', active: false });
     const titles = page.data.map((x: Body) => x.title);
-    assert.deepEqual(titles, [...titles].sort((a: string, b: string) => a.localeCompare(b)));
+    assert.deepEqual(
+      titles,
+      [...titles].sort((a: string, b: string) => a.localeCompare(b)),
+    );
     const by = await discover();
     assert.ok(!('staff-room' in by));
     assert.equal(by['book-nook'].space_pivot, null);
@@ -39,7 +42,10 @@ describe('spaces', () => {
 
   test('the composer list holds every membership, pending included', async () => {
     const { body } = await s.call('GET', '/spaces', { token: rowan });
-    assert.deepEqual(body.spaces.map((x: Body) => x.slug), ['exam-prep', 'language-exchange', 'peer-tutors', 'study-hall']);
+    assert.deepEqual(
+      body.spaces.map((x: Body) => x.slug),
+      ['exam-prep', 'language-exchange', 'peer-tutors', 'study-hall'],
+    );
     assert.ok(!('space_pivot' in body.spaces[0]) && !('members_count' in body.spaces[0]));
   });
 
@@ -77,7 +83,10 @@ describe('spaces', () => {
 
   test('a member’s spaces: active only, pivot dated in ISO 8601', async () => {
     const { body } = await s.call('GET', '/profile/rowan/spaces', { token: rowan });
-    assert.deepEqual(body.spaces.map((x: Body) => x.slug), ['exam-prep', 'peer-tutors', 'study-hall']);
+    assert.deepEqual(
+      body.spaces.map((x: Body) => x.slug),
+      ['exam-prep', 'peer-tutors', 'study-hall'],
+    );
     const pivot = body.spaces[0].pivot;
     assert.deepEqual([pivot.user_id, pivot.status], ['2', 'active']);
     assert.match(pivot.created_at, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
@@ -122,7 +131,10 @@ describe('courses', () => {
     const { body } = await s.call('GET', '/courses/study-skills-101/by-slug', { token: rowan });
     assert.deepEqual(body.track, { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 });
     const lessons = body.sections.flatMap((x: Body) => x.lessons);
-    assert.deepEqual(lessons.map((l: Body) => l.slug), ['welcome-to-the-course', 'setting-up-your-study-week', 'spaced-repetition-in-practice']);
+    assert.deepEqual(
+      lessons.map((l: Body) => l.slug),
+      ['welcome-to-the-course', 'setting-up-your-study-week', 'spaced-repetition-in-practice'],
+    );
     assert.deepEqual([lessons[0].course_id, lessons[0].section_id, lessons[0].can_view, lessons[0].content], ['8', '13', true, '']);
     assert.match(lessons[0].meta.media.html, /<iframe[^>]+src="https:\/\/www\.youtube\.com\/embed\/[\w-]{11}\?feature=oembed"/);
     assert.match(lessons[0].created_at, DATE);
@@ -151,10 +163,16 @@ describe('space members', () => {
   test('a full page of active members with their role; searchable; pending requests counted for those who handle them', async () => {
     const { body } = await s.call('GET', '/spaces/writers-circle/members', { token: await s.login('adafinn') });
     assert.equal(body.members.per_page, 15);
-    assert.deepEqual(body.members.data.map((m: Body) => [m.user_id, m.pivot.role]).sort(), [[5, 'member'], [6, 'admin']]);
+    assert.deepEqual(body.members.data.map((m: Body) => [m.user_id, m.pivot.role]).sort(), [
+      [5, 'member'],
+      [6, 'admin'],
+    ]);
     assert.equal(body.pending_count, 2);
     const asRowan = (await s.call('GET', '/spaces/study-hall/members?search=ELL', { token: rowan })).body;
-    assert.deepEqual(asRowan.members.data.map((m: Body) => m.username), ['rowan']);
+    assert.deepEqual(
+      asRowan.members.data.map((m: Body) => m.username),
+      ['rowan'],
+    );
     assert.equal(asRowan.pending_count, 0);
     assert.match(asRowan.members.first_page_url, /\/spaces\/study-hall\/members\/\?page=1$/);
   });

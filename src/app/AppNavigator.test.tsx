@@ -67,7 +67,7 @@ describe('AppNavigator', () => {
     warn.mockRestore();
   });
 
-  it('opens a link with the app\'s scheme on its screen, given ids and slugs only, or sign-in when signed out', async () => {
+  it("opens a link with the app's scheme on its screen, given ids and slugs only, or sign-in when signed out", async () => {
     const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('quillmere://spaces/study-hall?title=Fake');
     await AsyncStorage.setItem(USER_KEY, member);
     getItem.mockImplementation(async () => 'dG9rZW4=');

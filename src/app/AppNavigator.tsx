@@ -144,11 +144,7 @@ export function AppNavigator() {
       >
         <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="SingleFeed"
-            component={SingleFeedDetailsPage}
-            options={({ route }) => ({ title: route.params?.title ?? 'Space' })}
-          />
+          <Stack.Screen name="SingleFeed" component={SingleFeedDetailsPage} options={({ route }) => ({ title: route.params?.title ?? 'Space' })} />
           <Stack.Screen name="comments" component={PostFeedPage} options={{ title: 'Post' }} />
           <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
           <Stack.Screen name="Profile" component={ProfilePage} options={{ title: 'Profile' }} />

@@ -13,7 +13,6 @@ import { settle } from '../testing/settle';
 import { HomePage } from './Home';
 import type { RootStackParamList } from '../lib/routes';
 
-
 // The tab bodies have their own tests and calls; here each shows its route name only.
 jest.mock('../components/Feed/Feed', () => ({ Feed: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
 jest.mock('../components/Spaces/Spaces', () => ({ Spaces: jest.requireActual('../components/RoutePlaceholder').RoutePlaceholder }));
@@ -38,7 +37,10 @@ function RouteEcho() {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The Home feed's first page, answered as it would be once the Feed tab has drawn it. */
-const FEED_ANSWER = { type: PAGED_LIST_SUCCESS, payload: { list: HOME_FEED.list, kind: 'feeds', page: 1, ticket: -1, intent: 'show', body: { feeds: { data: [] } }, at: 0 } };
+const FEED_ANSWER = {
+  type: PAGED_LIST_SUCCESS,
+  payload: { list: HOME_FEED.list, kind: 'feeds', page: 1, ticket: -1, intent: 'show', body: { feeds: { data: [] } }, at: 0 },
+};
 
 function renderHome(store = makeStore(), { feedDrawn = true } = {}) {
   if (feedDrawn) {
@@ -98,11 +100,21 @@ describe('Home header: the signed-in member', () => {
   });
 
   it.each<[string, StubReply, string | undefined, string | undefined]>([
-    ['the own profile’s picture, newer than the record’s', { body: profile({ avatar: 'https://community.example/a/3-big.png' }) }, 'https://community.example/a/3-big.png', undefined],
+    [
+      'the own profile’s picture, newer than the record’s',
+      { body: profile({ avatar: 'https://community.example/a/3-big.png' }) },
+      'https://community.example/a/3-big.png',
+      undefined,
+    ],
     ['initials of every word of the profile’s name when it has no picture', { body: profile({ display_name: 'ada  maria lovelace' }) }, undefined, 'AML'],
     ['the record’s picture when the profile call fails', { status: 404, body: { message: 'No query results for model [User].' } }, me.avtar, undefined],
     ['the record’s picture when no answer comes', 'drop', me.avtar, undefined],
-    ['the record’s picture when the answer is another member’s', { body: profile({ user_id: 9, avatar: 'https://community.example/a/9.png' }) }, me.avtar, undefined],
+    [
+      'the record’s picture when the answer is another member’s',
+      { body: profile({ user_id: 9, avatar: 'https://community.example/a/9.png' }) },
+      me.avtar,
+      undefined,
+    ],
   ])('shows %s', async (_name, reply, address, initials) => {
     await writeUser(me);
     stub.answer(() => reply);
@@ -131,7 +143,10 @@ describe('Home header: the signed-in member', () => {
     await screen.findByText('RE');
 
     act(() => {
-      store.dispatch({ type: GET_PROFILE_SUCCESS, payload: profile({ user_id: 9, username: 'ines', display_name: 'Ines Varga', avatar: 'https://community.example/a/9.png' }) });
+      store.dispatch({
+        type: GET_PROFILE_SUCCESS,
+        payload: profile({ user_id: 9, username: 'ines', display_name: 'Ines Varga', avatar: 'https://community.example/a/9.png' }),
+      });
     });
     expect(screen.getByText('RE')).toBeTruthy();
     expect(pictureAddress()).toBeUndefined();
@@ -206,7 +221,12 @@ describe('Home header badges', () => {
 
   it.each([
     ['more than 99 reads "99+"', { body: { unread_count: 250 } }, { body: threads(...Array(120).fill(1)) }, '99+'],
-    ['a site without the routes shows no badge', { status: 404, body: { code: 'rest_no_route', message: 'No route', data: { status: 404 } } }, { status: 404, body: { code: 'rest_no_route' } }, undefined],
+    [
+      'a site without the routes shows no badge',
+      { status: 404, body: { code: 'rest_no_route', message: 'No route', data: { status: 404 } } },
+      { status: 404, body: { code: 'rest_no_route' } },
+      undefined,
+    ],
   ])('%s', async (_name, notifications, chats, text) => {
     answerUnread(notifications, chats);
     const { store } = renderHome();

@@ -45,7 +45,6 @@ const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; compone
   { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard, share: 1.625 },
 ];
 
-
 /**
  * The library's tab button pads its content by 5 all round, which pushes the label out
  * of a 70-high bar; without it the icon sits exactly 8 below the bar's top.

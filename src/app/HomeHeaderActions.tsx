@@ -29,7 +29,10 @@ function withUnread(label: string, count: number): string {
  */
 export function HomeHeaderActions({ currentUser, unread }: { currentUser: StoredUser | null | undefined; unread: UnreadCounts }) {
   const { go } = useAppNavigation();
-  const member = headerMemberOf(currentUser, useAppSelector((state) => state.session.ownProfileData));
+  const member = headerMemberOf(
+    currentUser,
+    useAppSelector((state) => state.session.ownProfileData),
+  );
   const avatar = member?.avatar;
   const openOwnProfile = () => member && go('Profile', { username: member.username, user_id: member.user_id });
 
@@ -52,12 +55,7 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
         <FontAwesome name="bell" size={ICON_SIZE} color={textColor} />
         <CountBadge count={unread.notifications} style={styles.badge} testID="notifications-badge" />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={withUnread('Chats', unread.chats)}
-        onPress={() => go('InboxUsers')}
-        style={styles.button}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={withUnread('Chats', unread.chats)} onPress={() => go('InboxUsers')} style={styles.button}>
         <FontAwesome name="comments" size={ICON_SIZE} color={textColor} />
         <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>

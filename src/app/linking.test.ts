@@ -81,7 +81,7 @@ describe('addresses and signing in', () => {
     expect(takeKept()).toBeUndefined();
   });
 
-  it('once the page\'s own address is read, an address returned to while signed out is not kept', () => {
+  it("once the page's own address is read, an address returned to while signed out is not kept", () => {
     const { linking, takeKept, stopKeeping } = createLinking(() => false, null);
     stopKeeping();
     expect(linking.getStateFromPath!('/members/rowan', linking.config)).toEqual({ routes: [{ name: 'Login' }] });

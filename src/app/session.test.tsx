@@ -57,7 +57,9 @@ const V2 = '/wp-json/fluent-community/v2';
 const ROWAN = { user_id: 2, username: 'rowan', avtar: '', name: 'Rowan Ellery' };
 const SELIN = { user_id: 4, username: 'selin_m', avtar: '', name: 'Selin Marsh' };
 const LOGGED_OUT = { status: 403, body: { code: 'Permission Callback Error', message: 'You must be logged in to perform this action', data: { status: 403 } } };
-const feedPage = (ids: number[]): StubReply => ({ body: { feeds: { current_page: 1, data: ids.map((id) => ({ id })), has_more: false }, last_fetched_timestamp: 1 } });
+const feedPage = (ids: number[]): StubReply => ({
+  body: { feeds: { current_page: 1, data: ids.map((id) => ({ id })), has_more: false }, last_fetched_timestamp: 1 },
+});
 
 function answer(routes: (call: StubCall) => StubReply | undefined) {
   stub.answer((call) => routes(call) ?? { status: 404, body: { code: 'rest_no_route', message: 'No route' } });

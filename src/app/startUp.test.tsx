@@ -21,7 +21,16 @@ jest.mock('../services/session/tokenStorage', () => ({
 const stub = setupCommunityStub();
 const ROWAN = { user_id: 2, username: 'rowan', name: 'Rowan Ellery' };
 const TOKEN = 'cm93YW46YWJjZA==';
-const post = (id: number, title: string) => ({ id, slug: `p${id}`, user_id: '9', title, message_rendered: '<p>Hi</p>', created_at: '2026-12-22 09:15:00', reactions_count: 0, comments_count: 0 });
+const post = (id: number, title: string) => ({
+  id,
+  slug: `p${id}`,
+  user_id: '9',
+  title,
+  message_rendered: '<p>Hi</p>',
+  created_at: '2026-12-22 09:15:00',
+  reactions_count: 0,
+  comments_count: 0,
+});
 const homeCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url === '/wp-json/fluent-community/v2/feeds');
 
 /** Storage as the web has it: every stored text readable at once. */
@@ -40,7 +49,9 @@ beforeEach(async () => {
   await writeToken(TOKEN);
   await writeUser(ROWAN);
   stub.answer((call) =>
-    call.url.startsWith('/wp-json/fluent-community/v2/feeds') ? { body: { feeds: { current_page: 1, data: [post(46, 'Fresh news'), post(45, 'Saved hello')] } } } : { body: {} },
+    call.url.startsWith('/wp-json/fluent-community/v2/feeds')
+      ? { body: { feeds: { current_page: 1, data: [post(46, 'Fresh news'), post(45, 'Saved hello')] } } }
+      : { body: {} },
   );
 });
 

@@ -50,10 +50,7 @@ export type GoTo = <R extends RouteName | HomeTabName>(
 /** Typed navigation for screen bodies, following the app's navigation model. */
 export function useAppNavigation() {
   const navigation = useNavigation<AnyNavigation>();
-  const go = useCallback<GoTo>(
-    (name, ...params) => goTo(navigation, name, params[0] as object | undefined),
-    [navigation],
-  );
+  const go = useCallback<GoTo>((name, ...params) => goTo(navigation, name, params[0] as object | undefined), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const setParams = useCallback((params: object) => navigation.setParams(params), [navigation]);
   return { go, goBack, setParams, navigation };

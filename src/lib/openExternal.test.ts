@@ -7,7 +7,10 @@ describe('openExternal', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
     open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    warn = jest.spyOn(console, 'warn').mockClear().mockImplementation(() => undefined);
+    warn = jest
+      .spyOn(console, 'warn')
+      .mockClear()
+      .mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -4,8 +4,7 @@
 
 type PageRecord = Record<string, unknown>;
 
-const recordOf = (value: unknown): PageRecord | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as PageRecord) : undefined;
+const recordOf = (value: unknown): PageRecord | undefined => (value && typeof value === 'object' && !Array.isArray(value) ? (value as PageRecord) : undefined);
 
 const wholeNumber = (value: unknown): number | undefined => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

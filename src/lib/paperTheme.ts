@@ -4,7 +4,6 @@ import { accent, colorScales, fontFaces, fontSizes, textColor, textSizes } from 
 const base = MD3LightTheme.fonts;
 const fonts = configureFonts({
   config: {
-
     bodyLarge: { ...base.bodyLarge, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 24 },
     bodyMedium: { ...base.bodyMedium, fontFamily: fontFaces.regular, fontSize: textSizes.md, lineHeight: 22 },
     bodySmall: { ...base.bodySmall, fontFamily: fontFaces.regular, fontSize: textSizes.sm, lineHeight: 16 },

@@ -30,9 +30,7 @@ export function recordOf<T extends object = Record<string, unknown>>(value: unkn
  */
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown, idKey: string | null = 'id'): T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is T => recordOf(entry) !== undefined && (idKey === null || isId((entry as Record<string, unknown>)[idKey])),
-  );
+  return value.filter((entry): entry is T => recordOf(entry) !== undefined && (idKey === null || isId((entry as Record<string, unknown>)[idKey])));
 }
 
 /** Text a screen can show: text stays as it is, finite numbers become text, anything else is empty. */
@@ -50,8 +48,7 @@ export function toCount(value: unknown): number {
 
 // youtube.com/<segment>/<any>/ID, youtube.com/(v|e|embed|shorts)/ID,
 // youtube.com/...?v=ID or &v=ID, youtu.be/ID.
-const YOUTUBE_ID =
-  /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?|shorts)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/i;
+const YOUTUBE_ID = /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?|shorts)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/i;
 
 /** The 11-character video id in a YouTube address, or undefined when there is none. */
 export function extractYouTubeID(address: unknown): string | undefined {

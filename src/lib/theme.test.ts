@@ -3,7 +3,7 @@ import { colorScales, controlColor, fontFaces, fontSizes, outlineColor } from '.
 
 // The first screen draws a few of the toolkit's looks without the toolkit (Avatar, ChoiceMark, PlainButton),
 // from the design values; they must stay what the toolkit's theme says.
-it('the design values the first screen draws with are the toolkit theme\'s', () => {
+it("the design values the first screen draws with are the toolkit theme's", () => {
   expect(theme.colors.primary).toBe(colorScales.primary[500]);
   expect(theme.colors.onPrimary).toBe(colorScales.text[200]);
   expect(theme.colors.onSurfaceVariant).toBe(controlColor);

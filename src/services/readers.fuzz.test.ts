@@ -100,13 +100,26 @@ const profileReaders: Reader = (record) => [
 const CASES: [reader: string, fixture: string, read: Reader][] = [
   ['sign-in', 'signIn', (a) => [signInOf(a), storedUserOf(a?.data), messageOf(a, 'Sign-in failed.')]],
   ['site index', 'siteIndex', (a) => lostPasswordAddressOf(a, 'https://community.example')],
-  ['posts', 'feeds', (a) => [feed.postsOf(a), postOf(feed.postsOf(a) ?? [], 1), at(a, 'feeds', 'data').map(postReaders), signOf({ method: 'GET', path: '/fluent-community/v2/feeds', status: 200, body: a }, MEMBER.user_id, true)]],
+  [
+    'posts',
+    'feeds',
+    (a) => [
+      feed.postsOf(a),
+      postOf(feed.postsOf(a) ?? [], 1),
+      at(a, 'feeds', 'data').map(postReaders),
+      signOf({ method: 'GET', path: '/fluent-community/v2/feeds', status: 200, body: a }, MEMBER.user_id, true),
+    ],
+  ],
   ['one post', 'feedBySlug', (a) => [feed.feedOf(a), postReaders(a?.feed), at(a, 'feed', 'comments').map(commentReaders)]],
   ['one comment', 'comment', (a) => [feed.commentOf(a), commentReaders(a?.comment)]],
   ['poll voters', 'voters', (a) => votersOf(a)],
   ['who liked a post', 'reactions', (a) => feed.likersOf(a, 3).map((like) => [textOf(like.xprofile?.display_name), textOf(like.xprofile?.username)])],
   ['a vote', 'vote', (a) => [postReaders({ id: 5, meta: { survey_config: a?.survey_config } }), messageOf(a, '')]],
-  ['spaces to discover', 'discoverSpaces', (a) => [spaces.discoverSpacesOf(a), (spaces.discoverSpacesOf(a) ?? []).map(spaceControlOf), at(a, 'spaces', 'data').map((s) => spaceControlOf(s ?? {}))]],
+  [
+    'spaces to discover',
+    'discoverSpaces',
+    (a) => [spaces.discoverSpacesOf(a), (spaces.discoverSpacesOf(a) ?? []).map(spaceControlOf), at(a, 'spaces', 'data').map((s) => spaceControlOf(s ?? {}))],
+  ],
   ['the composer’s spaces', 'composerSpaces', (a) => [spaces.composerSpacesOf(a), spaces.spaceListOf(a)]],
   ['a member’s spaces', 'memberSpaces', (a) => spaces.spaceListOf(a)],
   ['courses', 'courses', (a) => [courses.coursesOf(a), (courses.coursesOf(a) ?? []).map(countsLine)]],
@@ -128,10 +141,15 @@ const CASES: [reader: string, fixture: string, read: Reader][] = [
       courses.courseProgressOf(a),
       courses.lessonPlaceOf(a, 15),
       courses.privacyOf(a),
-      at(a, 'sections').map((s) => courses.lessonsOf(s).map((lesson) => [courses.isLessonLocked(lesson), htmlBlocks(lesson.content, 'https://community.example')])),
+      at(a, 'sections').map((s) =>
+        courses.lessonsOf(s).map((lesson) => [courses.isLessonLocked(lesson), htmlBlocks(lesson.content, 'https://community.example')]),
+      ),
     ],
   ],
-  ...[['an enrolment', 'enrolment'], ['a completion', 'completion']].map(([what, fixture]): [string, string, Reader] => [
+  ...[
+    ['an enrolment', 'enrolment'],
+    ['a completion', 'completion'],
+  ].map(([what, fixture]): [string, string, Reader] => [
     `the track ${what} answers`,
     fixture,
     (a) => [courses.progressOf(a?.track), courses.isEnrolledOf(a?.track), courses.completedIdsOf(a?.track), messageOf(a, '')],
@@ -229,14 +247,30 @@ describe('the readers that broke on one bad entry', () => {
 
   it.each<[string, () => unknown, unknown]>([
     ['a poll’s chosen options skip a null option', () => chosenSlugs(poll('multi_choice', [null, { slug: 'opt_2', voted: true }]) as never), ['opt_2']],
-    ['a new choice keeps the other options and drops the null', () => feed.pollOptionsOf(withChoice(poll('single_choice', [{ slug: 'opt_1' }, null]) as never, ['opt_1'])), [{ slug: 'opt_1', voted: true }]],
-    ['the spaces to discover skip a null and a space without id', () => spaces.discoverSpacesOf({ spaces: { data: [null, { id: 3, title: 'Book Club' }, { title: 'no id' }] } }), [{ id: 3, title: 'Book Club' }]],
+    [
+      'a new choice keeps the other options and drops the null',
+      () => feed.pollOptionsOf(withChoice(poll('single_choice', [{ slug: 'opt_1' }, null]) as never, ['opt_1'])),
+      [{ slug: 'opt_1', voted: true }],
+    ],
+    [
+      'the spaces to discover skip a null and a space without id',
+      () => spaces.discoverSpacesOf({ spaces: { data: [null, { id: 3, title: 'Book Club' }, { title: 'no id' }] } }),
+      [{ id: 3, title: 'Book Club' }],
+    ],
     ['a member’s spaces skip a null', () => spaces.spaceListOf({ spaces: [null, { id: 6 }] }), [{ id: 6 }]],
-    ['a like on a post whose likes hold a null adds the member’s own', () => toggleLike({ id: 1, reactions: [null], reactions_count: '0' } as never, MEMBER, NOW).post.reactions?.length, 1],
+    [
+      'a like on a post whose likes hold a null adds the member’s own',
+      () => toggleLike({ id: 1, reactions: [null], reactions_count: '0' } as never, MEMBER, NOW).post.reactions?.length,
+      1,
+    ],
     ['a like on no post at all is a like on an empty one', () => toggleLike(null as never, MEMBER, NOW).post.reactions_count, 1],
     ['the edit dialog of no post starts empty', () => editFromPost(null), { title: '', message: '', options: [], multiple: false, images: [], video: {} }],
     ['a comment thread skips a null', () => threadOf([null, { id: 2, parent_id: null }]).map((e) => e.comment.id), [2]],
     ['a lesson thread skips a null and a comment without id', () => courses.buildCommentTree([null, { message: 'no id' }, { id: 60 }]).map((c) => c.id), [60]],
-    ['a course outline skips a null section and lesson', () => courses.sectionsOf({ sections: [null, { id: 1, lessons: [null, { id: 15 }] }] }).map((s) => courses.lessonsOf(s)), [[{ id: 15 }]]],
+    [
+      'a course outline skips a null section and lesson',
+      () => courses.sectionsOf({ sections: [null, { id: 1, lessons: [null, { id: 15 }] }] }).map((s) => courses.lessonsOf(s)),
+      [[{ id: 15 }]],
+    ],
   ])('%s', (_name, read, expected) => expect(read()).toEqual(expected));
 });

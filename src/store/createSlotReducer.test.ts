@@ -17,10 +17,21 @@ function plainSlot(state: typeof initialState) {
 describe('createSlotReducer', () => {
   it('starts every slot idle, with field names from the stems and departures', () => {
     expect(initialState).toEqual({
-      plainLoading: false, plainData: {}, plainSuccess: false, plainError: false,
-      quietLoading: false, quietSuccess: false, quietError: false,
-      keptLoading: false, keptData: {}, keptSuccess: false, keptError: false,
-      twoLoading: false, twoStemsData: {}, twoStemsSuccess: false, twoStemsError: false,
+      plainLoading: false,
+      plainData: {},
+      plainSuccess: false,
+      plainError: false,
+      quietLoading: false,
+      quietSuccess: false,
+      quietError: false,
+      keptLoading: false,
+      keptData: {},
+      keptSuccess: false,
+      keptError: false,
+      twoLoading: false,
+      twoStemsData: {},
+      twoStemsSuccess: false,
+      twoStemsError: false,
     });
     expect(actionTypes).toHaveLength(14);
   });

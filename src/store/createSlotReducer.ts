@@ -33,9 +33,7 @@ type FieldsOf<T> = T extends SlotRow
       : { [K in `${RestStem<T>}Data`]: SlotData })
   : never;
 
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
-  ? I
-  : never;
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
 type Flatten<T> = { [K in keyof T]: T[K] };
 
@@ -60,13 +58,7 @@ export function fieldNames(row: SlotRow): SlotFieldNames {
 
 type Case = (state: Record<string, unknown>, action: Action) => Record<string, unknown>;
 
-function setSlot(
-  names: SlotFieldNames,
-  loading: boolean,
-  success: boolean,
-  error: boolean,
-  data: (action: Action) => SlotData,
-): Case {
+function setSlot(names: SlotFieldNames, loading: boolean, success: boolean, error: boolean, data: (action: Action) => SlotData): Case {
   return (state, action) => {
     const next: Record<string, unknown> = { ...state };
     next[names.loading] = loading;

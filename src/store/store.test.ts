@@ -1,18 +1,30 @@
 import * as actionTypes from './actionTypes';
 import { makeStore, rootReducers } from './store';
 
-const f = (stem: string, rest = stem, data = true) =>
-  [`${stem}Loading`, ...(data ? [`${rest}Data`] : []), `${rest}Success`, `${rest}Error`];
+const f = (stem: string, rest = stem, data = true) => [`${stem}Loading`, ...(data ? [`${rest}Data`] : []), `${rest}Success`, `${rest}Error`];
 
 // Field names as the slices are documented, departures written out by hand.
 const expectedFields: Record<string, string[]> = {
   login: [...f('login'), ...f('logout', 'logout', false), ...f('siteIndex')],
   courses: [...f('coursers'), ...f('courseDetails'), ...f('lessonsComment'), ...f('lessonDetails'), ...f('enrollCourse'), ...f('lessonCompletion')],
   feeds: [
-    ...f('feeds'), ...f('newPostCreate'), ...f('singleFeed'), ...f('editfeed'), ...f('deleteFeeds'),
-    ...f('reactOnFeeds'), ...f('commentReactOnFeeds'), ...f('addCommentOnFeeds'), ...f('singleComment'),
-    ...f('updateComment'), ...f('deleteComment'), ...f('profileDeleteComment'), ...f('uploadMedia'),
-    ...f('uploadVideo'), ...f('postSurvey'), ...f('getSurveyVoters', 'getSurveyVotersSurvey'), ...f('feedReactions'),
+    ...f('feeds'),
+    ...f('newPostCreate'),
+    ...f('singleFeed'),
+    ...f('editfeed'),
+    ...f('deleteFeeds'),
+    ...f('reactOnFeeds'),
+    ...f('commentReactOnFeeds'),
+    ...f('addCommentOnFeeds'),
+    ...f('singleComment'),
+    ...f('updateComment'),
+    ...f('deleteComment'),
+    ...f('profileDeleteComment'),
+    ...f('uploadMedia'),
+    ...f('uploadVideo'),
+    ...f('postSurvey'),
+    ...f('getSurveyVoters', 'getSurveyVotersSurvey'),
+    ...f('feedReactions'),
   ],
   leaderboard: f('leaderboard'),
   members: f('members'),
@@ -21,8 +33,13 @@ const expectedFields: Record<string, string[]> = {
   notification: [...f('notificationList'), ...f('markAsAllReadNotification'), ...f('markReadNotification'), ...f('unreadNotification')],
   leaveSpaces: f('leaveSpaces'),
   chat: [
-    ...f('userChat'), ...f('threadsData'), ...f('preFatchUserData'), ...f('newUserChatMsgSend'),
-    ...f('lastNewMessage'), ...f('singleUserChat'), ...f('singleUserSendMessage'),
+    ...f('userChat'),
+    ...f('threadsData'),
+    ...f('preFatchUserData'),
+    ...f('newUserChatMsgSend'),
+    ...f('lastNewMessage'),
+    ...f('singleUserChat'),
+    ...f('singleUserSendMessage'),
   ],
 };
 

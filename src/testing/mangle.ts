@@ -130,7 +130,8 @@ export function randomChange(value: Json, random: () => number): Change {
   const roll = random();
   if (Array.isArray(target) && roll < 0.6) return { op: 'insert', path, value: fresh(pick(random, [null, null, 'text', 3, [], {}])) };
   if (path.length > 0 && roll < 0.6) return { op: 'delete', path };
-  const likely = typeof target === 'string' ? FOR_TEXT : typeof target === 'number' ? FOR_NUMBER : target !== null && typeof target === 'object' ? FOR_RECORD : STAND_INS;
+  const likely =
+    typeof target === 'string' ? FOR_TEXT : typeof target === 'number' ? FOR_NUMBER : target !== null && typeof target === 'object' ? FOR_RECORD : STAND_INS;
   return { op: 'set', path, value: fresh(pick(random, random() < 0.7 ? likely : STAND_INS)) };
 }
 
@@ -172,7 +173,15 @@ function shapesOf(value: Json): { path: Segment[]; kind: 'text' | 'number' | 'ot
     const key = shape.join('\u0000');
     if (seen.has(key) || shape.length === 0) continue;
     const found = valueAt(value, path);
-    const kind = Array.isArray(found) ? 'list' : found !== null && typeof found === 'object' ? 'record' : typeof found === 'string' ? 'text' : typeof found === 'number' ? 'number' : 'other';
+    const kind = Array.isArray(found)
+      ? 'list'
+      : found !== null && typeof found === 'object'
+        ? 'record'
+        : typeof found === 'string'
+          ? 'text'
+          : typeof found === 'number'
+            ? 'number'
+            : 'other';
     seen.set(key, { path: shape, kind });
   }
   return [...seen.values()];
@@ -183,7 +192,14 @@ type Sweep = (kind: string) => Omit<Change, 'path'> | undefined;
 // Each sweep turns every field of some kinds, everywhere, into what a broken site sends instead.
 const SWEEPS: Sweep[] = [
   (kind) => (kind === 'text' || kind === 'number' || kind === 'other' ? { op: 'set', value: { rendered: 'Shown text' } } : undefined),
-  (kind) => (kind === 'text' ? { op: 'set', value: 7 } : kind === 'number' ? { op: 'set', value: '12' } : kind === 'other' ? { op: 'set', value: 'plain text' } : undefined),
+  (kind) =>
+    kind === 'text'
+      ? { op: 'set', value: 7 }
+      : kind === 'number'
+        ? { op: 'set', value: '12' }
+        : kind === 'other'
+          ? { op: 'set', value: 'plain text' }
+          : undefined,
   (kind) => (kind !== 'list' ? { op: 'delete' } : undefined),
   (kind) => (kind === 'list' ? { op: 'insert', value: null } : kind === 'record' ? { op: 'set', value: 'plain text' } : undefined),
 ];
@@ -228,7 +244,5 @@ export function badTextsIn(value: unknown, at = '', seen = new Set<unknown>()): 
 
 /** The changes of a variant as one line, for a failure message that can be replayed. */
 export function describeChanges(changes: Change[]): string {
-  return changes
-    .map((c) => `${c.op} ${c.path.join('.') || '(whole answer)'}${c.op === 'delete' ? '' : ` = ${JSON.stringify(c.value)}`}`)
-    .join('; ');
+  return changes.map((c) => `${c.op} ${c.path.join('.') || '(whole answer)'}${c.op === 'delete' ? '' : ` = ${JSON.stringify(c.value)}`}`).join('; ');
 }

@@ -11,7 +11,9 @@ interface ReactTestInstance {
 const GLYPHS = /[\uE000-\uF8FF]/g;
 
 function hidden(node: ReactTestInstance): boolean {
-  return node.props.accessibilityElementsHidden === true || node.props['aria-hidden'] === true || node.props.importantForAccessibility === 'no-hide-descendants';
+  return (
+    node.props.accessibilityElementsHidden === true || node.props['aria-hidden'] === true || node.props.importantForAccessibility === 'no-hide-descendants'
+  );
 }
 
 function textIn(node: ReactTestInstance | string): string {

@@ -6,14 +6,10 @@ import { storeUntil } from './storeUntil';
 /** True while a slot of any slice, or a page of any paged list, waits for an answer. */
 export function requestsOut(state: RootState): boolean {
   const { pagedLists, ...slices } = state;
-  const listsOut = Object.values(pagedLists).some(
-    (list) => list.firstTicket !== undefined || list.moreTicket !== undefined || list.updates.length > 0,
-  );
+  const listsOut = Object.values(pagedLists).some((list) => list.firstTicket !== undefined || list.moreTicket !== undefined || list.updates.length > 0);
   return (
     listsOut ||
-    Object.values(slices).some((slice) =>
-      Object.entries(slice as Record<string, unknown>).some(([key, value]) => key.endsWith('Loading') && value === true),
-    )
+    Object.values(slices).some((slice) => Object.entries(slice as Record<string, unknown>).some(([key, value]) => key.endsWith('Loading') && value === true))
   );
 }
 

@@ -14,9 +14,7 @@ interface MessageRow {
 }
 
 const participants = (ctx: Ctx, threadId: number) =>
-  ctx.db
-    .prepare('SELECT u.* FROM chat_thread_users t JOIN users u ON u.id = t.user_id WHERE t.thread_id = ? ORDER BY u.id')
-    .all(threadId) as UserRow[];
+  ctx.db.prepare('SELECT u.* FROM chat_thread_users t JOIN users u ON u.id = t.user_id WHERE t.thread_id = ? ORDER BY u.id').all(threadId) as UserRow[];
 
 function participant(ctx: Ctx, u: UserRow, threadId: number) {
   return {
@@ -37,9 +35,7 @@ function messageRecord(ctx: Ctx, m: MessageRow) {
     text: absoluteImages(ctx, m.text),
     created_at: m.created_at,
     updated_at: m.created_at,
-    xprofile: u
-      ? { user_id: u.id, display_name: u.display_name, username: u.username, avatar: avatarUrl(ctx, u) }
-      : { user_id: m.user_id },
+    xprofile: u ? { user_id: u.id, display_name: u.display_name, username: u.username, avatar: avatarUrl(ctx, u) } : { user_id: m.user_id },
   };
 }
 
@@ -103,9 +99,7 @@ const THREADS_PER_PAGE = 20;
 export function addMessage(ctx: Ctx, threadId: number, user: UserRow, text: string, image: string | null, at = nowText()): number {
   let html = text.trim() ? renderMarkdown(text) : '';
   if (image) html += `<img src="${escapeHtml(image)}" alt="image" />`;
-  const info = ctx.db
-    .prepare('INSERT INTO chat_messages (thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?)')
-    .run(threadId, user.id, html, at);
+  const info = ctx.db.prepare('INSERT INTO chat_messages (thread_id, user_id, text, created_at) VALUES (?, ?, ?, ?)').run(threadId, user.id, html, at);
   ctx.db.prepare('UPDATE chat_threads SET updated_at = ? WHERE id = ?').run(at, threadId);
   const id = Number(info.lastInsertRowid);
   markRead(ctx, threadId, user.id, id);
@@ -188,7 +182,14 @@ export function registerChat(app: FastifyInstance): void {
     if (rows.length && clampInt(q.page, 1, 1, 1_000_000) === 1) markRead(ctx, threadId, user.id, rows[0].id);
     const others = participants(ctx, threadId).filter((p) => p.id !== user.id);
     return {
-      messages: fullPage(ctx, `chat/messages/${threadId}`, rows.map((m) => messageRecord(ctx, m)), q.page, q.per_page, 50),
+      messages: fullPage(
+        ctx,
+        `chat/messages/${threadId}`,
+        rows.map((m) => messageRecord(ctx, m)),
+        q.page,
+        q.per_page,
+        50,
+      ),
       threadDetails: {
         id: threadId,
         photo: others[0] ? avatarUrl(ctx, others[0]) : '',
@@ -202,9 +203,7 @@ export function registerChat(app: FastifyInstance): void {
     const user = requireUser(ctx);
     const threadId = myThread(ctx, user, (req.params as { id: string }).id);
     const lastId = toInt(params(req).last_id, 0);
-    const rows = ctx.db
-      .prepare('SELECT * FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id')
-      .all(threadId, lastId) as MessageRow[];
+    const rows = ctx.db.prepare('SELECT * FROM chat_messages WHERE thread_id = ? AND id > ? ORDER BY id').all(threadId, lastId) as MessageRow[];
     // The thread is open while it polls, so what arrives is read.
     if (rows.length) markRead(ctx, threadId, user.id, rows.at(-1)!.id);
     return { messages: rows.map((m) => messageRecord(ctx, m)) };

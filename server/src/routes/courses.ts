@@ -14,7 +14,11 @@ const sectionsOf = (ctx: Ctx, courseId: number) =>
 function track(ctx: Ctx, course: SpaceRow) {
   const enrolled = !!ctx.user && isActiveMember(ctx, course.id);
   if (!enrolled) return { completed_lessons: [] as string[], isEnrolled: false, progress: 0 };
-  const published = new Set(lessonsOf(ctx, course.id).filter((l) => l.status === 'published').map((l) => l.id));
+  const published = new Set(
+    lessonsOf(ctx, course.id)
+      .filter((l) => l.status === 'published')
+      .map((l) => l.id),
+  );
   const done = (
     ctx.db.prepare('SELECT lesson_id FROM lesson_completions WHERE user_id = ? AND course_id = ? ORDER BY created_at').all(ctx.user!.id, course.id) as {
       lesson_id: number;

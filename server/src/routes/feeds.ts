@@ -1,19 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../deps';
-import {
-  API,
-  clampInt,
-  ctxOf,
-  feedPage,
-  internal,
-  notFoundModel,
-  params,
-  refusal,
-  requireUser,
-  started,
-  validation,
-  type Ctx,
-} from '../http';
+import { API, clampInt, ctxOf, feedPage, internal, notFoundModel, params, refusal, requireUser, started, validation, type Ctx } from '../http';
 import { mentionedUsers, notify } from '../notify';
 import {
   canReadSpace,
@@ -131,9 +118,19 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
       WHERE ${VISIBLE}`;
     const total = ctx.user ? (ctx.db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(args) as { n: number }).n : 0;
     const rows = ctx.user
-      ? (ctx.db.prepare(`SELECT p.* ${sql} ORDER BY r.id DESC LIMIT @limit OFFSET @offset`).all({ ...args, limit: perPage, offset: (page - 1) * perPage }) as PostRow[])
+      ? (ctx.db
+          .prepare(`SELECT p.* ${sql} ORDER BY r.id DESC LIMIT @limit OFFSET @offset`)
+          .all({ ...args, limit: perPage, offset: (page - 1) * perPage }) as PostRow[])
       : [];
-    return { feeds: feedPage(rows.map((p) => feedItem(ctx, p, 'list')), page, perPage, total), execution_time: elapsed() };
+    return {
+      feeds: feedPage(
+        rows.map((p) => feedItem(ctx, p, 'list')),
+        page,
+        perPage,
+        total,
+      ),
+      execution_time: elapsed(),
+    };
   });
 
   app.get(`${API}/feeds/:id(^\\d+$)/reactions`, async (req) => {
@@ -176,7 +173,9 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
     let sticky: PostRow | undefined;
     if (space && page === 1 && q.disable_sticky !== 'yes') {
       sticky = ctx.db
-        .prepare(`SELECT p.* FROM posts p LEFT JOIN spaces s ON s.id = p.space_id WHERE ${where.join(' AND ')} AND p.is_sticky = 1 ORDER BY p.created_at DESC LIMIT 1`)
+        .prepare(
+          `SELECT p.* FROM posts p LEFT JOIN spaces s ON s.id = p.space_id WHERE ${where.join(' AND ')} AND p.is_sticky = 1 ORDER BY p.created_at DESC LIMIT 1`,
+        )
         .get(args) as PostRow | undefined;
       if (sticky) {
         where.push('p.id != @sticky');
@@ -189,7 +188,12 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
       .prepare(`SELECT p.* ${sql} ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`)
       .all({ ...args, limit: perPage, offset: (page - 1) * perPage }) as PostRow[];
     const answer: Record<string, unknown> = {
-      feeds: feedPage(rows.map((p) => feedItem(ctx, p, 'list')), page, perPage, total),
+      feeds: feedPage(
+        rows.map((p) => feedItem(ctx, p, 'list')),
+        page,
+        perPage,
+        total,
+      ),
       sticky: sticky ? feedItem(ctx, sticky, 'list') : null,
     };
     const unfiltered = !spaceSlug && !args.author && !search && !str(q.topic_slug);
@@ -334,9 +338,7 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
     const now = nowText();
     ctx.db.transaction(() => {
       ctx.db.prepare("DELETE FROM reactions WHERE object_id = ? AND type = 'survey_vote' AND user_id = ?").run(post.id, user.id);
-      const add = ctx.db.prepare(
-        "INSERT INTO reactions (user_id, object_id, object_type, type, created_at, updated_at) VALUES (?, ?, ?, 'survey_vote', ?, ?)",
-      );
+      const add = ctx.db.prepare("INSERT INTO reactions (user_id, object_id, object_type, type, created_at, updated_at) VALUES (?, ?, ?, 'survey_vote', ?, ?)");
       for (const slug of chosen) add.run(user.id, post.id, slug, now, now);
       const counts = ctx.db
         .prepare("SELECT object_type AS slug, COUNT(*) AS n FROM reactions WHERE object_id = ? AND type = 'survey_vote' GROUP BY object_type")

@@ -68,9 +68,7 @@ export function resolveMedia(
       row = ctx.db.prepare('SELECT * FROM media WHERE media_key = ? AND user_id = ?').get(ref.key, uploaderId) as MediaRow | undefined;
     } else {
       const byId = d.media_id !== undefined && d.media_id !== null && d.media_id !== '';
-      row = attached.find(
-        (m) => (byId && Number(d.media_id) === m.id) || (owner?.storedBy === 'idOrUrl' && ref !== null && ref.path === mediaPath(m)),
-      );
+      row = attached.find((m) => (byId && Number(d.media_id) === m.id) || (owner?.storedBy === 'idOrUrl' && ref !== null && ref.path === mediaPath(m)));
     }
     if (row && !out.some((m) => m.id === row.id)) out.push(row);
   }

@@ -21,8 +21,7 @@ import { canSeePost } from './feeds';
 /** Provider keys this site knows; anything else sent is dropped, `facebook` included. */
 const SOCIAL_KEYS = ['instagram', 'twitter', 'youtube', 'linkedin', 'fb'];
 
-const byUsername = (ctx: Ctx, username: string) =>
-  ctx.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+const byUsername = (ctx: Ctx, username: string) => ctx.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
 function socialLinks(u: UserRow): Record<string, string> {
   const links = parseJson<Record<string, string>>(u.social_links, {});
@@ -144,7 +143,16 @@ export function registerPeople(app: FastifyInstance): void {
     const sortBy = ['display_name', 'created_at', 'last_activity'].includes(str(q.sort_by)) ? str(q.sort_by) : 'last_activity';
     const dir = str(q.sort_dir).toUpperCase() === 'ASC' || (sortBy === 'display_name' && !q.sort_dir) ? 1 : -1;
     rows.sort((a, b) => dir * String(a[sortBy as keyof UserRow]).localeCompare(String(b[sortBy as keyof UserRow])) || a.id - b.id);
-    return { members: fullPage(ctx, 'members', rows.map((u) => xprofile(ctx, u)), q.page, q.per_page), execution_time: elapsed() };
+    return {
+      members: fullPage(
+        ctx,
+        'members',
+        rows.map((u) => xprofile(ctx, u)),
+        q.page,
+        q.per_page,
+      ),
+      execution_time: elapsed(),
+    };
   });
 
   app.get(`${API}/leaderboard`, async (req) => {
@@ -175,10 +183,7 @@ export function registerPeople(app: FastifyInstance): void {
       };
     };
     return {
-      leaderboard: [
-        section('7_days', 'Last 7 days', fmtDate(new Date(Date.now() - 7 * 86400_000))),
-        section('all_time', 'All time', null),
-      ],
+      leaderboard: [section('7_days', 'Last 7 days', fmtDate(new Date(Date.now() - 7 * 86400_000))), section('all_time', 'All time', null)],
     };
   });
 

@@ -1,16 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { UserRow } from '../auth';
 import { API, ctxOf, fullPage, params, refusal, restForbidden, started, type Ctx } from '../http';
-import {
-  avatarUrl,
-  getSpaceBySlug,
-  membersCount,
-  membership,
-  pivotRecord,
-  spaceRecord,
-  xprofile,
-  type SpaceRow,
-} from '../records';
+import { avatarUrl, getSpaceBySlug, membersCount, membership, pivotRecord, spaceRecord, xprofile, type SpaceRow } from '../records';
 import type { Quirks } from '../quirks';
 import { nowText, parseJson, renderMarkdown, str } from '../util';
 

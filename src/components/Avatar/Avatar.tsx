@@ -12,7 +12,7 @@ export function isLightColor(value: unknown): boolean {
   let rgb: number[] | undefined;
   const hex = value.trim().match(/^#([0-9a-f]{3}|[0-9a-f]{6})$/i);
   if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d) : hex[1].match(/../g) ?? [];
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d) : (hex[1].match(/../g) ?? []);
     rgb = digits.map((d) => parseInt(d, 16));
   } else {
     const fn = value.match(/^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i);
@@ -57,10 +57,7 @@ function AvatarText({ label, size = 64, style, labelStyle, color, testID }: Avat
   const textColor = color ?? (isLightColor(backgroundColor) ? ON_LIGHT : ON_DARK);
   return (
     <View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor }, styles.circle, rest]} testID={testID}>
-      <Text
-        style={[styles.label, { color: textColor, fontSize: size / 2, lineHeight: size / fontScale }, labelStyle]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.label, { color: textColor, fontSize: size / 2, lineHeight: size / fontScale }, labelStyle]} numberOfLines={1}>
         {label}
       </Text>
     </View>

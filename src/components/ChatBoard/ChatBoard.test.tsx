@@ -67,8 +67,7 @@ const pageCalls = () => stub.calls.filter((c) => c.method === 'GET' && /\/messag
 const pollCalls = () => stub.calls.filter((c) => c.url.includes('/new?')).map((c) => c.url);
 const sendBodies = () => stub.calls.filter((c) => c.method === 'POST' && c.url.includes('/chat/')).map((c) => JSON.parse(c.body));
 
-const shown = () =>
-  screen.queryAllByTestId(/^chat-message-/).map((n) => n.props.testID as string);
+const shown = () => screen.queryAllByTestId(/^chat-message-/).map((n) => n.props.testID as string);
 
 async function settle(store: AppStore, done: (s: RootState) => boolean) {
   await act(async () => {
@@ -115,7 +114,21 @@ const idle = (s: RootState) => !s.chat.singleUserChatLoading && !s.chat.lastNewM
  */
 function fakePollTimer() {
   jest.useFakeTimers({
-    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 }
 
@@ -219,36 +232,39 @@ describe('ChatBoard thread view', () => {
     expect(shown()).toEqual(['chat-message-6', 'chat-message-5']);
   });
 
-  it.each(BAD_ANSWERS)('%s of the thread: the failure with "Try again", no placeholder left and no bar until the thread loads', async (_name, reply, expected) => {
-    let refuse = true;
-    community({ 1: [msg(1, 1, 'one')] }, (call) => (refuse && call.url.endsWith('?page=1') ? reply : undefined));
-    const store = makeStore();
-    if (reply === 'hang') {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      open({ thread_id: 1 }, store);
-      await waitFor(() => expect(stub.hanging()).toBe(1));
-      expect(screen.getByTestId('chat-title-skeleton')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
-      });
-      // The answer that comes after the time-out finds nobody waiting for it.
-      stub.release({ body: { messages: { data: [msg(7, 1, 'too late')] }, threadDetails: { title: 'Too late' } } });
-    } else open({ thread_id: 1 }, store);
-    expect(await screen.findByText('Error loading chats. Please try again.')).toBeTruthy();
-    expect(screen.getByText(expectedText(expected, 'The messages could not be loaded.'))).toBeTruthy();
-    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
-    expect(screen.queryByTestId('chat-title-skeleton')).toBeNull();
-    expect(screen.queryByPlaceholderText('Type your message...')).toBeNull();
-    expect(screen.queryByText('Send')).toBeNull();
+  it.each(BAD_ANSWERS)(
+    '%s of the thread: the failure with "Try again", no placeholder left and no bar until the thread loads',
+    async (_name, reply, expected) => {
+      let refuse = true;
+      community({ 1: [msg(1, 1, 'one')] }, (call) => (refuse && call.url.endsWith('?page=1') ? reply : undefined));
+      const store = makeStore();
+      if (reply === 'hang') {
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        open({ thread_id: 1 }, store);
+        await waitFor(() => expect(stub.hanging()).toBe(1));
+        expect(screen.getByTestId('chat-title-skeleton')).toBeTruthy();
+        await act(async () => {
+          jest.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
+        });
+        // The answer that comes after the time-out finds nobody waiting for it.
+        stub.release({ body: { messages: { data: [msg(7, 1, 'too late')] }, threadDetails: { title: 'Too late' } } });
+      } else open({ thread_id: 1 }, store);
+      expect(await screen.findByText('Error loading chats. Please try again.')).toBeTruthy();
+      expect(screen.getByText(expectedText(expected, 'The messages could not be loaded.'))).toBeTruthy();
+      expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+      expect(screen.queryByTestId('chat-title-skeleton')).toBeNull();
+      expect(screen.queryByPlaceholderText('Type your message...')).toBeNull();
+      expect(screen.queryByText('Send')).toBeNull();
 
-    refuse = false;
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
-    await settle(store, (s) => s.chat.singleUserChatSuccess);
-    expect(shown()).toEqual(['chat-message-1']);
-    expect(screen.getByText('Maren Holt')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
-    expect(screen.queryByText('Error loading chats. Please try again.')).toBeNull();
-  });
+      refuse = false;
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await settle(store, (s) => s.chat.singleUserChatSuccess);
+      expect(shown()).toEqual(['chat-message-1']);
+      expect(screen.getByText('Maren Holt')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Type your message...')).toBeTruthy();
+      expect(screen.queryByText('Error loading chats. Please try again.')).toBeNull();
+    },
+  );
 
   it('asks for older messages when the member scrolls up, merged by id, and each message shows its time', async () => {
     const newest = [msg(5, 1, 'five'), msg(4, 2, 'four')].map((m) => ({ ...m, created_at: '2026-12-20 09:15:00' }));

@@ -1,14 +1,5 @@
 import { useEffect } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { fontFaces, textColor } from '../../lib/theme';
@@ -57,11 +48,7 @@ export function ChatBoard() {
     const { photo, title } = firstMessage;
     return (
       <KeyboardAvoidingView style={styles.first} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.firstPhoto} accessibilityLabel={title} />
-        ) : (
-          <View style={styles.firstPhoto} />
-        )}
+        {photo ? <Image source={{ uri: photo }} style={styles.firstPhoto} accessibilityLabel={title} /> : <View style={styles.firstPhoto} />}
         <Text style={styles.firstTitle}>{title}</Text>
         <Text style={styles.firstHint}>{`Start a chat session with ${title} by sending the first message`}</Text>
         <View style={styles.firstCard}>
@@ -124,12 +111,7 @@ export function ChatBoard() {
               </View>
             )}
             {bar.attachedImage.url !== '' && (
-              <Image
-                source={{ uri: bar.attachedImage.url }}
-                style={styles.preview}
-                accessibilityLabel="Uploaded image preview"
-                accessibilityRole="image"
-              />
+              <Image source={{ uri: bar.attachedImage.url }} style={styles.preview} accessibilityLabel="Uploaded image preview" accessibilityRole="image" />
             )}
             <Pressable
               onPress={bar.attach}
@@ -142,13 +124,7 @@ export function ChatBoard() {
             >
               <AntDesign name="cloud-upload" size={24} color="#3f3f46" />
             </Pressable>
-            <Pressable
-              onPress={() => bar.setEmojiPickerOpen(true)}
-              style={styles.icon}
-              accessibilityRole="button"
-              accessibilityLabel="Add emoji"
-              hitSlop={6}
-            >
+            <Pressable onPress={() => bar.setEmojiPickerOpen(true)} style={styles.icon} accessibilityRole="button" accessibilityLabel="Add emoji" hitSlop={6}>
               <Entypo name="emoji-happy" size={22} color="#3f3f46" />
             </Pressable>
             <TextInput
@@ -165,11 +141,7 @@ export function ChatBoard() {
           </View>
         </>
       )}
-      <EmojiKeyboard
-        open={bar.emojiPickerOpen}
-        onClose={() => bar.setEmojiPickerOpen(false)}
-        onEmojiSelected={(emoji) => bar.addEmoji(emoji.emoji)}
-      />
+      <EmojiKeyboard open={bar.emojiPickerOpen} onClose={() => bar.setEmojiPickerOpen(false)} onEmojiSelected={(emoji) => bar.addEmoji(emoji.emoji)} />
     </KeyboardAvoidingView>
   );
 }

@@ -16,15 +16,15 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
   const author = own ? 'You' : htmlToText(textOf(message.xprofile?.display_name)).trim() || 'Member';
   return (
     // A group named by its author, so a screen reader says who wrote each message before reading it.
-    <View
-      style={[styles.row, own ? styles.ownRow : styles.otherRow]}
-      role="group"
-      accessibilityLabel={`${author} wrote`}
-      testID={`chat-message-${message.id}`}
-    >
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} role="group" accessibilityLabel={`${author} wrote`} testID={`chat-message-${message.id}`}>
       <View style={[styles.bubble, own ? styles.own : styles.other]}>
         {'image' in content ? (
-          <ViewableImage images={[{ url: content.image }]} style={styles.image} resizeMode="contain" accessibilityLabel={own ? 'Photo you sent' : `Photo from ${author}`} />
+          <ViewableImage
+            images={[{ url: content.image }]}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityLabel={own ? 'Photo you sent' : `Photo from ${author}`}
+          />
         ) : (
           <Text style={styles.text}>{content.text}</Text>
         )}

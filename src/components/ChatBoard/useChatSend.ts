@@ -17,7 +17,8 @@ import { useWrite } from '../Write/useWrite';
 export function useChatSend(threadId: Id | undefined, onSent: () => void) {
   // The member's unsent message of each thread is kept as they type, until the server takes it.
   const memberId = useAppSelector((s) => s.session.member?.user_id ?? undefined);
-  const keyOf = (thread: Id | undefined) => (memberId === undefined || thread === undefined ? undefined : draftKey(memberId, { kind: 'chat', threadId: thread }));
+  const keyOf = (thread: Id | undefined) =>
+    memberId === undefined || thread === undefined ? undefined : draftKey(memberId, { kind: 'chat', threadId: thread });
   const [inputText, setInputTextState] = useState('');
   const [draftFor, setDraftFor] = useState<string | undefined>(undefined);
   const currentKey = keyOf(threadId);

@@ -2,14 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ThreadsLastMessage, chatMessagesList } from '../../services/chat/chatService';
-import {
-  mergeById,
-  newMessagesOf,
-  ofThread,
-  pageMessagesOf,
-  threadDetailsOf,
-  type ChatMessage,
-} from '../../services/chat/chatTypes';
+import { mergeById, newMessagesOf, ofThread, pageMessagesOf, threadDetailsOf, type ChatMessage } from '../../services/chat/chatTypes';
 import { loadListPage } from '../../services/client/pagedAction';
 import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
@@ -51,10 +44,7 @@ export function useThread(threadId: Id | undefined, loadCount: number) {
   }, [messages]);
 
   const poll = useRead('chat', chatSlot.lastNewMessage, {
-    load: useMemo(
-      () => (threadId === undefined ? undefined : () => ThreadsLastMessage(threadId, messagesRef.current.at(-1)?.id ?? 0)),
-      [threadId],
-    ),
+    load: useMemo(() => (threadId === undefined ? undefined : () => ThreadsLastMessage(threadId, messagesRef.current.at(-1)?.id ?? 0)), [threadId]),
     auto: false,
     failure: 'The newer messages could not be loaded.',
     onAnswer: (data) => {

@@ -105,7 +105,12 @@ describe('ChatUserList unread marks and last messages', () => {
 
   it('marks a thread with unread messages and its count; each row shows its last message on one line', async () => {
     show([
-      { id: 2, xprofiles: [rowan(2), person(3, 'Tobias', 2)], unread_count: '3', last_message: last('<p>Bring the <strong>key terms</strong> &amp; a pen</p>', 3) },
+      {
+        id: 2,
+        xprofiles: [rowan(2), person(3, 'Tobias', 2)],
+        unread_count: '3',
+        last_message: last('<p>Bring the <strong>key terms</strong> &amp; a pen</p>', 3),
+      },
       { id: 1, xprofiles: [person(1, 'Maren', 1), rowan(1)], unread_count: 0, last_message: last('<p>Thanks!</p>', 2) },
       { id: 4, xprofiles: [person(5, 'Dario', 4)], unread_count: 150 },
     ]);
@@ -181,7 +186,10 @@ describe('New message', () => {
       fireEvent.press(selin);
     });
     expect(await screen.findByText(`board ${JSON.stringify({ data: preSelection })}`)).toBeTruthy();
-    expect(stub.calls.filter((c) => c.url.includes('/members')).map((c) => c.url.replace('/wp-json/fluent-community/v2', ''))).toEqual(['/members', '/members?search=sel']);
+    expect(stub.calls.filter((c) => c.url.includes('/members')).map((c) => c.url.replace('/wp-json/fluent-community/v2', ''))).toEqual([
+      '/members',
+      '/members?search=sel',
+    ]);
     expect(stub.calls.filter((c) => c.url.includes('pre_selected')).map((c) => c.url)).toEqual([
       '/wp-json/fluent-community/v2/chat/threads?pre_selected[type]=user&pre_selected[id]=4',
     ]);

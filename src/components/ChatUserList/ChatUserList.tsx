@@ -8,15 +8,7 @@ import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
 import { fontFaces, textColor } from '../../lib/theme';
 import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
-import {
-  idOf,
-  lastMessageOf,
-  participantsOf,
-  opensBoard,
-  unreadOf,
-  type ChatParticipant,
-  type ChatThread,
-} from '../../services/chat/chatTypes';
+import { idOf, lastMessageOf, participantsOf, opensBoard, unreadOf, type ChatParticipant, type ChatThread } from '../../services/chat/chatTypes';
 import { recordOf, sameId, textOf } from '../../lib/records';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { readUser } from '../../services/session/userStorage';
@@ -155,11 +147,7 @@ export function ChatUserList() {
         accessibilityRole="button"
         testID={`chat-user-${item.key}`}
       >
-        {avatar ? (
-          <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
-        ) : (
-          <View style={styles.skeletonAvatar} />
-        )}
+        {avatar ? <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} {...decorative} /> : <View style={styles.skeletonAvatar} />}
         <View style={styles.names}>
           {/* The name wraps; the last message is a preview of two lines, whole where large text or a zoomed page leaves little room. */}
           <Text style={styles.name}>{name}</Text>
@@ -179,17 +167,17 @@ export function ChatUserList() {
     );
   };
 
-  const skeleton = <View>{Array.from({ length: SKELETON_ROWS }, (_, i) => <SkeletonRow key={i} />)}</View>;
+  const skeleton = (
+    <View>
+      {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+        <SkeletonRow key={i} />
+      ))}
+    </View>
+  );
   const status = currentUser === undefined ? 'loading' : threads.status === 'ready' && rows.length === 0 ? 'empty' : threads.status;
   return (
     <View style={styles.screen}>
-      <ListState
-        status={status}
-        skeleton={skeleton}
-        empty={<EmptyText>No Chat available</EmptyText>}
-        failureText={threads.failureText}
-        onRetry={threads.retry}
-      >
+      <ListState status={status} skeleton={skeleton} empty={<EmptyText>No Chat available</EmptyText>} failureText={threads.failureText} onRetry={threads.retry}>
         <PagedList
           paging={threads}
           data={rows}

@@ -12,8 +12,16 @@ import { Course } from './Course';
 const stub = setupCommunityStub();
 
 const course = (over: Record<string, unknown>) => ({
-  id: 8, slug: 'study-skills-101', title: 'Study Skills 101', cover_photo: 'http://x/cover.png', description: 'Plan your week.',
-  sectionsCount: 2, lessonsCount: 12, studentsCount: 40, isEnrolled: true, ...over,
+  id: 8,
+  slug: 'study-skills-101',
+  title: 'Study Skills 101',
+  cover_photo: 'http://x/cover.png',
+  description: 'Plan your week.',
+  sectionsCount: 2,
+  lessonsCount: 12,
+  studentsCount: 40,
+  isEnrolled: true,
+  ...over,
 });
 
 const Tabs = createBottomTabNavigator();
@@ -55,7 +63,16 @@ describe('Courses tab', () => {
   it('shows 3 placeholder cards, then one card per course with counts in the right number, progress and "View Course" only when enrolled', async () => {
     answerCourses([
       course({ progress: '66' }),
-      course({ id: 9, slug: 'essays', title: 'Writing Clear Essays', privacy: 'public', sectionsCount: 1, lessonsCount: 1, studentsCount: 1, isEnrolled: false }),
+      course({
+        id: 9,
+        slug: 'essays',
+        title: 'Writing Clear Essays',
+        privacy: 'public',
+        sectionsCount: 1,
+        lessonsCount: 1,
+        studentsCount: 1,
+        isEnrolled: false,
+      }),
       course({ id: 11, slug: 'seminar', title: 'Seminar', privacy: 'private', sectionsCount: 1, lessonsCount: 2, isEnrolled: false }),
     ]);
     showTab();

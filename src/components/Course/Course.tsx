@@ -49,7 +49,11 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
           {textOf(course.title)}
         </Text>
         <Text style={styles.counts}>{countsLine(course)}</Text>
-        {description ? <Text variant="bodySmall" style={styles.description}>{description}</Text> : null}
+        {description ? (
+          <Text variant="bodySmall" style={styles.description}>
+            {description}
+          </Text>
+        ) : null}
         {enrolled ? (
           <>
             {'progress' in course ? (

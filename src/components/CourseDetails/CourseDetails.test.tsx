@@ -108,7 +108,11 @@ describe('Course details: progress and outline', () => {
 
   it.each<[string, StubReply, string]>([
     ['a refusal', { status: 422, body: { message: 'You must need to be invited to view this course' } }, 'You must need to be invited to view this course'],
-    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Checking your browser</body></html>' }, 'The community sent an answer the app could not read.'],
+    [
+      'a 200 that is an HTML page',
+      { status: 200, raw: '<html><body>Checking your browser</body></html>' },
+      'The community sent an answer the app could not read.',
+    ],
     ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
   ])('%s: the failure says why with "Try again" instead of an empty outline, which loads it', async (_name, reply, text) => {
     let fail = true;
@@ -182,7 +186,9 @@ describe('Course details: enrolling', () => {
         joined = true;
         return { body: enrolAnswer };
       }
-      return { body: joined ? { ...notJoined(), track: enrolAnswer.track, sections: [{ ...notJoined().sections[0], lessons: [lesson(21, 'Thesis')] }] } : notJoined() };
+      return {
+        body: joined ? { ...notJoined(), track: enrolAnswer.track, sections: [{ ...notJoined().sections[0], lessons: [lesson(21, 'Thesis')] }] } : notJoined(),
+      };
     });
     await settle(store);
     expect(await screen.findByText('Enrol to open')).toBeTruthy();

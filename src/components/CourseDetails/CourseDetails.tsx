@@ -39,14 +39,18 @@ function ProgressCard({ details }: { details: Details }) {
   }
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} {...heading(2)}>Course Progress</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        Course Progress
+      </Text>
       <Text style={styles.progressLine}>{`Completed ${counts.completed} of ${counts.total}`}</Text>
       <View style={styles.bar}>
         <ProgressBar progress={progress.progress} />
       </View>
       <Text style={styles.progressLabel}>{progressLabel(progress.progress)}</Text>
       {progress.complete ? (
-        <Text style={styles.complete} testID="course-complete">Course complete</Text>
+        <Text style={styles.complete} testID="course-complete">
+          Course complete
+        </Text>
       ) : progress.next ? (
         <Button mode="contained" onPress={() => progress.next && details.openLesson(progress.next)} style={styles.action}>
           Continue
@@ -77,7 +81,9 @@ export function CourseDetails() {
       {details.refreshFailure !== undefined && <RetryRow text={details.refreshFailure} onRetry={details.retry} testID="course-reload-failed" />}
       <ProgressCard details={details} />
 
-      <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>Course Content</Text>
+      <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>
+        Course Content
+      </Text>
       {sections.length ? (
         sections.map((section, index) => {
           const lessons = lessonsOf(section);

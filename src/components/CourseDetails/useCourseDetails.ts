@@ -2,14 +2,7 @@ import { useMemo } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { enrollCourse, getCoursesDetails, resetEnrollCourseState } from '../../services/courses/coursesService';
-import {
-  courseProgressOf,
-  isLessonLocked,
-  privacyOf,
-  progressCounts,
-  sectionsOf,
-  type LessonRecord,
-} from '../../services/courses/coursesTypes';
+import { courseProgressOf, isLessonLocked, privacyOf, progressCounts, sectionsOf, type LessonRecord } from '../../services/courses/coursesTypes';
 import type { Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { lessonParams } from '../Lesson/lessonParams';

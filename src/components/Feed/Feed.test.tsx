@@ -11,14 +11,24 @@ import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Feed } from './Feed';
 
-
 const stub = setupCommunityStub();
 
 beforeEach(async () => {
   stub.clear();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
-  const post = { id: 45, slug: 'hello', user_id: '9', title: 'Hello there', message_rendered: '<p>Hi</p>', created_at: '2026-12-22 09:15:00', reactions_count: 0, comments_count: 0 };
-  stub.answer((call) => (call.url.startsWith('/wp-json/fluent-community/v2/feeds') ? { body: { feeds: { current_page: 1, data: [post] } } } : { body: { spaces: [] } }));
+  const post = {
+    id: 45,
+    slug: 'hello',
+    user_id: '9',
+    title: 'Hello there',
+    message_rendered: '<p>Hi</p>',
+    created_at: '2026-12-22 09:15:00',
+    reactions_count: 0,
+    comments_count: 0,
+  };
+  stub.answer((call) =>
+    call.url.startsWith('/wp-json/fluent-community/v2/feeds') ? { body: { feeds: { current_page: 1, data: [post] } } } : { body: { spaces: [] } },
+  );
 });
 
 const Tabs = createBottomTabNavigator();
@@ -83,10 +93,11 @@ describe('Home feed', () => {
     expect(screen.queryByText('Not mine')).toBeNull();
   });
 
-  it('opens the composer on the header\'s flag; after posting the list reloads and the flag is cleared', async () => {
+  it("opens the composer on the header's flag; after posting the list reloads and the flag is cleared", async () => {
     stub.answer((call) => {
       if (call.method === 'POST') return { body: { message: 'Your post has been published' } };
-      if (call.url.startsWith('/wp-json/fluent-community/v2/feeds')) return { body: { feeds: { current_page: 1, data: [{ id: 45, title: 'Hello there', created_at: '' }] } } };
+      if (call.url.startsWith('/wp-json/fluent-community/v2/feeds'))
+        return { body: { feeds: { current_page: 1, data: [{ id: 45, title: 'Hello there', created_at: '' }] } } };
       return { body: { spaces: [{ slug: 'study-hall', title: 'Study Hall' }] } };
     });
     showHome({ ispostformShow: true });

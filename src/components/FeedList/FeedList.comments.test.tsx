@@ -85,8 +85,7 @@ const settle = (store: AppStore, done: Parameters<typeof storeUntil>[1]) =>
     await new Promise((resolve) => setImmediate(resolve));
   });
 
-const commentCalls = (method = 'POST') =>
-  stub.calls.filter((c: StubCall) => c.method === method && /\/comments\/?(\d+)?$/.test(c.url));
+const commentCalls = (method = 'POST') => stub.calls.filter((c: StubCall) => c.method === method && /\/comments\/?(\d+)?$/.test(c.url));
 const bodies = (calls: StubCall[]) => calls.map((c) => JSON.parse(c.body) as Record<string, unknown>);
 
 function answerWith(route: (call: StubCall) => StubReply | undefined) {
@@ -113,7 +112,7 @@ describe('thread', () => {
     expect([1, 2, 3, 4].map(indent)).toEqual([0, 30, 60, 30]);
   });
 
-  it('shows the menu only on the member\'s own comments, the first attached image and counts given as text', async () => {
+  it("shows the menu only on the member's own comments, the first attached image and counts given as text", async () => {
     await show(
       page(
         post({
@@ -181,7 +180,7 @@ describe('comment likes', () => {
 });
 
 describe('refused likes', () => {
-  it.each(BAD_ANSWERS)('%s: the comment\'s heart and count go back and one plain message says why', async (_name, reply, expected) => {
+  it.each(BAD_ANSWERS)("%s: the comment's heart and count go back and one plain message says why", async (_name, reply, expected) => {
     answerWith((call) => (call.url.endsWith('/reactions') ? reply : undefined));
     const store = await show(page(post({ comments: [comment(1, { reactions_count: '4' })] })));
     await pressFor(reply, () => fireEvent.press(screen.getByTestId('comment-like-1')));
@@ -211,7 +210,9 @@ describe('new comments', () => {
   });
 
   it('sends a body without text when nothing was typed, and tells the refusal in plain words', async () => {
-    answerWith((call) => (call.method === 'POST' ? { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } } : undefined));
+    answerWith((call) =>
+      call.method === 'POST' ? { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } } : undefined,
+    );
     const store = await show(page(post()));
     await act(async () => fireEvent.press(screen.getByTestId('post-comment-45')));
     await settle(store, (s) => !s.feeds.addCommentOnFeedsLoading && !s.feeds.addCommentOnFeedsError);
@@ -298,7 +299,7 @@ describe('replies', () => {
   });
 });
 
-describe('the member\'s comment menu', () => {
+describe("the member's comment menu", () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
@@ -320,7 +321,11 @@ describe('the member\'s comment menu', () => {
   });
 
   it.each([
-    ['sends the stored image back whole, media id and all, when only the text changes', false, [stored.meta && (stored.meta as { media_items: unknown[] }).media_items[0]]],
+    [
+      'sends the stored image back whole, media id and all, when only the text changes',
+      false,
+      [stored.meta && (stored.meta as { media_items: unknown[] }).media_items[0]],
+    ],
     ['sends the edit without the image once it is removed', true, ''],
   ])('edits: loads the stored comment and its image, %s', async (_name, removeImage, media) => {
     answerWith((call) => {
@@ -403,7 +408,13 @@ describe('the member\'s comment menu', () => {
     expect(screen.getByTestId('update-comment')).toBeEnabled();
   });
 
-  const thread = () => page(post({ comments_count: 4, comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })] }));
+  const thread = () =>
+    page(
+      post({
+        comments_count: 4,
+        comments: [comment(1, { user_id: '2' }), comment(2, { parent_id: '1' }), comment(3, { parent_id: '2' }), comment(4, { user_id: '2' })],
+      }),
+    );
   const shownComments = () => screen.queryAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
 
   it('deletes the comment and its replies in place, without a reload, with one DELETE for two taps', async () => {

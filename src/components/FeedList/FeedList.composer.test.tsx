@@ -30,7 +30,12 @@ const pickDesk = () =>
   picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
 const uploadAnswer = { body: { media: { url: UPLOADED, type: 'image/webp', width: 640, height: 400 } } };
 
-const SPACES = { spaces: [{ slug: 'book-club', title: 'Book Club' }, { slug: 'maths', title: 'Maths Circle' }] };
+const SPACES = {
+  spaces: [
+    { slug: 'book-club', title: 'Book Club' },
+    { slug: 'maths', title: 'Maths Circle' },
+  ],
+};
 
 function post(over: Partial<FeedItem> = {}): FeedItem {
   return {
@@ -134,7 +139,13 @@ describe('post composer', () => {
       type: 'text',
       media: {},
       message: 'What are you reading?',
-      survey: { type: 'multi_choice', options: [{ slug: 'opt_1', label: 'Poetry' }, { slug: 'opt_2', label: '' }] },
+      survey: {
+        type: 'multi_choice',
+        options: [
+          { slug: 'opt_1', label: 'Poetry' },
+          { slug: 'opt_2', label: '' },
+        ],
+      },
       media_images: null,
       space: 'book-club',
     });

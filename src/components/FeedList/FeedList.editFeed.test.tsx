@@ -40,9 +40,19 @@ function post(over: Partial<FeedItem> = {}): FeedItem {
   };
 }
 const withImage = post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: STORED_IMAGE, width: 800, height: 600 } } });
-const item = (n: number) => ({ media_id: n, url: `http://127.0.0.1/uploads/community/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
+const item = (n: number) => ({
+  media_id: n,
+  url: `http://127.0.0.1/uploads/community/img-${n}.webp`,
+  type: 'image',
+  width: 800,
+  height: 600,
+  provider: 'uploader',
+});
 const withThreeImages = post({
-  meta: { media_preview: { is_uploaded: true, type: 'meta_data', provider: 'uploader', image: item(3).url, media_id: 3 }, media_items: [item(3), item(4), item(5)] },
+  meta: {
+    media_preview: { is_uploaded: true, type: 'meta_data', provider: 'uploader', image: item(3).url, media_id: 3 },
+    media_items: [item(3), item(4), item(5)],
+  },
 });
 const withVimeo = post({ meta: { media_preview: { type: 'oembed', provider: 'vimeo', url: 'https://vimeo.com/76979871', title: 'A talk' } } });
 const withPoll = post({
@@ -239,7 +249,13 @@ describe('"Edit Feed" dialog', () => {
     expect(screen.getByText('Edit Poll')).toBeTruthy();
     stub.answer((call: StubCall) => (call.method === 'POST' ? { body: { message: 'ok' } } : { body: {} }));
     await update(store);
-    expect(edits()[1].survey).toEqual({ type: 'single_choice', options: [{ slug: 'opt_1', label: 'Poetry', vote_counts: 2 }, { slug: 'opt_2', label: 'Drama' }] });
+    expect(edits()[1].survey).toEqual({
+      type: 'single_choice',
+      options: [
+        { slug: 'opt_1', label: 'Poetry', vote_counts: 2 },
+        { slug: 'opt_2', label: 'Drama' },
+      ],
+    });
   });
 
   it('keeps unsent changes when closed and offers them the next time the post is edited', async () => {

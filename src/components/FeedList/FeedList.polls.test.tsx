@@ -76,7 +76,7 @@ describe('polls', () => {
     expect(votes()).toEqual([['opt_2'], ['opt_3']]);
   });
 
-  it('keeps the member\'s choice through a like, so the next vote does not undo it', async () => {
+  it("keeps the member's choice through a like, so the next vote does not undo it", async () => {
     const store = await show(pollPost({ type: 'multi_choice', options: options() }));
     await tap(store, 'Poetry');
     await act(async () => fireEvent.press(screen.getByTestId('like-6')));
@@ -87,7 +87,14 @@ describe('polls', () => {
   const checked = (label: string) => within(screen.getByTestId('poll-6')).getByLabelText(label).props.accessibilityState.checked;
 
   it('sends one vote for two quick taps and then shows the poll as the server counts it', async () => {
-    const counted = { type: 'single_choice', options: [{ slug: 'opt_1', label: 'Poetry' }, { slug: 'opt_2', label: 'Essays', vote_counts: 5, voted: true }, { slug: 'opt_3', label: 'Plays' }] };
+    const counted = {
+      type: 'single_choice',
+      options: [
+        { slug: 'opt_1', label: 'Poetry' },
+        { slug: 'opt_2', label: 'Essays', vote_counts: 5, voted: true },
+        { slug: 'opt_3', label: 'Plays' },
+      ],
+    };
     stub.answer((call) => (call.url.endsWith('/survey-vote') ? { body: { survey_config: counted } } : { body: {} }));
     const store = await show(pollPost({ type: 'single_choice', options: options() }));
     await act(async () => {
@@ -122,7 +129,14 @@ describe('polls', () => {
   it('offers voters only for options with votes, and asks again each time the list opens', async () => {
     stub.answer((call) =>
       call.url.includes('/survey-voters/')
-        ? { body: { voters: [{ user_id: '9', xprofile: { user_id: 9, display_name: 'Omar Pell' } }, { user_id: '4', xprofile: { display_name: 'Ada Quill', avatar: null } }] } }
+        ? {
+            body: {
+              voters: [
+                { user_id: '9', xprofile: { user_id: 9, display_name: 'Omar Pell' } },
+                { user_id: '4', xprofile: { display_name: 'Ada Quill', avatar: null } },
+              ],
+            },
+          }
         : { body: {} },
     );
     const store = await show(pollPost({ type: 'multi_choice', options: [...options('opt_1').slice(0, 2), { slug: 'opt_3', label: 'Plays', vote_counts: 0 }] }));
@@ -150,14 +164,25 @@ describe('poll results', () => {
       { slug: 'opt_2', label: 'Essays', vote_counts: '2' as unknown as number },
       { slug: 'opt_3', label: 'Plays' },
     ].map((o) => (voted.includes(o.slug) ? { ...o, voted: true } : o));
-  const tallies = () => within(screen.getByTestId('poll-6')).queryAllByText(/votes? · \d+%$/).map((t) => t.props.children);
+  const tallies = () =>
+    within(screen.getByTestId('poll-6'))
+      .queryAllByText(/votes? · \d+%$/)
+      .map((t) => t.props.children);
   const PAST = '2020-01-01 00:00:00';
 
   it.each([
     ['once the member voted', { type: 'single_choice', options: counted('opt_1'), end_date: '' }, ['3 votes · 60%', '2 votes · 40%', '0 votes · 0%']],
     ['not before the member votes in an open poll', { type: 'single_choice', options: counted(), end_date: '' }, []],
-    ['for a closed poll the member never voted in', { type: 'multi_choice', options: counted(), end_date: PAST }, ['3 votes · 60%', '2 votes · 40%', '0 votes · 0%']],
-    ['with none counted yet, as nothing', { type: 'single_choice', options: options('opt_2').map(({ vote_counts: _n, ...o }) => o), end_date: '' }, ['0 votes · 0%', '0 votes · 0%', '0 votes · 0%']],
+    [
+      'for a closed poll the member never voted in',
+      { type: 'multi_choice', options: counted(), end_date: PAST },
+      ['3 votes · 60%', '2 votes · 40%', '0 votes · 0%'],
+    ],
+    [
+      'with none counted yet, as nothing',
+      { type: 'single_choice', options: options('opt_2').map(({ vote_counts: _n, ...o }) => o), end_date: '' },
+      ['0 votes · 0%', '0 votes · 0%', '0 votes · 0%'],
+    ],
     ['with an unreadable end date, as an open poll', { type: 'single_choice', options: counted(), end_date: 'soon' }, []],
   ])('options show their votes and share %s', async (_name, survey, expected) => {
     await show(pollPost(survey));
@@ -174,7 +199,14 @@ describe('poll results', () => {
   });
 
   it('a vote shows the counts its answer brings, one vote in the singular', async () => {
-    const answer = { type: 'single_choice', options: [{ slug: 'opt_1', label: 'Poetry', vote_counts: 3 }, { slug: 'opt_2', label: 'Essays', vote_counts: 1, voted: true }, { slug: 'opt_3', label: 'Plays' }] };
+    const answer = {
+      type: 'single_choice',
+      options: [
+        { slug: 'opt_1', label: 'Poetry', vote_counts: 3 },
+        { slug: 'opt_2', label: 'Essays', vote_counts: 1, voted: true },
+        { slug: 'opt_3', label: 'Plays' },
+      ],
+    };
     stub.answer((call) => (call.url.endsWith('/survey-vote') ? { body: { survey_config: answer } } : { body: {} }));
     const store = await show(pollPost({ type: 'single_choice', options: counted(), end_date: '' }));
     expect(tallies()).toEqual([]);

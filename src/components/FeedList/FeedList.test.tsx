@@ -12,7 +12,6 @@ import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
 
-
 const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
@@ -132,11 +131,21 @@ describe('post card', () => {
 
   it('shows every image of a post that keeps them in media_items, and opens the one tapped full screen among them', async () => {
     const item = (n: number) => ({ media_id: n, url: `https://x/img-${n}.webp`, type: 'image', width: 800, height: 600, provider: 'uploader' });
-    show(page(post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://x/img-3.webp' }, media_items: [item(3), item(4), item(5)] } })));
+    show(
+      page(
+        post({ meta: { media_preview: { type: 'meta_data', provider: 'uploader', image: 'https://x/img-3.webp' }, media_items: [item(3), item(4), item(5)] } }),
+      ),
+    );
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getAllByTestId('post-image')).toHaveLength(3);
     // The pictures themselves come once the list has been painted.
-    await waitFor(() => expect(within(card).getAllByTestId('post-picture').map((i) => i.props.source.uri)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
+    await waitFor(() =>
+      expect(
+        within(card)
+          .getAllByTestId('post-picture')
+          .map((i) => i.props.source.uri),
+      ).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)),
+    );
 
     await act(async () => fireEvent.press(within(card).getByLabelText(/^Photo 2 of 3 in .*, open full screen$/)));
     expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img-4.webp');
@@ -232,7 +241,12 @@ describe('who liked', () => {
     user_id: userId,
     object_id: '45',
     type: 'like',
-    xprofile: { user_id: Number(userId), display_name: name, username: name.split(' ')[0].toLowerCase(), avatar: `https://community.example/avatars/${userId}.png` },
+    xprofile: {
+      user_id: Number(userId),
+      display_name: name,
+      username: name.split(' ')[0].toLowerCase(),
+      avatar: `https://community.example/avatars/${userId}.png`,
+    },
     ...over,
   });
 
@@ -260,12 +274,24 @@ describe('who liked', () => {
 
   it('the count lists each member who liked the post once, and a name opens that profile', async () => {
     const store = showLikes(() => ({
-      body: { reactions: [like('9', 'Omar Pell'), like('4', 'Ada Quill', { xprofile: { user_id: 4, display_name: 'Ada Quill', username: 'ada', avatar: null } }), like('9', 'Omar Pell'), null, { type: 'like' }] },
+      body: {
+        reactions: [
+          like('9', 'Omar Pell'),
+          like('4', 'Ada Quill', { xprofile: { user_id: 4, display_name: 'Ada Quill', username: 'ada', avatar: null } }),
+          like('9', 'Omar Pell'),
+          null,
+          { type: 'like' },
+        ],
+      },
     }));
     const dialog = await openLikes(store);
     expect(callsTo('/feeds/45/reactions').map((c) => c.method)).toEqual(['GET']);
     expect(within(dialog).getByText('Liked by')).toBeTruthy();
-    expect(within(dialog).getAllByText(/Omar Pell|Ada Quill/).map((t) => t.props.children)).toEqual(['Omar Pell', 'Ada Quill']);
+    expect(
+      within(dialog)
+        .getAllByText(/Omar Pell|Ada Quill/)
+        .map((t) => t.props.children),
+    ).toEqual(['Omar Pell', 'Ada Quill']);
 
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Ada Quill' })));
     expect(JSON.parse((await screen.findByTestId('profile-route')).props.children)).toEqual({ username: 'ada', user_id: '4' });
@@ -412,7 +438,7 @@ describe('Home setting', () => {
     expect(await screen.findByTestId('comments-route')).toHaveTextContent('{"feedId":45}');
   });
 
-  it('opens the menu, not the comments page, from the trigger of the member\'s own post', async () => {
+  it("opens the menu, not the comments page, from the trigger of the member's own post", async () => {
     show(page(post({ user_id: '2' })), { home: true });
     fireEvent.press(await screen.findByTestId('post-menu-45'));
     expect(await screen.findByText('Edit')).toBeTruthy();
@@ -464,7 +490,9 @@ describe('one post shown by two lists', () => {
 
   it('a like made in one list shows in the other at once, and a refusal puts both back', async () => {
     let refuse = false;
-    stub.answer((call) => (call.url.endsWith('/react') ? (refuse ? { status: 422, body: { message: 'This post is not published yet' } } : { body: { new_count: 9 } }) : { body: {} }));
+    stub.answer((call) =>
+      call.url.endsWith('/react') ? (refuse ? { status: 422, body: { message: 'This post is not published yet' } } : { body: { new_count: 9 } }) : { body: {} },
+    );
     const store = showBoth();
     await screen.findAllByTestId('post-card-45');
 

@@ -230,45 +230,45 @@ export function FeedList(props: FeedListProps) {
   if (!drawn) return <SkeletonRows count={4} />;
 
   const list = (
-      <PollContext.Provider value={polls.actions}>
+    <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
-      <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-        <PagedList
-          paging={paging}
-          testID="feed-list-rows"
-          data={postList}
-          keyExtractor={keyOf}
-          renderItem={renderFeedItem}
-          extraData={openKey}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={writes.composer}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            // Not while the first page is on its way: the host shows its placeholders then.
-            <View style={styles.emptyBox}>
-              <Text style={styles.empty}>No feed available</Text>
-            </View>
-          }
-          contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={7}
-          removeClippedSubviews
-        />
-        {deleteDialogOpened && (
-          <DeletePostDialog
-            visible={deletingPostId !== undefined}
-            deleting={remove.busy}
-            onClose={() => setDeletingPostId(undefined)}
-            onDelete={handleDeleteFeed}
+        <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+          <PagedList
+            paging={paging}
+            testID="feed-list-rows"
+            data={postList}
+            keyExtractor={keyOf}
+            renderItem={renderFeedItem}
+            extraData={openKey}
+            showsVerticalScrollIndicator={false}
+            ListHeaderComponent={writes.composer}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              // Not while the first page is on its way: the host shows its placeholders then.
+              <View style={styles.emptyBox}>
+                <Text style={styles.empty}>No feed available</Text>
+              </View>
+            }
+            contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            removeClippedSubviews
           />
-        )}
-        {writes.dialogs}
-        {polls.dialog}
-        {likers.dialog}
-      </View>
+          {deleteDialogOpened && (
+            <DeletePostDialog
+              visible={deletingPostId !== undefined}
+              deleting={remove.busy}
+              onClose={() => setDeletingPostId(undefined)}
+              onDelete={handleDeleteFeed}
+            />
+          )}
+          {writes.dialogs}
+          {polls.dialog}
+          {likers.dialog}
+        </View>
       </LikeBusyContext.Provider>
-      </PollContext.Provider>
+    </PollContext.Provider>
   );
   // The Home list draws no threads, so it runs none of the comment machinery.
   if (home) return list;

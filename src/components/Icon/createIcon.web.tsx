@@ -23,7 +23,12 @@ export function createIcon<F extends IconFamily>(family: F) {
     const code = glyphs[name];
     return (
       // A glyph is a picture: the control around it carries the name, unless the icon has its own.
-      <Text selectable={false} aria-hidden={props.accessibilityLabel || props['aria-label'] ? undefined : true} {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+      <Text
+        selectable={false}
+        aria-hidden={props.accessibilityLabel || props['aria-label'] ? undefined : true}
+        {...props}
+        style={[{ fontSize: size, color }, style, fontStyle]}
+      >
         {code === undefined ? '?' : String.fromCodePoint(code)}
         {children}
       </Text>

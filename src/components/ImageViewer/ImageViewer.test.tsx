@@ -32,7 +32,12 @@ function fingersOnStage() {
     const active = bank.filter((t) => t.touchActive);
     return {
       nativeEvent: { touches: active.map((t) => ({ pageX: t.currentPageX, pageY: t.currentPageY })), timestamp: time },
-      touchHistory: { touchBank: bank, numberActiveTouches: active.length, indexOfSingleActiveTouch: bank.findIndex((t) => t.touchActive), mostRecentTimeStamp: time },
+      touchHistory: {
+        touchBank: bank,
+        numberActiveTouches: active.length,
+        indexOfSingleActiveTouch: bank.findIndex((t) => t.touchActive),
+        mostRecentTimeStamp: time,
+      },
     };
   };
   const at = ([x, y]: number[]): Track => ({
@@ -63,7 +68,17 @@ function fingersOnStage() {
     move(points: number[][], ms = 16) {
       time += ms;
       bank = bank.map((t, i) =>
-        points[i] ? { ...t, previousPageX: t.currentPageX, previousPageY: t.currentPageY, previousTimeStamp: t.currentTimeStamp, currentPageX: points[i][0], currentPageY: points[i][1], currentTimeStamp: time } : t,
+        points[i]
+          ? {
+              ...t,
+              previousPageX: t.currentPageX,
+              previousPageY: t.currentPageY,
+              previousTimeStamp: t.currentTimeStamp,
+              currentPageX: points[i][0],
+              currentPageY: points[i][1],
+              currentTimeStamp: time,
+            }
+          : t,
       );
       fireEvent(stage, 'responderMove', event());
     },
@@ -183,7 +198,10 @@ describe('image viewer', () => {
     const fingers = fingersOnStage();
     fingers.down([180, 400]);
     fingers.down([220, 400]);
-    fingers.move([[100, 400], [300, 400]]);
+    fingers.move([
+      [100, 400],
+      [300, 400],
+    ]);
     expect(shownScale()).toBe(4);
     // One finger lifts; the other drags the zoomed image sideways.
     fingers.lift();
@@ -193,7 +211,10 @@ describe('image viewer', () => {
 
     fingers.down([100, 400]);
     fingers.down([300, 400]);
-    fingers.move([[190, 400], [210, 400]]);
+    fingers.move([
+      [190, 400],
+      [210, 400],
+    ]);
     fingers.up();
     await act(async () => jest.runAllTimers());
     expect(shownScale()).toBe(1);

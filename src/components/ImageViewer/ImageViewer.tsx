@@ -1,15 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
@@ -75,12 +65,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
         <Animated.View style={[styles.strip, { width: stage.width * count, transform: [{ translateX: pagerX }] }]}>
           {images.map((image, i) => (
             <View key={`${i}:${image.url}`} style={{ width: stage.width, height: stage.height }}>
-              <Animated.View
-                style={[
-                  StyleSheet.absoluteFill,
-                  i === index && { transform: [{ translateX: offset.x }, { translateY: moved }, { scale }] },
-                ]}
-              >
+              <Animated.View style={[StyleSheet.absoluteFill, i === index && { transform: [{ translateX: offset.x }, { translateY: moved }, { scale }] }]}>
                 <Image
                   source={{ uri: image.url }}
                   style={{ width: stage.width, height: stage.height }}
@@ -139,15 +124,7 @@ export function ImageViewer({ visible, images, index, onClose }: ImageViewerProp
     if (visible) setOpening((n) => n + 1);
   }
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label="Image viewer"
-    >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent aria-label="Image viewer">
       {visible && images.length > 0 && <ViewerStage key={opening} images={images} start={index} onClose={onClose} />}
     </Modal>
   );

@@ -64,8 +64,7 @@ export function createViewerControls(first: ViewerLive) {
   let touchedAt: Point = { x: 0, y: 0 };
   let lastTap = { time: 0, at: { x: 0, y: 0 } };
 
-  const settle = (value: Animated.Value, toValue: number) =>
-    Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver: NATIVE }).start();
+  const settle = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver: NATIVE }).start();
 
   const apply = (next: Transform, animate = false) => {
     transform = { scale: next.scale, offset: boundOffset(next.offset, next.scale, live.stage, live.fitted) };
@@ -168,9 +167,7 @@ export function createViewerControls(first: ViewerLive) {
       else settle(pagerX, -live.index * live.stage.width);
     } else if (ended === 'dismiss') {
       if (!cancelled && closesAfterSwipe(dy, state.vy)) {
-        Animated.timing(dismissY, { toValue: Math.sign(dy) * live.stage.height, duration: 160, useNativeDriver: NATIVE }).start(() =>
-          live.onClose(),
-        );
+        Animated.timing(dismissY, { toValue: Math.sign(dy) * live.stage.height, duration: 160, useNativeDriver: NATIVE }).start(() => live.onClose());
       } else {
         settle(dismissY, 0);
       }

@@ -12,7 +12,9 @@ interface WheelLike {
 
 /** Props for the stage that report a wheel turn (amount, and where the pointer is). */
 export function wheelProps(onWheel: (deltaY: number, pageX: number, pageY: number) => void): Partial<ViewProps> {
-  return { onWheel: (event: { nativeEvent: WheelLike }) => onWheel(event.nativeEvent.deltaY, event.nativeEvent.pageX, event.nativeEvent.pageY) } as Partial<ViewProps>;
+  return {
+    onWheel: (event: { nativeEvent: WheelLike }) => onWheel(event.nativeEvent.deltaY, event.nativeEvent.pageX, event.nativeEvent.pageY),
+  } as Partial<ViewProps>;
 }
 
 /** Calls `onStep` with -1 or 1 for the left and right arrow keys while the viewer is open. */

@@ -38,7 +38,11 @@ describe('Leaderboards tab', () => {
     stub.answer(() => ({
       body: {
         leaderboard: [
-          { key: '7_days', title: 'Last 7 days', items: [entry(21, 'Rita Moss', '18', { short_description: 'Learning Spanish.' }), entry(12, 'Ines Varga', '11'), entry(5, 'Dario Quint', '4')] },
+          {
+            key: '7_days',
+            title: 'Last 7 days',
+            items: [entry(21, 'Rita Moss', '18', { short_description: 'Learning Spanish.' }), entry(12, 'Ines Varga', '11'), entry(5, 'Dario Quint', '4')],
+          },
           { key: 'all_time', title: 'All time', items: [entry(12, 'Ines Varga', '310'), entry(21, 'Rita Moss', '250'), entry(5, 'Dario Quint', '90')] },
           { key: '30_days', title: 'Last 30 days', items: [] },
         ],
@@ -81,9 +85,21 @@ describe('Leaderboards tab', () => {
   });
 
   it.each<[string, StubReply, string]>([
-    ['a route the site does not have', { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } }, NOT_FOUND_MESSAGE],
-    ['a server error', { status: 500, body: { code: 'internal_server_error', message: 'Call to a member function toArray() on null' } }, 'The leaderboard could not be loaded.'],
-    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Site under maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
+    [
+      'a route the site does not have',
+      { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } },
+      NOT_FOUND_MESSAGE,
+    ],
+    [
+      'a server error',
+      { status: 500, body: { code: 'internal_server_error', message: 'Call to a member function toArray() on null' } },
+      'The leaderboard could not be loaded.',
+    ],
+    [
+      'a 200 that is an HTML page',
+      { status: 200, raw: '<html><body>Site under maintenance</body></html>' },
+      'The community sent an answer the app could not read.',
+    ],
     ['no answer', 'drop', NO_ANSWER_MESSAGE],
   ])('%s: the failure says why with "Try again", which loads the ranking', async (_name, reply, text) => {
     stub.answer(() => reply);

@@ -11,8 +11,7 @@ import { LeaderboardSkeleton } from './LeaderboardSkeleton';
 
 const loadLeaderboard = () => leaderboard();
 
-const sectionKey = (section: LeaderboardSection, index: number) =>
-  typeof section.key === 'string' && section.key ? section.key : `section-${index}`;
+const sectionKey = (section: LeaderboardSection, index: number) => (typeof section.key === 'string' && section.key ? section.key : `section-${index}`);
 
 /**
  * The Leaderboards tab: the server's ranking sections, loaded once when the tab

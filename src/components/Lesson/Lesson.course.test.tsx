@@ -21,7 +21,13 @@ function courseFor(lessonSlug: string, track: object = { completed_lessons: ['16
   return {
     course: { id: 8, slug: 'study-skills-101' },
     sections: [
-      { id: 13, lessons: [lesson(15, 'welcome', 'Welcome', text('welcome', '<h2>How it works</h2><p>Read <a href="https://x.example/a">this</a>.</p>')), lesson(16, 'week', 'Your week', text('week', '<p>Plan it.</p>'))] },
+      {
+        id: 13,
+        lessons: [
+          lesson(15, 'welcome', 'Welcome', text('welcome', '<h2>How it works</h2><p>Read <a href="https://x.example/a">this</a>.</p>')),
+          lesson(16, 'week', 'Your week', text('week', '<p>Plan it.</p>')),
+        ],
+      },
       { id: 14, lessons: [lesson(17, 'spaced', 'Spaced repetition', text('spaced', '<p>Review.</p>'))] },
     ],
     track,
@@ -161,7 +167,9 @@ describe('Lesson: completion', () => {
         done = true;
         return { body: { message: 'Lesson completion state updated.' } };
       }
-      return done && call.url.includes('intended_lesson_slug') ? { body: courseFor('welcome', { completed_lessons: ['16', '15'], isEnrolled: true, progress: 66 }) } : undefined;
+      return done && call.url.includes('intended_lesson_slug')
+        ? { body: courseFor('welcome', { completed_lessons: ['16', '15'], isEnrolled: true, progress: 66 }) }
+        : undefined;
     };
     const { store } = show();
     await settle(store);
@@ -172,20 +180,24 @@ describe('Lesson: completion', () => {
     expect(detailLoads()).toHaveLength(2);
   });
 
-  it.each(BAD_ANSWERS.filter(([name]) => name !== 'a time-out'))('%s: the failure is told in plain words and nothing changes', async (_name, reply, expected) => {
-    route = (call) => (call.method === 'PUT' ? reply : undefined);
-    const { store } = show();
-    await settle(store);
-    await press(await screen.findByText('Mark as complete'));
-    await settle(store);
-    expect(await screen.findByText(expectedText(expected, 'The lesson could not be marked. Please try again.'))).toBeTruthy();
-    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
-    expect(screen.getByText('Mark as complete')).toBeTruthy();
-    expect(screen.getByText('33% complete')).toBeTruthy();
-  });
+  it.each(BAD_ANSWERS.filter(([name]) => name !== 'a time-out'))(
+    '%s: the failure is told in plain words and nothing changes',
+    async (_name, reply, expected) => {
+      route = (call) => (call.method === 'PUT' ? reply : undefined);
+      const { store } = show();
+      await settle(store);
+      await press(await screen.findByText('Mark as complete'));
+      await settle(store);
+      expect(await screen.findByText(expectedText(expected, 'The lesson could not be marked. Please try again.'))).toBeTruthy();
+      expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+      expect(screen.getByText('Mark as complete')).toBeTruthy();
+      expect(screen.getByText('33% complete')).toBeTruthy();
+    },
+  );
 
   it('a member not enrolled is offered no completion', async () => {
-    route = (call) => (call.url.includes('intended_lesson_slug') ? { body: courseFor('welcome', { completed_lessons: [], isEnrolled: false, progress: 0 }) } : undefined);
+    route = (call) =>
+      call.url.includes('intended_lesson_slug') ? { body: courseFor('welcome', { completed_lessons: [], isEnrolled: false, progress: 0 }) } : undefined;
     const { store } = show();
     await settle(store);
     await screen.findByText('How it works');
@@ -195,10 +207,12 @@ describe('Lesson: completion', () => {
 });
 
 describe('Lesson: times in comments', () => {
-  const timed = [{ id: 60, user_id: '1', parent_id: null, message: 'The tip is at 2:40, the summary at 1:02:07.', meta: [], xprofile: { display_name: 'Maren Holt' } }];
+  const timed = [
+    { id: 60, user_id: '1', parent_id: null, message: 'The tip is at 2:40, the summary at 1:02:07.', meta: [], xprofile: { display_name: 'Maren Holt' } },
+  ];
   const source = () => (screen.getByTestId('lesson-video').children[0] as { props: { source: { uri: string } } }).props.source.uri;
 
-  it('a time starts YouTube\'s player there, again on a second tap', async () => {
+  it("a time starts YouTube's player there, again on a second tap", async () => {
     comments = timed;
     const { store } = show();
     await settle(store);
@@ -208,7 +222,7 @@ describe('Lesson: times in comments', () => {
     expect(source()).toBe('https://www.youtube.com/embed/Video15abcd?feature=oembed&start=3727&autoplay=1');
   });
 
-  it('a video that is not YouTube\'s leaves the times as text', async () => {
+  it("a video that is not YouTube's leaves the times as text", async () => {
     comments = timed;
     const { store } = show(15, 'welcome', { media: { html: '<iframe src="https://community.example/media/lesson.html"></iframe>' } });
     await settle(store);
@@ -224,7 +238,11 @@ it('waits for its own answer, not the one the slot holds from the lesson opened 
   first.unmount();
   // The same store, another lesson whose answer does not come yet.
   route = (call) => (call.url.endsWith('intended_lesson_slug=week') ? 'hang' : undefined);
-  renderScreen(Lesson, { name: 'Lesson', store: first.store, params: { lessonId: 16, lessonTitle: 'Your week', courseSlug: 'study-skills-101', lessonSlug: 'week' } });
+  renderScreen(Lesson, {
+    name: 'Lesson',
+    store: first.store,
+    params: { lessonId: 16, lessonTitle: 'Your week', courseSlug: 'study-skills-101', lessonSlug: 'week' },
+  });
   await waitFor(() => expect(stub.hanging()).toBe(1));
   expect(screen.queryByText('Review.')).toBeNull();
   expect(screen.queryByText('Mark as complete')).toBeNull();

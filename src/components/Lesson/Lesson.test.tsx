@@ -23,7 +23,14 @@ const person = (id: number, name: string) => ({ user_id: id, display_name: name,
 const seeded = () => [
   { id: 13, user_id: '2', parent_id: null, message: 'Very clear, thanks!', meta: [], xprofile: person(2, 'Rowan Ellery') },
   { id: 14, user_id: '1', parent_id: '13', message: 'Glad it helped.', meta: [], xprofile: person(1, 'Maren Holt') },
-  { id: 20, user_id: 2, parent_id: '14', message: 'Will do.', meta: { media_items: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }] }, xprofile: person(2, 'Rowan Ellery') },
+  {
+    id: 20,
+    user_id: 2,
+    parent_id: '14',
+    message: 'Will do.',
+    meta: { media_items: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }] },
+    xprofile: person(2, 'Rowan Ellery'),
+  },
   { id: 30, user_id: '3', parent_id: '99', message: 'Orphan reply', meta: [], xprofile: person(3, 'Tobias Wren') },
 ];
 
@@ -112,10 +119,18 @@ describe('Lesson: lesson box and thread', () => {
   });
 
   it.each<[string, StubReply, string]>([
-    ['an error answer puts its message in place of the thread', { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } }, 'Sorry, you do not have permission to view this post'],
+    [
+      'an error answer puts its message in place of the thread',
+      { status: 404, body: { message: 'Sorry, you do not have permission to view this post' } },
+      'Sorry, you do not have permission to view this post',
+    ],
     ['no answer says the community could not be reached', 'drop', 'Could not reach the community. Check your connection and try again.'],
     ['an answer without the comments list is no empty thread', { body: { message: 'done' } }, 'The community sent an answer the app could not read.'],
-    ['a stale-access 404 says so in plain words', { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 15' } }, 'This item no longer exists.'],
+    [
+      'a stale-access 404 says so in plain words',
+      { status: 404, body: { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 15' } },
+      'This item no longer exists.',
+    ],
   ])('a failed load: %s, and the comment box stays', async (_name, reply, text) => {
     extra = (call) => (call.url.endsWith('/feeds/15/comments') ? reply : undefined);
     const { store } = show();
@@ -129,7 +144,7 @@ describe('Lesson: lesson box and thread', () => {
     expect(screen.queryByTestId('lesson-comments-failed')).toBeNull();
   });
 
-  it('a comment is liked through the post route with the lesson\'s id, at once, then with the count the server gives', async () => {
+  it("a comment is liked through the post route with the lesson's id, at once, then with the count the server gives", async () => {
     extra = (call) => (call.url.endsWith('/reactions') ? { body: { message: 'Reaction has been toggled', reactions_count: 3, liked: true } } : undefined);
     const { store } = show();
     await settle(store);
@@ -168,7 +183,10 @@ describe('Lesson: writing', () => {
   });
 
   it.each(BAD_ANSWERS)('%s: a failed comment says why once, keeps the text and image, and sends one request for two taps', async (_name, reply, expected) => {
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }],
+    });
     extra = (call) => {
       if (call.url.endsWith('/media-upload')) return { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } };
       return call.method === 'POST' ? reply : undefined;
@@ -194,8 +212,12 @@ describe('Lesson: writing', () => {
   });
 
   it('an uploaded image shows in the comment box and in an open reply box, and goes alone with the comment', async () => {
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
-    extra = (call) => (call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined);
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }],
+    });
+    extra = (call) =>
+      call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined;
     const { store } = show();
     await settle(store);
     await screen.findByText('Very clear, thanks!');
@@ -210,7 +232,10 @@ describe('Lesson: writing', () => {
     await press(screen.getByText('Add Comment'));
     await settle(store);
     await waitFor(() => expect(posts()).toHaveLength(1));
-    expect(posts()[0][1]).toEqual({ comment: '', media_images: [{ height: 50, width: 100, provider: 'uploader', type: 'image/webp', url: 'http://x/up.webp?media_key=k' }] });
+    expect(posts()[0][1]).toEqual({
+      comment: '',
+      media_images: [{ height: 50, width: 100, provider: 'uploader', type: 'image/webp', url: 'http://x/up.webp?media_key=k' }],
+    });
   });
 
   it('the reply box moves between comments keeping its text, and a reply names its parent', async () => {
@@ -232,7 +257,7 @@ describe('Lesson: writing', () => {
   });
 });
 
-describe('Lesson: editing and deleting one\'s own comments', () => {
+describe("Lesson: editing and deleting one's own comments", () => {
   async function openMenuItem(commentId: number, item: 'Edit' | 'Delete') {
     await press(screen.getByTestId(`comment-menu-${commentId}`));
     await act(async () => {
@@ -254,7 +279,13 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
     await settle(store);
     expect(await screen.findByText('Comment has been updated')).toBeTruthy();
     expect(posts()).toEqual([
-      [`${V2}/feeds/15/comments/20`, { comment: 'Will do, thanks.', media_images: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }] }],
+      [
+        `${V2}/feeds/15/comments/20`,
+        {
+          comment: 'Will do, thanks.',
+          media_images: [{ media_id: 91, url: 'http://x/img-91.webp', type: 'image', width: 10, height: 10, provider: 'uploader' }],
+        },
+      ],
     ]);
     await waitFor(() => expect(commentLoads()).toHaveLength(2));
     await act(async () => {
@@ -264,8 +295,12 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
   });
 
   it('the edit dialog has its own images: one attached in the comment box does not show there or go with the edit', async () => {
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }] });
-    extra = (call) => (call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined);
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }],
+    });
+    extra = (call) =>
+      call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined;
     const { store } = show();
     await settle(store);
     await screen.findByText('Will do.');
@@ -309,7 +344,8 @@ describe('Lesson: editing and deleting one\'s own comments', () => {
 
 describe('Lesson: mentions', () => {
   it('the comment box suggests members for "@" and letters, and puts the chosen mention in', async () => {
-    extra = (call) => (call.url.includes('/members?search=mar') ? { body: { members: { data: [{ user_id: 1, display_name: 'Maren Holt', username: 'maren' }] } } } : undefined);
+    extra = (call) =>
+      call.url.includes('/members?search=mar') ? { body: { members: { data: [{ user_id: 1, display_name: 'Maren Holt', username: 'maren' }] } } } : undefined;
     const { store } = show();
     await settle(store);
     fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Thanks @mar');

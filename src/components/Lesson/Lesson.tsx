@@ -65,7 +65,9 @@ export function Lesson() {
   return (
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
       <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
-        <Text style={styles.title} {...headingLevel(2)}>{heading}</Text>
+        <Text style={styles.title} {...headingLevel(2)}>
+          {heading}
+        </Text>
         {videoUrl ? (
           <LessonVideo key={videoStart?.times ?? 0} url={videoUrl} startAt={videoStart?.seconds} />
         ) : (

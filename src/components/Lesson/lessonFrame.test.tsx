@@ -43,7 +43,7 @@ describe('lesson video frames', () => {
     ['https://www.youtube.com/embed/Zx81Lm0pQr4?start=10&rel=0&autoplay=0#x', 20, 'https://www.youtube.com/embed/Zx81Lm0pQr4?rel=0&start=20&autoplay=1#x'],
   ])('%s started at %p s is %s', (url, seconds, started) => expect(withStartTime(url, seconds)).toBe(started));
 
-  it('a start time reaches YouTube\'s player only, which then may play at once', () => {
+  it("a start time reaches YouTube's player only, which then may play at once", () => {
     const youtube = 'https://www.youtube.com/embed/Zx81Lm0pQr4?feature=oembed';
     const view = () => (screen.getByTestId('lesson-video').children[0] as { props: Record<string, unknown> }).props;
     const { rerender } = render(<LessonVideo url={youtube} />);

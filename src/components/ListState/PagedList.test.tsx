@@ -33,13 +33,7 @@ function Host() {
       failureText={view.failureText}
       onRetry={view.retry}
     >
-      <PagedList
-        data={view.rows}
-        paging={view}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <Text>{item.title}</Text>}
-        testID="list"
-      />
+      <PagedList data={view.rows} paging={view} keyExtractor={(row) => String(row.id)} renderItem={({ item }) => <Text>{item.title}</Text>} testID="list" />
     </ListState>
   );
 }

@@ -12,7 +12,6 @@ import { setupCommunityStub, type StubReply } from '../../testing/communityStub'
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Login, REFUSED_MESSAGE } from './Login';
 
-
 const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
@@ -193,5 +192,4 @@ describe('Login controls', () => {
       jest.useRealTimers();
     }
   });
-
 });

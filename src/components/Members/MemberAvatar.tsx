@@ -17,14 +17,7 @@ export function MemberAvatar({ uri, name, size }: { uri: unknown; name: unknown;
 
   if (address && failed !== address) {
     return (
-      <Avatar.Image
-        size={size}
-        source={{ uri: address }}
-        style={styles.back}
-        onError={() => setFailed(address)}
-        testID="member-avatar-image"
-        {...decorative}
-      />
+      <Avatar.Image size={size} source={{ uri: address }} style={styles.back} onError={() => setFailed(address)} testID="member-avatar-image" {...decorative} />
     );
   }
   return (

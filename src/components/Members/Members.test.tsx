@@ -56,10 +56,7 @@ const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 describe('Members tab', () => {
   it('shows 9 placeholder rows, then one card per member in the answer’s order', async () => {
     stub.answer(() =>
-      answerWith([
-        member({ is_verified: 1 }),
-        member({ user_id: 12, username: 'ines_v', display_name: 'Ines Varga', avatar: '', created_at: undefined }),
-      ]),
+      answerWith([member({ is_verified: 1 }), member({ user_id: 12, username: 'ines_v', display_name: 'Ines Varga', avatar: '', created_at: undefined })]),
     );
     showMembers();
     expect(screen.getAllByTestId('member-skeleton-row')).toHaveLength(9);
@@ -115,7 +112,11 @@ describe('Members tab', () => {
   });
 
   it.each<[string, StubReply, string]>([
-    ['a closed directory', { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } }, 'You do not have permission to view members'],
+    [
+      'a closed directory',
+      { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } },
+      'You do not have permission to view members',
+    ],
     ['no answer', 'drop', 'Could not reach the community. Check your connection and try again.'],
   ])('%s says why, with "Try again"', async (_name, reply, reason) => {
     stub.answer(() => reply);

@@ -31,10 +31,7 @@ export function Members() {
     }, [show]),
   );
 
-  const openProfile = useCallback(
-    (member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }),
-    [go],
-  );
+  const openProfile = useCallback((member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }), [go]);
 
   return (
     <View style={styles.screen}>

@@ -26,8 +26,7 @@ export function useMentions(text: string, setText: (text: string) => void, enabl
     if (search) show();
   }, [search, show]);
 
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
-    setCursor(event.nativeEvent.selection.end);
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => setCursor(event.nativeEvent.selection.end);
 
   const choose = (member: MemberRecord) => {
     if (!token || !isMentionable(member.username)) return;

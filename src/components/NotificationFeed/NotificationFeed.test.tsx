@@ -20,7 +20,17 @@ beforeEach(() => writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery'
 const BY_SLUG = '/wp-json/fluent-community/v2/feeds/';
 
 function post(over: Partial<FeedItem> = {}): FeedItem {
-  return { id: 45, slug: 'welcome-week', user_id: '9', title: 'Welcome week', message_rendered: '<p>Hi</p>', created_at: '2026-12-22 09:15:00', comments_count: 0, reactions_count: 0, ...over };
+  return {
+    id: 45,
+    slug: 'welcome-week',
+    user_id: '9',
+    title: 'Welcome week',
+    message_rendered: '<p>Hi</p>',
+    created_at: '2026-12-22 09:15:00',
+    comments_count: 0,
+    reactions_count: 0,
+    ...over,
+  };
 }
 
 function answerPost(reply: (slug: string) => StubReply) {
@@ -61,15 +71,22 @@ function show(slug: string | undefined, store = makeStore()) {
 
 // The native stack's header title is a prop of its header host under Jest.
 type Node = { props: Record<string, unknown> };
-const headerTitles = () =>
-  screen.UNSAFE_root.findAll((node: Node) => typeof node.props.title === 'string').map((node: Node) => node.props.title as string);
+const headerTitles = () => screen.UNSAFE_root.findAll((node: Node) => typeof node.props.title === 'string').map((node: Node) => node.props.title as string);
 
 const settle = (store: ReturnType<typeof makeStore>) => settleAll(store);
 
 const failures: [string, StubReply, string][] = [
-  ['a missing post shows the server’s message', { status: 404, body: { code: 'not_found', message: 'The requested feed could not be found' } }, 'The requested feed could not be found'],
+  [
+    'a missing post shows the server’s message',
+    { status: 404, body: { code: 'not_found', message: 'The requested feed could not be found' } },
+    'The requested feed could not be found',
+  ],
   ['no answer shows the connection text', 'drop', 'Could not reach the community. Check your connection and try again.'],
-  ['a 200 that is an HTML page is no post', { status: 200, raw: '<html><body>Under maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
+  [
+    'a 200 that is an HTML page is no post',
+    { status: 200, raw: '<html><body>Under maintenance</body></html>' },
+    'The community sent an answer the app could not read.',
+  ],
   ['a 200 with no body is no post', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
 ];
 
@@ -137,7 +154,7 @@ describe('Notified post', () => {
   });
 
   it.each([
-    ['the post’s title, entities read', 'Ada &amp; Finn&#039;s reading list', 'Ada & Finn\'s reading list'],
+    ['the post’s title, entities read', 'Ada &amp; Finn&#039;s reading list', "Ada & Finn's reading list"],
     ['the route’s own title for a post without one', '', 'Post'],
   ])('the header shows %s, never the slug', async (_name, title, heading) => {
     answerPost((slug) => ({ body: { feed: post({ slug, title }) } }));

@@ -81,10 +81,7 @@ describe('Notification rows and filters, as a screen reader meets them', () => {
 describe('Notification list', () => {
   it('shows 9 placeholders, then one row per notification with its text unmarked and its date readable', async () => {
     answerWith(() =>
-      listAnswer([
-        note(2, { content: '<p>Q&amp;A starts at noon.</p>', subscriber: { is_read: '0' } }),
-        note(1, { created_at: 'yesterday', xprofile: null }),
-      ]),
+      listAnswer([note(2, { content: '<p>Q&amp;A starts at noon.</p>', subscriber: { is_read: '0' } }), note(1, { created_at: 'yesterday', xprofile: null })]),
     );
     show();
     expect(screen.getAllByTestId('notification-skeleton-row')).toHaveLength(9);
@@ -134,7 +131,12 @@ describe('Notification list', () => {
 
   it.each<[string, StubReply, string, string | null]>([
     ['an empty answer says so', listAnswer([]), 'No notifications found.', null],
-    ['a guest’s 500 shows the error text only', { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }, 'Error loading notifications.', 'No notifications found.'],
+    [
+      'a guest’s 500 shows the error text only',
+      { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } },
+      'Error loading notifications.',
+      'No notifications found.',
+    ],
     ['no answer shows the error text', 'drop', 'Error loading notifications.', 'No notifications found.'],
   ])('%s', async (_name, reply, shown, absent) => {
     answerWith(() => reply);
@@ -146,7 +148,11 @@ describe('Notification list', () => {
 
   it.each([
     ['a post opens the notified post by its slug', note(1), 'post post-1'],
-    ['a lesson opens its course', note(4, { route: { name: 'view_lesson', params: { course_slug: 'study-skills-101', lesson_slug: 'intro' } } }), 'course study-skills-101'],
+    [
+      'a lesson opens its course',
+      note(4, { route: { name: 'view_lesson', params: { course_slug: 'study-skills-101', lesson_slug: 'intro' } } }),
+      'course study-skills-101',
+    ],
   ])('%s', async (_name, notification, opened) => {
     answerWith(() => listAnswer([notification]));
     show();
@@ -171,11 +177,13 @@ describe('Notification list', () => {
     const row = await screen.findByTestId('notification-2');
     await act(async () => fireEvent.press(row));
     expect(await screen.findByText('post post-2')).toBeTruthy();
-    await waitFor(() => expect(stub.calls.map((c) => [c.method, c.url.slice(LIST.length)])).toEqual([
-      ['GET', '?status=all&notification_type=all'],
-      ['POST', '/mark-read/2'],
-      ['GET', '/unread'],
-    ]));
+    await waitFor(() =>
+      expect(stub.calls.map((c) => [c.method, c.url.slice(LIST.length)])).toEqual([
+        ['GET', '?status=all&notification_type=all'],
+        ['POST', '/mark-read/2'],
+        ['GET', '/unread'],
+      ]),
+    );
     await settleStore(store);
   });
 
@@ -200,7 +208,9 @@ describe('Notification list', () => {
 
   it('shows names and texts decoded, as sites send them escaped', async () => {
     const escaped = 'Tobias O&#039;Reyne &amp; Co';
-    answerWith(() => listAnswer([note(3, { content: `<b class="n-actor">${escaped}</b> replied`, xprofile: { user_id: 8, display_name: escaped, avatar: '' } })]));
+    answerWith(() =>
+      listAnswer([note(3, { content: `<b class="n-actor">${escaped}</b> replied`, xprofile: { user_id: 8, display_name: escaped, avatar: '' } })]),
+    );
     show();
     const row = await screen.findByTestId('notification-3');
     expect(within(row).getByText("Tobias O'Reyne & Co", { includeHiddenElements: true })).toBeTruthy();
@@ -233,7 +243,12 @@ describe('Notification list', () => {
   it('tapping an unread notification marks it read on the server, then it and the others about the same post in the list', async () => {
     const unread = { is_read: '0' };
     answerWith(
-      () => listAnswer([note(2, { feed_id: '45', subscriber: unread }), note(3, { feed_id: '45', subscriber: unread }), note(4, { feed_id: '9', subscriber: unread })]),
+      () =>
+        listAnswer([
+          note(2, { feed_id: '45', subscriber: unread }),
+          note(3, { feed_id: '45', subscriber: unread }),
+          note(4, { feed_id: '9', subscriber: unread }),
+        ]),
       { body: { unread_count: 1 } },
     );
     const { store } = show();

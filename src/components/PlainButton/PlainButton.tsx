@@ -26,7 +26,11 @@ export function PlainButton({ mode, compact = false, onPress, style, testID, chi
       testID={testID}
       style={({ pressed }) => [styles.button, contained ? styles.contained : styles.outlined, compact && styles.compact, pressed && styles.pressed, style]}
     >
-      <Text selectable={false} numberOfLines={1} style={[styles.label, compact && styles.compactLabel, { color: contained ? colorScales.text[200] : colorScales.primary[500] }]}>
+      <Text
+        selectable={false}
+        numberOfLines={1}
+        style={[styles.label, compact && styles.compactLabel, { color: contained ? colorScales.text[200] : colorScales.primary[500] }]}
+      >
         {children}
       </Text>
     </Pressable>

@@ -62,7 +62,12 @@ describe('post comments page', () => {
     renderScreen(PostFeed, { name: 'comments', params: { feedId: '1' } });
     await screen.findByText('Welcome');
     await waitFor(() => expect(listCalls()).toHaveLength(1));
-    posts = [post(1, 'Welcome', [{ id: 5, message: 'Hello from the list' }, { id: 6, message: 'Count me in' }])];
+    posts = [
+      post(1, 'Welcome', [
+        { id: 5, message: 'Hello from the list' },
+        { id: 6, message: 'Count me in' },
+      ]),
+    ];
     fireEvent.changeText(screen.getByTestId('comment-input-1'), 'Count me in');
     await act(async () => {
       fireEvent.press(screen.getByTestId('post-comment-1'));
@@ -71,12 +76,13 @@ describe('post comments page', () => {
     expect(listCalls()).toHaveLength(2);
   });
 
-
   it('keeps showing the post when a reload fails', async () => {
     const { store } = renderScreen(PostFeed, { name: 'comments', params: { feedId: 1 } });
     await screen.findByText('Welcome');
     await waitFor(() => expect(listCalls()).toHaveLength(1));
-    stub.answer((call) => (call.method === 'POST' ? { body: { message: 'Comment has been added' } } : { status: 500, body: { message: 'An internal error occurred.' } }));
+    stub.answer((call) =>
+      call.method === 'POST' ? { body: { message: 'Comment has been added' } } : { status: 500, body: { message: 'An internal error occurred.' } },
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('post-comment-1'));
     });

@@ -26,19 +26,22 @@ export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
   const website = textOf(profile.website).trim();
   const social = socialLinesOf(profile.social_links);
   // Other members' profiles carry only the rendered bio.
-  const bio =
-    typeof profile.short_description === 'string' ? profile.short_description : htmlToText(profile.short_description_rendered).trim();
+  const bio = typeof profile.short_description === 'string' ? profile.short_description : htmlToText(profile.short_description_rendered).trim();
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="profile-about">
-      <Text style={styles.heading} {...heading(2)}>About</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        About
+      </Text>
       <Text style={styles.line}>{bio}</Text>
       {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
       {joined ? <Text style={styles.line}>{`Joined: ${joined.toLocaleDateString()}`}</Text> : null}
       {seen ? <Text style={styles.line}>{`Last seen: ${seen.toLocaleString()}`}</Text> : null}
       {website || social.length > 0 ? (
         <>
-          <Text style={[styles.heading, styles.second]} {...heading(2)}>Social Links</Text>
+          <Text style={[styles.heading, styles.second]} {...heading(2)}>
+            Social Links
+          </Text>
           {website ? <Link label="Website: " text={website} address={isWebAddress(website) ? website : undefined} /> : null}
           {social.map((entry) => (
             <Link key={entry.key} label={`${entry.label}: `} text={entry.text} address={entry.address} />

@@ -45,27 +45,27 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
       failureText={view.failureText}
       onRetry={view.retry}
     >
-    <PagedList
-      paging={view}
-      testID="profile-comments"
-      data={comments}
-      keyExtractor={(comment) => String(comment.id)}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <View style={styles.card} testID={`profile-comment-${item.id}`}>
-          <View style={styles.text}>
-            <Text style={styles.title}>{textOf(commentPostOf(item).title)}</Text>
-            <Text style={styles.message}>{textOf(item.message)}</Text>
-            <TimeText value={item.created_at} style={styles.time} />
+      <PagedList
+        paging={view}
+        testID="profile-comments"
+        data={comments}
+        keyExtractor={(comment) => String(comment.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.card} testID={`profile-comment-${item.id}`}>
+            <View style={styles.text}>
+              <Text style={styles.title}>{textOf(commentPostOf(item).title)}</Text>
+              <Text style={styles.message}>{textOf(item.message)}</Text>
+              <TimeText value={item.created_at} style={styles.time} />
+            </View>
+            {canDelete(item) ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
+                <Text style={styles.delete}>Delete</Text>
+              </Pressable>
+            ) : null}
           </View>
-          {canDelete(item) ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
-              <Text style={styles.delete}>Delete</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      )}
-    />
+        )}
+      />
     </ListState>
   );
 }

@@ -44,7 +44,13 @@ const MAREN = {
 };
 
 const comment = (id: number, userId: string, title: string, message: string) => ({
-  id, user_id: userId, post_id: String(100 + id), parent_id: null, message, meta: [], post: { id: 100 + id, slug: `p-${id}`, title },
+  id,
+  user_id: userId,
+  post_id: String(100 + id),
+  parent_id: null,
+  message,
+  meta: [],
+  post: { id: 100 + id, slug: `p-${id}`, title },
 });
 
 type Routes = Partial<Record<'profile' | 'comments' | 'spaces' | 'feeds' | 'deleteComment' | 'chat' | 'update', (call: StubCall) => StubReply>>;
@@ -63,7 +69,10 @@ function answer(profiles: Record<string, object>, routes: Routes = {}) {
     if (part === '/comments') return pick('comments', { body: { comments: { current_page: 1, data: [] } } });
     if (part === '/spaces') return pick('spaces', { body: { spaces: [] } });
     if (call.method === 'POST') return pick('update', { body: { message: 'Profile has been updated' } });
-    return pick('profile', profiles[username] ? { body: { profile: profiles[username] } } : { status: 404, body: { message: 'No query results for model [XProfile].' } });
+    return pick(
+      'profile',
+      profiles[username] ? { body: { profile: profiles[username] } } : { status: 404, body: { message: 'No query results for model [XProfile].' } },
+    );
   });
 }
 
@@ -156,8 +165,16 @@ describe('Profile header and own-or-other', () => {
 
   it.each<[string, StubReply | undefined, string]>([
     ['an unknown member', undefined, 'This item no longer exists.'],
-    ['a server error', { status: 500, body: { code: 'internal_server_error', message: 'Fatal error in Profile.php on line 12' } }, 'The profile could not be loaded.'],
-    ['a 200 that is an HTML page', { status: 200, raw: '<html><body>Down for maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
+    [
+      'a server error',
+      { status: 500, body: { code: 'internal_server_error', message: 'Fatal error in Profile.php on line 12' } },
+      'The profile could not be loaded.',
+    ],
+    [
+      'a 200 that is an HTML page',
+      { status: 200, raw: '<html><body>Down for maintenance</body></html>' },
+      'The community sent an answer the app could not read.',
+    ],
     ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
   ])('%s: the failure says why with "Try again" instead of the profile, which loads it', async (_name, reply, text) => {
     answer({}, reply ? { profile: () => reply } : {});
@@ -179,7 +196,9 @@ describe('Profile views', () => {
     await settle(store);
     await screen.findByText('@rowan');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => [screen.getByRole('tab', { name: within(tab).getByText(/./).props.children }) === tab, tab.props.accessibilityState?.selected])).toEqual([
+    expect(
+      tabs.map((tab) => [screen.getByRole('tab', { name: within(tab).getByText(/./).props.children }) === tab, tab.props.accessibilityState?.selected]),
+    ).toEqual([
       [true, true],
       [true, false],
       [true, false],
@@ -196,9 +215,26 @@ describe('Profile views', () => {
   });
 
   it('Spaces lists the member’s spaces and opens one with its slug and title', async () => {
-    answer({ rowan: ROWAN }, {
-      spaces: () => ({ body: { spaces: [{ id: 3, slug: 'book-club', title: 'Book Club', privacy: 'private', cover_photo: null, members_count: 4, pivot: { created_at: '2025-01-12T08:30:00+00:00' } }] } }),
-    });
+    answer(
+      { rowan: ROWAN },
+      {
+        spaces: () => ({
+          body: {
+            spaces: [
+              {
+                id: 3,
+                slug: 'book-club',
+                title: 'Book Club',
+                privacy: 'private',
+                cover_photo: null,
+                members_count: 4,
+                pivot: { created_at: '2025-01-12T08:30:00+00:00' },
+              },
+            ],
+          },
+        }),
+      },
+    );
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     fireEvent.press(await screen.findByText('Spaces'));
@@ -225,7 +261,10 @@ describe('Profile views', () => {
   });
 
   it('hidden spaces and no comments give the empty texts', async () => {
-    answer({ maren: MAREN }, { spaces: () => ({ status: 422, body: { message: 'You are not allowed to view this profile\'s spaces.', permission_failed: true } }) });
+    answer(
+      { maren: MAREN },
+      { spaces: () => ({ status: 422, body: { message: "You are not allowed to view this profile's spaces.", permission_failed: true } }) },
+    );
     const { store } = show({ username: 'maren', user_id: 1 });
     await settle(store);
     fireEvent.press(await screen.findByText('Spaces'));
@@ -237,9 +276,14 @@ describe('Profile views', () => {
   });
 
   it('every switch to Comments reloads them; only one’s own comments can be deleted, and a deletion removes just that card', async () => {
-    answer({ rowan: ROWAN }, {
-      comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '5', 'Book night', 'Not mine')] } } }),
-    });
+    answer(
+      { rowan: ROWAN },
+      {
+        comments: () => ({
+          body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '5', 'Book night', 'Not mine')] } },
+        }),
+      },
+    );
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     fireEvent.press(await screen.findByText('Comments'));
@@ -264,10 +308,13 @@ describe('Profile views', () => {
   });
 
   it.each(BAD_ANSWERS)('%s: a failed deletion says why once and keeps the dialog and the comment', async (_name, reply, expected) => {
-    answer({ rowan: ROWAN }, {
-      comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in')] } } }),
-      deleteComment: () => reply,
-    });
+    answer(
+      { rowan: ROWAN },
+      {
+        comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in')] } } }),
+        deleteComment: () => reply,
+      },
+    );
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     fireEvent.press(await screen.findByText('Comments'));
@@ -290,10 +337,15 @@ describe('Profile views', () => {
 
   it('a dialog closed while its deletion runs still takes the answer, and the next "Delete" sends its own call', async () => {
     let held = true;
-    answer({ rowan: ROWAN }, {
-      comments: () => ({ body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '2', 'Book night', 'Me too')] } } }),
-      deleteComment: () => (held ? 'hang' : { body: { message: 'Comment has been deleted' } }),
-    });
+    answer(
+      { rowan: ROWAN },
+      {
+        comments: () => ({
+          body: { comments: { current_page: 1, data: [comment(130, '2', 'Welcome week', 'Count me in'), comment(131, '2', 'Book night', 'Me too')] } },
+        }),
+        deleteComment: () => (held ? 'hang' : { body: { message: 'Comment has been deleted' } }),
+      },
+    );
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     fireEvent.press(await screen.findByText('Comments'));

@@ -30,7 +30,8 @@ const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit 
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
-  const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } = useProfile();
+  const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } =
+    useProfile();
 
   if (waiting) return <ProfileSkeleton />;
   if (!record) {
@@ -50,7 +51,8 @@ export function Profile() {
       </ListState>
     );
   else if (activeTab === 'spaces') body = <SpacesView read={spaces} />;
-  else if (activeTab === 'comments') body = <CommentsView view={comments.view} comments={comments.comments} canDelete={comments.canDelete} onDelete={comments.onDelete} />;
+  else if (activeTab === 'comments')
+    body = <CommentsView view={comments.view} comments={comments.comments} canDelete={comments.canDelete} onDelete={comments.onDelete} />;
   else body = editAs ? <ProfileEdit profile={record} username={editAs} onSaved={retry} /> : null;
 
   return (
@@ -88,12 +90,7 @@ export function Profile() {
       </View>
       {refreshFailure !== undefined && <RetryRow text={refreshFailure} onRetry={retry} testID="profile-reload-failed" />}
       <View style={styles.body}>{body}</View>
-      <DeleteCommentDialog
-        visible={comments.confirm.visible}
-        deleting={comments.deleting}
-        onClose={comments.confirm.close}
-        onDelete={comments.confirmDelete}
-      />
+      <DeleteCommentDialog visible={comments.confirm.visible} deleting={comments.deleting} onClose={comments.confirm.close} onDelete={comments.confirmDelete} />
       <ConfirmDialog
         visible={actions.confirmLogout.visible}
         busy={actions.loggingOut}

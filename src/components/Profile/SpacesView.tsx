@@ -42,7 +42,8 @@ export function SpacesView({ read }: { read: Read }) {
   }
   if (read.status === 'failed' && !isHidden(read.failureBody)) return <FailedLoad text={read.failureText ?? ''} onRetry={read.reload} />;
   const spaces = spaceListOf(read.data);
-  const banner = read.refreshFailed && !isHidden(read.failureBody) ? <RetryRow text={read.failureText ?? ''} onRetry={read.reload} testID="spaces-reload-failed" /> : null;
+  const banner =
+    read.refreshFailed && !isHidden(read.failureBody) ? <RetryRow text={read.failureText ?? ''} onRetry={read.reload} testID="spaces-reload-failed" /> : null;
   if (!spaces || spaces.length === 0) {
     return (
       <>

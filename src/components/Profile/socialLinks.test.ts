@@ -5,7 +5,14 @@ describe('socialLinesOf', () => {
     ['only linkedin', { linkedin: 'example-handle' }, [['Linkedin', 'https://www.linkedin.com/in/example-handle']]],
     ['the server’s fb key reads as Facebook', { fb: 'ines.varga' }, [['Facebook', 'https://www.facebook.com/ines.varga']]],
     ['an empty handle gives the bare prefix', { twitter: '' }, [['Twitter', 'https://x.com/']]],
-    ['the answer’s order is kept', { youtube: 'y', instagram: 'i' }, [['Youtube', 'https://www.youtube.com/y'], ['Instagram', 'https://www.instagram.com/i']]],
+    [
+      'the answer’s order is kept',
+      { youtube: 'y', instagram: 'i' },
+      [
+        ['Youtube', 'https://www.youtube.com/y'],
+        ['Instagram', 'https://www.instagram.com/i'],
+      ],
+    ],
     ['an empty object', {}, []],
     ['an empty list (PHP’s empty array)', [], []],
     ['absent', undefined, []],

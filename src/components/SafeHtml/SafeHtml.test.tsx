@@ -16,7 +16,9 @@ describe('SafeHtml', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(
       <SafeHtml
-        html={'<h2>Steps</h2><ol><li>Plan</li><li>Do</li></ol><p>Read <a href="https://x.example/a">this</a>.</p><img src="/u/desk.png" alt="A desk" width="4" height="3">'}
+        html={
+          '<h2>Steps</h2><ol><li>Plan</li><li>Do</li></ol><p>Read <a href="https://x.example/a">this</a>.</p><img src="/u/desk.png" alt="A desk" width="4" height="3">'
+        }
       />,
     );
     expect(screen.getByRole('header', { name: 'Steps' })).toBeTruthy();

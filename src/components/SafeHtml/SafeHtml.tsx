@@ -21,7 +21,12 @@ function Spans({ spans }: { spans: Span[] }) {
     if (span.bold) style.push(styles.bold);
     if (span.italic) style.push(styles.italic);
     if (span.code) style.push(styles.code);
-    if (!span.href) return <Text key={index} style={style}>{span.text}</Text>;
+    if (!span.href)
+      return (
+        <Text key={index} style={style}>
+          {span.text}
+        </Text>
+      );
     const href = span.href;
     return (
       <Text key={index} style={[...style, styles.link]} accessibilityRole="link" onPress={() => void openExternal(href)}>

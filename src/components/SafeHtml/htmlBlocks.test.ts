@@ -59,9 +59,21 @@ describe('htmlBlocks', () => {
   it.each([
     ['a script and its text', '<p>Hi</p><script>document.title = "x"</script><p>there</p>', ['Hi', 'there']],
     ['an unclosed script swallows the rest, as a browser would', '<p>Hi</p><script>alert(1)<p>never shown', ['Hi']],
-    ['a style, an iframe, a form and an svg', '<style>p{}</style><iframe src="https://evil.example"></iframe><form><input value="x"><button>Go</button></form><svg><text>s</text></svg><p>ok</p>', ['ok']],
-    ['event attributes', '<p onclick="steal()" style="color:red">Tap</p><img src="https://x.example/a.png" onerror="steal()">', ['Tap', 'img https://x.example/a.png ""']],
-    ['a script link, which stays text', '<a href="javascript:steal()">click</a> <a href=" JAVASCRIPT:x">two</a> <a href="data:text/html,x">three</a>', ['click two three']],
+    [
+      'a style, an iframe, a form and an svg',
+      '<style>p{}</style><iframe src="https://evil.example"></iframe><form><input value="x"><button>Go</button></form><svg><text>s</text></svg><p>ok</p>',
+      ['ok'],
+    ],
+    [
+      'event attributes',
+      '<p onclick="steal()" style="color:red">Tap</p><img src="https://x.example/a.png" onerror="steal()">',
+      ['Tap', 'img https://x.example/a.png ""'],
+    ],
+    [
+      'a script link, which stays text',
+      '<a href="javascript:steal()">click</a> <a href=" JAVASCRIPT:x">two</a> <a href="data:text/html,x">three</a>',
+      ['click two three'],
+    ],
     ['images without a web address', '<img src="javascript:steal()"><img src="data:image/png;base64,AA"><img src="a.png"><img>', []],
     ['escaped markup, which is text', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>', ['<script>alert(1)</script>']],
     ['a comment and a doctype', '<!DOCTYPE html><!-- <p>hidden</p> --><p>shown</p>', ['shown']],

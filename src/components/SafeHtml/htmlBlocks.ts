@@ -34,17 +34,93 @@ type Node = ElementNode | string;
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'plaintext']);
 const DROPPED = new Set([
   ...RAW_TEXT,
-  'head', 'meta', 'link', 'base', 'template', 'object', 'embed', 'applet', 'param', 'frame', 'frameset', 'svg', 'math',
-  'canvas', 'video', 'audio', 'source', 'track', 'map', 'area', 'form', 'input', 'button', 'select', 'option', 'dialog', 'portal',
+  'head',
+  'meta',
+  'link',
+  'base',
+  'template',
+  'object',
+  'embed',
+  'applet',
+  'param',
+  'frame',
+  'frameset',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'map',
+  'area',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'dialog',
+  'portal',
 ]);
 const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
 const CLOSES_P = new Set([
-  'address', 'article', 'aside', 'blockquote', 'details', 'div', 'dl', 'fieldset', 'figcaption', 'figure', 'footer', 'form',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'main', 'nav', 'ol', 'p', 'pre', 'section', 'table', 'ul',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'details',
+  'div',
+  'dl',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
 ]);
 const CONTAINERS = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'nav', 'aside', 'address', 'figure', 'details', 'summary',
-  'center', 'dl', 'dt', 'dd', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'caption', 'fieldset', 'body', 'html', 'picture',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'aside',
+  'address',
+  'figure',
+  'details',
+  'summary',
+  'center',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'caption',
+  'fieldset',
+  'body',
+  'html',
+  'picture',
 ]);
 // Deeper nesting than a lesson ever has is read as flat text, so no answer can exhaust the stack.
 const MAX_DEPTH = 40;
@@ -197,9 +273,7 @@ function tidy(spans: Span[]): Span[] {
     if (last && sameStyle(last, span)) last.text += span.text;
     else joined.push({ ...span });
   }
-  const out = joined
-    .map((span) => ({ ...span, text: span.text.replace(/ *\n */g, '\n').replace(/ {2,}/g, ' ') }))
-    .filter((span) => span.text);
+  const out = joined.map((span) => ({ ...span, text: span.text.replace(/ *\n */g, '\n').replace(/ {2,}/g, ' ') })).filter((span) => span.text);
   if (out.length) {
     out[0].text = out[0].text.replace(/^[ \n]+/, '');
     out[out.length - 1].text = out[out.length - 1].text.replace(/[ \n]+$/, '');
@@ -214,7 +288,9 @@ function flush(into: Sink): void {
 }
 
 function textContent(nodes: Node[]): string {
-  return nodes.map((node) => (typeof node === 'string' ? decodeEntities(node) : DROPPED.has(node.tag) ? '' : node.tag === 'br' ? '\n' : textContent(node.children))).join('');
+  return nodes
+    .map((node) => (typeof node === 'string' ? decodeEntities(node) : DROPPED.has(node.tag) ? '' : node.tag === 'br' ? '\n' : textContent(node.children)))
+    .join('');
 }
 
 function ratioOf(attrs: Record<string, string>): number | undefined {

@@ -20,7 +20,16 @@ beforeEach(async () => {
 const V2 = '/wp-json/fluent-community/v2';
 
 function post(id: number, title: string): FeedItem {
-  return { id, slug: `post-${id}`, user_id: '9', title, message_rendered: '<p>Hello</p>', created_at: '2026-12-22 09:15:00', reactions_count: 0, comments_count: 0 };
+  return {
+    id,
+    slug: `post-${id}`,
+    user_id: '9',
+    title,
+    message_rendered: '<p>Hello</p>',
+    created_at: '2026-12-22 09:15:00',
+    reactions_count: 0,
+    comments_count: 0,
+  };
 }
 
 const feedsPage = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts } });
@@ -52,7 +61,7 @@ const feedCalls = () => stub.calls.filter((c) => c.method === 'GET' && c.url.sta
 const leaveCalls = () => stub.calls.filter((c) => c.url.endsWith('/leave'));
 
 describe('space screen posts', () => {
-  it('asks for the space\'s posts and shows 6 placeholder rows, alone, until they come', async () => {
+  it("asks for the space's posts and shows 6 placeholder rows, alone, until they come", async () => {
     answer({ body: feedsPage(post(10, 'Flashcards or summaries?')) });
     show();
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(6);
@@ -157,7 +166,7 @@ describe('leaving the space', () => {
     expect(leaveCalls()).toHaveLength(0);
   });
 
-  it('leaves with an empty body, shows the server\'s message and returns to the Spaces tab', async () => {
+  it("leaves with an empty body, shows the server's message and returns to the Spaces tab", async () => {
     answer({ body: feedsPage() });
     const store = await openDialog();
     // A second tap while the first is under way sends nothing more.

@@ -108,12 +108,7 @@ export function SingleFeedDetails() {
   return (
     <View style={styles.screen}>
       {body}
-      <LeaveSpaceDialog
-        visible={leaveDialogOpen}
-        leaving={leaving}
-        onClose={() => setLeaveDialogOpen(false)}
-        onLeave={leave}
-      />
+      <LeaveSpaceDialog visible={leaveDialogOpen} leaving={leaving} onClose={() => setLeaveDialogOpen(false)} onLeave={leave} />
     </View>
   );
 }

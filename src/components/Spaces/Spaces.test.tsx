@@ -81,7 +81,7 @@ const showTab = () => renderScreen(Spaces, { name: 'Spaces', others: { SingleFee
 const card = (id: number) => within(screen.getByTestId(`space-card-${id}`));
 
 describe('Spaces tab list', () => {
-  it('shows 3 placeholder cards while loading, then one card per space in the answer\'s order', async () => {
+  it("shows 3 placeholder cards while loading, then one card per space in the answer's order", async () => {
     answer(SEED);
     showTab();
     expect(screen.getAllByTestId('space-skeleton-card')).toHaveLength(3);
@@ -102,7 +102,7 @@ describe('Spaces tab list', () => {
     ['a secret space without a membership', 8, 'invite', '🔒 Secret', '👤 4 Members', null],
     ['a space of a kind the app does not know', 9, 'invite', null, '👤 4 Members', null],
     ['a membership of a state the app does not know', 10, 'none', '🌐 Public', '👤 4 Members', 'Status: blocked'],
-    ['a moderator\'s record without a status', 11, 'view', '🔒 Private', '👤 4 Members', 'Joined'],
+    ["a moderator's record without a status", 11, 'view', '🔒 Private', '👤 4 Members', 'Joined'],
   ] as const)('%s: its facts and its one control', async (_name, id, control, privacy, members, status) => {
     answer([...SEED, ...OTHERS].filter((s) => s.id === id));
     showTab();
@@ -141,7 +141,11 @@ describe('Spaces tab list', () => {
   });
 
   it.each<[string, StubReply, string]>([
-    ['a refusal', { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } }, 'Sorry, you are not allowed to do that.'],
+    [
+      'a refusal',
+      { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } },
+      'Sorry, you are not allowed to do that.',
+    ],
     ['no answer', 'drop', NO_ANSWER_MESSAGE],
     ['a maintenance page at status 200', { status: 200, raw: MAINTENANCE_PAGE }, UNREADABLE_MESSAGE],
   ])('tells %s apart from an empty list, and "Try again" loads the spaces', async (_name, reply, text) => {

@@ -17,11 +17,7 @@ const config: ToastConfig = {
   subtle: ({ text1, props, isVisible }) => {
     const tone = TONES[(props as { tone?: ToastTone } | undefined)?.tone ?? 'info'] ?? TONES.info;
     return (
-      <View
-        accessibilityRole="alert"
-        testID="toast"
-        style={[styles.box, { backgroundColor: tone.background, borderLeftColor: tone.accent }]}
-      >
+      <View accessibilityRole="alert" testID="toast" style={[styles.box, { backgroundColor: tone.background, borderLeftColor: tone.accent }]}>
         <Text style={styles.title}>{text1}</Text>
         <Pressable
           accessibilityRole="button"

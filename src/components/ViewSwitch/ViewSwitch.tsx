@@ -57,6 +57,14 @@ const styles = StyleSheet.create({
   // Shrinks to the strip's width, so its own choices wrap.
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1, maxWidth: '100%' },
   // A whole touch target to press.
-  choice: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 6, borderRadius: TOUCH_TARGET / 2, borderWidth: 1 },
+  choice: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: TOUCH_TARGET / 2,
+    borderWidth: 1,
+  },
   text: { fontFamily: fontFaces.medium, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

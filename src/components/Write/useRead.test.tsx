@@ -87,8 +87,16 @@ describe('useRead', () => {
     }
     const view = renderWithProviders(<Asker slug="first" />, { store });
     await waitFor(() => expect(answered).toEqual(['first']));
-    view.rerender(<Providers store={store}><Asker /></Providers>);
-    view.rerender(<Providers store={store}><Asker slug="second" /></Providers>);
+    view.rerender(
+      <Providers store={store}>
+        <Asker />
+      </Providers>,
+    );
+    view.rerender(
+      <Providers store={store}>
+        <Asker slug="second" />
+      </Providers>,
+    );
     await waitFor(() => expect(answered).toEqual(['first', 'second']));
   });
 

@@ -14,20 +14,9 @@ export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () 
   const pictures = useAfterFirstPost();
   if (!videoId) return <View style={styles.box} testID="youtube-player-empty" />;
   return (
-    <Pressable
-      style={styles.box}
-      onPress={onPlay}
-      accessibilityRole="button"
-      accessibilityLabel="Play video"
-      testID="youtube-poster"
-    >
+    <Pressable style={styles.box} onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video" testID="youtube-poster">
       {pictures && !posterFailed && (
-        <Image
-          source={{ uri: posterAddress(videoId) }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setPosterFailed(true)}
-        />
+        <Image source={{ uri: posterAddress(videoId) }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setPosterFailed(true)} />
       )}
       <View style={styles.play}>
         <FontAwesome name="play" size={22} color="#fff" style={styles.triangle} />

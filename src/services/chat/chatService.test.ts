@@ -3,15 +3,7 @@ import { chatSlots } from '../../store/reducers/chatReducer';
 import { makeStore, type AppStore, type AppThunk, type RootState } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { storeUntil } from '../../testing/storeUntil';
-import {
-  AllThreadsData,
-  AllUserData,
-  NewChatUserMsgSend,
-  PreFatchUserData,
-  SingleUserChat,
-  SingleUserSendMessage,
-  ThreadsLastMessage,
-} from './chatService';
+import { AllThreadsData, AllUserData, NewChatUserMsgSend, PreFatchUserData, SingleUserChat, SingleUserSendMessage, ThreadsLastMessage } from './chatService';
 import { writeToken } from '../session/tokenStorage';
 
 const stub = setupCommunityStub();
@@ -38,13 +30,34 @@ const CHAT = '/wp-json/fluent-community/v2/chat';
 describe('chat service calls', () => {
   it.each<[string, AppThunk, Stem, string, string, unknown]>([
     ['PreFatchUserData', PreFatchUserData('user', 42), 'preFatchUserData', 'GET', `${CHAT}/threads?pre_selected[type]=user&pre_selected[id]=42`, undefined],
-    ['PreFatchUserData encodes its values', PreFatchUserData('a&b', '4 2'), 'preFatchUserData', 'GET', `${CHAT}/threads?pre_selected[type]=a%26b&pre_selected[id]=4%202`, undefined],
+    [
+      'PreFatchUserData encodes its values',
+      PreFatchUserData('a&b', '4 2'),
+      'preFatchUserData',
+      'GET',
+      `${CHAT}/threads?pre_selected[type]=a%26b&pre_selected[id]=4%202`,
+      undefined,
+    ],
     ['ThreadsLastMessage', ThreadsLastMessage(7, 130), 'lastNewMessage', 'GET', `${CHAT}/messages/7/new?last_id=130`, undefined],
     ['AllUserData', AllUserData({ search: 'ma' }), 'userChat', 'GET', `${CHAT}/users?search=ma`, undefined],
     ['AllThreadsData', AllThreadsData(), 'threadsData', 'GET', `${CHAT}/threads`, undefined],
-    ['NewChatUserMsgSend', NewChatUserMsgSend({ intent_id: 21, intent_type: 'user', message: ' Hi ' }), 'newUserChatMsgSend', 'POST', `${CHAT}/threads`, { intent_id: 21, intent_type: 'user', message: ' Hi ' }],
+    [
+      'NewChatUserMsgSend',
+      NewChatUserMsgSend({ intent_id: 21, intent_type: 'user', message: ' Hi ' }),
+      'newUserChatMsgSend',
+      'POST',
+      `${CHAT}/threads`,
+      { intent_id: 21, intent_type: 'user', message: ' Hi ' },
+    ],
     ['SingleUserChat', SingleUserChat(7), 'singleUserChat', 'GET', `${CHAT}/messages/7?page=1`, undefined],
-    ['SingleUserSendMessage (text only)', SingleUserSendMessage({ thread_id: 7, text: 'See you', mediaItems: [''] }, 7), 'singleUserSendMessage', 'POST', `${CHAT}/messages/7`, { thread_id: 7, text: 'See you', mediaItems: [''] }],
+    [
+      'SingleUserSendMessage (text only)',
+      SingleUserSendMessage({ thread_id: 7, text: 'See you', mediaItems: [''] }, 7),
+      'singleUserSendMessage',
+      'POST',
+      `${CHAT}/messages/7`,
+      { thread_id: 7, text: 'See you', mediaItems: [''] },
+    ],
   ])('%s sends its call with the token and fills only its slot', async (_name, action, stem, method, url, body) => {
     const reply = { ok: 1 };
     stub.answer(() => ({ body: reply }));

@@ -26,29 +26,22 @@ export const PreFatchUserData = (type: string, id: Id): AppThunk =>
 
 /** Messages of a thread newer than `lastId`; the board polls with it. */
 export const ThreadsLastMessage = (threadId: Id, lastId: Id): AppThunk =>
-  standardAction(chatSlot.lastNewMessage, () =>
-    request('GET', path`/fluent-community/v2/chat/messages/${threadId}/new?last_id=${lastId}`, undefined, true),
-  );
+  standardAction(chatSlot.lastNewMessage, () => request('GET', path`/fluent-community/v2/chat/messages/${threadId}/new?last_id=${lastId}`, undefined, true));
 
 export const AllUserData = (query?: Record<string, string | number | boolean>): AppThunk =>
   standardAction(chatSlot.userChat, () => request('GET', `${CHAT}/users`, query, true));
 
-export const AllThreadsData = (): AppThunk =>
-  standardAction(chatSlot.threadsData, () => request('GET', `${CHAT}/threads`, undefined, true));
+export const AllThreadsData = (): AppThunk => standardAction(chatSlot.threadsData, () => request('GET', `${CHAT}/threads`, undefined, true));
 
 export const NewChatUserMsgSend = (body: NewThreadBody): AppThunk =>
   standardAction(chatSlot.newUserChatMsgSend, () => request('POST', `${CHAT}/threads`, { ...body }, true));
 
 /** Only the first page is ever asked for. */
 export const SingleUserChat = (threadId: Id): AppThunk =>
-  standardAction(chatSlot.singleUserChat, () =>
-    request('GET', path`/fluent-community/v2/chat/messages/${threadId}?page=1`, undefined, true),
-  );
+  standardAction(chatSlot.singleUserChat, () => request('GET', path`/fluent-community/v2/chat/messages/${threadId}?page=1`, undefined, true));
 
 export const SingleUserSendMessage = (body: SendMessageBody, threadId: Id): AppThunk =>
-  standardAction(chatSlot.singleUserSendMessage, () =>
-    request('POST', path`/fluent-community/v2/chat/messages/${threadId}`, { ...body }, true),
-  );
+  standardAction(chatSlot.singleUserSendMessage, () => request('POST', path`/fluent-community/v2/chat/messages/${threadId}`, { ...body }, true));
 
 /** One thread's messages page by page, newest page first; the first page is `SingleUserChat`'s call. */
 export function chatMessagesList(threadId: Id): ListSource {

@@ -52,7 +52,11 @@ describe('unread threads and the last message', () => {
   });
 
   it.each<[string, unknown, ReturnType<typeof lastMessageOf>]>([
-    ['tags removed, entities decoded, on one line', { text: '<p>Bring the <strong>key terms</strong>\n&amp; a pen, it&#039;s fine</p>', xprofile: { user_id: 3 } }, { text: "Bring the key terms & a pen, it's fine", mine: false }],
+    [
+      'tags removed, entities decoded, on one line',
+      { text: '<p>Bring the <strong>key terms</strong>\n&amp; a pen, it&#039;s fine</p>', xprofile: { user_id: 3 } },
+      { text: "Bring the key terms & a pen, it's fine", mine: false },
+    ],
     ['the member’s own, by a text id', { text: '<p>Thanks!</p>', xprofile: { user_id: '2' } }, { text: 'Thanks!', mine: true }],
     ['the author id beside the profile', { text: 'Ok', user_id: 2 }, { text: 'Ok', mine: true }],
     ['a picture', { text: '<p></p><img src="https://x/notes.png" alt="image" />', xprofile: { user_id: 1 } }, { text: 'Image', mine: false }],

@@ -147,9 +147,7 @@ describe('request', () => {
     expect(path`/fluent-community/v2/feeds/oembed?url=${'https://youtu.be/x?t=1&a=b'}`).toBe(
       '/fluent-community/v2/feeds/oembed?url=https%3A%2F%2Fyoutu.be%2Fx%3Ft%3D1%26a%3Db',
     );
-    expect(path`/fluent-community/v2/chat/messages?pre_selected[type]=user&id=${42}`).toBe(
-      '/fluent-community/v2/chat/messages?pre_selected[type]=user&id=42',
-    );
+    expect(path`/fluent-community/v2/chat/messages?pre_selected[type]=user&id=${42}`).toBe('/fluent-community/v2/chat/messages?pre_selected[type]=user&id=42');
   });
 
   it('refuses a value that would climb out of its route, and takes one in the query', () => {

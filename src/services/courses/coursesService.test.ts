@@ -43,7 +43,12 @@ describe('courses service calls', () => {
     ['courses with a query', courses({ page: 2, search: 'a b' }), 'coursers', `${V2}/courses?page=2&search=a+b`],
     ['getCoursesDetails', getCoursesDetails('study skills/101'), 'courseDetails', `${V2}/courses/study%20skills%2F101/by-slug`],
     ['getLessonsComment', getLessonsComment('15'), 'lessonsComment', `${V2}/feeds/15/comments`],
-    ['getLessonDetails', getLessonDetails('study-skills-101', 'welcome to/x'), 'lessonDetails', `${V2}/courses/study-skills-101/by-slug?intended_lesson_slug=welcome+to%2Fx`],
+    [
+      'getLessonDetails',
+      getLessonDetails('study-skills-101', 'welcome to/x'),
+      'lessonDetails',
+      `${V2}/courses/study-skills-101/by-slug?intended_lesson_slug=welcome+to%2Fx`,
+    ],
   ])('%s sends a GET with the token and fills only its slot', async (_name, action, stem, url) => {
     const reply = { comments: [] };
     stub.answer(() => ({ body: reply }));
@@ -55,7 +60,11 @@ describe('courses service calls', () => {
   });
 
   it.each([
-    ['an error answer keeps its body', { status: 422, body: { message: 'You must need to be invited to view this course' } }, { message: 'You must need to be invited to view this course' }],
+    [
+      'an error answer keeps its body',
+      { status: 422, body: { message: 'You must need to be invited to view this course' } },
+      { message: 'You must need to be invited to view this course' },
+    ],
     ['no answer leaves the data absent', 'drop' as const, undefined],
   ])('a failed details call: %s', async (_name, reply, data) => {
     stub.answer(() => reply);
@@ -77,7 +86,14 @@ describe('courses service calls', () => {
 describe('course writes', () => {
   it.each<[string, AppThunk, Stem, string, string, string]>([
     ['enrollCourse', enrollCourse(9), 'enrollCourse', 'POST', `${V2}/courses/9/enroll`, ''],
-    ['updateLessonCompletion', updateLessonCompletion('8', 17, 'incomplete'), 'lessonCompletion', 'PUT', `${V2}/courses/8/lessons/17/completion`, '{"state":"incomplete"}'],
+    [
+      'updateLessonCompletion',
+      updateLessonCompletion('8', 17, 'incomplete'),
+      'lessonCompletion',
+      'PUT',
+      `${V2}/courses/8/lessons/17/completion`,
+      '{"state":"incomplete"}',
+    ],
   ])('%s sends its call with the token and fills its slot', async (_name, action, stem, method, url, body) => {
     const reply = { message: 'done', track: { completed_lessons: [], isEnrolled: true, progress: 0 } };
     stub.answer(() => ({ body: reply }));
@@ -94,7 +110,10 @@ describe('course writes', () => {
     store.dispatch({ type: 'GET_LESSON_DETAILS_SUCCESS', payload: otherCourse });
     const meta = { list: COURSES_LIST.list, kind: COURSES_LIST.kind, page: 1, ticket: 1, intent: 'show' };
     store.dispatch({ type: PAGED_LIST_REQUEST, payload: meta });
-    const rows = [{ id: 8, title: 'A', isEnrolled: true, progress: 33 }, { id: 9, title: 'B', isEnrolled: false }];
+    const rows = [
+      { id: 8, title: 'A', isEnrolled: true, progress: 33 },
+      { id: 9, title: 'B', isEnrolled: false },
+    ];
     store.dispatch({ type: PAGED_LIST_SUCCESS, payload: { ...meta, body: { courses: { data: rows, last_page: 1 } }, at: 1 } });
     const before = store.getState();
 
@@ -112,7 +131,10 @@ describe('course writes', () => {
     expect(enrolled.pagedLists[COURSES_LIST.list].rows[1]).toEqual({ id: 9, title: 'B', isEnrolled: true, progress: 0 });
 
     // An answer without a track, or a refusal, changes none of them.
-    for (const reply of [{ body: { message: 'Lesson completion state updated.' } }, { status: 422, body: { message: 'Please enroll this course first', track } }]) {
+    for (const reply of [
+      { body: { message: 'Lesson completion state updated.' } },
+      { status: 422, body: { message: 'Please enroll this course first', track } },
+    ]) {
       stub.answer(() => reply);
       const settled = await run(updateLessonCompletion(9, 21, 'completed'), 'lessonCompletion', store);
       expect(settled.courses.lessonDetailsData).toBe(enrolled.courses.lessonDetailsData);

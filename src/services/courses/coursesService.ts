@@ -1,8 +1,4 @@
-import {
-  RESET_COURSES_STATE,
-  RESET_ENROLL_COURSE_STATE,
-  RESET_LESSON_COMPLETION_STATE,
-} from '../../store/actionTypes';
+import { RESET_COURSES_STATE, RESET_ENROLL_COURSE_STATE, RESET_LESSON_COMPLETION_STATE } from '../../store/actionTypes';
 import { coursesSlot, courseTrackUpdate } from '../../store/reducers/coursesReducer';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
@@ -14,20 +10,14 @@ import { resetAction, standardAction } from '../client/standardAction';
 
 /** The course list; a query object, when given, becomes the query string. */
 export const courses = (query?: Record<string, string | number | boolean>): AppThunk =>
-  standardAction(coursesSlot.coursers, () =>
-    request('GET', '/fluent-community/v2/courses', query, true),
-  );
+  standardAction(coursesSlot.coursers, () => request('GET', '/fluent-community/v2/courses', query, true));
 
 export const getCoursesDetails = (slug: string): AppThunk =>
-  standardAction(coursesSlot.courseDetails, () =>
-    request('GET', path`/fluent-community/v2/courses/${slug}/by-slug`, undefined, true),
-  );
+  standardAction(coursesSlot.courseDetails, () => request('GET', path`/fluent-community/v2/courses/${slug}/by-slug`, undefined, true));
 
 // A lesson's comments live on the feed comments route, under the lesson's id.
 export const getLessonsComment = (lessonId: Id): AppThunk =>
-  standardAction(coursesSlot.lessonsComment, () =>
-    request('GET', path`/fluent-community/v2/feeds/${lessonId}/comments`, undefined, true),
-  );
+  standardAction(coursesSlot.lessonsComment, () => request('GET', path`/fluent-community/v2/feeds/${lessonId}/comments`, undefined, true));
 
 /** The course as `getCoursesDetails` has it, with the text of one lesson, which only the lesson asked for carries. */
 export const getLessonDetails = (courseSlug: string, lessonSlug: string): AppThunk =>
@@ -56,9 +46,7 @@ export type CompletionState = 'completed' | 'incomplete';
 
 export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: CompletionState): AppThunk =>
   standardAction(coursesSlot.lessonCompletion, (dispatch) =>
-    request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(
-      withCourse(dispatch, courseId),
-    ),
+    request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(withCourse(dispatch, courseId)),
   );
 
 /** The course list page by page; its first page is `courses()` without a query. */

@@ -10,8 +10,7 @@ import {
   videoUrlOf,
 } from './coursesTypes';
 
-const ids = (nodes: { id: number; replies: unknown[] }[]): unknown[] =>
-  nodes.map((n) => (n.replies.length ? [n.id, ids(n.replies as never)] : n.id));
+const ids = (nodes: { id: number; replies: unknown[] }[]): unknown[] => nodes.map((n) => (n.replies.length ? [n.id, ids(n.replies as never)] : n.id));
 
 describe('buildCommentTree', () => {
   it('nests replies at any depth in answer order, parent ids as text or numbers', () => {
@@ -39,7 +38,11 @@ describe('buildCommentTree', () => {
 
 describe('videoUrlOf', () => {
   it.each([
-    ['the first iframe of two', { media: { html: '<p><iframe width="200" src="https://www.youtube.com/embed/A?feature=oembed"></iframe><iframe src="https://b.example/x"></iframe>' } }, 'https://www.youtube.com/embed/A?feature=oembed'],
+    [
+      'the first iframe of two',
+      { media: { html: '<p><iframe width="200" src="https://www.youtube.com/embed/A?feature=oembed"></iframe><iframe src="https://b.example/x"></iframe>' } },
+      'https://www.youtube.com/embed/A?feature=oembed',
+    ],
     ['no media', {}, undefined],
     ['a lesson without meta', undefined, undefined],
     ['no iframe', { media: { html: '<a href="https://x.example">x</a>' } }, undefined],
@@ -72,8 +75,18 @@ describe('course progress', () => {
   });
 
   const sections = [
-    { lessons: [{ id: 15, slug: 'a' }, { id: 16, slug: 'b' }] },
-    { lessons: [{ id: 17, slug: 'c', can_view: false }, { id: 19, slug: 'd' }] },
+    {
+      lessons: [
+        { id: 15, slug: 'a' },
+        { id: 16, slug: 'b' },
+      ],
+    },
+    {
+      lessons: [
+        { id: 17, slug: 'c', can_view: false },
+        { id: 19, slug: 'd' },
+      ],
+    },
   ];
 
   it('names the first lesson not completed that the member may open, and reads a finished course as complete', () => {
@@ -86,7 +99,13 @@ describe('course progress', () => {
     expect(at([], '100').complete).toBe(true);
     expect(at([], 0, false).enrolled).toBe(false);
     expect(at([], 0, 'yes').enrolled).toBeUndefined();
-    expect(courseProgressOf({ message: 'Course not found' })).toMatchObject({ courseId: undefined, enrolled: undefined, progress: 0, complete: false, next: undefined });
+    expect(courseProgressOf({ message: 'Course not found' })).toMatchObject({
+      courseId: undefined,
+      enrolled: undefined,
+      progress: 0,
+      complete: false,
+      next: undefined,
+    });
   });
 
   it('finds a lesson among all sections with its neighbours, ids as text or numbers', () => {
@@ -99,7 +118,9 @@ describe('course progress', () => {
 });
 
 it('comment images: an outside preview first, else the uploaded image, which an update sends back whole', () => {
-  const uploaded = { meta: { media_items: [{ media_id: 91, url: 'https://c.example/img-91.webp', type: 'image', width: 640, height: 480, provider: 'uploader' }] } };
+  const uploaded = {
+    meta: { media_items: [{ media_id: 91, url: 'https://c.example/img-91.webp', type: 'image', width: 640, height: 480, provider: 'uploader' }] },
+  };
   expect(commentImageOf({ meta: { media_preview: { image: 'https://o.example/a.png' } } })).toBe('https://o.example/a.png');
   expect(commentImageOf(uploaded)).toBe('https://c.example/img-91.webp');
   expect(commentImageOf({ meta: [] })).toBeUndefined();

@@ -29,7 +29,6 @@ import type { EditedPostBody, NewPostBody } from './feedTypes';
 import { log } from '../../lib/log';
 import { writeToken } from '../session/tokenStorage';
 
-
 const stub = setupCommunityStub();
 beforeAll(async () => {
   await writeToken('cm93YW46YWJjZA==');
@@ -78,15 +77,57 @@ describe('feed service calls', () => {
     ['createNewPost', createNewPost(newPost), 'newPostCreate', 'POST', `${V2}/feeds`, newPost],
     ['Editfeed', Editfeed(45, edited), 'editfeed', 'POST', `${V2}/feeds/45`, edited],
     ['Deletefeed', Deletefeed(45), 'deleteFeeds', 'DELETE', `${V2}/feeds/45`, undefined],
-    ['reactOnFeed', reactOnFeed(45, { query_timestamp: 1, react_type: 'like', remove: true }), 'reactOnFeeds', 'POST', `${V2}/feeds/45/react`, { query_timestamp: 1, react_type: 'like', remove: true }],
-    ['commentReactOnFeed', commentReactOnFeed(45, 130, { query_timestamp: 1, state: 1 }), 'commentReactOnFeeds', 'POST', `${V2}/feeds/45/comments/130/reactions`, { query_timestamp: 1, state: 1 }],
-    ['addCommentOnFeed', addCommentOnFeed(45, { comment: 'hi', media_images: '', query_timestamp: 1 }), 'addCommentOnFeeds', 'POST', `${V2}/feeds/45/comments/`, { comment: 'hi', media_images: '', query_timestamp: 1 }],
+    [
+      'reactOnFeed',
+      reactOnFeed(45, { query_timestamp: 1, react_type: 'like', remove: true }),
+      'reactOnFeeds',
+      'POST',
+      `${V2}/feeds/45/react`,
+      { query_timestamp: 1, react_type: 'like', remove: true },
+    ],
+    [
+      'commentReactOnFeed',
+      commentReactOnFeed(45, 130, { query_timestamp: 1, state: 1 }),
+      'commentReactOnFeeds',
+      'POST',
+      `${V2}/feeds/45/comments/130/reactions`,
+      { query_timestamp: 1, state: 1 },
+    ],
+    [
+      'addCommentOnFeed',
+      addCommentOnFeed(45, { comment: 'hi', media_images: '', query_timestamp: 1 }),
+      'addCommentOnFeeds',
+      'POST',
+      `${V2}/feeds/45/comments/`,
+      { comment: 'hi', media_images: '', query_timestamp: 1 },
+    ],
     ['getSingleComment', getSingleComment(130), 'singleComment', 'GET', `${V2}/comments/130`, undefined],
-    ['updateComment', updateComment(45, 130, { comment: 'x', media_images: '' }), 'updateComment', 'POST', `${V2}/feeds/45/comments/130`, { comment: 'x', media_images: '' }],
+    [
+      'updateComment',
+      updateComment(45, 130, { comment: 'x', media_images: '' }),
+      'updateComment',
+      'POST',
+      `${V2}/feeds/45/comments/130`,
+      { comment: 'x', media_images: '' },
+    ],
     ['deleteComment', deleteComment(45, 130), 'deleteComment', 'DELETE', `${V2}/feeds/45/comments/130`, undefined],
     ['deleteComment (profile)', deleteComment(45, 130, true), 'profileDeleteComment', 'DELETE', `${V2}/feeds/45/comments/130`, undefined],
-    ['uploadVideo', uploadVideo('https://youtu.be/Ab3dE6gH9jK?t=10&list=x'), 'uploadVideo', 'GET', `${V2}/feeds/oembed?url=https%3A%2F%2Fyoutu.be%2FAb3dE6gH9jK%3Ft%3D10%26list%3Dx`, undefined],
-    ['pollSurveyData', pollSurveyData({ vote_indexes: ['opt_1', 'opt_2'] }, 45), 'postSurvey', 'POST', `${V2}/feeds/45/apps/survey-vote`, { vote_indexes: ['opt_1', 'opt_2'] }],
+    [
+      'uploadVideo',
+      uploadVideo('https://youtu.be/Ab3dE6gH9jK?t=10&list=x'),
+      'uploadVideo',
+      'GET',
+      `${V2}/feeds/oembed?url=https%3A%2F%2Fyoutu.be%2FAb3dE6gH9jK%3Ft%3D10%26list%3Dx`,
+      undefined,
+    ],
+    [
+      'pollSurveyData',
+      pollSurveyData({ vote_indexes: ['opt_1', 'opt_2'] }, 45),
+      'postSurvey',
+      'POST',
+      `${V2}/feeds/45/apps/survey-vote`,
+      { vote_indexes: ['opt_1', 'opt_2'] },
+    ],
     ['surveyVotersList', surveyVotersList(45, 'opt_1'), 'getSurveyVoters', 'GET', `${V2}/feeds/45/apps/survey-voters/opt_1`, undefined],
     ['getFeedReactions', getFeedReactions('45'), 'feedReactions', 'GET', `${V2}/feeds/45/reactions`, undefined],
   ])('%s sends its call with the token and fills only its slot', async (_name, action, stem, method, url, body) => {
@@ -178,7 +219,12 @@ describe('uploadMedia', () => {
 
 describe('feedsSearchList', () => {
   it.each([
-    ['encodes the trimmed text, so it cannot change the query', ' 50% off&space=x ', 'feeds:search:50% off&space=x', ['/feeds?search=50%25%20off%26space%3Dx', '/feeds?search=50%25%20off%26space%3Dx&page=2']],
+    [
+      'encodes the trimmed text, so it cannot change the query',
+      ' 50% off&space=x ',
+      'feeds:search:50% off&space=x',
+      ['/feeds?search=50%25%20off%26space%3Dx', '/feeds?search=50%25%20off%26space%3Dx&page=2'],
+    ],
     ['blank text is the Home feed itself', '', HOME_FEED.list, ['/feeds', '/feeds?page=2']],
   ])('%s', async (_name, text, list, urls) => {
     stub.answer(() => ({ body: { feeds: { data: [] } } }));

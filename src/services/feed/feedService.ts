@@ -22,15 +22,7 @@ import {
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { POST_LISTS } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
-import type {
-  CommentBody,
-  CommentLikeBody,
-  EditedPostBody,
-  LikeBody,
-  NewPostBody,
-  UpdatedCommentBody,
-  VoteBody,
-} from './feedTypes';
+import type { CommentBody, CommentLikeBody, EditedPostBody, LikeBody, NewPostBody, UpdatedCommentBody, VoteBody } from './feedTypes';
 import { log } from '../../lib/log';
 import { path } from '../client/path';
 import type { Id } from '../../lib/records';
@@ -52,9 +44,7 @@ export function feedsPath(spaceSlug: string = '', userId: Id | false | null | un
 }
 
 export const getFeeds = (spaceSlug: string = '', userId: Id | false | null | undefined = ''): AppThunk =>
-  standardAction(feedsSlot.feeds, () =>
-    request('GET', feedsPath(spaceSlug, userId), undefined, true),
-  );
+  standardAction(feedsSlot.feeds, () => request('GET', feedsPath(spaceSlug, userId), undefined, true));
 
 /** The post list of a space, of a member, or of the whole community (both empty), page by page. */
 export function feedsList(spaceSlug: string = '', userId: Id | false | null | undefined = ''): ListSource {
@@ -88,53 +78,33 @@ export function postBySlug(slug: string): ListSource {
 }
 
 export const getSingleFeeds = (slug: string): AppThunk =>
-  standardAction(feedsSlot.singleFeed, () =>
-    request('GET', path`/fluent-community/v2/feeds/${slug}/by-slug`, undefined, true),
-  );
+  standardAction(feedsSlot.singleFeed, () => request('GET', path`/fluent-community/v2/feeds/${slug}/by-slug`, undefined, true));
 
-export const createNewPost = (body: NewPostBody): AppThunk =>
-  standardAction(feedsSlot.newPostCreate, () =>
-    request('POST', FEEDS, { ...body }, true),
-  );
+export const createNewPost = (body: NewPostBody): AppThunk => standardAction(feedsSlot.newPostCreate, () => request('POST', FEEDS, { ...body }, true));
 
 export const Editfeed = (postId: Id, body: EditedPostBody): AppThunk =>
-  standardAction(feedsSlot.editfeed, () =>
-    request('POST', path`/fluent-community/v2/feeds/${postId}`, { ...body }, true),
-  );
+  standardAction(feedsSlot.editfeed, () => request('POST', path`/fluent-community/v2/feeds/${postId}`, { ...body }, true));
 
 export const Deletefeed = (postId: Id): AppThunk =>
-  standardAction(feedsSlot.deleteFeeds, () =>
-    request('DELETE', path`/fluent-community/v2/feeds/${postId}`, undefined, true),
-  );
+  standardAction(feedsSlot.deleteFeeds, () => request('DELETE', path`/fluent-community/v2/feeds/${postId}`, undefined, true));
 
 export const reactOnFeed = (postId: Id, body: LikeBody): AppThunk =>
-  standardAction(feedsSlot.reactOnFeeds, () =>
-    request('POST', path`/fluent-community/v2/feeds/${postId}/react`, { ...body }, true),
-  );
+  standardAction(feedsSlot.reactOnFeeds, () => request('POST', path`/fluent-community/v2/feeds/${postId}/react`, { ...body }, true));
 
 export const commentReactOnFeed = (postId: Id, commentId: Id, body: CommentLikeBody): AppThunk =>
-  standardAction(
-    feedsSlot.commentReactOnFeeds,
-    () => request('POST', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}/reactions`, { ...body }, true),
+  standardAction(feedsSlot.commentReactOnFeeds, () =>
+    request('POST', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}/reactions`, { ...body }, true),
   );
 
 // The comments path keeps its closing slash.
 export const addCommentOnFeed = (postId: Id, body: CommentBody): AppThunk =>
-  standardAction(
-    feedsSlot.addCommentOnFeeds,
-    () => request('POST', path`/fluent-community/v2/feeds/${postId}/comments/`, { ...body }, true),
-  );
+  standardAction(feedsSlot.addCommentOnFeeds, () => request('POST', path`/fluent-community/v2/feeds/${postId}/comments/`, { ...body }, true));
 
 export const getSingleComment = (commentId: Id): AppThunk =>
-  standardAction(
-    feedsSlot.singleComment,
-    () => request('GET', path`/fluent-community/v2/comments/${commentId}`, undefined, true),
-  );
+  standardAction(feedsSlot.singleComment, () => request('GET', path`/fluent-community/v2/comments/${commentId}`, undefined, true));
 
 export const updateComment = (postId: Id, commentId: Id, body: UpdatedCommentBody): AppThunk =>
-  standardAction(feedsSlot.updateComment, () =>
-    request('POST', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}`, { ...body }, true),
-  );
+  standardAction(feedsSlot.updateComment, () => request('POST', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}`, { ...body }, true));
 
 const COMMENT_DELETE = feedsSlot.deleteComment;
 const PROFILE_COMMENT_DELETE = {
@@ -186,26 +156,17 @@ export const uploadMedia =
   };
 
 export const uploadVideo = (address: string): AppThunk =>
-  standardAction(feedsSlot.uploadVideo, () =>
-    request('GET', path`/fluent-community/v2/feeds/oembed?url=${address}`, undefined, true),
-  );
+  standardAction(feedsSlot.uploadVideo, () => request('GET', path`/fluent-community/v2/feeds/oembed?url=${address}`, undefined, true));
 
 export const pollSurveyData = (body: VoteBody, postId: Id): AppThunk =>
-  standardAction(feedsSlot.postSurvey, () =>
-    request('POST', path`/fluent-community/v2/feeds/${postId}/apps/survey-vote`, { ...body }, true),
-  );
+  standardAction(feedsSlot.postSurvey, () => request('POST', path`/fluent-community/v2/feeds/${postId}/apps/survey-vote`, { ...body }, true));
 
 export const surveyVotersList = (postId: Id, optionSlug: string): AppThunk =>
-  standardAction(
-    feedsSlot.getSurveyVoters,
-    () => request('GET', path`/fluent-community/v2/feeds/${postId}/apps/survey-voters/${optionSlug}`, undefined, true),
-  );
+  standardAction(feedsSlot.getSurveyVoters, () => request('GET', path`/fluent-community/v2/feeds/${postId}/apps/survey-voters/${optionSlug}`, undefined, true));
 
 /** Every like of a post, newest first, each with its member. */
 export const getFeedReactions = (postId: Id): AppThunk =>
-  standardAction(feedsSlot.feedReactions, () =>
-    request('GET', path`/fluent-community/v2/feeds/${postId}/reactions`, undefined, true),
-  );
+  standardAction(feedsSlot.feedReactions, () => request('GET', path`/fluent-community/v2/feeds/${postId}/reactions`, undefined, true));
 
 // Resets
 export const resetnewPostState = resetAction(RESET_POST_FEED_STATE);

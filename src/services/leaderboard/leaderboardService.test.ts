@@ -33,7 +33,11 @@ describe('leaderboard service', () => {
   });
 
   it.each([
-    ['a site without the add-on keeps the no-route body', { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } }, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }],
+    [
+      'a site without the add-on keeps the no-route body',
+      { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } },
+      { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } },
+    ],
     ['no answer leaves the data absent', 'drop' as const, undefined],
   ])('a failed call: %s', async (_name, reply, data) => {
     stub.answer(() => reply);

@@ -1,6 +1,4 @@
-import {
-  RESET_LEADERBOARD_STATE,
-} from '../../store/actionTypes';
+import { RESET_LEADERBOARD_STATE } from '../../store/actionTypes';
 import { leaderboardSlot } from '../../store/reducers/leaderboardReducer';
 import type { AppThunk } from '../../store/store';
 import { request } from '../client/request';

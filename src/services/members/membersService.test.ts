@@ -33,7 +33,11 @@ describe('members service', () => {
   });
 
   it.each([
-    ['a closed directory keeps the refusal', { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } }, { message: 'You do not have permission to view members', permission_failed: true }],
+    [
+      'a closed directory keeps the refusal',
+      { status: 422, body: { message: 'You do not have permission to view members', permission_failed: true } },
+      { message: 'You do not have permission to view members', permission_failed: true },
+    ],
     ['no answer leaves the data absent', 'drop' as const, undefined],
   ])('a failed call: %s', async (_name, reply, data) => {
     stub.answer(() => reply);
@@ -67,7 +71,12 @@ describe('membersOf', () => {
 
 describe('membersSearchList', () => {
   it.each([
-    ['encodes the trimmed text, so it cannot change the query', '  ada & finn=1 ', 'members:search:ada & finn=1', ['/members?search=ada%20%26%20finn%3D1', '/members?search=ada%20%26%20finn%3D1&page=2']],
+    [
+      'encodes the trimmed text, so it cannot change the query',
+      '  ada & finn=1 ',
+      'members:search:ada & finn=1',
+      ['/members?search=ada%20%26%20finn%3D1', '/members?search=ada%20%26%20finn%3D1&page=2'],
+    ],
     ['blank text is the directory itself', '   ', 'members', ['/members', '/members?page=2']],
   ])('%s', async (_name, text, list, urls) => {
     stub.answer(() => ({ body: { members: { data: [] } } }));

@@ -1,6 +1,4 @@
-import {
-  RESET_MEMBERS_STATE,
-} from '../../store/actionTypes';
+import { RESET_MEMBERS_STATE } from '../../store/actionTypes';
 import { membersSlot } from '../../store/reducers/membersReducer';
 import type { AppThunk } from '../../store/store';
 import type { ListSource } from '../client/pagedAction';

@@ -14,7 +14,13 @@ const V2 = '/wp-json/fluent-community/v2';
 
 describe('notification service calls', () => {
   it.each<[string, AppThunk, 'notificationList' | 'markAsAllReadNotification' | 'unreadNotification', string, string]>([
-    ['the list, type first and status first in the query', notificationList('mentioned', 'unread'), 'notificationList', 'GET', `${V2}/notifications?status=unread&notification_type=mentioned`],
+    [
+      'the list, type first and status first in the query',
+      notificationList('mentioned', 'unread'),
+      'notificationList',
+      'GET',
+      `${V2}/notifications?status=unread&notification_type=mentioned`,
+    ],
     ['the unfiltered list', notificationList('all', 'all'), 'notificationList', 'GET', `${V2}/notifications?status=all&notification_type=all`],
     ['mark all as read', markAsAllReadNotification(), 'markAsAllReadNotification', 'POST', `${V2}/notifications/mark-all-read`],
     ['the unread count', getUnreadNotifications(), 'unreadNotification', 'GET', `${V2}/notifications/unread`],
@@ -40,7 +46,11 @@ describe('notification service calls', () => {
 describe('notification records', () => {
   it.each([
     ['paragraph tags go, the sentence stays', '<p>Omar commented.</p>', 'Omar commented.'],
-    ['classed tags go, entities are decoded', '<b class="n-actor">Tobias O&#039;Reyne &amp; Co</b> wrote on <span class="n-title">Q&amp;A</span>', "Tobias O'Reyne & Co wrote on Q&A"],
+    [
+      'classed tags go, entities are decoded',
+      '<b class="n-actor">Tobias O&#039;Reyne &amp; Co</b> wrote on <span class="n-title">Q&amp;A</span>',
+      "Tobias O'Reyne & Co wrote on Q&A",
+    ],
     ['escaped markup is text, not markup', 'Use &lt;b&gt; for bold', 'Use <b> for bold'],
     ['an unclosed tag runs to the end', 'Hello <span class="x', 'Hello '],
     ['an empty pair stays', 'a <> b', 'a <> b'],
@@ -60,7 +70,11 @@ describe('notification records', () => {
 
   it.each<[string, NotificationRecord['route'], ReturnType<typeof targetOf>]>([
     ['a space post opens the post', { name: 'space_feed', params: { space: 'study-hall', feed_slug: 'hello' } }, { route: 'NotificationFeed', slug: 'hello' }],
-    ['a lesson opens its course', { name: 'view_lesson', params: { course_slug: 'study-skills-101', lesson_slug: 'intro' } }, { route: 'Course', slug: 'study-skills-101' }],
+    [
+      'a lesson opens its course',
+      { name: 'view_lesson', params: { course_slug: 'study-skills-101', lesson_slug: 'intro' } },
+      { route: 'Course', slug: 'study-skills-101' },
+    ],
     ['an empty slug leads nowhere', { name: 'single_feed', params: { feed_slug: '' } }, undefined],
     ['no route leads nowhere', null, undefined],
   ])('target: %s', (_name, route, target) => {

@@ -26,15 +26,11 @@ export const notificationList = (notificationType: NotificationType, status: Not
   );
 
 export const markAsAllReadNotification = (): AppThunk =>
-  standardAction(notificationSlot.markAsAllReadNotification, () =>
-    request('POST', '/fluent-community/v2/notifications/mark-all-read', undefined, true),
-  );
+  standardAction(notificationSlot.markAsAllReadNotification, () => request('POST', '/fluent-community/v2/notifications/mark-all-read', undefined, true));
 
 /** The member's unread notifications (up to 50) with `unread_count`, for the bell's badge. */
 export const getUnreadNotifications = (): AppThunk =>
-  standardAction(notificationSlot.unreadNotification, () =>
-    request('GET', '/fluent-community/v2/notifications/unread', undefined, true),
-  );
+  standardAction(notificationSlot.unreadNotification, () => request('GET', '/fluent-community/v2/notifications/unread', undefined, true));
 
 const LISTS = 'notifications:';
 

@@ -64,10 +64,7 @@ export function isUnread(notification: NotificationRecord): boolean {
 }
 
 /** Where tapping a notification leads: its post, the course of its lesson, or nowhere. */
-export type NotificationTarget =
-  | { route: 'NotificationFeed'; slug: string }
-  | { route: 'Course'; slug: string }
-  | undefined;
+export type NotificationTarget = { route: 'NotificationFeed'; slug: string } | { route: 'Course'; slug: string } | undefined;
 
 export function targetOf(notification: NotificationRecord): NotificationTarget {
   const params = recordOf<NonNullable<NotificationRoute['params']>>(recordOf<NotificationRoute>(notification.route)?.params);

@@ -5,7 +5,6 @@ import { editProfile, getProfileCommentData, getProfileData } from './profileSer
 import type { ProfileUpdateBody } from './profileTypes';
 import { writeToken } from '../session/tokenStorage';
 
-
 const stub = setupCommunityStub();
 beforeAll(async () => {
   await writeToken('cm93YW46YWJjZA==');
@@ -25,9 +24,24 @@ const update: ProfileUpdateBody = {
 };
 
 type Field = (s: RootState) => { loading: boolean; data: unknown; success: boolean; error: boolean };
-const profileSlot: Field = (s) => ({ loading: s.profile.profileLoading, data: s.profile.profileData, success: s.profile.profileSuccess, error: s.profile.profileError });
-const commentSlot: Field = (s) => ({ loading: s.profile.profileCommentLoading, data: s.profile.profileCommentData, success: s.profile.profileCommentSuccess, error: s.profile.profileCommentError });
-const updateSlot: Field = (s) => ({ loading: s.profile.updateProfileLoading, data: s.profile.updateProfileData, success: s.profile.updateProfileSuccess, error: s.profile.updateProfileError });
+const profileSlot: Field = (s) => ({
+  loading: s.profile.profileLoading,
+  data: s.profile.profileData,
+  success: s.profile.profileSuccess,
+  error: s.profile.profileError,
+});
+const commentSlot: Field = (s) => ({
+  loading: s.profile.profileCommentLoading,
+  data: s.profile.profileCommentData,
+  success: s.profile.profileCommentSuccess,
+  error: s.profile.profileCommentError,
+});
+const updateSlot: Field = (s) => ({
+  loading: s.profile.updateProfileLoading,
+  data: s.profile.updateProfileData,
+  success: s.profile.updateProfileSuccess,
+  error: s.profile.updateProfileError,
+});
 
 describe('profile service', () => {
   it.each([

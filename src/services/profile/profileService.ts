@@ -1,8 +1,4 @@
-import {
-  RESET_GET_PROFILE_STATE,
-  RESET_GET_PROFILE_COMMENT_STATE,
-  RESET_UPDATE_PROFILE_STATE,
-} from '../../store/actionTypes';
+import { RESET_GET_PROFILE_STATE, RESET_GET_PROFILE_COMMENT_STATE, RESET_UPDATE_PROFILE_STATE } from '../../store/actionTypes';
 import { profileSlot } from '../../store/reducers/profileReducer';
 import { path } from '../client/path';
 import type { ProfileUpdateBody } from './profileTypes';

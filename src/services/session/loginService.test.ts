@@ -11,7 +11,6 @@ import { readSavedList, writeSavedList } from './savedLists';
 import { readToken, writeToken } from './tokenStorage';
 import { USER_KEY, readUser, writeUser } from './userStorage';
 
-
 const stub = setupCommunityStub();
 beforeEach(() => stub.clear());
 
@@ -41,7 +40,11 @@ describe('loginUser', () => {
   });
 
   it.each([
-    ['a refusal keeps the error body', () => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }), { code: 'login_failed', message: 'Invalid username or password.' }],
+    [
+      'a refusal keeps the error body',
+      () => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }),
+      { code: 'login_failed', message: 'Invalid username or password.' },
+    ],
     ['no answer leaves the data absent', () => 'drop' as const, undefined],
   ])('on failure, %s', async (_name, reply, data) => {
     stub.answer(reply);

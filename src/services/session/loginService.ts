@@ -1,12 +1,6 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import {
-  RESET_LOGIN_USER_STATE,
-  LOGOUT_USER_REQUEST,
-  LOGOUT_USER_SUCCESS,
-  LOGOUT_USER_FAIL,
-  RESET_LOGOUT_USER_STATE,
-} from '../../store/actionTypes';
+import { RESET_LOGIN_USER_STATE, LOGOUT_USER_REQUEST, LOGOUT_USER_SUCCESS, LOGOUT_USER_FAIL, RESET_LOGOUT_USER_STATE } from '../../store/actionTypes';
 import { loginSlot } from '../../store/reducers/loginReducer';
 import { sessionEnded } from '../../store/reducers/sessionReducer';
 import type { Action } from '../../store/createSlotReducer';
@@ -23,11 +17,7 @@ import { readUser, removeUser } from './userStorage';
 
 export type LoginCredentials = { username: string; password: string };
 
-export const loginUser = (credentials: LoginCredentials) =>
-  standardAction(
-    loginSlot.login,
-    () => request('POST', '/community/v1/login', credentials, false),
-  );
+export const loginUser = (credentials: LoginCredentials) => standardAction(loginSlot.login, () => request('POST', '/community/v1/login', credentials, false));
 
 /**
  * Signs out on the phone only: the server keeps no session to end. The member's saved lists and

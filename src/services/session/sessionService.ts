@@ -75,4 +75,3 @@ export const endExpiredSession = (): AsyncThunk => async (dispatch, getState) =>
 /** The signed-in member's own profile, read for the header and to check the sign-in still holds. */
 export const getOwnProfile = (username: string): AppThunk =>
   standardAction(sessionSlot.ownProfile, () => request('GET', path`/fluent-community/v2/profile/${username}`, undefined, true));
-

@@ -14,13 +14,23 @@ describe('what an answer says of the sign-in', () => {
     ['the own profile without its private fields', call('GET', `${V2}/profile/rowan`, 200, ownProfile()), false, 'expired'],
     ['the own profile as the member sees it', call('GET', `${V2}/profile/rowan`, 200, ownProfile({ email: 'rowan@quillmere.test' })), false, undefined],
     ['another member’s profile, which never has them', call('GET', `${V2}/profile/maren`, 200, { profile: { user_id: 1 } }), false, undefined],
-    ['a known member who is not allowed (403 rest_forbidden)', call('POST', `${V2}/spaces/x/leave`, 403, { ...FORBIDDEN, data: { status: 403 } }), false, undefined],
+    [
+      'a known member who is not allowed (403 rest_forbidden)',
+      call('POST', `${V2}/spaces/x/leave`, 403, { ...FORBIDDEN, data: { status: 403 } }),
+      false,
+      undefined,
+    ],
     ['a refusal of the route handler', call('POST', `${V2}/feeds`, 422, { message: 'No duplicate post please!' }), false, undefined],
     ['the feed page without the timestamp, once the site has sent it', call('GET', `${V2}/feeds`, 200, { feeds: { data: [] } }), true, 'suspect'],
     ['the feed page without the timestamp on a site never seen to send it', call('GET', `${V2}/feeds`, 200, { feeds: { data: [] } }), false, undefined],
     ['a space’s feed, which never has it', call('GET', `${V2}/feeds?space=study-hall`, 200, { feeds: { data: [] } }), true, undefined],
     ['a later feed page, which never has it', call('GET', `${V2}/feeds?page=2`, 200, { feeds: { data: [] } }), true, undefined],
-    ['the notifications failing as they do for a guest', call('GET', `${V2}/notifications?status=all&notification_type=all`, 500, { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }), false, 'suspect'],
+    [
+      'the notifications failing as they do for a guest',
+      call('GET', `${V2}/notifications?status=all&notification_type=all`, 500, { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }),
+      false,
+      'suspect',
+    ],
   ])('%s', (_name, answered, trusted, sign) => {
     expect(signOf(answered, ME, trusted)).toBe(sign);
   });

@@ -8,8 +8,7 @@ import { resetAction, standardAction } from '../client/standardAction';
 export const SITE_INDEX_TIMEOUT_MS = 10000;
 
 /** The site's REST index (no credential): its `url` is where the core lives, its `home` the site. */
-export const getSiteIndex = () =>
-  standardAction(loginSlot.siteIndex, () => request('GET', '/', undefined, false, false, { timeoutMs: SITE_INDEX_TIMEOUT_MS }));
+export const getSiteIndex = () => standardAction(loginSlot.siteIndex, () => request('GET', '/', undefined, false, false, { timeoutMs: SITE_INDEX_TIMEOUT_MS }));
 
 export const resetSiteIndexState = resetAction(RESET_SITE_INDEX_STATE);
 

@@ -14,7 +14,6 @@ import {
 } from './spacesService';
 import { writeToken } from '../session/tokenStorage';
 
-
 const stub = setupCommunityStub();
 beforeAll(async () => {
   await writeToken('cm93YW46YWJjZA==');
@@ -23,10 +22,30 @@ beforeEach(() => stub.clear());
 
 type Slot = (s: RootState) => { loading: boolean; data: unknown; success: boolean; error: boolean };
 const discover: Slot = (s) => ({ loading: s.spaces.spacesLoading, data: s.spaces.spacesData, success: s.spaces.spacesSuccess, error: s.spaces.spacesError });
-const member: Slot = (s) => ({ loading: s.spaces.userSpacesLoading, data: s.spaces.userSpacesData, success: s.spaces.userSpacesSuccess, error: s.spaces.userSpacesError });
-const join: Slot = (s) => ({ loading: s.spaces.spaceJoinRequestLoading, data: s.spaces.spaceJoinRequestData, success: s.spaces.spaceJoinRequestSuccess, error: s.spaces.spaceJoinRequestError });
-const composer: Slot = (s) => ({ loading: s.spaces.userJoinSpaceDataLoading, data: s.spaces.userJoinSpaceDataData, success: s.spaces.userJoinSpaceDataSuccess, error: s.spaces.userJoinSpaceDataError });
-const leave: Slot = (s) => ({ loading: s.leaveSpaces.leaveSpacesLoading, data: s.leaveSpaces.leaveSpacesData, success: s.leaveSpaces.leaveSpacesSuccess, error: s.leaveSpaces.leaveSpacesError });
+const member: Slot = (s) => ({
+  loading: s.spaces.userSpacesLoading,
+  data: s.spaces.userSpacesData,
+  success: s.spaces.userSpacesSuccess,
+  error: s.spaces.userSpacesError,
+});
+const join: Slot = (s) => ({
+  loading: s.spaces.spaceJoinRequestLoading,
+  data: s.spaces.spaceJoinRequestData,
+  success: s.spaces.spaceJoinRequestSuccess,
+  error: s.spaces.spaceJoinRequestError,
+});
+const composer: Slot = (s) => ({
+  loading: s.spaces.userJoinSpaceDataLoading,
+  data: s.spaces.userJoinSpaceDataData,
+  success: s.spaces.userJoinSpaceDataSuccess,
+  error: s.spaces.userJoinSpaceDataError,
+});
+const leave: Slot = (s) => ({
+  loading: s.leaveSpaces.leaveSpacesLoading,
+  data: s.leaveSpaces.leaveSpacesData,
+  success: s.leaveSpaces.leaveSpacesSuccess,
+  error: s.leaveSpaces.leaveSpacesError,
+});
 const allSlots = [discover, member, join, composer, leave];
 
 const V2 = '/wp-json/fluent-community/v2';
@@ -49,9 +68,7 @@ describe('spaces service', () => {
     expect(target(store.getState()).loading).toBe(true);
     const state = await storeUntil(store, (s) => !target(s).loading);
 
-    expect(stub.calls.map((c) => [c.method, c.url, c.body, c.headers.authorization])).toEqual([
-      [method, url, body, 'Basic cm93YW46YWJjZA=='],
-    ]);
+    expect(stub.calls.map((c) => [c.method, c.url, c.body, c.headers.authorization])).toEqual([[method, url, body, 'Basic cm93YW46YWJjZA==']]);
     expect(target(state)).toEqual({ loading: false, data: reply, success: true, error: false });
     for (const other of allSlots.filter((s) => s !== target)) expect(other(state)).toEqual(other(before));
   });

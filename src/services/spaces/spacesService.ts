@@ -16,32 +16,21 @@ import { resetAction, standardAction } from '../client/standardAction';
 
 /** The spaces to discover; a query object, when given, becomes the query string. */
 export const getSpaceData = (query?: Record<string, string | number | boolean>): AppThunk =>
-  standardAction(spacesSlot.spaces, () =>
-    request('GET', '/fluent-community/v2/spaces/discover', query, true),
-  );
+  standardAction(spacesSlot.spaces, () => request('GET', '/fluent-community/v2/spaces/discover', query, true));
 
 /** The spaces a post can go to. Takes no argument; one passed by a caller is ignored. */
 export const getUserSpaceJoinData = (..._ignored: unknown[]): AppThunk =>
-  standardAction(
-    spacesSlot.userJoinSpaceData,
-    () => request('GET', '/fluent-community/v2/spaces', undefined, true),
-  );
+  standardAction(spacesSlot.userJoinSpaceData, () => request('GET', '/fluent-community/v2/spaces', undefined, true));
 
 export const getUserSpaceData = (username: string): AppThunk =>
-  standardAction(spacesSlot.userSpaces, () =>
-    request('GET', path`/fluent-community/v2/profile/${username}/spaces`, undefined, true),
-  );
+  standardAction(spacesSlot.userSpaces, () => request('GET', path`/fluent-community/v2/profile/${username}/spaces`, undefined, true));
 
 /** Without a body the join request is sent with none. */
 export const spaceJoinRequest = (slug: string, body?: Record<string, unknown>): AppThunk =>
-  standardAction(spacesSlot.spaceJoinRequest, () =>
-    request('POST', path`/fluent-community/v2/spaces/${slug}/join`, body, true),
-  );
+  standardAction(spacesSlot.spaceJoinRequest, () => request('POST', path`/fluent-community/v2/spaces/${slug}/join`, body, true));
 
 export const leaveSpaces = (slug: string): AppThunk =>
-  standardAction(leaveSpacesSlot.leaveSpaces, () =>
-    request('POST', path`/fluent-community/v2/spaces/${slug}/leave`, {}, true),
-  );
+  standardAction(leaveSpacesSlot.leaveSpaces, () => request('POST', path`/fluent-community/v2/spaces/${slug}/leave`, {}, true));
 
 /**
  * Every space where the member holds a membership, pending requests included, in one list (the

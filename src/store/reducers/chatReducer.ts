@@ -32,11 +32,35 @@ import { createSlotReducer } from '../createSlotReducer';
 export const chatSlots = [
   { stem: 'userChat', request: GET_CHAT_ALL_USER_REQUEST, success: GET_CHAT_ALL_USER_SUCCESS, fail: GET_CHAT_ALL_USER_FAIL, reset: RESET_CHAT_ALL_USER_STATE },
   { stem: 'threadsData', request: GET_THREADS_DATA_REQUEST, success: GET_THREADS_DATA_SUCCESS, fail: GET_THREADS_DATA_FAIL, reset: RESET_THREADS_DATA_STATE },
-  { stem: 'preFatchUserData', request: GET_PRE_FATCH_USER_REQUEST, success: GET_PRE_FATCH_USER_SUCCESS, fail: GET_PRE_FATCH_USER_FAIL, reset: RESET_PRE_FATCH_USER_STATE },
-  { stem: 'newUserChatMsgSend', request: NEW_CHAT_USER_MSG_SEND_REQUEST, success: NEW_CHAT_USER_MSG_SEND_SUCCESS, fail: NEW_CHAT_USER_MSG_SEND_FAIL, reset: RESET_NEW_CHAT_USER_MSG_STATE },
+  {
+    stem: 'preFatchUserData',
+    request: GET_PRE_FATCH_USER_REQUEST,
+    success: GET_PRE_FATCH_USER_SUCCESS,
+    fail: GET_PRE_FATCH_USER_FAIL,
+    reset: RESET_PRE_FATCH_USER_STATE,
+  },
+  {
+    stem: 'newUserChatMsgSend',
+    request: NEW_CHAT_USER_MSG_SEND_REQUEST,
+    success: NEW_CHAT_USER_MSG_SEND_SUCCESS,
+    fail: NEW_CHAT_USER_MSG_SEND_FAIL,
+    reset: RESET_NEW_CHAT_USER_MSG_STATE,
+  },
   { stem: 'lastNewMessage', request: GET_LAST_NEW_MESSAGE_REQUEST, success: GET_LAST_NEW_MESSAGE_SUCCESS, fail: GET_LAST_NEW_MESSAGE_FAIL },
-  { stem: 'singleUserChat', request: GET_CHAT_SINGLE_USER_REQUEST, success: GET_CHAT_SINGLE_USER_SUCCESS, fail: GET_CHAT_SINGLE_USER_FAIL, reset: RESET_CHAT_SINGLE_USER_STATE },
-  { stem: 'singleUserSendMessage', request: SEND_MESSAGE_SINGLE_USER_REQUEST, success: SEND_MESSAGE_SINGLE_USER_SUCCESS, fail: SEND_MESSAGE_SINGLE_USER_FAIL, reset: RESET_SEND_MESSAGE_SINGLE_USER_STATE },
+  {
+    stem: 'singleUserChat',
+    request: GET_CHAT_SINGLE_USER_REQUEST,
+    success: GET_CHAT_SINGLE_USER_SUCCESS,
+    fail: GET_CHAT_SINGLE_USER_FAIL,
+    reset: RESET_CHAT_SINGLE_USER_STATE,
+  },
+  {
+    stem: 'singleUserSendMessage',
+    request: SEND_MESSAGE_SINGLE_USER_REQUEST,
+    success: SEND_MESSAGE_SINGLE_USER_SUCCESS,
+    fail: SEND_MESSAGE_SINGLE_USER_FAIL,
+    reset: RESET_SEND_MESSAGE_SINGLE_USER_STATE,
+  },
 ] as const;
 
 const slice = createSlotReducer(chatSlots);

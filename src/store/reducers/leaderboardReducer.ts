@@ -1,9 +1,4 @@
-import {
-  LEADERBOARD_REQUEST,
-  LEADERBOARD_SUCCESS,
-  LEADERBOARD_FAIL,
-  RESET_LEADERBOARD_STATE,
-} from '../actionTypes';
+import { LEADERBOARD_REQUEST, LEADERBOARD_SUCCESS, LEADERBOARD_FAIL, RESET_LEADERBOARD_STATE } from '../actionTypes';
 import { createSlotReducer } from '../createSlotReducer';
 
 export const leaderboardSlots = [

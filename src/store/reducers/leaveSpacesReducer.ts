@@ -1,9 +1,4 @@
-import {
-  LEAVE_SPACES_REQUEST,
-  LEAVE_SPACES_SUCCESS,
-  LEAVE_SPACES_FAIL,
-  RESET_LEAVE_SPACES_STATE,
-} from '../actionTypes';
+import { LEAVE_SPACES_REQUEST, LEAVE_SPACES_SUCCESS, LEAVE_SPACES_FAIL, RESET_LEAVE_SPACES_STATE } from '../actionTypes';
 import { createSlotReducer } from '../createSlotReducer';
 
 export const leaveSpacesSlots = [

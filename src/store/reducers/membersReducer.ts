@@ -1,14 +1,7 @@
-import {
-  MEMBERS_REQUEST,
-  MEMBERS_SUCCESS,
-  MEMBERS_FAIL,
-  RESET_MEMBERS_STATE,
-} from '../actionTypes';
+import { MEMBERS_REQUEST, MEMBERS_SUCCESS, MEMBERS_FAIL, RESET_MEMBERS_STATE } from '../actionTypes';
 import { createSlotReducer } from '../createSlotReducer';
 
-export const membersSlots = [
-  { stem: 'members', request: MEMBERS_REQUEST, success: MEMBERS_SUCCESS, fail: MEMBERS_FAIL, reset: RESET_MEMBERS_STATE },
-] as const;
+export const membersSlots = [{ stem: 'members', request: MEMBERS_REQUEST, success: MEMBERS_SUCCESS, fail: MEMBERS_FAIL, reset: RESET_MEMBERS_STATE }] as const;
 
 const slice = createSlotReducer(membersSlots);
 

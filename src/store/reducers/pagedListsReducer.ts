@@ -39,8 +39,7 @@ interface ListKind {
   idKey: string;
 }
 
-const field = (value: unknown, key: string): unknown =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+const field = (value: unknown, key: string): unknown => (value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined);
 
 const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -472,8 +471,7 @@ interface ListsNamed {
   prefix?: boolean;
 }
 
-const named = (state: PagedListsState, a: ListsNamed): string[] =>
-  Object.keys(state).filter((key) => (a.prefix ? key.startsWith(a.list) : key === a.list));
+const named = (state: PagedListsState, a: ListsNamed): string[] => Object.keys(state).filter((key) => (a.prefix ? key.startsWith(a.list) : key === a.list));
 
 /** Forgets lists whole: their rows, and every load still on its way (its answer finds no list and is dropped). */
 function onForget(state: PagedListsState, a: ListsNamed): PagedListsState {
@@ -526,8 +524,7 @@ export const pagedListSetField = createAction<SetField>(PAGED_LIST_SET_FIELD);
 
 const initialState: PagedListsState = Object.freeze({}) as PagedListsState;
 
-const namesList = (payload: unknown): boolean =>
-  typeof payload === 'object' && payload !== null && 'list' in payload && typeof payload.list === 'string';
+const namesList = (payload: unknown): boolean => typeof payload === 'object' && payload !== null && 'list' in payload && typeof payload.list === 'string';
 
 export default function pagedListsReducer(state: PagedListsState = initialState, action: Action): PagedListsState {
   if (action.type === RESET_PAGED_LISTS_STATE) return Object.keys(state).length ? initialState : state;

@@ -65,7 +65,9 @@ describe('what a screen reader reads of a card', () => {
   });
 
   it('the header is named name first, the photo says whose it is, the counts read in the right number, the avatar is hidden', () => {
-    render(card({ ...post, xprofile: { user_id: 9, display_name: 'Selin Marsh' }, reactions_count: 1, comments_count: '1', created_at: '2026-12-20 09:15:00' }));
+    render(
+      card({ ...post, xprofile: { user_id: 9, display_name: 'Selin Marsh' }, reactions_count: 1, comments_count: '1', created_at: '2026-12-20 09:15:00' }),
+    );
     expect(screen.getByRole('button', { name: /^Selin Marsh/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: "Photo in Selin Marsh's post 'Our study corner', open full screen" })).toBeTruthy();
     expect(screen.getByLabelText('1 Like')).toBeTruthy();

@@ -204,14 +204,7 @@ function PostCardView({
         {/* Drawn after the header, so on the Home list it lies above the tappable area. */}
         {owner && (
           <View style={styles.menu}>
-            <PostMenu
-              postId={post.id}
-              slug={slug}
-              visible={menuOpen}
-              onOpen={onOpenMenu}
-              onClose={onCloseMenu}
-              onAction={onMenuAction}
-            />
+            <PostMenu postId={post.id} slug={slug} visible={menuOpen} onOpen={onOpenMenu} onClose={onCloseMenu} onAction={onMenuAction} />
           </View>
         )}
       </View>

@@ -38,14 +38,7 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: P
   // A closed menu is only its trigger: a mounted, hidden paper Menu moves the focus
   // (and so the scroll position) to its anchor on the web.
   if (!visible) return trigger;
-  return (
-    <EditDeleteMenu
-      anchor={trigger}
-      onClose={onClose}
-      onEdit={() => onAction('edit', slug, postId)}
-      onDelete={() => onAction('delete', slug, postId)}
-    />
-  );
+  return <EditDeleteMenu anchor={trigger} onClose={onClose} onEdit={() => onAction('edit', slug, postId)} onDelete={() => onAction('delete', slug, postId)} />;
 }
 
 const styles = StyleSheet.create({

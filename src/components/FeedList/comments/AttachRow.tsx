@@ -36,9 +36,7 @@ export function AttachRow({ uploading, uploadBusy, imageUrl, onPickImage, onOpen
         <FontAwesome name="image" size={20} color="#52525b" />
       </Pressable>
       {uploading && <UploadingNote />}
-      {imageUrl !== '' && (
-        <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />
-      )}
+      {imageUrl !== '' && <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />}
       <Pressable onPress={onOpenEmoji} accessibilityRole="button" accessibilityLabel={`Add emoji to ${label}`} hitSlop={6} style={styles.icon}>
         <Entypo name="emoji-happy" size={20} color="#52525b" />
       </Pressable>

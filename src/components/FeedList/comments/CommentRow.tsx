@@ -65,7 +65,9 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
       </View>
 
-      {image && <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel={name ? `Photo in ${name}'s comment` : 'Photo in a comment'} />}
+      {image && (
+        <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel={name ? `Photo in ${name}'s comment` : 'Photo in a comment'} />
+      )}
 
       <View style={styles.actions}>
         <Pressable
@@ -94,7 +96,13 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
 
       {state.isReplyOpen(postId, comment.id) && <ReplyBox commentId={comment.id} postId={postId} />}
 
-      {preview && <ViewableImage images={[{ url: preview }]} style={styles.image} accessibilityLabel={name ? `Link preview in ${name}'s comment` : 'Link preview in a comment'} />}
+      {preview && (
+        <ViewableImage
+          images={[{ url: preview }]}
+          style={styles.image}
+          accessibilityLabel={name ? `Link preview in ${name}'s comment` : 'Link preview in a comment'}
+        />
+      )}
     </View>
   );
 }

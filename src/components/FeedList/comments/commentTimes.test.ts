@@ -1,7 +1,10 @@
 import { commentPieces } from './commentTimes';
 
 /** The pieces as text, times marked with their second: "see [3:15=195]". */
-const read = (text: string) => commentPieces(text).map((p) => (p.seconds === undefined ? p.text : `[${p.text}=${p.seconds}]`)).join('');
+const read = (text: string) =>
+  commentPieces(text)
+    .map((p) => (p.seconds === undefined ? p.text : `[${p.text}=${p.seconds}]`))
+    .join('');
 
 describe('times in a lesson comment', () => {
   it.each([

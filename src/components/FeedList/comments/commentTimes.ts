@@ -20,11 +20,11 @@ export function commentPieces(text: string): CommentPiece[] {
     const after = text[end];
     const hours = match[3] === undefined ? undefined : match[1];
     // "12:30." ends a sentence; only a character that continues the number or word glues it.
-    const glued = (before !== undefined && JOINED.test(before)) || (after !== undefined && (/[\w:]/.test(after) || (/[.,/]/.test(after) && /\d/.test(text[end + 1] ?? ''))));
+    const glued =
+      (before !== undefined && JOINED.test(before)) ||
+      (after !== undefined && (/[\w:]/.test(after) || (/[.,/]/.test(after) && /\d/.test(text[end + 1] ?? ''))));
     if (glued || (hours !== undefined && hours.length > 2)) continue;
-    const seconds = hours === undefined
-      ? Number(match[1]) * 60 + Number(match[2])
-      : Number(hours) * 3600 + Number(match[2]) * 60 + Number(match[3]);
+    const seconds = hours === undefined ? Number(match[1]) * 60 + Number(match[2]) : Number(hours) * 3600 + Number(match[2]) * 60 + Number(match[3]);
     if (at > last) pieces.push({ text: text.slice(last, at) });
     pieces.push({ text: match[0], seconds });
     last = end;

@@ -229,21 +229,12 @@ export function PostComposer(props: PostComposerProps) {
 
       {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={composer.video.provider} onRemove={composer.removeVideo} />}
 
-      <BusyButton
-        mode="contained"
-        onPress={composer.submit}
-        busy={composer.posting}
-        disabled={composer.uploadBusy}
-        style={styles.post}
-        testID="composer-post"
-      >
+      <BusyButton mode="contained" onPress={composer.submit} busy={composer.posting} disabled={composer.uploadBusy} style={styles.post} testID="composer-post">
         Post
       </BusyButton>
 
       <AttachVideoDialog {...composer.embed.dialog} />
-      {home && composerEmojiOpen && (
-        <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />
-      )}
+      {home && composerEmojiOpen && <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />}
     </View>
   );
 }

@@ -27,12 +27,7 @@ export interface ComposerValues {
 
 export const EMPTY_COMPOSER: ComposerValues = { title: '', message: '', space: '', survey: [], allowMultiple: false };
 
-export function newPostBody(
-  values: ComposerValues,
-  attachedImage: MediaDescriptor,
-  attachedVideo: AttachedVideo,
-  spaceSlug: string | undefined,
-): NewPostBody {
+export function newPostBody(values: ComposerValues, attachedImage: MediaDescriptor, attachedVideo: AttachedVideo, spaceSlug: string | undefined): NewPostBody {
   return {
     title: values.title,
     type: 'text',

@@ -124,8 +124,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     handleEditFeedOptionChange: (index: number, text: string) =>
       setEdit((e) => ({ ...e, options: e.options.map((opt, i) => (i === index ? { ...opt, label: text } : opt)) })),
     handleEditFeedRemoveOption: (index: number) => setEdit((e) => ({ ...e, options: e.options.filter((_, i) => i !== index) })),
-    handleEditFeedAddOption: () =>
-      setEdit((e) => ({ ...e, options: [...e.options, { label: '', slug: `opt_${e.options.length + 1}`, vote_counts: 0 }] })),
+    handleEditFeedAddOption: () => setEdit((e) => ({ ...e, options: [...e.options, { label: '', slug: `opt_${e.options.length + 1}`, vote_counts: 0 }] })),
     onToggleMultiple: () => setEdit((e) => ({ ...e, multiple: !e.multiple })),
     onRemoveImage: (index: number) => setEdit((e) => ({ ...e, images: e.images.filter((_, i) => i !== index) })),
     onRemoveVideo: () => setEdit((e) => ({ ...e, video: {} })),

@@ -12,9 +12,7 @@ export function ChoiceMark({ multi, checked }: { multi: boolean; checked: boolea
   if (multi) {
     return (
       <View style={styles.control}>
-        <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
-          {checked && <View style={styles.tick} />}
-        </View>
+        <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>{checked && <View style={styles.tick} />}</View>
       </View>
     );
   }

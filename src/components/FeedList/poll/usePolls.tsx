@@ -85,10 +85,7 @@ export function usePolls(postList: FeedItem[], changePost: (postId: Id, change: 
   const voters = useMemo(() => votersOf(votersData), [votersData]);
 
   const voting = vote.busy;
-  const actions = useMemo<PollActions>(
-    () => ({ handleSelectionSurvey, handelSurveyModal, voting }),
-    [handleSelectionSurvey, handelSurveyModal, voting],
-  );
+  const actions = useMemo<PollActions>(() => ({ handleSelectionSurvey, handelSurveyModal, voting }), [handleSelectionSurvey, handelSurveyModal, voting]);
   const dialogOpened = useOpenedOnce(votersDialogOpen);
   const dialog = dialogOpened ? <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} /> : null;
   return { actions, dialog };

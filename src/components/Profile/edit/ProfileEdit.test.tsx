@@ -90,8 +90,12 @@ describe('profile editing', () => {
     expect(updates()[0].url).toBe(`${V2}/profile/rowan`);
     expect(JSON.parse(updates()[0].body)).toEqual({
       data: {
-        username: 'rowan', first_name: 'Rowan', last_name: 'Ellery', email: 'rowan@quillmere.test',
-        short_description: 'Reads a lot.', website: 'https://rowan.example',
+        username: 'rowan',
+        first_name: 'Rowan',
+        last_name: 'Ellery',
+        email: 'rowan@quillmere.test',
+        short_description: 'Reads a lot.',
+        website: 'https://rowan.example',
         social_links: { instagram: 'rowan.reads', twitter: '', youtube: '', linkedin: '', fb: 'rowan.e' },
       },
     });

@@ -102,7 +102,9 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
       {TEXT_FIELDS.map((field) => (
         <LabelledField key={field.name} control={control} {...field} style={styles.input} />
       ))}
-      <Text style={styles.heading} {...heading(2)}>Social Links</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        Social Links
+      </Text>
       <Text style={styles.hint}>Add your social media profile link.</Text>
       {HANDLE_FIELDS.map((field) => (
         <View key={field.name} style={styles.field}>
@@ -131,11 +133,30 @@ const styles = StyleSheet.create({
   label: { fontFamily: fontFaces.medium, fontSize: textSizes.sm, color: '#3f3f46' },
   // Room for a few lines of bio; it grows with the text.
   multiline: { minHeight: 88, paddingVertical: 10, textAlignVertical: 'top' },
-  input: { minHeight: 44, borderWidth: 1, borderColor: '#ccc', borderRadius: 5, paddingHorizontal: 10, backgroundColor: '#fff', fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    fontFamily: fontFaces.regular,
+    fontSize: textSizes.md,
+    color: textColor,
+  },
   heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginTop: 8 },
   hint: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#52525b', marginTop: -6 },
   handleRow: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, borderColor: '#ccc', borderRadius: 5, backgroundColor: '#fff', overflow: 'hidden' },
-  prefix: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, backgroundColor: '#f4f4f5', borderRightWidth: 1, borderRightColor: '#ccc', maxWidth: '58%' },
+  prefix: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    backgroundColor: '#f4f4f5',
+    borderRightWidth: 1,
+    borderRightColor: '#ccc',
+    maxWidth: '58%',
+  },
   prefixText: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#3f3f46', flexShrink: 1 },
   handleInput: { flex: 1, minHeight: 44, paddingHorizontal: 10, fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor, minWidth: 0 },
   submit: { marginTop: 12 },

@@ -16,8 +16,16 @@ const own = {
 describe('profile form', () => {
   it('fills from the record, Facebook from the server’s fb key', () => {
     expect(formValuesOf(own)).toEqual({
-      firstName: 'Rowan', lastName: 'Ellery', email: 'rowan@quillmere.test', website: 'https://rowan.example', shortDescription: 'Reads a lot.',
-      instagram: 'rowan.reads', twitter: '', youtube: '', linkedin: '', facebook: 'rowan.e',
+      firstName: 'Rowan',
+      lastName: 'Ellery',
+      email: 'rowan@quillmere.test',
+      website: 'https://rowan.example',
+      shortDescription: 'Reads a lot.',
+      instagram: 'rowan.reads',
+      twitter: '',
+      youtube: '',
+      linkedin: '',
+      facebook: 'rowan.e',
     });
   });
 
