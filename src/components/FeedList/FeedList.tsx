@@ -261,7 +261,7 @@ export function FeedList(props: FeedListProps) {
           renderItem={renderFeedItem}
           extraData={openKey}
           showsVerticalScrollIndicator={false}
-          ListHeaderComponent={writes.composer}
+          ListHeaderComponent={writes.composer ?? undefined}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
             // Not while the first page is on its way: the host shows its placeholders then.

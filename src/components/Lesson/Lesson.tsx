@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../app/a11y';
@@ -47,7 +47,7 @@ export function Lesson() {
   const { ready, heading, videoUrl, videoStart, text, previous, next, completion, comments, thread, composer, editDialog, deleteDialog } =
     useLesson();
   const mentions = useMentions(composer.text, composer.setText);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const videoTop = useRef(0);
   // A time tapped in a comment far below brings the video into view.
   const played = videoStart?.times;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
@@ -191,6 +191,7 @@ describe('Members search', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
     expect(screen.getAllByTestId(/^member-card-/)).toHaveLength(2);
-    expect(memberCalls().map((c) => c.url.replace('/wp-json/fluent-community/v2/members', ''))).toEqual(['', '?search=sel', '?search=zz', '']);
+    // The directory shows from memory at once and is asked for again.
+    await waitFor(() => expect(memberCalls().map((c) => c.url.replace('/wp-json/fluent-community/v2/members', ''))).toEqual(['', '?search=sel', '?search=zz', '']));
   });
 });

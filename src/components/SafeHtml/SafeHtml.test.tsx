@@ -13,7 +13,7 @@ afterAll(() => {
 
 describe('SafeHtml', () => {
   it('draws headings, list numbers, links that open the browser, and pictures in their own proportions', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     render(
       <SafeHtml
         html={'<h2>Steps</h2><ol><li>Plan</li><li>Do</li></ol><p>Read <a href="https://x.example/a">this</a>.</p><img src="/u/desk.png" alt="A desk" width="4" height="3">'}
