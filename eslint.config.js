@@ -25,11 +25,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'rn-emoji-keyboard', message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
             { name: '@expo/vector-icons', message: ICONS },
           ],
           patterns: [
             { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/app/later.ts), which loads them when first used.' },
+            { group: ['**/EmojiKeyboard/EmojiPicker'], message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
             { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'], message: ICONS },
           ],
         },

@@ -19,9 +19,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|react-native-paper|react-native-toast-message|rn-emoji-keyboard|react-native-webview|@react-native-picker/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|react-native-paper|react-native-toast-message|react-native-webview|@react-native-picker/.*))',
     // Already plain CommonJS: Babel would only spend time on them.
-    '/node_modules/(react-native-paper|react-native-screens|react-native-safe-area-context|rn-emoji-keyboard|@react-native-async-storage/async-storage)/lib/commonjs/.+\\.js$',
+    '/node_modules/(react-native-paper|react-native-screens|react-native-safe-area-context|@react-native-async-storage/async-storage)/lib/commonjs/.+\\.js$',
     '/node_modules/@react-native-picker/picker/dist/commonjs/.+\\.js$',
     '/node_modules/react-native/Libraries/Renderer/implementations/.+\\.js$',
   ],
