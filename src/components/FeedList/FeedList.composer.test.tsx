@@ -170,7 +170,8 @@ describe('post composer', () => {
   function expectEverythingKept() {
     expect(screen.getByTestId('composer-title').props.value).toBe('Reading list');
     expect(screen.getByTestId('composer-message').props.value).toBe('What are you reading?');
-    expect(screen.getByTestId('composer-space').props.selectedValue ?? screen.getByTestId('composer-space').props.selectedIndex).toBeTruthy();
+    // Android's picker holds the index of the chosen space (0 is the prompt).
+    expect(screen.getByTestId('composer-space').props.selected).toBeGreaterThan(0);
     expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
     expect(screen.getByPlaceholderText('Option 1').props.value).toBe('Poetry');
   }

@@ -150,11 +150,11 @@ describe('Members tab', () => {
     await screen.findByTestId('member-card-21');
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Spaces/ }));
     });
     stub.answer(() => answerWith([member({ user_id: 12, display_name: 'Ines Varga' })]));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Members/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Members/ }));
     });
     expect(screen.queryByTestId('member-skeleton-row')).toBeNull();
     expect(await screen.findByTestId('member-card-12')).toBeTruthy();
