@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { useAppNavigation } from '../../app/navigation';
 import { fontFaces, textColor } from '../../app/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
 import { EmptyText, FailedLoad } from '../ListState/ListState';
@@ -54,7 +54,7 @@ export function ChatBoard() {
   if (firstMessage) {
     const { photo, title } = firstMessage;
     return (
-      <KeyboardAvoidingView style={styles.first} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardRoom style={styles.first}>
         {photo ? (
           <Image source={{ uri: photo }} style={styles.firstPhoto} accessibilityLabel={title} />
         ) : (
@@ -75,7 +75,7 @@ export function ChatBoard() {
             Send
           </BusyButton>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     );
   }
 
@@ -87,7 +87,7 @@ export function ChatBoard() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.board} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardRoom style={styles.board}>
       {board.loading ? (
         <BoardSkeleton />
       ) : (
@@ -164,7 +164,7 @@ export function ChatBoard() {
         onClose={() => board.setEmojiPickerOpen(false)}
         onEmojiSelected={(emoji) => board.addEmoji(emoji.emoji)}
       />
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

@@ -16,6 +16,7 @@ import { useAppDispatch } from '../../store/hooks';
 import type { PagedView } from '../../store/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
+import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
@@ -252,7 +253,7 @@ export function FeedList(props: FeedListProps) {
   const list = (
       <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
-      <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+      <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
         <PagedList
           paging={paging}
           testID="feed-list-rows"
@@ -286,7 +287,7 @@ export function FeedList(props: FeedListProps) {
         {writes.dialogs}
         {polls.dialog}
         {likers.dialog}
-      </View>
+      </KeyboardRoom>
       </LikeBusyContext.Provider>
       </PollContext.Provider>
   );

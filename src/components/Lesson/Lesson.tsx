@@ -7,6 +7,7 @@ import { fontFaces } from '../../app/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { RetryRow } from '../ListState/PagedList';
 import { useMentions } from '../Mentions/useMentions';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
@@ -64,6 +65,7 @@ export function Lesson() {
   }
 
   return (
+    <KeyboardRoom style={styles.room}>
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
       <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
         <Text style={styles.title} {...headingLevel(2)}>{heading}</Text>
@@ -146,10 +148,12 @@ export function Lesson() {
       <EditCommentDialog {...editDialog} />
       <DeleteCommentDialog {...deleteDialog} />
     </ScrollView>
+    </KeyboardRoom>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   content: { padding: 12, gap: 12, paddingBottom: 40 },
   card: { padding: 14, borderRadius: 10, backgroundColor: '#fff' },
