@@ -110,7 +110,7 @@ describe('Home header: the signed-in member', () => {
     await waitFor(() => expect(profileCalls()).toHaveLength(1));
     await waitFor(() => expect(store.getState().session.ownProfileLoading).toBe(false));
     await waitFor(() => expect(pictureAddress()).toBe(address));
-    if (initials) expect(screen.getByText(initials)).toBeTruthy();
+    if (initials) expect(await screen.findByText(initials)).toBeTruthy();
     expect(screen.queryByText('MS')).toBeNull();
   });
 
