@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accent, mutedColor, textColor } from '../../app/theme';
@@ -34,7 +34,7 @@ export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps
   };
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    <Modal visible={open} transparent animationType={Platform.OS === 'web' ? 'fade' : 'slide'} onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close emoji keyboard" />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="emoji-keyboard">
         <Text style={styles.title}>{group.title}</Text>
