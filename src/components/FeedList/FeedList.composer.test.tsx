@@ -70,9 +70,8 @@ async function show({ setting = true as ComposerSetting, params = { ispostformSh
   }
   unmountLast = renderScreen(Host, { store, params }).unmount;
   await screen.findAllByTestId(/^post-card-/);
-  await act(async () => {
-    await storeUntil(store, (s) => !s.spaces.userJoinSpaceDataLoading && (s.spaces.userJoinSpaceDataSuccess || s.spaces.userJoinSpaceDataError));
-  });
+  // Asked in a task after the frame that paints the cards, outside any act().
+  await waitFor(() => expect(!store.getState().spaces.userJoinSpaceDataLoading && (store.getState().spaces.userJoinSpaceDataSuccess || store.getState().spaces.userJoinSpaceDataError)).toBe(true));
   return store;
 }
 

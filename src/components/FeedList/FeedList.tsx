@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { firstPostDrawn } from '../../app/afterFirstPost';
+import { firstPostDrawn, useAfterFirstPost } from '../../app/afterFirstPost';
 import { later } from '../../app/later';
 import { useAppNavigation } from '../../app/navigation';
 import { useOpenedOnce } from '../../app/useOpenedOnce';
@@ -163,10 +163,11 @@ export function FeedList(props: FeedListProps) {
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
-  // The composer's space picker, asked once the posts are drawn: nothing else goes before them.
+  // The composer's space picker, asked once the frame that paints the posts is out: nothing else goes before them.
+  const afterFirstPost = useAfterFirstPost();
   useEffect(() => {
-    if (userRead) dispatch(getUserSpaceJoinData());
-  }, [dispatch, userRead]);
+    if (userRead && afterFirstPost) dispatch(getUserSpaceJoinData());
+  }, [dispatch, userRead, afterFirstPost]);
 
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {
