@@ -1,6 +1,8 @@
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 
 test.describe('installable web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
   test('names its manifest, theme colour and description, and titles the tab by the screen', async ({ page, request }) => {
     const manifest = await (await request.get('/manifest.webmanifest')).json();
     expect(manifest).toMatchObject({ name: 'Quillmere Academy', short_name: 'Quillmere', display: 'standalone', start_url: '/' });
