@@ -7,13 +7,14 @@ import { join } from 'node:path';
 
 import { buildVersion, serviceWorkerSource, shellFiles, withInstallTags } from './appShell.mjs';
 import { withContentPolicy } from './contentPolicy.mjs';
+import { WEB_EXPORT_ENV } from './webExportEnv.mjs';
 
 const url = process.env.EXPO_PUBLIC_COMMUNITY_URL || `http://127.0.0.1:${process.env.PORT || 8787}`;
 const outDir = process.env.WEB_DIR || 'dist';
 console.log(`Building the web app for ${url} into ${outDir} ...`);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_COMMUNITY_URL: url },
+  env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_COMMUNITY_URL: url },
 });
 if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');
