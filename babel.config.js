@@ -12,5 +12,18 @@ function dynamicImportAsRequire() {
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test"; the bundler never does.
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [dynamicImportAsRequire] : [],
+    overrides: test
+      ? [
+          // The Android picker reads a `const` in a hook's list before declaring it. The app's
+          // Hermes build turns `const` into `var` (so it reads undefined there); Node would throw.
+          {
+            test: /@react-native-picker[\\/]picker[\\/].*PickerAndroid/,
+            plugins: [require.resolve('@babel/plugin-transform-block-scoping', { paths: [require.resolve('babel-preset-expo')] })],
+          },
+        ]
+      : [],
+  };
 };

@@ -36,12 +36,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'rn-emoji-keyboard', message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
-            { name: '@expo/vector-icons', message: ICONS },
-          ],
+          paths: [{ name: '@expo/vector-icons', message: ICONS }],
           patterns: [
             { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/components/Later/later.ts), which loads them when first used.' },
+            { group: ['**/EmojiKeyboard/EmojiPicker'], message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
             {
               group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'],
               message: ICONS,

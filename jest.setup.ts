@@ -36,12 +36,3 @@ jest.mock('./src/services/client/config', () => {
     },
   };
 });
-
-// rn-emoji-keyboard (its latest release) still reads React Native's deprecated SafeAreaView
-// and InteractionManager. Only those two notices, and only when it raises them, are dropped.
-const libraryNotice = /^(SafeAreaView|InteractionManager) has been deprecated/;
-const warn = console.warn;
-console.warn = (...parts: unknown[]) => {
-  if (typeof parts[0] === 'string' && libraryNotice.test(parts[0]) && new Error().stack?.includes('/node_modules/rn-emoji-keyboard/')) return;
-  warn(...parts);
-};

@@ -10,9 +10,12 @@ configure({ asyncUtilTimeout: 5000 });
 // way from the stub community) then land after the test, outside act. Let them
 // finish inside act and unmount right away, before the library's own cleanup
 // yields a tick in which they would run unwrapped.
+// The browser environment of the web suites has no setImmediate.
+const macrotask = typeof setImmediate === 'function' ? setImmediate : (run: () => void) => setTimeout(run, 0);
+
 afterEach(async () => {
   await act(async () => {
-    for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setImmediate(resolve));
+    for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => macrotask(resolve));
   });
   await cleanupAsync();
 });

@@ -40,6 +40,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
+    // The app shell's worker would answer scripts the tests hold or refuse with page.route;
+    // installable.spec.ts lets it run.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -138,6 +138,8 @@ test.describe('Post comments page', () => {
     await input.fill('Seconding this, the planning lesson changed my Sundays.');
     // The emoji keyboard opens over the dialog and appends to its text.
     await dialog.getByRole('button', { name: 'Add emoji to edited comment' }).click();
+    // The thumbs-up is among the people, one tab along.
+    await page.getByRole('tab', { name: 'People & body' }).click();
     await page.getByText('👍', { exact: true }).first().click({ force: true });
     await expect(input).toHaveValue('Seconding this, the planning lesson changed my Sundays.👍');
     await page.keyboard.press('Escape');

@@ -125,6 +125,7 @@ test.describe('Courses', () => {
     await shot(page, 'lesson-edit-dialog');
     await message.fill('I use paper cards, every day');
     await page.getByTestId('edit-comment-dialog').getByRole('button', { name: 'Add emoji to edited comment' }).click();
+    await page.getByRole('tab', { name: 'People & body' }).click();
     await page.getByText('👍').first().click({ force: true });
     await expect(message).toHaveValue('I use paper cards, every day👍');
     await shot(page, 'lesson-edit-emoji');

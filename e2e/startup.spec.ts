@@ -74,3 +74,34 @@ test.describe('start-up', () => {
     });
   }
 });
+
+test.describe('start-up order', () => {
+  test('the calls made after the first post start after the frame that paints the first card', async ({ page, request }) => {
+    // The page's own clock: when the first card enters the page, and when its next frame is painted.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid^="post-card-"]')) return;
+        marks.card = performance.now();
+        requestAnimationFrame(() => (marks.painted = performance.now()));
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await storeSignIn(page, request);
+    await openApp(page);
+    const after = [/\/v2\/spaces$/, /\/v2\/profile\/[^/]+$/, /\/v2\/notifications\/unread$/, /\/v2\/chat\/threads(\?|$)/];
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
+      .toEqual(expect.arrayContaining(after.map((pattern) => expect.stringMatching(pattern))));
+    const { marks, starts } = await page.evaluate(() => ({
+      marks: (window as unknown as { __marks: Record<string, number> }).__marks,
+      starts: performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime })),
+    }));
+    expect(marks.painted).toBeGreaterThan(marks.card);
+    for (const pattern of after) {
+      const call = starts.find((s) => pattern.test(s.name));
+      expect(call?.start, `${pattern} started at ${call?.start}, the first card came at ${marks.card}`).toBeGreaterThan(marks.painted);
+    }
+  });
+});

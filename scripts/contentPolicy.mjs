@@ -23,6 +23,9 @@ export function contentPolicy(communityUrl) {
     `connect-src ${community}`,
     `frame-src ${[...YOUTUBE_FRAME_HOSTS, community].join(' ')}`,
     "media-src 'self' https: blob:",
+    // The app shell's service worker (sw.js) and the install manifest, both from the app's origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

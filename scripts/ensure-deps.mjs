@@ -1,9 +1,12 @@
 // Installs the dependencies when node_modules is missing or older than the lock file,
-// so `npm test` and `npm run demo` work on a fresh clone. Node's built-ins only:
-// this runs before node_modules exists.
+// so `npm test` and `npm run demo` work on a fresh clone, first moving to Node 22 when the
+// running Node is older (scripts/node22.mjs). Node's built-ins only: this runs before
+// node_modules exists. `node scripts/ensure-deps.mjs <command ...>` then runs the command.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+import { ensureNode } from './node22.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const lock = `${root}package-lock.json`;
@@ -11,8 +14,6 @@ const modules = `${root}node_modules`;
 // npm writes its own record at the end of every install; ours marks an install that
 // changed nothing, so an untouched tree does not reinstall on every run.
 const records = [`${modules}/.package-lock.json`, `${modules}/.installed`];
-
-const [major, minor, patch] = process.versions.node.split('.').map(Number);
 
 /** Why an install is needed, or null. */
 function installReason() {
@@ -23,12 +24,7 @@ function installReason() {
 }
 
 export function ensureDeps() {
-  // React Native and Metro need 20.19.4 at least; the project is built and tested on Node 20.
-  if (major < 20 || (major === 20 && (minor < 19 || (minor === 19 && patch < 4)))) {
-    console.error(`This project needs Node 20 (20.19.4 or newer); this is Node ${process.versions.node}.`);
-    process.exit(1);
-  }
-  if (major !== 20) console.warn(`Note: this project is built and tested on Node 20; this is Node ${process.versions.node}.`);
+  ensureNode();
   const reason = installReason();
   if (!reason) return;
   console.log(`Installing dependencies (${reason}) ...`);
@@ -41,4 +37,11 @@ export function ensureDeps() {
   writeFileSync(records[1], '');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) ensureDeps();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensureDeps();
+  const [command, ...args] = process.argv.slice(2);
+  if (command) {
+    const run = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+    process.exit(run.status ?? 1);
+  }
+}

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../../scripts/webExportEnv.mjs';
+
 /** Runs `expo export` in `root`; its Metro cache stays in `root/.tmp`, apart from every other build. */
 export function expoExport({ root, platform, outDir, communityUrl }) {
   const tmp = join(root, '.tmp');
@@ -13,7 +15,7 @@ export function expoExport({ root, platform, outDir, communityUrl }) {
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear', '--dump-sourcemap'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_COMMUNITY_URL: communityUrl },
+    env: { ...process.env, ...(platform === 'web' ? WEB_EXPORT_ENV : {}), TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_COMMUNITY_URL: communityUrl },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');

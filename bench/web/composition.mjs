@@ -13,7 +13,9 @@ export function bytesPerModule(code, map) {
   lines.forEach((line, i) => {
     if (line.startsWith('__d(')) starts.push(i);
   });
-  const preludeSources = map.sources.length - starts.length;
+  // Metro writes either one map or an index map with a section per module.
+  const sources = map.sections ? map.sections.flatMap((section) => section.map.sources) : map.sources;
+  const preludeSources = sources.length - starts.length;
   if (preludeSources < 0) throw new Error('The source map names fewer sources than the bundle defines modules.');
   const totals = new Map();
   const add = (key, n) => totals.set(key, (totals.get(key) ?? 0) + n);
@@ -27,7 +29,7 @@ export function bytesPerModule(code, map) {
       while (last > start + 1 && !lines[last - 1].includes('__d(') && /^(__r\(|\/\/# )/.test(lines[last - 1])) last -= 1;
       add('(runtime and polyfills)', bytesOf(last, end));
     }
-    add(map.sources[preludeSources + k], bytesOf(start, last));
+    add(sources[preludeSources + k], bytesOf(start, last));
   });
   return totals;
 }

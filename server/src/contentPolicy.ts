@@ -14,6 +14,9 @@ export const CONTENT_SECURITY_POLICY = [
   // Lesson and post videos play in YouTube's embed; lesson media can also come from the site itself.
   "frame-src https://www.youtube.com https://www.youtube-nocookie.com 'self'",
   "media-src 'self' https: blob:",
+  // The app shell's service worker (sw.js) and the install manifest, both from the app's origin.
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -52,6 +52,11 @@ const stackScreenOptions = {
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The browser tab names the screen, then the community: "Spaces · Quillmere Academy". */
+export const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) => `${options?.title ?? route?.name ?? 'Home'} · Quillmere Academy`,
+};
+
 /**
  * Each sign-in and sign-out starts the navigation over on its one screen (Home, or the address
  * opened while signed out; or sign-in), with a fresh container: the browser's Back never finds
@@ -139,6 +144,7 @@ export function AppNavigator() {
         key={session.key}
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         initialState={session.initialState}
         onReady={Platform.OS === 'web' ? stopKeeping : undefined}
       >

@@ -9,7 +9,7 @@ import { useStoredUser } from '../services/session/useStoredUser';
 import { HOME_FEED } from '../services/feed/feedService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { heading } from '../lib/a11y';
-import { useAfterFirstFrame } from '../lib/afterFirstPost';
+import { useAfterFirstFrame, useAfterPaint } from '../lib/afterFirstPost';
 import { HomeHeaderActions } from './HomeHeaderActions';
 import { mainLayout, tabBar, tabsHeader } from './landmarks';
 import { later } from '../components/Later/later';
@@ -72,10 +72,11 @@ export function HomePage() {
   // The member's own profile refreshes the header (and tells whether the site still takes the
   // token); it waits until the feed has drawn its first posts (or failed): the first post needs
   // nothing else from the community.
-  const feedShown = useAppSelector((s) => {
+  const feedInStore = useAppSelector((s) => {
     const feed = s.pagedLists[HOME_FEED.list];
     return !!feed && (feed.rows.length > 0 || feed.answered || !!feed.failure);
   });
+  const feedShown = useAfterPaint(feedInStore);
   const username = currentUser?.username;
   useEffect(() => {
     if (feedShown && typeof username === 'string' && username) dispatch(getOwnProfile(username));

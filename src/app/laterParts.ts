@@ -31,4 +31,4 @@ export { CommentThread } from '../components/FeedList/comments/CommentThread';
 export { LikersDialog } from '../components/FeedList/card/LikersDialog';
 export { ImageViewer } from '../components/ImageViewer/ImageViewer';
 // The emoji keyboard comes with them: a file of its own would share parts of react-native-web with this one.
-export { default as EmojiPicker } from 'rn-emoji-keyboard';
+export { EmojiPicker } from '../components/EmojiKeyboard/EmojiPicker';

@@ -42,3 +42,23 @@ export function useAfterFirstFrame(): boolean {
   }, []);
   return after;
 }
+
+/**
+ * True once `ready` has been true through a painted frame: the frame that draws what made it true
+ * (the first post cards) goes out before the calls it gates start, in a task of their own.
+ */
+export function useAfterPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return ready && painted;
+}

@@ -11,6 +11,7 @@ const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const ref = createNavigationContainerRef();
 
+// Android draws a Button's title in capitals.
 function Probe() {
   const route = useRoute();
   const { go } = useAppNavigation();
@@ -52,24 +53,24 @@ const stackNames = () => ref.getRootState()?.routes.map((r) => r.name);
 describe('navigation model', () => {
   it('pushes a new route and returns to one already in the stack with new parameters', async () => {
     renderApp();
-    fireEvent.press(screen.getByText('Feed to Profile'));
-    fireEvent.press(screen.getByText('Profile to Course'));
+    fireEvent.press(screen.getByText(/^Feed to Profile$/i));
+    fireEvent.press(screen.getByText(/^Profile to Course$/i));
     expect(stackNames()).toEqual(['Home', 'Profile', 'Course']);
 
     await act(async () => ref.navigate('Course' as never));
-    fireEvent.press(screen.getByText('Course to Profile'));
+    fireEvent.press(screen.getByText(/^Course to Profile$/i));
     expect(stackNames()).toEqual(['Home', 'Profile']);
     expect(screen.getByTestId('probe-Profile')).toHaveTextContent('Profile {"username":"kai","user_id":7}');
   });
 
   it('naming a tab returns to Home on that tab, with its parameters', () => {
     renderApp();
-    fireEvent.press(screen.getByText('Feed to Profile'));
-    fireEvent.press(screen.getByText('Profile to Spaces'));
+    fireEvent.press(screen.getByText(/^Feed to Profile$/i));
+    fireEvent.press(screen.getByText(/^Profile to Spaces$/i));
     expect(stackNames()).toEqual(['Home']);
     expect(screen.getByTestId('probe-Spaces')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Spaces to Feed form'));
+    fireEvent.press(screen.getByText(/^Spaces to Feed form$/i));
     expect(screen.getByTestId('probe-Feed')).toHaveTextContent('Feed {"ispostformShow":true}');
   });
 });

@@ -6,7 +6,7 @@ describe('openExternal', () => {
   let open: jest.SpyInstance;
   let warn: jest.SpyInstance;
   beforeEach(() => {
-    open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue();
     warn = jest
       .spyOn(console, 'warn')
       .mockClear()

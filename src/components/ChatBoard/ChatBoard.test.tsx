@@ -186,15 +186,17 @@ describe('ChatBoard thread view', () => {
     thread.push(msg(3, 1, 'three'));
 
     await tick(POLL_INTERVAL_MS - 1);
+    await settle(store, idle);
     expect(pollCalls()).toEqual([]);
+    // The poll's request reaches the stub over a real socket: wait for its answer.
     await tick(1);
-    expect(pollCalls()).toEqual([`${CHAT}/messages/1/new?last_id=2`]);
     await settle(store, (s) => s.chat.lastNewMessageSuccess);
+    expect(pollCalls()).toEqual([`${CHAT}/messages/1/new?last_id=2`]);
     expect(shown()).toEqual(['chat-message-3', 'chat-message-2', 'chat-message-1']);
 
     await tick(POLL_INTERVAL_MS);
-    expect(pollCalls().at(-1)).toBe(`${CHAT}/messages/1/new?last_id=3`);
     await settle(store, idle);
+    expect(pollCalls().at(-1)).toBe(`${CHAT}/messages/1/new?last_id=3`);
 
     await act(async () => {
       screen.unmount();
@@ -227,8 +229,8 @@ describe('ChatBoard thread view', () => {
     expect(shown()).toEqual(['chat-message-5']);
 
     await tick(POLL_INTERVAL_MS);
+    await settle(store, idle);
     expect(pollCalls()).toEqual([`${CHAT}/messages/2/new?last_id=5`]);
-    await settle(store, (s) => s.chat.lastNewMessageSuccess);
     expect(shown()).toEqual(['chat-message-6', 'chat-message-5']);
   });
 

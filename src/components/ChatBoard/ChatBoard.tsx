@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { fontFaces, textColor } from '../../lib/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
+import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
 import { EmptyText, FailedLoad } from '../ListState/ListState';
@@ -47,7 +48,7 @@ export function ChatBoard() {
   if (firstMessage) {
     const { photo, title } = firstMessage;
     return (
-      <KeyboardAvoidingView style={styles.first} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardRoom style={styles.first}>
         {photo ? <Image source={{ uri: photo }} style={styles.firstPhoto} accessibilityLabel={title} /> : <View style={styles.firstPhoto} />}
         <Text style={styles.firstTitle}>{title}</Text>
         <Text style={styles.firstHint}>{`Start a chat session with ${title} by sending the first message`}</Text>
@@ -64,7 +65,7 @@ export function ChatBoard() {
             Send
           </BusyButton>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     );
   }
 
@@ -77,7 +78,7 @@ export function ChatBoard() {
 
   const { bar } = board;
   return (
-    <KeyboardAvoidingView style={styles.board} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardRoom style={styles.board}>
       {board.loading ? (
         <BoardSkeleton />
       ) : board.loadFailed ? (
@@ -142,7 +143,7 @@ export function ChatBoard() {
         </>
       )}
       <EmojiKeyboard open={bar.emojiPickerOpen} onClose={() => bar.setEmojiPickerOpen(false)} onEmojiSelected={(emoji) => bar.addEmoji(emoji.emoji)} />
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

@@ -114,10 +114,10 @@ describe('Courses tab', () => {
     showTab();
     await screen.findByText('Study Skills 101');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Members/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Members/ }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Courses/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Courses/ }));
     });
     await waitFor(() => expect(listCalls()).toHaveLength(2));
   });

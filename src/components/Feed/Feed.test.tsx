@@ -59,11 +59,11 @@ describe('Home feed', () => {
     showHome();
     await screen.findByText('Hello there');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Spaces/ }));
     });
     expect(screen.queryByTestId('home-feed-list', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Feed/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Feed/ }));
     });
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(screen.getByText('Hello there')).toBeTruthy();

@@ -73,9 +73,12 @@ async function show({ setting = true as ComposerSetting, params = { ispostformSh
   }
   unmountLast = renderScreen(Host, { store, params }).unmount;
   await screen.findAllByTestId(/^post-card-/);
-  await act(async () => {
-    await storeUntil(store, (s) => !s.spaces.userJoinSpaceDataLoading && (s.spaces.userJoinSpaceDataSuccess || s.spaces.userJoinSpaceDataError));
-  });
+  // Asked in a task after the frame that paints the cards, outside any act().
+  await waitFor(() =>
+    expect(
+      !store.getState().spaces.userJoinSpaceDataLoading && (store.getState().spaces.userJoinSpaceDataSuccess || store.getState().spaces.userJoinSpaceDataError),
+    ).toBe(true),
+  );
   return store;
 }
 
@@ -179,7 +182,8 @@ describe('post composer', () => {
   function expectEverythingKept() {
     expect(screen.getByTestId('composer-title').props.value).toBe('Reading list');
     expect(screen.getByTestId('composer-message').props.value).toBe('What are you reading?');
-    expect(screen.getByTestId('composer-space').props.selectedValue ?? screen.getByTestId('composer-space').props.selectedIndex).toBeTruthy();
+    // Android's picker holds the index of the chosen space (0 is the prompt).
+    expect(screen.getByTestId('composer-space').props.selected).toBeGreaterThan(0);
     expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
     expect(screen.getByPlaceholderText('Option 1').props.value).toBe('Poetry');
   }

@@ -88,9 +88,7 @@ async function show(stored: FeedItem, edit: StubReply, { home = false, composer 
   renderScreen(Host, { store, params: composer ? { ispostformShow: true } : undefined });
   // The composer's spaces are asked once the cards are drawn.
   await screen.findAllByTestId(/^post-card-/);
-  await act(async () => {
-    await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
-  });
+  await waitFor(() => expect(store.getState().spaces.userJoinSpaceDataSuccess).toBe(true));
   await openEdit(store);
   return store;
 }

@@ -358,9 +358,7 @@ describe('post deletion', () => {
     const { store } = show(page(post({ id: 1, user_id: '2', slug: 'mine' }), post({ id: 2, slug: 'other' })));
     // The composer's spaces are asked once the cards are drawn.
     await screen.findByTestId('post-card-1');
-    await act(async () => {
-      await storeUntil(store, (s) => s.spaces.userJoinSpaceDataSuccess);
-    });
+    await waitFor(() => expect(store.getState().spaces.userJoinSpaceDataSuccess).toBe(true));
     await openDelete(1);
 
     fireEvent.press(screen.getByTestId('confirm-delete-post'));

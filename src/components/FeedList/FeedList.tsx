@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { firstPostDrawn } from '../../lib/afterFirstPost';
+import { firstPostDrawn, useAfterFirstPost } from '../../lib/afterFirstPost';
 import { later } from '../Later/later';
 import { useAppNavigation } from '../../lib/navigation';
 import { useOpenedOnce } from '../../lib/useOpenedOnce';
@@ -17,6 +17,7 @@ import { changePost, changedFields, dropPost } from '../../store/postActions';
 import type { PagedView } from '../ListState/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
+import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
@@ -141,10 +142,11 @@ export function FeedList(props: FeedListProps) {
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
-  // The composer's space picker, asked once the posts are drawn: nothing else goes before them.
+  // The composer's space picker, asked once the frame that paints the posts is out: nothing else goes before them.
+  const afterFirstPost = useAfterFirstPost();
   useEffect(() => {
-    if (userRead) dispatch(getUserSpaceJoinData());
-  }, [dispatch, userRead]);
+    if (userRead && afterFirstPost) dispatch(getUserSpaceJoinData());
+  }, [dispatch, userRead, afterFirstPost]);
 
   const likeDislikeCallback = useCallback(
     (post: FeedItem) => {
@@ -232,7 +234,7 @@ export function FeedList(props: FeedListProps) {
   const list = (
     <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
-        <View style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+        <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
           <PagedList
             paging={paging}
             testID="feed-list-rows"
@@ -241,7 +243,7 @@ export function FeedList(props: FeedListProps) {
             renderItem={renderFeedItem}
             extraData={openKey}
             showsVerticalScrollIndicator={false}
-            ListHeaderComponent={writes.composer}
+            ListHeaderComponent={writes.composer ?? undefined}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.
@@ -266,7 +268,7 @@ export function FeedList(props: FeedListProps) {
           {writes.dialogs}
           {polls.dialog}
           {likers.dialog}
-        </View>
+        </KeyboardRoom>
       </LikeBusyContext.Provider>
     </PollContext.Provider>
   );

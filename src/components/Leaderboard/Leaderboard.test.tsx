@@ -140,10 +140,10 @@ describe('Leaderboards tab', () => {
     showLeaderboard();
     await screen.findByTestId('leaderboard-entry-21');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Spaces/ }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Leaderboards/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Leaderboards/ }));
     });
     expect(screen.getByTestId('leaderboard-entry-21')).toBeTruthy();
     expect(leaderboardCalls()).toHaveLength(1);

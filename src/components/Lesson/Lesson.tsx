@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../lib/a11y';
 import { fontFaces } from '../../lib/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { progressLabel } from '../Course/ProgressBar';
+import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { RetryRow } from '../ListState/PagedList';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { BusyButton } from '../Write/BusyButton';
@@ -46,7 +47,7 @@ export function Lesson() {
   const lessonComments = useLessonComments(lessonId);
   // An address gives the id as text; the thread's writes name it as a number.
   const threadId = lessonId !== undefined && /^\d+$/.test(String(lessonId).trim()) ? Number(lessonId) : undefined;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const videoTop = useRef(0);
   // A time tapped in a comment far below brings the video into view.
   const played = videoStart?.times;
@@ -63,49 +64,52 @@ export function Lesson() {
   }
 
   return (
-    <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
-      <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
-        <Text style={styles.title} {...headingLevel(2)}>
-          {heading}
-        </Text>
-        {videoUrl ? (
-          <LessonVideo key={videoStart?.times ?? 0} url={videoUrl} startAt={videoStart?.seconds} />
-        ) : (
-          <Text style={styles.noVideo}>Video not available.</Text>
-        )}
-        {text.shown ? (
-          <View style={styles.text}>
-            {text.loading ? (
-              <PlaceholderCard lines={3} />
-            ) : text.failure !== undefined ? (
-              <RetryRow text={text.failure} onRetry={text.retry} testID="lesson-text-failed" />
-            ) : (
-              <>
-                {text.refreshFailure !== undefined && <RetryRow text={text.refreshFailure} onRetry={text.retry} testID="lesson-text-reload-failed" />}
-                <SafeHtml html={text.html} testID="lesson-text" />
-              </>
-            )}
-          </View>
-        ) : null}
-        <CompletionRow completion={completion} />
-        {previous || next ? (
-          <View style={styles.steps}>
-            <Button mode="outlined" disabled={!previous} onPress={previous} style={styles.step}>
-              Previous
-            </Button>
-            <Button mode="outlined" disabled={!next} onPress={next} style={styles.step}>
-              Next
-            </Button>
-          </View>
-        ) : null}
-      </View>
+    <KeyboardRoom style={styles.room}>
+      <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
+        <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
+          <Text style={styles.title} {...headingLevel(2)}>
+            {heading}
+          </Text>
+          {videoUrl ? (
+            <LessonVideo key={videoStart?.times ?? 0} url={videoUrl} startAt={videoStart?.seconds} />
+          ) : (
+            <Text style={styles.noVideo}>Video not available.</Text>
+          )}
+          {text.shown ? (
+            <View style={styles.text}>
+              {text.loading ? (
+                <PlaceholderCard lines={3} />
+              ) : text.failure !== undefined ? (
+                <RetryRow text={text.failure} onRetry={text.retry} testID="lesson-text-failed" />
+              ) : (
+                <>
+                  {text.refreshFailure !== undefined && <RetryRow text={text.refreshFailure} onRetry={text.retry} testID="lesson-text-reload-failed" />}
+                  <SafeHtml html={text.html} testID="lesson-text" />
+                </>
+              )}
+            </View>
+          ) : null}
+          <CompletionRow completion={completion} />
+          {previous || next ? (
+            <View style={styles.steps}>
+              <Button mode="outlined" disabled={!previous} onPress={previous} style={styles.step}>
+                Previous
+              </Button>
+              <Button mode="outlined" disabled={!next} onPress={next} style={styles.step}>
+                Next
+              </Button>
+            </View>
+          ) : null}
+        </View>
 
-      {threadId !== undefined && <LessonComments lessonId={threadId} memberId={memberId} comments={lessonComments} playAt={playAt} />}
-    </ScrollView>
+        {threadId !== undefined && <LessonComments lessonId={threadId} memberId={memberId} comments={lessonComments} playAt={playAt} />}
+      </ScrollView>
+    </KeyboardRoom>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   content: { padding: 12, gap: 12, paddingBottom: 40 },
   card: { padding: 14, borderRadius: 10, backgroundColor: '#fff' },

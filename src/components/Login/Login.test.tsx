@@ -176,7 +176,7 @@ describe('Login controls', () => {
     ['an index on another host', { body: { url: 'https://elsewhere.example/wp' } }],
     ['no answer', 'hang'],
   ])('"Forgot Password?" looks at the site\'s root after %s', async (_name, reply) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     stub.answer(() => reply);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -113,9 +113,10 @@ export function Login() {
     reset: resetLoginState,
   });
 
-  const submit = handleSubmit(({ email, password }) => {
-    signIn.start(true, loginUser({ username: email, password }));
-  });
+  const submit = () =>
+    handleSubmit(({ email, password }) => {
+      signIn.start(true, loginUser({ username: email, password }));
+    })();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
@@ -151,11 +151,11 @@ describe('Members tab', () => {
     await screen.findByTestId('member-card-21');
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Spaces/ }));
     });
     stub.answer(() => answerWith([member({ user_id: 12, display_name: 'Ines Varga' })]));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Members/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Members/ }));
     });
     expect(screen.queryByTestId('member-skeleton-row')).toBeNull();
     expect(await screen.findByTestId('member-card-12')).toBeTruthy();
@@ -192,6 +192,9 @@ describe('Members search', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
     expect(screen.getAllByTestId(/^member-card-/)).toHaveLength(2);
-    expect(memberCalls().map((c) => c.url.replace('/wp-json/fluent-community/v2/members', ''))).toEqual(['', '?search=sel', '?search=zz', '']);
+    // The directory shows from memory at once and is asked for again.
+    await waitFor(() =>
+      expect(memberCalls().map((c) => c.url.replace('/wp-json/fluent-community/v2/members', ''))).toEqual(['', '?search=sel', '?search=zz', '']),
+    );
   });
 });

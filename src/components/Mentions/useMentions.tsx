@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import type { TextInputSelectionChangeEvent } from 'react-native';
 
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { useMemberSearch } from '../Members/useMemberSearch';
@@ -26,7 +26,7 @@ export function useMentions(text: string, setText: (text: string) => void, enabl
     if (search) show();
   }, [search, show]);
 
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => setCursor(event.nativeEvent.selection.end);
+  const onSelectionChange = (event: TextInputSelectionChangeEvent) => setCursor(event.nativeEvent.selection.end);
 
   const choose = (member: MemberRecord) => {
     if (!token || !isMentionable(member.username)) return;

@@ -55,7 +55,7 @@ export function SpacesView({ read }: { read: Read }) {
 
   return (
     <FlatList
-      ListHeaderComponent={banner}
+      ListHeaderComponent={banner ?? undefined}
       data={spaces}
       keyExtractor={(space) => String(space.id)}
       contentContainerStyle={styles.list}

@@ -13,7 +13,7 @@ afterAll(() => {
 
 describe('SafeHtml', () => {
   it('draws headings, list numbers, links that open the browser, and pictures in their own proportions', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     render(
       <SafeHtml
         html={

@@ -43,19 +43,19 @@ async function openHome() {
   renderWithProviders(<AppNavigator />);
   await screen.findByText('Feed body');
   // The tab bar comes in the frame after Home's first.
-  await screen.findByRole('button', { name: /Spaces/ });
+  await screen.findByRole('tab', { name: /Spaces/ });
 }
 
 describe('a screen that fails to draw', () => {
   it('on a Home tab: says so in place of the tab body, keeps the tab bar and the sign-in, logs without the token', async () => {
     mockProbe.broken.add('Spaces');
     await openHome();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Spaces/ })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: /Spaces/ })));
 
     expect(screen.getByText(SCREEN_FAILED)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Courses/ })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Courses/ })).toBeTruthy();
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBe(TOKEN);
 
     const ours = consoleError.mock.calls.filter(([first]) => first === 'Screen "Spaces" failed:');
@@ -64,14 +64,14 @@ describe('a screen that fails to draw', () => {
     expect(ours[0].join(' ')).not.toContain(TOKEN);
 
     // Another tab still works.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Feeds/ })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: /Feeds/ })));
     expect(screen.getByText('Feed body')).toBeTruthy();
   });
 
   it('"Try again" creates the screen anew, which loads again', async () => {
     mockProbe.broken.add('Spaces');
     await openHome();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Spaces/ })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: /Spaces/ })));
     const loads = mockProbe.loads.get('Spaces') ?? 0;
 
     mockProbe.broken.delete('Spaces');

@@ -187,12 +187,12 @@ describe('Spaces tab focus', () => {
     );
     await screen.findByText('Study Hall');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /Other/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Other/ }));
     });
     expect(store.getState().spaces.spacesData).toEqual({});
     expect(store.getState().spaces.spacesSuccess).toBe(false);
     act(() => {
-      fireEvent.press(screen.getByRole('button', { name: /Spaces/ }));
+      fireEvent.press(screen.getByRole('tab', { name: /Spaces/ }));
     });
     expect(screen.queryByTestId('space-skeleton-card')).toBeNull();
     expect(screen.getByText('Study Hall')).toBeTruthy();

@@ -111,9 +111,10 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
     reset: resetnewPostState,
   });
 
-  const submit = form.handleSubmit((values) => {
-    create.start(true, createNewPost(newPostBody(values, image, video, spaceSlug)));
-  });
+  const submit = () =>
+    form.handleSubmit((values) => {
+      create.start(true, createNewPost(newPostBody(values, image, video, spaceSlug)));
+    })();
 
   return {
     form,

@@ -93,9 +93,10 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
     reset: resetEditProfileState,
   });
 
-  const submit = handleSubmit((values) => {
-    update.start(true, editProfile(updateBodyOf(values, username, profile), username));
-  });
+  const submit = () =>
+    handleSubmit((values) => {
+      update.start(true, editProfile(updateBodyOf(values, username, profile), username));
+    })();
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-edit">
