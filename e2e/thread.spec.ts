@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 import { setFaults } from './faults.helpers';
 import { card, openHomeFeed, scrollToCard, stubYouTube } from './feed.helpers';
 
@@ -97,6 +97,8 @@ test.describe('One comment thread for posts and lessons', () => {
     await expect(composer.getByText('Your unsent post was kept.')).toBeVisible();
     await expect(composer.getByPlaceholder('Write something here...')).toHaveValue('Half a thought about spaced repetition');
     await shot(page, 'thread-draft-after-reload');
+    // The reload's calls (the feed's refresh, the composer's spaces) land before the list is scrolled.
+    await idle(page);
 
     await (await scrollToCard(page, WELCOME)).getByText('Maren Holt').first().click();
     const box = card(page, WELCOME).getByPlaceholder('Write a comment...');
