@@ -15,6 +15,15 @@ const modules = `${root}node_modules`;
 // changed nothing, so an untouched tree does not reinstall on every run.
 const records = [`${modules}/.package-lock.json`, `${modules}/.installed`];
 
+/**
+ * The demo server's one native module loads under this Node. A bare `npm install` under an older
+ * Node builds it for that Node, which the Node 22 the scripts run under cannot load.
+ */
+function nativeModulesLoad() {
+  const probe = spawnSync(process.execPath, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], { cwd: root, stdio: 'ignore' });
+  return probe.status === 0;
+}
+
 /** Why an install is needed, or null. */
 function installReason() {
   if (!existsSync(modules)) return 'node_modules is missing';
@@ -26,9 +35,18 @@ function installReason() {
 export function ensureDeps() {
   ensureNode();
   const reason = installReason();
-  if (!reason) return;
-  console.log(`Installing dependencies (${reason}) ...`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  if (!reason) {
+    if (nativeModulesLoad()) return;
+    console.log(`Rebuilding better-sqlite3 for Node ${process.versions.node} (node_modules was installed under another Node) ...`);
+    const rebuild = spawnSync(npm, ['rebuild', 'better-sqlite3'], { cwd: root, stdio: 'inherit' });
+    if (rebuild.status !== 0) {
+      console.error('npm rebuild failed; see its messages above.');
+      process.exit(rebuild.status ?? 1);
+    }
+    return;
+  }
+  console.log(`Installing dependencies (${reason}) ...`);
   const install = spawnSync(npm, ['install', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (install.status !== 0) {
     console.error('npm install failed; see its messages above.');
