@@ -24,9 +24,12 @@ import { toggleLike } from './card/likes';
 import { LikeBusyContext, PostCard } from './card/PostCard';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
+import { Likers } from './card/Likers';
 import { useLikers } from './card/useLikers';
+import { PollVoters } from './poll/PollVoters';
 import { usePolls } from './poll/usePolls';
 import type { ComposerSetting } from './composer/composerSetting';
+import { ComposerView, PostEditDialogs } from './composer/PostWriteViews';
 import { usePostWrites } from './composer/usePostWrites';
 
 export type { ComposerSetting } from './composer/composerSetting';
@@ -243,7 +246,7 @@ export function FeedList(props: FeedListProps) {
             renderItem={renderFeedItem}
             extraData={openKey}
             showsVerticalScrollIndicator={false}
-            ListHeaderComponent={writes.composer ?? undefined}
+            ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : undefined}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.
@@ -265,9 +268,9 @@ export function FeedList(props: FeedListProps) {
               onDelete={handleDeleteFeed}
             />
           )}
-          {writes.dialogs}
-          {polls.dialog}
-          {likers.dialog}
+          <PostEditDialogs edit={writes.edit} />
+          <PollVoters {...polls.votersDialog} />
+          <Likers {...likers.dialog} />
         </KeyboardRoom>
       </LikeBusyContext.Provider>
     </PollContext.Provider>

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { later } from '../../Later/later';
 import { useAppNavigation } from '../../../lib/navigation';
 import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import { getFeedReactions } from '../../../services/feed/feedService';
@@ -11,8 +10,6 @@ import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
 import { useSlot } from '../../../store/useSlot';
 import type { ListStatus } from '../../ListState/usePagedList';
-
-const LikersDialog = later.dialog((m) => m.LikersDialog);
 
 /** The "Liked by" list of one post at a time, asked for afresh each time it opens. */
 export function useLikers() {
@@ -49,17 +46,16 @@ export function useLikers() {
     go('Profile', { username, user_id: liker.user_id });
   };
 
-  const opened = useOpenedOnce(open);
-  const dialog = opened && (
-    <LikersDialog
-      visible={open}
-      status={status}
-      likers={likers}
-      failureText={status === 'failed' ? failureMessage(slot.data, 'The likes could not be loaded.') : undefined}
-      onRetry={retry}
-      onClose={close}
-      onOpenProfile={openProfile}
-    />
-  );
+  // The "Liked by" dialog's control: the list draws it (Likers).
+  const dialog = {
+    opened: useOpenedOnce(open),
+    visible: open,
+    status,
+    likers,
+    failureText: status === 'failed' ? failureMessage(slot.data, 'The likes could not be loaded.') : undefined,
+    onRetry: retry,
+    onClose: close,
+    onOpenProfile: openProfile,
+  };
   return { openLikers, dialog };
 }

@@ -2,22 +2,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { later } from '../../Later/later';
 import { useAppNavigation } from '../../../lib/navigation';
-import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import type { Id } from '../../../lib/records';
 import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../../store/hooks';
-import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
-import { ComposerPlaceholder } from './ComposerPlaceholder';
 import type { ComposerSetting } from './composerSetting';
 import type { JoinableSpace } from './PostComposer';
+import type { ComposerProps } from './PostWriteViews';
 import { useEditPost } from './useEditPost';
-
-// The composer (with the form libraries) and the dialogs load when first opened.
-const PostComposer = later.component((m) => m.PostComposer, { fallback: ComposerPlaceholder });
-const EditFeedDialog = later.dialog((m) => m.EditFeedDialog);
-const AttachVideoDialog = later.dialog((m) => m.AttachVideoDialog);
 
 interface Options {
   home: boolean;
@@ -55,29 +47,9 @@ export function usePostWrites(o: Options) {
 
   const editPost = useEditPost({ memberId, home, getFeedRefresh });
 
-  const composer =
-    composerShown && memberId !== undefined ? (
-      <PostComposer
-        memberId={memberId}
-        formshow={formshow}
-        spaceSlug={spaceSlug}
-        home={home}
-        joinableSpaces={joinableSpaces}
-        getFeedRefresh={getFeedRefresh}
-        onClose={closeComposer}
-      />
-    ) : null;
+  // The composer's props while it is shown; the list draws it (PostWriteViews).
+  const composer: ComposerProps | undefined =
+    composerShown && memberId !== undefined ? { memberId, formshow, spaceSlug, home, joinableSpaces, getFeedRefresh, onClose: closeComposer } : undefined;
 
-  const editOpened = useOpenedOnce(editPost.dialog.visible);
-  const videoOpened = useOpenedOnce(editPost.videoDialog.visible);
-  const dialogs = (
-    <>
-      {editOpened && <EditFeedDialog {...editPost.dialog} />}
-      {videoOpened && <AttachVideoDialog {...editPost.videoDialog} />}
-      {/* Mounted only while open: a closed keyboard still runs its animations. */}
-      {editPost.emoji.open && <EmojiKeyboard open onClose={editPost.emoji.close} onEmojiSelected={(e) => editPost.emoji.add(e.emoji)} />}
-    </>
-  );
-
-  return { composer, dialogs, openEdit: editPost.open };
+  return { composer, edit: editPost, openEdit: editPost.open };
 }

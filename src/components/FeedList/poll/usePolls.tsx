@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { later } from '../../Later/later';
 import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
@@ -13,7 +12,6 @@ import type { PollActions } from './PollContext';
 import { votersOf } from './voters';
 
 // Loaded when a member first asks who voted.
-const PollVotersDialog = later.dialog((m) => m.PollVotersDialog);
 
 interface VotersQuery {
   feedId: number;
@@ -86,7 +84,7 @@ export function usePolls(postList: FeedItem[], changePost: (postId: Id, change: 
 
   const voting = vote.busy;
   const actions = useMemo<PollActions>(() => ({ handleSelectionSurvey, handelSurveyModal, voting }), [handleSelectionSurvey, handelSurveyModal, voting]);
-  const dialogOpened = useOpenedOnce(votersDialogOpen);
-  const dialog = dialogOpened ? <PollVotersDialog visible={votersDialogOpen} voters={voters} onClose={() => setVotersDialogOpen(false)} /> : null;
-  return { actions, dialog };
+  // The "Voter List" dialog's control: the list draws it (PollVoters).
+  const votersDialog = { opened: useOpenedOnce(votersDialogOpen), visible: votersDialogOpen, voters, onClose: () => setVotersDialogOpen(false) };
+  return { actions, votersDialog };
 }
