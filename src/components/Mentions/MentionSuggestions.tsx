@@ -7,7 +7,7 @@ import type { ListStatus } from '../ListState/usePagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { noMembersText } from '../Members/useMemberSearch';
 
-interface MentionSuggestionsProps {
+export interface MentionSuggestionsProps {
   search: string;
   status: ListStatus;
   failureText?: string;

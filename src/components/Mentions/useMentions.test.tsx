@@ -7,6 +7,7 @@ import { makeStore } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
+import { MentionSuggestions } from './MentionSuggestions';
 import { useMentions } from './useMentions';
 
 const stub = setupCommunityStub();
@@ -20,7 +21,7 @@ function Box({ enabled = true }: { enabled?: boolean }) {
   return (
     <View>
       <TextInput testID="box" value={text} onChangeText={setText} onSelectionChange={mentions.onSelectionChange} />
-      {mentions.suggestions}
+      {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { TextInputSelectionChangeEvent } from 'react-native';
 
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { useMemberSearch } from '../Members/useMemberSearch';
-import { MentionSuggestions } from './MentionSuggestions';
+import type { MentionSuggestionsProps } from './MentionSuggestions';
 import { insertMention, isMentionable, mentionAt } from './mentionText';
 
 const SHOWN = 5;
@@ -11,7 +11,7 @@ const SHOWN = 5;
 /**
  * Mention suggestions for one text box: while an "@" and letters are typed, the members the
  * directory search finds for them; choosing one puts "@username" in place of what was typed.
- * Give the box `onSelectionChange` and draw `suggestions` below it. `enabled` false (a box
+ * Give the box `onSelectionChange` and draw `MentionSuggestions` with `suggestions` below it. `enabled` false (a box
  * not in use) shows none and asks nothing.
  */
 export function useMentions(text: string, setText: (text: string) => void, enabled = true) {
@@ -37,15 +37,16 @@ export function useMentions(text: string, setText: (text: string) => void, enabl
   };
 
   const open = !!token && search !== '';
-  const suggestions = open ? (
-    <MentionSuggestions
-      search={search}
-      status={members.status}
-      failureText={members.failureText}
-      members={members.rows.filter((member) => isMentionable(member.username)).slice(0, SHOWN)}
-      onChoose={choose}
-    />
-  ) : null;
+  // The list's props while suggestions are open: the box's screen draws `MentionSuggestions` with them.
+  const suggestions: MentionSuggestionsProps | undefined = open
+    ? {
+        search,
+        status: members.status,
+        failureText: members.failureText,
+        members: members.rows.filter((member) => isMentionable(member.username)).slice(0, SHOWN),
+        onChoose: choose,
+      }
+    : undefined;
 
   return { onSelectionChange, suggestions };
 }

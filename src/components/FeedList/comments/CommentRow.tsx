@@ -9,6 +9,7 @@ import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
 import { TimeText } from '../../TimeText/TimeText';
+import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
@@ -123,7 +124,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         style={styles.input}
         multiline
       />
-      {mentions.suggestions}
+      {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}
         uploadBusy={state.uploadBusy}

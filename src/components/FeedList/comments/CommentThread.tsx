@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { commentsOf, type FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../lib/records';
+import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
@@ -60,7 +61,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
           {state.settings.sendLabel}
         </BusyButton>
       </View>
-      {mentions.suggestions}
+      {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}
         uploadBusy={state.uploadBusy}

@@ -8,6 +8,7 @@ import type { Id } from '../../../lib/records';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
+import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
@@ -121,7 +122,7 @@ export function PostComposer(props: PostComposerProps) {
           />
         )}
       />
-      {mentions.suggestions}
+      {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       {errors.message?.message && <Text style={styles.error}>{errors.message.message}</Text>}
 
       {showPicker && (
