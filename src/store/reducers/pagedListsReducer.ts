@@ -6,7 +6,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { isLastPage } from '../../lib/pageRecords';
-import { recordsOf } from '../../lib/records';
+import { recordOf, recordsOf } from '../../lib/records';
 import {
   PAGED_LIST_DROP_ITEM,
   PAGED_LIST_FAIL,
@@ -41,15 +41,20 @@ interface ListKind {
 
 const field = (value: unknown, key: string): unknown => (value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined);
 
-const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
-
 const pageAt = (key: string): ListKind => ({ record: (body) => field(body, key), idKey: 'id' });
 
 export const LIST_KINDS = {
   feeds: { ...pageAt('feeds'), pinned: (body: unknown) => field(body, 'sticky') },
   // One post by its slug (`{ feed }`), held as a list of one so it is a copy like any other.
   // An answer without its post is no page at all: the load fails rather than showing no post.
-  post: { record: () => ({ has_more: false }), rows: (body: unknown) => (isRecord(field(body, 'feed')) ? [field(body, 'feed')] : undefined), idKey: 'id' },
+  post: {
+    record: () => ({ has_more: false }),
+    rows: (body: unknown) => {
+      const feed = recordOf(field(body, 'feed'));
+      return feed ? [feed] : undefined;
+    },
+    idKey: 'id',
+  },
   members: { ...pageAt('members'), idKey: 'user_id' },
   spaceMembers: { ...pageAt('members'), idKey: 'user_id' },
   courses: pageAt('courses'),
