@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { heading } from '../../app/a11y';
 import { useAppNavigation } from '../../app/navigation';
@@ -149,11 +149,11 @@ function Blocks({ blocks }: { blocks: Block[] }) {
  * reaches a browser or a web view, so nothing in it can run, on Android or on the web.
  * `compact` is the closer spacing of post and comment bodies.
  */
-export function SafeHtml({ html, compact = false, testID }: { html: unknown; compact?: boolean; testID?: string }) {
+export function SafeHtml({ html, compact = false, style, testID }: { html: unknown; compact?: boolean; style?: StyleProp<ViewStyle>; testID?: string }) {
   const blocks = useMemo(() => htmlBlocks(html, baseAddress()), [html]);
   if (!blocks.length) return null;
   return (
-    <View style={compact ? styles.compactBody : styles.body} testID={testID}>
+    <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID}>
       <Blocks blocks={blocks} />
     </View>
   );

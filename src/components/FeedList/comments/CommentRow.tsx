@@ -8,6 +8,7 @@ import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/fe
 import { recordOf, sameId, textOf, toCount } from '../../../services/client/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
+import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
@@ -32,6 +33,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
   const name = textOf(author?.display_name);
   const avatar = textOf(author?.avatar) || undefined;
   const message = textOf(comment.message);
+  const rendered = textOf(comment.message_rendered);
   const liked = comment.liked === 1 || comment.liked === true;
   const likes = toCount(comment.reactions_count);
   const image = firstImage(comment);
@@ -49,7 +51,11 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <TimeText value={comment.created_at} style={styles.time} />
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
+          {rendered !== '' ? (
+            <SafeHtml html={rendered} compact style={styles.rendered} />
+          ) : (
+            message !== '' && <Text style={styles.message}>{message}</Text>
+          )}
         </View>
         {own && (
           <CommentMenu
@@ -147,6 +153,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
   time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
+  rendered: { marginTop: 2 },
   image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
   // 48 by 48 at least to press; the row keeps the 27 it took.
