@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../app/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { formatCardDate, textOf } from '../../services/client/records';
+import { formatMonthYear, textOf } from '../../services/client/records';
 import { MemberAvatar } from './MemberAvatar';
 
 const AVATAR_SIZE = 50;
@@ -11,7 +11,7 @@ const AVATAR_SIZE = 50;
 function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (member: MemberRecord) => void }) {
   const name = textOf(member.display_name);
   const username = textOf(member.username);
-  const joined = formatCardDate(member.created_at);
+  const joined = formatMonthYear(member.created_at);
 
   return (
     <View style={styles.card} testID={`member-card-${String(member.user_id)}`}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { heading } from '../../app/a11y';
 import { TOUCH_TARGET, fontFaces, textColor } from '../../app/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
-import { htmlToText, parseServerDate, textOf } from '../../services/client/records';
+import { formatLastSeen, formatMonthYear, htmlToText, textOf } from '../../services/client/records';
 import { isWebAddress, openExternal } from '../../app/openExternal';
 import { socialLinesOf } from './socialLinks';
 
@@ -19,8 +19,8 @@ function Link({ label, text, address }: { label: string; text: string; address?:
 
 /** The member's bio, dates and outside addresses; the status stands in the profile's header. */
 export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
-  const joined = parseServerDate(profile.created_at);
-  const seen = parseServerDate(profile.last_activity);
+  const joined = formatMonthYear(profile.created_at);
+  const seen = formatLastSeen(profile.last_activity);
   const website = textOf(profile.website).trim();
   const social = socialLinesOf(profile.social_links);
   // Other members' profiles carry only the rendered bio.
@@ -32,8 +32,8 @@ export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
       <Text style={styles.heading} {...heading(2)}>About</Text>
       <Text style={styles.line}>{bio}</Text>
       {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
-      {joined ? <Text style={styles.line}>{`Joined: ${joined.toLocaleDateString()}`}</Text> : null}
-      {seen ? <Text style={styles.line}>{`Last seen: ${seen.toLocaleString()}`}</Text> : null}
+      {joined ? <Text style={styles.line}>{`Joined ${joined}`}</Text> : null}
+      {seen ? <Text style={styles.line}>{seen}</Text> : null}
       {website || social.length > 0 ? (
         <>
           <Text style={[styles.heading, styles.second]} {...heading(2)}>Social Links</Text>
