@@ -110,7 +110,8 @@ describe('Home header: the signed-in member', () => {
     await waitFor(() => expect(profileCalls()).toHaveLength(1));
     await waitFor(() => expect(store.getState().session.ownProfileLoading).toBe(false));
     await waitFor(() => expect(pictureAddress()).toBe(address));
-    if (initials) expect(screen.getByText(initials)).toBeTruthy();
+    // No picture reads as "no address" before the header is drawn too: wait for the initials themselves.
+    if (initials) expect(await screen.findByText(initials)).toBeTruthy();
     expect(screen.queryByText('MS')).toBeNull();
   });
 
