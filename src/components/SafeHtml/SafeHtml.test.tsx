@@ -57,6 +57,13 @@ describe('SafeHtml', () => {
     open.mockRestore();
   });
 
+  it('leaves out a video the screen already shows beside the text', () => {
+    render(<SafeHtml html={'<p>https://youtu.be/dQw4w9WgXcQ</p><p>Worth it.</p>'} shownVideo="dQw4w9WgXcQ" />);
+    expect(screen.getByText('Worth it.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
+    expect(screen.queryByText(/youtu\.be/)).toBeNull();
+  });
+
   it('draws nothing for a lesson without text', () => {
     render(<SafeHtml html="" testID="text" />);
     expect(screen.queryByTestId('text')).toBeNull();

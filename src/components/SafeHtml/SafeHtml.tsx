@@ -149,8 +149,24 @@ function Blocks({ blocks }: { blocks: Block[] }) {
  * reaches a browser or a web view, so nothing in it can run, on Android or on the web.
  * `compact` is the closer spacing of post and comment bodies.
  */
-export function SafeHtml({ html, compact = false, style, testID }: { html: unknown; compact?: boolean; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const blocks = useMemo(() => htmlBlocks(html, baseAddress()), [html]);
+export function SafeHtml({
+  html,
+  compact = false,
+  shownVideo,
+  style,
+  testID,
+}: {
+  html: unknown;
+  compact?: boolean;
+  /** A video the screen already shows beside the text, left out of it. */
+  shownVideo?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const blocks = useMemo(
+    () => htmlBlocks(html, baseAddress()).filter((block) => !(block.kind === 'video' && block.videoId === shownVideo)),
+    [html, shownVideo],
+  );
   if (!blocks.length) return null;
   return (
     <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID}>

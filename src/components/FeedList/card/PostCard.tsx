@@ -216,7 +216,8 @@ function PostCardView({
       </View>
 
       {title !== '' && <Text style={styles.title}>{title}</Text>}
-      <SafeHtml html={post.message_rendered} compact style={styles.message} testID={`post-text-${post.id}`} />
+      {/* A shared video's address often stands in the text as well; the player below shows it once. */}
+      <SafeHtml html={post.message_rendered} compact shownVideo={video ? extractYouTubeID(video) : undefined} style={styles.message} testID={`post-text-${post.id}`} />
 
       {renderPoll?.(post)}
 
