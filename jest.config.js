@@ -8,11 +8,15 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // The app imports a few toolkit files one by one from its ES build (src/app/paper.ts); tests read its CommonJS build.
-  moduleNameMapper: { '^react-native-paper/lib/module/(.*)$': 'react-native-paper/lib/commonjs/$1' },
+  // htmlparser2 as the app's bundles take it (metro.config.js): its tokenizer alone.
+  moduleNameMapper: {
+    '^react-native-paper/lib/module/(.*)$': 'react-native-paper/lib/commonjs/$1',
+    '^htmlparser2$': '<rootDir>/src/services/client/htmlparser2Tokenizer.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|react-native-paper|react-native-toast-message|react-native-webview|@react-native-picker/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|react-native-paper|react-native-toast-message|react-native-webview|@react-native-picker/.*|htmlparser2|entities))',
     // Already plain CommonJS: Babel would only spend time on them.
     '/node_modules/(react-native-paper|react-native-screens|react-native-safe-area-context|@react-native-async-storage/async-storage)/lib/commonjs/.+\\.js$',
     // Not its Android picker, which needs the transform the app's build gives it (babel.config.js).

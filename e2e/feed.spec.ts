@@ -2,7 +2,8 @@ import { expect, idle, openApp, shot, test } from './fixtures';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 
 // A relative time ("5 min", "3 h", "yesterday"), then the card date.
-const CARD_DATE = /^(just now|\d+ min|\d+ h|yesterday|(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4})$/;
+// A time as lists tell it, then the day and month in the browser's language (Chromium's en-US here).
+const CARD_DATE = /^(just now|\d+ min|\d+ h|yesterday|\d d|[A-Z][a-z]{2} \d{1,2}(, \d{4})?)$/;
 
 test.describe('Home feed', () => {
   test("shows the seeded posts with their image and video, the menu only on the member's own posts", async ({ page, request }) => {

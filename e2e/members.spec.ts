@@ -2,7 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 
-const JOINED = /^Joined (Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/;
+// The month and year, in the browser's language (Chromium's en-US here).
+const JOINED = /^Joined [A-Z][a-z]{2,3} \d{4}$/;
 const MEMBERS_PATH = '/wp-json/fluent-community/v2/members';
 const LEADERBOARD_PATH = '/wp-json/fluent-community/v2/leaderboard';
 

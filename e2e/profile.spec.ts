@@ -29,8 +29,8 @@ test.describe('profile screen', () => {
     await expect(page.getByRole('button', { name: 'Message' })).toHaveCount(0);
 
     await expect(page.getByText('Second-year history student.', { exact: false })).toBeVisible();
-    await expect(page.getByText(/^Joined: /)).toBeVisible();
-    await expect(page.getByText(/^Last seen: /)).toBeVisible();
+    await expect(page.getByText(/^Joined [A-Z][a-z]{2,3} \d{4}$/)).toBeVisible();
+    await expect(page.getByText(/^Last seen (just now|yesterday|\d+ (min|h|d) ago|[A-Z][a-z]{2} \d{1,2}(, \d{4})?)$/)).toBeVisible();
     await expect(page.getByText('Social Links')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Website: https://rowan.quillmere.test' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Instagram: https://www.instagram.com/rowan.reads' })).toBeVisible();

@@ -83,7 +83,7 @@ test.describe('Reading the app', () => {
     expect(await rows.count()).toBeGreaterThan(3);
     // Named by what it shows: "<who> <did what> <title>" (the name not twice), when, and "unread" last where it is.
     for (const row of await rows.all()) {
-      await expect(row).toHaveAccessibleName(/^(?!.*Avatar)[A-Z][^,:]+ [a-z]+ .+ \w{3} \w{3} \d{1,2} \d{4}, \d{2}:\d{2}( unread)?$/);
+      await expect(row).toHaveAccessibleName(/^(?!.*Avatar)[A-Z][^,:]+ [a-z]+ .+ [A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M( unread)?$/);
       await expect(row).not.toHaveAccessibleName(/^(\S+ \S+) .*\1/);
     }
     await expect(rows.filter({ has: page.getByTestId('unread-mark') })).toHaveCount(3);

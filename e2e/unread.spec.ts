@@ -67,7 +67,7 @@ test.describe('Unread counts', () => {
     const tobias = page.getByRole('button', { name: /^Tobias Wren .*1 unread$/ });
     await expect(tobias.getByTestId('last-message')).toHaveText('Just a pen and the key terms list.');
     await expect(tobias.getByTestId('unread-count')).toHaveText('1');
-    await expect(tobias.getByText(/^(\d+ (min|h)|just now|yesterday|\w{3} \w{3} \d{2} \d{4})$/)).toBeVisible();
+    await expect(tobias.getByText(/^(\d+ (min|h|d)|just now|yesterday|[A-Z][a-z]{2} \d{1,2}(, \d{4})?)$/)).toBeVisible();
     // The member's own last message says so.
     const maren = page.getByRole('button', { name: /^Maren Holt / });
     await expect(maren.getByTestId('last-message')).toHaveText('You: That helps a lot, thank you!');

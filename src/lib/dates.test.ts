@@ -1,4 +1,4 @@
-import { formatCardDate, formatFullDateTime, formatRelativeTime, parseServerDate } from './dates';
+import { formatLastSeen, formatMonthYear, formatCardDate, formatFullDateTime, formatRelativeTime, parseServerDate } from './dates';
 
 describe('server dates', () => {
   it('reads the zone-less server form as the wall-clock time it names', () => {
@@ -20,34 +20,55 @@ describe('server dates', () => {
       expect(formatCardDate(text)).toBe('');
     },
   );
-
-  it.each([
-    ['2026-12-22 10:00:00', 'Tue Dec 22 2026'],
-    ['2025-03-04 09:15:00', 'Tue Mar 04 2025'],
-    ['2025-03-09', 'Sun Mar 09 2025'],
-  ])('shows %s on a card as %s', (text, shown) => expect(formatCardDate(text)).toBe(shown));
 });
 
-describe('relative times', () => {
+describe('dates as the app tells them', () => {
   // Thursday 24 December 2026, 10:00 on the phone's clock.
   const now = new Date(2026, 11, 24, 10, 0, 0).getTime();
 
   it.each([
-    ['2026-12-24 09:59:30', 'just now'],
-    ['2026-12-24 10:05:00', 'just now'], // ahead of the phone's clock
-    ['2026-12-24 09:59:00', '1 min'],
-    ['2026-12-24 09:05:01', '54 min'],
-    ['2026-12-24 09:00:00', '1 h'],
-    ['2026-12-23 10:00:01', '23 h'],
-    ['2026-12-23 10:00:00', 'yesterday'],
-    ['2026-12-23 00:00:00', 'yesterday'],
-    ['2026-12-22 23:59:59', 'Tue Dec 22 2026'],
-    ['2025-03-04 09:15:00', 'Tue Mar 04 2025'],
-    ['not a date', ''],
-  ])('shows %s as %p', (text, shown) => expect(formatRelativeTime(text, now)).toBe(shown));
+    ['2026-12-24 09:59:30', 'just now', 'just now'],
+    ['2026-12-24 10:05:00', 'just now', 'just now'], // ahead of the phone's clock
+    ['2026-12-24 09:59:00', '1 min', '1 min'],
+    ['2026-12-24 09:05:01', '54 min', '54 min'],
+    ['2026-12-24 09:00:00', '1 h', '1 h'],
+    ['2026-12-23 10:00:01', '23 h', '23 h'],
+    ['2026-12-23 10:00:00', 'yesterday', 'yesterday'],
+    ['2026-12-23 00:00:00', 'yesterday', 'yesterday'],
+    ['2026-12-22 23:59:59', '2 d', '2 d'],
+    ['2026-12-18 00:00:00', '6 d', '6 d'],
+    ['2026-12-17 23:59:59', '17 Dec', 'Dec 17'],
+    ['2026-01-01 00:00:00', '1 Jan', 'Jan 1'],
+    ['2025-12-31 23:00:00', '31 Dec 2025', 'Dec 31, 2025'],
+    ['2025-11-08 09:15:00', '8 Nov 2025', 'Nov 8, 2025'],
+    ['not a date', '', ''],
+  ])('%s reads as %p (en-GB), %p (en-US)', (text, british, american) => {
+    expect(formatRelativeTime(text, now, 'en-GB')).toBe(british);
+    expect(formatRelativeTime(text, now, 'en-US')).toBe(american);
+  });
 
-  it('keeps the full date and time for the label', () => {
-    expect(formatFullDateTime('2026-12-22 09:05:00')).toBe('Tue Dec 22 2026, 09:05');
-    expect(formatFullDateTime(undefined)).toBe('');
+  it('counts days by the calendar across a clock change', () => {
+    // Whatever the zone, 5 calendar days back is "5 d" even when one of those days is 23 or 25 hours long.
+    const summer = new Date(2026, 2, 31, 8, 0, 0).getTime();
+    expect(formatRelativeTime('2026-03-26 09:00:00', summer, 'en-GB')).toBe('5 d');
+    expect(formatRelativeTime('2026-03-30 07:59:00', summer, 'en-GB')).toBe('yesterday');
+  });
+
+  it.each([
+    ['en-GB', '22 Dec 2026, 9:05', 'Sept 2026', 'Last seen 3 h ago', 'Last seen 8 Nov 2025'],
+    ['en-US', 'Dec 22, 2026, 9:05 AM', 'Sep 2026', 'Last seen 3 h ago', 'Last seen Nov 8, 2025'],
+    ['de', '22. Dez. 2026, 9:05', 'Sept. 2026', 'Last seen 3 h ago', 'Last seen 8. Nov. 2025'],
+  ])('in %s: the full time, a join month and the last visit', (locale, full, joined, seenToday, seenLastYear) => {
+    // ICU versions differ in the space before "AM".
+    expect(formatFullDateTime('2026-12-22 09:05:42', locale).replace(/\s/g, ' ')).toBe(full);
+    expect(formatMonthYear('2026-09-03 12:00:00', locale)).toBe(joined);
+    expect(formatLastSeen('2026-12-24 07:00:00', now, locale)).toBe(seenToday);
+    expect(formatLastSeen('2025-11-08 07:00:00', now, locale)).toBe(seenLastYear);
+  });
+
+  it('tells a visit just now and yesterday in words, and nothing for an unreadable date', () => {
+    expect(formatLastSeen('2026-12-24 09:59:50', now)).toBe('Last seen just now');
+    expect(formatLastSeen('2026-12-23 08:00:00', now)).toBe('Last seen yesterday');
+    expect([formatLastSeen(undefined, now), formatMonthYear('soon'), formatFullDateTime(null)]).toEqual(['', '', '']);
   });
 });

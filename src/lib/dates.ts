@@ -27,20 +27,49 @@ export function parseServerDate(text: unknown): Date | null {
   return null;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Tue Dec 22 2026" in the phone's time zone, or empty text for an unreadable date. */
-export function formatCardDate(text: unknown): string {
+/** The day and month ("31 Dec"), with the year when it is not this year ("8 Nov 2025"); empty text for an unreadable date. */
+export function formatCardDate(text: unknown, now: number = Date.now(), locale?: string): string {
   const date = parseServerDate(text);
   if (!date) return '';
-  const day = String(date.getDate()).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${year}`;
+  const thisYear = date.getFullYear() === new Date(now).getFullYear();
+  return formatted(date, locale, thisYear ? { day: 'numeric', month: 'short' } : { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+/**
+ * How long ago, as a list shows it: "just now" under a minute (and for a time ahead of the
+ * phone's clock), "5 min" under an hour, "3 h" under a day, "yesterday" for the day before,
+ * "4 d" within the week, then the card date ("31 Dec", "8 Nov 2025"). Empty text for an unreadable date.
+ */
+export function formatRelativeTime(text: unknown, now: number = Date.now(), locale?: string): string {
+  const relative = relativeOf(text, now, locale);
+  if (!relative) return '';
+  return 'ago' in relative ? relative.ago : 'word' in relative ? relative.word : relative.date;
+}
+
+/** The date with the time of day, without seconds ("22 Dec 2026, 09:05"), or empty text for an unreadable date. */
+export function formatFullDateTime(text: unknown, locale?: string): string {
+  const date = parseServerDate(text);
+  if (!date) return '';
+  return formatted(date, locale, { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+}
+
+// Dates are shown in the phone's language (`locale` undefined) through Intl, which Hermes has;
+// tests name a locale. Formatters are costly to make, so each is made once.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatted(date: Date, locale: string | undefined, options: Intl.DateTimeFormatOptions): string {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 function startOfDay(ms: number): number {
   const day = new Date(ms);
@@ -48,28 +77,31 @@ function startOfDay(ms: number): number {
   return day.getTime();
 }
 
-/**
- * How long ago, as a list shows it: "just now" under a minute (and for a time ahead of the
- * phone's clock), "5 min" under an hour, "3 h" under a day, "yesterday" for the day before,
- * then the card date. Empty text for an unreadable date.
- */
-export function formatRelativeTime(text: unknown, now: number = Date.now()): string {
+/** The month and year ("Sep 2026"), as a join date is told; empty text for an unreadable date. */
+export function formatMonthYear(text: unknown, locale?: string): string {
   const date = parseServerDate(text);
-  if (!date) return '';
-  const ago = now - date.getTime();
-  if (ago < MINUTE) return 'just now';
-  if (ago < HOUR) return `${Math.floor(ago / MINUTE)} min`;
-  if (ago < 24 * HOUR) return `${Math.floor(ago / HOUR)} h`;
-  const today = startOfDay(now);
-  const yesterday = startOfDay(today - 1);
-  if (date.getTime() >= yesterday) return 'yesterday';
-  return formatCardDate(text);
+  return date ? formatted(date, locale, { month: 'short', year: 'numeric' }) : '';
 }
 
-/** The card date with the time of day, "Tue Dec 22 2026, 09:15", or empty text for an unreadable date. */
-export function formatFullDateTime(text: unknown): string {
+type Relative = { ago: string } | { word: 'just now' | 'yesterday' } | { date: string };
+
+function relativeOf(text: unknown, now: number, locale: string | undefined): Relative | undefined {
   const date = parseServerDate(text);
-  if (!date) return '';
-  const time = `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-  return `${formatCardDate(text)}, ${time}`;
+  if (!date) return undefined;
+  const ago = now - date.getTime();
+  if (ago < MINUTE) return { word: 'just now' };
+  if (ago < HOUR) return { ago: `${Math.floor(ago / MINUTE)} min` };
+  if (ago < DAY) return { ago: `${Math.floor(ago / HOUR)} h` };
+  // Calendar days, rounded: a day of a clock change is 23 or 25 hours long.
+  const days = Math.round((startOfDay(now) - startOfDay(date.getTime())) / DAY);
+  if (days <= 1) return { word: 'yesterday' };
+  if (days < 7) return { ago: `${days} d` };
+  return { date: formatCardDate(text, now, locale) };
+}
+
+/** "Last seen 3 h ago", "Last seen yesterday", "Last seen 31 Dec"; empty text for an unreadable date. */
+export function formatLastSeen(text: unknown, now: number = Date.now(), locale?: string): string {
+  const relative = relativeOf(text, now, locale);
+  if (!relative) return '';
+  return `Last seen ${'ago' in relative ? `${relative.ago} ago` : 'word' in relative ? relative.word : relative.date}`;
 }

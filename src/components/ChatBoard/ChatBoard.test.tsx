@@ -17,6 +17,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
 import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
+import { formatFullDateTime } from '../../lib/dates';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -278,7 +279,7 @@ describe('ChatBoard thread view', () => {
     const store = open({ thread_id: 3 });
     await settle(store, (s) => s.chat.singleUserChatSuccess);
     expect(shown()).toEqual(['chat-message-5', 'chat-message-4']);
-    expect(screen.getAllByLabelText('Sun Dec 20 2026, 09:15')).toHaveLength(2);
+    expect(screen.getAllByLabelText(formatFullDateTime('2026-12-20 09:15:00'))).toHaveLength(2);
 
     // The list is drawn newest first from the bottom: its end is the top, where older messages are.
     await act(async () => fireEvent(screen.getByTestId('chat-messages'), 'onEndReached', { distanceFromEnd: 0 }));

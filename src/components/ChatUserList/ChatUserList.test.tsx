@@ -7,6 +7,7 @@ import { setupCommunityStub, type StubReply } from '../../testing/communityStub'
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { ChatUserList } from './ChatUserList';
+import { formatFullDateTime } from '../../lib/dates';
 
 const stub = setupCommunityStub();
 
@@ -84,7 +85,7 @@ describe('ChatUserList', () => {
     );
     const { store } = renderScreen(ChatUserList, { name: 'InboxUsers', others: { ChatBoard: Board } });
     await settle(store);
-    expect(screen.getByLabelText('Sun Dec 20 2026, 09:15')).toBeTruthy();
+    expect(screen.getByLabelText(formatFullDateTime('2026-12-20 09:15:00'))).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('chat-user-list'), 'onEndReached', { distanceFromEnd: 0 }));
     await settle(store);
     expect(screen.getByText('Tobias')).toBeTruthy();

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { formatRelativeTime } from '../../lib/dates';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { readUser, writeUser } from '../../services/session/userStorage';
 import { makeStore } from '../../store/store';
@@ -89,7 +90,7 @@ describe('post card', () => {
     show(page(post()));
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getByText('Omar Pell')).toBeTruthy();
-    expect(within(card).getByText('Tue Dec 22 2026')).toBeTruthy();
+    expect(within(card).getByText(formatRelativeTime('2026-12-22 09:15:00'))).toBeTruthy();
     expect(within(card).getByText('Say hello here & now')).toBeTruthy();
     expect(within(card).getByText('3 Likes')).toBeTruthy();
     expect(within(card).getByText('2 Comments')).toBeTruthy();

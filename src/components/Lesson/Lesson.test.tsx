@@ -105,7 +105,7 @@ describe('Lesson: lesson box and thread', () => {
 
   it.each([
     ['no media', { lessonId: 15, meta: {}, lessonTitle: '' }],
-    ['a single-quoted src', { lessonId: 15, meta: { media: { html: "<iframe src='https://v.example'></iframe>" } } }],
+    ['a frame with a script address', { lessonId: 15, meta: { media: { html: "<iframe src='javascript:alert(1)'></iframe>" } } }],
   ])('%s: "Video not available." under "Lesson Content"', async (_name, params) => {
     await settle(show(params).store);
     expect(await screen.findByText('Video not available.')).toBeTruthy();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
-import { formatCardDate } from '../../lib/dates';
+import { formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import { MemberAvatar } from './MemberAvatar';
 
@@ -12,7 +12,7 @@ const AVATAR_SIZE = 50;
 function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (member: MemberRecord) => void }) {
   const name = textOf(member.display_name);
   const username = textOf(member.username);
-  const joined = formatCardDate(member.created_at);
+  const joined = formatMonthYear(member.created_at);
 
   return (
     <View style={styles.card} testID={`member-card-${String(member.user_id)}`}>

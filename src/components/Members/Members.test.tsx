@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { formatMonthYear } from '../../lib/dates';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
@@ -64,7 +65,7 @@ describe('Members tab', () => {
     const rita = await screen.findByTestId('member-card-21');
     expect(within(rita).getByText('Rita Moss ✔️')).toBeTruthy();
     expect(within(rita).getByText('@rita_m')).toBeTruthy();
-    expect(within(rita).getByText('Joined Sun Dec 01 2024')).toBeTruthy();
+    expect(within(rita).getByText(`Joined ${formatMonthYear('2024-12-01 18:40:00')}`)).toBeTruthy();
     expect(within(rita).getByTestId('member-avatar-image', { includeHiddenElements: true })).toBeTruthy();
 
     // No picture: initials; hidden profile: no join line at all.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../../lib/navigation';
-import { formatRelativeTime } from '../../lib/dates';
+import { formatFullDateTime, formatRelativeTime } from '../../lib/dates';
 import type { NotificationRecord } from '../../services/notification/notificationTypes';
 import { writeToken } from '../../services/session/tokenStorage';
 import { makeStore } from '../../store/store';
@@ -92,7 +92,7 @@ describe('Notification list', () => {
     const unread = screen.getByTestId('notification-2');
     expect(within(unread).getByText('Tobias Wren', { includeHiddenElements: true })).toBeTruthy();
     // A relative time, with the full date and time as its label.
-    expect(within(unread).getByLabelText('Sun Dec 20 2026, 09:15').props.children).toBe(formatRelativeTime('2026-12-20 09:15:00'));
+    expect(within(unread).getByLabelText(formatFullDateTime('2026-12-20 09:15:00')).props.children).toBe(formatRelativeTime('2026-12-20 09:15:00'));
     expect(within(unread).getByTestId('unread-mark')).toBeTruthy();
     // No profile and an unreadable date draw an empty name and date, never "Invalid Date".
     const odd = screen.getByTestId('notification-1');

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { heading } from '../../lib/a11y';
 import { TOUCH_TARGET, fontFaces, textColor } from '../../lib/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
-import { htmlToText } from '../../lib/html';
-import { parseServerDate } from '../../lib/dates';
+import { formatLastSeen, formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
+import { htmlToText } from '../../lib/html';
 import { isWebAddress, openExternal } from '../../lib/openExternal';
 import { socialLinesOf } from './socialLinks';
 
@@ -21,8 +21,8 @@ function Link({ label, text, address }: { label: string; text: string; address?:
 
 /** The member's bio, dates and outside addresses; the status stands in the profile's header. */
 export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
-  const joined = parseServerDate(profile.created_at);
-  const seen = parseServerDate(profile.last_activity);
+  const joined = formatMonthYear(profile.created_at);
+  const seen = formatLastSeen(profile.last_activity);
   const website = textOf(profile.website).trim();
   const social = socialLinesOf(profile.social_links);
   // Other members' profiles carry only the rendered bio.
@@ -35,8 +35,8 @@ export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
       </Text>
       <Text style={styles.line}>{bio}</Text>
       {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
-      {joined ? <Text style={styles.line}>{`Joined: ${joined.toLocaleDateString()}`}</Text> : null}
-      {seen ? <Text style={styles.line}>{`Last seen: ${seen.toLocaleString()}`}</Text> : null}
+      {joined ? <Text style={styles.line}>{`Joined ${joined}`}</Text> : null}
+      {seen ? <Text style={styles.line}>{seen}</Text> : null}
       {website || social.length > 0 ? (
         <>
           <Text style={[styles.heading, styles.second]} {...heading(2)}>

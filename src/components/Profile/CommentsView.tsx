@@ -6,6 +6,7 @@ import { commentPostOf, type ProfileComment } from '../../services/profile/profi
 import type { PagedView } from '../ListState/usePagedList';
 import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
+import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { TimeText } from '../TimeText/TimeText';
 
 function CommentSkeleton() {
@@ -55,7 +56,11 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
           <View style={styles.card} testID={`profile-comment-${item.id}`}>
             <View style={styles.text}>
               <Text style={styles.title}>{textOf(commentPostOf(item).title)}</Text>
-              <Text style={styles.message}>{textOf(item.message)}</Text>
+              {textOf(item.message_rendered) !== '' ? (
+                <SafeHtml html={item.message_rendered} compact />
+              ) : (
+                <Text style={styles.message}>{textOf(item.message)}</Text>
+              )}
               <TimeText value={item.created_at} style={styles.time} />
             </View>
             {canDelete(item) ? (

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { formatLastSeen, formatMonthYear } from '../../lib/dates';
 import { readToken, writeToken } from '../../services/session/tokenStorage';
 import { readUser, writeUser } from '../../services/session/userStorage';
 import { GET_PRE_FATCH_USER_SUCCESS, GET_PROFILE_REQUEST, GET_PROFILE_SUCCESS } from '../../store/actionTypes';
@@ -109,8 +110,8 @@ describe('Profile header and own-or-other', () => {
 
     const about = screen.getByTestId('profile-about');
     expect(within(about).getByText('Second-year history student.')).toBeTruthy();
-    expect(within(about).getByText(/^Joined: \S/)).toBeTruthy();
-    expect(within(about).getByText(/^Last seen: \S/)).toBeTruthy();
+    expect(within(about).getByText(`Joined ${formatMonthYear('2026-08-24 10:00:00')}`)).toBeTruthy();
+    expect(within(about).getByText(formatLastSeen('2026-12-22 09:15:00'))).toBeTruthy();
     expect(within(about).getByText('Website: https://rowan.example')).toBeTruthy();
     expect(within(about).getByText('Facebook: https://www.facebook.com/rowan.e')).toBeTruthy();
     expect(screen.queryByText(/Invalid Date/)).toBeNull();
@@ -129,7 +130,7 @@ describe('Profile header and own-or-other', () => {
     expect(screen.getByText('Community lead & tutor.')).toBeTruthy();
     expect(screen.queryByText('Social Links')).toBeNull();
     // Dates hidden by the site's privacy settings leave their lines out.
-    expect(screen.queryByText(/^(Joined|Last seen):/)).toBeNull();
+    expect(screen.queryByText(/^(Joined|Last seen)/)).toBeNull();
   });
 
   it('a late answer to another screen’s load never shows that member here, and costs no load', async () => {

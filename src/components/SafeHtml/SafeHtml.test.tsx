@@ -1,6 +1,8 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
+import { renderScreen } from '../../testing/renderWithProviders';
 import { testBaseUrl } from '../../testing/testBaseUrl';
 import { SafeHtml } from './SafeHtml';
 
@@ -10,6 +12,11 @@ beforeEach(() => {
 afterAll(() => {
   testBaseUrl.current = null;
 });
+
+function ProfileProbe() {
+  const params = useRoute().params as { username?: string };
+  return <Text>{`profile of ${params.username}`}</Text>;
+}
 
 describe('SafeHtml', () => {
   it('draws headings, list numbers, links that open the browser, and pictures in their own proportions', async () => {
@@ -35,6 +42,29 @@ describe('SafeHtml', () => {
     });
     expect(screen.getByText('A desk')).toBeTruthy();
     open.mockRestore();
+  });
+
+  it('opens a mentioned member’s profile in the app, and draws tables as rows and videos as the player', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    const html =
+      '<p>Ask @maren</p><table><tr><th>Day</th><th>Task</th></tr><tr><td>Mon</td><td>Read</td></tr></table><iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe>';
+    renderScreen(() => <SafeHtml html={html} />, { others: { Profile: ProfileProbe } });
+    expect(await screen.findByRole('button', { name: 'Play video' })).toBeTruthy();
+    // Each cell its own text, not one line of the row's words.
+    for (const cell of ['Day', 'Task', 'Mon', 'Read']) expect(screen.getByText(cell)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: '@maren' }));
+    });
+    expect(await screen.findByText('profile of maren')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('leaves out a video the screen already shows beside the text', () => {
+    render(<SafeHtml html={'<p>https://youtu.be/dQw4w9WgXcQ</p><p>Worth it.</p>'} shownVideo="dQw4w9WgXcQ" />);
+    expect(screen.getByText('Worth it.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
+    expect(screen.queryByText(/youtu\.be/)).toBeNull();
   });
 
   it('draws nothing for a lesson without text', () => {

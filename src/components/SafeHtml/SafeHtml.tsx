@@ -1,11 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { heading } from '../../lib/a11y';
+import { useAppNavigation } from '../../lib/navigation';
 import { openExternal } from '../../lib/openExternal';
 import { fontFaces, textColor } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
-import { htmlBlocks, type Block, type Span } from './htmlBlocks';
+import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
+import { htmlBlocks, type Block, type Span, type TableCell } from './htmlBlocks';
 
 function baseAddress(): string | undefined {
   try {
@@ -15,12 +17,23 @@ function baseAddress(): string | undefined {
   }
 }
 
+/** "@username" in a text: it opens that member's profile. */
+function Mention({ username, text, style }: { username: string; text: string; style: TextStyle[] }) {
+  const { go } = useAppNavigation();
+  return (
+    <Text style={[...style, styles.mention]} accessibilityRole="link" onPress={() => go('Profile', { username })}>
+      {text}
+    </Text>
+  );
+}
+
 function Spans({ spans }: { spans: Span[] }) {
   return spans.map((span, index) => {
     const style: TextStyle[] = [];
     if (span.bold) style.push(styles.bold);
     if (span.italic) style.push(styles.italic);
     if (span.code) style.push(styles.code);
+    if (span.mention) return <Mention key={index} username={span.mention} text={span.text} style={style} />;
     if (!span.href)
       return (
         <Text key={index} style={style}>
@@ -54,6 +67,23 @@ function BlockImage({ src, alt, ratio }: { src: string; alt: string; ratio?: num
       }}
       onError={() => setFailed(true)}
     />
+  );
+}
+
+/** A table as rows of cells side by side, each cell as wide as its share of the row. */
+function Table({ rows }: { rows: TableCell[][] }) {
+  return (
+    <View style={styles.table}>
+      {rows.map((cells, r) => (
+        <View key={r} style={[styles.row, r > 0 && styles.rowRule]}>
+          {cells.map((cell, c) => (
+            <View key={c} style={[styles.cell, c > 0 && styles.cellRule, cell.header && styles.headerCell]}>
+              <Blocks blocks={cell.blocks} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -108,6 +138,10 @@ function Blocks({ blocks }: { blocks: Block[] }) {
             {block.text}
           </Text>
         );
+      case 'table':
+        return <Table key={index} rows={block.rows} />;
+      case 'video':
+        return <YouTubePlayer key={index} videoId={block.videoId} />;
       case 'rule':
         return <View key={index} style={styles.rule} />;
     }
@@ -116,14 +150,31 @@ function Blocks({ blocks }: { blocks: Block[] }) {
 
 /**
  * HTML from the community drawn as the app's own text and pictures: headings, paragraphs, lists,
- * quotes, links to web pages and images. No markup reaches a browser or a web view, so nothing
- * in it can run, on Android or on the web.
+ * quotes, tables, links to web pages, mentions of members, images and YouTube videos. No markup
+ * reaches a browser or a web view, so nothing in it can run, on Android or on the web.
+ * `compact` is the closer spacing of post and comment bodies.
  */
-export function SafeHtml({ html, testID }: { html: unknown; testID?: string }) {
-  const blocks = useMemo(() => htmlBlocks(html, baseAddress()), [html]);
+export function SafeHtml({
+  html,
+  compact = false,
+  shownVideo,
+  style,
+  testID,
+}: {
+  html: unknown;
+  compact?: boolean;
+  /** A video the screen already shows beside the text, left out of it. */
+  shownVideo?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const blocks = useMemo(
+    () => htmlBlocks(html, baseAddress()).filter((block) => !(block.kind === 'video' && block.videoId === shownVideo)),
+    [html, shownVideo],
+  );
   if (!blocks.length) return null;
   return (
-    <View style={styles.body} testID={testID}>
+    <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID}>
       <Blocks blocks={blocks} />
     </View>
   );
@@ -131,6 +182,7 @@ export function SafeHtml({ html, testID }: { html: unknown; testID?: string }) {
 
 const styles = StyleSheet.create({
   body: { gap: 10 },
+  compactBody: { gap: 6 },
   paragraph: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: textColor },
   heading: { fontFamily: fontFaces.medium, color: textColor, marginTop: 6 },
   minorHeading: { fontSize: 16, lineHeight: 22 },
@@ -139,6 +191,7 @@ const styles = StyleSheet.create({
   code: { fontFamily: 'monospace', fontSize: 14, backgroundColor: '#f4f4f5' },
   pre: { padding: 10, borderRadius: 6 },
   link: { color: '#1d4ed8', textDecorationLine: 'underline' },
+  mention: { color: '#1d4ed8', fontFamily: fontFaces.medium },
   list: { gap: 6 },
   item: { flexDirection: 'row', gap: 8 },
   marker: { minWidth: 18, fontFamily: fontFaces.medium, fontSize: 15, lineHeight: 22, color: textColor, textAlign: 'right' },
@@ -146,5 +199,11 @@ const styles = StyleSheet.create({
   quote: { borderLeftWidth: 3, borderLeftColor: '#d4d4d8', paddingLeft: 12, gap: 8 },
   image: { width: '100%', borderRadius: 8, backgroundColor: '#f4f4f5' },
   missing: { fontStyle: 'italic', color: '#71717a' },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8', borderRadius: 6, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d8' },
+  cell: { flex: 1, padding: 8, gap: 4 },
+  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#d4d4d8' },
+  headerCell: { backgroundColor: '#f4f4f5' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8', marginVertical: 4 },
 });

@@ -1,4 +1,5 @@
-import { htmlBlocks, safeAddress, type Block } from './htmlBlocks';
+import { safeAddress } from '../../lib/htmlReader';
+import { htmlBlocks, type Block } from './htmlBlocks';
 
 const BASE = 'https://community.example';
 
@@ -12,6 +13,7 @@ function read(blocks: Block[]): unknown[] {
         const text = block.spans
           .map((s) => {
             const styled = mark(mark(mark(s.text, s.code, '`'), s.italic, '_'), s.bold, '*');
+            if (s.mention) return `<${styled}>`;
             return s.href ? `[${styled}](${s.href})` : styled;
           })
           .join('');
@@ -25,6 +27,19 @@ function read(blocks: Block[]): unknown[] {
         return `img ${block.src} "${block.alt}"${block.ratio ? ` ${block.ratio}` : ''}`;
       case 'code':
         return `code ${block.text}`;
+      case 'table':
+        return {
+          table: block.rows.map((cells) =>
+            cells.map(
+              (cell) =>
+                `${cell.header ? 'th ' : ''}${read(cell.blocks)
+                  .map((b) => (typeof b === 'string' ? b : JSON.stringify(b)))
+                  .join(' / ')}`,
+            ),
+          ),
+        };
+      case 'video':
+        return `video ${block.videoId}`;
       case 'rule':
         return 'rule';
     }
@@ -85,12 +100,92 @@ describe('htmlBlocks', () => {
     expect(read(htmlBlocks(html, BASE))).toEqual(expected);
   });
 
+  it('reads a post as sites send it: entities, mentions, a table and an embedded video', () => {
+    const html = [
+      '<p>Caf&eacute; at 5&hellip; it&rsquo;s &euro;3 &#x1F600; &amp;lt;b&amp;gt; &copy</p>',
+      '<p>Thanks @rowan and @ines_v. Mail me at a@b.example, not @ alone</p>',
+      '<p>Ask <a class="mention" href="https://community.example/u/maren">@maren</a> or <a href="/spaces/x">the space</a></p>',
+      '<table><caption>Plan</caption><thead><tr><th>Day<th>Task</thead><tbody><tr><td>Mon<td><b>Read</b> ch. 1<tr><td>Tue<td>Quiz</table>',
+      '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0" width="560"></iframe>',
+      '<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper">\nhttps://youtu.be/aBcDeFgHiJk\n</div></figure>',
+      '<p><a href="https://www.youtube.com/watch?v=aBcDeFgHiJk">Watch this</a> later</p>',
+    ].join('\n');
+    expect(read(htmlBlocks(html, BASE))).toEqual([
+      'Café at 5… it’s €3 \u{1F600} &lt;b&gt; ©',
+      'Thanks <@rowan> and <@ines_v>. Mail me at a@b.example, not @ alone',
+      'Ask <@maren> or [the space](https://community.example/spaces/x)',
+      'Plan',
+      {
+        table: [
+          ['th *Day*', 'th *Task*'],
+          ['Mon', '*Read* ch. 1'],
+          ['Tue', 'Quiz'],
+        ],
+      },
+      'video dQw4w9WgXcQ',
+      'video aBcDeFgHiJk',
+      '[Watch this](https://www.youtube.com/watch?v=aBcDeFgHiJk) later',
+    ]);
+  });
+
+  it.each([
+    [
+      'a frame from anywhere but YouTube',
+      '<iframe src="https://evil.example/embed/dQw4w9WgXcQ"></iframe><iframe src="javascript:parent.x()"></iframe><p>ok</p>',
+      ['ok'],
+    ],
+    ['a YouTube-looking address that is no web address', '<iframe src="data:text/html,youtube.com/embed/dQw4w9WgXcQ"></iframe>', []],
+    [
+      'a frame’s own content, which only old browsers show',
+      '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ"><p>fallback</p><script>x()</script></iframe>',
+      ['video dQw4w9WgXcQ'],
+    ],
+    ['an unclosed frame, which takes the rest', '<p>Hi</p><iframe src="https://evil.example"><p>never</p>', ['Hi']],
+    [
+      'markup in an attribute',
+      '<img src="https://x.example/a.png" alt="&quot;&gt;<script>x()</script>">',
+      ['img https://x.example/a.png ""><script>x()</script>"'],
+    ],
+    [
+      'an entity that spells a script address',
+      '<a href="&#106;avascript:x()">j</a> <a href="java&#x09;script:x()">tab</a> <a href="&#x2F;&#x2F;cdn.example/a">cdn</a>',
+      ['j tab [cdn](https://cdn.example/a)'],
+    ],
+    ['upper-case tags and attributes', '<SCRIPT>x()</SCRIPT><P ONCLICK="x()">Up</P><IMG SRC="JAVASCRIPT:x()">', ['Up']],
+    [
+      'a script hidden in svg and math',
+      '<svg><script>x()</script><foreignObject><p>in svg</p></foreignObject></svg><math><mi>x</mi></math><p>after</p>',
+      ['after'],
+    ],
+    ['nested left-out elements of one kind', '<form><form>a</form>b</form><p>c</p>', ['c']],
+    ['a style that never ends', '<p>a</p><style>p { color: red }', ['a']],
+    [
+      'a mention inside code or a link',
+      '<code>@rowan</code> <a href="https://x.example/@rowan">see @rowan</a>',
+      ['`@rowan` [see @rowan](https://x.example/@rowan)'],
+    ],
+    ['a table with cells outside rows, and text beside them', '<table>stray<td>a<td>b</table>', ['stray', { table: [['a', 'b']] }]],
+    ['cells without a table', '<td>a</td><td>b</td>', ['a b']],
+    ['a table nested in a cell', '<table><tr><td><table><tr><td>in</table></td><td>out</table>', [{ table: [['{"table":[["in"]]}', 'out']] }]],
+  ])('hostile or unusual input: %s', (_name, html, expected) => {
+    expect(read(htmlBlocks(html, BASE))).toEqual(expected);
+  });
+
   it.each([null, undefined, 42, '', '   ', { html: '<p>x</p>' }])('%p gives no blocks', (html) => {
     expect(htmlBlocks(html, BASE)).toEqual([]);
   });
 
   it('reads markup broken on purpose in one pass, however deep or unclosed', () => {
-    const cases = ['<div>'.repeat(20000) + 'deep', '<a ' + 'x '.repeat(50000), '<a b="'.repeat(20000), '<script>'.repeat(20000), '<'.repeat(50000)];
+    const cases = [
+      '<div>'.repeat(20000) + 'deep',
+      '<a ' + 'x '.repeat(50000),
+      '<a b="'.repeat(20000),
+      '<script>'.repeat(20000),
+      '<'.repeat(50000),
+      '<b>'.repeat(60000),
+      '<div>'.repeat(20000) + '</span>'.repeat(20000),
+      '<table>'.repeat(20000) + '<tr><td>'.repeat(20000),
+    ];
     for (const html of cases) expect(() => htmlBlocks(html, BASE)).not.toThrow();
     expect(read(htmlBlocks('<div>'.repeat(200) + 'deep', BASE))).toEqual(['deep']);
   });

@@ -1,9 +1,10 @@
-// HTML from the community (a lesson's text) read into plain blocks of text that the app draws
-// with its own text and image views. Nothing of the markup is ever handed to a browser or a web
-// view: scripts, styles, frames, forms and event attributes simply have no block to become, and
-// only http(s) addresses survive as links and images.
+// HTML from the community (a post, comment or lesson body) read into plain blocks of text that
+// the app draws with its own text, image and video views. Nothing of the markup is ever handed
+// to a browser or a web view: the reader leaves out scripts, styles, forms and event attributes
+// and keeps only web addresses; here a frame becomes a video only when it is YouTube's.
 
-import { decodeEntities } from '../../lib/html';
+import { readHtml, type HtmlNode } from '../../lib/htmlReader';
+import { extractYouTubeID } from '../../lib/records';
 
 export interface Span {
   text: string;
@@ -12,6 +13,13 @@ export interface Span {
   code?: boolean;
   /** A web address the span opens. */
   href?: string;
+  /** The username of the member an "@username" names. */
+  mention?: string;
+}
+
+export interface TableCell {
+  header: boolean;
+  blocks: Block[];
 }
 
 export type Block =
@@ -21,78 +29,10 @@ export type Block =
   | { kind: 'quote'; blocks: Block[] }
   | { kind: 'image'; src: string; alt: string; ratio?: number }
   | { kind: 'code'; text: string }
+  | { kind: 'table'; rows: TableCell[][] }
+  | { kind: 'video'; videoId: string }
   | { kind: 'rule' };
 
-interface ElementNode {
-  tag: string;
-  attrs: Record<string, string>;
-  children: Node[];
-}
-type Node = ElementNode | string;
-
-// Their content is text for a script engine or a form, never for the member.
-const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'plaintext']);
-const DROPPED = new Set([
-  ...RAW_TEXT,
-  'head',
-  'meta',
-  'link',
-  'base',
-  'template',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'frame',
-  'frameset',
-  'svg',
-  'math',
-  'canvas',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'map',
-  'area',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'dialog',
-  'portal',
-]);
-const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
-const CLOSES_P = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
 const CONTAINERS = new Set([
   'p',
   'div',
@@ -111,141 +51,25 @@ const CONTAINERS = new Set([
   'dl',
   'dt',
   'dd',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
   'caption',
   'fieldset',
   'body',
   'html',
   'picture',
 ]);
-// Deeper nesting than a lesson ever has is read as flat text, so no answer can exhaust the stack.
-const MAX_DEPTH = 40;
+const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
 
-const NAME = /[a-zA-Z][a-zA-Z0-9:-]*/y;
-const ATTR = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+// "@name" after a space, a bracket or the start; a name ends with a letter, digit or "_", so a
+// full stop after it stays text, and "a@b.example" is an address, not a mention.
+const NAME = '[A-Za-z0-9](?:[\\w.-]*[A-Za-z0-9_])?';
+const MENTION = new RegExp(`(^|[^\\w@/.])@(${NAME})`, 'g');
+const ONLY_MENTION = new RegExp(`^@(${NAME})$`);
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 
-function attrsOf(text: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  for (const [, name, double, single, bare] of text.matchAll(ATTR)) {
-    const key = name.toLowerCase();
-    if (!(key in attrs)) attrs[key] = decodeEntities(double ?? single ?? bare ?? '');
-  }
-  return attrs;
-}
-
-/** Where a tag ends: the first ">" outside a quoted attribute value; -1 when the text ends first. */
-function tagEnd(html: string, from: number): number {
-  let i = from;
-  while (i < html.length) {
-    const c = html[i];
-    if (c === '>') return i;
-    i += 1;
-    if (c !== '=') continue;
-    while (i < html.length && /\s/.test(html[i])) i += 1;
-    const quote = html[i];
-    if (quote === '"' || quote === "'") {
-      const close = html.indexOf(quote, i + 1);
-      if (close < 0) return -1;
-      i = close + 1;
-    }
-  }
-  return -1;
-}
-
-/**
- * The markup as a tree, forgiving as browsers are: unclosed tags close with their parent, stray
- * end tags are ignored. Read in one pass without backtracking, however the markup is broken.
- */
-function parse(html: string): Node[] {
-  const lower = html.toLowerCase();
-  const root: ElementNode = { tag: '#root', attrs: {}, children: [] };
-  const open: ElementNode[] = [root];
-  const top = () => open[open.length - 1];
-  const closeTo = (index: number) => open.splice(index);
-  const lastOpen = (tag: string, stopAt: Set<string> = new Set()) => {
-    for (let i = open.length - 1; i > 0; i -= 1) {
-      if (open[i].tag === tag) return i;
-      if (stopAt.has(open[i].tag)) return -1;
-    }
-    return -1;
-  };
-  let at = 0;
-  let text = '';
-  const flushText = () => {
-    if (text) top().children.push(text);
-    text = '';
-  };
-  while (at < html.length) {
-    const next = html.indexOf('<', at);
-    if (next < 0) {
-      text += html.slice(at);
-      break;
-    }
-    text += html.slice(at, next);
-    at = next;
-    if (html.startsWith('<!--', at)) {
-      const end = html.indexOf('-->', at + 4);
-      at = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    if (html[at + 1] === '!' || html[at + 1] === '?') {
-      const end = html.indexOf('>', at);
-      at = end < 0 ? html.length : end + 1;
-      continue;
-    }
-    const closing = html[at + 1] === '/';
-    NAME.lastIndex = at + (closing ? 2 : 1);
-    const nameMatch = NAME.exec(html);
-    if (!nameMatch) {
-      // A "<" that starts no tag is text ("a < b").
-      text += '<';
-      at += 1;
-      continue;
-    }
-    const end = tagEnd(html, NAME.lastIndex);
-    flushText();
-    if (end < 0) break;
-    const name = nameMatch[0].toLowerCase();
-    const rawAttrs = html.slice(NAME.lastIndex, end);
-    at = end + 1;
-    if (closing) {
-      const index = lastOpen(name);
-      if (index > 0) closeTo(index);
-      continue;
-    }
-    if (RAW_TEXT.has(name)) {
-      const close = lower.indexOf(`</${name}`, at);
-      const closeEnd = close < 0 ? -1 : html.indexOf('>', close);
-      at = closeEnd < 0 ? html.length : closeEnd + 1;
-      continue;
-    }
-    if (CLOSES_P.has(name)) {
-      const p = lastOpen('p', new Set(['li', 'blockquote', 'td', 'th']));
-      if (p > 0) closeTo(p);
-    }
-    if (name === 'li') {
-      const li = lastOpen('li', new Set(['ul', 'ol']));
-      if (li > 0) closeTo(li);
-    }
-    const node: ElementNode = { tag: name, attrs: attrsOf(rawAttrs), children: [] };
-    top().children.push(node);
-    if (!VOID.has(name) && open.length < MAX_DEPTH) open.push(node);
-  }
-  flushText();
-  return root.children;
-}
-
-/** A web address as the app may open or load it: http(s), or site-relative against the community's address. */
-export function safeAddress(address: string | undefined, base: string | undefined): string | undefined {
-  const value = (address ?? '').trim();
-  if (/^https?:\/\/[^\s]+$/i.test(value)) return value;
-  if (/^\/\/[^\s/]/.test(value)) return `https:${value}`;
-  if (base && /^\/[^/\s]/.test(value) && !/\s/.test(value)) return `${base.replace(/\/+$/, '')}${value}`;
-  return undefined;
+/** The id of a YouTube video at a web address, as embeds and oEmbed links name it. */
+function youTubeVideo(address: string | undefined): string | undefined {
+  const value = address?.trim() ?? '';
+  return WEB_ADDRESS.test(value) ? extractYouTubeID(value) : undefined;
 }
 
 interface Style {
@@ -263,7 +87,22 @@ interface Sink {
 
 const sink = (): Sink => ({ blocks: [], spans: [] });
 
-const sameStyle = (a: Span, b: Span) => a.bold === b.bold && a.italic === b.italic && a.code === b.code && a.href === b.href;
+const sameStyle = (a: Span, b: Span) => a.bold === b.bold && a.italic === b.italic && a.code === b.code && a.href === b.href && a.mention === b.mention;
+
+/** A span of plain text split at its "@username" mentions. */
+function withMentions(span: Span): Span[] {
+  if (span.href || span.code || span.mention || !span.text.includes('@')) return [span];
+  const out: Span[] = [];
+  let at = 0;
+  for (const match of span.text.matchAll(MENTION)) {
+    const start = match.index + match[1].length;
+    if (start > at) out.push({ ...span, text: span.text.slice(at, start) });
+    out.push({ ...span, text: `@${match[2]}`, mention: match[2] });
+    at = start + match[2].length + 1;
+  }
+  if (at < span.text.length) out.push({ ...span, text: span.text.slice(at) });
+  return out;
+}
 
 /** The spans of one paragraph: neighbours of one style joined, white space trimmed at the ends and around breaks. */
 function tidy(spans: Span[]): Span[] {
@@ -278,19 +117,20 @@ function tidy(spans: Span[]): Span[] {
     out[0].text = out[0].text.replace(/^[ \n]+/, '');
     out[out.length - 1].text = out[out.length - 1].text.replace(/[ \n]+$/, '');
   }
-  return out.filter((span) => span.text);
+  return out.filter((span) => span.text).flatMap(withMentions);
 }
 
 function flush(into: Sink): void {
   const spans = tidy(into.spans);
   into.spans = [];
-  if (spans.some((span) => span.text.trim())) into.blocks.push({ kind: 'paragraph', spans });
+  if (!spans.some((span) => span.text.trim())) return;
+  // A paragraph that is only a YouTube address is how sites store an embedded video (oEmbed).
+  const video = spans.length === 1 ? youTubeVideo(spans[0].text) : undefined;
+  into.blocks.push(video ? { kind: 'video', videoId: video } : { kind: 'paragraph', spans });
 }
 
-function textContent(nodes: Node[]): string {
-  return nodes
-    .map((node) => (typeof node === 'string' ? decodeEntities(node) : DROPPED.has(node.tag) ? '' : node.tag === 'br' ? '\n' : textContent(node.children)))
-    .join('');
+function textContent(nodes: HtmlNode[]): string {
+  return nodes.map((node) => (typeof node === 'string' ? node : node.tag === 'br' ? '\n' : textContent(node.children))).join('');
 }
 
 function ratioOf(attrs: Record<string, string>): number | undefined {
@@ -299,11 +139,45 @@ function ratioOf(attrs: Record<string, string>): number | undefined {
   return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : undefined;
 }
 
-function walk(nodes: Node[], style: Style, into: Sink, base: string | undefined): void {
+/** The rows of a table, its sections read in order; cells outside a row make one of their own. */
+function tableRows(nodes: HtmlNode[], style: Style, rows: TableCell[][], before: Sink): void {
+  let loose: TableCell[] = [];
+  const cellOf = (tag: string, children: HtmlNode[]): TableCell => {
+    const cell = sink();
+    walk(children, tag === 'th' ? { ...style, bold: true } : style, cell);
+    flush(cell);
+    return { header: tag === 'th', blocks: cell.blocks };
+  };
   for (const node of nodes) {
     if (typeof node === 'string') {
-      const text = style.pre ? node : node.replace(/[ \t\r\n\f]+/g, ' ');
-      const span: Span = { text: decodeEntities(text) };
+      if (node.trim()) walk([node], style, before);
+      continue;
+    }
+    if (node.tag === 'td' || node.tag === 'th') {
+      loose.push(cellOf(node.tag, node.children));
+      continue;
+    }
+    if (loose.length) rows.push(loose);
+    loose = [];
+    if (node.tag === 'tr') {
+      const cells = node.children.flatMap((child) =>
+        typeof child !== 'string' && (child.tag === 'td' || child.tag === 'th') ? [cellOf(child.tag, child.children)] : [],
+      );
+      if (cells.length) rows.push(cells);
+    } else if (TABLE_SECTIONS.has(node.tag)) {
+      tableRows(node.children, style, rows, before);
+    } else {
+      // Anything else in a table is drawn before it, as browsers do.
+      walk([node], style, before);
+    }
+  }
+  if (loose.length) rows.push(loose);
+}
+
+function walk(nodes: HtmlNode[], style: Style, into: Sink): void {
+  for (const node of nodes) {
+    if (typeof node === 'string') {
+      const span: Span = { text: style.pre ? node : node.replace(/[ \t\r\n\f]+/g, ' ') };
       if (style.bold) span.bold = true;
       if (style.italic) span.italic = true;
       if (style.code) span.code = true;
@@ -312,16 +186,21 @@ function walk(nodes: Node[], style: Style, into: Sink, base: string | undefined)
       continue;
     }
     const { tag, attrs, children } = node;
-    if (DROPPED.has(tag)) continue;
     switch (tag) {
       case 'br':
         into.spans.push({ text: '\n' });
         break;
       case 'img': {
-        const src = safeAddress(attrs.src, base);
-        if (!src) break;
+        if (!attrs.src) break;
         flush(into);
-        into.blocks.push({ kind: 'image', src, alt: attrs.alt ?? '', ratio: ratioOf(attrs) });
+        into.blocks.push({ kind: 'image', src: attrs.src, alt: attrs.alt ?? '', ratio: ratioOf(attrs) });
+        break;
+      }
+      case 'iframe': {
+        const videoId = youTubeVideo(attrs.src);
+        if (!videoId) break;
+        flush(into);
+        into.blocks.push({ kind: 'video', videoId });
         break;
       }
       case 'hr':
@@ -336,7 +215,7 @@ function walk(nodes: Node[], style: Style, into: Sink, base: string | undefined)
       case 'h6': {
         flush(into);
         const inner = sink();
-        walk(children, { ...style, bold: true }, inner, base);
+        walk(children, { ...style, bold: true }, inner);
         flush(inner);
         const level = Number(tag[1]);
         for (const block of inner.blocks) into.blocks.push(block.kind === 'paragraph' ? { kind: 'heading', level, spans: block.spans } : block);
@@ -349,7 +228,7 @@ function walk(nodes: Node[], style: Style, into: Sink, base: string | undefined)
         for (const child of children) {
           if (typeof child === 'string' && !child.trim()) continue;
           const item = sink();
-          walk(typeof child !== 'string' && child.tag === 'li' ? child.children : [child], style, item, base);
+          walk(typeof child !== 'string' && child.tag === 'li' ? child.children : [child], style, item);
           flush(item);
           if (item.blocks.length) items.push(item.blocks);
         }
@@ -360,7 +239,7 @@ function walk(nodes: Node[], style: Style, into: Sink, base: string | undefined)
       case 'blockquote': {
         flush(into);
         const inner = sink();
-        walk(children, style, inner, base);
+        walk(children, style, inner);
         flush(inner);
         if (inner.blocks.length) into.blocks.push({ kind: 'quote', blocks: inner.blocks });
         break;
@@ -371,63 +250,76 @@ function walk(nodes: Node[], style: Style, into: Sink, base: string | undefined)
         if (text) into.blocks.push({ kind: 'code', text });
         break;
       }
+      case 'table': {
+        flush(into);
+        const rows: TableCell[][] = [];
+        tableRows(children, style, rows, into);
+        flush(into);
+        if (rows.length) into.blocks.push({ kind: 'table', rows });
+        break;
+      }
       case 'a': {
-        const href = safeAddress(attrs.href, base);
+        // A site's own mention markup is a link whose text is "@username": it opens the member in the app.
+        const mention = ONLY_MENTION.exec(textContent(children).trim())?.[1];
+        if (mention) into.spans.push({ text: `@${mention}`, mention, ...(style.bold && { bold: true }), ...(style.italic && { italic: true }) });
         // A link to anything but a web page is shown as its text.
-        walk(children, href ? { ...style, href } : style, into, base);
+        else walk(children, attrs.href ? { ...style, href: attrs.href } : style, into);
         break;
       }
       case 'strong':
       case 'b':
-        walk(children, { ...style, bold: true }, into, base);
+        walk(children, { ...style, bold: true }, into);
         break;
       case 'em':
       case 'i':
       case 'cite':
-        walk(children, { ...style, italic: true }, into, base);
+        walk(children, { ...style, italic: true }, into);
         break;
       case 'code':
       case 'kbd':
       case 'samp':
-        walk(children, { ...style, code: true }, into, base);
+        walk(children, { ...style, code: true }, into);
         break;
       case 'figcaption':
         flush(into);
-        walk(children, { ...style, italic: true }, into, base);
+        walk(children, { ...style, italic: true }, into);
         flush(into);
         break;
       case 'li':
         // A list item outside a list reads as a paragraph.
         flush(into);
-        walk(children, style, into, base);
+        walk(children, style, into);
         flush(into);
         break;
+      case 'tr':
       case 'td':
       case 'th':
-        walk(children, tag === 'th' ? { ...style, bold: true } : style, into, base);
+        // Cells outside a table read as text, one after the other.
+        walk(children, tag === 'th' ? { ...style, bold: true } : style, into);
         into.spans.push({ text: ' ' });
         break;
       default:
         if (CONTAINERS.has(tag)) {
           flush(into);
-          walk(children, style, into, base);
+          walk(children, style, into);
           flush(into);
         } else {
           // Any other element (span, mark, small, an unknown tag) only passes its content on.
-          walk(children, style, into, base);
+          walk(children, style, into);
         }
     }
   }
 }
 
 /**
- * Reads HTML into blocks: paragraphs, headings, lists, quotes, code, rules and images, with bold,
- * italic, code and link spans. `base` is the community's address, for site-relative addresses.
+ * Reads HTML into blocks: paragraphs, headings, lists, quotes, code, tables, rules, images and
+ * YouTube videos, with bold, italic, code, link and mention spans. `base` is the community's
+ * address, for site-relative addresses.
  */
 export function htmlBlocks(html: unknown, base?: string): Block[] {
   if (typeof html !== 'string' || !html.trim()) return [];
   const out = sink();
-  walk(parse(html), {}, out, base);
+  walk(readHtml(html, base), {}, out);
   flush(out);
   return out.blocks;
 }

@@ -5,7 +5,7 @@ describe('messageContent', () => {
     ['tags removed, words kept', '<p>Hello <b>there</b></p>', { text: 'Hello there' }],
     ['the first of two images', '<img src="https://x/a.png"><img src="https://x/b.png">', { image: 'https://x/a.png' }],
     ['upper-case IMG and SRC', '<p>Look</p><IMG alt="x" SRC="http://x/a.png" />', { image: 'http://x/a.png' }],
-    ['single quotes are no image, and the bubble is empty', "<img src='https://x/a.png'>", { text: '' }],
+    ['an image address in single quotes', "<img src='https://x/a.png'>", { image: 'https://x/a.png' }],
     ['an address that is no web address is no image', '<p>Look</p><img src="javascript:alert(1)">', { text: 'Look' }],
     ['escaped apostrophes read as typed', '<p>I&#039;m in &amp; ready</p>', { text: "I'm in & ready" }],
     ['no text at all', undefined, { text: '' }],

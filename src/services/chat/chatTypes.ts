@@ -1,7 +1,7 @@
 // Chat records as the server sends them. Ids may come as numbers or numeric
 // text, and any field may be missing, so screens read them through the helpers below.
 
-import { decodeEntities, htmlToText } from '../../lib/html';
+import { firstElement, readHtml, textOfHtml } from '../../lib/htmlReader';
 import { isId, recordOf, recordsOf, sameId, toCount, type Id } from '../../lib/records';
 
 export interface ChatParticipant {
@@ -109,17 +109,15 @@ export function opensBoard(answer: unknown): boolean {
   return idOf(selection?.selected_thread?.id) !== undefined || recordOf(selection?.intended_object) !== undefined;
 }
 
-const IMAGE_TAG = /<img[^>]*src="([^"]+)"[^>]*>/i;
-
 /**
- * What a bubble shows: the first image tag's address alone (a web address only), else
- * the text without tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
+ * What a bubble shows: the first image's address alone (a web address only), else the text
+ * without tags. Entities are decoded because the site escapes every apostrophe ("&#039;").
  */
 export function messageContent(text: unknown): { image: string } | { text: string } {
-  const html = typeof text === 'string' ? text : '';
-  const image = decodeEntities(IMAGE_TAG.exec(html)?.[1] ?? '').trim();
-  if (/^https?:\/\//i.test(image)) return { image };
-  return { text: htmlToText(html) };
+  const nodes = readHtml(text);
+  const image = firstElement(nodes, 'img')?.attrs.src;
+  if (image) return { image };
+  return { text: textOfHtml(nodes) };
 }
 
 const idKey = (id: Id) => String(id).trim();

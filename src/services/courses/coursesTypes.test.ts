@@ -46,7 +46,7 @@ describe('videoUrlOf', () => {
     ['no media', {}, undefined],
     ['a lesson without meta', undefined, undefined],
     ['no iframe', { media: { html: '<a href="https://x.example">x</a>' } }, undefined],
-    ['a single-quoted src', { media: { html: "<iframe src='https://x.example/v'></iframe>" } }, undefined],
+    ['a single-quoted src', { media: { html: "<iframe src='https://x.example/v?a=1&amp;b=2'></iframe>" } }, 'https://x.example/v?a=1&b=2'],
     ['a script address', { media: { html: '<iframe src="javascript:alert(1)"></iframe>' } }, undefined],
   ])('%s', (_name, meta, url) => {
     expect(videoUrlOf(meta)).toBe(url);

@@ -4,6 +4,7 @@
 import type { CommentRecord } from '../feed/feedTypes';
 import { mediaItemOf, previewOf } from '../feed/feedTypes';
 import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
+import { firstElement, readHtml } from '../../lib/htmlReader';
 import { isId, recordOf, recordsOf, sameId, type Id } from '../../lib/records';
 
 export interface CourseRecord {
@@ -182,17 +183,13 @@ export function lessonPlaceOf(answer: unknown, lessonId: unknown): { lesson?: Le
   return { lesson: lessons[index], previous: lessons[index - 1], next: lessons[index + 1] };
 }
 
-const FIRST_IFRAME_SRC = /<iframe[^>]+src="([^"]+)"/;
-
 /**
  * The address of the first iframe in a lesson's embed HTML. Only web addresses
  * count: anything else (a "javascript:" address, say) would run in the app's view.
  */
 export function videoUrlOf(meta: unknown): string | undefined {
   const html = recordOf(recordOf(recordOf(meta)?.media))?.html;
-  if (typeof html !== 'string') return undefined;
-  const address = FIRST_IFRAME_SRC.exec(html)?.[1].replace(/&amp;/g, '&').trim();
-  return address && /^https?:\/\//i.test(address) ? address : undefined;
+  return firstElement(readHtml(html), 'iframe')?.attrs.src;
 }
 
 const key = (id: unknown) => (typeof id === 'number' || typeof id === 'string' ? String(id).trim() : '');

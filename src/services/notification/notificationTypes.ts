@@ -2,7 +2,7 @@
 // real sites, `is_read` is "0" or "1" as text, and a lesson's route has no post slug.
 
 import type { XProfile } from '../feed/feedTypes';
-import { decodeEntities, htmlToText } from '../../lib/html';
+import { htmlToText } from '../../lib/html';
 import { recordOf, recordsOf, sameId, textOf, toCount, type Id } from '../../lib/records';
 
 export interface NotificationRoute {
@@ -36,13 +36,11 @@ export function notificationsOf(answer: unknown): NotificationRecord[] | undefin
 }
 
 /**
- * A notification's text as a member reads it: its markup removed (every "<" with what follows up
- * to the next ">", or the end of the text), then its entities decoded, as sites send names
- * escaped ("O&#039;Neill &amp; Co").
+ * A notification's text as a member reads it: its markup removed and its entities decoded, as
+ * sites send names escaped ("O&#039;Neill &amp; Co").
  */
 export function notificationText(content: unknown): string {
-  if (typeof content !== 'string') return '';
-  return decodeEntities(content.replace(/<[^>]+(>|$)/g, ''));
+  return htmlToText(content);
 }
 
 /** The name of the member a notification is from, decoded and without markup. */

@@ -41,6 +41,7 @@ export interface ProfileComment {
   post_id: string;
   parent_id: string | null;
   message: string;
+  message_rendered?: string;
   created_at?: string;
   post: { id: number; slug: string; title: string; message_rendered?: string; [key: string]: unknown };
   [key: string]: unknown;

@@ -9,10 +9,10 @@ import { fontFaces, textColor } from '../../../lib/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, recordOf, textOf, toCount } from '../../../lib/records';
-import { htmlToText } from '../../../lib/html';
 import { Avatar } from '../../Avatar/Avatar';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
+import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
@@ -151,7 +151,6 @@ function PostCardView({
   const images = postImagesOf(post);
   const video = youtubeAddress(preview);
   const title = textOf(post.title);
-  const text = htmlToText(post.message_rendered).trim();
   const liked = post.has_user_react === true;
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
@@ -210,7 +209,14 @@ function PostCardView({
       </View>
 
       {title !== '' && <Text style={styles.title}>{title}</Text>}
-      {text !== '' && <Text style={styles.message}>{text}</Text>}
+      {/* A shared video's address often stands in the text as well; the player below shows it once. */}
+      <SafeHtml
+        html={post.message_rendered}
+        compact
+        shownVideo={video ? extractYouTubeID(video) : undefined}
+        style={styles.message}
+        testID={`post-text-${post.id}`}
+      />
 
       {renderPoll?.(post)}
 
@@ -293,7 +299,7 @@ const styles = StyleSheet.create({
   date: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
   menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
   title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },
-  message: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: '#3f3f46', marginTop: 4 },
+  message: { marginTop: 4 },
   media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
   gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
   tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },

@@ -8,6 +8,7 @@ import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/fe
 import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
+import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
@@ -35,6 +36,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
   const name = textOf(author?.display_name);
   const avatar = textOf(author?.avatar) || undefined;
   const message = textOf(comment.message);
+  const rendered = textOf(comment.message_rendered);
   const liked = isLiked(comment);
   const likes = toCount(comment.reactions_count);
   const image = firstImage(comment);
@@ -52,7 +54,12 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <TimeText value={comment.created_at} style={styles.time} />
-          {message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />}
+          {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
+          {rendered !== '' && !state.playAt ? (
+            <SafeHtml html={rendered} compact style={styles.rendered} />
+          ) : (
+            message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />
+          )}
         </View>
         {own && (
           <CommentMenu
@@ -156,6 +163,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
   time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
+  rendered: { marginTop: 2 },
   image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
   // 48 by 48 at least to press; the row keeps the 27 it took.
