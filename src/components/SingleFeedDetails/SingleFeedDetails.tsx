@@ -17,7 +17,7 @@ import Ionicons from '../Icon/Ionicons';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { useWrite } from '../Write/useWrite';
 import { SpaceHeader } from '../Spaces/SpaceHeader';
-import { isClosedTo, membershipOf } from '../Spaces/spaceControl';
+import { isClosedTo, membershipOf, spaceControlOf } from '../Spaces/spaceControl';
 import { useSpaceActions } from '../Spaces/useSpaceActions';
 import { useSpaceLookup } from '../Spaces/useSpaceLookup';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
@@ -25,6 +25,8 @@ import { LeaveSpaceDialog } from './LeaveSpaceDialog';
 const ICON_SIZE = 24;
 
 export const SPACE_CLOSED = 'This space is private. Ask to join to see its posts.';
+/** Where no one can ask to join, asking is not offered in words either. */
+export const SPACE_INVITE_ONLY = 'This space is private. Only its invited members see its posts.';
 
 /** One space: its header, its posts drawn as Home's cards, and the way out of it. */
 export function SingleFeedDetails() {
@@ -119,7 +121,8 @@ export function SingleFeedDetails() {
   // The composer lives in the list, so an empty space shows the list while it is open.
   const status = feed.status === 'empty' && composerOpen ? 'ready' : feed.status;
   // A space the member may not read answers with no posts: say why rather than that there are none.
-  const closed = !!space && isClosedTo(space);
+  let closedText: string | undefined;
+  if (space && isClosedTo(space)) closedText = spaceControlOf(space) === 'invite' ? SPACE_INVITE_ONLY : SPACE_CLOSED;
   const unknown = !space && lookup.status === 'looking';
   const body: ReactNode =
     status === 'ready' ? (
@@ -130,7 +133,7 @@ export function SingleFeedDetails() {
         <ListState
           status={status === 'empty' && unknown ? 'loading' : status}
           skeleton={<SkeletonRows count={6} />}
-          empty={<EmptyText>{closed ? SPACE_CLOSED : 'No Post Found'}</EmptyText>}
+          empty={<EmptyText>{closedText ?? 'No Post Found'}</EmptyText>}
           failureText={feed.failureText}
           onRetry={feed.retry}
         >

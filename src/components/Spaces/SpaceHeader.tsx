@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { heading } from '../../lib/a11y';
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
@@ -42,11 +41,8 @@ export function SpaceHeader({ space, status, title, failureText, onRetry, action
         <GeneratedCover title={name} style={styles.cover} />
       )}
       <View style={styles.body}>
-        {name !== '' && (
-          <Text style={styles.title} {...heading(2)}>
-            {name}
-          </Text>
-        )}
+        {/* The screen's title is its heading already; this is the same name, larger. */}
+        {name !== '' && <Text style={styles.title}>{name}</Text>}
         {description && <SafeHtml html={description} compact style={styles.description} testID="space-description" />}
         {plain && <Text style={[styles.description, styles.plain]}>{plain}</Text>}
         {space && <SpaceFacts space={space} />}
