@@ -74,9 +74,27 @@ test.describe('profile screen', () => {
       .first();
     await expect(firstSpace).toBeVisible();
     await shot(page, 'profile-spaces');
-    const title = (await firstSpace.locator('div[dir="auto"]').first().textContent()) ?? '';
+    const title = (await firstSpace.getByRole('heading').textContent()) ?? '';
     await firstSpace.getByRole('button', { name: 'View Space' }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  });
+
+  test('another member’s Spaces: the Spaces tab’s cards, with where the signed-in member stands', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await openMemberProfile(page, 'Maren Holt', 'maren');
+    await profile(page).getByRole('tab', { name: 'Spaces' }).click();
+    // Maren is in both; Rowan only in Exam Prep.
+    const lounge = profile(page).getByTestId('profile-space-4');
+    await expect(lounge.getByText('Members have to be invited to this space.')).toBeVisible();
+    await expect(lounge.getByRole('button', { name: 'View Space' })).toHaveCount(0);
+    await expect(lounge.getByTestId('generated-cover')).toHaveText('ML');
+    const examPrep = profile(page).getByTestId('profile-space-6');
+    await examPrep.scrollIntoViewIfNeeded();
+    await expect(examPrep.getByText('Joined', { exact: true })).toBeVisible();
+    await expect(examPrep.getByRole('button', { name: 'View Space' })).toBeVisible();
+    await lounge.scrollIntoViewIfNeeded();
+    await shot(page, 'profile-other-spaces');
   });
 
   test('Comments: deleting one of one’s own comments removes it', async ({ page, request }) => {

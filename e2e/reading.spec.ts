@@ -194,6 +194,16 @@ test.describe('At 200% zoom', () => {
       await shot(page, `zoom-200-${name}`);
       await page.getByRole('link', { name: /back/ }).click();
     }
+    // A space's screen: its header above its posts.
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    const examPrep = page.getByTestId('space-card-6');
+    await examPrep.scrollIntoViewIfNeeded();
+    await examPrep.getByRole('button', { name: 'View Space' }).click();
+    await expect(page.getByTestId('space-header').getByText('Joined', { exact: true })).toBeVisible();
+    await idle(page);
+    const cut = await cutTexts(page);
+    if (cut.length) found.space = cut;
+    await shot(page, 'zoom-200-space');
     expect(found).toEqual({});
   });
 });

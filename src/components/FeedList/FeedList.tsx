@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type ReactElement, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { firstPostDrawn, useAfterFirstPost } from '../../lib/afterFirstPost';
@@ -47,6 +47,10 @@ export interface FeedListProps {
   paging?: PagedView<unknown>;
   /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
+  /** Drawn above the composer and the posts, scrolling with them (a space's header). */
+  header?: ReactElement;
+  /** Off: the cards carry no thread and lead to the post page, as Home's do. */
+  threads?: boolean;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -76,7 +80,9 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * list that holds it, so each screen showing the post shows the change at once.
  */
 export function FeedList(props: FeedListProps) {
-  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
+  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
+  // Cards without threads open the post page, as the Home list's do.
+  const bare = home || props.threads === false;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -206,7 +212,7 @@ export function FeedList(props: FeedListProps) {
       <PostCard
         post={item}
         owner={sameId(item.user_id, ownerId)}
-        home={home}
+        home={bare}
         menuOpen={openKey !== undefined && openKey === item.slug}
         pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
@@ -215,11 +221,11 @@ export function FeedList(props: FeedListProps) {
         onCloseMenu={closeMenuForFeed}
         onMenuAction={handleMenuActionForFeed}
         onOpenComments={openComments}
-        renderThread={home ? undefined : renderThread}
+        renderThread={bare ? undefined : renderThread}
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [ownerId, bare, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
   const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
@@ -246,7 +252,14 @@ export function FeedList(props: FeedListProps) {
             renderItem={renderFeedItem}
             extraData={openKey}
             showsVerticalScrollIndicator={false}
-            ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : undefined}
+            ListHeaderComponent={
+              header || writes.composer ? (
+                <>
+                  {header}
+                  {writes.composer && <ComposerView {...writes.composer} />}
+                </>
+              ) : undefined
+            }
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.
@@ -275,8 +288,8 @@ export function FeedList(props: FeedListProps) {
       </LikeBusyContext.Provider>
     </PollContext.Provider>
   );
-  // The Home list draws no threads, so it runs none of the comment machinery.
-  if (home) return list;
+  // A list without threads runs none of the comment machinery.
+  if (bare) return list;
   return (
     <CommentsProvider currentUserId={memberId} postList={postList} setPostList={setPostList} getFeedRefresh={getFeedRefresh}>
       {list}

@@ -54,7 +54,7 @@ const comment = (id: number, userId: string, title: string, message: string) => 
   post: { id: 100 + id, slug: `p-${id}`, title },
 });
 
-type Routes = Partial<Record<'profile' | 'comments' | 'spaces' | 'feeds' | 'deleteComment' | 'chat' | 'update', (call: StubCall) => StubReply>>;
+type Routes = Partial<Record<'profile' | 'comments' | 'spaces' | 'discover' | 'feeds' | 'deleteComment' | 'chat' | 'update', (call: StubCall) => StubReply>>;
 
 function answer(profiles: Record<string, object>, routes: Routes = {}) {
   stub.answer((call) => {
@@ -64,6 +64,7 @@ function answer(profiles: Record<string, object>, routes: Routes = {}) {
     if (url.startsWith(`${V2}/feeds`) && call.method === 'DELETE') return pick('deleteComment', { body: { message: 'Comment has been deleted' } });
     if (url.startsWith(`${V2}/feeds`)) return pick('feeds', { body: { feeds: { current_page: 1, data: [] } } });
     if (url === `${V2}/spaces`) return { body: { spaces: [] } };
+    if (url.startsWith(`${V2}/spaces/discover`)) return pick('discover', { body: { spaces: { current_page: 1, last_page: 1, data: [] } } });
     const match = /^\/wp-json\/fluent-community\/v2\/profile\/([^/]+)(\/comments|\/spaces)?$/.exec(url);
     if (!match) return { status: 404, body: { code: 'rest_no_route', message: 'No route' } };
     const [, username, part] = match;
@@ -229,7 +230,7 @@ describe('Profile views', () => {
                 privacy: 'private',
                 cover_photo: null,
                 members_count: 4,
-                pivot: { created_at: '2025-01-12T08:30:00+00:00' },
+                pivot: { role: 'member', status: 'active', created_at: '2025-01-12T08:30:00+00:00' },
               },
             ],
           },
@@ -241,10 +242,51 @@ describe('Profile views', () => {
     fireEvent.press(await screen.findByText('Spaces'));
     await settle(store);
     const card = await screen.findByTestId('profile-space-3');
-    expect(within(card).getByText('🔒 Private')).toBeTruthy();
-    expect(within(card).getByText('👤 4 Members')).toBeTruthy();
+    expect(within(card).getByText('Private')).toBeTruthy();
+    expect(within(card).getByText('4 Members')).toBeTruthy();
     fireEvent.press(within(card).getByText('View Space'));
     expect(JSON.parse((await screen.findByTestId('probe-SingleFeed')).props.children)).toEqual({ slug: 'book-club', title: 'Book Club' });
+  });
+
+  it("another member's spaces show where the signed-in member stands, read page by page from the spaces to discover", async () => {
+    // Maren's list carries her memberships; Rowan's own are in the discover list, the second on its second page.
+    const listed = (id: number, slug: string, privacy: string) => ({
+      id,
+      slug,
+      title: slug,
+      privacy,
+      cover_photo: null,
+      members_count: 3,
+      pivot: { role: 'member', status: 'active', created_at: '2025-01-12T08:30:00+00:00' },
+    });
+    const mine = (id: number, slug: string, privacy: string, pivot: object | null) => ({ ...listed(id, slug, privacy), pivot: undefined, space_pivot: pivot });
+    const pages: Record<string, object> = {
+      '1': { current_page: 1, last_page: 2, data: [mine(3, 'book-club', 'public', null)] },
+      '2': { current_page: 2, last_page: 2, data: [mine(4, 'night-owls', 'private', { role: 'member', status: 'active' })] },
+    };
+    answer(
+      { maren: MAREN },
+      {
+        spaces: () => ({ body: { spaces: [listed(3, 'book-club', 'public'), listed(4, 'night-owls', 'private'), listed(5, 'staff-room', 'secret')] } }),
+        discover: (call) => ({ body: { spaces: pages[/page=(\d+)/.exec(call.url)?.[1] ?? '1'] } }),
+      },
+    );
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
+    fireEvent.press(await screen.findByText('Spaces'));
+    await settle(store);
+    const card = (id: number) => within(screen.getByTestId(`profile-space-${id}`));
+    expect(card(3).queryByText('View Space')).toBeNull();
+    expect(card(3).queryByText('Joined')).toBeNull();
+    expect(card(3).getByRole('button', { name: 'Join' })).toBeTruthy();
+    expect(card(4).getByText('View Space')).toBeTruthy();
+    // A secret space the discover list does not hold is one Rowan is not in.
+    expect(card(5).queryByText('View Space')).toBeNull();
+    expect(card(5).getByText('Members have to be invited to this space.')).toBeTruthy();
+    expect(stub.calls.filter((c) => c.url.startsWith(`${V2}/spaces/discover`)).map((c) => c.url.slice(V2.length))).toEqual([
+      '/spaces/discover',
+      '/spaces/discover?page=2',
+    ]);
   });
 
   it('a failed Spaces load says why with "Try again", which loads them; an empty list says so', async () => {

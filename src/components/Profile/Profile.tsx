@@ -50,7 +50,7 @@ export function Profile() {
         <FeedList posts={posts.view.rows} getFeedRefresh={posts.getFeedRefresh} paging={posts.view} createPostBtnVisible={false} />
       </ListState>
     );
-  else if (activeTab === 'spaces') body = <SpacesView read={spaces} />;
+  else if (activeTab === 'spaces') body = <SpacesView read={spaces} own={!!editAs} />;
   else if (activeTab === 'comments')
     body = <CommentsView view={comments.view} comments={comments.comments} canDelete={comments.canDelete} onDelete={comments.onDelete} />;
   else body = editAs ? <ProfileEdit profile={record} username={editAs} onSaved={retry} /> : null;
