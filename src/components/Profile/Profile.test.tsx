@@ -241,8 +241,8 @@ describe('Profile views', () => {
     fireEvent.press(await screen.findByText('Spaces'));
     await settle(store);
     const card = await screen.findByTestId('profile-space-3');
-    expect(within(card).getByText('🔒 Private')).toBeTruthy();
-    expect(within(card).getByText('👤 4 Members')).toBeTruthy();
+    expect(within(card).getByText('Private')).toBeTruthy();
+    expect(within(card).getByText('4 Members')).toBeTruthy();
     fireEvent.press(within(card).getByText('View Space'));
     expect(JSON.parse((await screen.findByTestId('probe-SingleFeed')).props.children)).toEqual({ slug: 'book-club', title: 'Book Club' });
   });

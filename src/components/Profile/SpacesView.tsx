@@ -8,7 +8,8 @@ import { spaceListOf } from '../../services/spaces/spacesTypes';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
 import type { Read } from '../Write/useRead';
-import { privacyLabelOf } from '../Spaces/spaceControl';
+import { IconLabel } from '../Icon/IconLabel';
+import { PrivacyLabel } from '../Spaces/PrivacyLabel';
 import { Button } from '../Button/Button';
 
 function SpaceSkeleton() {
@@ -73,8 +74,10 @@ export function SpacesView({ read }: { read: Read }) {
           )}
           <View style={styles.body}>
             <Text style={styles.title}>{textOf(item.title)}</Text>
-            {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
-            <Text style={styles.meta}>{`👤 ${countText(toCount(item.members_count), 'Member')}`}</Text>
+            <PrivacyLabel privacy={item.privacy} style={styles.meta} />
+            <IconLabel glyph="users" style={styles.meta}>
+              {countText(toCount(item.members_count), 'Member')}
+            </IconLabel>
             <Button mode="contained" onPress={() => go('SingleFeed', { slug: textOf(item.slug), title: textOf(item.title) })} style={styles.button}>
               View Space
             </Button>

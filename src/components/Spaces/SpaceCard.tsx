@@ -7,7 +7,9 @@ import { fontFaces, textColor } from '../../lib/theme';
 import { textOf, toCount } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { BusyButton } from '../Write/BusyButton';
-import { membershipLabelOf, privacyLabelOf, spaceControlOf } from './spaceControl';
+import { IconLabel } from '../Icon/IconLabel';
+import { PrivacyLabel } from './PrivacyLabel';
+import { membershipLabelOf, spaceControlOf } from './spaceControl';
 import { Button } from '../Button/Button';
 
 interface SpaceCardProps {
@@ -27,7 +29,6 @@ function SpaceCardView({ space, joining, cancelling, requestKept = false, onView
   const cover = textOf(space.cover_photo) || undefined;
   const membership = membershipLabelOf(space);
   const control = spaceControlOf(space);
-  const privacy = privacyLabelOf(space.privacy);
 
   return (
     <View style={styles.card} testID={`space-card-${String(space.id)}`}>
@@ -48,8 +49,10 @@ function SpaceCardView({ space, joining, cancelling, requestKept = false, onView
         {textOf(space.title)}
       </Text>
       <View style={styles.facts}>
-        {privacy && <Text style={styles.fact}>{privacy}</Text>}
-        <Text style={styles.fact}>{`👤 ${countText(toCount(space.members_count), 'Member')}`}</Text>
+        <PrivacyLabel privacy={space.privacy} style={styles.fact} />
+        <IconLabel glyph="users" style={styles.fact}>
+          {countText(toCount(space.members_count), 'Member')}
+        </IconLabel>
         {membership && <Text style={styles.fact}>{membership}</Text>}
       </View>
       {control === 'view' && (

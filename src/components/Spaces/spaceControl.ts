@@ -1,4 +1,5 @@
 import type { SpaceMembership, SpaceRecord } from '../../services/spaces/spacesTypes';
+import type { Glyph } from '../Icon/IconLabel';
 
 export type SpaceControl = 'view' | 'requested' | 'join' | 'invite' | 'none';
 export type Membership = 'active' | 'pending' | 'other' | 'none';
@@ -49,10 +50,20 @@ export function membershipLabelOf(space: SpaceRecord): string | undefined {
   return status ? `Status: ${status}` : undefined;
 }
 
+const PRIVACY = {
+  public: { label: 'Public', glyph: 'globe' },
+  private: { label: 'Private', glyph: 'lock' },
+  secret: { label: 'Secret', glyph: 'eye-slash' },
+} as const satisfies Record<string, { label: string; glyph: Glyph }>;
+
+const privacyOf = (privacy: unknown) => (typeof privacy === 'string' && Object.hasOwn(PRIVACY, privacy) ? PRIVACY[privacy as keyof typeof PRIVACY] : undefined);
+
 /** The privacy label of a card; a kind the app does not know gets none. */
 export function privacyLabelOf(privacy: unknown): string | undefined {
-  if (privacy === 'public') return '🌐 Public';
-  if (privacy === 'private') return '🔒 Private';
-  if (privacy === 'secret') return '🔒 Secret';
-  return undefined;
+  return privacyOf(privacy)?.label;
+}
+
+/** The glyph drawn before the privacy label. */
+export function privacyGlyphOf(privacy: unknown): Glyph | undefined {
+  return privacyOf(privacy)?.glyph;
 }
