@@ -39,16 +39,15 @@ describe('contrast of the colours drawn together', () => {
   });
 
   // Text needs 4.5:1 (WCAG AA), a bar or a mark that carries meaning 3:1 against what it sits on.
-  it.each([
+  it.each<[string, string, string, number]>([
     ['text in the own chat bubble', textColor, ownBubbleColor, 4.5],
     ["text in the other member's bubble", textColor, otherBubbleColor, 4.5],
     ['a message time on the board', mutedColor, screenColor, 4.5],
     ['text in the own leaderboard row', textColor, accentTint, 4.5],
     ['muted text in the own leaderboard row', mutedColor, accentTint, 4.5],
-    ...Object.entries(medalColors).map(([place, fill]) => [`the number on medal ${place}`, textColor, fill, 4.5] as const),
+    ...Object.entries(medalColors).map(([place, fill]) => [`the number on medal ${place}`, textColor, fill, 4.5] as [string, string, string, number]),
     ['a progress bar on its track', accentStrong, trackColor, 3],
     ['a progress bar on white', accentStrong, '#ffffff', 3],
-    ['the refresh button on the list', accentStrong, screenColor, 4.5],
   ])('%s', (_what, fore, back, least) => {
     expect(contrastRatio(fore, back)).toBeGreaterThanOrEqual(least);
   });

@@ -38,7 +38,6 @@ export const glyphMaps = {
     'times-circle-o': 61532,
     trophy: 61585,
     twitter: 61593,
-    'user-circle-o': 62142,
     users: 61632,
     'video-camera': 61501,
     'youtube-play': 61802,
