@@ -29,8 +29,8 @@ test.describe('Spaces tab', () => {
 
     const hall = spaceCard(page, 1);
     await expect(hall.getByText('Study Hall', { exact: true })).toBeVisible();
-    await expect(hall.getByText('🌐 Public')).toBeVisible();
-    await expect(hall.getByText(/^👤 \d+ Members?$/)).toBeVisible();
+    await expect(hall.getByText('Public', { exact: true })).toBeVisible();
+    await expect(hall.getByText(/^\d+ Members?$/)).toBeVisible();
     await expect(hall.getByText('Joined', { exact: true })).toBeVisible();
     await expect(hall.getByRole('button', { name: 'View Space' })).toBeVisible();
     const cover = hall.getByTestId('space-cover').locator('img');
@@ -39,14 +39,14 @@ test.describe('Spaces tab', () => {
     // A public space the member has not joined can be joined at once.
     const nook = spaceCard(page, 2);
     await expect(nook.getByText('No image Found')).toBeVisible();
-    await expect(nook.getByText('🌐 Public')).toBeVisible();
+    await expect(nook.getByText('Public', { exact: true })).toBeVisible();
     await expect(nook.getByRole('button', { name: 'Join' })).toBeVisible();
     await expect(nook.getByText(/status :/)).toHaveCount(0);
     await shot(page, 'spaces-tab');
 
     const lounge = spaceCard(page, 4);
     await lounge.scrollIntoViewIfNeeded();
-    await expect(lounge.getByText('🔒 Private')).toBeVisible();
+    await expect(lounge.getByText('Private', { exact: true })).toBeVisible();
     await expect(lounge.getByText('Members have to be invited to this space.')).toBeVisible();
 
     // A pending request shows as requested, with a way to withdraw it, and no "Join".
@@ -63,8 +63,8 @@ test.describe('Spaces tab', () => {
     // A secret space the member belongs to is never called public.
     const tutors = spaceCard(page, 10);
     await tutors.scrollIntoViewIfNeeded();
-    await expect(tutors.getByText('🔒 Secret')).toBeVisible();
-    await expect(tutors.getByText('🌐 Public')).toHaveCount(0);
+    await expect(tutors.getByText('Secret', { exact: true })).toBeVisible();
+    await expect(tutors.getByText('Public', { exact: true })).toHaveCount(0);
     await expect(tutors.getByRole('button', { name: 'View Space' })).toBeVisible();
     await shot(page, 'spaces-tab-secret');
   });
