@@ -240,7 +240,14 @@ test.describe('At 200% zoom', () => {
     await page.getByRole('link', { name: /back/ }).click();
 
     await page.getByRole('tab', { name: 'Feeds' }).click();
+    await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
+    await expect(page.locator('[data-testid^="notification-"]').filter({ visible: true }).first()).toBeVisible();
+    await check('notifications-header');
+    await page.getByRole('link', { name: /back/ }).click();
+
     await page.getByRole('button', { name: 'Chats, 1 unread' }).click();
+    await expect(page.getByRole('button', { name: /^Maren Holt / })).toBeVisible();
+    await check('chats-header');
     await page.getByRole('button', { name: /^Maren Holt / }).click();
     const input = page.getByPlaceholder('Type your message...');
     await expect(input).toBeVisible();
