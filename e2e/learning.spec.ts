@@ -90,20 +90,20 @@ test.describe('Learning progress', () => {
     await expect(page.getByText('Completed 3 of 3')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('100% complete')).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveText('Course complete');
-    await expect(page.getByText('✓ Outlines that help')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Outlines that help, completed' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
     expect(detailsLoads.length).toBe(loadsBefore);
     await shot(page, 'learning-course-complete');
 
     // Marking one lesson incomplete takes the course back below 100%.
-    await page.getByText('✓ Outlines that help').click();
+    await page.getByRole('button', { name: 'Outlines that help, completed' }).click();
     await page.getByRole('button', { name: 'Completed' }).click();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('66% complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toHaveCount(0);
     await page.getByRole('link', { name: 'Course, back' }).click();
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByText('○ Outlines that help')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Outlines that help', exact: true })).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
@@ -149,7 +149,7 @@ test.describe('Learning progress', () => {
     await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Study skills</h1>' }));
     await openCourses(page, request);
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByText('✓ Welcome and how this course works').click();
+    await page.getByRole('button', { name: 'Welcome and how this course works, completed' }).click();
 
     const text = page.getByTestId('lesson-text');
     await expect(text.getByRole('heading', { name: 'How each lesson works' })).toBeVisible();
@@ -205,7 +205,7 @@ test.describe('Learning progress', () => {
     const asked = await stubPlayer(page);
     await openCourses(page, request);
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByText('○ Spaced repetition in practice').click();
+    await page.getByRole('button', { name: 'Spaced repetition in practice', exact: true }).click();
     const frame = page.getByTestId('lesson-video').locator('iframe');
     await expect(frame).toHaveAttribute('src', /\/embed\/Pz2gK7sYf6B\?feature=oembed$/);
 

@@ -132,7 +132,7 @@ test.describe('Reading the app', () => {
     await expect(page.getByRole('heading', { name: 'Course', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Course Content', level: 2 })).toBeVisible();
     await page
-      .getByText(/^[○✓] Welcome/)
+      .getByRole('button', { name: /^Welcome\b/ })
       .first()
       .click();
     await expect(page.getByRole('heading', { name: 'Comments', level: 2 })).toBeVisible();
@@ -204,6 +204,67 @@ test.describe('At 200% zoom', () => {
     const cut = await cutTexts(page);
     if (cut.length) found.space = cut;
     await shot(page, 'zoom-200-space');
+    expect(found).toEqual({});
+  });
+
+  test("screens opened from a list wrap their headers, and the chat's message box keeps half its bar", async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      await idle(page);
+      const cut = await cutTexts(page);
+      if (cut.length) found[name] = cut;
+      // The title's words run under none of the header's glyphs (their pressable boxes may reach past them).
+      const under = await page
+        .getByRole('banner')
+        .filter({ visible: true })
+        .last()
+        .evaluate((banner) => {
+          const drawn = (node: Node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return range.getBoundingClientRect();
+          };
+          const title = drawn(banner.querySelector('[role="heading"]')!);
+          return Array.from(banner.querySelectorAll('[role="button"], [role="link"]'))
+            .filter((control) => {
+              const box = drawn(control);
+              return box.width > 0 && box.left < title.right && title.left < box.right && box.top < title.bottom && title.top < box.bottom;
+            })
+            .map((control) => control.getAttribute('aria-label') ?? '');
+        });
+      if (under.length) found[`${name} header`] = under;
+      await shot(page, `zoom-200-${name}`);
+    };
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    await page.getByTestId('space-card-1').getByRole('button', { name: 'View Space' }).click();
+    await expect(page.getByRole('heading', { name: 'Study Hall' })).toBeVisible();
+    await check('space');
+    await page.getByRole('link', { name: /back/ }).click();
+
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await page.getByTestId('course-card-8').getByRole('button', { name: 'View Course' }).click();
+    await expect(page.getByTestId('course-details')).toBeVisible();
+    await check('course');
+    await page.getByRole('link', { name: /back/ }).click();
+
+    await page.getByRole('tab', { name: 'Feeds' }).click();
+    await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
+    await expect(page.locator('[data-testid^="notification-"]').filter({ visible: true }).first()).toBeVisible();
+    await check('notifications-header');
+    await page.getByRole('link', { name: /back/ }).click();
+
+    await page.getByRole('button', { name: 'Chats, 1 unread' }).click();
+    await expect(page.getByRole('button', { name: /^Maren Holt / })).toBeVisible();
+    await check('chats-header');
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
+    const input = page.getByPlaceholder('Type your message...');
+    await expect(input).toBeVisible();
+    const bar = (await input.locator('..').boundingBox())!;
+    expect((await input.boundingBox())!.width).toBeGreaterThanOrEqual(bar.width / 2);
+    await expect(page.getByRole('button', { name: 'Send' })).toBeInViewport();
+    await check('chat-board');
     expect(found).toEqual({});
   });
 });

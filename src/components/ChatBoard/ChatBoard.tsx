@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces, screenColor, textColor } from '../../lib/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import AntDesign from '../Icon/AntDesign';
@@ -148,13 +148,16 @@ export function ChatBoard() {
 }
 
 const styles = StyleSheet.create({
-  board: { flex: 1, backgroundColor: '#f4f4f5' },
+  board: { flex: 1, backgroundColor: screenColor },
   error: { fontFamily: fontFaces.regular, fontSize: 14, color: '#b91c1c', textAlign: 'center', padding: 10 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+  // With large text the send button goes to a line of its own rather than squeeze the box.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 6,
     paddingHorizontal: 8,
     paddingVertical: 8,
     backgroundColor: '#fff',
@@ -167,6 +170,8 @@ const styles = StyleSheet.create({
   icon: { padding: 14, margin: -8 },
   input: {
     flex: 1,
+    // Never less than half the bar, whatever the buttons beside it need.
+    minWidth: '50%',
     minHeight: 40,
     maxHeight: 120,
     marginHorizontal: 4,
@@ -178,7 +183,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: textColor,
   },
-  send: { marginLeft: 4 },
+  send: { marginLeft: 'auto' },
   first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
   firstPhoto: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#e4e4e7' },
   firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor, marginTop: 12 },

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { accentStrong, trackColor } from '../../lib/theme';
+
 /** "66% complete": the server's percentage as it came, never one of the app's own. */
 export const progressLabel = (progress: number) => `${progress}% complete`;
 
@@ -20,6 +22,6 @@ export function ProgressBar({ progress, height = 10, testID = 'progress-bar' }: 
 }
 
 const styles = StyleSheet.create({
-  track: { backgroundColor: '#e4e4e7', overflow: 'hidden' },
-  fill: { backgroundColor: '#16a34a' },
+  track: { backgroundColor: trackColor, overflow: 'hidden' },
+  fill: { backgroundColor: accentStrong },
 });

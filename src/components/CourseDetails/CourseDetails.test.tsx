@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../lib/navigation';
@@ -11,6 +11,12 @@ import { settle } from '../../testing/settle';
 import { CourseDetails } from './CourseDetails';
 
 const stub = setupCommunityStub();
+
+/** The mark an outline row draws before the lesson's title: done, open or locked. */
+const markOf = (title: string) =>
+  within(screen.getByLabelText(new RegExp(`^${title}(, completed|, locked)?$`)))
+    .getByTestId(/^lesson-mark-/, { includeHiddenElements: true })
+    .props.testID.replace('lesson-mark-', '');
 const V2 = '/wp-json/fluent-community/v2';
 
 function LessonStub() {
@@ -77,9 +83,7 @@ describe('Course details: progress and outline', () => {
     expect(screen.getByText('2 lessons')).toBeTruthy();
     expect(screen.getByText('1 lesson')).toBeTruthy();
     expect(screen.getByText('0 lessons')).toBeTruthy();
-    expect(screen.getByText('✓ Welcome')).toBeTruthy();
-    expect(screen.getByText('✓ Your week')).toBeTruthy();
-    expect(screen.getByText('○ Spaced repetition')).toBeTruthy();
+    expect(['Welcome', 'Your week', 'Spaced repetition'].map(markOf)).toEqual(['done', 'done', 'open']);
     expect(screen.queryByText('Course complete')).toBeNull();
     expect(screen.queryByText('Enrol')).toBeNull();
   });
@@ -102,7 +106,7 @@ describe('Course details: progress and outline', () => {
     await settle(store);
     expect(await screen.findByText('Completed 0 of 3')).toBeTruthy();
     expect(screen.getByText('0% complete')).toBeTruthy();
-    expect(screen.getByText('○ Welcome')).toBeTruthy();
+    expect(markOf('Welcome')).toBe('open');
     expect(screen.queryByText('Enrol')).toBeNull();
   });
 
@@ -124,7 +128,8 @@ describe('Course details: progress and outline', () => {
     fail = false;
     await press(screen.getByText('Try again'));
     await settle(store);
-    expect(await screen.findByText('✓ Welcome')).toBeTruthy();
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(markOf('Welcome')).toBe('done');
   });
 
   it('a section header only logs; a lesson of the second section opens with its own id, meta, title and slugs', async () => {
@@ -133,9 +138,9 @@ describe('Course details: progress and outline', () => {
     await settle(store);
     fireEvent.press(await screen.findByText('Remembering more'));
     expect(info).toHaveBeenCalledWith('Toggled Remembering more');
-    expect(screen.getByText('○ Spaced repetition')).toBeTruthy();
+    expect(markOf('Spaced repetition')).toBe('open');
     info.mockRestore();
-    await press(screen.getByText('○ Spaced repetition'));
+    await press(screen.getByText('Spaced repetition'));
     const params = { lessonId: 17, meta: lesson(17, '').meta, lessonTitle: 'Spaced repetition', courseSlug: 'study-skills-101', lessonSlug: 'lesson-17' };
     await waitFor(() => expect(screen.getByText(JSON.stringify(params))).toBeTruthy());
   });
@@ -170,7 +175,7 @@ describe('Course details: progress and outline', () => {
     await act(async () => store.dispatch(updateLessonCompletion('8', 17, 'completed')));
     await settle(store);
     expect(screen.getByText('Completed 3 of 3')).toBeTruthy();
-    expect(screen.getByText('✓ Spaced repetition')).toBeTruthy();
+    expect(markOf('Spaced repetition')).toBe('done');
     expect(screen.getByText('Course complete')).toBeTruthy();
     expect(detailLoads()).toHaveLength(1);
   });
@@ -193,6 +198,7 @@ describe('Course details: enrolling', () => {
     await settle(store);
     expect(await screen.findByText('Enrol to open')).toBeTruthy();
     const locked = screen.getByLabelText('Thesis, locked');
+    expect(markOf('Thesis')).toBe('locked');
     await press(locked);
     expect(screen.queryByText(/"lessonId"/)).toBeNull();
 

@@ -8,6 +8,7 @@ import { log } from '../../lib/log';
 import { isId, textOf } from '../../lib/records';
 import { lessonsOf } from '../../services/courses/coursesTypes';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { LessonMark } from '../Course/LessonMark';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
@@ -111,10 +112,10 @@ export function CourseDetails() {
                     style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
                     testID={`lesson-row-${lesson.id}`}
                   >
-                    <Text style={[styles.lessonText, locked && styles.locked]}>
-                      <Text style={done && styles.done}>{done ? '✓' : '○'}</Text>
-                      {` ${title}`}
-                    </Text>
+                    <View style={styles.lessonLine}>
+                      <LessonMark state={done ? 'done' : locked ? 'locked' : 'open'} />
+                      <Text style={[styles.lessonText, locked && styles.locked]}>{title}</Text>
+                    </View>
                   </Pressable>
                 );
               })}
@@ -146,8 +147,8 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 10 },
   lesson: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, borderRadius: 6 },
   pressed: { backgroundColor: '#f4f4f5' },
-  lessonText: { fontSize: 15 },
-  done: { color: '#15803d', fontFamily: fontFaces.medium },
+  lessonLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lessonText: { flex: 1, fontSize: 15 },
   locked: { color: '#a1a1aa' },
   empty: { textAlign: 'center', color: '#52525b', marginTop: 16 },
 });

@@ -1,25 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countText } from '../../lib/countText';
-import { decorative } from '../../lib/a11y';
 import { fontFaces, mutedColor } from '../../lib/theme';
 import { recordOf, toCount } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
-import FontAwesome from '../Icon/FontAwesome';
+import { IconLabel, type Glyph } from '../Icon/IconLabel';
 import { membershipLabelOf, privacyOf } from './spaceControl';
 
-const ICON = 14;
-
-function Fact({ icon, text }: { icon?: 'globe' | 'lock' | 'eye-slash' | 'users' | 'check' | 'clock-o'; text: string }) {
+function Fact({ icon, text }: { icon?: Glyph; text: string }) {
+  if (!icon) return <Text style={styles.text}>{text}</Text>;
   return (
-    <View style={styles.fact}>
-      {icon && (
-        <View {...decorative}>
-          <FontAwesome name={icon} size={ICON} color={mutedColor} />
-        </View>
-      )}
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <IconLabel glyph={icon} style={styles.text}>
+      {text}
+    </IconLabel>
   );
 }
 
@@ -43,6 +36,5 @@ export function SpaceFacts({ space, standing = false }: { space: SpaceRecord; st
 
 const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 4 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
+  text: { fontFamily: fontFaces.regular, fontSize: 14, color: mutedColor },
 });

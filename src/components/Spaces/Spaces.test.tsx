@@ -108,7 +108,7 @@ describe('Spaces tab list', () => {
     showTab();
     const c = within(await screen.findByTestId(`space-card-${id}`));
     if (privacy) expect(c.getByText(privacy)).toBeTruthy();
-    expect(c.queryByText('Public') !== null).toBe(privacy === 'Public');
+    expect(c.queryByText(/^(Public|Private|Secret)$/)?.props.children ?? null).toBe(privacy);
     expect(c.getByText(members)).toBeTruthy();
     if (status) expect(c.getByText(status)).toBeTruthy();
     else expect(c.queryByText(/Joined|Request pending|Status:/)).toBeNull();
