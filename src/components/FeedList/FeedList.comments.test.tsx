@@ -421,7 +421,7 @@ describe("the member's comment menu", () => {
     answerWith((call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined));
     const store = await show(thread());
     await choose(1, 'Delete');
-    expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-delete-comment'));
       fireEvent.press(screen.getByTestId('confirm-delete-comment'));
@@ -431,7 +431,7 @@ describe("the member's comment menu", () => {
       jest.runOnlyPendingTimers();
     });
     expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds/45/comments/1']);
-    expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
+    expect(screen.getByText('Comment deleted')).toBeTruthy();
     expect(shownComments()).toEqual(['comment-4']);
     expect(screen.getByText('1 Comment')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
@@ -447,7 +447,7 @@ describe("the member's comment menu", () => {
     // The answer comes after the dialog has closed: it still removes comment 1 and resets the slot.
     stub.release({ body: { message: 'Selected comment has been deleted' } });
     await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentSuccess);
-    expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
+    expect(screen.getByText('Comment deleted')).toBeTruthy();
     expect(shownComments()).toEqual(['comment-4']);
     stub.clear();
 

@@ -299,10 +299,10 @@ describe('Profile views', () => {
     await waitFor(() => expect(callsTo('/profile/rowan/comments')).toHaveLength(before + 1));
 
     fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-delete-comment'));
     await settle(store);
-    expect(await screen.findByText('Comment has been deleted')).toBeTruthy();
+    expect(await screen.findByText('Comment deleted')).toBeTruthy();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('profile-comment-130')).toBeNull());
     expect(screen.getByTestId('profile-comment-131')).toBeTruthy();
@@ -331,7 +331,7 @@ describe('Profile views', () => {
     expect(await screen.findByText(expectedText(expected, 'The comment could not be deleted. Please try again.'))).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     expect(screen.getByTestId('profile-comment-130')).toBeTruthy();
     expect(screen.getByTestId('confirm-delete-comment')).toBeEnabled();
   });

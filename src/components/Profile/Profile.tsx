@@ -5,6 +5,7 @@ import { heading } from '../../lib/a11y';
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
+import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
@@ -13,7 +14,6 @@ import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
-import { DeleteCommentDialog } from './DeleteCommentDialog';
 import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
@@ -90,7 +90,14 @@ export function Profile() {
       </View>
       {refreshFailure !== undefined && <RetryRow text={refreshFailure} onRetry={retry} testID="profile-reload-failed" />}
       <View style={styles.body}>{body}</View>
-      <DeleteCommentDialog visible={comments.confirm.visible} deleting={comments.deleting} onClose={comments.confirm.close} onDelete={comments.confirmDelete} />
+      <DeletePostDialog
+        of="comment"
+        testID="delete-comment"
+        visible={comments.confirm.visible}
+        deleting={comments.deleting}
+        onClose={comments.confirm.close}
+        onDelete={comments.confirmDelete}
+      />
       <ConfirmDialog
         visible={actions.confirmLogout.visible}
         busy={actions.loggingOut}
