@@ -102,7 +102,7 @@ async function openEdit(store: AppStore) {
     fireEvent.press(screen.getByText('Edit'));
     jest.runOnlyPendingTimers();
   });
-  expect(screen.getByText('Edit Feed')).toBeTruthy();
+  expect(screen.getByText('Edit Post')).toBeTruthy();
   await settle(store, (s) => s.feeds.singleFeedSuccess);
 }
 
@@ -120,7 +120,7 @@ async function update(store: AppStore) {
 
 const edits = () => stub.calls.filter((c) => c.method === 'POST' && /\/feeds\/45$/.test(c.url)).map((c) => JSON.parse(c.body) as Record<string, unknown>);
 
-describe('"Edit Feed" dialog', () => {
+describe('"Edit Post" dialog', () => {
   it('fills from the stored post and sends its image again, then closes and reloads', async () => {
     const store = await show(withImage, { body: { message: 'Your post has been updated' } });
     expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list');
@@ -140,7 +140,7 @@ describe('"Edit Feed" dialog', () => {
       },
     ]);
     expect(screen.getByText('Your post has been updated')).toBeTruthy();
-    expect(screen.queryByText('Edit Feed')).toBeNull();
+    expect(screen.queryByText('Edit Post')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.getState().feeds.singleFeedSuccess).toBe(false);
   });
@@ -226,9 +226,9 @@ describe('"Edit Feed" dialog', () => {
     }
     expect(edits()).toHaveLength(1);
     const noBody = reply === 'drop' || reply === 'hang';
-    expect(screen.getByText(noBody || expected === FALLBACK ? 'Error on Edit Feed' : expected)).toBeTruthy();
+    expect(screen.getByText(noBody || expected === FALLBACK ? 'The post could not be updated.' : expected)).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
-    expect(screen.getByText('Edit Feed')).toBeTruthy();
+    expect(screen.getByText('Edit Post')).toBeTruthy();
     expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list, winter');
     expect(screen.getByLabelText('Attached image')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
@@ -243,7 +243,7 @@ describe('"Edit Feed" dialog', () => {
     const store = await show(withPoll, refusal, { home: true });
     fireEvent.changeText(screen.getByDisplayValue('Plays'), 'Drama');
     await update(store);
-    expect(screen.getByText('Edit Feed')).toBeTruthy();
+    expect(screen.getByText('Edit Post')).toBeTruthy();
     expect(screen.getByText('Edit Poll')).toBeTruthy();
     stub.answer((call: StubCall) => (call.method === 'POST' ? { body: { message: 'ok' } } : { body: {} }));
     await update(store);

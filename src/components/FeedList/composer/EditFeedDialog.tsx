@@ -51,7 +51,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-feed-dialog">
-        <DialogHead title="Edit Feed" onClose={onClose} />
+        <DialogHead title="Edit Post" onClose={onClose} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
           <TextInput
