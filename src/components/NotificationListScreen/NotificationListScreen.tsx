@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
@@ -30,7 +30,6 @@ import { ToggleSwitch } from '../Switch/ToggleSwitch';
 import { showToast } from '../Toast/showToast';
 import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useWrite } from '../Write/useWrite';
-import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
 
@@ -46,7 +45,6 @@ export function NotificationListScreen() {
   const { go, navigation } = useAppNavigation();
   const [filter, setFilter] = useState<NotificationType>('all');
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
 
   // Each choice of filter and switch is a list of its own: an answer for an earlier choice
   // lands in that choice's list and never shows under another.
@@ -71,6 +69,19 @@ export function NotificationListScreen() {
     [dispatch],
   );
 
+  // Nothing is lost by marking everything read, so it is done at once, without asking.
+  const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
+    success: 'All notifications have been marked as read.',
+    onSuccess: () => {
+      // Every page shown has changed: start over from the first.
+      pull();
+      dispatch(getUnreadNotifications());
+    },
+    failure: 'The notifications could not be marked as read. Please try again.',
+    reset: resetMarkAsAllReadNotificationState,
+  });
+  const { start: startMark, busy: marking } = mark;
+
   const roomForLabel = useRoomForLabels();
   useEffect(() => {
     navigation.setOptions({
@@ -79,29 +90,19 @@ export function NotificationListScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={roomForLabel ? undefined : 'Mark all as read'}
+          accessibilityState={{ disabled: marking, busy: marking }}
+          disabled={marking}
           hitSlop={8}
-          onPress={() => setDialogOpen(true)}
-          style={styles.headerButton}
+          onPress={() => startMark(true, markAsAllReadNotification())}
+          style={[styles.headerButton, marking && styles.headerButtonBusy]}
+          testID="mark-all-read"
         >
-          <MaterialIcons name="done-all" size={20} color={textColor} />
+          {marking ? <ActivityIndicator size={20} color={textColor} /> : <MaterialIcons name="done-all" size={20} color={textColor} />}
           {roomForLabel && <Text style={styles.headerText}>Mark all as read</Text>}
         </Pressable>
       ),
     });
-  }, [navigation, roomForLabel]);
-
-  const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
-    success: 'All notifications have been marked as read.',
-    onSuccess: () => {
-      setDialogOpen(false);
-      // Every page shown has changed: start over from the first.
-      pull();
-      dispatch(getUnreadNotifications());
-    },
-    // The dialog stays open for another try; the toast says why it failed.
-    failure: 'The notifications could not be marked as read. Please try again.',
-    reset: resetMarkAsAllReadNotificationState,
-  });
+  }, [navigation, roomForLabel, marking, startMark]);
 
   // Read when tapped, so the rows' own callback stays the same while the list changes.
   const rows = useRef(list.rows);
@@ -156,12 +157,6 @@ export function NotificationListScreen() {
           testID="notifications-rows"
         />
       </ListState>
-      <MarkAllReadDialog
-        visible={dialogOpen}
-        marking={mark.busy}
-        onClose={() => setDialogOpen(false)}
-        onConfirm={() => mark.start(true, markAsAllReadNotification())}
-      />
     </View>
   );
 }
@@ -170,6 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   // 48 high to press; the header keeps the 32 it was drawn in.
   headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
+  headerButtonBusy: { opacity: 0.6 },
   headerText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
   filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
