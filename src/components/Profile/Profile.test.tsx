@@ -11,7 +11,7 @@ import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../te
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
-import { Profile } from './Profile';
+import { Profile, profileStatusLine } from './Profile';
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
@@ -100,11 +100,11 @@ beforeEach(async () => {
 });
 
 describe('Profile header and own-or-other', () => {
-  it('one’s own profile: the header, About with links, Logout and Edit Profile, no Message', async () => {
+  it('one’s own profile: the header, About with links, Sign out and Edit Profile, no Message', async () => {
     await settle(show({ username: 'rowan', user_id: 2 }).store);
     expect(await screen.findByText('@rowan')).toBeTruthy();
     expect(screen.getByText('Rowan Ellery')).toBeTruthy();
-    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeTruthy();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(screen.queryByText('Message')).toBeNull();
 
@@ -121,11 +121,11 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/rowan/spaces')).not.toHaveLength(0);
   });
 
-  it('another member’s profile: Message, no Logout or Edit Profile, the rendered bio and no Social Links heading', async () => {
+  it('another member’s profile: Message, no Sign out or Edit Profile, the rendered bio and no Social Links heading', async () => {
     await settle(show({ username: 'maren', user_id: 1 }).store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     expect(screen.getByText('Message')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Sign out')).toBeNull();
     expect(screen.queryByText('Edit Profile')).toBeNull();
     expect(screen.getByText('Community lead & tutor.')).toBeTruthy();
     expect(screen.queryByText('Social Links')).toBeNull();
@@ -146,7 +146,7 @@ describe('Profile header and own-or-other', () => {
     });
     await settle(store);
     expect(screen.getByText('@maren')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Sign out')).toBeNull();
     expect(callsTo('/profile/maren')).toHaveLength(loads);
   });
 
@@ -191,8 +191,21 @@ describe('Profile header and own-or-other', () => {
   });
 });
 
+describe('the status line', () => {
+  it.each([
+    ['active', undefined],
+    [' Active ', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['pending', 'Status: pending'],
+    ['blocked', 'Status: blocked'],
+  ])('%p reads %p', (status, line) => {
+    expect(profileStatusLine(status)).toBe(line);
+  });
+});
+
 describe('Profile views', () => {
-  it('are tabs that say which one is chosen; the status shows once; the name is a heading', async () => {
+  it('are tabs that say which one is chosen; an active status goes unsaid; the name is a heading', async () => {
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     await screen.findByText('@rowan');
@@ -206,7 +219,7 @@ describe('Profile views', () => {
       [true, false],
       [true, false],
     ]);
-    expect(screen.getAllByText(/^Status: /)).toHaveLength(1);
+    expect(screen.queryByText(/Status/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Rowan Ellery' })).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Edit Profile' })));
@@ -404,12 +417,12 @@ describe('Profile actions', () => {
     expect(screen.queryByTestId('probe-ChatBoard')).toBeNull();
   });
 
-  it('Logout asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
+  it('Sign out asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
     await writeToken('dG9rZW4=');
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
-    fireEvent.press(await screen.findByText('Logout'));
-    expect(screen.getByText(/Are you sure you want to log out\?/)).toBeTruthy();
+    fireEvent.press(await screen.findByText('Sign out'));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     // The dialog's hide animation runs on timers.
     await act(async () => {
@@ -418,7 +431,7 @@ describe('Profile actions', () => {
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(await readToken()).toBe('dG9rZW4=');
 
-    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Sign out'));
     // Two taps on the dialog's button: one sign-out.
     fireEvent.press(screen.getByTestId('confirm-logout'));
     fireEvent.press(screen.getByTestId('confirm-logout'));

@@ -28,6 +28,12 @@ const VIEW_BUTTONS: readonly ViewChoice<ProfileTab>[] = [
 ];
 const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit Profile' };
 
+/** An active profile is the rule and says nothing; any other state is told ("Status: pending"). */
+export function profileStatusLine(status: unknown): string | undefined {
+  const text = textOf(status).trim();
+  return text && text.toLowerCase() !== 'active' ? `Status: ${text}` : undefined;
+}
+
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
   const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } =
@@ -42,6 +48,7 @@ export function Profile() {
     );
   }
 
+  const statusLine = profileStatusLine(record.status);
   let body: ReactNode;
   if (activeTab === 'about') body = <AboutView profile={record} />;
   else if (activeTab === 'posts')
@@ -67,10 +74,10 @@ export function Profile() {
             <Text style={styles.username}>{`@${textOf(record.username)}`}</Text>
           </View>
         </View>
-        <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
+        {statusLine ? <Text style={styles.status}>{statusLine}</Text> : null}
         {showLogout ? (
           <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
-            Logout
+            Sign out
           </BusyButton>
         ) : null}
         <ViewSwitch
@@ -101,9 +108,9 @@ export function Profile() {
       <ConfirmDialog
         visible={actions.confirmLogout.visible}
         busy={actions.loggingOut}
-        title="Logout"
-        question="Are you sure you want to log out? You will need your e-mail address and password to sign in again."
-        confirmLabel="Logout"
+        title="Sign out?"
+        question="You will need your e-mail address and password to sign in again."
+        confirmLabel="Sign out"
         onClose={actions.confirmLogout.close}
         onConfirm={actions.logout}
         testID="logout"
