@@ -18,7 +18,7 @@ import {
 } from '../../services/notification/notificationService';
 import { isUnread, readTogether, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { usePagedList } from '../ListState/usePagedList';
@@ -38,6 +38,26 @@ const FILTERS: readonly ViewChoice<NotificationType>[] = [
   { label: 'Mentions', key: 'mentioned' },
   { label: 'Following', key: 'following' },
 ];
+
+/** "Mark all as read" in the header: a check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen. */
+function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress: () => void }) {
+  // Waits while the call runs, whichever screen started it.
+  const marking = useAppSelector((s) => s.notification.markAsAllReadNotificationLoading);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={withLabel ? undefined : 'Mark all as read'}
+      accessibilityState={{ disabled: marking, busy: marking }}
+      disabled={marking}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.headerButton, marking && styles.headerButtonBusy]}
+    >
+      {marking ? <ActivityIndicator size={20} color={textColor} /> : <MaterialIcons name="done-all" size={20} color={textColor} />}
+      {withLabel && <Text style={styles.headerText}>Mark all as read</Text>}
+    </Pressable>
+  );
+}
 
 /** The member's notifications, with type filters, an unread switch and mark-all-read. */
 export function NotificationListScreen() {
@@ -80,29 +100,17 @@ export function NotificationListScreen() {
     failure: 'The notifications could not be marked as read. Please try again.',
     reset: resetMarkAsAllReadNotificationState,
   });
-  const { start: startMark, busy: marking } = mark;
+  // The header is drawn outside this screen: it gets one press that always starts the latest write.
+  const startMark = useRef(mark.start);
+  useEffect(() => {
+    startMark.current = mark.start;
+  });
+  const markAll = useCallback(() => startMark.current(true, markAsAllReadNotification()), []);
 
   const roomForLabel = useRoomForLabels();
   useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        // A check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={roomForLabel ? undefined : 'Mark all as read'}
-          accessibilityState={{ disabled: marking, busy: marking }}
-          disabled={marking}
-          hitSlop={8}
-          onPress={() => startMark(true, markAsAllReadNotification())}
-          style={[styles.headerButton, marking && styles.headerButtonBusy]}
-          testID="mark-all-read"
-        >
-          {marking ? <ActivityIndicator size={20} color={textColor} /> : <MaterialIcons name="done-all" size={20} color={textColor} />}
-          {roomForLabel && <Text style={styles.headerText}>Mark all as read</Text>}
-        </Pressable>
-      ),
-    });
-  }, [navigation, roomForLabel, marking, startMark]);
+    navigation.setOptions({ headerRight: () => <MarkAllReadButton withLabel={roomForLabel} onPress={markAll} /> });
+  }, [navigation, roomForLabel, markAll]);
 
   // Read when tapped, so the rows' own callback stays the same while the list changes.
   const rows = useRef(list.rows);
