@@ -197,7 +197,8 @@ export function Login() {
       </View>
       {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
       {refusal !== undefined ? (
-        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="login-refused">
+        // The toast announces it; this one stays in view beside the fields.
+        <Text style={styles.error} testID="login-refused">
           {refusal}
         </Text>
       ) : null}
