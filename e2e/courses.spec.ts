@@ -48,7 +48,7 @@ test.describe('Courses', () => {
 
     await skills.getByRole('button', { name: 'View Course' }).click();
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByTestId('course-details').getByText('66% complete', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('course-details').getByText('67% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
     await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
