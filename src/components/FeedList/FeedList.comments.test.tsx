@@ -366,6 +366,21 @@ describe("the member's comment menu", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('edits: blank text goes with its image, and waits, saying why, once the image is removed too', async () => {
+    answerWith((call) => (call.method === 'GET' && call.url.endsWith('/comments/1') ? { body: { comment: stored } } : undefined));
+    const store = await show(page(post({ comments: [comment(1, { user_id: '2', message: 'List text' })] })));
+    await choose(1, 'Edit');
+    await settle(store, (s) => s.feeds.singleCommentSuccess);
+    const dialog = screen.getByTestId('edit-comment-dialog');
+    fireEvent.changeText(screen.getByTestId('edit-comment-input'), '   ');
+    expect(screen.getByTestId('update-comment')).toBeEnabled();
+    expect(within(dialog).queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    fireEvent.press(within(dialog).getByLabelText('Remove image'));
+    expect(screen.getByTestId('update-comment')).toBeDisabled();
+    expect(within(dialog).getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(commentCalls().filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
   it('keeps an unsent edit when closed and offers it when the same comment is edited again', async () => {
     answerWith((call) => (call.method === 'GET' ? { body: { comment: stored } } : undefined));
     const store = await show(page(post({ comments: [comment(1, { user_id: '2' })] })));

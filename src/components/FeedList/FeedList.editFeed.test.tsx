@@ -11,6 +11,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
+import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -143,6 +144,19 @@ describe('"Edit Post" dialog', () => {
     expect(screen.queryByText('Edit Post')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.getState().feeds.singleFeedSuccess).toBe(false);
+  });
+
+  it('waits while the message is only spaces, says why, and sends nothing', async () => {
+    const store = await show(post(), { body: { message: 'Your post has been updated' } });
+    fireEvent.changeText(screen.getByTestId('edit-feed-message'), ' \n ');
+    expect(screen.getByTestId('update-feed')).toBeDisabled();
+    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('update-feed')));
+    expect(store.getState().feeds.editfeedLoading).toBe(false);
+    expect(edits()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Poems, plays');
+    expect(screen.getByTestId('update-feed')).toBeEnabled();
+    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
   });
 
   it('shows the post as the answer holds it at once, with no reload', async () => {

@@ -133,7 +133,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         style={styles.input}
         multiline
       />
-      <BlankNote text={state.replyText} testID={`reply-blank-${commentId}`} />
+      <BlankNote text={canSendReply(state.settings, state.replyText, state.attachedImage) ? undefined : state.replyText} testID={`reply-blank-${commentId}`} />
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}

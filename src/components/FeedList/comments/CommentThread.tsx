@@ -64,7 +64,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
           {state.settings.sendLabel}
         </BusyButton>
       </View>
-      {typedHere && <BlankNote text={state.commentText} testID={`comment-blank-${postId}`} />}
+      {typedHere && !state.attachedImage.url && <BlankNote text={state.commentText} testID={`comment-blank-${postId}`} />}
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}

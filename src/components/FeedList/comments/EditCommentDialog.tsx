@@ -47,7 +47,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             multiline
             testID="edit-comment-input"
           />
-          <BlankNote text={message} />
+          <BlankNote text={imageUrls.length === 0 ? message : undefined} />
           <RemovableImageRow urls={imageUrls} onRemove={props.onRemoveImage} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
