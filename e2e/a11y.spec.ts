@@ -201,7 +201,7 @@ const SCREENS: Screen[] = [
     name: 'logout',
     open: async (page, request) => {
       await openOwnProfile(page, request);
-      await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout' }).click();
+      await page.getByTestId('profile-screen').getByRole('button', { name: 'Sign out' }).click();
       await expect(page.getByTestId('logout-dialog')).toBeVisible();
     },
   },
@@ -218,8 +218,9 @@ const SCREENS: Screen[] = [
     name: 'mark-all-read',
     open: async (page, request) => {
       await openNotifications(page, request);
+      // Marked at once: the list with the toast that says so.
       await page.getByRole('button', { name: 'Mark all as read' }).click();
-      await expect(page.getByTestId('confirm-mark-all-read')).toBeVisible();
+      await expect(page.getByText('All notifications have been marked as read.')).toBeVisible();
     },
   },
   {

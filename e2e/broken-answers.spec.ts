@@ -178,12 +178,13 @@ test.describe('an answer with a broken entry', () => {
     });
   }
 
-  test('a profile whose status is an object shows an empty status', async ({ page, request }) => {
+  test('a profile whose status is an object is drawn without a status line', async ({ page, request }) => {
     await setFaults(request, [{ path: `^${V2}/profile/rowan$`, method: 'GET', mutate: { op: 'set', path: 'profile.status', value: { label: 'active' } } }]);
     await signedIn(page, request);
     await page.getByRole('button', { name: 'My profile' }).click();
     const profile = page.getByTestId('profile-screen');
-    await expect(profile.getByText('Status:', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(profile.getByText('@rowan').filter({ visible: true }).first()).toBeVisible();
+    await expect(profile.getByText(/Status/).filter({ visible: true })).toHaveCount(0);
     await expectDrawn(page);
   });
 

@@ -48,7 +48,7 @@ test.describe('Courses', () => {
 
     await skills.getByRole('button', { name: 'View Course' }).click();
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByTestId('course-details').getByText('66% complete', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('course-details').getByText('67% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
     await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
@@ -140,10 +140,10 @@ test.describe('Courses', () => {
     // Delete it.
     await page.getByTestId(`comment-menu-${mineId}`).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(page.getByText('Are you sure you want to delete this Comment?')).toBeVisible();
+    await expect(page.getByText('Delete this comment?')).toBeVisible();
     await shot(page, 'lesson-delete-dialog');
     await page.getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByText('Selected comment has been deleted')).toBeVisible();
+    await expect(page.getByText('Comment deleted')).toBeVisible();
     await expect(edited).toHaveCount(0);
     await shot(page, 'lesson-after-delete');
 

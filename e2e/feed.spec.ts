@@ -97,13 +97,12 @@ test.describe('Home feed', () => {
     await shot(page, 'feed-post-menu');
 
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(page.getByText('Are you sure you want to delete this feed?')).toBeVisible();
-    await expect(page.getByText('Confirm Delete')).toBeVisible();
+    await expect(page.getByText('Delete this post?')).toBeVisible();
     await shot(page, 'feed-delete-confirm');
 
     await page.getByTestId('confirm-delete-post').click();
-    await expect(page.getByText('Feed has been deleted successfully')).toBeVisible();
-    await expect(page.getByText('Are you sure you want to delete this feed?')).toBeHidden();
+    await expect(page.getByText('Post deleted')).toBeVisible();
+    await expect(page.getByText('Delete this post?')).toBeHidden();
     await expect(post).toHaveCount(0);
     await shot(page, 'feed-deleted');
 

@@ -54,6 +54,7 @@ test.describe('Learning progress', () => {
     await expect(essays.getByText('Enrol to open', { exact: true })).toBeVisible();
     await expect(essays.getByRole('button', { name: 'View Course' })).toHaveCount(0);
     await expect(courseCard(page, 'Research Methods Seminar').getByText('Private course', { exact: true })).toBeVisible();
+    // The list's lesson count takes in a draft lesson, so the site's rounded-down figure stays.
     await expect(courseCard(page, 'Study Skills 101').getByText('66% complete')).toBeVisible();
     await shot(page, 'learning-courses-list');
 
@@ -75,7 +76,7 @@ test.describe('Learning progress', () => {
     await markComplete(page, '33% complete');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
-    await markComplete(page, '66% complete');
+    await markComplete(page, '67% complete');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(lessonTitle(page, 'Revising in three passes')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -99,7 +100,7 @@ test.describe('Learning progress', () => {
     await page.getByRole('button', { name: 'Outlines that help, completed' }).click();
     await page.getByRole('button', { name: 'Completed' }).click();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeVisible();
-    await expect(page.getByTestId('lesson-completion').getByText('66% complete')).toBeVisible();
+    await expect(page.getByTestId('lesson-completion').getByText('67% complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toHaveCount(0);
     await page.getByRole('link', { name: 'Course, back' }).click();
     await expect(page.getByText('Completed 2 of 3')).toBeVisible();
@@ -111,7 +112,7 @@ test.describe('Learning progress', () => {
     // And the list shows the same.
     await page.getByRole('link', { name: 'Course, back' }).click();
     await page.getByRole('link', { name: 'Home, back' }).click();
-    await expect(essays.getByText('66% complete')).toBeVisible();
+    await expect(essays.getByText('67% complete')).toBeVisible();
     await expect(essays.getByRole('button', { name: 'View Course' })).toBeVisible();
     await shot(page, 'learning-list-after');
   });
@@ -133,7 +134,7 @@ test.describe('Learning progress', () => {
     await page.getByRole('button', { name: 'Mark as complete' }).click();
     await expect(toast(page, 'The lesson could not be marked. Please try again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeEnabled();
-    await expect(page.getByTestId('lesson-completion').getByText('66% complete')).toBeVisible();
+    await expect(page.getByTestId('lesson-completion').getByText('67% complete')).toBeVisible();
 
     // Leaving before the answer comes loses nothing: the course shows it when it does.
     await setFaults(request, [{ path: `^${V2}/courses/8/lessons/17/completion$`, method: 'PUT', delayMs: 1500 }]);

@@ -98,13 +98,13 @@ test.describe('Reading the app', () => {
     await shot(page, 'reading-notifications');
   });
 
-  test('one’s profile: views as tabs, the status once, labelled fields and a multi-line bio', async ({ page, request }) => {
+  test('one’s profile: views as tabs, no "Status: active", labelled fields and a multi-line bio', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
     await page.getByRole('button', { name: 'My profile' }).click();
     const profile = page.getByTestId('profile-screen');
     await expect(profile.getByRole('heading', { name: DEMO.displayName, level: 2 })).toBeVisible();
-    await expect(profile.getByText('Status: active')).toHaveCount(1);
+    await expect(profile.getByText('Status: active')).toHaveCount(0);
     await expect(profile.getByRole('heading', { name: 'About', level: 2 })).toBeVisible();
     await expect(profile.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
 

@@ -152,10 +152,10 @@ test.describe('Space screen', () => {
 
     await page.getByRole('button', { name: 'Leave this space' }).click();
     const dialog = page.getByTestId('leave-space-dialog');
-    await expect(dialog.getByText('Are you sure you want to leave this community?')).toBeVisible();
+    await expect(dialog.getByText('Leave this space?')).toBeVisible();
     await shot(page, 'space-leave-dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('Are you sure you want to leave this community?')).toBeHidden();
+    await expect(page.getByText('Leave this space?')).toBeHidden();
 
     await page.getByRole('button', { name: 'Leave this space' }).click();
     await page.getByTestId('confirm-leave-space').click();
@@ -185,7 +185,7 @@ test.describe('Space screen', () => {
     await page.getByRole('button', { name: 'Leave this space' }).click();
     await page.getByTestId('confirm-leave-space').click();
     await expect(toast(page, 'You are not a member of this community')).toBeVisible();
-    await expect(page.getByText('Are you sure you want to leave this community?')).toBeVisible();
+    await expect(page.getByText('Leave this space?')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeVisible();
     await shot(page, 'space-leave-refused');
   });

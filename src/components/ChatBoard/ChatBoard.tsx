@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
+import { isBlank } from '../../lib/blankText';
 import { fontFaces, screenColor, textColor } from '../../lib/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
@@ -9,6 +10,7 @@ import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
 import { EmptyText, FailedLoad } from '../ListState/ListState';
 import { PagedList, RetryRow } from '../ListState/PagedList';
+import { BlankNote } from '../Write/BlankNote';
 import { BusyButton } from '../Write/BusyButton';
 import { UploadingNote } from '../Write/UploadingNote';
 import { BoardTitle } from './BoardTitle';
@@ -61,7 +63,8 @@ export function ChatBoard() {
             onChangeText={firstMessage.setText}
             multiline
           />
-          <BusyButton mode="contained" onPress={firstMessage.send} busy={firstMessage.sending} style={styles.firstSend}>
+          <BlankNote text={firstMessage.text} />
+          <BusyButton mode="contained" onPress={firstMessage.send} busy={firstMessage.sending} disabled={isBlank(firstMessage.text)} style={styles.firstSend}>
             Send
           </BusyButton>
         </View>
@@ -105,6 +108,7 @@ export function ChatBoard() {
             showsVerticalScrollIndicator={false}
             testID="chat-messages"
           />
+          {bar.attachedImage.url === '' && <BlankNote text={bar.inputText} testID="chat-blank" style={styles.blank} />}
           <View style={styles.bar}>
             {bar.uploading && (
               <View style={styles.uploading} testID="chat-upload-spinner">
@@ -136,7 +140,14 @@ export function ChatBoard() {
               onChangeText={bar.setInputText}
               multiline
             />
-            <BusyButton mode="contained" onPress={bar.send} busy={bar.sending} disabled={bar.uploadBusy} compact style={styles.send}>
+            <BusyButton
+              mode="contained"
+              onPress={bar.send}
+              busy={bar.sending}
+              disabled={bar.uploadBusy || (isBlank(bar.inputText) && bar.attachedImage.url === '')}
+              compact
+              style={styles.send}
+            >
               Send
             </BusyButton>
           </View>
@@ -184,6 +195,7 @@ const styles = StyleSheet.create({
     color: textColor,
   },
   send: { marginLeft: 'auto' },
+  blank: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 6, marginTop: 0 },
   first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
   firstPhoto: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#e4e4e7' },
   firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor, marginTop: 12 },

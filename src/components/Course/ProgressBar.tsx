@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { accentStrong, trackColor } from '../../lib/theme';
 
-/** "66% complete": the server's percentage as it came, never one of the app's own. */
+/** "67% complete", from a whole percentage. */
 export const progressLabel = (progress: number) => `${progress}% complete`;
 
 /** A rounded bar filled to the member's progress in a course (0 to 100). */

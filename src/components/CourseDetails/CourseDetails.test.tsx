@@ -78,8 +78,9 @@ describe('Course details: progress and outline', () => {
     // 18 is no lesson of the outline (a draft since): it is not counted.
     expect(await screen.findByText('Completed 2 of 3')).toBeTruthy();
     expect(stub.calls.map((c) => c.url)).toEqual([`${V2}/courses/study-skills-101/by-slug`]);
-    expect(screen.getByText('66% complete')).toBeTruthy();
-    expect(fillWidth()).toBe('66.00%');
+    // The site rounds 2 of 3 down; the app to the nearest.
+    expect(screen.getByText('67% complete')).toBeTruthy();
+    expect(fillWidth()).toBe('67.00%');
     expect(screen.getByText('2 lessons')).toBeTruthy();
     expect(screen.getByText('1 lesson')).toBeTruthy();
     expect(screen.getByText('0 lessons')).toBeTruthy();
@@ -89,7 +90,8 @@ describe('Course details: progress and outline', () => {
   });
 
   it.each([
-    [33.333, '33.33%', '33.333% complete'],
+    [33.333, '33.00%', '33% complete'],
+    [66.6, '67.00%', '67% complete'],
     ['40', '40.00%', '40% complete'],
     [100, '100.00%', '100% complete'],
     [-3, '0.00%', '0% complete'],

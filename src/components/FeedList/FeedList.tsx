@@ -192,7 +192,8 @@ export function FeedList(props: FeedListProps) {
 
   // The answer removes the post that was asked about, whatever the dialog shows by then.
   const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
-    success: 'The post has been deleted.',
+    // The site says "Feed has been deleted successfully"; the member deleted a post.
+    success: () => 'Post deleted',
     onSuccess: (_data, postId) => {
       setDeletingPostId((current) => (current !== undefined && sameId(current, postId) ? undefined : current));
       dispatch(dropPost(postId));

@@ -138,7 +138,7 @@ describe('Lesson: completion', () => {
     await press(screen.getByText('Mark as complete'));
     await settle(store);
     expect(await screen.findByText('Completed')).toBeTruthy();
-    expect(screen.getByText('66% complete')).toBeTruthy();
+    expect(screen.getByText('67% complete')).toBeTruthy();
     expect(completions()).toEqual([[`${V2}/courses/8/lessons/15/completion`, { state: 'completed' }]]);
     // The new track is taken from the answer, not asked for again.
     expect(detailLoads()).toHaveLength(1);
@@ -175,7 +175,7 @@ describe('Lesson: completion', () => {
     await settle(store);
     await press(await screen.findByText('Mark as complete'));
     await settle(store);
-    expect(await screen.findByText('66% complete')).toBeTruthy();
+    expect(await screen.findByText('67% complete')).toBeTruthy();
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(detailLoads()).toHaveLength(2);
   });

@@ -11,7 +11,7 @@ import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../te
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
-import { Profile } from './Profile';
+import { Profile, profileStatusLine } from './Profile';
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
@@ -101,11 +101,11 @@ beforeEach(async () => {
 });
 
 describe('Profile header and own-or-other', () => {
-  it('one’s own profile: the header, About with links, Logout and Edit Profile, no Message', async () => {
+  it('one’s own profile: the header, About with links, Sign out and Edit Profile, no Message', async () => {
     await settle(show({ username: 'rowan', user_id: 2 }).store);
     expect(await screen.findByText('@rowan')).toBeTruthy();
     expect(screen.getByText('Rowan Ellery')).toBeTruthy();
-    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeTruthy();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(screen.queryByText('Message')).toBeNull();
 
@@ -122,11 +122,11 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/rowan/spaces')).not.toHaveLength(0);
   });
 
-  it('another member’s profile: Message, no Logout or Edit Profile, the rendered bio and no Social Links heading', async () => {
+  it('another member’s profile: Message, no Sign out or Edit Profile, the rendered bio and no Social Links heading', async () => {
     await settle(show({ username: 'maren', user_id: 1 }).store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     expect(screen.getByText('Message')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Sign out')).toBeNull();
     expect(screen.queryByText('Edit Profile')).toBeNull();
     expect(screen.getByText('Community lead & tutor.')).toBeTruthy();
     expect(screen.queryByText('Social Links')).toBeNull();
@@ -147,7 +147,7 @@ describe('Profile header and own-or-other', () => {
     });
     await settle(store);
     expect(screen.getByText('@maren')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Sign out')).toBeNull();
     expect(callsTo('/profile/maren')).toHaveLength(loads);
   });
 
@@ -192,8 +192,21 @@ describe('Profile header and own-or-other', () => {
   });
 });
 
+describe('the status line', () => {
+  it.each([
+    ['active', undefined],
+    [' Active ', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['pending', 'Status: pending'],
+    ['blocked', 'Status: blocked'],
+  ])('%p reads %p', (status, line) => {
+    expect(profileStatusLine(status)).toBe(line);
+  });
+});
+
 describe('Profile views', () => {
-  it('are tabs that say which one is chosen; the status shows once; the name is a heading', async () => {
+  it('are tabs that say which one is chosen; an active status goes unsaid; the name is a heading', async () => {
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     await screen.findByText('@rowan');
@@ -207,7 +220,7 @@ describe('Profile views', () => {
       [true, false],
       [true, false],
     ]);
-    expect(screen.getAllByText(/^Status: /)).toHaveLength(1);
+    expect(screen.queryByText(/Status/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Rowan Ellery' })).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Edit Profile' })));
@@ -341,10 +354,10 @@ describe('Profile views', () => {
     await waitFor(() => expect(callsTo('/profile/rowan/comments')).toHaveLength(before + 1));
 
     fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-delete-comment'));
     await settle(store);
-    expect(await screen.findByText('Comment has been deleted')).toBeTruthy();
+    expect(await screen.findByText('Comment deleted')).toBeTruthy();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('profile-comment-130')).toBeNull());
     expect(screen.getByTestId('profile-comment-131')).toBeTruthy();
@@ -373,7 +386,7 @@ describe('Profile views', () => {
     expect(await screen.findByText(expectedText(expected, 'The comment could not be deleted. Please try again.'))).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     expect(screen.getByTestId('profile-comment-130')).toBeTruthy();
     expect(screen.getByTestId('confirm-delete-comment')).toBeEnabled();
   });
@@ -446,12 +459,12 @@ describe('Profile actions', () => {
     expect(screen.queryByTestId('probe-ChatBoard')).toBeNull();
   });
 
-  it('Logout asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
+  it('Sign out asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
     await writeToken('dG9rZW4=');
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
-    fireEvent.press(await screen.findByText('Logout'));
-    expect(screen.getByText(/Are you sure you want to log out\?/)).toBeTruthy();
+    fireEvent.press(await screen.findByText('Sign out'));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     // The dialog's hide animation runs on timers.
     await act(async () => {
@@ -460,7 +473,7 @@ describe('Profile actions', () => {
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(await readToken()).toBe('dG9rZW4=');
 
-    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Sign out'));
     // Two taps on the dialog's button: one sign-out.
     fireEvent.press(screen.getByTestId('confirm-logout'));
     fireEvent.press(screen.getByTestId('confirm-logout'));

@@ -221,7 +221,7 @@ describe('leaving the space', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Leave this space' }));
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();
+    expect(screen.getByText('Leave this space?')).toBeTruthy();
     return store;
   }
 
@@ -251,7 +251,7 @@ describe('leaving the space', () => {
       fireEvent.press(screen.getByText('Cancel'));
     });
     await settle();
-    expect(screen.queryByText('Are you sure you want to leave this community?')).toBeNull();
+    expect(screen.queryByText('Leave this space?')).toBeNull();
     expect(leaveCalls()).toHaveLength(0);
   });
 
@@ -264,7 +264,7 @@ describe('leaving the space', () => {
 
     expect(leaveCalls().map((c) => [c.method, c.url, c.body])).toEqual([['POST', `${V2}/spaces/exam-prep/leave`, '{}']]);
     expect(screen.getByText('You have left this space')).toBeTruthy();
-    expect(screen.queryByText('Are you sure you want to leave this community?')).toBeNull();
+    expect(screen.queryByText('Leave this space?')).toBeNull();
     expect(JSON.parse(screen.getByTestId('home-route').props.children)).toEqual({ screen: 'Spaces' });
     expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesSuccess: false, leaveSpacesData: {} });
   });
@@ -288,7 +288,7 @@ describe('leaving the space', () => {
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
 
     expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();
+    expect(screen.getByText('Leave this space?')).toBeTruthy();
     expect(screen.queryByTestId('home-route')).toBeNull();
     // Reset, so the refusal is not shown again by the next space screen.
     expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesError: false, leaveSpacesData: {} });

@@ -5,6 +5,7 @@ import type { CommentRecord } from '../feed/feedTypes';
 import { mediaItemOf, previewOf } from '../feed/feedTypes';
 import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
 import { firstElement, readHtml } from '../../lib/htmlReader';
+import { nearestProgress } from '../../lib/percent';
 import { isId, recordOf, recordsOf, sameId, type Id } from '../../lib/records';
 
 export interface CourseRecord {
@@ -144,6 +145,7 @@ export interface CourseProgress {
   courseId?: Id;
   /** Undefined when the answer does not say. */
   enrolled: boolean | undefined;
+  /** The site's percentage to the nearest whole percent, as the app shows it. */
   progress: number;
   completed: Set<string>;
   /** Every lesson of the outline is done, or the server says 100. */
@@ -162,7 +164,8 @@ export function courseProgressOf(answer: unknown): CourseProgress {
   return {
     courseId: isId(id) ? id : undefined,
     enrolled: isEnrolledOf(track),
-    progress,
+    // Shown to the nearest whole percent: the site rounds down (2 of 3 lessons gives 66).
+    progress: nearestProgress(Math.round(progress), total),
     completed,
     complete: progress >= 100 || (total > 0 && done === total),
     next: lessons.find((lesson) => !completed.has(String(lesson.id).trim()) && !isLessonLocked(lesson)),

@@ -12,11 +12,13 @@ import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
+import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { CommentText } from './CommentText';
 import { useCommentsState } from './CommentsContext';
+import { canSendReply } from './threadSettings';
 import { isLiked } from './useCommentLike';
 
 export const REPLY_INDENT = 30;
@@ -131,6 +133,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         style={styles.input}
         multiline
       />
+      <BlankNote text={canSendReply(state.settings, state.replyText, state.attachedImage) ? undefined : state.replyText} testID={`reply-blank-${commentId}`} />
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}
@@ -144,7 +147,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         mode="contained"
         compact
         busy={replying}
-        disabled={state.adding || state.uploadBusy}
+        disabled={state.adding || state.uploadBusy || !canSendReply(state.settings, state.replyText, state.attachedImage)}
         onPress={() => state.handleReplyComment(commentId, postId)}
         style={styles.send}
         testID={`post-reply-${commentId}`}
