@@ -8,7 +8,7 @@ import { useOpenedOnce } from '../../lib/useOpenedOnce';
 import { fontFaces } from '../../lib/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { recordOf, sameId, toCount, type Id } from '../../lib/records';
+import { recordOf, sameId, textOf, toCount, type Id } from '../../lib/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
@@ -47,6 +47,10 @@ export interface FeedListProps {
   paging?: PagedView<unknown>;
   /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
+  /** A press on a card opens its post (Home, a space, a profile; not the post's own page). Home's by default. */
+  opensPosts?: boolean;
+  /** Posts from many spaces (Home, a profile): each card names its space. Home's by default. */
+  showsSpaces?: boolean;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -77,6 +81,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  */
 export function FeedList(props: FeedListProps) {
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
+  const { opensPosts = home, showsSpaces = home } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -183,6 +188,30 @@ export function FeedList(props: FeedListProps) {
   );
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
+  // Home's posts are in the list the comments page reads; elsewhere the post page loads the post by its slug.
+  const openPost = useCallback(
+    (post: FeedItem) => {
+      const slug = textOf(post.slug);
+      if (home || !slug) go('comments', { feedId: post.id });
+      else go('NotificationFeed', { slug });
+    },
+    [go, home],
+  );
+  const openAuthor = useCallback(
+    (post: FeedItem) => {
+      const author = recordOf(post.xprofile);
+      go('Profile', { username: textOf(author?.username) || undefined, user_id: (author?.user_id as Id | undefined) ?? post.user_id });
+    },
+    [go],
+  );
+  const openSpace = useCallback(
+    (post: FeedItem) => {
+      const space = recordOf(post.space);
+      const slug = textOf(space?.slug);
+      if (slug) go('SingleFeed', { slug, title: textOf(space?.title) || undefined });
+    },
+    [go],
+  );
 
   // The answer removes the post that was asked about, whatever the dialog shows by then.
   const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
@@ -215,11 +244,30 @@ export function FeedList(props: FeedListProps) {
         onCloseMenu={closeMenuForFeed}
         onMenuAction={handleMenuActionForFeed}
         onOpenComments={openComments}
+        onOpenPost={opensPosts ? openPost : undefined}
+        onOpenAuthor={openAuthor}
+        onOpenSpace={showsSpaces ? openSpace : undefined}
         renderThread={home ? undefined : renderThread}
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [
+      ownerId,
+      home,
+      openKey,
+      pinnedId,
+      likeDislikeCallback,
+      openLikers,
+      openMenuForFeed,
+      closeMenuForFeed,
+      handleMenuActionForFeed,
+      openComments,
+      opensPosts,
+      openPost,
+      openAuthor,
+      showsSpaces,
+      openSpace,
+    ],
   );
 
   const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
