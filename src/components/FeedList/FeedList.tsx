@@ -17,6 +17,7 @@ import { changePost, changedFields, dropPost } from '../../store/postActions';
 import type { PagedView } from '../ListState/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
+import { NewPostsPill, type NewPostsOffer } from './card/NewPostsPill';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
@@ -51,6 +52,8 @@ export interface FeedListProps {
   opensPosts?: boolean;
   /** Posts from many spaces (Home, a profile): each card names its space. Home's by default. */
   showsSpaces?: boolean;
+  /** Posts made since the list was loaded (Home's look at the site): a pill over the list offers them. */
+  newPosts?: NewPostsOffer;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -81,7 +84,8 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  */
 export function FeedList(props: FeedListProps) {
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
-  const { opensPosts = home, showsSpaces = home } = props;
+  const { opensPosts = home, showsSpaces = home, newPosts } = props;
+  const toTop = useRef<(() => void) | null>(null);
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -288,6 +292,7 @@ export function FeedList(props: FeedListProps) {
         <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
           <PagedList
             paging={paging}
+            toTopRef={toTop}
             testID="feed-list-rows"
             data={postList}
             keyExtractor={keyOf}
@@ -308,6 +313,17 @@ export function FeedList(props: FeedListProps) {
             windowSize={7}
             removeClippedSubviews
           />
+          {newPosts && newPosts.count > 0 && (
+            <NewPostsPill
+              count={newPosts.count}
+              onPress={() => {
+                // The first page again, taken in at the top: nothing moved before the member asked.
+                paging?.show();
+                toTop.current?.();
+                newPosts.onShow();
+              }}
+            />
+          )}
           {deleteDialogOpened && (
             <DeletePostDialog
               visible={deletingPostId !== undefined}
