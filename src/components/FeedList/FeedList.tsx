@@ -52,6 +52,8 @@ export interface FeedListProps {
   opensPosts?: boolean;
   /** Posts from many spaces (Home, a profile): each card names its space. Home's by default. */
   showsSpaces?: boolean;
+  /** Each card carries its comment thread and box; everywhere but on Home by default. */
+  threads?: boolean;
   /** Posts made since the list was loaded (Home's look at the site): a pill over the list offers them. */
   newPosts?: NewPostsOffer;
 }
@@ -85,6 +87,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
 export function FeedList(props: FeedListProps) {
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
   const { opensPosts = home, showsSpaces = home, newPosts } = props;
+  const threads = props.threads ?? !home;
   const toTop = useRef<(() => void) | null>(null);
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
@@ -251,13 +254,14 @@ export function FeedList(props: FeedListProps) {
         onOpenPost={opensPosts ? openPost : undefined}
         onOpenAuthor={openAuthor}
         onOpenSpace={showsSpaces ? openSpace : undefined}
-        renderThread={home ? undefined : renderThread}
+        renderThread={threads ? renderThread : undefined}
         renderPoll={renderPoll}
       />
     ),
     [
       ownerId,
       home,
+      threads,
       openKey,
       pinnedId,
       likeDislikeCallback,
@@ -339,8 +343,8 @@ export function FeedList(props: FeedListProps) {
       </LikeBusyContext.Provider>
     </PollContext.Provider>
   );
-  // The Home list draws no threads, so it runs none of the comment machinery.
-  if (home) return list;
+  // A list without threads runs none of the comment machinery.
+  if (!threads) return list;
   return (
     <CommentsProvider currentUserId={memberId} postList={postList} setPostList={setPostList} getFeedRefresh={getFeedRefresh}>
       {list}

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { firstPostDrawn } from '../../../lib/afterFirstPost';
 import type { FeedItem } from '../../../services/feed/feedTypes';
-import { PostCard, photoLabel, type PostCardProps } from './PostCard';
+import { LikeBusyContext, PostCard, photoLabel, type PostCardProps } from './PostCard';
 
 const post: FeedItem = {
   id: 8,
@@ -123,6 +123,14 @@ describe('where a press on a card leads', () => {
     fireEvent.press(screen.getByTestId('like-8'));
     expect(opened).toEqual(['post', 'post', 'author', 'author', 'space', 'post']);
     expect(onLike).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press on a busy heart opens nothing', () => {
+    const onOpenPost = jest.fn();
+    render(<LikeBusyContext.Provider value>{card(withSpace, { onOpenPost })}</LikeBusyContext.Provider>);
+    expect(screen.getByTestId('like-8')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('like-8'));
+    expect(onOpenPost).not.toHaveBeenCalled();
   });
 
   it('names the space only in a list of many spaces, and says "Edited" only for an edited post', () => {

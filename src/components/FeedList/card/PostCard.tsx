@@ -146,7 +146,8 @@ function CardPicture({ uri, style, label }: { uri: string; style: object; label:
 function PressArea({ onPress, testID, children }: { onPress?: () => void; testID: string; children: ReactNode }) {
   if (!onPress) return <View testID={testID}>{children}</View>;
   return (
-    <Pressable onPress={onPress} accessible={false} focusable={false} testID={testID}>
+    // No Tab stop on the web either (tabIndex), no focus on Android (focusable).
+    <Pressable onPress={onPress} accessible={false} focusable={false} tabIndex={-1} testID={testID}>
       {children}
     </Pressable>
   );
@@ -208,8 +209,9 @@ function PostCardView({
 
   return (
     <View style={styles.card} testID={`post-card-${post.id}`}>
-      {/* The whole card opens the post. Not a control of its own for assistive technology: its
-          controls stay separate, and the comments button opens the post for them. */}
+      {/* Its header and text open the post. Not a control of its own for assistive technology:
+          the comments button opens the post for them. The poll, media and footer lie outside, so
+          a press on one of their controls while it is busy (disabled) opens nothing. */}
       <PressArea onPress={openPost} testID={`post-open-${post.id}`}>
         {pinned && (
           <View style={styles.pinned} testID="pinned-mark">
@@ -228,33 +230,31 @@ function PostCardView({
               <View {...decorative}>{picture}</View>
             )}
             <View style={styles.names}>
-              <Text
-                style={styles.author}
-                onPress={openAuthor}
-                accessibilityRole={openAuthor ? 'link' : undefined}
-                suppressHighlighting
-                testID={`post-author-${post.id}`}
-              >
-                {name}
-              </Text>
-              <View style={styles.metaLine}>
-                <TimeText value={post.created_at} style={styles.date} />
-                {edited && <Text style={styles.date}>{' · Edited'}</Text>}
-              </View>
-              {spaceTitle !== '' && (
-                <Text style={styles.space} numberOfLines={1}>
-                  {'in '}
-                  <Text
-                    style={styles.spaceName}
-                    onPress={() => onOpenSpace?.(post)}
-                    accessibilityRole="link"
-                    suppressHighlighting
-                    testID={`post-space-${post.id}`}
-                  >
-                    {spaceTitle}
-                  </Text>
+              {/* A link in a line of text, as the space beside the time is. */}
+              <Text style={styles.author}>
+                <Text onPress={openAuthor} accessibilityRole={openAuthor ? 'link' : undefined} suppressHighlighting testID={`post-author-${post.id}`}>
+                  {name}
                 </Text>
-              )}
+              </Text>
+              {/* One line, read in the order it is drawn: when, where, and whether it changed since. */}
+              <Text style={styles.date} numberOfLines={1}>
+                <TimeText value={post.created_at} />
+                {spaceTitle !== '' && (
+                  <>
+                    {' · in '}
+                    <Text
+                      style={styles.spaceName}
+                      onPress={() => onOpenSpace?.(post)}
+                      accessibilityRole="link"
+                      suppressHighlighting
+                      testID={`post-space-${post.id}`}
+                    >
+                      {spaceTitle}
+                    </Text>
+                  </>
+                )}
+                {edited && ' · Edited'}
+              </Text>
             </View>
           </View>
           {owner && (
@@ -267,53 +267,53 @@ function PostCardView({
         {title !== '' && <Text style={styles.title}>{title}</Text>}
         {/* A shared video's address often stands in the text as well; the player below shows it once. */}
         {openPost ? <Folded testID={`post-fold-${post.id}`}>{body}</Folded> : body}
-
-        {renderPoll?.(post)}
-
-        {images.length === 1 && (
-          <ViewableImage images={images} style={styles.media} accessibilityLabel={photoLabel(name, title)}>
-            <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label={photoLabel(name, title)} />
-          </ViewableImage>
-        )}
-        {images.length > 1 && (
-          // Several images, as the site's web portal stores them: side by side, each its share of the width.
-          <View style={styles.gallery}>
-            {images.map((item, index) => (
-              <ViewableImage
-                key={`${index}:${item.url}`}
-                images={images}
-                index={index}
-                style={styles.tile}
-                accessibilityLabel={photoLabel(name, title, `${index + 1} of ${images.length}`)}
-              >
-                <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={photoLabel(name, title, `${index + 1} of ${images.length}`)} />
-              </ViewableImage>
-            ))}
-          </View>
-        )}
-        {video && (
-          <View style={styles.mediaBox}>
-            <YouTubePlayer videoId={extractYouTubeID(video)} />
-          </View>
-        )}
-
-        <View style={styles.footer}>
-          <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} onOpenLikers={onOpenLikers} />
-          <Pressable
-            style={styles.action}
-            onPress={openComments}
-            accessibilityRole="button"
-            accessibilityLabel={footerCount(comments, 'Comment')}
-            accessibilityHint={openComments ? 'Opens the post' : undefined}
-            testID={`comments-${post.id}`}
-          >
-            <FontAwesome name="comment-o" size={18} color="#71717a" />
-            <Text style={styles.actionText}>{footerCount(comments, 'Comment')}</Text>
-          </Pressable>
-        </View>
       </PressArea>
 
-      {!home && renderThread?.(post)}
+      {renderPoll?.(post)}
+
+      {images.length === 1 && (
+        <ViewableImage images={images} style={styles.media} accessibilityLabel={photoLabel(name, title)}>
+          <CardPicture uri={images[0].url} style={StyleSheet.absoluteFill} label={photoLabel(name, title)} />
+        </ViewableImage>
+      )}
+      {images.length > 1 && (
+        // Several images, as the site's web portal stores them: side by side, each its share of the width.
+        <View style={styles.gallery}>
+          {images.map((item, index) => (
+            <ViewableImage
+              key={`${index}:${item.url}`}
+              images={images}
+              index={index}
+              style={styles.tile}
+              accessibilityLabel={photoLabel(name, title, `${index + 1} of ${images.length}`)}
+            >
+              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={photoLabel(name, title, `${index + 1} of ${images.length}`)} />
+            </ViewableImage>
+          ))}
+        </View>
+      )}
+      {video && (
+        <View style={styles.mediaBox}>
+          <YouTubePlayer videoId={extractYouTubeID(video)} />
+        </View>
+      )}
+
+      <View style={styles.footer}>
+        <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} onOpenLikers={onOpenLikers} />
+        <Pressable
+          style={styles.action}
+          onPress={openComments}
+          accessibilityRole="button"
+          accessibilityLabel={footerCount(comments, 'Comment')}
+          accessibilityHint={openComments ? 'Opens the post' : undefined}
+          testID={`comments-${post.id}`}
+        >
+          <FontAwesome name="comment-o" size={18} color="#71717a" />
+          <Text style={styles.actionText}>{footerCount(comments, 'Comment')}</Text>
+        </Pressable>
+      </View>
+
+      {renderThread?.(post)}
     </View>
   );
 }
@@ -345,8 +345,6 @@ const styles = StyleSheet.create({
   pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: '#92400e' },
   headerWrap: { position: 'relative' },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
-  metaLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  space: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 1, alignSelf: 'flex-start' },
   spaceName: { fontFamily: fontFaces.medium, color: '#3f3f46' },
   avatar: { backgroundColor: '#e4e4e7' },
   names: { flex: 1, marginLeft: 10 },

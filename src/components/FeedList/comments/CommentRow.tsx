@@ -59,7 +59,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
             <TimeText value={comment.created_at} style={styles.time} />
             {wasEdited(comment) && <Text style={styles.time}>{' · Edited'}</Text>}
           </View>
-          <Folded testID={`comment-fold-${comment.id}`}>
+          <Folded testID={`folded-comment-${comment.id}`}>
             {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
             {rendered !== '' && !state.playAt ? (
               <SafeHtml html={rendered} compact style={styles.rendered} />
