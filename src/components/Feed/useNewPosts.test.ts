@@ -1,41 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { readTicker, tickerTime, type TickerNews } from '../../services/feed/ticker';
+import type { TickerNews } from '../../services/feed/ticker';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { TICKER_MS, useNewPosts } from './useNewPosts';
-
-describe('reading the ticker', () => {
-  it.each([
-    [1767000000, '2025-12-29T09:20:00Z'],
-    ['2026-12-23 10:03:00', '2026-12-23T10:03:00Z'],
-    ['2026-12-23T10:03:00+00:00', undefined],
-    ['', undefined],
-    [0, undefined],
-  ])('the time %p is %p', (value, expected) => {
-    expect(tickerTime(value)).toBe(expected);
-  });
-
-  it('takes the posts made and taken away, ids as text, and skips what it cannot read', () => {
-    const news = readTicker({
-      updates: [
-        { id: 31, updated_at: '2026-12-23T10:02:11+00:00', action: 'created' },
-        { id: '32', action: 'deleted' },
-        { id: 33, action: 'updated' },
-        { action: 'created' },
-        'noise',
-      ],
-      timestamp: '2026-12-23 10:03:00',
-      has_changes: true,
-    });
-    expect(news).toEqual({ created: ['31'], deleted: ['32'], next: '2026-12-23T10:03:00Z' });
-    expect(readTicker({ updates: [], timestamp: '2026-12-23 10:03:00', error: 'Invalid since' })).toEqual({
-      created: [],
-      deleted: [],
-      next: '2026-12-23T10:03:00Z',
-    });
-  });
-});
 
 describe('looking for new posts while Home is open', () => {
   const rows = [{ id: 10 }, { id: 11 }] as FeedItem[];

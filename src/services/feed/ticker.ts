@@ -1,6 +1,7 @@
 import { recordOf, recordsOf, textOf, type Id } from '../../lib/records';
 import { path } from '../client/path';
-import { request } from '../client/request';
+import { RequestFailure, request } from '../client/request';
+import { postsOf } from './feedTypes';
 
 /** What one look at the site's ticker found: posts made and posts taken away since the last look. */
 export interface TickerNews {
@@ -28,10 +29,26 @@ export function readTicker(answer: unknown): TickerNews {
   return news;
 }
 
-/** One look at what changed in the community since a time; without one the site only gives the time to start from. */
+// A site without the ticker (an older plugin) says so once; from then on the first page is looked at.
+let noTicker = false;
+
+/**
+ * One look at what changed in the community since a time; without one the site only gives the
+ * time to start from. Where the site has no ticker, the first page's posts stand for the news:
+ * those the list does not show are new.
+ */
 export async function askTicker(since: string | undefined): Promise<TickerNews> {
-  const route = since
-    ? path`/fluent-community/v2/feeds/ticker-updates?context=global&since=${since}`
-    : '/fluent-community/v2/feeds/ticker-updates?context=global';
-  return readTicker(await request('GET', route, undefined, true));
+  if (!noTicker) {
+    const route = since
+      ? path`/fluent-community/v2/feeds/ticker-updates?context=global&since=${since}`
+      : '/fluent-community/v2/feeds/ticker-updates?context=global';
+    try {
+      return readTicker(await request('GET', route, undefined, true));
+    } catch (error) {
+      if (!(error instanceof RequestFailure && error.status === 404)) throw error;
+      noTicker = true;
+    }
+  }
+  const page = postsOf(await request('GET', '/fluent-community/v2/feeds', undefined, true)) ?? [];
+  return { created: page.map((post) => String(post.id)), deleted: [], next: since };
 }
