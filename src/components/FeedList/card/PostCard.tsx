@@ -237,7 +237,7 @@ function PostCardView({
                 </Text>
               </Text>
               {/* One line, read in the order it is drawn: when, where, and whether it changed since. */}
-              <Text style={styles.date} numberOfLines={1}>
+              <Text style={styles.date}>
                 <TimeText value={post.created_at} />
                 {spaceTitle !== '' && (
                   <>
