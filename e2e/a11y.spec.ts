@@ -82,7 +82,7 @@ async function openOwnProfile(page: Page, request: APIRequestContext) {
 async function openWelcomePost(page: Page, request: APIRequestContext) {
   await openHomeFeed(page, request);
   const welcome = await scrollToCard(page, 'Welcome to Study Hall');
-  await welcome.getByText('Maren Holt').first().click();
+  await welcome.getByText('Welcome to Study Hall', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
 }
 

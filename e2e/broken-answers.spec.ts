@@ -55,7 +55,11 @@ const CASES: Case[] = [
     name: 'the comments page opened from Home',
     rules: [list(`^${V2}/feeds$`, 'feeds.data', 'feeds.data.*.comments')],
     open: async (page) => {
-      await page.locator('[data-testid^="post-card-"]').filter({ hasText: 'Welcome to Study Hall' }).getByText('Maren Holt').first().click();
+      await page
+        .locator('[data-testid^="post-card-"]')
+        .filter({ hasText: 'Welcome to Study Hall' })
+        .getByText('Welcome to Study Hall', { exact: true })
+        .click();
       await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     },
     shown: [/Hi all! Tobias here/, /Hola from Selin/],

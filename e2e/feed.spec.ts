@@ -112,11 +112,13 @@ test.describe('Home feed', () => {
     await expect(card(page, 'Flashcards or summaries?')).toHaveCount(0);
   });
 
-  test("tapping a card's author opens the comments page", async ({ page, request }) => {
+  test("tapping a card's text opens the comments page", async ({ page, request }) => {
     await openHomeFeed(page, request);
-    await card(page, 'Our study corner this term').getByText('Selin Marsh').click();
+    await card(page, 'Our study corner this term')
+      .getByText(/^Finally tidied my desk/)
+      .click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     await expect(page.getByTestId('home-feed-list')).toBeHidden();
-    await shot(page, 'feed-author-opens-comments');
+    await shot(page, 'feed-text-opens-comments');
   });
 });

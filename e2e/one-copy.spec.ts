@@ -81,7 +81,7 @@ test.describe('One copy of each post', () => {
 
     // From here no screen gets the post from the server: each shows the copy the app holds.
     const loads = await holdPostLoads(page);
-    await shown(page, PLAN).getByTestId('post-header-2').click();
+    await shown(page, PLAN).getByText(PLAN, { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Post', exact: true })).toBeVisible();
     await expect(shown(page, PLAN).getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     await shot(page, 'one-copy-post-page');

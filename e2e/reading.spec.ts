@@ -35,8 +35,8 @@ test.describe('Reading the app', () => {
     const corner = card(page, 'Our study corner this term');
     await expect(corner.getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     await expect(corner.getByRole('button', { name: "Photo in Selin Marsh's post 'Our study corner this term', open full screen" })).toBeVisible();
-    // The header is named by what it shows: the name, then the time.
-    await expect(corner.getByRole('button', { name: /^Selin Marsh\b/ })).toBeVisible();
+    // The author's name is a link to the profile, named by what it shows.
+    await expect(corner.getByRole('link', { name: 'Selin Marsh', exact: true })).toBeVisible();
     await expect(page.getByText(/\b1 (Likes|Comments)\b/)).toHaveCount(0);
     // The avatar beside the name is hidden from screen readers.
     await expect(corner.locator('[aria-hidden="true"]').first()).toBeAttached();

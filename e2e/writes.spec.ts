@@ -48,7 +48,7 @@ async function openComments(page: Page, request: APIRequestContext, title: strin
     await page.mouse.wheel(0, 900);
     await settled(page);
   }
-  await card(page, title).locator('[data-testid^="post-header-"]').click();
+  await card(page, title).getByText(title, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
   return card(page, title);
 }
@@ -109,7 +109,7 @@ test.describe('one request per write', () => {
     expect(creates).toHaveLength(1);
 
     // The new post and the refreshed list put the welcome post further down.
-    await (await scrollToCard(page, 'Welcome to Study Hall')).locator('[data-testid^="post-header-"]').click();
+    await (await scrollToCard(page, 'Welcome to Study Hall')).getByText('Welcome to Study Hall', { exact: true }).click();
     const thread = card(page, 'Welcome to Study Hall');
     await thread.getByPlaceholder('Write a comment...').fill('Just once, please');
     await thread.getByRole('button', { name: 'Post', exact: true }).dblclick();

@@ -11,6 +11,7 @@ import { useSavedList } from '../ListState/useSavedList';
 import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
 import { Feeds } from './Feeds';
+import { useNewPosts } from './useNewPosts';
 
 /** What an empty post search says. */
 export const noPostsText = (search: string) => `No posts match “${search}”.`;
@@ -30,6 +31,9 @@ export function Feed() {
   const feed = usePagedList<FeedItem>(source, 'posts');
   useSavedList(HOME_FEED);
   const { show, refreshFor: getFeedRefresh } = feed;
+  // Only the community's own list, not a search, looks for new posts.
+  const fresh = useNewPosts({ rows: feed.rows, head: feed.head, active: focused && !search });
+  const newPosts = useMemo(() => ({ count: fresh.count, onShow: fresh.seen }), [fresh.count, fresh.seen]);
 
   useLayoutEffect(() => {
     if (focused) show();
@@ -48,7 +52,7 @@ export function Feed() {
             failureText={feed.failureText}
             onRetry={feed.retry}
           >
-            <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
+            <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} newPosts={newPosts} />
           </ListState>
         </>
       )}

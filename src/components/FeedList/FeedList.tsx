@@ -8,7 +8,7 @@ import { useOpenedOnce } from '../../lib/useOpenedOnce';
 import { fontFaces } from '../../lib/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { recordOf, sameId, toCount, type Id } from '../../lib/records';
+import { recordOf, sameId, textOf, toCount, type Id } from '../../lib/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
@@ -17,6 +17,7 @@ import { changePost, changedFields, dropPost } from '../../store/postActions';
 import type { PagedView } from '../ListState/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
+import { NewPostsPill, type NewPostsOffer } from './card/NewPostsPill';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
@@ -49,8 +50,14 @@ export interface FeedListProps {
   pinnedId?: Id;
   /** Drawn above the composer and the posts, scrolling with them (a space's header). */
   header?: ReactElement;
-  /** Off: the cards carry no thread and lead to the post page, as Home's do. */
+  /** A press on a card opens its post (Home, a space, a profile; not the post's own page). Home's by default. */
+  opensPosts?: boolean;
+  /** Posts from many spaces (Home, a profile): each card names its space. Home's by default. */
+  showsSpaces?: boolean;
+  /** Each card carries its comment thread and box; everywhere but on Home by default. */
   threads?: boolean;
+  /** Posts made since the list was loaded (Home's look at the site): a pill over the list offers them. */
+  newPosts?: NewPostsOffer;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -81,8 +88,9 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  */
 export function FeedList(props: FeedListProps) {
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
-  // Cards without threads open the post page, as the Home list's do.
-  const bare = home || props.threads === false;
+  const { opensPosts = home, showsSpaces = home, newPosts } = props;
+  const threads = props.threads ?? !home;
+  const toTop = useRef<(() => void) | null>(null);
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -189,6 +197,30 @@ export function FeedList(props: FeedListProps) {
   );
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
+  // Home's posts are in the list the comments page reads; elsewhere the post page loads the post by its slug.
+  const openPost = useCallback(
+    (post: FeedItem) => {
+      const slug = textOf(post.slug);
+      if (home || !slug) go('comments', { feedId: post.id });
+      else go('NotificationFeed', { slug });
+    },
+    [go, home],
+  );
+  const openAuthor = useCallback(
+    (post: FeedItem) => {
+      const author = recordOf(post.xprofile);
+      go('Profile', { username: textOf(author?.username) || undefined, user_id: (author?.user_id as Id | undefined) ?? post.user_id });
+    },
+    [go],
+  );
+  const openSpace = useCallback(
+    (post: FeedItem) => {
+      const space = recordOf(post.space);
+      const slug = textOf(space?.slug);
+      if (slug) go('SingleFeed', { slug, title: textOf(space?.title) || undefined });
+    },
+    [go],
+  );
 
   // The answer removes the post that was asked about, whatever the dialog shows by then.
   const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
@@ -213,7 +245,7 @@ export function FeedList(props: FeedListProps) {
       <PostCard
         post={item}
         owner={sameId(item.user_id, ownerId)}
-        home={bare}
+        home={home}
         menuOpen={openKey !== undefined && openKey === item.slug}
         pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
@@ -222,11 +254,31 @@ export function FeedList(props: FeedListProps) {
         onCloseMenu={closeMenuForFeed}
         onMenuAction={handleMenuActionForFeed}
         onOpenComments={openComments}
-        renderThread={bare ? undefined : renderThread}
+        onOpenPost={opensPosts ? openPost : undefined}
+        onOpenAuthor={openAuthor}
+        onOpenSpace={showsSpaces ? openSpace : undefined}
+        renderThread={threads ? renderThread : undefined}
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, bare, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [
+      ownerId,
+      home,
+      threads,
+      openKey,
+      pinnedId,
+      likeDislikeCallback,
+      openLikers,
+      openMenuForFeed,
+      closeMenuForFeed,
+      handleMenuActionForFeed,
+      openComments,
+      opensPosts,
+      openPost,
+      openAuthor,
+      showsSpaces,
+      openSpace,
+    ],
   );
 
   const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
@@ -247,6 +299,7 @@ export function FeedList(props: FeedListProps) {
         <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
           <PagedList
             paging={paging}
+            toTopRef={toTop}
             testID="feed-list-rows"
             data={postList}
             keyExtractor={keyOf}
@@ -274,6 +327,17 @@ export function FeedList(props: FeedListProps) {
             windowSize={7}
             removeClippedSubviews
           />
+          {newPosts && newPosts.count > 0 && (
+            <NewPostsPill
+              count={newPosts.count}
+              onPress={() => {
+                // The first page again, taken in at the top: nothing moved before the member asked.
+                paging?.show();
+                toTop.current?.();
+                newPosts.onShow();
+              }}
+            />
+          )}
           {deleteDialogOpened && (
             <DeletePostDialog
               visible={deletingPostId !== undefined}
@@ -290,7 +354,7 @@ export function FeedList(props: FeedListProps) {
     </PollContext.Provider>
   );
   // A list without threads runs none of the comment machinery.
-  if (bare) return list;
+  if (!threads) return list;
   return (
     <CommentsProvider currentUserId={memberId} postList={postList} setPostList={setPostList} getFeedRefresh={getFeedRefresh}>
       {list}

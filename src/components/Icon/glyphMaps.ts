@@ -3,6 +3,7 @@
 export const glyphMaps = {
   "FontAwesome": {
     "address-card-o": 62140,
+    "arrow-up": 61538,
     "bar-chart": 61568,
     "bell": 61683,
     "check": 61452,

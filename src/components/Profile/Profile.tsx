@@ -54,7 +54,15 @@ export function Profile() {
   else if (activeTab === 'posts')
     body = (
       <ListState status={posts.view.status} skeleton={<SkeletonRows count={3} />} failureText={posts.view.failureText} onRetry={posts.view.retry}>
-        <FeedList posts={posts.view.rows} getFeedRefresh={posts.getFeedRefresh} paging={posts.view} createPostBtnVisible={false} />
+        <FeedList
+          posts={posts.view.rows}
+          getFeedRefresh={posts.getFeedRefresh}
+          paging={posts.view}
+          createPostBtnVisible={false}
+          opensPosts
+          showsSpaces
+          threads={false}
+        />
       </ListState>
     );
   else if (activeTab === 'spaces') body = <SpacesView read={spaces} own={!!editAs} />;

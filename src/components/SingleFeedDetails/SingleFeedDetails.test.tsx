@@ -62,16 +62,16 @@ function HomeProbe() {
   return <Text testID="home-route">{JSON.stringify(route.params)}</Text>;
 }
 
-function CommentsProbe() {
+function PostProbe() {
   const route = useRoute();
-  return <Text testID="comments-route">{JSON.stringify(route.params)}</Text>;
+  return <Text testID="post-route">{JSON.stringify(route.params)}</Text>;
 }
 
 function show(store = makeStore(), slug = 'exam-prep', title = 'Exam Prep') {
   return renderScreen(SingleFeedDetails, {
     name: 'SingleFeed',
     params: { slug, title },
-    others: { Home: HomeProbe, comments: CommentsProbe },
+    others: { Home: HomeProbe, NotificationFeed: PostProbe },
     store,
   });
 }
@@ -154,11 +154,11 @@ describe('space header', () => {
     expect(header().getByText('5 Members')).toBeTruthy();
     expect(header().getByText('Joined')).toBeTruthy();
     expect(header().queryByRole('button', { name: 'View Space' })).toBeNull();
-    // No comment box or thread under the card: the count leads to the post's page.
+    // No comment box or thread under the card: the count leads to the post's page, read by its slug.
     expect(screen.queryByTestId('comment-input-10')).toBeNull();
     expect(screen.queryByText('Both!')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('comments-10')));
-    expect(JSON.parse(screen.getByTestId('comments-route').props.children)).toEqual({ feedId: 10 });
+    expect(JSON.parse(screen.getByTestId('post-route').props.children)).toMatchObject({ slug: 'post-10' });
   });
 
   it('a private space the member cannot read says so; a join request shows "Requested" from its answer at once', async () => {

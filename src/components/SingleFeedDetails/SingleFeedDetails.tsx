@@ -116,6 +116,7 @@ export function SingleFeedDetails() {
       closecreatePostBtn={() => setComposerOpen(false)}
       paging={feed}
       pinnedId={pinned?.id as Id | undefined}
+      opensPosts
     />
   );
   // The composer lives in the list, so an empty space shows the list while it is open.

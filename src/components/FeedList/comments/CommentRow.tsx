@@ -14,6 +14,8 @@ import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
 import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
+import { Folded } from '../card/Folded';
+import { wasEdited } from '../card/edited';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { CommentText } from './CommentText';
@@ -55,13 +57,18 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
-          <TimeText value={comment.created_at} style={styles.time} />
-          {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
-          {rendered !== '' && !state.playAt ? (
-            <SafeHtml html={rendered} compact style={styles.rendered} />
-          ) : (
-            message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />
-          )}
+          <View style={styles.timeLine}>
+            <TimeText value={comment.created_at} style={styles.time} />
+            {wasEdited(comment) && <Text style={styles.time}>{' · Edited'}</Text>}
+          </View>
+          <Folded testID={`folded-comment-${comment.id}`}>
+            {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
+            {rendered !== '' && !state.playAt ? (
+              <SafeHtml html={rendered} compact style={styles.rendered} />
+            ) : (
+              message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />
+            )}
+          </Folded>
         </View>
         {own && (
           <CommentMenu
@@ -164,6 +171,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: '#e4e4e7', marginTop: 2 },
   body: { flex: 1, marginLeft: 8 },
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  timeLine: { flexDirection: 'row', alignItems: 'center' },
   time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
   rendered: { marginTop: 2 },
