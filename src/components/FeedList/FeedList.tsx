@@ -21,7 +21,8 @@ import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
-import { LikeBusyContext, PostCard } from './card/PostCard';
+import { LikeBusyContext, PostCard, SaveBusyContext } from './card/PostCard';
+import { usePostSave } from '../StudyList/usePostSave';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
 import { Likers } from './card/Likers';
@@ -145,6 +146,8 @@ export function FeedList(props: FeedListProps) {
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
+  const saves = usePostSave();
+  const toggleSave = saves.toggle;
   // The composer's space picker, asked once the frame that paints the posts is out: nothing else goes before them.
   const afterFirstPost = useAfterFirstPost();
   useEffect(() => {
@@ -176,10 +179,13 @@ export function FeedList(props: FeedListProps) {
   const handleMenuActionForFeed = useCallback(
     (action: PostMenuAction, slug: string, postId: number) => {
       closeMenuForFeed();
-      if (action === 'delete') setDeletingPostId(postId);
+      if (action === 'save') {
+        const post = latest.current.find((item) => sameId(item.id, postId));
+        if (post) toggleSave(post);
+      } else if (action === 'delete') setDeletingPostId(postId);
       else openEdit(slug, postId);
     },
-    [closeMenuForFeed, openEdit],
+    [closeMenuForFeed, openEdit, toggleSave],
   );
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
@@ -237,41 +243,43 @@ export function FeedList(props: FeedListProps) {
   const list = (
     <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
-        <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-          <PagedList
-            paging={paging}
-            testID="feed-list-rows"
-            data={postList}
-            keyExtractor={keyOf}
-            renderItem={renderFeedItem}
-            extraData={openKey}
-            showsVerticalScrollIndicator={false}
-            ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : undefined}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              // Not while the first page is on its way: the host shows its placeholders then.
-              <View style={styles.emptyBox}>
-                <Text style={styles.empty}>No feed available</Text>
-              </View>
-            }
-            contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
-            initialNumToRender={4}
-            maxToRenderPerBatch={4}
-            windowSize={7}
-            removeClippedSubviews
-          />
-          {deleteDialogOpened && (
-            <DeletePostDialog
-              visible={deletingPostId !== undefined}
-              deleting={remove.busy}
-              onClose={() => setDeletingPostId(undefined)}
-              onDelete={handleDeleteFeed}
+        <SaveBusyContext.Provider value={saves.busy}>
+          <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+            <PagedList
+              paging={paging}
+              testID="feed-list-rows"
+              data={postList}
+              keyExtractor={keyOf}
+              renderItem={renderFeedItem}
+              extraData={openKey}
+              showsVerticalScrollIndicator={false}
+              ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : undefined}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                // Not while the first page is on its way: the host shows its placeholders then.
+                <View style={styles.emptyBox}>
+                  <Text style={styles.empty}>No feed available</Text>
+                </View>
+              }
+              contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
+              initialNumToRender={4}
+              maxToRenderPerBatch={4}
+              windowSize={7}
+              removeClippedSubviews
             />
-          )}
-          <PostEditDialogs edit={writes.edit} />
-          <PollVoters {...polls.votersDialog} />
-          <Likers {...likers.dialog} />
-        </KeyboardRoom>
+            {deleteDialogOpened && (
+              <DeletePostDialog
+                visible={deletingPostId !== undefined}
+                deleting={remove.busy}
+                onClose={() => setDeletingPostId(undefined)}
+                onDelete={handleDeleteFeed}
+              />
+            )}
+            <PostEditDialogs edit={writes.edit} />
+            <PollVoters {...polls.votersDialog} />
+            <Likers {...likers.dialog} />
+          </KeyboardRoom>
+        </SaveBusyContext.Provider>
       </LikeBusyContext.Provider>
     </PollContext.Provider>
   );

@@ -1,5 +1,5 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
-import { createContext, memo, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../../lib/afterFirstPost';
@@ -19,7 +19,7 @@ import { PostMenu, type PostMenuAction } from './PostMenu';
 
 export interface PostCardProps {
   post: FeedItem;
-  /** The signed-in member wrote the post: only then is the menu drawn. */
+  /** The signed-in member wrote the post: only then does the menu offer "Edit" and "Delete". */
   owner: boolean;
   /** The Home list: the header and comments button open the post's comments page. */
   home: boolean;
@@ -57,6 +57,13 @@ function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
 
 /** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */
 export const LikeBusyContext = createContext(false);
+
+/** A save is under way: the open menu's "Save" waits for its answer. */
+export const SaveBusyContext = createContext(false);
+
+function CardMenu(props: Omit<ComponentProps<typeof PostMenu>, 'saveBusy'>) {
+  return <PostMenu {...props} saveBusy={useContext(SaveBusyContext)} />;
+}
 
 /**
  * The heart likes the post or takes the like back; the count beside it opens who liked it
@@ -201,11 +208,18 @@ function PostCardView({
           </View>
         )}
         {/* Drawn after the header, so on the Home list it lies above the tappable area. */}
-        {owner && (
-          <View style={styles.menu}>
-            <PostMenu postId={post.id} slug={slug} visible={menuOpen} onOpen={onOpenMenu} onClose={onCloseMenu} onAction={onMenuAction} />
-          </View>
-        )}
+        <View style={styles.menu}>
+          <CardMenu
+            postId={post.id}
+            slug={slug}
+            visible={menuOpen}
+            onOpen={onOpenMenu}
+            onClose={onCloseMenu}
+            onAction={onMenuAction}
+            owner={owner}
+            saved={post.bookmarked === true}
+          />
+        </View>
       </View>
 
       {title !== '' && <Text style={styles.title}>{title}</Text>}
