@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type ReactElement, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { firstPostDrawn, useAfterFirstPost } from '../../lib/afterFirstPost';
@@ -48,6 +48,8 @@ export interface FeedListProps {
   paging?: PagedView<unknown>;
   /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
+  /** Drawn above the posts where the list has no composer (the study list's lessons). */
+  listHeader?: ReactElement;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -77,7 +79,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * list that holds it, so each screen showing the post shows the change at once.
  */
 export function FeedList(props: FeedListProps) {
-  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
+  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, listHeader } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -253,7 +255,7 @@ export function FeedList(props: FeedListProps) {
               renderItem={renderFeedItem}
               extraData={openKey}
               showsVerticalScrollIndicator={false}
-              ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : undefined}
+              ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : listHeader}
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
                 // Not while the first page is on its way: the host shows its placeholders then.

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
+import { useAppNavigation } from '../../lib/navigation';
+import { Button } from '../Button/Button';
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
@@ -30,6 +32,7 @@ const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit 
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
+  const { go } = useAppNavigation();
   const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } =
     useProfile();
 
@@ -69,9 +72,14 @@ export function Profile() {
         </View>
         <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
         {showLogout ? (
-          <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
-            Logout
-          </BusyButton>
+          <View style={styles.ownActions}>
+            <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
+              Logout
+            </BusyButton>
+            <Button mode="outlined" onPress={() => go('StudyList')} compact>
+              Study list
+            </Button>
+          </View>
         ) : null}
         <ViewSwitch
           label="Profile views"
@@ -114,6 +122,7 @@ const styles = StyleSheet.create({
   username: { fontFamily: fontFaces.regular, fontSize: 15, color: '#52525b' },
   status: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
   logout: { alignSelf: 'flex-start' },
+  ownActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // Outlined buttons have a 1-wide border; the filled one gets a matching one so labels line up.
   tab: { borderRadius: 18, borderWidth: 1 },
   activeTab: { borderColor: textColor },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../lib/log';
 import { withPage } from '../../lib/pageRecords';
-import { isId, recordOf, recordsOf, textOf, type Id } from '../../lib/records';
+import { recordOf, recordsOf, textOf, type Id } from '../../lib/records';
 import { POST_LISTS } from '../../store/reducers/pagedListsReducer';
 import {
   savedLessonAdded,
@@ -59,7 +59,7 @@ export function savedLessonsOf(text: string | null): SavedLesson[] {
   } catch {
     return [];
   }
-  return recordsOf(Array.isArray(value) ? value : [])
+  return recordsOf(value, 'lessonId')
     .map((entry) => ({
       courseSlug: textOf(entry.courseSlug),
       lessonId: textOf(entry.lessonId),
@@ -67,7 +67,7 @@ export function savedLessonsOf(text: string | null): SavedLesson[] {
       title: textOf(entry.title),
       savedAt: typeof entry.savedAt === 'number' ? entry.savedAt : 0,
     }))
-    .filter((lesson) => lesson.courseSlug !== '' && isId(lesson.lessonId));
+    .filter((lesson) => lesson.courseSlug !== '');
 }
 
 async function writeLessons(memberId: Id, lessons: SavedLesson[]) {
