@@ -44,16 +44,25 @@ const expectedFields: Record<string, string[]> = {
 };
 
 // After the paged lists and the session: the study list's slots, then what it keeps of its own.
-const studyListFields = [...f('bookmarkPost'), ...f('bookmarkLesson'), ...f('weekFigures'), 'lessonsOf', 'savedLessons', 'lessonPresence', 'weekCardDismissed'];
+const studyListFields = [
+  ...f('bookmarkPost'),
+  ...f('bookmarkLesson'),
+  ...f('weekFigures'),
+  'lessonsOf',
+  'savedLessons',
+  'lessonPresence',
+  'weekCardOffered',
+  'weekCardDismissed',
+];
 
 describe('the store', () => {
-  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 4 of the unread count, 10 of the paged lists, 7 of the sign-in and the course track update, 4 of the site index, 4 of the memberships read after a withdrawal, 16 of the study list, each exported under its own text', () => {
+  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 4 of the unread count, 10 of the paged lists, 7 of the sign-in and the course track update, 4 of the site index, 4 of the memberships read after a withdrawal, 17 of the study list, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(165 + 3 + 4 + 4 + 10 + 7 + 1 + 4 + 4 + 16);
+    expect(entries).toHaveLength(165 + 3 + 4 + 4 + 10 + 7 + 1 + 4 + 4 + 17);
     expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(10);
     expect(entries.filter(([name]) => /SESSION|OWN_PROFILE/.test(name))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(218);
+    expect(new Set(Object.values(actionTypes)).size).toBe(219);
   });
 
   it('holds the ten slot slices in order, every slot idle, then the paged lists, empty, nobody signed in, and the study list', () => {

@@ -10,6 +10,7 @@ import { EmptyText, ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';
 import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
+import { HomeWeekCard } from '../StudyList/HomeWeekCard';
 import { Feeds } from './Feeds';
 
 /** What an empty post search says. */
@@ -50,6 +51,7 @@ export function Feed() {
           >
             <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
           </ListState>
+          <HomeWeekCard />
         </>
       )}
     </View>

@@ -13,6 +13,7 @@ import { FailedLoad, ListState } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
+import { ProfileWeekCard } from '../StudyList/ProfileWeekCard';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
 import { DeleteCommentDialog } from './DeleteCommentDialog';
@@ -46,7 +47,7 @@ export function Profile() {
   }
 
   let body: ReactNode;
-  if (activeTab === 'about') body = <AboutView profile={record} />;
+  if (activeTab === 'about') body = <AboutView profile={record} before={showLogout ? <ProfileWeekCard /> : undefined} />;
   else if (activeTab === 'posts')
     body = (
       <ListState status={posts.view.status} skeleton={<SkeletonRows count={3} />} failureText={posts.view.failureText} onRetry={posts.view.retry}>

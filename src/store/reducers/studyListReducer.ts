@@ -18,6 +18,7 @@ import {
   WEEK_FIGURES_REQUEST,
   WEEK_FIGURES_SUCCESS,
   WEEK_FIGURES_FAIL,
+  WEEK_CARD_OFFERED,
   WEEK_CARD_DISMISSED,
 } from '../actionTypes';
 import { createSlotReducer, type Action } from '../createSlotReducer';
@@ -57,6 +58,7 @@ export const savedLessonsRead = createAction<{ memberId: string; lessons: SavedL
 export const savedLessonAdded = createAction<SavedLesson>(SAVED_LESSON_ADDED);
 export const savedLessonRemoved = createAction<string>(SAVED_LESSON_REMOVED);
 export const savedLessonCourseChecked = createAction<CourseCheck>(SAVED_LESSON_COURSE_CHECKED);
+export const weekCardOffered = createAction<string>(WEEK_CARD_OFFERED);
 export const weekCardDismissed = createAction<string>(WEEK_CARD_DISMISSED);
 
 const slice = createSlotReducer(studyListSlots);
@@ -67,6 +69,8 @@ interface OwnState {
   savedLessons: SavedLesson[];
   /** By lesson id, from the last answer of its course. */
   lessonPresence: Record<string, LessonPresence>;
+  /** The week whose Home card this run offers: set on the week's first start. */
+  weekCardOffered: string;
   /** The week whose Home card the member closed (in this run; storage keeps it too). */
   weekCardDismissed: string;
 }
@@ -78,6 +82,7 @@ export const studyListInitialState: StudyListState = {
   lessonsOf: '',
   savedLessons: [],
   lessonPresence: {},
+  weekCardOffered: '',
   weekCardDismissed: '',
 };
 
@@ -104,6 +109,7 @@ function studyListReducer(state: StudyListState | undefined, action: Action): St
     }
     return { ...current, lessonPresence: presence };
   }
+  if (weekCardOffered.match(action)) return { ...current, weekCardOffered: action.payload };
   if (weekCardDismissed.match(action)) return { ...current, weekCardDismissed: action.payload };
   // The slot cases copy the whole state, these fields with it.
   return slice.reducer(current, action) as StudyListState;
