@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 import { V2, setFaults } from './faults.helpers';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 
@@ -14,7 +14,7 @@ async function openStudyListFromHome(page: Page) {
 }
 
 test.describe('Study list', () => {
-  test('a post saved from its card menu shows in the study list, and unsaved there it is gone after a reload', async ({ page, request }) => {
+  test('a post saved from its card menu shows in the study list; unsaved there it leaves it, also after a reload', async ({ page, request }) => {
     await stubYouTube(page);
     await openHomeFeed(page, request);
     const plan = card(page, 'My weekly study plan');
@@ -38,6 +38,7 @@ test.describe('Study list', () => {
     const removed = page.waitForResponse((r) => r.url().endsWith('/feeds/4/react'));
     await page.getByRole('menuitem', { name: 'Saved', exact: true }).click();
     expect(JSON.parse((await removed).request().postData() ?? '{}')).toMatchObject({ react_type: 'bookmark', remove: true });
+    await expect(card(page, 'A calm lecture on memory')).toHaveCount(0);
     await page.reload();
     await expect(card(page, 'My weekly study plan')).toBeVisible({ timeout: 20_000 });
     await expect(card(page, 'A calm lecture on memory')).toHaveCount(0);
@@ -99,5 +100,47 @@ test.describe('Study list', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Nothing saved yet. Tap Save on a post to keep it here.')).toBeVisible();
     await shot(page, 'study-list-empty');
+  });
+});
+
+test.describe('The week card', () => {
+  const WEEK_KEY = 'quillmere-academy-list-2-week';
+  /** The phone saw lesson 15 of Study Skills 101 done eight days ago, and was last started in an earlier week. */
+  async function keepLastWeek(page: Page) {
+    await page.addInitScript((key) => {
+      if (window.sessionStorage.getItem('e2e-week-kept')) return;
+      const record = { snapshots: [{ at: Date.now() - 8 * 86400_000, done: ['8:15'] }], dismissed: '', started: '2020-01-06' };
+      window.localStorage.setItem(key, JSON.stringify(record));
+      window.sessionStorage.setItem('e2e-week-kept', '1');
+    }, WEEK_KEY);
+  }
+
+  test('on the member’s own profile: the week’s lessons, posts, comments and leaderboard place', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await keepLastWeek(page);
+    await page.goto('/members/rowan');
+    const card = page.getByTestId('week-card');
+    await expect(card.getByRole('heading', { name: 'Your last 7 days' })).toBeVisible({ timeout: 20_000 });
+    // Lesson 16 is done now and was not a week ago.
+    await expect(card.getByTestId('week-lessons')).toHaveText(/^1\s*lesson completed$/);
+    await expect(card.getByTestId('week-posts')).toBeVisible();
+    await expect(card.getByTestId('week-comments')).toBeVisible();
+    await expect(card.getByTestId('week-rank')).toHaveText(/^#\d+\s*on the 7-day leaderboard$/);
+    await shot(page, 'week-card-profile');
+  });
+
+  test('on Home at the week’s first start, over the feed, closed for the rest of the week', async ({ page, request }) => {
+    await stubYouTube(page);
+    await keepLastWeek(page);
+    await openHomeFeed(page, request);
+    const card = page.getByTestId('week-card');
+    await expect(card.getByTestId('week-lessons')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'week-card-home');
+    await card.getByRole('button', { name: "Close this week's card" }).click();
+    await expect(card).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
+    await idle(page);
+    await expect(page.getByTestId('week-card')).toHaveCount(0);
   });
 });

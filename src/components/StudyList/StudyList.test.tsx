@@ -66,6 +66,20 @@ describe('study list', () => {
     expect(callsTo('/feeds/bookmarks')[0].url).toBe(`${V2}/feeds/bookmarks`);
   });
 
+  it.each<[string, StubReply, boolean]>([
+    ['taken back', { body: { message: 'Reaction has been removed', new_count: 0 } }, false],
+    ['refused', { status: 422, body: { message: 'This post is not published yet' } }, true],
+  ])('a post whose save is %s there leaves the list only once the site agrees', async (_name, reply, stays) => {
+    stub.answer((call) => (call.url.endsWith('/react') ? reply : bookmarks(post(4, 'Pronunciation video'), post(7, 'Flashcards'))));
+    showList();
+    fireEvent.press(within(await screen.findByTestId('post-card-4')).getByLabelText('Post menu'));
+    fireEvent.press(await screen.findByText('Saved'));
+    await waitFor(() => expect(callsTo('/react')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText(stays ? 'This post is not published yet' : 'Removed from your study list.')).toBeTruthy());
+    expect(screen.queryByTestId('post-card-4') !== null).toBe(stays);
+    expect(screen.getByTestId('post-card-7')).toBeTruthy();
+  });
+
   it('says nothing is saved when the site has no saved posts and the phone no lessons', async () => {
     stub.answer(() => bookmarks());
     showList();
@@ -171,7 +185,8 @@ describe('Save lesson', () => {
   it.each(BAD_ANSWERS.filter(([, reply]) => reply !== 'hang'))('%s: stays unsaved and says why', async (_name, reply, expected) => {
     stub.answer((call) => (call.url.endsWith('/react') ? reply : call.url.includes('/courses/') ? lessonAnswer : { body: {} }));
     showLesson();
-    await act(async () => fireEvent.press(await screen.findByText('Save lesson')));
+    const save = await screen.findByText('Save lesson');
+    await act(async () => fireEvent.press(save));
     expect(await screen.findByText(expectedText(expected, 'Your study list could not be changed.'))).toBeTruthy();
     expect(screen.getByText('Save lesson')).toBeTruthy();
     expect(await storedLessons()).toEqual([]);

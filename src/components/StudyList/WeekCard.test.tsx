@@ -76,7 +76,7 @@ const SITE: Record<string, StubReply> = {
 };
 
 function answer(over: Partial<Record<keyof typeof SITE, StubReply>> = {}) {
-  const site = { ...SITE, ...over };
+  const site: Record<string, StubReply> = { ...SITE, ...over } as Record<string, StubReply>;
   return (call: StubCall): StubReply => {
     if (call.url.includes('/courses/') && call.url.endsWith('/by-slug')) return site.course;
     if (call.url.includes('/courses')) return site.courses;

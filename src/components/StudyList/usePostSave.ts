@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { bookmarkBody, bookmarkPost, resetBookmarkPostState } from '../../services/studyList/studyListService';
+import { BOOKMARKS_LIST, bookmarkBody, bookmarkPost, resetBookmarkPostState } from '../../services/studyList/studyListService';
 import { useAppDispatch } from '../../store/hooks';
 import { changePost } from '../../store/postActions';
+import { pagedListDropItem } from '../../store/reducers/pagedListsReducer';
 import { studyListSlot } from '../../store/reducers/studyListReducer';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
@@ -22,7 +23,11 @@ export const isSaved = (post: FeedItem) => post.bookmarked === true;
 export function usePostSave() {
   const dispatch = useAppDispatch();
   const write = useWrite<SaveAsk>('studyList', studyListSlot.bookmarkPost, {
-    onSuccess: (_data, ask) => showToast(ask.saved ? 'Removed from your study list.' : 'Saved to your study list.', 'success'),
+    onSuccess: (_data, ask) => {
+      // A post taken back leaves the study list at once; a new one comes with the list's next page.
+      if (ask.saved) dispatch(pagedListDropItem({ list: BOOKMARKS_LIST.list, kind: BOOKMARKS_LIST.kind, id: ask.postId }));
+      showToast(ask.saved ? 'Removed from your study list.' : 'Saved to your study list.', 'success');
+    },
     failure: 'Your study list could not be changed.',
     onFailure: (_data, ask) => dispatch(changePost(ask.postId, { bookmarked: ask.saved })),
     reset: resetBookmarkPostState,
