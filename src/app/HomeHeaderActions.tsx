@@ -46,7 +46,7 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
   const openOwnProfile = () => member && go('Profile', { username: member.username, user_id: member.user_id });
   const [menuOpen, setMenuOpen] = useState(false);
   const menuTrigger = (
-    <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setMenuOpen(true)} style={styles.button} testID="home-menu">
+    <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setMenuOpen(true)} style={styles.more} testID="home-menu">
       <FontAwesome name="ellipsis-v" size={ICON_SIZE} color={textColor} />
     </Pressable>
   );
@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
   // 48 by 48 to press, drawn and spaced as the 28 by 28 it was.
   button: { ...touchTarget(24), marginHorizontal: -10, marginVertical: -10 },
+  // The ellipsis is a narrow glyph: 48 by 48 to press, in the 16 it is drawn in.
+  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: -16, marginVertical: -10 },
   // Over the glyph's top right corner, inside the grown box.
   badge: { position: 'absolute', top: 4, right: 0 },
   picture: { backgroundColor: colorScales.gray[300] },
