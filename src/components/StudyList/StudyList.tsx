@@ -42,7 +42,7 @@ export function StudyList() {
   const remove = useCallback((lesson: SavedLesson, gone: boolean) => (gone ? forget(lesson.lessonId) : toggle(lesson, true)), [toggle, forget]);
   const lessonsBlock = <SavedLessonsSection lessons={lessons} presence={presence} onRemove={remove} busy={lessonSave.busy} removing={lessonSave.asking} />;
 
-  if (posts.status === 'ready') {
+  if (posts.status === 'ready' && read) {
     return (
       <View style={styles.screen} testID="study-list">
         <FeedList
