@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { bookmarkBody, bookmarkLesson, forgetSavedLesson, keepSavedLesson, resetBookmarkLessonState } from '../../services/studyList/studyListService';
+import { bookmarkBody, bookmarkLesson, resetBookmarkLessonState } from '../../services/studyList/bookmarks';
+import { forgetSavedLesson, keepSavedLesson } from '../../services/studyList/studyListService';
 import { useAppDispatch } from '../../store/hooks';
 import { studyListSlot, type SavedLesson } from '../../store/reducers/studyListReducer';
 import { showToast } from '../Toast/showToast';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { BOOKMARKS_LIST, bookmarkBody, bookmarkPost, resetBookmarkPostState } from '../../services/studyList/studyListService';
+import { BOOKMARKS_LIST, bookmarkBody, bookmarkPost, resetBookmarkPostState } from '../../services/studyList/bookmarks';
 import { useAppDispatch } from '../../store/hooks';
 import { changePost } from '../../store/postActions';
 import { pagedListDropItem } from '../../store/reducers/pagedListsReducer';
