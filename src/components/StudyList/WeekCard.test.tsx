@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { firstPostDrawn } from '../../lib/afterFirstPost';
 import { studyKeyOf } from '../../services/session/savedLists';
 import { writeUser } from '../../services/session/userStorage';
-import { weekOf, weekRecordOf } from '../../services/studyList/weekFigures';
+import { weekOf, weekRecordOf } from '../../services/studyList/weekRecord';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { HomeWeekCard } from './HomeWeekCard';

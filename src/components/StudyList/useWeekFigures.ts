@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { isId, textOf } from '../../lib/records';
 import { failureMessage } from '../../services/client/messageOf';
 import { useStoredUser } from '../../services/session/useStoredUser';
-import { weekOf } from '../../services/studyList/weekFigures';
+import { weekOf } from '../../services/studyList/weekRecord';
 import { dismissWeekCard, loadWeekFigures, offerWeekCard, type WeekFigures } from '../../services/studyList/weekService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useWeekWriting } from './useWeekWriting';

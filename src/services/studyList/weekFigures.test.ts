@@ -1,4 +1,5 @@
-import { countInWeek, keptSnapshots, lessonsSince, reachesPast, weekOf, weekRankOf, weekRecordOf } from './weekFigures';
+import { countInWeek, keptSnapshots, lessonsSince, reachesPast, weekRankOf } from './weekFigures';
+import { weekOf, weekRecordOf } from './weekRecord';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2027, 0, 6, 12, 0, 0).getTime(); // a Wednesday

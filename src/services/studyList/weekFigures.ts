@@ -2,51 +2,10 @@
 
 import { parseServerDate } from '../../lib/dates';
 import { recordOf, recordsOf, sameId, toCount, type Id } from '../../lib/records';
+import type { WeekSnapshot } from './weekRecord';
 
 export const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The completed lessons the app saw at one time, as "courseId:lessonId". */
-export interface WeekSnapshot {
-  at: number;
-  done: string[];
-}
-
-/** What the phone keeps for the week's card, per member. */
-export interface WeekRecord {
-  snapshots: WeekSnapshot[];
-  /** The week (its Monday, "YYYY-MM-DD") whose Home card the member closed. */
-  dismissed: string;
-  /** The week of the app's last start: the next start in a later week is the first of its week. */
-  started: string;
-}
-
-export const EMPTY_WEEK_RECORD: WeekRecord = { snapshots: [], dismissed: '', started: '' };
-
-export function weekRecordOf(text: string | null): WeekRecord {
-  let value: unknown;
-  try {
-    value = text ? JSON.parse(text) : undefined;
-  } catch {
-    return EMPTY_WEEK_RECORD;
-  }
-  const record = recordOf(value);
-  if (!record) return EMPTY_WEEK_RECORD;
-  const snapshots = recordsOf(record.snapshots, null)
-    .filter((s) => typeof s.at === 'number' && Array.isArray(s.done))
-    .map((s) => ({ at: s.at as number, done: (s.done as unknown[]).filter((d): d is string => typeof d === 'string') }));
-  const week = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { snapshots, dismissed: week(record.dismissed), started: week(record.started) };
-}
-
-/** The Monday of the week `now` falls in, as local "YYYY-MM-DD": the week a Home card belongs to. */
-export function weekOf(now: number): string {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() - ((day.getDay() + 6) % 7));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 /**
  * Lessons completed since the comparison point: the newest snapshot at least a week old, else

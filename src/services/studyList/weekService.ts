@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { log } from '../../lib/log';
 import { isLastPage, withPage } from '../../lib/pageRecords';
 import { recordOf, recordsOf, type Id } from '../../lib/records';
 import { WEEK_FIGURES_FAIL, WEEK_FIGURES_REQUEST, WEEK_FIGURES_SUCCESS } from '../../store/actionTypes';
@@ -9,8 +6,8 @@ import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import { RequestFailure, isSessionEnded, request } from '../client/request';
 import { completedIdsOf, trackOf } from '../courses/coursesTypes';
-import { studyKeyOf } from '../session/savedLists';
-import { keptSnapshots, lessonsSince, weekOf, weekRankOf, weekRecordOf, type WeekRecord } from './weekFigures';
+import { keptSnapshots, lessonsSince, weekRankOf } from './weekFigures';
+import { readRecord, weekOf, writeRecord } from './weekRecord';
 
 /** The week's figures; a figure the site could not give is absent, never a guess. */
 export interface WeekFigures {
@@ -27,22 +24,6 @@ export interface WeekFigures {
 
 // Enough pages of courses for any member; the list ends well before.
 const MAX_PAGES = 10;
-
-async function readRecord(memberId: Id): Promise<WeekRecord> {
-  try {
-    return weekRecordOf(await AsyncStorage.getItem(studyKeyOf(memberId, 'week')));
-  } catch {
-    return weekRecordOf(null);
-  }
-}
-
-async function writeRecord(memberId: Id, record: WeekRecord) {
-  try {
-    await AsyncStorage.setItem(studyKeyOf(memberId, 'week'), JSON.stringify(record));
-  } catch (error) {
-    log.warn('Error saving data', error instanceof Error ? error.message : '');
-  }
-}
 
 /** Every lesson the member has completed in the courses they are enrolled in, as "courseId:lessonId". */
 async function completedLessons(): Promise<string[]> {
