@@ -23,7 +23,7 @@ export { Spaces } from '../components/Spaces/Spaces';
 
 export { EditDeleteMenu } from '../components/EditDeleteMenu/EditDeleteMenu';
 export { HomeMenu } from '../components/StudyList/HomeMenu';
-export { WeekCard } from '../components/StudyList/WeekCard';
+export { OfferedWeekCard } from '../components/StudyList/OfferedWeekCard';
 export { CommentsProvider } from '../components/FeedList/comments/CommentsProvider';
 export { AttachVideoDialog } from '../components/FeedList/composer/AttachVideoDialog';
 export { EditFeedDialog } from '../components/FeedList/composer/EditFeedDialog';

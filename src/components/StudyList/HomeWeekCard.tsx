@@ -1,30 +1,35 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
+import { isId } from '../../lib/records';
+import { useStoredUser } from '../../services/session/useStoredUser';
+import { offerWeekCard, weekOf } from '../../services/studyList/weekRecord';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { later } from '../Later/later';
-import { useWeekFigures } from './useWeekFigures';
 
-// Drawn only in the weeks it shows, so the first screen carries none of it.
-const WeekCard = later.component((m) => m.WeekCard, { fallback: () => null });
+// Its figures and drawing load only in the weeks it is offered, so the first screen carries none of them.
+const OfferedWeekCard = later.component((m) => m.OfferedWeekCard, { fallback: () => null });
 
 /**
- * The week's card over the bottom of the Home feed, from the first start of a week until the
- * member closes it. It is asked for once the first posts are drawn and lies over the list, so
- * it never moves the post under the member's finger.
+ * The week's card over the bottom of the Home feed, on the first start of a week until the
+ * member closes it. It is decided once the first posts are drawn, and lies over the list, so it
+ * never moves the post under the member's finger.
  */
 export function HomeWeekCard() {
-  const week = useWeekFigures({ load: useAfterFirstPost(), home: true });
-  if (!week.shown) return null;
+  const dispatch = useAppDispatch();
+  const user = useStoredUser();
+  const memberId = user && isId(user.user_id) ? user.user_id : undefined;
+  const afterFirstPost = useAfterFirstPost();
+  const [thisWeek] = useState(() => weekOf(Date.now()));
+  const offered = useAppSelector((s) => s.studyList.weekCardOffered === thisWeek && s.studyList.weekCardDismissed !== thisWeek);
+  useEffect(() => {
+    if (afterFirstPost && memberId !== undefined) dispatch(offerWeekCard(memberId));
+  }, [afterFirstPost, memberId, dispatch]);
+  if (!offered) return null;
   return (
     <View style={styles.overlay} pointerEvents="box-none">
-      <WeekCard
-        status={week.status}
-        figures={week.figures}
-        writing={week.writing}
-        failureText={week.failureText}
-        onRetry={week.retry}
-        onDismiss={week.dismiss}
-      />
+      <OfferedWeekCard />
     </View>
   );
 }

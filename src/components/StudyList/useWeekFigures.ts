@@ -1,20 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { isId, textOf } from '../../lib/records';
 import { failureMessage } from '../../services/client/messageOf';
 import { useStoredUser } from '../../services/session/useStoredUser';
-import { weekOf } from '../../services/studyList/weekRecord';
-import { dismissWeekCard, loadWeekFigures, offerWeekCard, type WeekFigures } from '../../services/studyList/weekService';
+import { dismissWeekCard, loadWeekFigures, type WeekFigures } from '../../services/studyList/weekService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useWeekWriting } from './useWeekWriting';
 
 export type WeekStatus = 'loading' | 'failed' | 'ready';
 
-/**
- * The signed-in member's week, loaded when `load` turns true (once per screen). On Home
- * (`home`) it is loaded only on the week's first start, and `shown` says whether the card is
- * to be drawn at all.
- */
+/** The signed-in member's week, loaded when `load` turns true (once per screen). */
 export function useWeekFigures({ load, home = false }: { load: boolean; home?: boolean }) {
   const dispatch = useAppDispatch();
   const user = useStoredUser();
@@ -23,32 +18,28 @@ export function useWeekFigures({ load, home = false }: { load: boolean; home?: b
   const success = useAppSelector((s) => s.studyList.weekFiguresSuccess);
   const error = useAppSelector((s) => s.studyList.weekFiguresError);
   const data = useAppSelector((s) => s.studyList.weekFiguresData);
-  const [thisWeek] = useState(() => weekOf(Date.now()));
-  const dismissed = useAppSelector((s) => s.studyList.weekCardDismissed);
-  const offered = useAppSelector((s) => s.studyList.weekCardOffered);
 
   const reload = useCallback(() => {
     if (memberId !== undefined) dispatch(loadWeekFigures(memberId));
   }, [memberId, dispatch]);
   useEffect(() => {
-    if (load && memberId !== undefined) dispatch(home ? offerWeekCard(memberId) : loadWeekFigures(memberId));
-  }, [load, home, memberId, dispatch]);
+    if (load && memberId !== undefined) dispatch(loadWeekFigures(memberId));
+  }, [load, memberId, dispatch]);
 
   const dismiss = useCallback(() => memberId !== undefined && dispatch(dismissWeekCard(memberId)), [memberId, dispatch]);
 
   let status: WeekStatus = 'loading';
   if (success) status = 'ready';
   else if (error) status = 'failed';
-  const offeredNow = offered === thisWeek && dismissed !== thisWeek;
-  const writing = useWeekWriting(memberId === undefined ? undefined : String(memberId), username, home ? offeredNow : load);
+  const writing = useWeekWriting(memberId === undefined ? undefined : String(memberId), username, load);
   return {
     status,
     figures: success ? (data as WeekFigures) : undefined,
     writing,
     failureText: error ? failureMessage(data, "This week's figures could not be loaded.") : undefined,
     retry: reload,
-    // Home shows the card on the week's first start, once something is there to show, until the member closes it.
-    shown: home ? offeredNow && status !== 'loading' : true,
+    // On Home the card shows once something is there to show.
+    shown: home ? status !== 'loading' : true,
     dismiss,
   };
 }

@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../lib/log';
 import { recordOf, recordsOf, type Id } from '../../lib/records';
+import { weekCardDismissed, weekCardOffered } from '../../store/reducers/studyListReducer';
+import type { AppThunk } from '../../store/store';
 import { studyKeyOf } from '../session/savedLists';
 
 /** The completed lessons the app saw at one time, as "courseId:lessonId". */
@@ -63,3 +65,21 @@ export async function writeRecord(memberId: Id, record: WeekRecord) {
     log.warn('Error saving data', error instanceof Error ? error.message : '');
   }
 }
+
+/**
+ * At Home: the first start of a week, after a start in an earlier week, offers the week's card;
+ * any other start (a later one this week, the phone's very first) offers nothing. Only the phone
+ * is read here: the card asks the site for its figures once it is drawn.
+ */
+export const offerWeekCard =
+  (memberId: Id): AppThunk =>
+  (dispatch) => {
+    void (async () => {
+      const week = weekOf(Date.now());
+      const record = await readRecord(memberId);
+      if (record.dismissed) dispatch(weekCardDismissed(record.dismissed));
+      if (record.started === week) return;
+      await writeRecord(memberId, { ...record, started: week });
+      if (record.started || record.snapshots.length > 0) dispatch(weekCardOffered(week));
+    })();
+  };

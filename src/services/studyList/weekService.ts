@@ -1,7 +1,7 @@
 import { isLastPage, withPage } from '../../lib/pageRecords';
 import { recordOf, recordsOf, type Id } from '../../lib/records';
 import { WEEK_FIGURES_FAIL, WEEK_FIGURES_REQUEST, WEEK_FIGURES_SUCCESS } from '../../store/actionTypes';
-import { weekCardDismissed, weekCardOffered } from '../../store/reducers/studyListReducer';
+import { weekCardDismissed } from '../../store/reducers/studyListReducer';
 import type { AppDispatch, AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import { RequestFailure, isSessionEnded, request } from '../client/request';
@@ -55,26 +55,6 @@ export const loadWeekFigures =
   (memberId: Id): AppThunk =>
   (dispatch) => {
     void gatherWeek(memberId, dispatch);
-  };
-
-/**
- * At Home: the first start of a week, after a start in an earlier week, offers the week's card
- * and gathers its figures; any other start (a later one this week, the phone's very first) asks
- * nothing.
- */
-export const offerWeekCard =
-  (memberId: Id): AppThunk =>
-  (dispatch) => {
-    void (async () => {
-      const week = weekOf(Date.now());
-      const record = await readRecord(memberId);
-      if (record.dismissed) dispatch(weekCardDismissed(record.dismissed));
-      if (record.started === week) return;
-      await writeRecord(memberId, { ...record, started: week });
-      if (!record.started && record.snapshots.length === 0) return;
-      dispatch(weekCardOffered(week));
-      await gatherWeek(memberId, dispatch);
-    })();
   };
 
 async function gatherWeek(memberId: Id, dispatch: AppDispatch): Promise<void> {
