@@ -21,7 +21,7 @@ import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
-import { LikeBusyContext, PostCard, SaveBusyContext } from './card/PostCard';
+import { LikeBusyContext, PostCard } from './card/PostCard';
 import { usePostSave } from '../StudyList/usePostSave';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
@@ -148,8 +148,7 @@ export function FeedList(props: FeedListProps) {
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
-  const saves = usePostSave();
-  const toggleSave = saves.toggle;
+  const { toggle: toggleSave, busy: saving } = usePostSave();
   // The composer's space picker, asked once the frame that paints the posts is out: nothing else goes before them.
   const afterFirstPost = useAfterFirstPost();
   useEffect(() => {
@@ -216,6 +215,7 @@ export function FeedList(props: FeedListProps) {
         owner={sameId(item.user_id, ownerId)}
         home={home}
         menuOpen={openKey !== undefined && openKey === item.slug}
+        saveBusy={saving && openKey === item.slug}
         pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
         onOpenLikers={openLikers}
@@ -227,7 +227,7 @@ export function FeedList(props: FeedListProps) {
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [ownerId, home, openKey, saving, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
   );
 
   const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
@@ -245,43 +245,41 @@ export function FeedList(props: FeedListProps) {
   const list = (
     <PollContext.Provider value={polls.actions}>
       <LikeBusyContext.Provider value={like.busy}>
-        <SaveBusyContext.Provider value={saves.busy}>
-          <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
-            <PagedList
-              paging={paging}
-              testID="feed-list-rows"
-              data={postList}
-              keyExtractor={keyOf}
-              renderItem={renderFeedItem}
-              extraData={openKey}
-              showsVerticalScrollIndicator={false}
-              ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : listHeader}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={
-                // Not while the first page is on its way: the host shows its placeholders then.
-                <View style={styles.emptyBox}>
-                  <Text style={styles.empty}>No feed available</Text>
-                </View>
-              }
-              contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
-              initialNumToRender={4}
-              maxToRenderPerBatch={4}
-              windowSize={7}
-              removeClippedSubviews
+        <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
+          <PagedList
+            paging={paging}
+            testID="feed-list-rows"
+            data={postList}
+            keyExtractor={keyOf}
+            renderItem={renderFeedItem}
+            extraData={openKey}
+            showsVerticalScrollIndicator={false}
+            ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : listHeader}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              // Not while the first page is on its way: the host shows its placeholders then.
+              <View style={styles.emptyBox}>
+                <Text style={styles.empty}>No feed available</Text>
+              </View>
+            }
+            contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            removeClippedSubviews
+          />
+          {deleteDialogOpened && (
+            <DeletePostDialog
+              visible={deletingPostId !== undefined}
+              deleting={remove.busy}
+              onClose={() => setDeletingPostId(undefined)}
+              onDelete={handleDeleteFeed}
             />
-            {deleteDialogOpened && (
-              <DeletePostDialog
-                visible={deletingPostId !== undefined}
-                deleting={remove.busy}
-                onClose={() => setDeletingPostId(undefined)}
-                onDelete={handleDeleteFeed}
-              />
-            )}
-            <PostEditDialogs edit={writes.edit} />
-            <PollVoters {...polls.votersDialog} />
-            <Likers {...likers.dialog} />
-          </KeyboardRoom>
-        </SaveBusyContext.Provider>
+          )}
+          <PostEditDialogs edit={writes.edit} />
+          <PollVoters {...polls.votersDialog} />
+          <Likers {...likers.dialog} />
+        </KeyboardRoom>
       </LikeBusyContext.Provider>
     </PollContext.Provider>
   );

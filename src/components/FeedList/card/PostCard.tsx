@@ -1,5 +1,5 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
-import { createContext, memo, useContext, type ComponentProps, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../../lib/afterFirstPost';
@@ -24,6 +24,8 @@ export interface PostCardProps {
   /** The Home list: the header and comments button open the post's comments page. */
   home: boolean;
   menuOpen: boolean;
+  /** A save is under way: the open menu's "Save" waits for its answer. */
+  saveBusy?: boolean;
   /** The space's pinned post: marked, and first in its space. */
   pinned?: boolean;
   onLike: (post: FeedItem) => void;
@@ -57,13 +59,6 @@ function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
 
 /** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */
 export const LikeBusyContext = createContext(false);
-
-/** A save is under way: the open menu's "Save" waits for its answer. */
-export const SaveBusyContext = createContext(false);
-
-function CardMenu(props: Omit<ComponentProps<typeof PostMenu>, 'saveBusy'>) {
-  return <PostMenu {...props} saveBusy={useContext(SaveBusyContext)} />;
-}
 
 /**
  * The heart likes the post or takes the like back; the count beside it opens who liked it
@@ -141,6 +136,7 @@ function PostCardView({
   owner,
   home,
   menuOpen,
+  saveBusy = false,
   pinned = false,
   onLike,
   onOpenLikers,
@@ -209,7 +205,7 @@ function PostCardView({
         )}
         {/* Drawn after the header, so on the Home list it lies above the tappable area. */}
         <View style={styles.menu}>
-          <CardMenu
+          <PostMenu
             postId={post.id}
             slug={slug}
             visible={menuOpen}
@@ -218,6 +214,7 @@ function PostCardView({
             onAction={onMenuAction}
             owner={owner}
             saved={post.bookmarked === true}
+            saveBusy={saveBusy}
           />
         </View>
       </View>
