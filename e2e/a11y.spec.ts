@@ -198,6 +198,15 @@ const SCREENS: Screen[] = [
   },
   { name: 'profile', open: openOwnProfile },
   {
+    name: 'study-list',
+    open: async (page, request) => {
+      await openHomeFeed(page, request);
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Study list' }).click();
+      await expect(page.getByTestId('study-list').locator('[data-testid^="post-card-"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'logout',
     open: async (page, request) => {
       await openOwnProfile(page, request);
@@ -329,7 +338,7 @@ test.describe('Keyboard and focus on the web', () => {
       if (stop) stops.push(stop);
     }
     const names = stops.map((stop) => stop.name);
-    expect(names.slice(0, 4)).toEqual(['Write a post', 'Notifications, 3 unread', 'Chats, 1 unread', 'My profile']);
+    expect(names.slice(0, 5)).toEqual(['Write a post', 'Notifications, 3 unread', 'Chats, 1 unread', 'More', 'My profile']);
     for (const stop of stops) expect(stop.width * stop.height, `${stop.name} shows where the focus is`).toBeGreaterThan(0);
     // In the list, each stop lies below the one before or beside it in the same row.
     const list = stops.filter((stop) => stop.inMain);

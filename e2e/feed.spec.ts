@@ -6,7 +6,7 @@ import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 const CARD_DATE = /^(just now|\d+ min|\d+ h|yesterday|\d d|[A-Z][a-z]{2} \d{1,2}(, \d{4})?)$/;
 
 test.describe('Home feed', () => {
-  test("shows the seeded posts with their image and video, the menu only on the member's own posts", async ({ page, request }) => {
+  test("shows the seeded posts with their image and video; every post's menu saves it, the member's own also edits", async ({ page, request }) => {
     const players = await stubYouTube(page);
     const listRequests: string[] = [];
     page.on('request', (r) => {
@@ -28,7 +28,10 @@ test.describe('Home feed', () => {
     await expect(own.getByText(/<\w+>/)).toHaveCount(0);
 
     await expect(withImage.getByText('Selin Marsh')).toBeVisible();
-    await expect(withImage.getByRole('button', { name: 'Post menu' })).toHaveCount(0);
+    await withImage.getByRole('button', { name: 'Post menu' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Save']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(withImage.getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     const image = withImage.getByTestId('post-image').locator('img');
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);

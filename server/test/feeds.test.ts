@@ -288,6 +288,17 @@ describe('reactions, bookmarks and search', () => {
     assert.deepEqual([guest.data, guest.total], [[], 0]);
   });
 
+  test('a lesson takes the bookmark reaction and its removal, but the bookmarks list leaves it out', async () => {
+    const add = await s.call('POST', `/feeds/${SEED.lesson}/react`, { token: rowan, body: { react_type: 'bookmark' } });
+    assert.deepEqual([add.status, add.body.message], [200, 'Reaction has been added']);
+    const list = (await s.call('GET', '/feeds/bookmarks', { token: rowan })).body;
+    assert.ok(!list.feeds.data.some((f: Body) => f.id === SEED.lesson));
+    assert.equal(list.last_id, list.feeds.data[list.feeds.data.length - 1].id);
+    const removed = await s.call('POST', `/feeds/${SEED.lesson}/react`, { token: rowan, body: { react_type: 'bookmark', remove: true } });
+    assert.deepEqual([removed.status, removed.body.message], [200, 'Reaction has been removed']);
+    assert.equal((await s.call('POST', '/feeds/99999/react', { token: rowan, body: { react_type: 'bookmark' } })).status, 404);
+  });
+
   test('search matches title and text, any case, its own wildcards taken literally, and pages', async () => {
     const cases: [string, string[]][] = [
       ['flashcards', ['flashcards-or-summaries', 'my-weekly-study-plan']],

@@ -33,6 +33,7 @@ const CourseDetailsPage = later.component((m) => m.CourseDetailsPage, page);
 const LessonPage = later.component((m) => m.LessonPage, page);
 const ChatBoardPage = later.component((m) => m.ChatBoardPage, page);
 const ChatUserListPage = later.component((m) => m.ChatUserListPage, page);
+const StudyListPage = later.component((m) => m.StudyListPage, page);
 
 /** A page's title: a second line rather than an "…" with large text or a zoomed page. */
 function StackTitle({ children, tintColor }: { children: string; tintColor?: string }) {
@@ -161,6 +162,7 @@ export function AppNavigator() {
           <Stack.Screen name="Lesson" component={LessonPage} options={{ title: 'Lesson' }} />
           <Stack.Screen name="ChatBoard" component={ChatBoardPage} options={{ title: 'Chat' }} />
           <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: 'Chats' }} />
+          <Stack.Screen name="StudyList" component={StudyListPage} options={{ title: 'Study list' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </View>

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '../components/Avatar/Avatar';
 import { CountBadge, badgeText } from '../components/CountBadge/CountBadge';
 import FontAwesome from '../components/Icon/FontAwesome';
 import Ionicons from '../components/Icon/Ionicons';
+import { later } from '../components/Later/later';
 import { headerMemberOf } from '../services/session/sessionTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
@@ -15,6 +17,13 @@ import type { UnreadCounts } from './useUnreadCounts';
 /** The toolkit's `md` avatar, in pixels. */
 export const AVATAR_MD = 48;
 const ICON_SIZE = 24;
+
+// The menu loads when first opened; until then its trigger stands alone.
+const HomeMenu = later.component((m) => m.HomeMenu, {
+  fallback: ({ anchor }) => <>{anchor}</>,
+  failure: 'toast',
+  onFailure: ({ onClose }) => onClose(),
+});
 
 /** A button's label with what waits unread behind it: "Notifications, 3 unread". */
 function withUnread(label: string, count: number): string {
@@ -35,6 +44,12 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
   );
   const avatar = member?.avatar;
   const openOwnProfile = () => member && go('Profile', { username: member.username, user_id: member.user_id });
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuTrigger = (
+    <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setMenuOpen(true)} style={styles.more} testID="home-menu">
+      <FontAwesome name="ellipsis-v" size={ICON_SIZE} color={textColor} />
+    </Pressable>
+  );
 
   return (
     <View style={styles.row}>
@@ -59,6 +74,18 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
         <FontAwesome name="comments" size={ICON_SIZE} color={textColor} />
         <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>
+      {menuOpen ? (
+        <HomeMenu
+          anchor={menuTrigger}
+          onClose={() => setMenuOpen(false)}
+          onStudyList={() => {
+            setMenuOpen(false);
+            go('StudyList');
+          }}
+        />
+      ) : (
+        menuTrigger
+      )}
       {/* Without a stored record there is no own profile to open, and no initials to draw. */}
       <Pressable accessibilityRole="button" accessibilityLabel="My profile" disabled={!member} onPress={openOwnProfile} testID="header-avatar">
         {avatar ? (
@@ -82,6 +109,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
   // 48 by 48 to press, drawn and spaced as the 28 by 28 it was.
   button: { ...touchTarget(24), marginHorizontal: -10, marginVertical: -10 },
+  // The ellipsis is a narrow glyph: 48 by 48 to press, in the 16 it is drawn in.
+  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: -16, marginVertical: -10 },
   // Over the glyph's top right corner, inside the grown box.
   badge: { position: 'absolute', top: 4, right: 0 },
   picture: { backgroundColor: colorScales.gray[300] },

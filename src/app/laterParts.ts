@@ -14,6 +14,7 @@ export { NotificationListPage } from '../pages/NotificationListPage';
 export { PostFeedPage } from '../pages/PostFeedPage';
 export { ProfilePage } from '../pages/ProfilePage';
 export { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
+export { StudyListPage } from '../pages/StudyListPage';
 
 export { Course } from '../components/Course/Course';
 export { Leaderboard } from '../components/Leaderboard/Leaderboard';
@@ -21,6 +22,8 @@ export { Members } from '../components/Members/Members';
 export { Spaces } from '../components/Spaces/Spaces';
 
 export { EditDeleteMenu } from '../components/EditDeleteMenu/EditDeleteMenu';
+export { HomeMenu } from '../components/StudyList/HomeMenu';
+export { OfferedWeekCard } from '../components/StudyList/OfferedWeekCard';
 export { CommentsProvider } from '../components/FeedList/comments/CommentsProvider';
 export { AttachVideoDialog } from '../components/FeedList/composer/AttachVideoDialog';
 export { EditFeedDialog } from '../components/FeedList/composer/EditFeedDialog';

@@ -33,6 +33,7 @@ export const SCREEN_PATHS = {
     Lesson: 'courses/:courseSlug/lessons/:lessonId/:lessonSlug?',
     ChatBoard: 'chats/:thread_id',
     InboxUsers: 'chats',
+    StudyList: 'study-list',
   },
 };
 

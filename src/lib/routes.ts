@@ -34,6 +34,8 @@ export type RootStackParamList = {
   /** `data` is the pre-selection a profile's "Message" got; an address names the `member` instead. */
   ChatBoard: { thread_id?: number | string; data?: unknown; member?: number | string };
   InboxUsers: undefined;
+  /** The member's saved posts and lessons. */
+  StudyList: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -43,19 +43,32 @@ const expectedFields: Record<string, string[]> = {
   ],
 };
 
+// After the paged lists and the session: the study list's slots, then what it keeps of its own.
+const studyListFields = [
+  ...f('bookmarkPost'),
+  ...f('bookmarkLesson'),
+  ...f('weekFigures'),
+  'lessonsOf',
+  'savedLessons',
+  'lessonPresence',
+  'weekCardOffered',
+  'weekCardDismissed',
+];
+
 describe('the store', () => {
-  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 4 of the unread count, 10 of the paged lists, 7 of the sign-in and the course track update, 4 of the site index, 4 of the memberships read after a withdrawal, each exported under its own text', () => {
+  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 4 of the unread count, 10 of the paged lists, 7 of the sign-in and the course track update, 4 of the site index, 4 of the memberships read after a withdrawal, 17 of the study list, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(165 + 3 + 4 + 4 + 10 + 7 + 1 + 4 + 4);
+    expect(entries).toHaveLength(165 + 3 + 4 + 4 + 10 + 7 + 1 + 4 + 4 + 17);
     expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(10);
     expect(entries.filter(([name]) => /SESSION|OWN_PROFILE/.test(name))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(202);
+    expect(new Set(Object.values(actionTypes)).size).toBe(219);
   });
 
-  it('holds the ten slot slices in order, every slot idle, then the paged lists, empty, and nobody signed in', () => {
+  it('holds the ten slot slices in order, every slot idle, then the paged lists, empty, nobody signed in, and the study list', () => {
     const state = makeStore().getState() as unknown as Record<string, Record<string, unknown>>;
-    expect(Object.keys(state)).toEqual([...Object.keys(expectedFields), 'pagedLists', 'session']);
+    expect(Object.keys(state)).toEqual([...Object.keys(expectedFields), 'pagedLists', 'session', 'studyList']);
+    expect(Object.keys(state.studyList)).toEqual(studyListFields);
     expect(state.pagedLists).toEqual({});
     expect(state.session).toEqual({ ...Object.fromEntries(f('ownProfile').map((k) => [k, k.endsWith('Data') ? {} : false])), member: null, epoch: 0 });
     for (const [slice, fields] of Object.entries(expectedFields)) {
@@ -72,7 +85,9 @@ describe('the store', () => {
       );
       // A paged-list action changes nothing without the list it names, a track update nothing without
       // its course; their cases are tested with the lists and the courses.
-      if (type.includes('PAGED_LIST') || type === 'COURSE_TRACK_UPDATE') expect([type, changed.length]).toEqual([type, 0]);
+      // The study list's own cases change nothing without their payload.
+      if (type.includes('PAGED_LIST') || type === 'COURSE_TRACK_UPDATE' || /^(SAVED_LESSON|WEEK_CARD)/.test(type))
+        expect([type, changed.length]).toEqual([type, 0]);
       else expect([type, changed.length]).toEqual([type, 1]);
     }
   });

@@ -15,6 +15,7 @@ import pagedListsReducer from './reducers/pagedListsReducer';
 import profileReducer from './reducers/profileReducer';
 import sessionReducer, { sessionEnded, sessionStarted } from './reducers/sessionReducer';
 import spacesReducer from './reducers/spacesReducer';
+import studyListReducer from './reducers/studyListReducer';
 import type { Action } from './createSlotReducer';
 
 // The slice order is part of the store's contract.
@@ -33,6 +34,8 @@ export const rootReducers = {
   pagedLists: pagedListsReducer,
   // Who is signed in.
   session: sessionReducer,
+  // Saved posts and lessons, and the week's figures.
+  studyList: studyListReducer,
 };
 
 const combined = combineReducers(rootReducers);

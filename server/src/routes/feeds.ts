@@ -129,6 +129,7 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
         perPage,
         total,
       ),
+      last_id: rows.length ? rows[rows.length - 1].id : null,
       execution_time: elapsed(),
     };
   });
@@ -348,8 +349,9 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
     const ctx = ctxOf(req);
     const user = requireUser(ctx);
     const { id } = req.params as { id: string };
-    const post = getPost(ctx, Number(id));
-    if (!post || post.type !== 'text' || !canReadSpace(ctx, getSpace(ctx, post.space_id))) throw notFoundModel('Feed', id);
+    const post = findFeed(ctx, id);
+    // A lesson takes reactions like a post (a site keeps its bookmarks, though no list shows them).
+    if (!canReadSpace(ctx, getSpace(ctx, post.space_id))) throw notFoundModel('Feed', id);
     if (post.status !== 'published') throw refusal(422, 'This post is not published yet');
     const body = params(req);
     const type = str(body.react_type) === 'bookmark' ? 'bookmark' : 'like';
@@ -359,14 +361,14 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
     const count = () => ({ new_count: likeCount(ctx, 'feed', post.id) });
     if (truthy(body.remove)) {
       if (existing) ctx.db.prepare('DELETE FROM reactions WHERE id = ?').run(existing.id);
-      return { message: type === 'bookmark' ? 'Bookmark has been removed' : 'Reaction has been removed', ...count() };
+      return { message: 'Reaction has been removed', ...count() };
     }
     if (existing) return { message: 'You have already reacted to this post' };
     const now = nowText();
     ctx.db
       .prepare("INSERT INTO reactions (user_id, object_id, object_type, type, created_at, updated_at) VALUES (?, ?, 'feed', ?, ?, ?)")
       .run(user.id, post.id, type, now, now);
-    return { message: type === 'bookmark' ? 'Post has been added to your bookmarks' : 'Reaction has been added', ...count() };
+    return { message: 'Reaction has been added', ...count() };
   });
 
   const pollPost = (ctx: Ctx, id: string) => {

@@ -7,18 +7,22 @@ import { errorColor } from '../../lib/theme';
 interface EditDeleteMenuProps {
   anchor: ReactNode;
   onClose: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  /** Absent for a post the member did not write: the menu then only saves it. */
+  onEdit?: () => void;
+  onDelete?: () => void;
+  /** A post's "Save" or "Saved", first in the menu. */
+  save?: { label: string; onPress: () => void; disabled: boolean };
 }
 
-/** The author's open menu of a post or comment, "Edit" and "Delete", below its trigger. */
-export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete }: EditDeleteMenuProps) {
+/** The open menu of a post or comment below its trigger: a post's "Save", the author's "Edit" and "Delete". */
+export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete, save }: EditDeleteMenuProps) {
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       {/* The toolkit draws its items as menu items but no menu around them. */}
       <View accessibilityRole="menu">
-        <Menu.Item title="Edit" onPress={onEdit} />
-        <Menu.Item title="Delete" onPress={onDelete} titleStyle={styles.destructive} />
+        {save && <Menu.Item title={save.label} onPress={save.onPress} disabled={save.disabled} />}
+        {onEdit && <Menu.Item title="Edit" onPress={onEdit} />}
+        {onDelete && <Menu.Item title="Delete" onPress={onDelete} titleStyle={styles.destructive} />}
       </View>
     </Menu>
   );

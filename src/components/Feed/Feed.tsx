@@ -10,6 +10,7 @@ import { EmptyText, ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';
 import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
+import { HomeWeekCard } from '../StudyList/HomeWeekCard';
 import { Feeds } from './Feeds';
 import { useNewPosts } from './useNewPosts';
 
@@ -54,6 +55,7 @@ export function Feed() {
           >
             <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} newPosts={newPosts} />
           </ListState>
+          <HomeWeekCard />
         </>
       )}
     </View>

@@ -169,14 +169,66 @@ describe('post card', () => {
     expect(within(screen.getByTestId('post-card-3')).getByTestId('youtube-player-empty')).toBeTruthy();
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['text id equal to the numeric member id', '2', true],
-    ['numeric id', 2, true],
-    ['another member', '9', false],
-  ])('shows the menu for a post by %s: %p', async (_name, userId, shown) => {
+  it.each<[string, unknown, string[]]>([
+    ['text id equal to the numeric member id', '2', ['Save', 'Edit', 'Delete']],
+    ['numeric id', 2, ['Save', 'Edit', 'Delete']],
+    ['another member', '9', ['Save']],
+  ])('offers in the menu of a post by %s: %p', async (_name, userId, items) => {
     show(page(post({ user_id: userId as string })));
-    await screen.findByTestId('post-card-45');
-    expect(screen.queryByLabelText('Post menu') !== null).toBe(shown);
+    fireEvent.press(await screen.findByLabelText('Post menu'));
+    expect(await screen.findByText('Save')).toBeTruthy();
+    expect(['Save', 'Edit', 'Delete'].filter((label) => screen.queryByText(label))).toEqual(items);
+  });
+});
+
+describe('saving a post', () => {
+  const menuItem = async (label: string) => {
+    fireEvent.press(await screen.findByLabelText('Post menu'));
+    return screen.findByText(label);
+  };
+
+  it('marks the post saved at once, sends the bookmark, and takes it back the same way', async () => {
+    stub.answer(() => ({ body: { message: 'Reaction has been added', new_count: 3 } }));
+    const { store } = show(page(post()));
+    fireEvent.press(await menuItem('Save'));
+    expect(store.getState().studyList.bookmarkPostLoading).toBe(true);
+    expect(await screen.findByText('Saved to your study list.')).toBeTruthy();
+    await act(async () => {
+      await storeUntil(store, (s) => !s.studyList.bookmarkPostLoading && !s.studyList.bookmarkPostSuccess);
+    });
+    fireEvent.press(await menuItem('Saved'));
+    await waitFor(() => expect(callsTo('/feeds/45/react')).toHaveLength(2));
+    expect(callsTo('/feeds/45/react').map((c) => JSON.parse(c.body))).toEqual([
+      { query_timestamp: expect.any(Number), react_type: 'bookmark' },
+      { query_timestamp: expect.any(Number), react_type: 'bookmark', remove: true },
+    ]);
+    expect(await screen.findByText('Removed from your study list.')).toBeTruthy();
+  });
+
+  it('offers "Save" disabled while another save runs', async () => {
+    stub.answer((call) => (call.url.endsWith('/react') ? 'hang' : { body: {} }));
+    const { store } = show(page(post(), post({ id: 46, slug: 'second' })));
+    await screen.findByTestId('post-card-46');
+    fireEvent.press(within(screen.getByTestId('post-card-45')).getByLabelText('Post menu'));
+    fireEvent.press(await screen.findByText('Save'));
+    expect(store.getState().studyList.bookmarkPostLoading).toBe(true);
+    fireEvent.press(within(screen.getByTestId('post-card-46')).getByLabelText('Post menu'));
+    expect(await screen.findByRole('menuitem', { name: 'Save' })).toBeDisabled();
+  });
+
+  it.each(BAD_ANSWERS)('%s: the mark goes back and one plain message says why', async (_name, reply, expected) => {
+    stub.answer((call) => (call.url.endsWith('/react') ? reply : { body: {} }));
+    const { store } = show(page(post({ bookmarked: true })));
+    const item = await menuItem('Saved');
+    const press = () => fireEvent.press(item);
+    if (reply === 'hang') await passTimeOut(stub, press);
+    else await act(async () => press());
+    await act(async () => {
+      await storeUntil(store, (s) => !s.studyList.bookmarkPostLoading && !s.studyList.bookmarkPostError);
+    });
+    expect(await screen.findByText(expectedText(expected, 'Your study list could not be changed.'))).toBeTruthy();
+    expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
+    expect(await menuItem('Saved')).toBeTruthy();
   });
 });
 

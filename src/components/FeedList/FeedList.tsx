@@ -23,6 +23,7 @@ import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
 import { toggleLike } from './card/likes';
 import { LikeBusyContext, PostCard } from './card/PostCard';
+import { usePostSave } from '../StudyList/usePostSave';
 import type { PostMenuAction } from './card/PostMenu';
 import { SkeletonRows } from './card/SkeletonRows';
 import { Likers } from './card/Likers';
@@ -48,7 +49,7 @@ export interface FeedListProps {
   paging?: PagedView<unknown>;
   /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
-  /** Drawn above the composer and the posts, scrolling with them (a space's header). */
+  /** Drawn above the composer and the posts, scrolling with them (a space's header, the study list's lessons). */
   header?: ReactElement;
   /** A press on a card opens its post (Home, a space, a profile; not the post's own page). Home's by default. */
   opensPosts?: boolean;
@@ -159,6 +160,7 @@ export function FeedList(props: FeedListProps) {
     reset: resetReactOnFeedState,
   });
   const startLike = like.start;
+  const { toggle: toggleSave, busy: saving } = usePostSave();
   // The composer's space picker, asked once the frame that paints the posts is out: nothing else goes before them.
   const afterFirstPost = useAfterFirstPost();
   useEffect(() => {
@@ -190,10 +192,13 @@ export function FeedList(props: FeedListProps) {
   const handleMenuActionForFeed = useCallback(
     (action: PostMenuAction, slug: string, postId: number) => {
       closeMenuForFeed();
-      if (action === 'delete') setDeletingPostId(postId);
+      if (action === 'save') {
+        const post = latest.current.find((item) => sameId(item.id, postId));
+        if (post) toggleSave(post);
+      } else if (action === 'delete') setDeletingPostId(postId);
       else openEdit(slug, postId);
     },
-    [closeMenuForFeed, openEdit],
+    [closeMenuForFeed, openEdit, toggleSave],
   );
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
@@ -247,6 +252,7 @@ export function FeedList(props: FeedListProps) {
         owner={sameId(item.user_id, ownerId)}
         home={home}
         menuOpen={openKey !== undefined && openKey === item.slug}
+        saveBusy={saving && openKey === item.slug}
         pinned={pinnedId !== undefined && sameId(item.id, pinnedId)}
         onLike={likeDislikeCallback}
         onOpenLikers={openLikers}
@@ -266,6 +272,7 @@ export function FeedList(props: FeedListProps) {
       home,
       threads,
       openKey,
+      saving,
       pinnedId,
       likeDislikeCallback,
       openLikers,

@@ -15,6 +15,7 @@ import { LessonComments } from './LessonComments';
 import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
 import { Button } from '../Button/Button';
+import { SaveLessonButton } from '../StudyList/SaveLessonButton';
 
 type LessonState = ReturnType<typeof useLesson>;
 
@@ -70,6 +71,7 @@ export function Lesson() {
           <Text style={styles.title} {...headingLevel(2)}>
             {heading}
           </Text>
+          <SaveLessonButton title={heading} />
           {videoUrl ? (
             <LessonVideo key={videoStart?.times ?? 0} url={videoUrl} startAt={videoStart?.seconds} />
           ) : (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { heading } from '../../lib/a11y';
@@ -20,7 +21,7 @@ function Link({ label, text, address }: { label: string; text: string; address?:
 }
 
 /** The member's bio, dates and outside addresses; the status stands in the profile's header. */
-export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
+export function AboutView({ profile, before }: { profile: Partial<ProfileRecord>; before?: ReactNode }) {
   const joined = formatMonthYear(profile.created_at);
   const seen = formatLastSeen(profile.last_activity);
   const website = textOf(profile.website).trim();
@@ -30,6 +31,7 @@ export function AboutView({ profile }: { profile: Partial<ProfileRecord> }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="profile-about">
+      {before}
       <Text style={styles.heading} {...heading(2)}>
         About
       </Text>

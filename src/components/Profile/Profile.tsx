@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
+import { useAppNavigation } from '../../lib/navigation';
+import { Button } from '../Button/Button';
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
@@ -12,6 +14,7 @@ import { FailedLoad, ListState } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
+import { ProfileWeekCard } from '../StudyList/ProfileWeekCard';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
 import { ProfileEdit } from './edit/ProfileEdit';
@@ -36,6 +39,7 @@ export function profileStatusLine(status: unknown): string | undefined {
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
+  const { go } = useAppNavigation();
   const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } =
     useProfile();
 
@@ -50,7 +54,7 @@ export function Profile() {
 
   const statusLine = profileStatusLine(record.status);
   let body: ReactNode;
-  if (activeTab === 'about') body = <AboutView profile={record} />;
+  if (activeTab === 'about') body = <AboutView profile={record} before={showLogout ? <ProfileWeekCard /> : undefined} />;
   else if (activeTab === 'posts')
     body = (
       <ListState status={posts.view.status} skeleton={<SkeletonRows count={3} />} failureText={posts.view.failureText} onRetry={posts.view.retry}>
@@ -84,9 +88,14 @@ export function Profile() {
         </View>
         {statusLine ? <Text style={styles.status}>{statusLine}</Text> : null}
         {showLogout ? (
-          <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
-            Sign out
-          </BusyButton>
+          <View style={styles.ownActions}>
+            <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
+              Sign out
+            </BusyButton>
+            <Button mode="outlined" onPress={() => go('StudyList')} compact>
+              Study list
+            </Button>
+          </View>
         ) : null}
         <ViewSwitch
           label="Profile views"
@@ -136,6 +145,7 @@ const styles = StyleSheet.create({
   username: { fontFamily: fontFaces.regular, fontSize: 15, color: '#52525b' },
   status: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
   logout: { alignSelf: 'flex-start' },
+  ownActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // Outlined buttons have a 1-wide border; the filled one gets a matching one so labels line up.
   tab: { borderRadius: 18, borderWidth: 1 },
   activeTab: { borderColor: textColor },

@@ -113,6 +113,8 @@ export interface FeedItem {
   meta?: FeedMeta | unknown[] | null;
   /** Absent unless true in list answers. */
   has_user_react?: boolean;
+  /** Saved by the member; absent unless true in list answers. */
+  bookmarked?: boolean;
   reactions_count?: number | string;
   reactions?: ReactionRecord[];
   comments_count?: number | string;

@@ -7,7 +7,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { loginUser, logoutUser, resetLoginState } from './loginService';
 import { HOME_FEED } from '../feed/feedService';
 import { PAGED_LIST_REQUEST } from '../../store/actionTypes';
-import { readSavedList, writeSavedList } from './savedLists';
+import { STUDY_KEEPS, readSavedList, studyKeyOf, writeSavedList } from './savedLists';
 import { readToken, writeToken } from './tokenStorage';
 import { USER_KEY, readUser, writeUser } from './userStorage';
 
@@ -79,11 +79,19 @@ describe('logoutUser', () => {
   it('removes the member’s saved lists and empties the lists in memory, leaving another member’s', async () => {
     await writeSavedList(3, HOME_FEED.list, [{ id: 1 }], undefined, 1);
     await writeSavedList(4, HOME_FEED.list, [{ id: 2 }], undefined, 1);
+    for (const member of [3, 4]) {
+      for (const name of STUDY_KEEPS) await AsyncStorage.setItem(studyKeyOf(member, name), '[]');
+    }
     const store = makeStore();
     store.dispatch({ type: PAGED_LIST_REQUEST, payload: { list: HOME_FEED.list, kind: 'feeds', page: 1, ticket: 1, intent: 'show' } });
     await store.dispatch(logoutUser());
     expect(await readSavedList(3, HOME_FEED.list)).toBeNull();
     expect(await readSavedList(4, HOME_FEED.list)).not.toBeNull();
+    // The saved lessons and the week's record go with them.
+    for (const name of STUDY_KEEPS) {
+      expect(await AsyncStorage.getItem(studyKeyOf(3, name))).toBeNull();
+      expect(await AsyncStorage.getItem(studyKeyOf(4, name))).toBe('[]');
+    }
     expect(store.getState().pagedLists).toEqual({});
   });
 

@@ -18,6 +18,11 @@ const MAX_ROWS = 20;
 /** Each member's lists under their own key, so no member is ever shown another's. */
 const keyOf = (userId: Id, name: string) => `quillmere-academy-list-${String(userId)}-${name}`;
 
+/** What the study list keeps on the phone for each member beside the lists: saved lessons, the week's record. */
+export const STUDY_KEEPS = ['saved-lessons', 'week'] as const;
+
+export const studyKeyOf = (userId: Id, name: (typeof STUDY_KEEPS)[number]) => keyOf(userId, name);
+
 const nameOf = (list: string): string | undefined => (SAVED as Record<string, string>)[list];
 
 export async function writeSavedList(userId: Id, list: string, rows: ListRow[], pinned: ListRow | undefined, savedAt: number) {
@@ -60,9 +65,9 @@ function savedOf(text: string | null): SavedList | null {
   return { rows: saved.rows, pinned: saved.pinned, savedAt: saved.savedAt };
 }
 
-/** At sign-out: the member's saved lists go with their record. */
+/** At sign-out: the member's saved lists, saved lessons and week's record go with their record. */
 export async function removeSavedLists(userId: Id): Promise<void> {
-  await AsyncStorage.multiRemove(Object.values(SAVED).map((name) => keyOf(userId, name)));
+  await AsyncStorage.multiRemove([...Object.values(SAVED), ...STUDY_KEEPS].map((name) => keyOf(userId, name)));
 }
 
 /** Draws the member's saved page of a list while nothing newer has come. */

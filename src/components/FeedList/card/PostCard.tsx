@@ -21,7 +21,7 @@ import { wasEdited } from './edited';
 
 export interface PostCardProps {
   post: FeedItem;
-  /** The signed-in member wrote the post: only then is the menu drawn. */
+  /** The signed-in member wrote the post: only then does the menu offer "Edit" and "Delete". */
   owner: boolean;
   /** The Home list: the comments button opens the post's comments page. */
   home: boolean;
@@ -32,6 +32,8 @@ export interface PostCardProps {
   /** A list of posts from many spaces: the card names its space, which opens the space. */
   onOpenSpace?: (post: FeedItem) => void;
   menuOpen: boolean;
+  /** A save is under way: the open menu's "Save" waits for its answer. */
+  saveBusy?: boolean;
   /** The space's pinned post: marked, and first in its space. */
   pinned?: boolean;
   onLike: (post: FeedItem) => void;
@@ -158,6 +160,7 @@ function PostCardView({
   owner,
   home,
   menuOpen,
+  saveBusy = false,
   pinned = false,
   onLike,
   onOpenLikers,
@@ -257,11 +260,20 @@ function PostCardView({
               </Text>
             </View>
           </View>
-          {owner && (
-            <View style={styles.menu}>
-              <PostMenu postId={post.id} slug={slug} visible={menuOpen} onOpen={onOpenMenu} onClose={onCloseMenu} onAction={onMenuAction} />
-            </View>
-          )}
+          {/* Drawn after the header, so it lies above the area that opens the post. */}
+          <View style={styles.menu}>
+            <PostMenu
+              postId={post.id}
+              slug={slug}
+              visible={menuOpen}
+              onOpen={onOpenMenu}
+              onClose={onCloseMenu}
+              onAction={onMenuAction}
+              owner={owner}
+              saved={post.bookmarked === true}
+              saveBusy={saveBusy}
+            />
+          </View>
         </View>
 
         {title !== '' && <Text style={styles.title}>{title}</Text>}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { later } from '../../Later/later';
 import FontAwesome from '../../Icon/FontAwesome';
 
-export type PostMenuAction = 'edit' | 'delete';
+export type PostMenuAction = 'edit' | 'delete' | 'save';
 
 // The menu itself loads when a member first opens one; until then its trigger stands alone.
 const EditDeleteMenu = later.component((m) => m.EditDeleteMenu, {
@@ -19,10 +19,14 @@ interface PostMenuProps {
   onOpen: (slug: string) => void;
   onClose: () => void;
   onAction: (action: PostMenuAction, slug: string, postId: number) => void;
+  /** The member wrote the post: "Edit" and "Delete" too. */
+  owner: boolean;
+  saved: boolean;
+  saveBusy: boolean;
 }
 
-/** The author's menu of one post: a vertical ellipsis that opens "Edit" and "Delete". */
-export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: PostMenuProps) {
+/** The menu of one post: a vertical ellipsis that opens "Save" (or "Saved"), and for its author "Edit" and "Delete". */
+export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction, owner, saved, saveBusy }: PostMenuProps) {
   const trigger = (
     <Pressable
       onPress={() => onOpen(slug)}
@@ -38,7 +42,15 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction }: P
   // A closed menu is only its trigger: a mounted, hidden paper Menu moves the focus
   // (and so the scroll position) to its anchor on the web.
   if (!visible) return trigger;
-  return <EditDeleteMenu anchor={trigger} onClose={onClose} onEdit={() => onAction('edit', slug, postId)} onDelete={() => onAction('delete', slug, postId)} />;
+  return (
+    <EditDeleteMenu
+      anchor={trigger}
+      onClose={onClose}
+      save={{ label: saved ? 'Saved' : 'Save', onPress: () => onAction('save', slug, postId), disabled: saveBusy }}
+      onEdit={owner ? () => onAction('edit', slug, postId) : undefined}
+      onDelete={owner ? () => onAction('delete', slug, postId) : undefined}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

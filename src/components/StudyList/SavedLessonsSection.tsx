@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { heading } from '../../lib/a11y';
+import { useAppNavigation } from '../../lib/navigation';
+import { fontFaces, mutedColor, textColor } from '../../lib/theme';
+import type { LessonPresence, SavedLesson } from '../../store/reducers/studyListReducer';
+import { BusyButton } from '../Write/BusyButton';
+
+interface SavedLessonsSectionProps {
+  lessons: SavedLesson[];
+  presence: Record<string, LessonPresence>;
+  /** Takes the lesson out: through the site while it exists, on the phone alone once it is gone. */
+  onRemove: (lesson: SavedLesson, gone: boolean) => void;
+  busy: boolean;
+  removing?: string;
+}
+
+/** The study list's "Lessons": each saved lesson opens it; one its course no longer lists says so. */
+export function SavedLessonsSection({ lessons, presence, onRemove, busy, removing }: SavedLessonsSectionProps) {
+  const { go } = useAppNavigation();
+  if (lessons.length === 0) return null;
+  return (
+    <View style={styles.section} testID="saved-lessons">
+      <Text style={styles.heading} {...heading(2)}>
+        Lessons
+      </Text>
+      {lessons.map((lesson) => {
+        const gone = presence[lesson.lessonId] === 'gone';
+        const title = lesson.title || 'Lesson';
+        return (
+          <View key={lesson.lessonId} style={styles.row} testID={`saved-lesson-${lesson.lessonId}`}>
+            {gone ? (
+              <View style={styles.main}>
+                <Text style={[styles.title, styles.goneTitle]}>{title}</Text>
+                <Text style={styles.gone}>This lesson is no longer available.</Text>
+              </View>
+            ) : (
+              <Pressable
+                style={styles.main}
+                accessibilityRole="link"
+                accessibilityHint="Opens the lesson"
+                onPress={() =>
+                  go('Lesson', { courseSlug: lesson.courseSlug, lessonId: lesson.lessonId, lessonSlug: lesson.lessonSlug, lessonTitle: lesson.title })
+                }
+              >
+                <Text style={styles.title}>{title}</Text>
+              </Pressable>
+            )}
+            <BusyButton
+              mode="outlined"
+              compact
+              busy={busy && removing === lesson.lessonId}
+              disabled={busy && !gone}
+              onPress={() => onRemove(lesson, gone)}
+              accessibilityLabel={`Remove ${title}`}
+            >
+              Remove
+            </BusyButton>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 12, marginTop: 12, marginBottom: 6, padding: 14, borderRadius: 10, backgroundColor: '#fff', gap: 4 },
+  heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  main: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  title: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
+  goneTitle: { color: mutedColor },
+  gone: { fontFamily: fontFaces.regular, fontSize: 14, color: mutedColor },
+});

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { heading } from '../../lib/a11y';
+import { formatCardDate } from '../../lib/dates';
+import { fontFaces, mutedColor, textColor, touchTarget } from '../../lib/theme';
+import type { WeekFigures } from '../../services/studyList/weekService';
+import FontAwesome from '../Icon/FontAwesome';
+import { PlaceholderCard } from '../Course/PlaceholderCard';
+import { RetryRow } from '../ListState/PagedList';
+import type { WeekStatus } from './useWeekFigures';
+
+/** One figure: the number large, its words beside it. */
+function Figure({ value, words, testID }: { value: number | string; words: string; testID: string }) {
+  return (
+    <View style={styles.figure} testID={testID}>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.words}>{words}</Text>
+    </View>
+  );
+}
+
+function lessonWords(lessons: NonNullable<WeekFigures['lessons']>, at: number): string {
+  const what = lessons.count === 1 ? 'lesson completed' : 'lessons completed';
+  return lessons.fullWeek ? what : `${what} since ${formatCardDate(new Date(lessons.since).toISOString(), at)}`;
+}
+
+interface WeekCardProps {
+  status: WeekStatus;
+  figures?: WeekFigures;
+  /** The member's posts and comments of the week; each absent while unknown. */
+  writing: { posts?: number; comments?: number };
+  failureText?: string;
+  onRetry: () => void;
+  /** The Home card can be closed for the rest of the week. */
+  onDismiss?: () => void;
+}
+
+/** The member's last seven days in figures: lessons, posts, comments, points and rank where the site has them. */
+export function WeekCard({ status, figures, writing, failureText, onRetry, onDismiss }: WeekCardProps) {
+  let body;
+  if (status === 'loading') body = <PlaceholderCard lines={2} />;
+  else if (status === 'failed' || !figures) body = <RetryRow text={failureText ?? ''} onRetry={onRetry} testID="week-failed" />;
+  else {
+    const { lessons, rank } = figures;
+    const { posts, comments } = writing;
+    body = (
+      <View style={styles.figures}>
+        {lessons ? <Figure value={lessons.count} words={lessonWords(lessons, figures.at)} testID="week-lessons" /> : null}
+        {posts !== undefined ? <Figure value={posts} words={posts === 1 ? 'post' : 'posts'} testID="week-posts" /> : null}
+        {comments !== undefined ? <Figure value={comments} words={comments === 1 ? 'comment' : 'comments'} testID="week-comments" /> : null}
+        {rank ? <Figure value={rank.points} words="points this week" testID="week-points" /> : null}
+        {rank ? <Figure value={`#${rank.rank}`} words="on the 7-day leaderboard" testID="week-rank" /> : null}
+        {figures.lessonsStarted ? <Text style={styles.note}>Lessons you complete count from today.</Text> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, onDismiss && styles.floating]} testID="week-card">
+      <View style={styles.head}>
+        <Text style={styles.title} {...heading(2)}>
+          Your last 7 days
+        </Text>
+        {onDismiss ? (
+          <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close this week's card" style={styles.close} testID="week-dismiss">
+            <FontAwesome name="close" size={18} color={mutedColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, borderRadius: 10, backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#e4e4e7', gap: 8 },
+  floating: { shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+  title: { fontFamily: fontFaces.medium, fontSize: 17, color: textColor, flexShrink: 1 },
+  close: touchTarget(24),
+  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6 },
+  figure: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  value: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor },
+  words: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
+  note: { fontFamily: fontFaces.regular, fontSize: 13, color: mutedColor, flexBasis: '100%' },
+});

@@ -1,0 +1,5 @@
+import { StudyList } from '../components/StudyList/StudyList';
+
+export function StudyListPage() {
+  return <StudyList />;
+}
