@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useWatch } from 'react-hook-form';
-import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { placeholderColor, textColor } from '../../../lib/theme';
 import type { Id } from '../../../lib/records';
@@ -12,7 +12,9 @@ import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
-import { UploadingNote } from '../../Write/UploadingNote';
+import { ConfirmDialog } from '../../ConfirmDialog/ConfirmDialog';
+import { PhotoButton } from '../../Photos/PhotoButton';
+import { PhotoStrip } from '../../Photos/PhotoStrip';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
@@ -150,21 +152,7 @@ export function PostComposer(props: PostComposerProps) {
       {errors.space?.message && <Text style={styles.error}>{errors.space.message}</Text>}
 
       <View style={styles.controls}>
-        <Pressable
-          onPress={composer.pickImage}
-          disabled={composer.uploadBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Add image to post"
-          accessibilityState={{ disabled: composer.uploadBusy }}
-          hitSlop={6}
-          style={styles.icon}
-        >
-          <FontAwesome name="image" size={20} color="#52525b" />
-        </Pressable>
-        {composer.uploading && <UploadingNote />}
-        {composer.image.url !== '' && (
-          <Image source={{ uri: composer.image.url }} style={styles.preview} accessibilityLabel="Image attached to post" resizeMode="cover" />
-        )}
+        <PhotoButton photos={composer.photos} label="post" />
         <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
           <FontAwesome name="video-camera" size={20} color="#52525b" />
         </Pressable>
@@ -228,13 +216,22 @@ export function PostComposer(props: PostComposerProps) {
         />
       )}
 
+      <PhotoStrip items={composer.photos.items} onRemove={composer.photos.remove} onRetry={composer.photos.retry} />
       {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={composer.video.provider} onRemove={composer.removeVideo} />}
 
-      <BusyButton mode="contained" onPress={composer.submit} busy={composer.posting} disabled={composer.uploadBusy} style={styles.post} testID="composer-post">
+      <BusyButton
+        mode="contained"
+        onPress={composer.submit}
+        busy={composer.posting}
+        disabled={composer.photosPending}
+        style={styles.post}
+        testID="composer-post"
+      >
         Post
       </BusyButton>
 
       <AttachVideoDialog {...composer.embed.dialog} />
+      <ConfirmDialog {...composer.replaceDialog} />
       {home && composerEmojiOpen && <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />}
     </View>
   );
