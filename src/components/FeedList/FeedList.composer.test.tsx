@@ -291,14 +291,22 @@ describe('post composer', () => {
     expect(bodyOf(posts()[0]).media_images).toEqual([expect.objectContaining({ url: UPLOADED })]);
   });
 
-  it('a failed video embed says so in plain words and attaches nothing', async () => {
-    answerWith((call) => (call.url.includes('/feeds/oembed') ? INTERNAL_500 : undefined));
+  it.each<[string, StubReply, string]>([
+    ['an internal failure', INTERNAL_500, 'The video could not be embedded. Check the address and try again.'],
+    [
+      'a link the site cannot embed',
+      { status: 422, body: { message: 'No oembed data found', url: 'https://example.com/article' } },
+      "That link isn't a video we can show. Try a YouTube, Vimeo or Wistia link.",
+    ],
+  ])('a failed video embed (%s) says so in plain words and attaches nothing', async (_name, reply, text) => {
+    answerWith((call) => (call.url.includes('/feeds/oembed') ? reply : undefined));
     const store = await show();
     fireEvent.press(screen.getByLabelText('Add video to post'));
     fireEvent.changeText(screen.getByTestId('video-url'), 'https://www.youtube.com/watch?v=Ab3dE6gH9jK');
     await act(async () => fireEvent.press(screen.getByTestId('video-embed')));
     await settle(store, (s) => !s.feeds.uploadVideoLoading && !s.feeds.uploadVideoError);
-    expect(screen.getByText('The video could not be embedded. Check the address and try again.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No oembed data found')).toBeNull();
     expect(screen.queryByTestId('attached-video')).toBeNull();
     // The address stays in the still open dialog for another try.
     expect(screen.getByTestId('video-url').props.value).toContain('youtube');
