@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore, type AppStore } from '../../store/store';
+import { sessionRestored } from '../../store/reducers/sessionReducer';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { BAD_ANSWERS, INTERNAL_TEXTS, INTERNAL_500, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -41,6 +42,14 @@ const SPACES = {
   spaces: [
     { slug: 'book-club', title: 'Book Club' },
     { slug: 'maths', title: 'Maths Circle' },
+    { slug: 'night-owls', title: 'Night Owls' },
+  ],
+};
+// The member's active memberships: Night Owls still waits for approval.
+const OWN_SPACES = {
+  spaces: [
+    { id: 1, slug: 'book-club', title: 'Book Club', pivot: { status: 'active' } },
+    { id: 2, slug: 'maths', title: 'Maths Circle', pivot: { status: 'active' } },
   ],
 };
 
@@ -61,7 +70,10 @@ const page = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts 
 
 /** Answers the composer's spaces and the given routes; everything else gets `{}`. */
 function answerWith(route: (call: StubCall) => StubReply | undefined) {
-  stub.answer((call) => route(call) ?? (call.url.endsWith('/v2/spaces') ? { body: SPACES } : { body: {} }));
+  stub.answer(
+    (call) =>
+      route(call) ?? (call.url.endsWith('/v2/spaces') ? { body: SPACES } : call.url.endsWith('/profile/rowan/spaces') ? { body: OWN_SPACES } : { body: {} }),
+  );
 }
 const posts = () => stub.calls.filter((c) => c.method === 'POST' && /\/v2\/feeds\/?(\d+)?$/.test(c.url));
 const bodyOf = (call: StubCall) => JSON.parse(call.body) as Record<string, unknown>;
@@ -74,6 +86,7 @@ async function show({ setting = true as ComposerSetting, params = { ispostformSh
   refresh.mockReset();
   close.mockReset();
   const store = makeStore();
+  store.dispatch(sessionRestored({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
   takePosts(store, data);
   function Host() {
     return <FeedList posts={useTestPosts()} getFeedRefresh={refresh} createPostBtnVisible={setting} closecreatePostBtn={close} home={home} />;
@@ -113,6 +126,18 @@ describe('post composer', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('composer-message'), 'No title needed'));
     await waitFor(() => expect(screen.queryByText('Message is required')).toBeNull());
     expect(posts()).toHaveLength(0);
+  });
+
+  it('offers the spaces the member can post in; a pending request is shown but cannot be chosen', async () => {
+    answerWith(() => undefined);
+    await show();
+    const items = screen.getByTestId('composer-space').props.items as { label: string; enabled?: boolean }[];
+    expect(items.map((item) => [item.label, item.enabled !== false])).toEqual([
+      ['Select Space', true],
+      ['Book Club', true],
+      ['Maths Circle', true],
+      ['Night Owls · Waiting for approval', false],
+    ]);
   });
 
   it('sends a post that has text and no title', async () => {

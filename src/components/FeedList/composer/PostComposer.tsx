@@ -4,6 +4,7 @@ import { Controller, useWatch } from 'react-hook-form';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { placeholderColor, textColor } from '../../../lib/theme';
+import type { ComposerSpace } from '../../../services/spaces/spacesTypes';
 import type { Id } from '../../../lib/records';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
@@ -25,10 +26,7 @@ import { Button } from '../../Button/Button';
 
 export { validationSchema } from './useComposer';
 
-export interface JoinableSpace {
-  slug: string;
-  title: string;
-}
+export type JoinableSpace = ComposerSpace;
 
 export interface PostComposerProps {
   memberId: Id;
@@ -141,9 +139,14 @@ export function PostComposer(props: PostComposerProps) {
                 testID="composer-space"
               >
                 <Picker.Item label="Select Space" value="" />
-                {joinableSpaces.map((space) => (
-                  <Picker.Item key={space.slug} label={space.title} value={space.slug} />
-                ))}
+                {joinableSpaces.map((space) =>
+                  // A request not yet accepted: shown, but posting there would fail.
+                  space.canPost ? (
+                    <Picker.Item key={space.slug} label={space.title} value={space.slug} />
+                  ) : (
+                    <Picker.Item key={space.slug} label={`${space.title} · Waiting for approval`} value={space.slug} enabled={false} />
+                  ),
+                )}
               </Picker>
             </View>
           )}
