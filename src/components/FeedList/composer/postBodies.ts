@@ -6,6 +6,9 @@ import { mediaImagesOf, mediaListOf, postImagesOf, type AttachedMedia } from '..
 /** An embedded video record, or an empty object when none is attached. */
 export type AttachedVideo = Record<string, unknown>;
 
+/** Pictures a post keeps: the community's default `media_images` limit, a site setting. */
+export const POST_PHOTO_LIMIT = 4;
+
 export const hasUrl = (media: { url?: unknown }): boolean => typeof media.url === 'string' && media.url !== '';
 
 export interface ComposerValues {

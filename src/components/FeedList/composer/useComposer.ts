@@ -11,12 +11,9 @@ import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { draftKey, readDraft, writeDraft } from '../../../services/drafts/drafts';
 import { usePhotoAttachments } from '../../Photos/usePhotoAttachments';
 import { useWrite } from '../../Write/useWrite';
-import { EMPTY_COMPOSER, hasUrl, newPostBody, type AttachedVideo, type ComposerValues } from './postBodies';
+import { EMPTY_COMPOSER, POST_PHOTO_LIMIT, hasUrl, newPostBody, type AttachedVideo, type ComposerValues } from './postBodies';
 import { useVideoEmbed } from './useVideoEmbed';
 import { useVideoOrPhotos } from './useVideoOrPhotos';
-
-/** Pictures a post keeps: the community's default `media_images` limit, a site setting. */
-export const POST_PHOTO_LIMIT = 4;
 
 /** The composer's rules; the space is fixed on a space screen and chosen elsewhere. The title is optional, as its placeholder says. */
 export function validationSchema(spaceRequired: boolean) {
