@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
@@ -14,6 +14,10 @@ export interface PhotoButtonProps {
   /** Names the button apart when several boxes are on screen: "Add image to <label>". */
   label: string;
   disabled?: boolean;
+  /** In place of "Add image to <label>". */
+  accessibilityLabel?: string;
+  /** In place of the picture glyph. */
+  icon?: ReactNode;
 }
 
 const SOURCE_TITLE: Record<PhotoSource, string> = { library: 'Choose from library', camera: 'Take a photo' };
@@ -22,7 +26,7 @@ const SOURCE_TITLE: Record<PhotoSource, string> = { library: 'Choose from librar
  * The image button of every box: the library or the camera, chosen from a small menu; permission
  * is asked only then, and a refusal says how to allow it, with a way to the settings.
  */
-export function PhotoButton({ photos, label, disabled = false }: PhotoButtonProps) {
+export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const off = disabled || photos.picking || photos.full;
   const choose = (source: PhotoSource) => {
@@ -34,12 +38,12 @@ export function PhotoButton({ photos, label, disabled = false }: PhotoButtonProp
       onPress={() => (photos.sources.length > 1 ? setMenuOpen(true) : choose(photos.sources[0]))}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={`Add image to ${label}`}
+      accessibilityLabel={accessibilityLabel ?? `Add image to ${label}`}
       accessibilityState={{ disabled: off }}
       hitSlop={6}
       style={styles.icon}
     >
-      <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />
+      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
     </Pressable>
   );
   return (

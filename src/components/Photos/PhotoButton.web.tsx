@@ -4,19 +4,19 @@ import FontAwesome from '../Icon/FontAwesome';
 import type { PhotoButtonProps } from './PhotoButton';
 
 /** The browser's file dialog offers the camera itself where there is one: the button opens it at once. */
-export function PhotoButton({ photos, label, disabled = false }: PhotoButtonProps) {
+export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
   const off = disabled || photos.picking || photos.full;
   return (
     <Pressable
       onPress={() => void photos.add('library')}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={`Add image to ${label}`}
+      accessibilityLabel={accessibilityLabel ?? `Add image to ${label}`}
       accessibilityState={{ disabled: off }}
       hitSlop={6}
       style={styles.icon}
     >
-      <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />
+      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
     </Pressable>
   );
 }

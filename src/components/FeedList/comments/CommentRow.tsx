@@ -133,10 +133,10 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
       />
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
-        uploading={state.uploading}
-        uploadBusy={state.uploadBusy}
+        upload={state.upload}
+        owner="comment"
         imageUrl={state.attachedImage.url}
-        onPickImage={state.pickImage}
+        onRemoveImage={state.removeImage}
         onOpenEmoji={() => state.openEmoji('reply')}
         label="reply"
       />

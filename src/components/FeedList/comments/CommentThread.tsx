@@ -63,10 +63,10 @@ export function NewCommentBox({ postId }: { postId: number }) {
       </View>
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
-        uploading={state.uploading}
-        uploadBusy={state.uploadBusy}
+        upload={state.upload}
+        owner="comment"
         imageUrl={state.attachedImage.url}
-        onPickImage={state.pickImage}
+        onRemoveImage={state.removeImage}
         onOpenEmoji={() => state.openEmoji('comment')}
         label="comment"
       />
