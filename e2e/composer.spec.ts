@@ -109,8 +109,13 @@ test.describe('post composer', () => {
       },
       space: 'study-hall',
     });
+    await expect(toast(page, 'Your post has been published')).toBeVisible();
+    // The composer with its video had moved the list down: a post that came meanwhile waits behind the pill.
+    const newer = page.getByTestId('list-newer');
+    if (await newer.isVisible()) await newer.click();
     const poll = card(page, 'Best time for flashcards?');
     await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();
+    await expect(poll.getByRole('button', { name: 'Play video' })).toBeVisible();
     await expect(poll.getByRole('checkbox', { name: 'Evening' })).toBeVisible();
     await shot(page, 'composer-poll-posted');
 

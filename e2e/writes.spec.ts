@@ -248,7 +248,7 @@ test.describe('stored media survives an edit', () => {
     await post.getByRole('button', { name: 'Post menu' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const dialog = page.getByTestId('edit-feed-dialog');
-    await expect(dialog.getByLabel('Attached image')).toHaveCount(3);
+    await expect(dialog.getByTestId('photo-uploaded')).toHaveCount(3);
     await dialog.getByPlaceholder('Message').fill('Desk one, two and three, tidied.');
     await shot(page, 'writes-multi-image-edit');
     await dialog.getByRole('button', { name: 'Update' }).click();
