@@ -112,8 +112,9 @@ test.describe('post composer', () => {
     await expect(toast(page, 'Your post has been published')).toBeVisible();
     // The composer with its video had moved the list down: a post that came meanwhile waits behind the pill.
     const newer = page.getByTestId('list-newer');
-    if (await newer.isVisible()) await newer.click();
     const poll = card(page, 'Best time for flashcards?');
+    await expect(poll.or(newer).first()).toBeVisible();
+    if (await newer.isVisible()) await newer.click();
     await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();
     await expect(poll.getByRole('button', { name: 'Play video' })).toBeVisible();
     await expect(poll.getByRole('checkbox', { name: 'Evening' })).toBeVisible();
