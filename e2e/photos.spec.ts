@@ -110,6 +110,37 @@ test.describe('photos in the composer', () => {
     await expect(composer(page).getByRole('button', { name: 'Post', exact: true })).toBeEnabled();
   });
 
+  test('a small photo that carries where it was taken goes up drawn again, without its EXIF block', async ({ page, request }) => {
+    await openHomeFeed(page, request);
+    const uploads = watchUploads(page);
+    // A small JPEG from the browser's own encoder, given an EXIF block with a place in it.
+    const plain = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 300;
+        canvas.height = 200;
+        const draw = canvas.getContext('2d')!;
+        draw.fillStyle = '#4a7';
+        draw.fillRect(0, 0, 300, 200);
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+        return btoa(String.fromCharCode(...new Uint8Array(await blob.arrayBuffer())));
+      }),
+      'base64',
+    );
+    const exif = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), Buffer.from('GPS 52.37N 4.89E', 'latin1')]);
+    const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
+    const withPlace = Buffer.concat([plain.subarray(0, 2), app1, plain.subarray(2)]);
+    await openComposer(page);
+    await choose(page, [{ name: 'garden.jpg', mimeType: 'image/jpeg', buffer: withPlace }]);
+    await expect(composer(page).getByTestId('photo-uploaded')).toBeVisible();
+    await expect.poll(() => uploads.length).toBe(1);
+    const stored = await request.get(new URL(uploads[0].media!.url).pathname);
+    const bytes = await stored.body();
+    expect(bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    expect(bytes.includes(Buffer.from('Exif', 'latin1'))).toBe(false);
+    expect(bytes.includes(Buffer.from('GPS 52.37N', 'latin1'))).toBe(false);
+  });
+
   test('a file that is not a picture is refused before anything is sent', async ({ page, request }) => {
     await openHomeFeed(page, request);
     const uploads: string[] = [];
