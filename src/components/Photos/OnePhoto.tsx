@@ -28,8 +28,9 @@ export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, acc
       void upload.pick(owner, source);
       return true;
     },
-    picking: upload.busy,
-    full: false,
+    picking: upload.picking,
+    // One picture at a time: the button waits while it goes up.
+    full: upload.busy,
     sources: upload.sources,
     denied: upload.denied,
     closeDenied: upload.closeDenied,

@@ -28,7 +28,7 @@ const SOURCE_TITLE: Record<PhotoSource, string> = { library: 'Choose from librar
  */
 export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const off = disabled || photos.picking || photos.full;
+  const off = disabled || photos.full;
   const choose = (source: PhotoSource) => {
     setMenuOpen(false);
     void photos.add(source);

@@ -5,7 +5,7 @@ import type { PhotoButtonProps } from './PhotoButton';
 
 /** The browser's file dialog offers the camera itself where there is one: the button opens it at once. */
 export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
-  const off = disabled || photos.picking || photos.full;
+  const off = disabled || photos.full;
   return (
     <Pressable
       onPress={() => void photos.add('library')}

@@ -40,7 +40,8 @@ export function usePhotoAttachments({ max, initial = [] }: { max: number; initia
   const [items, setItems] = useState<PhotoItem[]>(() => initial.map(storedItem));
   const [picking, setPicking] = useState(false);
   const [denied, setDenied] = useState<PhotoSource | undefined>(undefined);
-  const pickingRef = useRef(false);
+  // Only the latest pick counts: a new press supersedes a dialog that never answered.
+  const pickTicket = useRef(0);
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;
@@ -83,21 +84,20 @@ export function usePhotoAttachments({ max, initial = [] }: { max: number; initia
   /** Opens the picker; true once something was chosen. The uploads go on after it answers. */
   const add = useCallback(
     async (source: PhotoSource): Promise<boolean> => {
-      if (pickingRef.current) return false;
       const room = max - itemsRef.current.length;
       if (room <= 0) {
         showToast(limitMessage(max), 'info');
         return false;
       }
-      pickingRef.current = true;
+      const mine = ++pickTicket.current;
       setPicking(true);
       let outcome: PickOutcome;
       try {
         outcome = await pickPhotos(source, room);
       } finally {
-        pickingRef.current = false;
-        setPicking(false);
+        if (pickTicket.current === mine) setPicking(false);
       }
+      if (pickTicket.current !== mine) return false;
       if (outcome.kind === 'denied') setDenied(outcome.source);
       if (outcome.kind !== 'picked') return false;
       const chosen = outcome.photos.slice(0, room);

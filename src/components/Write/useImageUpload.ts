@@ -62,17 +62,16 @@ export function useImageUpload<O>(onUploaded: (media: MediaDescriptor, owner: O)
 
   const pick = useCallback(
     async (owner: O, source: PhotoSource = 'library') => {
+      // A picture on its way up waits for its answer; a pick that never answered is superseded.
       if (busyRef.current) return;
-      busyRef.current = true;
       const mine = ++ticket.current;
       setPicking(true);
       try {
         const outcome = await pickPhotos(source, 1);
+        if (ticket.current !== mine) return;
         if (outcome.kind === 'denied') setDenied(outcome.source);
-        if (outcome.kind !== 'picked' || ticket.current !== mine) {
-          if (ticket.current === mine) busyRef.current = false;
-          return;
-        }
+        if (outcome.kind !== 'picked') return;
+        busyRef.current = true;
         const chosen = outcome.photos[0];
         setCurrent({ owner, preview: chosen.uri, status: 'preparing', progress: 0 });
         setPicking(false);
@@ -87,7 +86,7 @@ export function useImageUpload<O>(onUploaded: (media: MediaDescriptor, owner: O)
         photo.current = ready.photo;
         await send(owner, ready.photo, mine);
       } finally {
-        setPicking(false);
+        if (ticket.current === mine) setPicking(false);
       }
     },
     [send],
@@ -112,7 +111,8 @@ export function useImageUpload<O>(onUploaded: (media: MediaDescriptor, owner: O)
   const running = current !== undefined && current.status !== 'failed';
   return {
     pick,
-    busy: picking || running,
+    /** A picture is being shrunk or sent: the box's send waits for it. */
+    busy: running,
     /** Who asked, while the picture is being shrunk or sent. */
     uploadingFor: running ? current.owner : undefined,
     current,
