@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 import { setFaults } from './faults';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 import { png } from './png';
@@ -77,6 +77,46 @@ test.describe('photos in the composer', () => {
     const posted = card(page, 'The corner where I study, two views');
     await expect(posted).toBeVisible();
     await shot(page, 'photos-posted');
+  });
+
+  test('an edit keeps the stored pictures whole, drops the one removed and adds a new one after them', async ({ page, request }) => {
+    const { token } = await storeSignIn(page, request);
+    await openApp(page);
+    await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
+    const uploads = watchUploads(page);
+    await openComposer(page);
+    await composer(page).getByPlaceholder('Write something here...').fill('Three shelves, before and after');
+    await composer(page).getByRole('combobox').selectOption('study-hall');
+    await choose(page, [
+      { name: 'one.png', mimeType: 'image/png', buffer: smallPhoto([200, 60, 60], 300, 200) },
+      { name: 'two.png', mimeType: 'image/png', buffer: smallPhoto([60, 200, 60], 320, 200) },
+      { name: 'three.png', mimeType: 'image/png', buffer: smallPhoto([60, 60, 200], 340, 200) },
+    ]);
+    await expect(composer(page).getByTestId('photo-uploaded')).toHaveCount(3);
+    const created = page.waitForResponse((r) => isPostCreate(r.request()));
+    await composer(page).getByRole('button', { name: 'Post', exact: true }).click();
+    const slug = ((await (await created).json()) as { feed: { slug: string } }).feed.slug;
+    const posted = card(page, 'Three shelves, before and after');
+    await expect(posted.getByTestId('post-image')).toHaveCount(3);
+
+    await posted.getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const dialog = page.getByTestId('edit-feed-dialog');
+    await expect(dialog.getByTestId('photo-uploaded')).toHaveCount(3);
+    await dialog.getByRole('button', { name: 'Remove picture 2' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Add image to edited post' }).click();
+    await (await chooser).setFiles({ name: 'four.png', mimeType: 'image/png', buffer: smallPhoto([200, 200, 60], 360, 200) });
+    await expect(dialog.getByTestId('photo-uploaded')).toHaveCount(3);
+    await shot(page, 'photos-edit-removed-added');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page, 'Your post has been updated')).toBeVisible();
+
+    const stored = await request.get(`/wp-json/fluent-community/v2/feeds/${slug}/by-slug`, { headers: { Authorization: `Basic ${token}` } });
+    const items = ((await stored.json()) as { feed: { meta: { media_items: { url: string }[] } } }).feed.meta.media_items;
+    const pathOf = (width: number) => new URL(uploads.find((u) => u.media?.width === width)!.media!.url).pathname;
+    expect(items.map((m) => new URL(m.url, 'http://x').pathname)).toEqual([pathOf(300), pathOf(340), pathOf(360)]);
+    await expect(card(page, 'Three shelves, before and after').getByTestId('post-image')).toHaveCount(3);
   });
 
   test('each picture shows its progress; a failed one says so and tries again alone; Post waits for them', async ({ page, request }) => {
