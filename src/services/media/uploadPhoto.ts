@@ -4,6 +4,7 @@ import type { PreparedPhoto } from './photoTypes';
 import { mediaFromUpload, type MediaDescriptor } from '../feed/feedTypes';
 import { RequestFailure, UPLOAD_TIMEOUT_MS, request } from '../client/request';
 import { failureMessage } from '../client/messageOf';
+import { log } from '../../lib/log';
 
 export const UPLOAD_FAILED = 'The picture could not be uploaded. Please try again.';
 
@@ -36,6 +37,9 @@ export async function uploadPhoto(
     return media ? { kind: 'uploaded', media } : { kind: 'failed', message: UPLOAD_FAILED };
   } catch (error) {
     if (signal.aborted) return { kind: 'stopped' };
+    // An upload that fails is worth a line in the log: sizes and hosts' limits differ.
+    if (error instanceof RequestFailure) log.error('Error Details:', { status: error.status, body: error.body, message: error.message });
+    else log.error('catch error', error);
     const body = error instanceof RequestFailure ? (error.answered ? error.body : undefined) : null;
     return { kind: 'failed', message: failureMessage(body, UPLOAD_FAILED) };
   }
