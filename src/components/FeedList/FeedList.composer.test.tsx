@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
+import { log } from '../../lib/log';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore, type AppStore } from '../../store/store';
 import { sessionRestored } from '../../store/reducers/sessionReducer';
@@ -293,6 +294,8 @@ describe('post composer', () => {
   });
 
   it('a failed upload keeps the picture with "Try again", holds Post back, and a second try sends it', async () => {
+    // A failed upload goes to the log as well.
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     pickDesk();
     let refuse = true;
     answerWith((call) => {
@@ -314,6 +317,8 @@ describe('post composer', () => {
     await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
     await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
     expect(bodyOf(posts()[0]).media_images).toEqual([expect.objectContaining({ url: UPLOADED })]);
+    expect(logged).toHaveBeenCalledWith('Error Details:', expect.objectContaining({ status: 500 }));
+    logged.mockRestore();
   });
 
   it.each<[string, StubReply, string]>([
