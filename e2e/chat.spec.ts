@@ -84,11 +84,11 @@ test.describe('Chat', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Attach image' }).click();
     await (await chooser).setFiles({ name: 'stripes.png', mimeType: 'image/png', buffer: stripesPng() });
-    await expect(page.getByLabel('Uploaded image preview')).toBeVisible();
+    await expect(page.getByLabel('Image attached to message')).toBeVisible();
     await shot(page, 'chat-board-image-attached');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByLabel(/^Photo (from [^,]*|you sent)$/)).toHaveCount(2);
-    await expect(page.getByLabel('Uploaded image preview')).toHaveCount(0);
+    await expect(page.getByLabel('Image attached to message')).toHaveCount(0);
     await shot(page, 'chat-board-sent');
 
     // Sent as the member, so on the server too.

@@ -47,7 +47,7 @@ test.describe('post composer', () => {
     const chooser = page.waitForEvent('filechooser');
     await composer(page).getByRole('button', { name: 'Add image to post' }).click();
     await (await chooser).setFiles({ name: 'desk.png', mimeType: 'image/png', buffer: photoPng() });
-    await expect(composer(page).getByLabel('Image attached to post')).toBeVisible();
+    await expect(composer(page).getByTestId('photo-uploaded')).toBeVisible();
     await shot(page, 'composer-filled');
 
     const created = page.waitForResponse((r) => isPostCreate(r.url(), r.request().method()));
@@ -64,7 +64,7 @@ test.describe('post composer', () => {
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const dialog = page.getByTestId('edit-feed-dialog');
     await expect(dialog.getByPlaceholder('Title')).toHaveValue('My desk, finally');
-    await expect(dialog.getByLabel('Attached image')).toBeVisible();
+    await expect(dialog.getByTestId('photo-uploaded')).toBeVisible();
     await expect(dialog.getByPlaceholder('Message')).toHaveValue('Lamp, notebook and a plant 😀');
     await dialog.getByPlaceholder('Title').fill('My desk, finally tidy');
     await shot(page, 'composer-edit-dialog');
@@ -84,7 +84,7 @@ test.describe('post composer', () => {
     await form.getByPlaceholder('Write something here...').fill('Morning or evening, which works for you?');
     await form.getByRole('combobox').selectOption('study-hall');
 
-    // A video first: the poll button then drops it.
+    // A video first: the site keeps a poll beside it.
     await form.getByRole('button', { name: 'Add video to post' }).click();
     const videoDialog = page.getByTestId('attach-video-dialog');
     await expect(videoDialog.getByText('Add Featured Video for this post')).toBeVisible();
@@ -95,7 +95,7 @@ test.describe('post composer', () => {
     await shot(page, 'composer-video-attached');
 
     await form.getByRole('button', { name: 'Add poll to post' }).click();
-    await expect(form.getByTestId('attached-video')).toHaveCount(0);
+    await expect(form.getByTestId('attached-video')).toBeVisible();
     await expect(form.getByText('Poll Options')).toBeVisible();
     await form.getByText('+ Add More').click();
     await form.getByText('+ Add More').click();
@@ -108,7 +108,7 @@ test.describe('post composer', () => {
     await form.getByRole('button', { name: 'Post', exact: true }).click();
     const answer = await created;
     expect(answer.request().postDataJSON()).toMatchObject({
-      media: {},
+      media: { url: 'https://www.youtube.com/watch?v=qM7bT2xLr4A' },
       survey: {
         type: 'multi_choice',
         options: [
@@ -118,8 +118,14 @@ test.describe('post composer', () => {
       },
       space: 'study-hall',
     });
+    await expect(toast(page, 'Your post has been published')).toBeVisible();
+    // The composer with its video had moved the list down: a post that came meanwhile waits behind the pill.
+    const newer = page.getByTestId('list-newer');
     const poll = card(page, 'Best time for flashcards?');
+    await expect(poll.or(newer).first()).toBeVisible();
+    if (await newer.isVisible()) await newer.click();
     await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();
+    await expect(poll.getByRole('button', { name: 'Play video' })).toBeVisible();
     await expect(poll.getByRole('checkbox', { name: 'Evening' })).toBeVisible();
     await shot(page, 'composer-poll-posted');
 

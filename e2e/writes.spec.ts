@@ -149,14 +149,14 @@ test.describe('refused and unanswered writes keep their input', () => {
     await form.getByPlaceholder('Write something here...').fill('Three novels and one essay collection.');
     await form.getByRole('combobox').selectOption('study-hall');
     await pickImage(page, form.getByRole('button', { name: 'Add image to post' }));
-    await expect(form.getByLabel('Image attached to post')).toBeVisible();
+    await expect(form.getByTestId('photo-uploaded')).toBeVisible();
     await form.getByRole('button', { name: 'Post', exact: true }).click();
     await expect(toast(page, 'The post could not be published. Please try again.')).toBeVisible();
     await noInternalText(page);
     await expect(form.getByPlaceholder('Title (optional)')).toHaveValue('Reading list for the break');
     await expect(form.getByPlaceholder('Write something here...')).toHaveValue('Three novels and one essay collection.');
     await expect(form.getByRole('combobox')).toHaveValue('study-hall');
-    await expect(form.getByLabel('Image attached to post')).toBeVisible();
+    await expect(form.getByTestId('photo-uploaded')).toBeVisible();
     await shot(page, 'writes-post-refused-kept');
 
     await form.getByRole('button', { name: 'Close composer' }).click();
@@ -164,7 +164,7 @@ test.describe('refused and unanswered writes keep their input', () => {
     await openComposer(page);
     await expect(composer(page).getByText('Your unsent post was kept.')).toBeVisible();
     await expect(composer(page).getByPlaceholder('Write something here...')).toHaveValue('Three novels and one essay collection.');
-    await expect(composer(page).getByLabel('Image attached to post')).toBeVisible();
+    await expect(composer(page).getByTestId('photo-uploaded')).toBeVisible();
     await shot(page, 'writes-post-draft-offered');
 
     // Once the server takes it, the draft is gone.
@@ -247,7 +247,7 @@ test.describe('stored media survives an edit', () => {
     await post.getByRole('button', { name: 'Post menu' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
     const dialog = page.getByTestId('edit-feed-dialog');
-    await expect(dialog.getByLabel('Attached image')).toHaveCount(3);
+    await expect(dialog.getByTestId('photo-uploaded')).toHaveCount(3);
     await dialog.getByPlaceholder('Message').fill('Desk one, two and three, tidied.');
     await shot(page, 'writes-multi-image-edit');
     await dialog.getByRole('button', { name: 'Update' }).click();
@@ -270,11 +270,11 @@ test.describe('failures in plain words', () => {
     await openComposer(page);
     const form = composer(page);
     await pickImage(page, form.getByRole('button', { name: 'Add image to post' }));
-    await expect(form.getByText('Uploading image…')).toBeVisible();
+    await expect(form.getByTestId('photo-uploading')).toBeVisible();
     await shot(page, 'writes-upload-under-way');
-    await expect(toast(page, 'The image could not be uploaded. Please try again.')).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'The picture could not be uploaded. Please try again.')).toBeVisible({ timeout: 15_000 });
     await noInternalText(page);
-    await expect(form.getByLabel('Image attached to post')).toHaveCount(0);
+    await expect(form.getByTestId('photo-failed')).toBeVisible();
     await shot(page, 'writes-upload-failed');
 
     await form.getByRole('button', { name: 'Add video to post' }).click();

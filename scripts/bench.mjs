@@ -6,8 +6,11 @@
 //            first post in throttled Chromium against the demo server, beside
 //            the same figures of an earlier build (BENCH_BASE)
 //   android  the Hermes bundle, and the modules evaluated before the first post
+//   photo    a 4000×3000 photo picked in the web build's composer: bytes sent to the
+//            upload route (target: at most a quarter of the original) and the time
+//            from pick to uploaded, on the demo server with no added latency
 // Settings: BENCH_RUNS (9), BENCH_BASE (a git ref; "none" leaves the comparison
-// out), BENCH_PORT (8870: four ports from it are used), BENCH_WORK_DIR (where
+// out), BENCH_PORT (8870: six ports from it are used), BENCH_WORK_DIR (where
 // the earlier build is unpacked and kept).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -21,14 +24,15 @@ import { androidFigures } from '../bench/android/androidBundle.mjs';
 import { exportWeb, exportWebOfRef } from '../bench/web/builds.mjs';
 import { compositionOf } from '../bench/web/composition.mjs';
 import { startDelayProxy } from '../bench/web/delayProxy.mjs';
-import { CPU_SLOWDOWN, VIEWPORT, coldVisit, openBrowser, sortFetched, warmProfile } from '../bench/web/firstPost.mjs';
+import { CPU_SLOWDOWN, VIEWPORT, coldVisit, contextFor, openBrowser, sortFetched, warmProfile } from '../bench/web/firstPost.mjs';
+import { photoUploadRuns } from '../bench/web/photoUpload.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The last commit before the first-screen work: the build the start-up figures are compared with.
 const DEFAULT_BASE = '73adee4';
 const args = process.argv.slice(2);
 const onlyArg = args.find((a) => a.startsWith('--only='));
-const parts = onlyArg ? onlyArg.slice('--only='.length).split(',') : ['jest', 'web', 'android'];
+const parts = onlyArg ? onlyArg.slice('--only='.length).split(',') : ['jest', 'web', 'android', 'photo'];
 const jestArgs = args.filter((a) => a !== onlyArg);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const BASE = process.env.BENCH_BASE ?? DEFAULT_BASE;
@@ -250,6 +254,35 @@ function report(sites, runs) {
   table(`First post on screen, ${RUNS} runs each`, rows);
 }
 
+// ---------------------------------------------------------------- photo
+
+async function photoBench() {
+  const port = PORT + 4;
+  console.log('\nBuilding the web export of this tree for the photo upload ...');
+  const webDir = exportWeb(root, join(root, '.tmp', 'bench-photo'), `http://127.0.0.1:${port + 1}`);
+  const browser = await openBrowser();
+  const site = await startSite('this build', webDir, port, port + 1);
+  try {
+    const runs = Math.min(RUNS, 5);
+    console.log(`Picking a 4000×3000 photo ${runs} times ...`);
+    const context = await contextFor(browser, site.session);
+    const { originalBytes, sentBytes, times } = await photoUploadRuns(context, site.url, runs);
+    await context.close();
+    const sent = median(sentBytes);
+    table('Photo upload, a 4000×3000 JPEG (demo server, no added latency)', [
+      ['figure', 'value'],
+      ['original photo', kb(originalBytes)],
+      ['bytes sent to the upload route (median)', kb(sent)],
+      ['share of the original (target ≤ 25 %)', `${((100 * sent) / originalBytes).toFixed(1)} %`],
+      [`pick to uploaded, median of ${times.length}`, `${Math.round(median(times))} ms`],
+      ['pick to uploaded, slowest', `${Math.round(Math.max(...times))} ms`],
+    ]);
+  } finally {
+    await browser.close();
+    await site.stop();
+  }
+}
+
 // ---------------------------------------------------------------- android
 
 function androidBench() {
@@ -270,4 +303,5 @@ let ok = true;
 if (parts.includes('jest')) ok = jestBench() && ok;
 if (parts.includes('web')) await webBench();
 if (parts.includes('android')) androidBench();
+if (parts.includes('photo')) await photoBench();
 process.exit(ok ? 0 : 1);

@@ -110,7 +110,7 @@ export function sortFetched(fetched) {
   };
 }
 
-async function contextFor(browser, session) {
+export async function contextFor(browser, session) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
   await context.addInitScript(probe, [TOKEN_KEY, USER_KEY, session.token, JSON.stringify(session.user)]);
   return context;

@@ -127,6 +127,25 @@ describe('stored media on edit', () => {
     }
   });
 
+  test('a post takes four images in the order sent, and a fifth is refused in words', async () => {
+    const sent: Body[] = [];
+    for (let i = 0; i < 5; i++) {
+      const m = (await upload(s, ada, { filename: `p${i}.png`, type: 'image/png', data: samplePng() })).body.media;
+      sent.push({ url: m.url, type: m.type, width: m.width, height: m.height, provider: 'uploader' });
+    }
+    const create = (media_images: Body[]) =>
+      s.call('POST', '/feeds', { token: ada, body: { title: '', message: 'Views', media: {}, survey: { options: [] }, media_images, space: 'study-hall' } });
+    const five = await create(sent);
+    assert.deepEqual([five.status, five.body], [422, { message: 'A post can have at most 4 images.' }]);
+    const four = await create([sent[3], sent[0], sent[1], sent[2]]);
+    assert.equal(four.status, 200);
+    const keys = four.body.feed.meta.media_items.map((m: Body) => String(m.url).split('/').pop());
+    assert.deepEqual(
+      keys,
+      [3, 0, 1, 2].map((i) => new URL(String(sent[i].url)).pathname.split('/').pop()),
+    );
+  });
+
   test('a comment update keeps its image by media_id; an address alone, "" or the empty descriptor drops it, and the upload with it', async () => {
     const path = `/feeds/${SEED.multiImagePost}/comments/${SEED.rowanImageComment}`;
     const stored = (await s.call('GET', `/comments/${SEED.rowanImageComment}`, { token: rowan })).body.comment.meta.media_items[0];

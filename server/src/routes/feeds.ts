@@ -41,6 +41,8 @@ const VISIBLE = `p.type = 'text'
   AND (p.space_id IS NULL OR s.privacy = 'public' OR @admin = 1
        OR EXISTS (SELECT 1 FROM space_members m WHERE m.space_id = p.space_id AND m.user_id = @uid AND m.status = 'active'))`;
 
+export const MAX_MEDIA_PER_POST = 4;
+
 function uniqueSlug(ctx: Ctx, base: string): string {
   let slug = base;
   for (let i = 2; ctx.db.prepare('SELECT 1 FROM posts WHERE slug = ?').get(slug); i++) slug = `${base}-${i}`;
@@ -93,6 +95,8 @@ function buildMeta(ctx: Ctx, body: Record<string, unknown>, authorId: number, ol
 
   const owner = old ? { type: 'feed', id: old.id, storedBy: 'idOrUrl' as const } : undefined;
   const images = resolveMedia(ctx, descriptors(body.media_images), authorId, owner);
+  // The plugin's `max_media_per_post` setting, at its default; real sites keep the first ones quietly.
+  if (images.length > MAX_MEDIA_PER_POST) throw refusal(422, `A post can have at most ${MAX_MEDIA_PER_POST} images.`);
   if (images.length) meta.media_preview = uploadedPreview(images[0]);
   if (images.length > 1) meta.media_items = images.map(mediaItem);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { pickFromLibrary, smallPhoto } from '../../testing/photoPicker';
 
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { REQUEST_TIMEOUT_MS } from '../../services/client/request';
@@ -20,8 +20,7 @@ import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
 
-jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
 const stub = setupCommunityStub();
 const CHAT = '/wp-json/fluent-community/v2/chat';
@@ -378,25 +377,22 @@ describe('ChatBoard sending', () => {
   });
 
   it('attaches an uploaded image, sends its address with empty text, and drops the preview once sent', async () => {
-    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+    pickFromLibrary(smallPhoto());
     const url = 'http://x/uploads/desk.png?media_key=k1';
     community({ 1: [msg(1, 1, 'one')] }, (call) =>
       call.url.endsWith('/media-upload') ? { body: { media: { url, type: 'image/png', width: 10, height: 10 } } } : undefined,
     );
     const store = open({ thread_id: 1 });
     await screen.findByText('one');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Attach image'));
-    });
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
-    expect(screen.getByLabelText('Uploaded image preview').props.source).toEqual({ uri: url });
+    fireEvent.press(screen.getByLabelText('Attach image'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    expect((await screen.findByLabelText('Image attached to message')).props.source).toEqual({ uri: url });
 
     fireEvent.press(screen.getByText('Send'));
     await screen.findByLabelText(/^Photo (from [^,]*|you sent)$/);
     await settle(store, idle);
     expect(sendBodies()).toEqual([{ thread_id: 1, text: '', mediaItems: [url] }]);
-    expect(screen.queryByLabelText('Uploaded image preview')).toBeNull();
+    expect(screen.queryByLabelText('Image attached to message')).toBeNull();
   });
 });
 

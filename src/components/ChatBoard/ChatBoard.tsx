@@ -12,7 +12,7 @@ import { EmptyText, FailedLoad } from '../ListState/ListState';
 import { PagedList, RetryRow } from '../ListState/PagedList';
 import { BlankNote } from '../Write/BlankNote';
 import { BusyButton } from '../Write/BusyButton';
-import { UploadingNote } from '../Write/UploadingNote';
+import { OnePhoto } from '../Photos/OnePhoto';
 import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
@@ -110,25 +110,15 @@ export function ChatBoard() {
           />
           {bar.attachedImage.url === '' && <BlankNote text={bar.inputText} testID="chat-blank" style={styles.blank} />}
           <View style={styles.bar}>
-            {bar.uploading && (
-              <View style={styles.uploading} testID="chat-upload-spinner">
-                <UploadingNote />
-              </View>
-            )}
-            {bar.attachedImage.url !== '' && (
-              <Image source={{ uri: bar.attachedImage.url }} style={styles.preview} accessibilityLabel="Uploaded image preview" accessibilityRole="image" />
-            )}
-            <Pressable
-              onPress={bar.attach}
-              disabled={bar.uploadBusy}
-              style={styles.icon}
-              accessibilityRole="button"
+            <OnePhoto
+              upload={bar.upload}
+              owner="chat"
+              imageUrl={bar.attachedImage.url}
+              label="message"
+              onRemoveImage={bar.removeImage}
               accessibilityLabel="Attach image"
-              accessibilityState={{ disabled: bar.uploadBusy }}
-              hitSlop={6}
-            >
-              <AntDesign name="cloud-upload" size={24} color="#3f3f46" />
-            </Pressable>
+              icon={<AntDesign name="cloud-upload" size={24} color="#3f3f46" />}
+            />
             <Pressable onPress={() => bar.setEmojiPickerOpen(true)} style={styles.icon} accessibilityRole="button" accessibilityLabel="Add emoji" hitSlop={6}>
               <Entypo name="emoji-happy" size={22} color="#3f3f46" />
             </Pressable>
@@ -175,8 +165,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e4e4e7',
   },
-  uploading: { position: 'absolute', left: 12, top: -28, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, backgroundColor: '#fff' },
-  preview: { width: 50, height: 50, borderRadius: 6, marginRight: 4, backgroundColor: '#e4e4e7' },
   // Drawn 32 across, pressed as 48.
   icon: { padding: 14, margin: -8 },
   input: {

@@ -60,10 +60,10 @@ export function useChatSend(threadId: Id | undefined, onSent: () => void) {
   const upload = useImageUpload<'chat'>((media) => setAttachedImage(media));
 
   return {
-    uploading: upload.uploadingFor === 'chat',
+    upload,
     uploadBusy: upload.busy,
     attachedImage,
-    attach: () => upload.pick('chat'),
+    removeImage: () => setAttachedImage(EMPTY_MEDIA),
     emojiPickerOpen,
     setEmojiPickerOpen,
     addEmoji: (emoji: string) => setInputText((text) => text + emoji),

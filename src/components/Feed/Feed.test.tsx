@@ -10,6 +10,8 @@ import { settle } from '../../testing/settle';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Feed } from './Feed';
+import { makeStore } from '../../store/store';
+import { sessionRestored } from '../../store/reducers/sessionReducer';
 
 const stub = setupCommunityStub();
 
@@ -34,7 +36,7 @@ beforeEach(async () => {
 const Tabs = createBottomTabNavigator();
 const Other = () => <Text>Other tab</Text>;
 
-function showHome(params?: object) {
+function showHome(params?: object, store = makeStore()) {
   return renderWithProviders(
     <NavigationContainer>
       <Tabs.Navigator>
@@ -42,6 +44,7 @@ function showHome(params?: object) {
         <Tabs.Screen name="Spaces" component={Other} />
       </Tabs.Navigator>
     </NavigationContainer>,
+    { store },
   );
 }
 
@@ -98,9 +101,12 @@ describe('Home feed', () => {
       if (call.method === 'POST') return { body: { message: 'Your post has been published' } };
       if (call.url.startsWith('/wp-json/fluent-community/v2/feeds'))
         return { body: { feeds: { current_page: 1, data: [{ id: 45, title: 'Hello there', created_at: '' }] } } };
+      // The composer's list and the member's own active memberships alike.
       return { body: { spaces: [{ slug: 'study-hall', title: 'Study Hall' }] } };
     });
-    showHome({ ispostformShow: true });
+    const store = makeStore();
+    store.dispatch(sessionRestored({ user_id: 2, username: 'rowan' }));
+    showHome({ ispostformShow: true }, store);
     fireEvent.changeText(await screen.findByTestId('composer-title'), 'Plans');
     fireEvent.changeText(screen.getByTestId('composer-message'), 'This week');
     await waitFor(() => expect(screen.getByTestId('composer-space')).toBeTruthy());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import { StyleSheet } from 'react-native';
+import { pickFromLibrary, resetPicker, smallPhoto } from '../../testing/photoPicker';
 
 import type { CommentRecord, FeedItem } from '../../services/feed/feedTypes';
 import * as records from '../../lib/dates';
@@ -15,14 +15,13 @@ import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { FeedList } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
 
-// Node's FormData sends the browser's file part.
-jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
   clearDrafts();
+  resetPicker();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
 });
 
@@ -230,16 +229,16 @@ describe('new comments', () => {
   });
 
   it.each(BAD_ANSWERS)('%s: one plain message, the text and image kept, one request for two taps, and "Post" usable again', async (_name, reply, expected) => {
-    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+    pickFromLibrary(smallPhoto());
     answerWith((call) => {
       if (call.url.endsWith('/media-upload')) return { body: { media: { url: 'http://127.0.0.1/desk.webp?media_key=k1', type: 'image/webp' } } };
       return call.method === 'POST' ? reply : undefined;
     });
     const store = await show(page(post()));
     fireEvent.changeText(screen.getByTestId('comment-input-45'), 'Again');
-    await act(async () => fireEvent.press(screen.getByLabelText('Add image to comment')));
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    fireEvent.press(screen.getByLabelText('Add image to comment'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    await screen.findByLabelText('Image attached to comment');
 
     await pressFor(reply, () => {
       fireEvent.press(screen.getByTestId('post-comment-45'));
@@ -263,9 +262,36 @@ describe('new comments', () => {
     await waitFor(() => expect(screen.getByTestId('comment-input-45').props.value).toBe('Hi 😀'));
   });
 
+  it('a picture can be stopped while it goes up and taken off once attached; the comment then goes without it', async () => {
+    pickFromLibrary(smallPhoto());
+    let hold = true;
+    answerWith((call) => {
+      if (call.url.endsWith('/media-upload')) return hold ? 'hang' : { body: { media: { url: 'http://127.0.0.1/d.webp?media_key=k', type: 'image/webp' } } };
+      return call.method === 'POST' ? { body: { message: 'Comment has been added' } } : undefined;
+    });
+    const store = await show(page(post()));
+    fireEvent.changeText(screen.getByTestId('comment-input-45'), 'Plain words');
+    fireEvent.press(screen.getByLabelText('Add image to comment'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    expect(screen.getByTestId('post-comment-45')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove picture 1')));
+    await waitFor(() => expect(stub.hanging()).toBe(0));
+    expect(screen.queryByTestId('photo-strip')).toBeNull();
+
+    hold = false;
+    fireEvent.press(screen.getByLabelText('Add image to comment'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    await screen.findByLabelText('Image attached to comment');
+    fireEvent.press(screen.getByLabelText('Remove image from comment'));
+    expect(screen.queryByLabelText('Image attached to comment')).toBeNull();
+    fireEvent.press(screen.getByTestId('post-comment-45'));
+    await settle(store, (s) => !s.feeds.addCommentOnFeedsLoading && !s.feeds.addCommentOnFeedsSuccess);
+    expect(bodies(commentCalls())[0]).toMatchObject({ comment: 'Plain words', media_images: '' });
+  });
+
   it('attaches an uploaded image, previews it and sends it as the only media descriptor', async () => {
-    const picker = DocumentPicker.getDocumentAsync as jest.Mock;
-    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+    pickFromLibrary(smallPhoto());
     const url = 'http://127.0.0.1/uploads/desk.webp?media_key=k1';
     answerWith((call) => {
       if (call.url.endsWith('/media-upload')) return { body: { media: { url, media_key: 'k1', type: 'image/webp', width: 640, height: null } } };
@@ -273,10 +299,9 @@ describe('new comments', () => {
       return undefined;
     });
     const store = await show(page(post()));
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Add image to comment'));
-    });
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    fireEvent.press(screen.getByLabelText('Add image to comment'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    await screen.findByLabelText('Image attached to comment');
     expect(screen.getByLabelText('Image attached to comment')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('post-comment-45'));

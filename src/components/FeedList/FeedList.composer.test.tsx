@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 
-import { log } from '../../lib/log';
 import type { FeedItem } from '../../services/feed/feedTypes';
+import { log } from '../../lib/log';
 import { writeUser } from '../../services/session/userStorage';
 import { makeStore, type AppStore } from '../../store/store';
+import { sessionRestored } from '../../store/reducers/sessionReducer';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { BAD_ANSWERS, INTERNAL_TEXTS, INTERNAL_500, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -13,28 +13,45 @@ import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { pickFromLibrary, pickerMock, resetPicker, smallPhoto } from '../../testing/photoPicker';
+import { DENIED_MESSAGE } from '../../services/media/photoTypes';
 
-jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
+// Named file parts, so the stub can tell the pictures apart.
+jest.mock('../../services/media/photoFilePart', () => ({
+  appendPhotoFile: (form: FormData, photo: { name: string }) => form.append('file', new Blob(['img']), photo.name),
+}));
 
 const stub = setupCommunityStub();
-const picker = DocumentPicker.getDocumentAsync as jest.Mock;
 beforeEach(async () => {
   stub.clear();
   clearDrafts();
-  picker.mockReset();
+  resetPicker();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
 });
 
 const UPLOADED = 'http://127.0.0.1/uploads/desk.webp?media_key=k1';
-const pickDesk = () =>
-  picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }] });
+const pickDesk = () => pickFromLibrary(smallPhoto());
 const uploadAnswer = { body: { media: { url: UPLOADED, type: 'image/webp', width: 640, height: 400 } } };
+
+/** The image button, then the library in its menu. */
+async function addPicture() {
+  fireEvent.press(screen.getByLabelText('Add image to post'));
+  await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+}
 
 const SPACES = {
   spaces: [
     { slug: 'book-club', title: 'Book Club' },
     { slug: 'maths', title: 'Maths Circle' },
+    { slug: 'night-owls', title: 'Night Owls' },
+  ],
+};
+// The member's active memberships: Night Owls still waits for approval.
+const OWN_SPACES = {
+  spaces: [
+    { id: 1, slug: 'book-club', title: 'Book Club', pivot: { status: 'active' } },
+    { id: 2, slug: 'maths', title: 'Maths Circle', pivot: { status: 'active' } },
   ],
 };
 
@@ -55,7 +72,10 @@ const page = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts 
 
 /** Answers the composer's spaces and the given routes; everything else gets `{}`. */
 function answerWith(route: (call: StubCall) => StubReply | undefined) {
-  stub.answer((call) => route(call) ?? (call.url.endsWith('/v2/spaces') ? { body: SPACES } : { body: {} }));
+  stub.answer(
+    (call) =>
+      route(call) ?? (call.url.endsWith('/v2/spaces') ? { body: SPACES } : call.url.endsWith('/profile/rowan/spaces') ? { body: OWN_SPACES } : { body: {} }),
+  );
 }
 const posts = () => stub.calls.filter((c) => c.method === 'POST' && /\/v2\/feeds\/?(\d+)?$/.test(c.url));
 const bodyOf = (call: StubCall) => JSON.parse(call.body) as Record<string, unknown>;
@@ -68,6 +88,7 @@ async function show({ setting = true as ComposerSetting, params = { ispostformSh
   refresh.mockReset();
   close.mockReset();
   const store = makeStore();
+  store.dispatch(sessionRestored({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' }));
   takePosts(store, data);
   function Host() {
     return <FeedList posts={useTestPosts()} getFeedRefresh={refresh} createPostBtnVisible={setting} closecreatePostBtn={close} home={home} />;
@@ -115,6 +136,18 @@ describe('post composer', () => {
     await waitFor(() => expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy());
     expect(screen.getByTestId('composer-post')).toBeDisabled();
     expect(posts()).toHaveLength(0);
+  });
+
+  it('offers the spaces the member can post in; a pending request is shown but cannot be chosen', async () => {
+    answerWith(() => undefined);
+    await show();
+    const items = screen.getByTestId('composer-space').props.items as { label: string; enabled?: boolean }[];
+    expect(items.map((item) => [item.label, item.enabled !== false])).toEqual([
+      ['Select Space', true],
+      ['Book Club', true],
+      ['Maths Circle', true],
+      ['Night Owls · Waiting for approval', false],
+    ]);
   });
 
   it('sends a post that has text and no title', async () => {
@@ -179,11 +212,11 @@ describe('post composer', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  async function fillEverything(store: AppStore) {
+  async function fillEverything() {
     fill('Reading list', 'What are you reading?');
     fireEvent(screen.getByTestId('composer-space'), 'onValueChange', 'book-club', 1);
-    await act(async () => fireEvent.press(screen.getByLabelText('Add image to post')));
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    await addPicture();
+    await screen.findByTestId('photo-uploaded');
     fireEvent.press(screen.getByText('+ Add More'));
     fireEvent.changeText(screen.getByPlaceholderText('Option 1'), 'Poetry');
   }
@@ -193,7 +226,7 @@ describe('post composer', () => {
     expect(screen.getByTestId('composer-message').props.value).toBe('What are you reading?');
     // Android's picker holds the index of the chosen space (0 is the prompt).
     expect(screen.getByTestId('composer-space').props.selected).toBeGreaterThan(0);
-    expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
+    expect(screen.getByLabelText('Picture 1, uploaded')).toBeTruthy();
     expect(screen.getByPlaceholderText('Option 1').props.value).toBe('Poetry');
   }
 
@@ -205,7 +238,7 @@ describe('post composer', () => {
     });
     const store = await show();
     fireEvent.press(screen.getByLabelText('Add poll to post'));
-    await fillEverything(store);
+    await fillEverything();
 
     const press = () => fireEvent.press(screen.getByTestId('composer-post'));
     if (reply === 'hang') await passTimeOut(stub, press);
@@ -245,18 +278,18 @@ describe('post composer', () => {
     };
     let store = await show(inSpace);
     fill('Proofs', 'A short one');
-    await act(async () => fireEvent.press(screen.getByLabelText('Add image to post')));
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
+    await addPicture();
+    await screen.findByTestId('photo-uploaded');
 
     await reopen();
     expect(screen.getByTestId('draft-note')).toBeTruthy();
     expect(screen.getByTestId('composer-title').props.value).toBe('Proofs');
     expect(screen.getByTestId('composer-message').props.value).toBe('A short one');
-    expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
+    expect(screen.getByLabelText('Picture 1, uploaded')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Discard'));
     expect(screen.getByTestId('composer-message').props.value).toBe('');
-    expect(screen.queryByLabelText('Image attached to post')).toBeNull();
+    expect(screen.queryByTestId('photo-strip')).toBeNull();
     store = await reopen();
     expect(screen.queryByTestId('draft-note')).toBeNull();
 
@@ -269,58 +302,151 @@ describe('post composer', () => {
     expect(screen.getByTestId('composer-message').props.value).toBe('');
   });
 
-  it.each([
-    ['an upload', 'Add image to post', '/media-upload', 'The image could not be uploaded. Please try again.'],
-    ['a video embed', 'Add video to post', '/feeds/oembed', 'The video could not be embedded. Check the address and try again.'],
-  ])('a failed %s says so in plain words and attaches nothing', async (_name, button, route, text) => {
+  it('a failed upload keeps the picture with "Try again", holds Post back, and a second try sends it', async () => {
     // A failed upload goes to the log as well.
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     pickDesk();
-    answerWith((call) => (call.url.includes(route) ? INTERNAL_500 : undefined));
-    const store = await show();
-    await act(async () => fireEvent.press(screen.getByLabelText(button)));
-    if (route === '/feeds/oembed') {
-      fireEvent.changeText(screen.getByTestId('video-url'), 'https://www.youtube.com/watch?v=Ab3dE6gH9jK');
-      await act(async () => fireEvent.press(screen.getByTestId('video-embed')));
-    }
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadVideoLoading && !s.feeds.uploadMediaError && !s.feeds.uploadVideoError);
-    expect(screen.getByText(text)).toBeTruthy();
+    let refuse = true;
+    answerWith((call) => {
+      if (call.url.endsWith('/media-upload')) return refuse ? INTERNAL_500 : uploadAnswer;
+      return call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined;
+    });
+    const store = await show({ setting: { formshow: true, spaceSlug: 'maths' }, params: {}, home: false });
+    fill('', 'With a picture');
+    await addPicture();
+    await screen.findByTestId('photo-failed');
+    expect(screen.getByText('The picture could not be uploaded. Please try again.')).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
-    expect(screen.queryByLabelText('Image attached to post')).toBeNull();
-    expect(screen.queryByTestId('attached-video')).toBeNull();
-    // The address stays in the still open dialog for another try.
-    if (route === '/feeds/oembed') expect(screen.getByTestId('video-url').props.value).toContain('youtube');
-    else expect(logged).toHaveBeenCalledWith('Error Details:', expect.objectContaining({ status: 500 }));
+    expect(screen.getByTestId('composer-post')).toBeDisabled();
+
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again: picture 1')));
+    await screen.findByTestId('photo-uploaded');
+    expect(stub.calls.filter((c) => c.url.endsWith('/media-upload'))).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect(bodyOf(posts()[0]).media_images).toEqual([expect.objectContaining({ url: UPLOADED })]);
+    expect(logged).toHaveBeenCalledWith('Error Details:', expect.objectContaining({ status: 500 }));
     logged.mockRestore();
   });
 
-  it('the poll button drops an attached video; an uploaded image drops it too', async () => {
+  it.each<[string, StubReply, string]>([
+    ['an internal failure', INTERNAL_500, 'The video could not be embedded. Check the address and try again.'],
+    [
+      'a link the site cannot embed',
+      { status: 422, body: { message: 'No oembed data found', url: 'https://example.com/article' } },
+      "That link isn't a video we can show. Try a YouTube, Vimeo or Wistia link.",
+    ],
+  ])('a failed video embed (%s) says so in plain words and attaches nothing', async (_name, reply, text) => {
+    answerWith((call) => (call.url.includes('/feeds/oembed') ? reply : undefined));
+    const store = await show();
+    fireEvent.press(screen.getByLabelText('Add video to post'));
+    fireEvent.changeText(screen.getByTestId('video-url'), 'https://www.youtube.com/watch?v=Ab3dE6gH9jK');
+    await act(async () => fireEvent.press(screen.getByTestId('video-embed')));
+    await settle(store, (s) => !s.feeds.uploadVideoLoading && !s.feeds.uploadVideoError);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No oembed data found')).toBeNull();
+    expect(screen.queryByTestId('attached-video')).toBeNull();
+    // The address stays in the still open dialog for another try.
+    expect(screen.getByTestId('video-url').props.value).toContain('youtube');
+  });
+
+  it('several pictures go in the order chosen, not the order they finished; one removed while uploading is not sent', async () => {
+    pickFromLibrary(smallPhoto('a.png'), smallPhoto('b.png'), smallPhoto('c.png'));
+    const stored = (name: string) => ({
+      body: { media: { url: `http://127.0.0.1/uploads/${name}.webp?media_key=${name}`, type: 'image/webp', width: 640, height: 400 } },
+    });
+    answerWith((call) => {
+      if (call.url.endsWith('/media-upload')) return call.body.includes('filename="c.png"') ? stored('c') : 'hang';
+      return call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined;
+    });
+    const store = await show({ setting: { formshow: true, spaceSlug: 'maths' }, params: {}, home: false });
+    fill('', 'Three views');
+    await addPicture();
+    expect(screen.getAllByLabelText(/^Picture \d/)).toHaveLength(3);
+    await waitFor(() => expect(stub.hanging()).toBe(2));
+    expect(screen.getByTestId('composer-post')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Remove picture 2'));
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    await act(async () => stub.release(stored('a')));
+    await waitFor(() => expect(screen.getAllByTestId('photo-uploaded')).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect((bodyOf(posts()[0]).media_images as { url: string }[]).map((m) => m.url)).toEqual([
+      'http://127.0.0.1/uploads/a.webp?media_key=a',
+      'http://127.0.0.1/uploads/c.webp?media_key=c',
+    ]);
+  });
+
+  it('takes at most four pictures and says so', async () => {
+    pickFromLibrary(...['a', 'b', 'c', 'd', 'e'].map((name) => smallPhoto(`${name}.png`)));
+    answerWith((call) => (call.url.endsWith('/media-upload') ? uploadAnswer : undefined));
+    await show();
+    await addPicture();
+    expect(screen.getAllByLabelText(/^Picture \d/)).toHaveLength(4);
+    expect(screen.getByText('A post takes up to 4 pictures. The first ones you chose were added.')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('photo-uploaded')).toHaveLength(4));
+    expect(screen.getByLabelText('Add image to post')).toBeDisabled();
+  });
+
+  it('refuses a file that is not a picture before anything is sent', async () => {
+    pickFromLibrary({ ...smallPhoto('notes.pdf'), mimeType: 'application/pdf' });
+    answerWith(() => undefined);
+    await show();
+    await addPicture();
+    expect(await screen.findByText("“notes.pdf” isn't a picture. Choose a JPEG, PNG, GIF or WebP photo.")).toBeTruthy();
+    expect(screen.queryByTestId('photo-strip')).toBeNull();
+    expect(stub.calls.filter((c) => c.url.endsWith('/media-upload'))).toHaveLength(0);
+  });
+
+  it('a refused library permission says how to allow it, and nothing opens', async () => {
+    pickerMock.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false });
+    answerWith(() => undefined);
+    await show();
+    await addPicture();
+    expect(await screen.findByText(DENIED_MESSAGE.library)).toBeTruthy();
+    expect(screen.getByText('Open settings')).toBeTruthy();
+    expect(pickerMock.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('pictures and a video: the second asks first, Cancel keeps what is there; a poll keeps both', async () => {
     pickDesk();
-    const url = UPLOADED;
     const oembed = { type: 'oembed', provider: 'youtube', url: 'https://www.youtube.com/watch?v=Ab3dE6gH9jK' };
     answerWith((call) => {
       if (call.url.includes('/feeds/oembed')) return { body: { oembed } };
-      if (call.url.endsWith('/media-upload')) return { body: { media: { url, type: 'image/webp', width: 640, height: 400 } } };
+      if (call.url.endsWith('/media-upload')) return uploadAnswer;
       return undefined;
     });
     const store = await show();
-    const attachVideo = async () => {
+    const embedVideo = async () => {
       fireEvent.press(screen.getByLabelText('Add video to post'));
       fireEvent.changeText(screen.getByTestId('video-url'), oembed.url);
       await act(async () => fireEvent.press(screen.getByTestId('video-embed')));
       await settle(store, (s) => !s.feeds.uploadVideoLoading && !s.feeds.uploadVideoSuccess);
-      expect(screen.getByTestId('attached-video')).toBeTruthy();
     };
 
-    await attachVideo();
-    fireEvent.press(screen.getByLabelText('Add poll to post'));
+    await addPicture();
+    await screen.findByTestId('photo-uploaded');
+    await embedVideo();
+    expect(screen.getByText('Replace the picture with the video?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByTestId('photo-uploaded')).toBeTruthy();
     expect(screen.queryByTestId('attached-video')).toBeNull();
 
-    await attachVideo();
-    await act(async () => fireEvent.press(screen.getByLabelText('Add image to post')));
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
-    expect(screen.getByLabelText('Image attached to post')).toBeTruthy();
+    await embedVideo();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-replace-attachment')));
+    expect(screen.getByTestId('attached-video')).toBeTruthy();
+    expect(screen.queryByTestId('photo-strip')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Add poll to post'));
+    expect(screen.getByTestId('attached-video')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add image to post'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    expect(screen.getByText('Replace the video with pictures?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-replace-attachment')));
+    await screen.findByTestId('photo-uploaded');
     expect(screen.queryByTestId('attached-video')).toBeNull();
+    expect(screen.getByTestId('poll-builder')).toBeTruthy();
   });
 
   it('on the Home list appends an emoji to the field focused last', async () => {

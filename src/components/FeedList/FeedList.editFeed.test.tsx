@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { writeUser } from '../../services/session/userStorage';
@@ -12,14 +11,15 @@ import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { pickFromLibrary, resetPicker, smallPhoto } from '../../testing/photoPicker';
 
-jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
   stub.clear();
   clearDrafts();
+  resetPicker();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
 });
@@ -126,7 +126,7 @@ describe('"Edit Post" dialog', () => {
     const store = await show(withImage, { body: { message: 'Your post has been updated' } });
     expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list');
     expect(screen.getByTestId('edit-feed-message').props.value).toBe('Poems & plays');
-    expect(screen.getByLabelText('Attached image')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 1, uploaded')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('edit-feed-title'), 'Reading list, winter');
     await update(store);
@@ -169,7 +169,7 @@ describe('"Edit Post" dialog', () => {
 
   it('keeps every image of a multi-image post, each sent back whole', async () => {
     const store = await show(withThreeImages, { body: { message: 'Your post has been updated' } });
-    expect(within(screen.getByTestId('attached-images')).getAllByLabelText('Attached image')).toHaveLength(3);
+    expect(screen.getAllByTestId('photo-uploaded')).toHaveLength(3);
     fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Three corners, retold');
     await update(store);
     expect(edits()[0].media_images).toEqual([item(3), item(4), item(5)]);
@@ -183,14 +183,14 @@ describe('"Edit Post" dialog', () => {
 
   it('removing the image sends the empty text; the Home list sends an empty descriptor instead', async () => {
     let store = await show(withImage, { body: { message: 'ok' } });
-    fireEvent.press(screen.getByLabelText('Remove image'));
+    fireEvent.press(screen.getByLabelText('Remove picture 1'));
     await update(store);
     expect(edits()[0].media_images).toBe('');
 
     screen.unmount();
     stub.calls.length = 0;
     store = await show(withThreeImages, { body: { message: 'ok' } });
-    fireEvent.press(within(screen.getByTestId('attached-images')).getAllByLabelText('Remove image')[1]);
+    fireEvent.press(screen.getByLabelText('Remove picture 2'));
     await update(store);
     expect(edits()[0].media_images).toEqual([item(3), item(5)]);
 
@@ -244,7 +244,7 @@ describe('"Edit Post" dialog', () => {
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByText('Edit Post')).toBeTruthy();
     expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list, winter');
-    expect(screen.getByLabelText('Attached image')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 1, uploaded')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
     // Sent again, the image is still in the body.
     stub.answer((call: StubCall) => (call.method === 'POST' ? { body: { message: 'ok' } } : { body: {} }));
@@ -273,7 +273,7 @@ describe('"Edit Post" dialog', () => {
   it('keeps unsent changes when closed and offers them the next time the post is edited', async () => {
     const store = await show(withImage, { body: { message: 'ok' } });
     fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Half an edit');
-    fireEvent.press(screen.getByLabelText('Remove image'));
+    fireEvent.press(screen.getByLabelText('Remove picture 1'));
     fireEvent.press(within(screen.getByTestId('edit-feed-dialog')).getByLabelText('Close'));
     await act(async () => {
       jest.runOnlyPendingTimers();
@@ -281,23 +281,23 @@ describe('"Edit Post" dialog', () => {
     await openEdit(store);
     expect(screen.getByTestId('draft-note')).toBeTruthy();
     expect(screen.getByTestId('edit-feed-message').props.value).toBe('Half an edit');
-    expect(screen.queryByLabelText('Attached image')).toBeNull();
+    expect(screen.queryByTestId('photo-strip')).toBeNull();
     fireEvent.press(screen.getByText('Discard'));
     expect(screen.getByTestId('edit-feed-message').props.value).toBe('Poems & plays');
-    expect(screen.getByLabelText('Attached image')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 1, uploaded')).toBeTruthy();
   });
 
-  it('has its own image: one attached in the composer never shows in the dialog, nor the reverse', async () => {
-    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:x', name: 'desk.png', mimeType: 'image/png', file: new File(['PNG'], 'desk.png') }],
-    });
-    const store = await show(post(), { body: { message: 'ok' } }, { home: true, composer: true });
-    await act(async () => fireEvent.press(screen.getByLabelText('Add image to edited post')));
-    await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
-    expect(within(screen.getByTestId('edit-feed-dialog')).getByLabelText('Attached image').props.source).toEqual({ uri: UPLOADED });
-    expect(screen.queryByLabelText('Image attached to post')).toBeNull();
+  it('has its own pictures: one added in the dialog goes after the stored ones and never shows in the composer', async () => {
+    pickFromLibrary(smallPhoto());
+    const store = await show(withImage, { body: { message: 'ok' } }, { home: true, composer: true });
+    fireEvent.press(screen.getByLabelText('Add image to edited post'));
+    await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
+    await waitFor(() => expect(within(screen.getByTestId('edit-feed-dialog')).getAllByTestId('photo-uploaded')).toHaveLength(2));
+    expect(within(screen.getByTestId('post-composer')).queryByTestId('photo-strip')).toBeNull();
     await update(store);
-    expect(edits()[0].media_images).toEqual([{ height: 400, width: 640, provider: 'uploader', type: 'image/webp', url: UPLOADED }]);
+    expect(edits()[0].media_images).toEqual([
+      expect.objectContaining({ url: STORED_IMAGE }),
+      { height: 400, width: 640, provider: 'uploader', type: 'image/webp', url: UPLOADED },
+    ]);
   });
 });

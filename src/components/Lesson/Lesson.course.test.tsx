@@ -8,7 +8,7 @@ import { settle } from '../../testing/settle';
 import { Lesson } from './Lesson';
 import { LESSON_NOT_FOUND } from './useLesson';
 
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import { StyleSheet } from 'react-native';
+import { pickFromLibrary, resetPicker, smallPhoto } from '../../testing/photoPicker';
 
 import { clearDrafts } from '../../services/drafts/drafts';
 import { writeUser } from '../../services/session/userStorage';
@@ -11,9 +11,7 @@ import { settle } from '../../testing/settle';
 import { REPLY_INDENT } from '../FeedList/comments/CommentRow';
 import { Lesson } from './Lesson';
 
-jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-const picker = DocumentPicker.getDocumentAsync as jest.Mock;
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
@@ -47,7 +45,7 @@ beforeEach(async () => {
   comments = seeded();
   extra = () => undefined;
   clearDrafts();
-  picker.mockReset();
+  resetPicker();
   await writeUser({ user_id: 2, username: 'rowan', name: 'Rowan Ellery' });
   stub.answer((call) => {
     const special = extra(call);
@@ -183,10 +181,7 @@ describe('Lesson: writing', () => {
   });
 
   it.each(BAD_ANSWERS)('%s: a failed comment says why once, keeps the text and image, and sends one request for two taps', async (_name, reply, expected) => {
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }],
-    });
+    pickFromLibrary(smallPhoto());
     extra = (call) => {
       if (call.url.endsWith('/media-upload')) return { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } };
       return call.method === 'POST' ? reply : undefined;
@@ -196,7 +191,8 @@ describe('Lesson: writing', () => {
     await screen.findByText('Very clear, thanks!');
     fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Again');
     await press(screen.getByLabelText('Add image to comment'));
-    await settle(store);
+    await press(await screen.findByText('Choose from library'));
+    await screen.findAllByLabelText('Image attached to comment');
     const send = () => {
       fireEvent.press(screen.getByText('Add Comment'));
       fireEvent.press(screen.getByText('Add Comment'));
@@ -212,10 +208,7 @@ describe('Lesson: writing', () => {
   });
 
   it('an uploaded image shows in the comment box and in an open reply box, and goes alone with the comment', async () => {
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }],
-    });
+    pickFromLibrary(smallPhoto());
     extra = (call) =>
       call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined;
     const { store } = show();
@@ -223,7 +216,8 @@ describe('Lesson: writing', () => {
     await screen.findByText('Very clear, thanks!');
     await press(screen.getAllByText('Reply')[0]);
     await press(screen.getByLabelText('Add image to comment'));
-    await settle(store);
+    await press(await screen.findByText('Choose from library'));
+    await screen.findAllByLabelText('Image attached to comment');
     await waitFor(() => expect(screen.getAllByLabelText(/^Image attached to (comment|reply)$/)).toHaveLength(2));
 
     // A reply needs text, whatever is attached.
@@ -295,17 +289,15 @@ describe("Lesson: editing and deleting one's own comments", () => {
   });
 
   it('the edit dialog has its own images: one attached in the comment box does not show there or go with the edit', async () => {
-    picker.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:x', name: 'a.png', mimeType: 'image/png', lastModified: 0, file: new File(['PNG'], 'a.png', { type: 'image/png' }) }],
-    });
+    pickFromLibrary(smallPhoto());
     extra = (call) =>
       call.url.endsWith('/media-upload') ? { body: { media: { url: 'http://x/up.webp?media_key=k', type: 'image/webp', width: 100, height: 50 } } } : undefined;
     const { store } = show();
     await settle(store);
     await screen.findByText('Will do.');
     await press(screen.getByLabelText('Add image to comment'));
-    await settle(store);
+    await press(await screen.findByText('Choose from library'));
+    await screen.findAllByLabelText('Image attached to comment');
     await openMenuItem(20, 'Edit');
     await settle(store);
     await waitFor(() => expect(screen.getByPlaceholderText('Message').props.value).toBe('Will do. (stored)'));

@@ -181,3 +181,100 @@ describe('request time-out', () => {
     await expect(pending).resolves.toEqual({ media: {} });
   });
 });
+
+describe('request with upload progress', () => {
+  /** An XMLHttpRequest that tells two steps of progress and answers what the test set. */
+  class FakeXhr {
+    static last: FakeXhr | undefined;
+    static reply = { status: 200, text: '{"media":{"url":"u"}}' };
+    headers: Record<string, string> = {};
+    opened: [string, string] | undefined;
+    sent: unknown;
+    status = 0;
+    responseText = '';
+    upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    ontimeout?: () => void;
+    open(method: string, url: string) {
+      this.opened = [method, url];
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.sent = body;
+      FakeXhr.last = this;
+    }
+    finish() {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 200 });
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 200, total: 200 });
+      this.status = FakeXhr.reply.status;
+      this.responseText = FakeXhr.reply.text;
+      this.onload?.();
+    }
+    abort() {
+      this.onabort?.();
+    }
+  }
+  const real = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  beforeEach(() => {
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = FakeXhr;
+    FakeXhr.last = undefined;
+  });
+  afterEach(() => {
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = real;
+  });
+  const sendForm = (options: { signal?: AbortSignal; onUploadProgress: (sent: number, total: number) => void }) => {
+    const form = new FormData();
+    form.append('resize', 'true');
+    return request('POST', '/fluent-community/v2/feeds/media-upload', form, true, true, options);
+  };
+  const until = async (check: () => boolean) => {
+    while (!check()) await new Promise((r) => setImmediate(r));
+  };
+
+  it('tells the bytes sent, sends the form and the token, and reads the answer as fetch would', async () => {
+    await writeToken('c2VjcmV0');
+    const seenProgress: [number, number][] = [];
+    FakeXhr.reply = { status: 200, text: '{"media":{"url":"u"}}' };
+    const call = sendForm({ onUploadProgress: (sent, total) => seenProgress.push([sent, total]) });
+    await until(() => FakeXhr.last !== undefined);
+    const xhr = FakeXhr.last!;
+    expect(xhr.opened).toEqual(['POST', `${mockBase}/wp-json/fluent-community/v2/feeds/media-upload`]);
+    expect(xhr.headers).toEqual({ Authorization: 'Basic c2VjcmV0' });
+    expect(xhr.sent).toBeInstanceOf(FormData);
+    xhr.finish();
+    await expect(call).resolves.toEqual({ media: { url: 'u' } });
+    expect(seenProgress).toEqual([
+      [50, 200],
+      [200, 200],
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal keeps its status and body',
+      { status: 422, text: '{"file":{"mimetypes":"The file must be an image type."}}' },
+      { status: 422, body: { file: { mimetypes: 'The file must be an image type.' } } },
+    ],
+    ['a host page is no answer of the community', { status: 200, text: '<html>Maintenance</html>' }, { status: 200, body: UNREADABLE_ANSWER }],
+  ])('%s', async (_name, reply, failure) => {
+    FakeXhr.reply = reply;
+    const call = sendForm({ onUploadProgress: () => undefined }).catch((e: unknown) => e);
+    await until(() => FakeXhr.last !== undefined);
+    FakeXhr.last!.finish();
+    const error = await call;
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toMatchObject(failure);
+  });
+
+  it('stops when the caller says so, as a call with no answer', async () => {
+    const controller = new AbortController();
+    const call = sendForm({ signal: controller.signal, onUploadProgress: () => undefined }).catch((e: unknown) => e);
+    await until(() => FakeXhr.last !== undefined);
+    controller.abort();
+    await expect(call).resolves.toMatchObject({ answered: false, message: 'No answer from the community: stopped' });
+  });
+});

@@ -15,6 +15,48 @@ export const UPLOAD_TIMEOUT_MS = 120000;
 export interface RequestOptions {
   /** How long to wait for the whole answer before the call fails as unanswered. */
   timeoutMs?: number;
+  /** Told the bytes of the body sent so far; the call then goes through XMLHttpRequest, whose upload reports them. */
+  onUploadProgress?: (sent: number, total: number) => void;
+  /** Stops the call; it then fails as unanswered. */
+  signal?: AbortSignal;
+}
+
+/** What the client reads of an answer, from fetch or from XMLHttpRequest. */
+interface Answer {
+  status: number;
+  text: () => Promise<string>;
+}
+
+/** fetch has no upload progress; XMLHttpRequest has, on the web and on the phone alike. */
+function sendWithProgress(
+  method: Method,
+  address: string,
+  headers: Record<string, string>,
+  body: string | FormData | undefined,
+  signal: AbortSignal,
+  onProgress: (sent: number, total: number) => void,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, address);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) onProgress(event.loaded, event.total);
+    };
+    xhr.onload = () => {
+      const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+      resolve({ status: xhr.status, text: () => Promise.resolve(text) });
+    };
+    xhr.onerror = () => reject(new Error('Network request failed'));
+    xhr.onabort = () => reject(new Error('Aborted'));
+    xhr.ontimeout = () => reject(new Error('timed out'));
+    if (signal.aborted) {
+      reject(new Error('Aborted'));
+      return;
+    }
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(body ?? null);
+  });
 }
 
 /**
@@ -81,7 +123,7 @@ export const UNREADABLE_ANSWER: { readonly code: string; readonly message: strin
 // Every route answers success with a JSON object: never an empty body, a bare list or a bare value.
 const isCommunityAnswer = (answer: unknown): boolean => !!answer && typeof answer === 'object' && !Array.isArray(answer);
 
-async function decode(response: Response): Promise<unknown> {
+async function decode(response: Answer): Promise<unknown> {
   const text = await response.text();
   if (!text) return null;
   try {
@@ -102,7 +144,7 @@ export async function request(
   data?: RequestData,
   tokenFlag = false,
   multipartFlag = false,
-  { timeoutMs = REQUEST_TIMEOUT_MS }: RequestOptions = {},
+  { timeoutMs = REQUEST_TIMEOUT_MS, onUploadProgress, signal }: RequestOptions = {},
 ): Promise<unknown> {
   let address = `${getBaseUrl()}/wp-json${path}`;
   const headers: Record<string, string> = {};
@@ -133,13 +175,19 @@ export async function request(
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
-  let response: Response;
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
+  let response: Answer;
   try {
-    response = await fetch(address, { method, headers, body, signal: controller.signal });
+    response =
+      onUploadProgress && typeof XMLHttpRequest !== 'undefined'
+        ? await sendWithProgress(method, address, headers, body, controller.signal, onUploadProgress)
+        : await fetch(address, { method, headers, body, signal: controller.signal });
   } catch (error) {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
     if (ended()) throw new SessionEnded();
-    const reason = controller.signal.aborted ? 'timed out' : error instanceof Error ? error.message : undefined;
+    const reason = signal?.aborted ? 'stopped' : controller.signal.aborted ? 'timed out' : error instanceof Error ? error.message : undefined;
     throw new RequestFailure(undefined, undefined, reason);
   }
 
@@ -150,6 +198,7 @@ export async function request(
     throw new RequestFailure(undefined, undefined, error instanceof Error ? error.message : 'answer cut off');
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
   if (ended()) throw new SessionEnded();
   if (tokenSent && ticket !== undefined && judgeAnswer(ticket, { method, path, status: response.status, body: answer })) {

@@ -2,7 +2,6 @@ import { fieldNames } from '../../store/createSlotReducer';
 import { feedsSlots } from '../../store/reducers/feedsReducer';
 import { makeStore, type AppStore, type AppThunk, type RootState } from '../../store/store';
 import { setupCommunityStub } from '../../testing/communityStub';
-import { testBaseUrl } from '../../testing/testBaseUrl';
 import { storeUntil } from '../../testing/storeUntil';
 import {
   Deletefeed,
@@ -22,11 +21,9 @@ import {
   surveyVotersList,
   getFeedReactions,
   updateComment,
-  uploadMedia,
   uploadVideo,
 } from './feedService';
 import type { EditedPostBody, NewPostBody } from './feedTypes';
-import { log } from '../../lib/log';
 import { writeToken } from '../session/tokenStorage';
 
 const stub = setupCommunityStub();
@@ -175,45 +172,6 @@ describe('feed service calls', () => {
     store.dispatch(resetnewPostState());
     expect(slot(store.getState(), 'newPostCreate')).toEqual({ loading: false, data: {}, success: false, error: false });
     expect(slot(store.getState(), 'feeds').success).toBe(true);
-  });
-});
-
-describe('uploadMedia', () => {
-  const form = () => {
-    const data = new FormData();
-    data.append('file', new Blob(['PNG'], { type: 'image/png' }), 'a.png');
-    data.append('resize', 'true');
-    data.append('max_width', '1000');
-    return data;
-  };
-
-  it('sends the form as multipart and stores the media answer', async () => {
-    const media = { media: { url: 'http://x/img.webp?media_key=k', type: 'image/webp', width: 10, height: 5 } };
-    stub.answer(() => ({ body: media }));
-    const state = await run(uploadMedia(form()), 'uploadMedia');
-    expect(stub.calls[0].url).toBe(`${V2}/feeds/media-upload`);
-    expect(stub.calls[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(stub.calls[0].body).toContain('name="max_width"\r\n\r\n1000');
-    expect(slot(state, 'uploadMedia').data).toEqual(media);
-  });
-
-  it('logs the details of a refused upload and keeps the error body', async () => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    stub.answer(() => ({ status: 422, body: { file: { mimetypes: 'The file must be an image type.' } } }));
-    const state = await run(uploadMedia(form()), 'uploadMedia');
-    expect(slot(state, 'uploadMedia')).toMatchObject({ error: true, data: { file: { mimetypes: 'The file must be an image type.' } } });
-    expect(error).toHaveBeenCalledWith('Error Details:', expect.objectContaining({ status: 422 }));
-    error.mockRestore();
-  });
-
-  it('an upload that cannot start logs "catch error" and fails without a body', async () => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    testBaseUrl.current = new Error('No community address is set.');
-    const state = await run(uploadMedia(form()), 'uploadMedia');
-    testBaseUrl.current = stub.base;
-    expect(slot(state, 'uploadMedia')).toEqual({ loading: false, data: undefined, success: false, error: true });
-    expect(error.mock.calls[0][0]).toBe('catch error');
-    error.mockRestore();
   });
 });
 

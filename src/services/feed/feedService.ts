@@ -12,9 +12,6 @@ import {
   PROFILE_DELETE_COMMENT_SUCCESS,
   PROFILE_DELETE_COMMENT_FAIL,
   RESET_PROFILE_DELETE_COMMENT_STATE,
-  UPLOAD_MEDIA_REQUEST,
-  UPLOAD_MEDIA_SUCCESS,
-  UPLOAD_MEDIA_FAIL,
   RESET_UPLOAD_MEDIA_STATE,
   RESET_UPLOAD_VIDEO_STATE,
   RESET_POST_SURVEY_STATE,
@@ -23,10 +20,9 @@ import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { POST_LISTS } from '../../store/reducers/pagedListsReducer';
 import type { AppThunk } from '../../store/store';
 import type { CommentBody, CommentLikeBody, EditedPostBody, LikeBody, NewPostBody, UpdatedCommentBody, VoteBody } from './feedTypes';
-import { log } from '../../lib/log';
 import { path } from '../client/path';
 import type { Id } from '../../lib/records';
-import { RequestFailure, UPLOAD_TIMEOUT_MS, isSessionEnded, request } from '../client/request';
+import { request } from '../client/request';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../../lib/pageRecords';
 import { resetAction, standardAction } from '../client/standardAction';
@@ -118,42 +114,6 @@ export const deleteComment = (postId: Id, commentId: Id, profileFlag = false): A
   standardAction(profileFlag ? PROFILE_COMMENT_DELETE : COMMENT_DELETE, () =>
     request('DELETE', path`/fluent-community/v2/feeds/${postId}/comments/${commentId}`, undefined, true),
   );
-
-/**
- * Uploads one image form. Unlike the other operations, a call that breaks before
- * it is sent fails with that error's answer body (absent as a rule), and every
- * failure is written to the log.
- */
-export const uploadMedia =
-  (form: FormData): AppThunk =>
-  (dispatch) => {
-    dispatch({ type: UPLOAD_MEDIA_REQUEST });
-    const notSent = (error: unknown) => {
-      log.error('catch error', error);
-      const body = (error as { body?: unknown } | null)?.body;
-      dispatch(body === undefined ? { type: UPLOAD_MEDIA_FAIL } : { type: UPLOAD_MEDIA_FAIL, payload: body });
-    };
-    let call: Promise<unknown>;
-    try {
-      call = request('POST', `${FEEDS}/media-upload`, form, true, true, { timeoutMs: UPLOAD_TIMEOUT_MS });
-    } catch (error) {
-      notSent(error);
-      return;
-    }
-    call.then(
-      (body) => dispatch({ type: UPLOAD_MEDIA_SUCCESS, payload: body }),
-      (error: unknown) => {
-        if (isSessionEnded(error)) return;
-        if (!(error instanceof RequestFailure)) {
-          notSent(error);
-          return;
-        }
-        // The shared client keeps the status and body of an answer, not its status text or headers.
-        log.error('Error Details:', { status: error.status, body: error.body, message: error.message });
-        dispatch(error.answered ? { type: UPLOAD_MEDIA_FAIL, payload: error.body } : { type: UPLOAD_MEDIA_FAIL });
-      },
-    );
-  };
 
 export const uploadVideo = (address: string): AppThunk =>
   standardAction(feedsSlot.uploadVideo, () => request('GET', path`/fluent-community/v2/feeds/oembed?url=${address}`, undefined, true));

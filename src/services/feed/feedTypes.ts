@@ -233,7 +233,7 @@ export interface NewPostBody {
   media: Record<string, unknown>;
   message: string;
   survey: { type: 'multi_choice' | 'single_choice'; options: { slug: string; label: string }[] };
-  media_images: [MediaDescriptor] | null;
+  media_images: MediaDescriptor[] | null;
   space: string;
 }
 

@@ -13,6 +13,8 @@ import {
   spaceJoinRequest,
 } from './spacesService';
 import { writeToken } from '../session/tokenStorage';
+import { sessionRestored } from '../../store/reducers/sessionReducer';
+import { composerSpacesOf } from './spacesTypes';
 
 const stub = setupCommunityStub();
 beforeAll(async () => {
@@ -95,5 +97,49 @@ describe('spaces service', () => {
     await storeUntil(store, (s) => target(s).success);
     store.dispatch(reset());
     expect(target(store.getState())).toEqual({ loading: false, data: {}, success: false, error: false });
+  });
+});
+
+describe('the composer’s spaces', () => {
+  const signedIn = () => {
+    const store = makeStore();
+    store.dispatch(sessionRestored({ user_id: 2, username: 'ro wan' }));
+    return store;
+  };
+
+  it('reads the member’s own active memberships beside the list, and tells which spaces take posts', async () => {
+    stub.answer((call) =>
+      call.url.includes('/profile/')
+        ? { body: { spaces: [{ id: 1, slug: 'book-club', title: 'Book Club', pivot: { status: 'active' } }] } }
+        : {
+            body: {
+              spaces: [
+                { id: 1, slug: 'book-club', title: 'Book Club' },
+                { id: 4, slug: 'night-owls', title: 'Night Owls' },
+              ],
+            },
+          },
+    );
+    const store = signedIn();
+    store.dispatch(getUserSpaceJoinData());
+    const state = await storeUntil(store, (s) => !composer(s).loading);
+    expect(stub.calls.map((c) => c.url).sort()).toEqual([`${V2}/profile/ro%20wan/spaces`, `${V2}/spaces`]);
+    expect(composerSpacesOf(composer(state).data)).toEqual([
+      { slug: 'book-club', title: 'Book Club', canPost: true },
+      { slug: 'night-owls', title: 'Night Owls', canPost: false },
+    ]);
+  });
+
+  it('fails as a whole when the memberships cannot be read: nothing is offered as if it took posts', async () => {
+    stub.answer((call) =>
+      call.url.includes('/profile/')
+        ? { status: 500, body: { code: 'plugin_exception', message: 'x' } }
+        : { body: { spaces: [{ id: 1, slug: 'a', title: 'A' }] } },
+    );
+    const store = signedIn();
+    store.dispatch(getUserSpaceJoinData());
+    const state = await storeUntil(store, (s) => !composer(s).loading);
+    expect(composer(state).error).toBe(true);
+    expect(composerSpacesOf({ spaces: [{ id: 1, slug: 'a', title: 'A' }] })).toEqual([]);
   });
 });

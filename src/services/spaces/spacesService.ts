@@ -11,6 +11,7 @@ import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../../lib/pageRecords';
+import { recordOf } from '../../lib/records';
 import { request } from '../client/request';
 import { resetAction, standardAction } from '../client/standardAction';
 
@@ -18,9 +19,22 @@ import { resetAction, standardAction } from '../client/standardAction';
 export const getSpaceData = (query?: Record<string, string | number | boolean>): AppThunk =>
   standardAction(spacesSlot.spaces, () => request('GET', '/fluent-community/v2/spaces/discover', query, true));
 
-/** The spaces a post can go to. Takes no argument; one passed by a caller is ignored. */
-export const getUserSpaceJoinData = (..._ignored: unknown[]): AppThunk =>
-  standardAction(spacesSlot.userJoinSpaceData, () => request('GET', '/fluent-community/v2/spaces', undefined, true));
+/**
+ * The spaces a post can go to. `GET spaces` holds pending requests too, without saying which, so
+ * the member's own active memberships (`GET profile/<username>/spaces`) come beside it as
+ * `memberships`. Takes no argument; one passed by a caller is ignored.
+ */
+export const getUserSpaceJoinData =
+  (..._ignored: unknown[]): AppThunk =>
+  (dispatch, getState, extra) => {
+    const username = getState().session.member?.username;
+    standardAction(spacesSlot.userJoinSpaceData, async () => {
+      const spaces = request('GET', '/fluent-community/v2/spaces', undefined, true);
+      if (typeof username !== 'string' || !username) return spaces;
+      const [all, own] = await Promise.all([spaces, request('GET', path`/fluent-community/v2/profile/${username}/spaces`, undefined, true)]);
+      return { ...(all as object), memberships: recordOf(own)?.spaces };
+    })(dispatch, getState, extra);
+  };
 
 export const getUserSpaceData = (username: string): AppThunk =>
   standardAction(spacesSlot.userSpaces, () => request('GET', path`/fluent-community/v2/profile/${username}/spaces`, undefined, true));

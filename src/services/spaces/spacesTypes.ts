@@ -52,7 +52,27 @@ export function discoverSpacesOf(data: unknown): SpaceRecord[] | undefined {
   return Array.isArray(list) ? recordsOf<SpaceRecord>(list) : undefined;
 }
 
-/** The spaces the composer offers (`GET spaces`), by slug, each with the title to show. */
-export function composerSpacesOf(answer: unknown): { slug: string; title: string }[] {
-  return recordsOf<SpaceRecord>(recordOf(answer)?.spaces, 'slug').map((s) => ({ slug: textOf(s.slug), title: textOf(s.title) || textOf(s.slug) }));
+export interface ComposerSpace {
+  slug: string;
+  title: string;
+  /** The member may post there; not while their request waits. */
+  canPost: boolean;
+}
+
+/**
+ * The spaces the composer offers (`GET spaces`), by slug, each with the title to show, and whether
+ * the member's membership is active there: listed among their own active `memberships` (a pivot,
+ * when it has one, saying "active"); the others wait for approval. Without that list no space is
+ * known to take posts, and none is offered.
+ */
+export function composerSpacesOf(answer: unknown): ComposerSpace[] {
+  const list = recordOf(answer)?.memberships;
+  if (!Array.isArray(list)) return [];
+  const memberships = recordsOf<SpaceRecord>(list, 'slug');
+  const active = new Set(memberships.filter((s) => !s.pivot || s.pivot.status === 'active').map((s) => textOf(s.slug)));
+  return recordsOf<SpaceRecord>(recordOf(answer)?.spaces, 'slug').map((s) => ({
+    slug: textOf(s.slug),
+    title: textOf(s.title) || textOf(s.slug),
+    canPost: active.has(textOf(s.slug)),
+  }));
 }

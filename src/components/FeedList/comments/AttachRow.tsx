@@ -1,18 +1,21 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UploadingNote } from '../../Write/UploadingNote';
+import { OnePhoto } from '../../Photos/OnePhoto';
+import type { ImageUpload } from '../../Write/useImageUpload';
 
 import Entypo from '../../Icon/Entypo';
-import FontAwesome from '../../Icon/FontAwesome';
+
+export type CommentBox = 'comment' | 'edit-comment';
 
 interface AttachRowProps {
-  /** This row's upload is under way. */
-  uploading: boolean;
-  /** An upload of any box is under way: the image button waits. */
-  uploadBusy: boolean;
+  /** The thread's one upload at a time. */
+  upload: ImageUpload<CommentBox>;
+  /** Which box this row serves: only its own picture's progress shows here. */
+  owner: CommentBox;
   /** The attached image's address; empty when none is attached. */
   imageUrl: string;
-  onPickImage: () => void;
+  /** Takes the attached image off. */
+  onRemoveImage?: () => void;
   onOpenEmoji: () => void;
   /** Names the buttons apart when several rows are on screen. */
   label: string;
@@ -20,23 +23,11 @@ interface AttachRowProps {
   children?: React.ReactNode;
 }
 
-/** The image button, the upload spinner, a small preview of the attached image and the emoji button. */
-export function AttachRow({ uploading, uploadBusy, imageUrl, onPickImage, onOpenEmoji, label, children }: AttachRowProps) {
+/** The image button, the picture's progress or preview, and the emoji button. */
+export function AttachRow({ upload, owner, imageUrl, onRemoveImage, onOpenEmoji, label, children }: AttachRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onPickImage}
-        disabled={uploadBusy}
-        accessibilityRole="button"
-        accessibilityLabel={`Add image to ${label}`}
-        accessibilityState={{ disabled: uploadBusy }}
-        hitSlop={6}
-        style={styles.icon}
-      >
-        <FontAwesome name="image" size={20} color="#52525b" />
-      </Pressable>
-      {uploading && <UploadingNote />}
-      {imageUrl !== '' && <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />}
+      <OnePhoto upload={upload} owner={owner} imageUrl={imageUrl} label={label} onRemoveImage={onRemoveImage} />
       <Pressable onPress={onOpenEmoji} accessibilityRole="button" accessibilityLabel={`Add emoji to ${label}`} hitSlop={6} style={styles.icon}>
         <Entypo name="emoji-happy" size={20} color="#52525b" />
       </Pressable>
@@ -50,6 +41,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   // Drawn 32 across, pressed as 48.
   icon: { padding: 14, margin: -8 },
-  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
   fill: { flex: 1 },
 });

@@ -14,12 +14,11 @@ export function CommentDialogs({ edit, remove, emoji }: Omit<CommentThreadContro
         restored={edit.restored}
         onDiscard={edit.discard}
         imageUrls={edit.imageUrls}
-        uploading={edit.uploading}
+        upload={edit.upload}
         uploadBusy={edit.uploadBusy}
         updating={edit.updating}
         onChangeMessage={edit.setMessage}
         onRemoveImage={edit.removeImage}
-        onPickImage={edit.pickImage}
         onOpenEmoji={emoji.openForEdit}
         onUpdate={edit.update}
         onClose={edit.close}

@@ -143,10 +143,10 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
       <BlankNote text={canSendReply(state.settings, state.replyText, state.attachedImage) ? undefined : state.replyText} testID={`reply-blank-${commentId}`} />
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
-        uploading={state.uploading}
-        uploadBusy={state.uploadBusy}
+        upload={state.upload}
+        owner="comment"
         imageUrl={state.attachedImage.url}
-        onPickImage={state.pickImage}
+        onRemoveImage={state.removeImage}
         onOpenEmoji={() => state.openEmoji('reply')}
         label="reply"
       />

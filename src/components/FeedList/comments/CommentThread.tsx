@@ -67,10 +67,10 @@ export function NewCommentBox({ postId }: { postId: number }) {
       {typedHere && !state.attachedImage.url && <BlankNote text={state.commentText} testID={`comment-blank-${postId}`} />}
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
-        uploading={state.uploading}
-        uploadBusy={state.uploadBusy}
+        upload={state.upload}
+        owner="comment"
         imageUrl={state.attachedImage.url}
-        onPickImage={state.pickImage}
+        onRemoveImage={state.removeImage}
         onOpenEmoji={() => state.openEmoji('comment')}
         label="comment"
       />

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 import type { MediaDescriptor } from '../../../services/feed/feedTypes';
 import type { Id } from '../../../lib/records';
+import type { ImageUpload } from '../../Write/useImageUpload';
+import type { CommentBox } from './AttachRow';
 import type { ThreadSettings } from './threadSettings';
 
 export type EmojiTarget = 'comment' | 'reply' | 'edit';
@@ -24,8 +26,8 @@ export interface CommentsState {
   addingFor: { postId: number; parentId?: number } | undefined;
   /** A comment like is under way: hearts wait for its answer. */
   liking: boolean;
-  /** The comment boxes' image is uploading. */
-  uploading: boolean;
+  /** The thread's picture upload, one at a time. */
+  upload: ImageUpload<CommentBox>;
   /** An upload of any box is under way. */
   uploadBusy: boolean;
   commentMenuKey: number | undefined;
@@ -41,7 +43,8 @@ export interface CommentsState {
   openMenuForComment: (commentId: number) => void;
   closeMenuForComment: () => void;
   handleMenuActionForComment: (action: CommentMenuAction, commentId: number, postId: number) => void;
-  pickImage: () => void;
+  /** Takes the attached image off the comment and reply boxes. */
+  removeImage: () => void;
   openEmoji: (target: EmojiTarget) => void;
 }
 

@@ -7,7 +7,8 @@ import { isBlank } from '../../../lib/blankText';
 import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
-import { AttachRow } from './AttachRow';
+import type { ImageUpload } from '../../Write/useImageUpload';
+import { AttachRow, type CommentBox } from './AttachRow';
 
 interface EditCommentDialogProps {
   visible: boolean;
@@ -19,19 +20,19 @@ interface EditCommentDialogProps {
   onDiscard: () => void;
   /** The comment's stored images and any added here; each is sent back whole. */
   imageUrls: string[];
-  uploading: boolean;
+  upload: ImageUpload<CommentBox>;
+  /** An upload of the thread is under way: "Update" waits for it. */
   uploadBusy: boolean;
   updating: boolean;
   onChangeMessage: (text: string) => void;
   onRemoveImage: (index: number) => void;
-  onPickImage: () => void;
   onOpenEmoji: () => void;
   onUpdate: () => void;
   onClose: () => void;
 }
 
 export function EditCommentDialog(props: EditCommentDialogProps) {
-  const { visible, message, loaded, imageUrls, uploading, uploadBusy, updating, onClose } = props;
+  const { visible, message, loaded, imageUrls, upload, uploadBusy, updating, onClose } = props;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-comment-dialog">
@@ -51,14 +52,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
           <RemovableImageRow urls={imageUrls} onRemove={props.onRemoveImage} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <AttachRow
-            uploading={uploading}
-            uploadBusy={uploadBusy}
-            imageUrl=""
-            onPickImage={props.onPickImage}
-            onOpenEmoji={props.onOpenEmoji}
-            label="edited comment"
-          >
+          <AttachRow upload={upload} owner="edit-comment" imageUrl="" onOpenEmoji={props.onOpenEmoji} label="edited comment">
             <BusyButton
               mode="contained"
               busy={updating}

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Id } from '../../../lib/records';
+import { EMPTY_MEDIA } from '../../../services/feed/feedTypes';
 import { useImageUpload } from '../../Write/useImageUpload';
+import type { CommentBox } from './AttachRow';
 import type { CommentMenuAction, CommentsState, EmojiTarget } from './CommentsContext';
 import type { ThreadSettings } from './threadSettings';
 import type { ThreadSource } from './threadSource';
@@ -32,9 +34,8 @@ export function useCommentThread({ settings, source, currentUserId, playAt }: Co
 
   const { attach } = adder;
   const editAttach = edit.attach;
-  const upload = useImageUpload<'comment' | 'edit-comment'>((media, owner) => (owner === 'comment' ? attach(media) : editAttach(media)));
-  const pickUpload = upload.pick;
-  const pickImage = useCallback(() => void pickUpload('comment'), [pickUpload]);
+  const upload = useImageUpload<CommentBox>((media, owner) => (owner === 'comment' ? attach(media) : editAttach(media)));
+  const removeImage = useCallback(() => attach(EMPTY_MEDIA), [attach]);
   const openEmoji = useCallback((target: EmojiTarget) => setEmojiTarget(target), []);
   const openMenuForComment = useCallback((commentId: number) => setCommentMenuKey(commentId), []);
   const closeMenuForComment = useCallback(() => setCommentMenuKey(undefined), []);
@@ -57,7 +58,6 @@ export function useCommentThread({ settings, source, currentUserId, playAt }: Co
     else if (emojiTarget) addEmoji(emojiTarget, emoji);
   };
 
-  const uploading = upload.uploadingFor === 'comment';
   const uploadBusy = upload.busy;
   const { commentText, commentTargetPostId, replyText, attachedImage, adding, addingFor } = adder;
   const { typeComment, typeReply, offerDraft, toggleReply, isReplyOpen, saveNewComment, handleReplyComment } = adder;
@@ -74,7 +74,7 @@ export function useCommentThread({ settings, source, currentUserId, playAt }: Co
       adding,
       addingFor,
       liking,
-      uploading,
+      upload,
       uploadBusy,
       commentMenuKey,
       typeComment,
@@ -88,7 +88,7 @@ export function useCommentThread({ settings, source, currentUserId, playAt }: Co
       openMenuForComment,
       closeMenuForComment,
       handleMenuActionForComment,
-      pickImage,
+      removeImage,
       openEmoji,
     }),
     [
@@ -102,7 +102,7 @@ export function useCommentThread({ settings, source, currentUserId, playAt }: Co
       adding,
       addingFor,
       liking,
-      uploading,
+      upload,
       uploadBusy,
       commentMenuKey,
       typeComment,
@@ -116,14 +116,14 @@ export function useCommentThread({ settings, source, currentUserId, playAt }: Co
       openMenuForComment,
       closeMenuForComment,
       handleMenuActionForComment,
-      pickImage,
+      removeImage,
       openEmoji,
     ],
   );
 
   return {
     state,
-    edit: { ...edit, uploading: upload.uploadingFor === 'edit-comment', uploadBusy, pickImage: () => void pickUpload('edit-comment') },
+    edit: { ...edit, upload, uploadBusy },
     remove,
     emoji: { target: emojiTarget, close: () => setEmojiTarget(undefined), select: selectEmoji, openForEdit: () => setEmojiTarget('edit') },
   };

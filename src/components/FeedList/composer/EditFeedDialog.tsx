@@ -2,14 +2,17 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
-import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
+import { ConfirmDialog, type ConfirmDialogProps } from '../../ConfirmDialog/ConfirmDialog';
+import { DialogHead } from '../../DialogHead/DialogHead';
+import { PhotoButton } from '../../Photos/PhotoButton';
+import { PhotoStrip } from '../../Photos/PhotoStrip';
+import type { PhotoAttachments } from '../../Photos/usePhotoAttachments';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
 import { isBlank } from '../../../lib/blankText';
 import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
-import { UploadingNote } from '../../Write/UploadingNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { composerStyles } from './composerStyles';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
@@ -26,10 +29,10 @@ interface EditFeedDialogProps {
   /** The dialog opened with the changes the member left unsent last time. */
   restored: boolean;
   onDiscard: () => void;
-  /** This dialog's upload is under way. */
-  uploading: boolean;
-  /** An upload of any box is under way: the image button and "Update" wait for it. */
-  uploadBusy: boolean;
+  /** The post's pictures, stored and added; "Update" waits until each is up or removed. */
+  photos: PhotoAttachments;
+  /** Asks before pictures and a video replace each other. */
+  replaceDialog: ConfirmDialogProps;
   updating: boolean;
   onChangeText: (field: EditField, text: string) => void;
   onFocusField: (field: EditField) => void;
@@ -37,9 +40,7 @@ interface EditFeedDialogProps {
   handleEditFeedRemoveOption: (index: number) => void;
   handleEditFeedAddOption: () => void;
   onToggleMultiple: () => void;
-  onRemoveImage: (index: number) => void;
   onRemoveVideo: () => void;
-  onPickImage: () => void;
   onOpenVideo: () => void;
   onOpenEmoji: () => void;
   onUpdate: () => void;
@@ -47,7 +48,7 @@ interface EditFeedDialogProps {
 }
 
 export function EditFeedDialog(props: EditFeedDialogProps) {
-  const { visible, edit, loaded, uploading, uploadBusy, updating, onClose } = props;
+  const { visible, edit, loaded, photos, updating, onClose } = props;
   const hasPoll = edit.options.length > 0;
   const videoUrl = hasUrl(edit.video) ? String(edit.video.url) : '';
   return (
@@ -107,28 +108,13 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
               <MultipleChoiceToggle checked={edit.multiple} onToggle={props.onToggleMultiple} />
             </View>
           )}
-          {uploading && (
-            <View style={styles.spinner}>
-              <UploadingNote />
-            </View>
-          )}
-          <RemovableImageRow urls={edit.images.map((image) => image.url)} onRemove={props.onRemoveImage} />
+          <PhotoStrip items={photos.items} onRemove={photos.remove} onRetry={photos.retry} />
           {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={edit.video.provider} onRemove={props.onRemoveVideo} />}
         </ScrollView>
         <Dialog.Actions style={styles.actions}>
           {!hasPoll && (
             <View style={styles.tools}>
-              <Pressable
-                onPress={props.onPickImage}
-                disabled={uploadBusy}
-                accessibilityRole="button"
-                accessibilityLabel="Add image to edited post"
-                accessibilityState={{ disabled: uploadBusy }}
-                hitSlop={6}
-                style={styles.icon}
-              >
-                <FontAwesome name="image" size={20} color="#52525b" />
-              </Pressable>
+              <PhotoButton photos={photos} label="edited post" />
               <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel="Add video to edited post" hitSlop={6} style={styles.icon}>
                 <FontAwesome name="video-camera" size={20} color="#52525b" />
               </Pressable>
@@ -138,11 +124,18 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             </View>
           )}
           <View style={styles.fill} />
-          <BusyButton mode="contained" busy={updating} disabled={!loaded || uploadBusy || isBlank(edit.message)} onPress={props.onUpdate} testID="update-feed">
+          <BusyButton
+            mode="contained"
+            busy={updating}
+            disabled={!loaded || photos.pending || isBlank(edit.message)}
+            onPress={props.onUpdate}
+            testID="update-feed"
+          >
             Update
           </BusyButton>
         </Dialog.Actions>
       </Dialog>
+      <ConfirmDialog {...props.replaceDialog} />
     </Portal>
   );
 }
@@ -159,7 +152,6 @@ const styles = StyleSheet.create({
   option: { flex: 1 },
   icon: { padding: 6 },
   addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  spinner: { marginTop: 10, alignSelf: 'flex-start' },
   actions: { paddingHorizontal: 16, paddingBottom: 16 },
   tools: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useWatch } from 'react-hook-form';
-import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { placeholderColor, textColor } from '../../../lib/theme';
+import type { ComposerSpace } from '../../../services/spaces/spacesTypes';
 import type { Id } from '../../../lib/records';
 import { isBlank } from '../../../lib/blankText';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
@@ -14,7 +15,9 @@ import { useMentions } from '../../Mentions/useMentions';
 import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
-import { UploadingNote } from '../../Write/UploadingNote';
+import { ConfirmDialog } from '../../ConfirmDialog/ConfirmDialog';
+import { PhotoButton } from '../../Photos/PhotoButton';
+import { PhotoStrip } from '../../Photos/PhotoStrip';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
@@ -25,10 +28,7 @@ import { Button } from '../../Button/Button';
 
 export { validationSchema } from './useComposer';
 
-export interface JoinableSpace {
-  slug: string;
-  title: string;
-}
+export type JoinableSpace = ComposerSpace;
 
 export interface PostComposerProps {
   memberId: Id;
@@ -141,9 +141,14 @@ export function PostComposer(props: PostComposerProps) {
                 testID="composer-space"
               >
                 <Picker.Item label="Select Space" value="" />
-                {joinableSpaces.map((space) => (
-                  <Picker.Item key={space.slug} label={space.title} value={space.slug} />
-                ))}
+                {joinableSpaces.map((space) =>
+                  // A request not yet accepted: shown, but posting there would fail.
+                  space.canPost ? (
+                    <Picker.Item key={space.slug} label={space.title} value={space.slug} />
+                  ) : (
+                    <Picker.Item key={space.slug} label={`${space.title} · Waiting for approval`} value={space.slug} enabled={false} />
+                  ),
+                )}
               </Picker>
             </View>
           )}
@@ -152,21 +157,7 @@ export function PostComposer(props: PostComposerProps) {
       {errors.space?.message && <Text style={styles.error}>{errors.space.message}</Text>}
 
       <View style={styles.controls}>
-        <Pressable
-          onPress={composer.pickImage}
-          disabled={composer.uploadBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Add image to post"
-          accessibilityState={{ disabled: composer.uploadBusy }}
-          hitSlop={6}
-          style={styles.icon}
-        >
-          <FontAwesome name="image" size={20} color="#52525b" />
-        </Pressable>
-        {composer.uploading && <UploadingNote />}
-        {composer.image.url !== '' && (
-          <Image source={{ uri: composer.image.url }} style={styles.preview} accessibilityLabel="Image attached to post" resizeMode="cover" />
-        )}
+        <PhotoButton photos={composer.photos} label="post" />
         <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
           <FontAwesome name="video-camera" size={20} color="#52525b" />
         </Pressable>
@@ -230,13 +221,14 @@ export function PostComposer(props: PostComposerProps) {
         />
       )}
 
+      <PhotoStrip items={composer.photos.items} onRemove={composer.photos.remove} onRetry={composer.photos.retry} />
       {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={composer.video.provider} onRemove={composer.removeVideo} />}
 
       <BusyButton
         mode="contained"
         onPress={composer.submit}
         busy={composer.posting}
-        disabled={composer.uploadBusy || isBlank(message)}
+        disabled={composer.photosPending || isBlank(message)}
         style={styles.post}
         testID="composer-post"
       >
@@ -244,6 +236,7 @@ export function PostComposer(props: PostComposerProps) {
       </BusyButton>
 
       <AttachVideoDialog {...composer.embed.dialog} />
+      <ConfirmDialog {...composer.replaceDialog} />
       {home && composerEmojiOpen && <EmojiKeyboard open onClose={() => setComposerEmojiOpen(false)} onEmojiSelected={(e) => addEmoji(e.emoji)} />}
     </View>
   );

@@ -1,19 +1,13 @@
-import {
-  pollOptionsOf,
-  previewOf,
-  surveyOf,
-  type EditedPostBody,
-  type FeedItem,
-  type MediaDescriptor,
-  type NewPostBody,
-  type PollOption,
-} from '../../../services/feed/feedTypes';
+import { pollOptionsOf, previewOf, surveyOf, type EditedPostBody, type FeedItem, type NewPostBody, type PollOption } from '../../../services/feed/feedTypes';
 import { htmlToText } from '../../../lib/html';
 import { recordOf, textOf } from '../../../lib/records';
 import { mediaImagesOf, mediaListOf, postImagesOf, type AttachedMedia } from '../../../services/feed/storedMedia';
 
 /** An embedded video record, or an empty object when none is attached. */
 export type AttachedVideo = Record<string, unknown>;
+
+/** Pictures a post keeps: the community's default `media_images` limit, a site setting. */
+export const POST_PHOTO_LIMIT = 4;
 
 export const hasUrl = (media: { url?: unknown }): boolean => typeof media.url === 'string' && media.url !== '';
 
@@ -27,7 +21,12 @@ export interface ComposerValues {
 
 export const EMPTY_COMPOSER: ComposerValues = { title: '', message: '', space: '', survey: [], allowMultiple: false };
 
-export function newPostBody(values: ComposerValues, attachedImage: MediaDescriptor, attachedVideo: AttachedVideo, spaceSlug: string | undefined): NewPostBody {
+export function newPostBody(
+  values: ComposerValues,
+  images: readonly AttachedMedia[],
+  attachedVideo: AttachedVideo,
+  spaceSlug: string | undefined,
+): NewPostBody {
   return {
     title: values.title,
     type: 'text',
@@ -38,7 +37,7 @@ export function newPostBody(values: ComposerValues, attachedImage: MediaDescript
       // Sent also while the builder is hidden; the server drops empty labels.
       options: values.survey.map((label, i) => ({ slug: `opt_${i + 1}`, label })),
     },
-    media_images: attachedImage.url ? [attachedImage] : null,
+    media_images: images.length > 0 ? [...images] : null,
     space: spaceSlug ? spaceSlug : values.space,
   };
 }

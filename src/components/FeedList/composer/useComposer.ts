@@ -6,13 +6,15 @@ import { z } from 'zod';
 import { WRITE_SOMETHING_FIRST, isBlank as isBlankText } from '../../../lib/blankText';
 import type { Id } from '../../../lib/records';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
-import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';
+import type { MediaDescriptor } from '../../../services/feed/feedTypes';
+import type { AttachedMedia } from '../../../services/feed/storedMedia';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { draftKey, readDraft, writeDraft } from '../../../services/drafts/drafts';
-import { useImageUpload } from '../../Write/useImageUpload';
+import { usePhotoAttachments } from '../../Photos/usePhotoAttachments';
 import { useWrite } from '../../Write/useWrite';
-import { EMPTY_COMPOSER, hasUrl, newPostBody, type AttachedVideo, type ComposerValues } from './postBodies';
+import { EMPTY_COMPOSER, POST_PHOTO_LIMIT, hasUrl, newPostBody, type AttachedVideo, type ComposerValues } from './postBodies';
 import { useVideoEmbed } from './useVideoEmbed';
+import { useVideoOrPhotos } from './useVideoOrPhotos';
 
 /** The composer's rules; the space is fixed on a space screen and chosen elsewhere. The title is optional, as its placeholder says. */
 export function validationSchema(spaceRequired: boolean) {
@@ -28,7 +30,10 @@ export function validationSchema(spaceRequired: boolean) {
 /** Everything the composer holds until the server has accepted the post. */
 export interface PostDraft {
   values: ComposerValues;
-  image: MediaDescriptor;
+  /** The uploaded pictures, in order. */
+  images: AttachedMedia[];
+  /** One picture, as drafts kept before a post took several. */
+  image?: MediaDescriptor;
   video: AttachedVideo;
   pollBuilderOpen: boolean;
 }
@@ -39,7 +44,7 @@ function isBlank(draft: PostDraft): boolean {
     values.title.trim() === '' &&
     values.message.trim() === '' &&
     values.survey.every((option) => option.trim() === '') &&
-    !draft.image.url &&
+    draft.images.length === 0 &&
     !hasUrl(draft.video)
   );
 }
@@ -71,7 +76,9 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
     defaultValues: kept?.values ?? EMPTY_COMPOSER,
   });
   const { control, reset } = form;
-  const [image, setImage] = useState<MediaDescriptor>(kept?.image ?? EMPTY_MEDIA);
+  const [keptImages] = useState<AttachedMedia[]>(() => kept?.images ?? (kept?.image?.url ? [kept.image] : []));
+  const photos = usePhotoAttachments({ max: POST_PHOTO_LIMIT, initial: keptImages });
+  const images = photos.media;
   const [video, setVideo] = useState<AttachedVideo>(kept?.video ?? {});
   const [pollBuilderOpen, setPollBuilderOpen] = useState(kept?.pollBuilderOpen ?? false);
   const [restored, setRestored] = useState(kept !== undefined);
@@ -79,27 +86,22 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
   // Every change goes to the draft at once, so closing the composer loses nothing.
   const values = useWatch({ control }) as ComposerValues;
   useEffect(() => {
-    const draft: PostDraft = { values: { ...EMPTY_COMPOSER, ...values }, image, video, pollBuilderOpen };
+    const draft: PostDraft = { values: { ...EMPTY_COMPOSER, ...values }, images, video, pollBuilderOpen };
     writeDraft(key, isBlank(draft) ? undefined : draft);
-  }, [key, values, image, video, pollBuilderOpen]);
+  }, [key, values, images, video, pollBuilderOpen]);
 
+  const resetPhotos = photos.reset;
   const empty = () => {
     reset(EMPTY_COMPOSER);
-    setImage(EMPTY_MEDIA);
+    resetPhotos();
     setVideo({});
     setPollBuilderOpen(false);
     setRestored(false);
     writeDraft(key, undefined);
   };
 
-  const upload = useImageUpload<'composer'>((media) => {
-    setImage(media);
-    setVideo({});
-  });
-  const embed = useVideoEmbed((embedded) => {
-    setVideo(embedded);
-    setImage(EMPTY_MEDIA);
-  });
+  const choice = useVideoOrPhotos(photos, video, setVideo, hasUrl(video));
+  const embed = useVideoEmbed(choice.takeVideo);
 
   const create = useWrite('feeds', feedsSlot.newPostCreate, {
     success: 'Your post has been published',
@@ -114,27 +116,24 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
 
   const submit = () =>
     form.handleSubmit((values) => {
-      create.start(true, createNewPost(newPostBody(values, image, video, spaceSlug)));
+      if (photos.pending) return;
+      create.start(true, createNewPost(newPostBody(values, images, video, spaceSlug)));
     })();
 
   return {
     form,
-    image,
+    photos: choice.photos,
+    replaceDialog: choice.dialog,
     video,
     pollBuilderOpen,
     /** The composer opened with what the member left in it last time. */
     restored,
     discard: empty,
-    togglePoll: () => {
-      setPollBuilderOpen((open) => !open);
-      setVideo({});
-      setImage(EMPTY_MEDIA);
-    },
+    // The site keeps a poll beside pictures or a video: nothing attached is dropped.
+    togglePoll: () => setPollBuilderOpen((open) => !open),
     removeVideo: () => setVideo({}),
-    removeImage: () => setImage(EMPTY_MEDIA),
-    pickImage: () => void upload.pick('composer'),
-    uploading: upload.uploadingFor === 'composer',
-    uploadBusy: upload.busy,
+    /** A picture is not up yet or failed: Post waits until it is up or removed. */
+    photosPending: photos.pending,
     embed,
     posting: create.busy,
     submit,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
 import { sameId, type Id } from '../../../lib/records';
@@ -12,11 +12,12 @@ import { useSlotOutcome } from '../../../store/useSlotOutcome';
 import { showToast } from '../../Toast/showToast';
 import { draftKey } from '../../../services/drafts/drafts';
 import { useEditDraft } from '../../Write/useEditDraft';
-import { useImageUpload } from '../../Write/useImageUpload';
+import { usePhotoAttachments } from '../../Photos/usePhotoAttachments';
 import { useWrite } from '../../Write/useWrite';
 import type { EditField } from './EditFeedDialog';
-import { NO_EDIT, editFromPost, editedPostBody, type EditState } from './postBodies';
+import { NO_EDIT, POST_PHOTO_LIMIT, editFromPost, editedPostBody, hasUrl, type EditState } from './postBodies';
 import { useVideoEmbed } from './useVideoEmbed';
+import { useVideoOrPhotos } from './useVideoOrPhotos';
 
 export const EDIT_FAILED = 'The post could not be updated.';
 
@@ -41,8 +42,14 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
 
   const keyOf = (postId: Id) => (memberId === undefined ? undefined : draftKey(memberId, { kind: 'edit-post', postId }));
 
-  const upload = useImageUpload<'edit-post'>((media) => setEdit((e) => ({ ...e, images: [...e.images, media], video: {} })));
-  const embed = useVideoEmbed((video) => setEdit((e) => ({ ...e, video, images: [] })));
+  // The pictures of the dialog: the stored ones as they came, whole, and any added here.
+  const photos = usePhotoAttachments({ max: POST_PHOTO_LIMIT });
+  const resetPhotos = photos.reset;
+  const shownImages = photos.media;
+  // The edit as it now stands: its pictures are the dialog's, as they are removed or come up.
+  const current = useMemo(() => ({ ...edit, images: shownImages }), [edit, shownImages]);
+  const choice = useVideoOrPhotos(photos, edit.video, (video) => setEdit((e) => ({ ...e, video })), hasUrl(edit.video));
+  const embed = useVideoEmbed(choice.takeVideo);
 
   const open = useCallback(
     (slug: string, postId: number) => {
@@ -58,7 +65,9 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     onSuccess: (data) => {
       const feed = feedOf(data);
       if (!editing || loaded || !feed || !sameId(feed.id, editing.postId)) return;
-      setEdit(take(keyOf(editing.postId), editFromPost(feed)));
+      const start = take(keyOf(editing.postId), editFromPost(feed));
+      setEdit(start);
+      resetPhotos(start.images);
     },
     onFailure: (data) => {
       if (!editing || loaded) return;
@@ -85,26 +94,30 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
   // Kept as it is changed, so a reload or a killed app loses nothing.
   const editingId = editing?.postId;
   useEffect(() => {
-    if (editingId !== undefined && loaded !== undefined && memberId !== undefined) track(draftKey(memberId, { kind: 'edit-post', postId: editingId }), edit);
-  }, [edit, editingId, loaded, memberId, track]);
+    if (editingId !== undefined && loaded !== undefined && memberId !== undefined) track(draftKey(memberId, { kind: 'edit-post', postId: editingId }), current);
+  }, [current, editingId, loaded, memberId, track]);
 
   const close = () => {
-    if (editing) draft.keep(keyOf(editing.postId), edit);
+    if (editing) draft.keep(keyOf(editing.postId), current);
     dispatch(resetSingleFeedGetState());
     setEditing(undefined);
     setEdit(NO_EDIT);
+    resetPhotos();
     setEmojiOpen(false);
   };
 
   const discard = () => {
     if (!editing) return;
     const stored = draft.discard(keyOf(editing.postId));
-    if (stored) setEdit(stored);
+    if (stored) {
+      setEdit(stored);
+      resetPhotos(stored.images);
+    }
   };
 
   const submit = () => {
-    if (!editing || !loaded) return;
-    update.start(editing.postId, Editfeed(editing.postId, editedPostBody(editing.postId, edit, home)));
+    if (!editing || !loaded || photos.pending) return;
+    update.start(editing.postId, Editfeed(editing.postId, editedPostBody(editing.postId, current, home)));
   };
 
   const addEmoji = (emoji: string) => {
@@ -114,12 +127,12 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
 
   const dialog = {
     visible: editing !== undefined,
-    edit,
+    edit: current,
     loaded: loaded !== undefined,
     restored: draft.restored,
     onDiscard: discard,
-    uploading: upload.uploadingFor === 'edit-post',
-    uploadBusy: upload.busy,
+    photos: choice.photos,
+    replaceDialog: choice.dialog,
     updating: update.busy,
     onChangeText: (field: EditField, text: string) => setEdit((e) => ({ ...e, [field]: text })),
     onFocusField: setFocusedField,
@@ -128,9 +141,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     handleEditFeedRemoveOption: (index: number) => setEdit((e) => ({ ...e, options: e.options.filter((_, i) => i !== index) })),
     handleEditFeedAddOption: () => setEdit((e) => ({ ...e, options: [...e.options, { label: '', slug: `opt_${e.options.length + 1}`, vote_counts: 0 }] })),
     onToggleMultiple: () => setEdit((e) => ({ ...e, multiple: !e.multiple })),
-    onRemoveImage: (index: number) => setEdit((e) => ({ ...e, images: e.images.filter((_, i) => i !== index) })),
     onRemoveVideo: () => setEdit((e) => ({ ...e, video: {} })),
-    onPickImage: () => void upload.pick('edit-post'),
     onOpenVideo: embed.open,
     onOpenEmoji: () => setEmojiOpen(true),
     onUpdate: submit,

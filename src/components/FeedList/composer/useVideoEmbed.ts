@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { recordOf } from '../../../lib/records';
+import { failureMessage } from '../../../services/client/messageOf';
 import { resetUploadVideoState, uploadVideo } from '../../../services/feed/feedService';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { showToast } from '../../Toast/showToast';
@@ -8,6 +9,14 @@ import { useWrite } from '../../Write/useWrite';
 import type { AttachedVideo } from './postBodies';
 
 export const EMBED_FAILED = 'The video could not be embedded. Check the address and try again.';
+export const NOT_A_VIDEO = "That link isn't a video we can show. Try a YouTube, Vimeo or Wistia link.";
+
+/** The site's "No oembed data found" means it found nothing to embed at the address: the member's words for it. */
+export function embedFailure(data: unknown): string {
+  const message = recordOf(data)?.message;
+  if (typeof message === 'string' && /no oembed data found/i.test(message)) return NOT_A_VIDEO;
+  return failureMessage(data, EMBED_FAILED);
+}
 
 /** One "Attach video" dialog and its embed call; the video goes to the box that opened it. */
 export function useVideoEmbed(onEmbedded: (video: AttachedVideo) => void) {
@@ -25,7 +34,7 @@ export function useVideoEmbed(onEmbedded: (video: AttachedVideo) => void) {
       setOpen(false);
     },
     // The dialog stays open with the address for another try.
-    failure: EMBED_FAILED,
+    failure: embedFailure,
     reset: resetUploadVideoState,
   });
 

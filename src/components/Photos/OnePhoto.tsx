@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ImageUpload } from '../Write/useImageUpload';
+import FontAwesome from '../Icon/FontAwesome';
+import { PhotoButton } from './PhotoButton';
+import { PhotoStrip } from './PhotoStrip';
+
+interface OnePhotoProps<O> {
+  upload: ImageUpload<O>;
+  /** The box this button serves: only its own picture's progress shows here. */
+  owner: O;
+  /** The picture attached to the box; empty when none. */
+  imageUrl: string;
+  label: string;
+  /** Takes the attached picture off; without it the picture stays until sent. */
+  onRemoveImage?: () => void;
+  accessibilityLabel?: string;
+  icon?: ReactNode;
+  disabled?: boolean;
+}
+
+/** A box's one picture: the shared image button, the picture's progress while it goes up, and the picture once attached. */
+export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, accessibilityLabel, icon, disabled }: OnePhotoProps<O>) {
+  const mine = upload.current !== undefined && upload.current.owner === owner ? upload.current : undefined;
+  const photos = {
+    add: async (source: Parameters<typeof upload.pick>[1]) => {
+      void upload.pick(owner, source);
+      return true;
+    },
+    picking: upload.picking,
+    // One picture at a time: the button waits while it goes up.
+    full: upload.busy,
+    sources: upload.sources,
+    denied: upload.denied,
+    closeDenied: upload.closeDenied,
+    openSettings: upload.openSettings,
+  };
+  return (
+    <>
+      <PhotoButton photos={photos} label={label} accessibilityLabel={accessibilityLabel} icon={icon} disabled={disabled} />
+      {mine && (
+        <View style={styles.pending}>
+          <PhotoStrip
+            items={[{ key: 'one', previewUri: mine.preview, status: mine.status, progress: mine.progress }]}
+            onRemove={upload.cancel}
+            onRetry={upload.retry}
+          />
+        </View>
+      )}
+      {!mine && imageUrl !== '' && (
+        <View style={styles.attached}>
+          <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />
+          {onRemoveImage && (
+            <Pressable onPress={onRemoveImage} accessibilityRole="button" accessibilityLabel={`Remove image from ${label}`} style={styles.remove}>
+              <View style={styles.removeDot}>
+                <FontAwesome name="close" size={10} color="#fff" />
+              </View>
+            </Pressable>
+          )}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { marginTop: -12 },
+  attached: { width: 50, height: 50 },
+  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
+  remove: { position: 'absolute', top: -17, right: -17, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  removeDot: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#18181b', alignItems: 'center', justifyContent: 'center' },
+});

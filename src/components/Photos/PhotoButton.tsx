@@ -1,0 +1,85 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Menu, Portal, Text } from 'react-native-paper';
+
+import { DENIED_MESSAGE, type PhotoSource } from '../../services/media/photoTypes';
+import { Button } from '../Button/Button';
+import { DialogHead } from '../DialogHead/DialogHead';
+import FontAwesome from '../Icon/FontAwesome';
+import type { PhotoAttachments } from './usePhotoAttachments';
+
+export interface PhotoButtonProps {
+  /** Only what the button needs of the box's pictures, so a one-picture box can drive it too. */
+  photos: Pick<PhotoAttachments, 'add' | 'picking' | 'full' | 'sources' | 'denied' | 'closeDenied' | 'openSettings'>;
+  /** Names the button apart when several boxes are on screen: "Add image to <label>". */
+  label: string;
+  disabled?: boolean;
+  /** In place of "Add image to <label>". */
+  accessibilityLabel?: string;
+  /** In place of the picture glyph. */
+  icon?: ReactNode;
+}
+
+const SOURCE_TITLE: Record<PhotoSource, string> = { library: 'Choose from library', camera: 'Take a photo' };
+
+/**
+ * The image button of every box: the library or the camera, chosen from a small menu; permission
+ * is asked only then, and a refusal says how to allow it, with a way to the settings.
+ */
+export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const off = disabled || photos.full;
+  const choose = (source: PhotoSource) => {
+    setMenuOpen(false);
+    void photos.add(source);
+  };
+  const trigger = (
+    <Pressable
+      onPress={() => (photos.sources.length > 1 ? setMenuOpen(true) : choose(photos.sources[0]))}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? `Add image to ${label}`}
+      accessibilityState={{ disabled: off }}
+      hitSlop={6}
+      style={styles.icon}
+    >
+      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
+    </Pressable>
+  );
+  return (
+    <>
+      <Menu key={String(menuOpen)} visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={trigger} contentStyle={styles.menu}>
+        <View accessibilityRole="menu">
+          {photos.sources.map((source) => (
+            <Menu.Item key={source} title={SOURCE_TITLE[source]} onPress={() => choose(source)} />
+          ))}
+        </View>
+      </Menu>
+      {photos.denied && (
+        <Portal>
+          <Dialog visible onDismiss={photos.closeDenied} style={styles.dialog} testID="photo-access-dialog">
+            <DialogHead title={photos.denied === 'camera' ? 'Camera access' : 'Photo access'} onClose={photos.closeDenied} />
+            <Dialog.Content>
+              <Text variant="bodyMedium">{DENIED_MESSAGE[photos.denied]}</Text>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              <Button mode="outlined" onPress={photos.closeDenied}>
+                Not now
+              </Button>
+              <Button mode="contained" onPress={photos.openSettings}>
+                Open settings
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 14, margin: -8 },
+  menu: { backgroundColor: '#fff' },
+  dialog: { backgroundColor: '#fff', borderRadius: 12 },
+  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
+});
