@@ -6,7 +6,7 @@ import { countText } from '../../lib/countText';
 import { fontFaces, textColor } from '../../lib/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { textOf, toCount } from '../../lib/records';
-import { MemberAvatar } from '../Members/MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 const AVATAR_SIZE = 40;
 

@@ -5,7 +5,7 @@ import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
-import { MemberAvatar } from './MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 const AVATAR_SIZE = 50;
 
