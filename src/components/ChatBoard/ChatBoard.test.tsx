@@ -18,6 +18,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
 import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
 import { formatFullDateTime } from '../../lib/dates';
+import { pictureAddress } from '../../testing/pictures';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -168,10 +169,10 @@ describe('ChatBoard thread view', () => {
     const side = (id: number) => screen.getByTestId(`chat-message-${id}`).props.style;
     expect(side(2)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]));
     expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));
-    expect(screen.getByLabelText(/^Photo (from [^,]*|you sent)$/).props.source).toEqual({ uri: 'http://x/notes.png' });
+    expect(pictureAddress(screen.getByLabelText(/^Photo (from [^,]*|you sent)$/))).toBe('http://x/notes.png');
     expect(screen.queryByText('Notes:')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText(/, open full screen$/)));
-    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('http://x/notes.png');
+    expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe('http://x/notes.png');
     await settle(store, idle);
   });
 
@@ -387,7 +388,7 @@ describe('ChatBoard sending', () => {
       fireEvent.press(screen.getByLabelText('Attach image'));
     });
     await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
-    expect(screen.getByLabelText('Uploaded image preview').props.source).toEqual({ uri: url });
+    expect(pictureAddress(screen.getByLabelText('Uploaded image preview'))).toBe(url);
 
     fireEvent.press(screen.getByText('Send'));
     await screen.findByLabelText(/^Photo (from [^,]*|you sent)$/);

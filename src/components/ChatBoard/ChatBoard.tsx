@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { fontFaces, textColor } from '../../lib/theme';
@@ -15,6 +15,9 @@ import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
 import { useChatBoard } from './useChatBoard';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
+import { MissingPicture } from '../Picture/MissingPicture';
+import { Picture } from '../Picture/Picture';
 
 /**
  * A screen reader on the web reads the page in its order, and an inverted list holds the newest
@@ -49,7 +52,7 @@ export function ChatBoard() {
     const { photo, title } = firstMessage;
     return (
       <KeyboardRoom style={styles.first}>
-        {photo ? <Image source={{ uri: photo }} style={styles.firstPhoto} accessibilityLabel={title} /> : <View style={styles.firstPhoto} />}
+        <MemberAvatar uri={photo} name={title} size={80} />
         <Text style={styles.firstTitle}>{title}</Text>
         <Text style={styles.firstHint}>{`Start a chat session with ${title} by sending the first message`}</Text>
         <View style={styles.firstCard}>
@@ -112,7 +115,7 @@ export function ChatBoard() {
               </View>
             )}
             {bar.attachedImage.url !== '' && (
-              <Image source={{ uri: bar.attachedImage.url }} style={styles.preview} accessibilityLabel="Uploaded image preview" accessibilityRole="image" />
+              <Picture uri={bar.attachedImage.url} style={styles.preview} accessibilityLabel="Uploaded image preview" fallback={<MissingPicture />} />
             )}
             <Pressable
               onPress={bar.attach}
@@ -162,7 +165,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#e4e4e7',
   },
   uploading: { position: 'absolute', left: 12, top: -28, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, backgroundColor: '#fff' },
-  preview: { width: 50, height: 50, borderRadius: 6, marginRight: 4, backgroundColor: '#e4e4e7' },
+  preview: { width: 50, height: 50, borderRadius: 6, marginRight: 4 },
   // Drawn 32 across, pressed as 48.
   icon: { padding: 14, margin: -8 },
   input: {
@@ -180,7 +183,6 @@ const styles = StyleSheet.create({
   },
   send: { marginLeft: 4 },
   first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
-  firstPhoto: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#e4e4e7' },
   firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor, marginTop: 12 },
   firstHint: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center', marginTop: 6 },
   firstCard: {

@@ -13,6 +13,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
+import { pictureAddress } from '../../testing/pictures';
 
 // Node's FormData sends the browser's file part.
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
@@ -128,7 +129,7 @@ describe('thread', () => {
     expect(within(own).getByLabelText(/^Photo in .*comment$/)).toBeTruthy();
     expect(within(own).getByLabelText('2 Likes, liked')).toBeTruthy();
     await act(async () => fireEvent.press(within(own).getByLabelText(/, open full screen$/)));
-    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img.webp');
+    expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe('https://x/img.webp');
     const other = screen.getByTestId('comment-2');
     expect(within(other).queryByLabelText('Comment menu')).toBeNull();
     expect(within(other).queryByLabelText(/^Photo in .*comment$/)).toBeNull();

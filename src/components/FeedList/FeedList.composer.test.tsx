@@ -12,6 +12,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
+import { pictureAddress } from '../../testing/pictures';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -184,7 +185,7 @@ describe('post composer', () => {
     expect(screen.getByTestId('composer-message').props.value).toBe('What are you reading?');
     // Android's picker holds the index of the chosen space (0 is the prompt).
     expect(screen.getByTestId('composer-space').props.selected).toBeGreaterThan(0);
-    expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
+    expect(pictureAddress(screen.getByLabelText('Image attached to post'))).toBe(UPLOADED);
     expect(screen.getByPlaceholderText('Option 1').props.value).toBe('Poetry');
   }
 
@@ -243,7 +244,7 @@ describe('post composer', () => {
     expect(screen.getByTestId('draft-note')).toBeTruthy();
     expect(screen.getByTestId('composer-title').props.value).toBe('Proofs');
     expect(screen.getByTestId('composer-message').props.value).toBe('A short one');
-    expect(screen.getByLabelText('Image attached to post').props.source).toEqual({ uri: UPLOADED });
+    expect(pictureAddress(screen.getByLabelText('Image attached to post'))).toBe(UPLOADED);
 
     fireEvent.press(screen.getByText('Discard'));
     expect(screen.getByTestId('composer-message').props.value).toBe('');

@@ -11,6 +11,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
+import { pictureAddress } from '../../testing/pictures';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -281,7 +282,7 @@ describe('"Edit Feed" dialog', () => {
     const store = await show(post(), { body: { message: 'ok' } }, { home: true, composer: true });
     await act(async () => fireEvent.press(screen.getByLabelText('Add image to edited post')));
     await settle(store, (s) => !s.feeds.uploadMediaLoading && !s.feeds.uploadMediaSuccess);
-    expect(within(screen.getByTestId('edit-feed-dialog')).getByLabelText('Attached image').props.source).toEqual({ uri: UPLOADED });
+    expect(pictureAddress(within(screen.getByTestId('edit-feed-dialog')).getByLabelText('Attached image'))).toBe(UPLOADED);
     expect(screen.queryByLabelText('Image attached to post')).toBeNull();
     await update(store);
     expect(edits()[0].media_images).toEqual([{ height: 400, width: 640, provider: 'uploader', type: 'image/webp', url: UPLOADED }]);

@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { countText } from '../../lib/countText';
 import { useAppNavigation } from '../../lib/navigation';
@@ -10,6 +10,8 @@ import { RetryRow } from '../ListState/PagedList';
 import type { Read } from '../Write/useRead';
 import { privacyLabelOf } from '../Spaces/spaceControl';
 import { Button } from '../Button/Button';
+import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { Picture } from '../Picture/Picture';
 
 function SpaceSkeleton() {
   return (
@@ -61,16 +63,12 @@ export function SpacesView({ read }: { read: Read }) {
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
         <View style={styles.card} testID={`profile-space-${item.id}`}>
-          {textOf(item.cover_photo) ? (
-            <Image
-              source={{ uri: textOf(item.cover_photo) }}
-              style={styles.cover}
-              resizeMode="cover"
-              accessibilityLabel={`Cover photo of the space ${textOf(item.title)}`}
-            />
-          ) : (
-            <View style={[styles.cover, styles.noCover]} />
-          )}
+          <Picture
+            uri={item.cover_photo}
+            style={styles.cover}
+            accessibilityLabel={`Cover photo of the space ${textOf(item.title)}`}
+            fallback={<GeneratedCover title={item.title} />}
+          />
           <View style={styles.body}>
             <Text style={styles.title}>{textOf(item.title)}</Text>
             {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
@@ -89,7 +87,6 @@ const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   card: { borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
   cover: { width: '100%', height: 150 },
-  noCover: { backgroundColor: '#d4d4d8' },
   placeholder: { backgroundColor: '#e4e4e7' },
   skeletonLine: { height: 12, borderRadius: 6 },
   body: { padding: 12, gap: 6 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { countText } from '../../lib/countText';
@@ -9,6 +9,8 @@ import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { BusyButton } from '../Write/BusyButton';
 import { membershipLabelOf, privacyLabelOf, spaceControlOf } from './spaceControl';
 import { Button } from '../Button/Button';
+import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { Picture } from '../Picture/Picture';
 
 interface SpaceCardProps {
   space: SpaceRecord;
@@ -24,26 +26,19 @@ interface SpaceCardProps {
 }
 
 function SpaceCardView({ space, joining, cancelling, requestKept = false, onView, onJoin, onCancel }: SpaceCardProps) {
-  const cover = textOf(space.cover_photo) || undefined;
   const membership = membershipLabelOf(space);
   const control = spaceControlOf(space);
   const privacy = privacyLabelOf(space.privacy);
 
   return (
     <View style={styles.card} testID={`space-card-${String(space.id)}`}>
-      {cover ? (
-        <Image
-          source={{ uri: cover }}
-          style={styles.cover}
-          resizeMode="cover"
-          accessibilityLabel={`Cover photo of the space ${textOf(space.title)}`}
-          testID="space-cover"
-        />
-      ) : (
-        <View style={[styles.cover, styles.noCover]}>
-          <Text style={styles.noCoverText}>No image Found</Text>
-        </View>
-      )}
+      <Picture
+        uri={space.cover_photo}
+        style={styles.cover}
+        accessibilityLabel={`Cover photo of the space ${textOf(space.title)}`}
+        fallback={<GeneratedCover title={space.title} />}
+        testID="space-cover"
+      />
       <Text style={styles.title} {...heading(2)}>
         {textOf(space.title)}
       </Text>
@@ -85,8 +80,6 @@ export const SpaceCard = memo(SpaceCardView);
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
   cover: { width: '100%', height: 150, borderRadius: 8 },
-  noCover: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f5' },
-  noCoverText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
   title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 18, color: textColor, marginTop: 10 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginTop: 4 },
   fact: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },

@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadingNote } from '../../Write/UploadingNote';
 
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
+import { MissingPicture } from '../../Picture/MissingPicture';
+import { Picture } from '../../Picture/Picture';
 
 interface AttachRowProps {
   /** This row's upload is under way. */
@@ -36,7 +38,7 @@ export function AttachRow({ uploading, uploadBusy, imageUrl, onPickImage, onOpen
         <FontAwesome name="image" size={20} color="#52525b" />
       </Pressable>
       {uploading && <UploadingNote />}
-      {imageUrl !== '' && <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />}
+      {imageUrl !== '' && <Picture uri={imageUrl} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} fallback={<MissingPicture />} />}
       <Pressable onPress={onOpenEmoji} accessibilityRole="button" accessibilityLabel={`Add emoji to ${label}`} hitSlop={6} style={styles.icon}>
         <Entypo name="emoji-happy" size={20} color="#52525b" />
       </Pressable>
@@ -50,6 +52,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   // Drawn 32 across, pressed as 48.
   icon: { padding: 14, margin: -8 },
-  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
+  preview: { width: 50, height: 50, borderRadius: 6 },
   fill: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useWatch } from 'react-hook-form';
-import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { placeholderColor, textColor } from '../../../lib/theme';
 import type { Id } from '../../../lib/records';
@@ -20,6 +20,8 @@ import { composerStyles as styles } from './composerStyles';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
 import { Button } from '../../Button/Button';
+import { MissingPicture } from '../../Picture/MissingPicture';
+import { Picture } from '../../Picture/Picture';
 
 export { validationSchema } from './useComposer';
 
@@ -163,7 +165,7 @@ export function PostComposer(props: PostComposerProps) {
         </Pressable>
         {composer.uploading && <UploadingNote />}
         {composer.image.url !== '' && (
-          <Image source={{ uri: composer.image.url }} style={styles.preview} accessibilityLabel="Image attached to post" resizeMode="cover" />
+          <Picture uri={composer.image.url} style={styles.preview} accessibilityLabel="Image attached to post" fallback={<MissingPicture />} />
         )}
         <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
           <FontAwesome name="video-camera" size={20} color="#52525b" />
