@@ -56,7 +56,7 @@ module.exports = defineConfig([
     // icons come from fonts holding only the glyphs the app draws: plain imports of either would
     // bring the whole back into the first file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/laterParts.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/app/laterParts.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },

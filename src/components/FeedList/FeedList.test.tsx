@@ -141,13 +141,7 @@ describe('post card', () => {
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getAllByTestId('post-image')).toHaveLength(3);
     // The pictures themselves come once the list has been painted.
-    await waitFor(() =>
-      expect(
-        within(card)
-          .getAllByTestId('post-picture')
-          .map(pictureAddress),
-      ).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)),
-    );
+    await waitFor(() => expect(within(card).getAllByTestId('post-picture').map(pictureAddress)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
 
     await act(async () => fireEvent.press(within(card).getByLabelText(/^Photo 2 of 3 in .*, open full screen$/)));
     expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe('https://x/img-4.webp');
