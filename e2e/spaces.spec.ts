@@ -38,7 +38,8 @@ test.describe('Spaces tab', () => {
 
     // A public space the member has not joined can be joined at once.
     const nook = spaceCard(page, 2);
-    await expect(nook.getByText('No image Found')).toBeVisible();
+    await expect(nook.getByTestId('generated-cover')).toHaveText('BN');
+    await expect(nook.getByText('No image Found')).toHaveCount(0);
     await expect(nook.getByText('🌐 Public')).toBeVisible();
     await expect(nook.getByRole('button', { name: 'Join' })).toBeVisible();
     await expect(nook.getByText(/status :/)).toHaveCount(0);

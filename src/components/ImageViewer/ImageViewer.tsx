@@ -75,7 +75,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
                   tint="transparent"
                   fallback={<MissingPicture />}
                   accessibilityLabel={several ? `Image ${i + 1} of ${count}` : 'Image'}
-                  imageTestID={i === index ? 'viewer-image' : undefined}
+                  testID={i === index ? 'viewer-image' : undefined}
                 />
               </Animated.View>
             </View>

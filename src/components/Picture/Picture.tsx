@@ -81,6 +81,8 @@ export function Picture({
               // Rows in a list are reused: without the key a reused row shows the last row's picture first.
               recyclingKey={String(address)}
               accessible={false}
+              // On the web an image drags by default, which would take the viewer's swipes.
+              draggable={false}
               onLoad={(event: ImageLoadEventData) => {
                 shown.add(address);
                 const { width, height } = event.source;
