@@ -80,7 +80,9 @@ export function Picture({
               transition={shown.has(address) ? 0 : FADE_MS}
               // Rows in a list are reused: without the key a reused row shows the last row's picture first.
               recyclingKey={String(address)}
+              // The box names the picture; the image itself is left out for screen readers.
               accessible={false}
+              alt=""
               // On the web an image drags by default, which would take the viewer's swipes.
               draggable={false}
               onLoad={(event: ImageLoadEventData) => {
