@@ -82,7 +82,7 @@ export function Picture({
               recyclingKey={String(address)}
               // The box names the picture; the image itself is left out for screen readers.
               accessible={false}
-              alt=""
+              accessibilityLabel=""
               // On the web an image drags by default, which would take the viewer's swipes.
               draggable={false}
               onLoad={(event: ImageLoadEventData) => {
