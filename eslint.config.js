@@ -62,7 +62,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/components/Picture/PictureImage.tsx'],
+    files: ['src/components/Picture/PictureImage.tsx', 'src/components/Picture/PictureImage.web.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ pictures: false }) },
   },
   {

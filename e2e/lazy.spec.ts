@@ -36,9 +36,7 @@ test.describe('parts loaded when first used', () => {
     await openHomeFeed(page, request);
     // The composer's space list comes after the posts; wait for it, so both boxes draw the same rows.
     await expect.poll(() => answered.some((path) => path.endsWith('/fluent-community/v2/spaces'))).toBe(true);
-    // One script for the first screen; the later file comes after the first post, with the first
-    // picture drawn (expo-image is in it), and is held here.
-    expect(scripts.filter((path) => !path.includes('/laterParts-'))).toHaveLength(1);
+    expect(scripts).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Write a post' }).filter({ visible: true }).first().click();
     await expect(page.getByTestId('composer-loading')).toBeVisible();

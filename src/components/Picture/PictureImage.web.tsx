@@ -1,31 +1,37 @@
 import type { ImageProps } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { Image, type ImageLoadEvent } from 'react-native';
 
 import { later } from '../Later/later';
 
 /**
- * expo-image's picture once its code is there; nothing meanwhile (the box's tint shows). On the web
- * expo-image adds about 10 KB gzipped, so it comes with the later parts when the first picture is
- * drawn (after the first post on Home), not in the first screen's script.
+ * The first screen's pictures: the browser's own image, as react-native-web draws it (already in
+ * the first script), fading in as expo-image does. expo-image adds about 10 KB gzipped on the
+ * web, so it comes with the later parts; pictures that would wait for it draw this way instead.
  */
+function FirstScreenImage({ source, contentFit, transition, onLoad, onError, style, testID }: ImageProps) {
+  const [shown, setShown] = useState(false);
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const fade = typeof transition === 'number' ? transition : 0;
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode={contentFit === 'contain' ? 'contain' : 'cover'}
+      style={[style as object, { opacity: shown || fade === 0 ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${fade}ms` }]}
+      onLoad={(event: ImageLoadEvent) => {
+        setShown(true);
+        const { width = 0, height = 0 } = event.nativeEvent.source ?? {};
+        onLoad?.({ source: { url: uri ?? '', width, height, mediaType: null }, cacheType: 'none' });
+      }}
+      onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
+      testID={testID}
+    />
+  );
+}
+
+/** expo-image once the later parts are here (every screen but the first); the light image before. */
 export function PictureImage(props: ImageProps) {
-  const [Image, setImage] = useState(() => later.loaded()?.ExpoImage);
-  const { onError } = props;
-  useEffect(() => {
-    if (Image) return;
-    let live = true;
-    later.load().then(
-      (module) => {
-        if (live) setImage(() => module.ExpoImage);
-      },
-      // Without its code the picture cannot be drawn: the box shows what stands in for it.
-      () => {
-        if (live) onError?.({ error: 'The picture could not be drawn.' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Image, onError]);
-  return Image ? <Image {...props} /> : null;
+  // Chosen once: a picture never swaps how it is drawn, so it never flashes.
+  const [ExpoImage] = useState(() => later.loaded()?.ExpoImage);
+  return ExpoImage ? <ExpoImage {...props} /> : <FirstScreenImage {...props} />;
 }
