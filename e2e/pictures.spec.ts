@@ -50,6 +50,29 @@ test.describe('Pictures', () => {
     await shot(page, 'pictures-failed-courses');
   });
 
+  test('a picture still loading holds its place as a tinted box of its size until it comes', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/img-seed-study-corner.png', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    const corner = page.locator('[data-testid^="post-card-"]').filter({ hasText: 'Our study corner this term' });
+    await corner.scrollIntoViewIfNeeded();
+    const box = corner.getByTestId('post-image');
+    await expect(box).toBeVisible();
+    expect((await box.boundingBox())?.height).toBe(200);
+    await expect(box).toHaveCSS('background-color', 'rgb(236, 236, 239)');
+    await page.screenshot({ path: 'e2e/artifacts/pictures-loading.png' });
+
+    release();
+    const picture = box.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'pictures-loaded');
+  });
+
   test('pictures are fetched once: scrolling back and returning to a tab fetch nothing again', async ({ page, request }) => {
     await storeSignIn(page, request);
     const asked = watchPictures(page);
