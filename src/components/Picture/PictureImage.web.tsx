@@ -15,7 +15,8 @@ function FirstScreenImage({ source, contentFit, transition, onLoad, onError, sty
   const fade = typeof transition === 'number' ? transition : 0;
   return (
     <Image
-      source={{ uri }}
+      // A bundled asset (a number) as it is.
+      source={typeof source === 'number' ? source : { uri }}
       resizeMode={contentFit === 'contain' ? 'contain' : 'cover'}
       style={[style as object, { opacity: shown || fade === 0 ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${fade}ms` }]}
       onLoad={(event: ImageLoadEvent) => {
