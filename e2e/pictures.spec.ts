@@ -8,10 +8,11 @@ const COVERS = '**/assets/covers/**';
 const courseCard = (page: Page, title: string) => page.locator('[data-testid^="course-card-"]').filter({ has: page.getByText(title, { exact: true }) });
 
 /** Every community picture the page asks the network for, by address, with how often. */
-function watchPictures(page: Page): Map<string, number> {
+function watchPictures(page: Page, community: string): Map<string, number> {
   const asked = new Map<string, number>();
   page.on('request', (call) => {
-    if (call.resourceType() !== 'image') return;
+    // Outside hosts (YouTube's posters) do not answer here: a failed picture is asked again when drawn again.
+    if (call.resourceType() !== 'image' || new URL(call.url()).origin !== community) return;
     const path = new URL(call.url()).pathname;
     asked.set(path, (asked.get(path) ?? 0) + 1);
   });
@@ -73,9 +74,9 @@ test.describe('Pictures', () => {
     await shot(page, 'pictures-loaded');
   });
 
-  test('pictures are fetched once: scrolling back and returning to a tab fetch nothing again', async ({ page, request }) => {
+  test('pictures are fetched once: scrolling back and returning to a tab fetch nothing again', async ({ page, request, baseURL }) => {
     await storeSignIn(page, request);
-    const asked = watchPictures(page);
+    const asked = watchPictures(page, new URL(baseURL!).origin);
     await openApp(page);
     const header = page.getByRole('button', { name: 'My profile' }).locator('img');
     await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
