@@ -5,6 +5,31 @@ const folderLayers = require('./eslint/folderLayers');
 
 const ICONS = 'Use the icon families in src/components/Icon (name the glyph in glyphs.json, then npm run icons).';
 
+const PICTURES = 'Draw pictures with Picture (src/components/Picture), or MemberAvatar and GeneratedCover for members, spaces and courses.';
+// Plain imports the app draws through its own pieces; `pictures` off lets the picture component itself use expo-image.
+const restrictedImports = ({ pictures = true } = {}) => [
+  'error',
+  {
+    paths: [
+      { name: '@expo/vector-icons', message: ICONS },
+      ...(pictures
+        ? [
+            { name: 'react-native', importNames: ['Image', 'ImageBackground'], message: PICTURES },
+            { name: 'expo-image', message: PICTURES, allowTypeImports: true },
+          ]
+        : []),
+    ],
+    patterns: [
+      { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/components/Later/later.ts), which loads them when first used.' },
+      { group: ['**/EmojiKeyboard/EmojiPicker'], message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
+      {
+        group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'],
+        message: ICONS,
+      },
+    ],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,23 +56,14 @@ module.exports = defineConfig([
     // icons come from fonts holding only the glyphs the app draws: plain imports of either would
     // bring the whole back into the first file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/app/laterParts.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/app/laterParts.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: ICONS }],
-          patterns: [
-            { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/components/Later/later.ts), which loads them when first used.' },
-            { group: ['**/EmojiKeyboard/EmojiPicker'], message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
-            {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'],
-              message: ICONS,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },
+  },
+  {
+    files: ['src/components/Picture/PictureImage.tsx', 'src/components/Picture/PictureImage.web.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ pictures: false }) },
   },
   {
     files: ['eslint/**/*.js'],

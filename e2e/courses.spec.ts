@@ -41,8 +41,10 @@ test.describe('Courses', () => {
     await expect(skills.getByText(/Plan your week/)).toBeVisible();
     await expect(essays.getByText(/^\d+ Sections? · \d+ Lessons? · \d+ Students?$/)).toBeVisible();
     await expect(essays.getByRole('button', { name: 'View Course' })).toHaveCount(0);
-    // The course without a cover gets the server's placeholder picture.
-    const cover = essays.locator('img').first();
+    // The course without a cover gets a generated one, not the site's placeholder picture.
+    await expect(essays.getByTestId('generated-cover')).toHaveText('WC');
+    await expect(essays.locator('img')).toHaveCount(0);
+    const cover = skills.locator('img').first();
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'courses-list');
 

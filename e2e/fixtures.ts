@@ -46,8 +46,15 @@ async function lastChangeOverThreeFrames(): Promise<string> {
   last ||= observer.takeRecords().length ? 'a change in the last frame' : '';
   observer.disconnect();
   document.removeEventListener('scroll', scrolled, { capture: true });
-  // Pictures from outside (YouTube's posters) may never answer here: only the community's count.
-  const loading = Array.from(document.images).find((image) => !image.complete && new URL(image.src, location.href).origin === location.origin);
+  // Pictures from outside (YouTube's posters) may never answer here: only the community's count,
+  // and of the lazy ones only those in view (the browser fetches the others once they near it).
+  const inView = (image: HTMLImageElement) => {
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const loading = Array.from(document.images).find(
+    (image) => !image.complete && new URL(image.src, location.href).origin === location.origin && (image.loading !== 'lazy' || inView(image)),
+  );
   return last || (loading ? `a picture still loading: ${loading.src.slice(0, 160)}` : '');
 }
 

@@ -158,7 +158,7 @@ test.describe('Learning progress', () => {
     await expect(text.getByText('2.', { exact: true })).toBeVisible();
     const picture = text.getByRole('img', { name: 'A tidy desk with a lamp, a notebook and a short stack of books' });
     await expect(picture).toBeVisible();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await shot(page, 'lesson-text');
 

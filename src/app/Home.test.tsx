@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { removeUser, writeUser } from '../services/session/userStorage';
 import { HOME_FEED } from '../services/feed/feedService';
@@ -9,6 +9,7 @@ import { GET_PROFILE_SUCCESS, PAGED_LIST_REQUEST, PAGED_LIST_SUCCESS } from '../
 import { makeStore } from '../store/store';
 import { setupCommunityStub, type StubReply } from '../testing/communityStub';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { pictureAddress as addressIn } from '../testing/pictures';
 import { settle } from '../testing/settle';
 import { HomePage } from './Home';
 import type { RootStackParamList } from '../lib/routes';
@@ -64,31 +65,35 @@ function renderHome(store = makeStore(), { feedDrawn = true } = {}) {
 
 const profileCalls = () => stub.calls.filter((call) => call.url.includes('/fluent-community/v2/profile/'));
 
+// The picture or initials are drawn inside the "My profile" button, which names them: hidden from screen readers.
+const hidden = { includeHiddenElements: true };
 const picture = () => screen.getByTestId('header-avatar');
-const pictureAddress = () => screen.queryByTestId('header-avatar')?.findAllByType(Image as never)[0]?.props.source?.uri as string | undefined;
+const pictureAddress = () => addressIn(screen.queryByTestId('header-avatar'));
 
 describe('Home header: the signed-in member', () => {
   it('without a stored record asks for no profile and shows nobody, not pressable', async () => {
     const { store } = renderHome();
-    await screen.findByTestId('header-initials');
+    await screen.findByTestId('header-initials', hidden);
     // Let the record read complete.
     await act(async () => {});
     expect(profileCalls()).toHaveLength(0);
     expect(store.getState().session.ownProfileLoading).toBe(false);
-    expect(screen.queryByText('MS')).toBeNull();
+    expect(screen.queryByText('MS', hidden)).toBeNull();
     expect(picture()).toBeDisabled();
   });
 
-  it('asks for the own profile only once the feed has drawn its first page', async () => {
+  it('asks for the own profile, and draws the picture, only once the feed has drawn its first page', async () => {
     await writeUser(me);
     stub.answer(() => ({ body: profile({ avatar: 'https://community.example/a/3-big.png' }) }));
     const store = makeStore();
     renderHome(store, { feedDrawn: false });
-    await waitFor(() => expect(pictureAddress()).toBe(me.avtar));
+    await screen.findByTestId('header-avatar');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(profileCalls()).toHaveLength(0);
+    // The picture waits for the feed too: before the first post the header fetches nothing.
+    expect(pictureAddress()).toBeUndefined();
     await act(async () => {
       store.dispatch({ type: PAGED_LIST_REQUEST, payload: { ...FEED_ANSWER.payload } });
       store.dispatch(FEED_ANSWER);
@@ -122,25 +127,25 @@ describe('Home header: the signed-in member', () => {
     await waitFor(() => expect(profileCalls()).toHaveLength(1));
     await waitFor(() => expect(store.getState().session.ownProfileLoading).toBe(false));
     // Without a picture, "no address" holds before the header is drawn too: wait for the initials.
-    if (initials) expect(await screen.findByText(initials)).toBeTruthy();
+    if (initials) expect(await screen.findByText(initials, hidden)).toBeTruthy();
     await waitFor(() => expect(pictureAddress()).toBe(address));
-    expect(screen.queryByText('MS')).toBeNull();
+    expect(screen.queryByText('MS', hidden)).toBeNull();
   });
 
   it('a record without a picture gives its name’s initials until the profile comes, and a failure leaves them', async () => {
     await writeUser({ ...me, avtar: '' });
     stub.answer(() => ({ status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } }));
     const { store } = renderHome();
-    expect(await screen.findByText('RE')).toBeTruthy();
+    expect(await screen.findByText('RE', hidden)).toBeTruthy();
     await waitFor(() => expect(store.getState().session.ownProfileError).toBe(true));
-    expect(screen.getByText('RE')).toBeTruthy();
+    expect(screen.getByText('RE', hidden)).toBeTruthy();
   });
 
   it('ignores another member’s profile in the profile slot, and opens one’s own from picture or initials', async () => {
     await writeUser({ ...me, avtar: '' });
     stub.answer(() => ({ body: profile({ display_name: 'Rowan Ellery' }) }));
     const { store } = renderHome();
-    await screen.findByText('RE');
+    await screen.findByText('RE', hidden);
 
     act(() => {
       store.dispatch({
@@ -148,7 +153,7 @@ describe('Home header: the signed-in member', () => {
         payload: profile({ user_id: 9, username: 'ines', display_name: 'Ines Varga', avatar: 'https://community.example/a/9.png' }),
       });
     });
-    expect(screen.getByText('RE')).toBeTruthy();
+    expect(screen.getByText('RE', hidden)).toBeTruthy();
     expect(pictureAddress()).toBeUndefined();
     fireEvent.press(picture());
     expect(await screen.findByText('Profile {"username":"rowan","user_id":3}')).toBeTruthy();
@@ -190,7 +195,6 @@ describe('Home header buttons', () => {
 
 describe('Home header badges', () => {
   // The badge is drawn for the eye; the button's label says the count.
-  const hidden = { includeHiddenElements: true };
   const threads = (...unread: unknown[]) => ({ threads: unread.map((count, i) => ({ id: i + 1, xprofiles: [], unread_count: count })) });
   const unreadCalls = () => stub.calls.filter((call) => call.url.endsWith('/notifications/unread'));
   const threadCalls = () => stub.calls.filter((call) => call.url.endsWith('/chat/threads'));

@@ -96,14 +96,14 @@ export function HomePage() {
       headerTitleStyle: styles.headerTitle,
       header: barsShown ? tabsHeader : labelsFit ? headerPlaceholder : wrappedHeaderPlaceholder,
       ...(labelsFit
-        ? { headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} /> }
+        ? { headerRight: () => <HomeHeaderActions currentUser={currentUser} unread={unread} pictureShown={feedShown} /> }
         : {
             headerTitle: ({ children }: { children: string }) => (
               <View style={styles.wrappedTitle}>
                 <Text style={[styles.headerTitle, styles.wrappedTitleText]} {...heading(1)}>
                   {children}
                 </Text>
-                <HomeHeaderActions currentUser={currentUser} unread={unread} />
+                <HomeHeaderActions currentUser={currentUser} unread={unread} pictureShown={feedShown} />
               </View>
             ),
           }),
@@ -115,7 +115,7 @@ export function HomePage() {
       tabBarIconStyle: labelsFit ? styles.tabIcon : undefined,
       tabBarShowLabel: labelsFit,
     }),
-    [currentUser, unread, labelsFit, barsShown],
+    [currentUser, unread, feedShown, labelsFit, barsShown],
   );
 
   return (

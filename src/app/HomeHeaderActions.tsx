@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../components/Avatar/Avatar';
+import { MemberAvatar } from '../components/Avatar/MemberAvatar';
 import { CountBadge, badgeText } from '../components/CountBadge/CountBadge';
 import FontAwesome from '../components/Icon/FontAwesome';
 import Ionicons from '../components/Icon/Ionicons';
@@ -9,9 +9,8 @@ import { later } from '../components/Later/later';
 import { headerMemberOf } from '../services/session/sessionTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
-import { initialsOf } from '../lib/initialsOf';
 import { useAppNavigation } from '../lib/navigation';
-import { colorScales, fontFaces, textColor, touchTarget } from '../lib/theme';
+import { textColor, touchTarget } from '../lib/theme';
 import type { UnreadCounts } from './useUnreadCounts';
 
 /** The toolkit's `md` avatar, in pixels. */
@@ -36,13 +35,21 @@ function withUnread(label: string, count: number): string {
  * picture (or initials), from their sign-in record as their own profile refreshes it; never
  * from the profile slot that any profile screen fills.
  */
-export function HomeHeaderActions({ currentUser, unread }: { currentUser: StoredUser | null | undefined; unread: UnreadCounts }) {
+export function HomeHeaderActions({
+  currentUser,
+  unread,
+  pictureShown,
+}: {
+  currentUser: StoredUser | null | undefined;
+  unread: UnreadCounts;
+  /** The member's picture waits until the feed has drawn its first posts (or failed). */
+  pictureShown: boolean;
+}) {
   const { go } = useAppNavigation();
   const member = headerMemberOf(
     currentUser,
     useAppSelector((state) => state.session.ownProfileData),
   );
-  const avatar = member?.avatar;
   const openOwnProfile = () => member && go('Profile', { username: member.username, user_id: member.user_id });
   const [menuOpen, setMenuOpen] = useState(false);
   const menuTrigger = (
@@ -88,18 +95,7 @@ export function HomeHeaderActions({ currentUser, unread }: { currentUser: Stored
       )}
       {/* Without a stored record there is no own profile to open, and no initials to draw. */}
       <Pressable accessibilityRole="button" accessibilityLabel="My profile" disabled={!member} onPress={openOwnProfile} testID="header-avatar">
-        {avatar ? (
-          <Avatar.Image size={AVATAR_MD} source={{ uri: avatar }} style={styles.picture} />
-        ) : (
-          <Avatar.Text
-            size={AVATAR_MD}
-            label={member?.name ? initialsOf(member.name) : ''}
-            style={styles.initials}
-            color={textColor}
-            labelStyle={styles.initialsText}
-            testID="header-initials"
-          />
-        )}
+        <MemberAvatar uri={member?.avatar} name={member?.name} nobody={!member} load={pictureShown} size={AVATAR_MD} testID="header" />
       </Pressable>
     </View>
   );
@@ -113,7 +109,4 @@ const styles = StyleSheet.create({
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: -16, marginVertical: -10 },
   // Over the glyph's top right corner, inside the grown box.
   badge: { position: 'absolute', top: 4, right: 0 },
-  picture: { backgroundColor: colorScales.gray[300] },
-  initials: { backgroundColor: colorScales.gray[300] },
-  initialsText: { fontFamily: fontFaces.medium, fontSize: 16 },
 });

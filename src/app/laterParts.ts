@@ -35,3 +35,5 @@ export { LikersDialog } from '../components/FeedList/card/LikersDialog';
 export { ImageViewer } from '../components/ImageViewer/ImageViewer';
 // The emoji keyboard comes with them: a file of its own would share parts of react-native-web with this one.
 export { EmojiPicker } from '../components/EmojiKeyboard/EmojiPicker';
+// Pictures on the web: expo-image comes with the rest once the first picture is drawn (PictureImage.web.tsx).
+export { Image as ExpoImage } from 'expo-image';

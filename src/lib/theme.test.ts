@@ -17,7 +17,7 @@ import {
   trackColor,
 } from './theme';
 
-// The first screen draws a few of the toolkit's looks without the toolkit (Avatar, ChoiceMark, PlainButton),
+// The first screen draws a few of the toolkit's looks without the toolkit (ChoiceMark, PlainButton),
 // from the design values; they must stay what the toolkit's theme says.
 it("the design values the first screen draws with are the toolkit theme's", () => {
   expect(theme.colors.primary).toBe(colorScales.primary[500]);

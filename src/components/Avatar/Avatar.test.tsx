@@ -1,29 +1,56 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Avatar, isLightColor } from './Avatar';
+import { failPicture, pictureAddress } from '../../testing/pictures';
+import { BRAND_TILES, brandTileOf } from './brandTile';
+import { GeneratedCover, coverInitialsOf } from './GeneratedCover';
+import { MemberAvatar } from './MemberAvatar';
 
-describe('avatar initials', () => {
-  it.each([
-    ['#e4e4e7', true],
-    ['#D4D4D4', true],
-    ['#fff', true],
-    ['#000000', false],
-    ['#7c3aed', false],
-    ['rgba(255, 255, 255, 0.5)', true],
-    ['rgb(20, 20, 20)', false],
-    ['not a colour', false],
-    [undefined, false],
-  ])('counts %s as light: %s', (colour, light) => {
-    expect(isLightColor(colour)).toBe(light);
+const hidden = { includeHiddenElements: true };
+const initials = () => screen.getByTestId('member-avatar-initials', hidden);
+const backOf = (node: ReturnType<typeof initials>) => StyleSheet.flatten(node.props.style).backgroundColor;
+
+describe('a member’s avatar', () => {
+  it('draws the picture, and the initials on a tile of the community’s colours once it fails, never an empty circle', () => {
+    render(<MemberAvatar uri="https://x/avatars/9.png" name="Omar Pell" size={44} />);
+    expect(pictureAddress(screen.getByTestId('member-avatar-image', hidden))).toBe('https://x/avatars/9.png');
+    expect(screen.queryByTestId('member-avatar-initials', hidden)).toBeNull();
+
+    failPicture(screen.UNSAFE_root);
+    expect(within(initials()).getByText('OP', hidden)).toBeTruthy();
+    expect(BRAND_TILES.map((tile) => tile.back)).toContain(backOf(initials()));
   });
 
   it.each([
-    ['a light circle', '#e4e4e7', 'rgba(0, 0, 0, .54)'],
-    ['the theme colour (black)', undefined, '#ffffff'],
-  ])('on %s draws the label dark or light to stand out', (_name, backgroundColor, colour) => {
-    render(<Avatar.Text label="RE" size={44} style={backgroundColor ? { backgroundColor } : undefined} />);
-    const label = StyleSheet.flatten(screen.getByText('RE').props.style);
-    expect(label).toMatchObject({ color: colour, fontSize: 22 });
+    ['no picture', '', 'Ada Maria Lovelace', 'AML'],
+    ['no name either', null, '', 'MS'],
+  ])('with %s shows initials', (_name, uri, name, letters) => {
+    render(<MemberAvatar uri={uri} name={name} size={44} />);
+    expect(within(initials()).getByText(letters, hidden)).toBeTruthy();
+  });
+
+  it('without a member draws the bare tile: no initials, no picture', () => {
+    render(<MemberAvatar uri="https://x/avatars/3.png" name="Rowan Ellery" nobody size={48} />);
+    expect(initials()).toBeTruthy();
+    expect(screen.queryByText(/./, hidden)).toBeNull();
+  });
+});
+
+describe('a generated cover', () => {
+  it.each([
+    ['Study Hall', 'SH'],
+    ['Study Skills 101', 'SS'],
+    ['écriture', 'É'],
+    ['  ', ''],
+    [null, ''],
+  ])('of %p reads %p', (title, expected) => {
+    expect(coverInitialsOf(title)).toBe(expected);
+  });
+
+  it('draws a title’s initials on the same tile every time', () => {
+    render(<GeneratedCover title="Writers' Circle" />);
+    const tile = screen.getByTestId('generated-cover', hidden);
+    expect(StyleSheet.flatten(tile.props.style).backgroundColor).toBe(brandTileOf("Writers' Circle").back);
+    expect(within(tile).getByText('WC', hidden)).toBeTruthy();
   });
 });

@@ -2,37 +2,35 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { decorative } from '../../lib/a11y';
 import { initialsOf } from '../../lib/initialsOf';
-import { accent, fontFaces, textColor } from '../../lib/theme';
+import { textOf } from '../../lib/records';
+import { fontFaces } from '../../lib/theme';
+import { brandTileOf } from './brandTile';
 
-/** At most two initials: a longer run crowds a cover without saying more. */
+/** A title's first two initials ("Study Hall" → "SH"); a title without letters gives none. */
 export function coverInitialsOf(title: unknown): string {
-  return Array.from(initialsOf(typeof title === 'string' ? title.trim() : title))
-    .slice(0, 2)
-    .join('');
-}
-
-interface GeneratedCoverProps {
-  /** The name the tile stands for (a space's or a course's title). */
-  title: unknown;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
+  const text = textOf(title).trim();
+  return text ? Array.from(initialsOf(text)).slice(0, 2).join('') : '';
 }
 
 /**
- * The cover of something without a picture: the community's colour with its initials. The
- * title is written beside it, so the tile says nothing to a screen reader.
+ * The cover of a space or course that has no picture, or whose picture cannot be loaded: a
+ * tile in the community's colours with the title's initials. Fills the box it is given.
  */
-export function GeneratedCover({ title, style, testID = 'generated-cover' }: GeneratedCoverProps) {
+export function GeneratedCover({ title, style, testID = 'generated-cover' }: { title: unknown; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const initials = coverInitialsOf(title);
+  const tile = brandTileOf(textOf(title));
   return (
-    <View style={[styles.tile, style]} testID={testID} {...decorative}>
-      <Text style={styles.initials} numberOfLines={1}>
-        {coverInitialsOf(title)}
-      </Text>
+    <View style={[styles.tile, { backgroundColor: tile.back }, style]} testID={testID} {...decorative}>
+      {initials !== '' && (
+        <Text style={[styles.initials, { color: tile.fore }]} numberOfLines={1}>
+          {initials}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: accent, overflow: 'hidden' },
-  initials: { fontFamily: fontFaces.medium, fontSize: 44, letterSpacing: 2, color: textColor },
+  tile: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontFamily: fontFaces.medium, fontSize: 44, letterSpacing: 2 },
 });

@@ -19,6 +19,7 @@ import { ChatBoard } from './ChatBoard';
 import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
+import { pictureAddress } from '../../testing/pictures';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
@@ -168,10 +169,10 @@ describe('ChatBoard thread view', () => {
     const side = (id: number) => screen.getByTestId(`chat-message-${id}`).props.style;
     expect(side(2)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-end' })]));
     expect(side(1)).toEqual(expect.arrayContaining([expect.objectContaining({ alignSelf: 'flex-start' })]));
-    expect(screen.getByLabelText(/^Photo (from [^,]*|you sent)$/).props.source).toEqual({ uri: 'http://x/notes.png' });
+    expect(pictureAddress(screen.getByLabelText(/^Photo (from [^,]*|you sent)$/))).toBe('http://x/notes.png');
     expect(screen.queryByText('Notes:')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText(/, open full screen$/)));
-    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('http://x/notes.png');
+    expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe('http://x/notes.png');
     await settle(store, idle);
   });
 
@@ -386,7 +387,7 @@ describe('ChatBoard sending', () => {
     await screen.findByText('one');
     fireEvent.press(screen.getByLabelText('Attach image'));
     await act(async () => fireEvent.press(await screen.findByText('Choose from library')));
-    expect((await screen.findByLabelText('Image attached to message')).props.source).toEqual({ uri: url });
+    expect(pictureAddress(await screen.findByLabelText('Image attached to message'))).toBe(url);
 
     fireEvent.press(screen.getByText('Send'));
     await screen.findByLabelText(/^Photo (from [^,]*|you sent)$/);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { isBlank } from '../../lib/blankText';
@@ -17,6 +17,7 @@ import { BoardTitle } from './BoardTitle';
 import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
 import { useChatBoard } from './useChatBoard';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 /**
  * A screen reader on the web reads the page in its order, and an inverted list holds the newest
@@ -51,7 +52,7 @@ export function ChatBoard() {
     const { photo, title } = firstMessage;
     return (
       <KeyboardRoom style={styles.first}>
-        {photo ? <Image source={{ uri: photo }} style={styles.firstPhoto} accessibilityLabel={title} /> : <View style={styles.firstPhoto} />}
+        <MemberAvatar uri={photo} name={title} size={80} />
         <Text style={styles.firstTitle}>{title}</Text>
         <Text style={styles.firstHint}>{`Start a chat session with ${title} by sending the first message`}</Text>
         <View style={styles.firstCard}>
@@ -185,7 +186,6 @@ const styles = StyleSheet.create({
   send: { marginLeft: 'auto' },
   blank: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 6, marginTop: 0 },
   first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
-  firstPhoto: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#e4e4e7' },
   firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor, marginTop: 12 },
   firstHint: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center', marginTop: 6 },
   firstCard: {

@@ -1,9 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
-import { decorative } from '../../lib/a11y';
 import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
 import { fontFaces, textColor } from '../../lib/theme';
@@ -23,6 +21,7 @@ import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 import { CANNOT_MESSAGE } from '../ChatBoard/useChatBoard';
 import { NewMessageDialog } from './NewMessageDialog';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 const SKELETON_ROWS = 9;
 
@@ -147,7 +146,7 @@ export function ChatUserList() {
         accessibilityRole="button"
         testID={`chat-user-${item.key}`}
       >
-        {avatar ? <Avatar.Image size={50} source={{ uri: avatar }} style={styles.avatar} {...decorative} /> : <View style={styles.skeletonAvatar} />}
+        <MemberAvatar uri={avatar} name={name} size={50} />
         <View style={styles.names}>
           {/* The name wraps; the last message is a preview of two lines, whole where large text or a zoomed page leaves little room. */}
           <Text style={styles.name}>{name}</Text>
@@ -210,7 +209,6 @@ const styles = StyleSheet.create({
     borderColor: '#e4e4e7',
   },
   unreadCard: { backgroundColor: '#fffbeb', borderColor: '#fde68a' },
-  avatar: { backgroundColor: '#e4e4e7' },
   names: { flex: 1, marginLeft: 12, minWidth: 90 },
   name: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
   line: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a', marginTop: 2 },

@@ -8,7 +8,7 @@ import { sameId, textOf } from '../../lib/records';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
-import { MemberAvatar } from '../Members/MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { MemberSkeleton } from '../Members/MemberSkeleton';
 import { noMembersText, useMemberSearch } from '../Members/useMemberSearch';
 import { SearchField } from '../SearchField/SearchField';

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
@@ -18,6 +18,8 @@ import { textOf, toCount } from '../../lib/records';
 import { PlaceholderCard } from './PlaceholderCard';
 import { ProgressBar, progressLabel } from './ProgressBar';
 import { Button } from '../Button/Button';
+import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { Picture } from '../Picture/Picture';
 
 /** The counts line, "2 Sections · 4 Lessons · 1 Student". */
 /** The member's progress to the nearest whole percent; the site's own figure is rounded down. */
@@ -31,23 +33,24 @@ export function countsLine(course: CourseRecord): string {
   ].join(' · ');
 }
 
-function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
+// The course list stands the site's own placeholder in for a missing cover: the app draws its generated one instead.
+const SITE_PLACEHOLDER = /\/course-placeholder\.[a-z]+$/i;
+const coverOf = (course: CourseRecord) => {
   const cover = textOf(course.cover_photo);
+  return SITE_PLACEHOLDER.test(cover) ? undefined : cover;
+};
+
+function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
   const description = textOf(course.description);
   const enrolled = isEnrolledOf(course) === true;
   return (
     <View style={styles.card} testID={`course-card-${course.id}`}>
-      {cover ? (
-        <Image
-          source={{ uri: cover }}
-          style={styles.cover}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={`Cover photo of the course ${textOf(course.title)}`}
-        />
-      ) : (
-        <View style={styles.cover} />
-      )}
+      <Picture
+        uri={coverOf(course)}
+        style={styles.cover}
+        accessibilityLabel={`Cover photo of the course ${textOf(course.title)}`}
+        fallback={<GeneratedCover title={course.title} />}
+      />
       <View style={styles.body}>
         <Text style={styles.title} {...heading(2)}>
           {textOf(course.title)}
@@ -139,7 +142,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   list: { paddingVertical: 6 },
   card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  cover: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#e4e4e7' },
+  cover: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   body: { padding: 14, gap: 6 },
   title: { fontFamily: fontFaces.medium, fontSize: 18 },
   counts: { color: '#3f3f46' },

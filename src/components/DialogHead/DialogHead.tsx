@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import FontAwesome from '../Icon/FontAwesome';
+import { MissingPicture } from '../Picture/MissingPicture';
+import { Picture } from '../Picture/Picture';
 import { useDialogFocus } from './dialogFocus';
 
 /** A dialog's title with its close control in the corner, where the keyboard's focus starts. */
@@ -21,7 +23,7 @@ export function DialogHead({ title, onClose }: { title: string; onClose: () => v
 export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove: () => void }) {
   return (
     <View style={styles.previewBox}>
-      <Image source={{ uri: url }} style={styles.preview} accessibilityLabel="Attached image" resizeMode="cover" />
+      <Picture uri={url} style={styles.preview} accessibilityLabel="Attached image" fallback={<MissingPicture />} />
       <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove image" style={styles.remove}>
         <View style={styles.removeDot}>
           <FontAwesome name="close" size={12} color="#fff" />
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
   // Drawn 26 across, pressed as 48.
   close: { padding: 15, margin: -11 },
   previewBox: { width: 100, height: 100, marginTop: 12 },
-  preview: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#f4f4f5' },
+  preview: { width: 100, height: 100, borderRadius: 8 },
   // 48 by 48 to press, around the 22 dot drawn over the picture's corner.
   remove: { position: 'absolute', top: -19, right: -19, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   removeDot: {

@@ -14,6 +14,7 @@ import { clearDrafts } from '../../services/drafts/drafts';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { FeedList } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
+import { pictureAddress } from '../../testing/pictures';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
@@ -128,7 +129,7 @@ describe('thread', () => {
     expect(within(own).getByLabelText(/^Photo in .*comment$/)).toBeTruthy();
     expect(within(own).getByLabelText('2 Likes, liked')).toBeTruthy();
     await act(async () => fireEvent.press(within(own).getByLabelText(/, open full screen$/)));
-    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img.webp');
+    expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe('https://x/img.webp');
     const other = screen.getByTestId('comment-2');
     expect(within(other).queryByLabelText('Comment menu')).toBeNull();
     expect(within(other).queryByLabelText(/^Photo in .*comment$/)).toBeNull();

@@ -12,6 +12,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
+import { pictureAddress } from '../../testing/pictures';
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
@@ -140,16 +141,10 @@ describe('post card', () => {
     const card = await screen.findByTestId('post-card-45');
     expect(within(card).getAllByTestId('post-image')).toHaveLength(3);
     // The pictures themselves come once the list has been painted.
-    await waitFor(() =>
-      expect(
-        within(card)
-          .getAllByTestId('post-picture')
-          .map((i) => i.props.source.uri),
-      ).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)),
-    );
+    await waitFor(() => expect(within(card).getAllByTestId('post-picture').map(pictureAddress)).toEqual([3, 4, 5].map((n) => `https://x/img-${n}.webp`)));
 
     await act(async () => fireEvent.press(within(card).getByLabelText(/^Photo 2 of 3 in .*, open full screen$/)));
-    expect(screen.getByTestId('viewer-image').props.source.uri).toBe('https://x/img-4.webp');
+    expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe('https://x/img-4.webp');
     expect(screen.getByText('2 / 3')).toBeTruthy();
   });
 

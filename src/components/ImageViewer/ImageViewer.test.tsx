@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ViewableImage } from './ViewableImage';
+import { pictureAddress } from '../../testing/pictures';
 
 const IMAGES = [1, 2, 3].map((n) => ({ url: `https://community.example/uploads/room-${n}.webp`, width: 800, height: 600 }));
 const STAGE = { x: 0, y: 0, width: 400, height: 800 };
@@ -115,12 +116,14 @@ async function open(label = 'Post image 2 of 3, open full screen') {
   fireEvent(screen.getByTestId('image-viewer-stage'), 'layout', { nativeEvent: { layout: STAGE } });
 }
 
-const shownUrl = () => screen.getByTestId('viewer-image').props.source.uri;
+const shownUrl = () => pictureAddress(screen.getByTestId('viewer-image'));
 /** The zoom of the image shown, from the transform of the view that holds it. */
 function shownScale(): number {
-  const holder = screen.getByTestId('viewer-image').parent?.parent;
-  const transform = (StyleSheet.flatten(holder?.props.style) as { transform?: Record<string, number>[] }).transform ?? [];
-  return transform.find((t) => 'scale' in t)?.scale ?? 1;
+  for (let node = screen.getByTestId('viewer-image').parent; node; node = node.parent) {
+    const { transform } = (StyleSheet.flatten(node.props.style) ?? {}) as { transform?: Record<string, number>[] };
+    if (transform) return transform.find((t) => 'scale' in t)?.scale ?? 1;
+  }
+  return 1;
 }
 const counter = () => screen.getByText(/^\d \/ 3$/).props.children;
 

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
+import { MissingPicture } from '../Picture/MissingPicture';
+import { Picture } from '../Picture/Picture';
 import { createViewerControls } from './viewerControls';
 import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
@@ -66,10 +68,12 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           {images.map((image, i) => (
             <View key={`${i}:${image.url}`} style={{ width: stage.width, height: stage.height }}>
               <Animated.View style={[StyleSheet.absoluteFill, i === index && { transform: [{ translateX: offset.x }, { translateY: moved }, { scale }] }]}>
-                <Image
-                  source={{ uri: image.url }}
+                <Picture
+                  uri={image.url}
                   style={{ width: stage.width, height: stage.height }}
-                  resizeMode="contain"
+                  contentFit="contain"
+                  tint="transparent"
+                  fallback={<MissingPicture />}
                   accessibilityLabel={several ? `Image ${i + 1} of ${count}` : 'Image'}
                   testID={i === index ? 'viewer-image' : undefined}
                 />

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { later } from '../Later/later';
 import { useOpenedOnce } from '../../lib/useOpenedOnce';
+import { MissingPicture } from '../Picture/MissingPicture';
+import { Picture } from '../Picture/Picture';
 import type { ViewerImage } from './ImageViewer';
 
 // Loaded with the other later parts the first time an image is opened.
@@ -14,7 +16,7 @@ export interface ViewableImageProps {
   index?: number;
   /** The box the image fills: its size, corners and place. */
   style: StyleProp<ViewStyle>;
-  resizeMode?: ImageResizeMode;
+  resizeMode?: 'cover' | 'contain';
   /** What the image shows or where it belongs ("Photo in Maren Holt's post"): its text alternative. */
   accessibilityLabel?: string;
   testID?: string;
@@ -40,7 +42,14 @@ export function ViewableImage({ images, index = 0, style, resizeMode = 'cover', 
         accessibilityLabel={`${what}, open full screen`}
       >
         {children ?? (
-          <Image source={{ uri: image.url }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} accessibilityLabel={accessibilityLabel} testID={testID} />
+          <Picture
+            uri={image.url}
+            style={StyleSheet.absoluteFill}
+            contentFit={resizeMode}
+            fallback={<MissingPicture />}
+            accessibilityLabel={accessibilityLabel}
+            imageTestID={testID}
+          />
         )}
       </Pressable>
       {opened && <ImageViewer visible={open} images={images} index={index} onClose={() => setOpen(false)} />}

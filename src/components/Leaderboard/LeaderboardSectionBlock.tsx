@@ -7,7 +7,7 @@ import { accentStrong, accentTint, fontFaces, medalColors, mutedColor, textColor
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { sameId, textOf, toCount, type Id } from '../../lib/records';
 import { VerifiedName } from '../Icon/VerifiedBadge';
-import { MemberAvatar } from '../Members/MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 const AVATAR_SIZE = 40;
 

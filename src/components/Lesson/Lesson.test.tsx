@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { REPLY_INDENT } from '../FeedList/comments/CommentRow';
 import { Lesson } from './Lesson';
+import { pictureAddress } from '../../testing/pictures';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
@@ -91,9 +92,9 @@ describe('Lesson: lesson box and thread', () => {
       ['comment-20', 2 * REPLY_INDENT],
       ['comment-30', 0],
     ]);
-    const image = screen.getByLabelText(/^Photo in .*comment$/).props.source.uri;
+    const image = pictureAddress(screen.getByLabelText(/^Photo in .*comment$/));
     await press(screen.getByLabelText(/, open full screen$/));
-    expect(screen.getByTestId('viewer-image').props.source.uri).toBe(image);
+    expect(pictureAddress(screen.getByTestId('viewer-image'))).toBe(image);
     expect(screen.getByText('Orphan reply')).toBeTruthy();
     // Own comments only, whether the id came as text or as a number.
     expect(['comment-menu-13', 'comment-menu-20'].map((id) => !!screen.queryByTestId(id))).toEqual([true, true]);
@@ -301,7 +302,7 @@ describe("Lesson: editing and deleting one's own comments", () => {
     await openMenuItem(20, 'Edit');
     await settle(store);
     await waitFor(() => expect(screen.getByPlaceholderText('Message').props.value).toBe('Will do. (stored)'));
-    expect(screen.getAllByLabelText('Attached image').map((i) => i.props.source.uri)).toEqual(['http://x/img-91.webp']);
+    expect(screen.getAllByLabelText('Attached image').map(pictureAddress)).toEqual(['http://x/img-91.webp']);
     await press(screen.getByText('Update'));
     await settle(store);
     expect(posts().at(-1)![1]).toEqual({

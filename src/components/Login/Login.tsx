@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openExternal } from '../../lib/openExternal';
 import { errorColor, fontFaces, mutedColor, placeholderColor, textColor, touchTarget } from '../../lib/theme';
@@ -20,6 +20,7 @@ import { loginSlot } from '../../store/reducers/loginReducer';
 import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import AntDesign from '../Icon/AntDesign';
+import { Picture } from '../Picture/Picture';
 import { showToast } from '../Toast/showToast';
 import { BusyButton } from '../Write/BusyButton';
 import { useWrite } from '../Write/useWrite';
@@ -125,7 +126,7 @@ export function Login() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Quillmere Academy" />
+      <Picture uri={logo} style={styles.logo} tint="transparent" accessibilityLabel="Quillmere Academy" />
       {expired ? (
         <Text style={styles.notice} accessibilityRole="alert" testID="session-expired">
           {SESSION_EXPIRED_MESSAGE}

@@ -6,7 +6,7 @@ import type { MemberRecord } from '../../services/members/membersTypes';
 import { formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import { VerifiedName } from '../Icon/VerifiedBadge';
-import { MemberAvatar } from './MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 const AVATAR_SIZE = 50;
 

@@ -4,7 +4,7 @@ import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { textOf } from '../../lib/records';
 import type { ListStatus } from '../ListState/usePagedList';
-import { MemberAvatar } from '../Members/MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { noMembersText } from '../Members/useMemberSearch';
 
 export interface MentionSuggestionsProps {

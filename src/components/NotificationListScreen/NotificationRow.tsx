@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
 import { decorative } from '../../lib/a11y';
-import { colorScales, fontFaces, fontSizes, mutedColor, textColor, textSizes } from '../../lib/theme';
+import { fontFaces, fontSizes, mutedColor, textColor, textSizes } from '../../lib/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { recordOf, textOf } from '../../lib/records';
 import { TimeText } from '../TimeText/TimeText';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 /** The toolkit's extra-small avatar, in pixels. */
 const AVATAR_XS = 24;
@@ -33,11 +33,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
       style={[styles.row, unread && styles.unreadRow]}
       testID={`notification-${String(notification.id)}`}
     >
-      {avatar ? (
-        <Avatar.Image size={AVATAR_XS} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
-      ) : (
-        <View style={[styles.avatar, styles.noAvatar]} {...decorative} />
-      )}
+      <MemberAvatar uri={avatar} name={name} size={AVATAR_XS} style={styles.avatar} />
       <View style={styles.text}>
         <Text style={styles.name} {...(text.startsWith(name) ? decorative : undefined)}>
           {name}
@@ -53,8 +49,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   unreadRow: { backgroundColor: '#fffbeb' },
-  avatar: { width: AVATAR_XS, height: AVATAR_XS, borderRadius: AVATAR_XS / 2, marginTop: 2, backgroundColor: colorScales.gray[300] },
-  noAvatar: { backgroundColor: colorScales.gray[300] },
+  avatar: { marginTop: 2 },
   text: { flex: 1, gap: 2 },
   name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: textColor },
   content: { fontFamily: fontFaces.regular, fontSize: fontSizes.sm, color: '#52525b' },

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Avatar, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { decorative } from '../../lib/a11y';
 import { fontFaces, textColor } from '../../lib/theme';
 import { Button } from '../Button/Button';
 import { useDialogFocus } from '../DialogHead/dialogFocus';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 
 /** One member of the list: name and avatar, and what a tap on them opens, if anything. */
 export interface Person {
@@ -28,11 +28,7 @@ export interface PeopleDialogProps {
 
 function PersonRow({ person }: { person: Person }) {
   const { name, avatar, onPress, testID } = person;
-  const face = avatar ? (
-    <Avatar.Image size={40} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
-  ) : (
-    <Avatar.Text size={40} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} {...decorative} />
-  );
+  const face = <MemberAvatar uri={avatar} name={name} size={40} />;
   return (
     <View>
       {onPress ? (
@@ -99,6 +95,5 @@ const styles = StyleSheet.create({
   },
   body: { height: 300, paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  avatar: { backgroundColor: '#e4e4e7' },
   name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginLeft: 12 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MissingPicture } from '../Picture/MissingPicture';
+import { Picture } from '../Picture/Picture';
 import type { ImageUpload } from '../Write/useImageUpload';
 import FontAwesome from '../Icon/FontAwesome';
 import { PhotoButton } from './PhotoButton';
@@ -50,7 +52,7 @@ export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, acc
       )}
       {!mine && imageUrl !== '' && (
         <View style={styles.attached}>
-          <Image source={{ uri: imageUrl }} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} resizeMode="cover" />
+          <Picture uri={imageUrl} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} fallback={<MissingPicture />} />
           {onRemoveImage && (
             <Pressable onPress={onRemoveImage} accessibilityRole="button" accessibilityLabel={`Remove image from ${label}`} style={styles.remove}>
               <View style={styles.removeDot}>

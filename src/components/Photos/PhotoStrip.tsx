@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../Picture/Picture';
 
 import { accent, errorColor, fontFaces, textColor } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
@@ -28,7 +30,7 @@ export function PhotoStrip({ items, onRemove, onRetry }: PhotoStripProps) {
         return (
           <View key={item.key} style={styles.cell} testID={`photo-${item.status}`}>
             <View style={styles.thumbBox} accessible accessibilityLabel={`${name}, ${stateText(item)}`}>
-              <Image source={{ uri: item.previewUri }} style={[styles.thumb, item.status === 'failed' && styles.failedThumb]} resizeMode="cover" />
+              <Picture uri={item.previewUri} style={[styles.thumb, item.status === 'failed' && styles.failedThumb]} />
               {sending && (
                 <View
                   style={styles.track}

@@ -12,7 +12,7 @@ import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
-import { MemberAvatar } from '../Members/MemberAvatar';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { ProfileWeekCard } from '../StudyList/ProfileWeekCard';
 import { AboutView } from './AboutView';

@@ -5,6 +5,7 @@ import { Linking, Text } from 'react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { testBaseUrl } from '../../testing/testBaseUrl';
 import { SafeHtml } from './SafeHtml';
+import { failPicture, pictureAddress } from '../../testing/pictures';
 
 beforeEach(() => {
   testBaseUrl.current = 'https://community.example';
@@ -35,11 +36,9 @@ describe('SafeHtml', () => {
     });
     expect(open).toHaveBeenCalledWith('https://x.example/a');
     const picture = screen.getByLabelText('A desk');
-    expect(picture.props.source).toEqual({ uri: 'https://community.example/u/desk.png' });
+    expect(pictureAddress(picture)).toBe('https://community.example/u/desk.png');
     // A picture that cannot load leaves its description.
-    await act(async () => {
-      fireEvent(picture, 'error');
-    });
+    failPicture(picture);
     expect(screen.getByText('A desk')).toBeTruthy();
     open.mockRestore();
   });

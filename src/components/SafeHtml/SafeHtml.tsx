@@ -1,11 +1,14 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { heading } from '../../lib/a11y';
+import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { useAppNavigation } from '../../lib/navigation';
 import { openExternal } from '../../lib/openExternal';
 import { fontFaces, textColor } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
+import { later } from '../Later/later';
+import { Picture } from '../Picture/Picture';
 import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
 import { htmlBlocks, type Block, type Span, type TableCell } from './htmlBlocks';
 
@@ -50,22 +53,21 @@ function Spans({ spans }: { spans: Span[] }) {
 }
 
 /** A picture at the full width, in its own proportions once they are known; its description when it cannot load. */
-function BlockImage({ src, alt, ratio }: { src: string; alt: string; ratio?: number }) {
+function BlockImage({ src, alt, ratio, load }: { src: string; alt: string; ratio?: number; load: boolean }) {
   const [loaded, setLoaded] = useState<number | undefined>();
   const [failed, setFailed] = useState(false);
   if (failed) return alt ? <Text style={styles.missing}>{alt}</Text> : null;
   return (
-    <Image
-      source={{ uri: src }}
+    <Picture
+      uri={src}
       style={[styles.image, { aspectRatio: ratio ?? loaded ?? 16 / 9 }]}
-      resizeMode="contain"
+      contentFit="contain"
+      load={load}
       accessibilityLabel={alt || undefined}
-      alt={alt || undefined}
-      onLoad={(event) => {
-        const { width, height } = (event.nativeEvent as { source?: { width?: number; height?: number } }).source ?? {};
-        if (!ratio && width && height) setLoaded(width / height);
+      onSize={(width, height) => {
+        if (!ratio) setLoaded(width / height);
       }}
-      onError={() => setFailed(true)}
+      onFailed={() => setFailed(true)}
     />
   );
 }
@@ -97,6 +99,9 @@ const HEADINGS: Record<number, TextStyle> = {
 };
 
 function Blocks({ blocks }: { blocks: Block[] }) {
+  // In a card on Home's first screen a body's pictures wait for the first post, as the card's own do;
+  // past the first screen (any later part drawn) they load at once.
+  const pictures = useAfterFirstPost() || later.loaded() !== undefined;
   return blocks.map((block, index) => {
     switch (block.kind) {
       case 'paragraph':
@@ -131,7 +136,7 @@ function Blocks({ blocks }: { blocks: Block[] }) {
           </View>
         );
       case 'image':
-        return <BlockImage key={index} src={block.src} alt={block.alt} ratio={block.ratio} />;
+        return <BlockImage key={index} src={block.src} alt={block.alt} ratio={block.ratio} load={pictures} />;
       case 'code':
         return (
           <Text key={index} style={[styles.paragraph, styles.code, styles.pre]}>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { Picture } from '../Picture/Picture';
 import { SpaceFacts } from './SpaceFacts';
 import { SpaceStanding } from './SpaceStanding';
 import type { SpaceActions } from './useSpaceActions';
@@ -23,16 +24,17 @@ interface SpaceCardProps {
 
 /** A space as every list shows it: cover, title, facts and the one control it allows. */
 function SpaceCardView({ space, actions, standingKnown = true, testID }: SpaceCardProps) {
-  const cover = textOf(space.cover_photo) || undefined;
   const title = textOf(space.title);
 
   return (
     <View style={styles.card} testID={testID ?? `space-card-${String(space.id)}`}>
-      {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityLabel={`Cover photo of the space ${title}`} testID="space-cover" />
-      ) : (
-        <GeneratedCover title={title} style={styles.cover} />
-      )}
+      <Picture
+        uri={space.cover_photo}
+        style={styles.cover}
+        accessibilityLabel={`Cover photo of the space ${title}`}
+        fallback={<GeneratedCover title={space.title} />}
+        testID="space-cover"
+      />
       <Text style={styles.title} {...heading(2)}>
         {title}
       </Text>

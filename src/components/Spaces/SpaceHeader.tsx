@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { Picture } from '../Picture/Picture';
 import { RetryRow } from '../ListState/PagedList';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { SpaceFacts } from './SpaceFacts';
@@ -35,10 +36,14 @@ export function SpaceHeader({ space, status, title, failureText, onRetry, action
     <View style={styles.header} testID="space-header">
       {status === 'looking' && !space ? (
         <View style={[styles.cover, styles.placeholder]} testID="space-header-loading" />
-      ) : cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityLabel={`Cover photo of the space ${name}`} testID="space-cover" />
       ) : (
-        <GeneratedCover title={name} style={styles.cover} />
+        <Picture
+          uri={cover}
+          style={styles.cover}
+          accessibilityLabel={`Cover photo of the space ${name}`}
+          fallback={<GeneratedCover title={name} />}
+          testID="space-cover"
+        />
       )}
       <View style={styles.body}>
         {/* The screen's title is its heading already; this is the same name, larger. */}

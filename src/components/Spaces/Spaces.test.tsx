@@ -8,6 +8,7 @@ import { NO_ANSWER_MESSAGE, UNREADABLE_MESSAGE } from '../../services/client/mes
 import { BAD_ANSWERS, INTERNAL_TEXTS, MAINTENANCE_PAGE, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
+import { failPicture, pictureAddress } from '../../testing/pictures';
 import { settle } from '../../testing/settle';
 import { Spaces } from './Spaces';
 import { REQUEST_KEPT, REQUEST_UNCHECKED, REQUEST_WITHDRAWN } from './useCancelRequest';
@@ -119,22 +120,25 @@ describe('Spaces tab list', () => {
     expect(c.queryByText('Members have to be invited to this space.') !== null).toBe(control === 'invite');
   });
 
-  it('shows the cover picture, or a cover with the initials for a missing or empty one', async () => {
-    answer([SEED[0], space(2, { title: 'Book Nook', cover_photo: '' }), space(3, { title: 'the  language exchange club', cover_photo: undefined })]);
+  it('shows the cover picture, or a generated cover with the initials when there is none or it fails to load', async () => {
+    answer([SEED[0], space(2, { cover_photo: '' }), space(3, { cover_photo: undefined, title: 'Night owls' })]);
     showTab();
     await screen.findByText('Study Hall');
-    expect(card(1).getByTestId('space-cover').props.source).toEqual({ uri: 'https://community.example/covers/hall.png' });
-    expect(card(1).queryByTestId('generated-cover', { includeHiddenElements: true })).toBeNull();
+    expect(pictureAddress(card(1).getByTestId('space-cover'))).toBe('https://community.example/covers/hall.png');
+    expect(card(1).queryByTestId('generated-cover')).toBeNull();
     for (const [id, initials] of [
-      [2, 'BN'],
-      [3, 'TL'],
+      [2, 'S2'],
+      [3, 'NO'],
     ] as const) {
-      // Drawn for the eye only: the title beside it names the space.
-      const tile = card(id).getByTestId('generated-cover', { includeHiddenElements: true });
-      expect(within(tile).getByText(initials, { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        within(card(id).getByTestId('generated-cover', { includeHiddenElements: true })).getByText(initials, { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(card(id).queryByTestId('space-cover')).toBeNull();
     }
     expect(screen.queryByText('No image Found')).toBeNull();
+
+    failPicture(card(1).getByTestId('space-cover'));
+    expect(within(card(1).getByTestId('generated-cover', { includeHiddenElements: true })).getByText('SH', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows no cards and no message for an empty list', async () => {

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import FontAwesome from '../Icon/FontAwesome';
+import { Picture } from '../Picture/Picture';
 import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
 
 /**
@@ -10,14 +10,12 @@ import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
  * Without an id there is nothing to play, so only the dark box is drawn.
  */
 export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () => void }) {
-  const [posterFailed, setPosterFailed] = useState(false);
   const pictures = useAfterFirstPost();
   if (!videoId) return <View style={styles.box} testID="youtube-player-empty" />;
   return (
     <Pressable style={styles.box} onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video" testID="youtube-poster">
-      {pictures && !posterFailed && (
-        <Image source={{ uri: posterAddress(videoId) }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setPosterFailed(true)} />
-      )}
+      {/* Without its thumbnail the dark box stays. */}
+      <Picture uri={posterAddress(videoId)} load={pictures} style={StyleSheet.absoluteFill} tint="transparent" />
       <View style={styles.play}>
         <FontAwesome name="play" size={22} color="#fff" style={styles.triangle} />
       </View>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { firstPostDrawn } from '../../../lib/afterFirstPost';
 import type { FeedItem } from '../../../services/feed/feedTypes';
 import { LikeBusyContext, PostCard, photoLabel, type PostCardProps } from './PostCard';
+import { pictureAddress, pictureAddresses } from '../../../testing/pictures';
 
 const post: FeedItem = {
   id: 8,
@@ -34,7 +34,7 @@ const card = (item: FeedItem, opens: Partial<Pick<PostCardProps, 'onOpenPost' | 
   />
 );
 
-const pictures = () => screen.UNSAFE_queryAllByType(Image).filter((image) => typeof image.props.source?.uri === 'string');
+const pictures = () => pictureAddresses(screen.UNSAFE_root);
 
 describe('a card before and after the first post is drawn', () => {
   it('keeps the places of its pictures but fetches none until the first post is on screen', async () => {
@@ -52,7 +52,7 @@ describe('a card before and after the first post is drawn', () => {
     act(() => firstPostDrawn());
     // Both avatars, the post image and the video's poster.
     await waitFor(() => expect(pictures()).toHaveLength(4));
-    expect(screen.getByTestId('post-picture').props.source).toEqual({ uri: 'https://community.example/uploads/corner.png' });
+    expect(pictureAddress(screen.getByTestId('post-picture'))).toBe('https://community.example/uploads/corner.png');
   });
 });
 

@@ -1,6 +1,6 @@
 // card/: one post as the list draws it: header, body, media, likes, its menu, and the placeholder rows.
 import { createContext, memo, useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../../lib/afterFirstPost';
 import { countText } from '../../../lib/countText';
@@ -9,9 +9,11 @@ import { fontFaces, textColor } from '../../../lib/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, recordOf, textOf, toCount } from '../../../lib/records';
-import { Avatar } from '../../Avatar/Avatar';
+import { MemberAvatar } from '../../Avatar/MemberAvatar';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ViewableImage } from '../../ImageViewer/ViewableImage';
+import { Picture } from '../../Picture/Picture';
+import { MissingPicture } from '../../Picture/MissingPicture';
 import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
@@ -50,15 +52,6 @@ export interface PostCardProps {
 }
 
 export const AVATAR_SIZE = 44;
-
-function initialsOf(name: string): string {
-  const letters = name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word[0]?.toUpperCase() ?? '');
-  return letters.join('') || '?';
-}
 
 function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
   if (!preview || preview.type !== 'oembed' || preview.provider !== 'youtube') return undefined;
@@ -138,9 +131,15 @@ export function photoLabel(name: string, title: string, place?: string): string 
 function CardPicture({ uri, style, label }: { uri: string; style: object; label: string }) {
   const shown = useAfterFirstPost();
   return (
-    <View style={[style, styles.clip]} accessibilityRole="image" accessibilityLabel={label} testID="post-image">
-      {shown && <Image source={{ uri }} style={styles.picture} resizeMode="cover" testID="post-picture" />}
-    </View>
+    <Picture
+      uri={uri}
+      load={shown}
+      style={style}
+      accessibilityLabel={label}
+      fallback={<MissingPicture label={label} testID="post-image" />}
+      testID="post-image"
+      imageTestID="post-picture"
+    />
   );
 }
 
@@ -193,11 +192,7 @@ function PostCardView({
   const openAuthor = onOpenAuthor && author ? () => onOpenAuthor(post) : undefined;
   const openComments = openPost ?? (home ? () => onOpenComments(post.id) : undefined);
 
-  const picture = avatar ? (
-    <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
-  ) : (
-    <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
-  );
+  const picture = <MemberAvatar uri={avatar} name={name} size={AVATAR_SIZE} load={pictures} />;
 
   // A list that opens posts folds long ones; the post's own page shows it all.
   const body = (
@@ -358,7 +353,6 @@ const styles = StyleSheet.create({
   headerWrap: { position: 'relative' },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
   spaceName: { fontFamily: fontFaces.medium, color: '#3f3f46' },
-  avatar: { backgroundColor: '#e4e4e7' },
   names: { flex: 1, marginLeft: 10 },
   // As wide as the name, so a press beside it opens the post rather than the profile.
   author: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor, alignSelf: 'flex-start' },
@@ -369,8 +363,6 @@ const styles = StyleSheet.create({
   media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
   gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
   tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },
-  clip: { overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
   mediaBox: { marginTop: 12 },
   footer: {
     flexDirection: 'row',

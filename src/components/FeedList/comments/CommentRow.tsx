@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 
 import { countText } from '../../../lib/countText';
-import { decorative } from '../../../lib/a11y';
 import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
@@ -22,6 +20,7 @@ import { CommentText } from './CommentText';
 import { useCommentsState } from './CommentsContext';
 import { canSendReply } from './threadSettings';
 import { isLiked } from './useCommentLike';
+import { MemberAvatar } from '../../Avatar/MemberAvatar';
 
 export const REPLY_INDENT = 30;
 
@@ -50,11 +49,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
   return (
     <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
       <View style={styles.head}>
-        {avatar ? (
-          <Avatar.Image size={28} source={{ uri: avatar }} style={styles.avatar} {...decorative} />
-        ) : (
-          <Avatar.Text size={28} label={name.slice(0, 1).toUpperCase() || '?'} style={styles.avatar} {...decorative} />
-        )}
+        <MemberAvatar uri={avatar} name={name} size={28} style={styles.avatar} />
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <View style={styles.timeLine}>
@@ -168,7 +163,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
 const styles = StyleSheet.create({
   comment: { paddingVertical: 6 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: { backgroundColor: '#e4e4e7', marginTop: 2 },
+  avatar: { marginTop: 2 },
   body: { flex: 1, marginLeft: 8 },
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
