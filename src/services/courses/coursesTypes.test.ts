@@ -146,7 +146,12 @@ it('comment images: an outside preview first, else the uploaded image, which an 
 it('reads the course author from its creator, only with a username to open', () => {
   const creator = { user_id: '6', username: 'mara', display_name: 'Mara Quill', avatar: 'https://c.example/mara.png' };
   expect(courseAuthorOf({ course: { creator } })).toEqual({ username: 'mara', userId: '6', name: 'Mara Quill', avatar: 'https://c.example/mara.png' });
-  expect(courseAuthorOf({ course: { creator: { username: 'ines', display_name: '' } } })).toEqual({ username: 'ines', userId: undefined, name: 'ines', avatar: undefined });
+  expect(courseAuthorOf({ course: { creator: { username: 'ines', display_name: '' } } })).toEqual({
+    username: 'ines',
+    userId: undefined,
+    name: 'ines',
+    avatar: undefined,
+  });
   expect(courseAuthorOf({ course: { creator: { display_name: 'No Name' } } })).toBeUndefined();
   expect(courseAuthorOf({ course: { creator: null } })).toBeUndefined();
 });
