@@ -4,6 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 
 import type { Id } from '../../../lib/records';
+import type { ComposerPrefill } from '../../../lib/routes';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
 import { EMPTY_MEDIA, type MediaDescriptor } from '../../../services/feed/feedTypes';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
@@ -51,6 +52,14 @@ export interface ComposerOptions {
   getFeedRefresh: () => void;
   /** Closes the composer once the post has been accepted. */
   onPosted: () => void;
+  prefill?: ComposerPrefill;
+  onPrefilled?: () => void;
+}
+
+/** The message with a prefilled text added below what the member had written, unless it is there already. */
+export function withPrefill(message: string, added: string): string {
+  if (!message.trim()) return added;
+  return message.includes(added) ? message : `${message.trimEnd()}\n\n${added}`;
 }
 
 /**
@@ -58,7 +67,7 @@ export interface ComposerOptions {
  * member typed or attached is dropped before the server accepts the post: it stays in the form on
  * a refusal, and is kept as a draft that the composer offers again when closed and reopened.
  */
-export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onPosted }: ComposerOptions) {
+export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onPosted, prefill, onPrefilled }: ComposerOptions) {
   const key = draftKey(memberId, { kind: 'post', space: formshow ? spaceSlug : undefined });
   const [kept] = useState(() => readDraft<PostDraft>(key));
   const schema = useMemo(() => validationSchema(!formshow), [formshow]);
@@ -69,7 +78,7 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
     reValidateMode: 'onChange',
     defaultValues: kept?.values ?? EMPTY_COMPOSER,
   });
-  const { control, reset } = form;
+  const { control, reset, getValues, setValue } = form;
   const [image, setImage] = useState<MediaDescriptor>(kept?.image ?? EMPTY_MEDIA);
   const [video, setVideo] = useState<AttachedVideo>(kept?.video ?? {});
   const [pollBuilderOpen, setPollBuilderOpen] = useState(kept?.pollBuilderOpen ?? false);
@@ -81,6 +90,14 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
     const draft: PostDraft = { values: { ...EMPTY_COMPOSER, ...values }, image, video, pollBuilderOpen };
     writeDraft(key, isBlank(draft) ? undefined : draft);
   }, [key, values, image, video, pollBuilderOpen]);
+
+  // A draft the member left is kept: the prefilled text goes below it, and the space is the one asked for.
+  useEffect(() => {
+    if (!prefill) return;
+    setValue('message', withPrefill(getValues('message'), prefill.message));
+    if (prefill.space && !formshow) setValue('space', prefill.space);
+    onPrefilled?.();
+  }, [prefill, formshow, getValues, setValue, onPrefilled]);
 
   const empty = () => {
     reset(EMPTY_COMPOSER);
