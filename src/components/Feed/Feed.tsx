@@ -2,7 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { HOME_FEED, feedsSearchList } from '../../services/feed/feedService';
+import { later } from '../Later/later';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { usePagedList } from '../ListState/usePagedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
@@ -11,6 +13,8 @@ import { useSavedList } from '../ListState/useSavedList';
 import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
 import { Feeds } from './Feeds';
+
+const ContinueLearning = later.component((m) => m.ContinueLearning, { fallback: () => null });
 
 /** What an empty post search says. */
 export const noPostsText = (search: string) => `No posts match “${search}”.`;
@@ -30,6 +34,8 @@ export function Feed() {
   const feed = usePagedList<FeedItem>(source, 'posts');
   useSavedList(HOME_FEED);
   const { show, refreshFor: getFeedRefresh } = feed;
+  // Its code and its calls wait until the first posts are drawn.
+  const afterFirstPost = useAfterFirstPost();
 
   useLayoutEffect(() => {
     if (focused) show();
@@ -48,7 +54,13 @@ export function Feed() {
             failureText={feed.failureText}
             onRetry={feed.retry}
           >
-            <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} />
+            <Feeds
+              posts={feed.rows}
+              getFeedRefresh={getFeedRefresh}
+              createPostBtnVisible
+              paging={feed}
+              header={afterFirstPost && !search ? <ContinueLearning quietFailure={feed.refreshFailed || feed.offline} /> : undefined}
+            />
           </ListState>
         </>
       )}

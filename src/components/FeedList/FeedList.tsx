@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type ReactElement, type SetStateAction } from 'react';
+import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { firstPostDrawn, useAfterFirstPost } from '../../lib/afterFirstPost';
 import { later } from '../Later/later';
@@ -47,6 +47,8 @@ export interface FeedListProps {
   paging?: PagedView<unknown>;
   /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
+  /** Drawn above the first post, below the composer (Home's "Continue learning"). */
+  header?: ReactElement;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -54,6 +56,7 @@ function hasUserId(user: StoredUser | null): user is StoredUser {
 }
 
 const keyOf = (post: FeedItem) => String(post.id);
+const KEEP_POSITION = { minIndexForVisible: 0 };
 
 /** A like as the card showed it before the tap: put back when the server refuses. */
 interface LikeAsk {
@@ -76,7 +79,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * list that holds it, so each screen showing the post shows the change at once.
  */
 export function FeedList(props: FeedListProps) {
-  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId } = props;
+  const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -246,7 +249,16 @@ export function FeedList(props: FeedListProps) {
             renderItem={renderFeedItem}
             extraData={openKey}
             showsVerticalScrollIndicator={false}
-            ListHeaderComponent={writes.composer ? <ComposerView {...writes.composer} /> : undefined}
+            ListHeaderComponent={
+              writes.composer || header ? (
+                <>
+                  {writes.composer ? <ComposerView {...writes.composer} /> : null}
+                  {header}
+                </>
+              ) : undefined
+            }
+            // A header that arrives late keeps the post under the finger where it is (the web's scroll anchoring does so itself).
+            maintainVisibleContentPosition={header && Platform.OS === 'android' ? KEEP_POSITION : undefined}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.
