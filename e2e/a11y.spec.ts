@@ -235,7 +235,7 @@ const SCREENS: Screen[] = [
     name: 'lesson',
     open: async (page, request) => {
       await openCourse(page, request);
-      await page.getByText('✓ Welcome and how this course works').click();
+      await page.getByText('Welcome and how this course works', { exact: true }).click();
       await expect(page.getByTestId('lesson-video')).toBeVisible();
     },
   },

@@ -89,7 +89,7 @@ const CASES: Case[] = [
       await tab(page, 'Courses');
       await page.locator('[data-testid^="course-card-"]').filter({ hasText: 'Study Skills 101' }).getByRole('button', { name: 'View Course' }).click();
     },
-    shown: ['✓ Welcome and how this course works', '○ Spaced repetition in practice'],
+    shown: ['Welcome and how this course works', 'Spaced repetition in practice'],
   },
   {
     name: 'a lesson’s comments, one of them with an object for its text',
@@ -106,7 +106,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await tab(page, 'Courses');
       await page.locator('[data-testid^="course-card-"]').filter({ hasText: 'Study Skills 101' }).getByRole('button', { name: 'View Course' }).click();
-      await page.getByText('✓ Welcome and how this course works').click();
+      await page.getByText('Welcome and how this course works', { exact: true }).click();
     },
     shown: [/Glad it helped, Rowan/],
   },

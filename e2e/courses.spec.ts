@@ -21,8 +21,7 @@ async function openCourses(page: Page, request: Parameters<typeof storeSignIn>[1
 async function openLesson(page: Page, request: Parameters<typeof storeSignIn>[1], title: string) {
   await openCourses(page, request);
   await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-  // Completed lessons are marked ✓, the others ○.
-  await page.getByText(new RegExp(`^[○✓] ${title}$`)).click();
+  await page.getByText(title, { exact: true }).click();
   await expect(page.getByText('Comments', { exact: true })).toBeVisible();
 }
 
@@ -47,14 +46,14 @@ test.describe('Courses', () => {
     await shot(page, 'courses-list');
 
     await skills.getByRole('button', { name: 'View Course' }).click();
-    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByTestId('course-details').getByText('66% complete', { exact: true })).toBeVisible();
+    await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
+    await expect(page.getByTestId('course-details').getByText('67% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
     await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
-    await expect(page.getByText('○ Memory palaces (coming soon)')).toHaveCount(0);
+    await expect(page.getByText('Memory palaces (coming soon)', { exact: true })).toHaveCount(0);
     await page.getByText('Remembering more').click();
-    await expect(page.getByText('○ Spaced repetition in practice')).toBeVisible();
+    await expect(page.getByText('Spaced repetition in practice', { exact: true })).toBeVisible();
     await shot(page, 'course-details');
 
     const before = listLoads.length;
@@ -149,7 +148,7 @@ test.describe('Courses', () => {
 
     // Still gone when the lesson is opened again and its thread read afresh.
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await page.getByText('○ Spaced repetition in practice').click();
+    await page.getByText('Spaced repetition in practice', { exact: true }).click();
     await expect(row(page, 'Paper it is.')).toBeVisible();
     await expect(page.getByText('I use paper cards, every day👍')).toHaveCount(0);
   });

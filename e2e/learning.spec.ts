@@ -64,18 +64,18 @@ test.describe('Learning progress', () => {
     await shot(page, 'learning-before-enrol');
     await page.getByRole('button', { name: 'Enrol', exact: true }).click();
     await expect(toast(page, 'You have been enrolled in this course.')).toBeVisible();
-    await expect(page.getByText('Completed 0 of 3')).toBeVisible();
+    await expect(page.getByText('0 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('0% complete')).toBeVisible();
     await shot(page, 'learning-enrolled');
 
-    // "Continue" opens the first lesson not yet completed.
-    await page.getByRole('button', { name: 'Continue' }).click();
+    // "Start course" opens the first lesson.
+    await page.getByRole('button', { name: 'Start course' }).click();
     await expect(lessonTitle(page, 'From question to thesis')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await markComplete(page, '33% complete');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
-    await markComplete(page, '66% complete');
+    await markComplete(page, '67% complete');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(lessonTitle(page, 'Revising in three passes')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -87,25 +87,25 @@ test.describe('Learning progress', () => {
     // The course under the lesson shows it without being read again.
     const loadsBefore = detailsLoads.length;
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await expect(page.getByText('Completed 3 of 3')).toBeVisible();
+    await expect(page.getByText('3 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('100% complete')).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveText('Course complete');
-    await expect(page.getByText('✓ Outlines that help')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await expect(page.getByText('Outlines that help', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Resume/ })).toHaveCount(0);
     expect(detailsLoads.length).toBe(loadsBefore);
     await shot(page, 'learning-course-complete');
 
     // Marking one lesson incomplete takes the course back below 100%.
-    await page.getByText('✓ Outlines that help').click();
+    await page.getByText('Outlines that help', { exact: true }).click();
     await page.getByRole('button', { name: 'Completed' }).click();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeVisible();
-    await expect(page.getByTestId('lesson-completion').getByText('66% complete')).toBeVisible();
+    await expect(page.getByTestId('lesson-completion').getByText('67% complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toHaveCount(0);
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByText('○ Outlines that help')).toBeVisible();
+    await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
+    await expect(page.getByText('Outlines that help', { exact: true })).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Resume: Outlines that help (2 of 3)' }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
 
     // And the list shows the same.
@@ -127,20 +127,20 @@ test.describe('Learning progress', () => {
 
     await page.getByRole('link', { name: 'Home, back' }).click();
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Resume: Spaced repetition in practice (3 of 3)' }).click();
     await expect(lessonTitle(page, 'Spaced repetition in practice')).toBeVisible();
     await setFaults(request, [{ path: `^${V2}/courses/8/lessons/17/completion$`, method: 'PUT', status: 500 }]);
     await page.getByRole('button', { name: 'Mark as complete' }).click();
     await expect(toast(page, 'The lesson could not be marked. Please try again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeEnabled();
-    await expect(page.getByTestId('lesson-completion').getByText('66% complete')).toBeVisible();
+    await expect(page.getByTestId('lesson-completion').getByText('67% complete')).toBeVisible();
 
     // Leaving before the answer comes loses nothing: the course shows it when it does.
     await setFaults(request, [{ path: `^${V2}/courses/8/lessons/17/completion$`, method: 'PUT', delayMs: 1500 }]);
     await page.getByRole('button', { name: 'Mark as complete' }).click();
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByText('Completed 3 of 3')).toBeVisible();
+    await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
+    await expect(page.getByText('3 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-complete')).toBeVisible();
   });
 
@@ -149,7 +149,7 @@ test.describe('Learning progress', () => {
     await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Study skills</h1>' }));
     await openCourses(page, request);
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByText('✓ Welcome and how this course works').click();
+    await page.getByText('Welcome and how this course works', { exact: true }).click();
 
     const text = page.getByTestId('lesson-text');
     await expect(text.getByRole('heading', { name: 'How each lesson works' })).toBeVisible();
@@ -205,7 +205,7 @@ test.describe('Learning progress', () => {
     const asked = await stubPlayer(page);
     await openCourses(page, request);
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByText('○ Spaced repetition in practice').click();
+    await page.getByText('Spaced repetition in practice', { exact: true }).click();
     const frame = page.getByTestId('lesson-video').locator('iframe');
     await expect(frame).toHaveAttribute('src', /\/embed\/Pz2gK7sYf6B\?feature=oembed$/);
 

@@ -131,10 +131,7 @@ test.describe('Reading the app', () => {
     await page.getByTestId('course-card-8').getByRole('button', { name: 'View Course' }).click();
     await expect(page.getByRole('heading', { name: 'Course', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Course Content', level: 2 })).toBeVisible();
-    await page
-      .getByText(/^[○✓] Welcome/)
-      .first()
-      .click();
+    await page.getByText('Welcome and how this course works', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Comments', level: 2 })).toBeVisible();
   });
 

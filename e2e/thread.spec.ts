@@ -20,7 +20,7 @@ async function openLesson(page: Page, request: APIRequestContext): Promise<strin
     .filter({ has: page.getByText('Study Skills 101', { exact: true }) })
     .getByRole('button', { name: 'View Course' })
     .click();
-  await page.getByText(/^[○✓] Welcome and how this course works$/).click();
+  await page.getByText('Welcome and how this course works', { exact: true }).click();
   await expect(comment(page, 14)).toBeVisible();
   return token;
 }

@@ -967,7 +967,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       { thread: 3, user: 1, text: '<p>Selin, could you host the Spanish table next week?</p>', at: ago(0, 10) },
     ];
     /**
-     * A course Rowan has just begun (one lesson of three done) whose last lesson opens next week, taught
+     * A course Rowan has just begun (one lesson of four done) whose last lesson opens next week, taught
      * by Ada & Finn. Added after every other seed's rows, so no earlier id or order changes.
      */
     const seedReadingCourse = () => {
@@ -1037,9 +1037,21 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
         47,
         'Close the book and write five sentences.',
       );
+      lesson(
+        first + 5,
+        courseId,
+        first + 1,
+        6,
+        'teaching-it-to-someone-else',
+        'Teaching it to someone else',
+        'Kp3vM8wQz6D',
+        2,
+        46,
+        'Explain the chapter to a friend in five minutes, without notes.',
+      );
       // The last lesson opens a week from now, as a drip schedule does.
-      const locked = JSON.parse((db.prepare('SELECT meta FROM posts WHERE id = ?').get(first + 4) as { meta: string }).meta) as Record<string, unknown>;
-      run('UPDATE posts SET meta = ? WHERE id = ?', JSON.stringify({ ...locked, unlock_date: ago(-7) }), first + 4);
+      const locked = JSON.parse((db.prepare('SELECT meta FROM posts WHERE id = ?').get(first + 5) as { meta: string }).meta) as Record<string, unknown>;
+      run('UPDATE posts SET meta = ? WHERE id = ?', JSON.stringify({ ...locked, unlock_date: ago(-7) }), first + 5);
       run('INSERT INTO lesson_completions (user_id, course_id, lesson_id, created_at) VALUES (2, ?, ?, ?)', courseId, first + 2, ago(3));
     };
 

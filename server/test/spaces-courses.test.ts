@@ -161,13 +161,14 @@ describe('courses', () => {
       [
         [true, false, ''],
         [true, false, ''],
+        [true, false, ''],
         [false, true, 'drip'],
       ],
     );
-    assert.match(lessons[2].unlock_date, DATE);
-    assert.ok(!('media' in lessons[2].meta) && !('unlock_date' in lessons[2].meta));
-    assert.match(lessons[2].access_message, /will be available on/);
-    assert.deepEqual(body.track, { completed_lessons: [String(lessons[0].id)], isEnrolled: true, progress: 33 });
+    assert.match(lessons[3].unlock_date, DATE);
+    assert.ok(!('media' in lessons[3].meta) && !('unlock_date' in lessons[3].meta));
+    assert.match(lessons[3].access_message, /will be available on/);
+    assert.deepEqual(body.track, { completed_lessons: [String(lessons[0].id)], isEnrolled: true, progress: 25 });
   });
 
   test('unknown course slug is shape C', async () => {
