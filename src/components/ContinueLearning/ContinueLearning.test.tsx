@@ -6,6 +6,7 @@ import { updateLessonCompletion } from '../../services/courses/coursesService';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
+import type { AppStore } from '../../store/store';
 import { ContinueLearning } from './ContinueLearning';
 
 const stub = setupCommunityStub();
@@ -40,8 +41,8 @@ function LessonProbe() {
   return <Text>{JSON.stringify(useRouteParams<'Lesson'>())}</Text>;
 }
 
-function show(afterFirstPost = true) {
-  return renderScreen(() => <ContinueLearning afterFirstPost={afterFirstPost} />, { others: { Lesson: LessonProbe } });
+function show(afterFirstPost = true, store?: AppStore) {
+  return renderScreen(() => <ContinueLearning afterFirstPost={afterFirstPost} />, { others: { Lesson: LessonProbe }, store });
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -90,6 +91,32 @@ describe('Continue learning', () => {
     expect(screen.getByText('Course complete')).toBeTruthy();
     expect(screen.getByText('View course')).toBeTruthy();
     expect(stub.calls.filter((c) => c.url.endsWith('/by-slug'))).toHaveLength(1);
+  });
+
+  it('drawn again (a return to Home), shows what it holds at once without asking, and a course it said was complete has left', async () => {
+    answer(
+      [listed(8, 'study', 66), listed(9, 'essays', 0)],
+      {
+        study: course(8, 'study', 'Study Skills', ['81', '82']),
+        essays: course(9, 'essays', 'Clear Essays', []),
+      },
+      (call) =>
+        call.method === 'PUT'
+          ? { body: { message: 'Lesson completion state updated.', track: { completed_lessons: ['81', '82', '83'], isEnrolled: true, progress: 100 } } }
+          : undefined,
+    );
+    const first = show();
+    await settle(first.store);
+    await act(async () => first.store.dispatch(updateLessonCompletion(8, 83, 'completed')));
+    await settle(first.store);
+    expect(screen.getByText('Course complete')).toBeTruthy();
+    first.unmount();
+    const calls = stub.calls.length;
+
+    show(true, first.store);
+    expect(screen.getByText('Clear Essays')).toBeTruthy();
+    expect(screen.queryByText('Study Skills')).toBeNull();
+    expect(stub.calls).toHaveLength(calls);
   });
 
   it('asks nothing before the first posts are drawn, and draws nothing when every course is done', async () => {

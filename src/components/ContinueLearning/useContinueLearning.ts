@@ -1,13 +1,14 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { recordOf, textOf } from '../../lib/records';
+import { failureMessage } from '../../services/client/messageOf';
 import { loadContinueLearning } from '../../services/courses/coursesService';
 import { courseOf, courseProgressOf, type LessonRecord } from '../../services/courses/coursesTypes';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
+import { useAppDispatch } from '../../store/hooks';
+import { useSlot } from '../../store/useSlot';
 import { lessonParams } from '../Lesson/lessonParams';
-import { useRead } from '../Write/useRead';
 
 export interface UnfinishedCourse {
   key: string;
@@ -47,34 +48,42 @@ export function unfinishedCoursesOf(data: unknown): UnfinishedCourse[] {
   });
 }
 
+// Complete courses the card has said so for: they leave it the next time it is drawn.
+const saidComplete = new Set<string>();
+
 /**
- * Home's "Continue learning": asked once the first posts are drawn, never before them. A
- * completion elsewhere reaches it at once through the course track update; a course it showed
- * as complete leaves at the next return to Home, when the card asks again.
+ * Home's "Continue learning": asked once the first posts are drawn, never before them, and once per
+ * sign-in: its answer stays in the store, so a return to Home draws it at once and moves no post. A
+ * completion elsewhere reaches it at once through the course track update; a course it showed as
+ * complete leaves at the next return to Home.
  */
 export function useContinueLearning(afterFirstPost: boolean) {
   const { go } = useAppNavigation();
-  const focused = useIsFocused();
-  const read = useRead('courses', coursesSlot.continueLearning, {
-    load: useMemo(() => (afterFirstPost ? loadContinueLearning : undefined), [afterFirstPost]),
-    failure: 'Your courses could not be loaded.',
-  });
-  const courses = unfinishedCoursesOf(read.data);
-  const shownComplete = courses.some((course) => course.complete);
-
-  const wasFocused = useRef(focused);
-  const { reload } = read;
+  const dispatch = useAppDispatch();
+  const slot = useSlot('courses', coursesSlot.continueLearning);
+  const asked = slot.loading || slot.success || slot.error;
   useEffect(() => {
-    if (focused && !wasFocused.current && shownComplete) reload();
-    wasFocused.current = focused;
-  }, [focused, shownComplete, reload]);
+    if (!afterFirstPost || asked) return;
+    saidComplete.clear();
+    dispatch(loadContinueLearning());
+  }, [afterFirstPost, asked, dispatch]);
+
+  // Before the card's first answer, nothing has left it yet.
+  const [left] = useState(() => (asked ? new Set(saidComplete) : new Set<string>()));
+  const courses = unfinishedCoursesOf(slot.success ? slot.data : undefined).filter((course) => !left.has(course.slug));
+  const complete = courses
+    .filter((course) => course.complete)
+    .map((course) => course.slug)
+    .join(' ');
+  useEffect(() => {
+    if (complete) complete.split(' ').forEach((slug) => saidComplete.add(slug));
+  }, [complete]);
 
   // A site with its courses switched off has no course routes: the card has nothing to say there.
-  const noCourses = recordOf(read.failureBody)?.code === 'rest_no_route';
+  const noCourses = recordOf(slot.data)?.code === 'rest_no_route';
   return {
-    status: read.status,
-    failure: read.status === 'failed' && !noCourses ? read.failureText : undefined,
-    retry: reload,
+    failure: slot.error && !noCourses ? failureMessage(slot.data, 'Your courses could not be loaded.') : undefined,
+    retry: () => dispatch(loadContinueLearning()),
     courses,
     openLesson: (course: UnfinishedCourse) => course.next && go('Lesson', lessonParams(course.next.lesson, course.slug)),
     openCourse: (course: UnfinishedCourse) => go('Course', { slug: course.slug }),

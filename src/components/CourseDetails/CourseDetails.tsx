@@ -10,12 +10,12 @@ import { lessonsOf } from '../../services/courses/coursesTypes';
 import { DONE_COLOR, LessonMark } from '../Course/LessonMark';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
+import { WideButton } from '../Course/WideButton';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
 import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { useCourseDetails } from './useCourseDetails';
-import { Button } from '../Button/Button';
 
 type Details = ReturnType<typeof useCourseDetails>;
 
@@ -101,9 +101,12 @@ function ProgressCard({ details }: { details: Details }) {
           Course complete
         </Text>
       ) : next && nextNumber !== undefined ? (
-        <Button mode="contained" onPress={() => details.openLesson(next)} style={styles.action} testID="course-resume">
-          {progress.done === 0 ? 'Start course' : resumeLabel(textOf(next.title), nextNumber, progress.total)}
-        </Button>
+        <WideButton
+          label={progress.done === 0 ? 'Start course' : resumeLabel(textOf(next.title), nextNumber, progress.total)}
+          onPress={() => details.openLesson(next)}
+          style={styles.action}
+          testID="course-resume"
+        />
       ) : (
         <Text style={styles.note}>The next lesson is not open yet.</Text>
       )}

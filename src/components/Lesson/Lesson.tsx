@@ -6,6 +6,7 @@ import { heading as headingLevel } from '../../lib/a11y';
 import { TOUCH_TARGET, fontFaces, mutedColor } from '../../lib/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
+import { WideButton } from '../Course/WideButton';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { RetryRow } from '../ListState/PagedList';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
@@ -49,11 +50,7 @@ function CompletionRow({ completion, nextUp }: { completion: LessonState['comple
         <Text style={styles.courseProgress}>{progressLabel(completion.progress)}</Text>
       </View>
       {completion.courseComplete ? <Text style={styles.courseComplete}>Course complete</Text> : null}
-      {nextUp ? (
-        <Button mode="contained" onPress={nextUp.open} testID="lesson-next-up">
-          {`Next: ${nextUp.title}`}
-        </Button>
-      ) : null}
+      {nextUp ? <WideButton label={`Next: ${nextUp.title}`} onPress={nextUp.open} testID="lesson-next-up" /> : null}
     </View>
   );
 }
