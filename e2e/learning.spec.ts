@@ -73,12 +73,12 @@ test.describe('Learning progress', () => {
     await expect(lessonTitle(page, 'From question to thesis')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await markComplete(page, '33% complete');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
     await markComplete(page, '67% complete');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(lessonTitle(page, 'Revising in three passes')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
     await markComplete(page, '100% complete');
     await expect(toast(page, 'Course complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toBeVisible();
@@ -187,7 +187,7 @@ test.describe('Learning progress', () => {
         mutate: { op: 'set', path: 'sections.0.lessons.1.content', value: payload },
       },
     ]);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(text.getByRole('heading', { name: 'Inert markup' })).toBeVisible();
     await expect(text.getByText('<script>alert(1)</script> stays text')).toBeVisible();
     await text.getByText('Tap this paragraph').click();

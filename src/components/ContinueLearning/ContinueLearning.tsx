@@ -14,8 +14,6 @@ export const placeLine = (number: number, total: number, progress: number) => `L
 
 const GAP = 10;
 const SIDE = 12;
-// Every card the same height, so moving between courses or a course's change moves nothing below.
-const CARD_HEIGHT = 206;
 
 function CourseCover({ course }: { course: UnfinishedCourse }) {
   if (course.cover) {
@@ -48,9 +46,7 @@ function CourseCard({
       <View style={styles.top}>
         <CourseCover course={course} />
         <View style={styles.topText}>
-          <Text style={styles.title} numberOfLines={2}>
-            {course.title}
-          </Text>
+          <Text style={styles.title}>{course.title}</Text>
           {course.complete ? (
             <Text style={styles.complete}>Course complete</Text>
           ) : next ? (
@@ -61,9 +57,7 @@ function CourseCard({
         </View>
       </View>
       <ProgressBar progress={course.progress} height={6} testID={`continue-progress-${course.slug}`} />
-      <Text style={styles.next} numberOfLines={1}>
-        {course.complete ? 'Every lesson done.' : next ? `Next: ${next.title}` : 'The next lesson is not open yet.'}
-      </Text>
+      <Text style={styles.next}>{course.complete ? 'Every lesson done.' : next ? `Next: ${next.title}` : 'The next lesson is not open yet.'}</Text>
       {next && !course.complete ? (
         <Button mode="contained" onPress={onOpenLesson} accessibilityHint={`Opens ${next.title}`}>
           Open lesson
@@ -125,7 +119,8 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { paddingHorizontal: SIDE, paddingVertical: 6, gap: GAP },
   failed: { paddingHorizontal: SIDE, paddingVertical: 6 },
-  card: { height: CARD_HEIGHT, padding: 14, borderRadius: 12, backgroundColor: '#fff', gap: 8, justifyContent: 'space-between' },
+  // The row stretches every card to the tallest, so moving between courses moves nothing below.
+  card: { padding: 14, borderRadius: 12, backgroundColor: '#fff', gap: 8, justifyContent: 'space-between' },
   kicker: { fontFamily: fontFaces.medium, fontSize: 13, color: mutedColor, textTransform: 'uppercase', letterSpacing: 0.5 },
   top: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   cover: { width: 52, height: 52, borderRadius: 8, backgroundColor: '#e4e4e7' },
