@@ -90,8 +90,9 @@ export function ContinueLearning({ afterFirstPost = true, quietFailure = false }
   }
   const { courses } = learning;
   if (courses.length === 0) return null;
-  // With several, the next card peeks in at the edge.
-  const width = Math.max(240, screenWidth - SIDE * 2 - (courses.length > 1 ? 36 : 0));
+  // With several, the next card peeks in at the edge, where the screen has room for it.
+  const peek = courses.length > 1 && screenWidth >= 320 ? 36 : 0;
+  const width = screenWidth - SIDE * 2 - peek;
   return (
     <ScrollView
       horizontal
