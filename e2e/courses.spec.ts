@@ -148,7 +148,7 @@ test.describe('Courses', () => {
 
     // Still gone when the lesson is opened again and its thread read afresh.
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await page.getByText('Spaced repetition in practice', { exact: true }).click();
+    await page.getByTestId('lesson-row-17').click();
     await expect(row(page, 'Paper it is.')).toBeVisible();
     await expect(page.getByText('I use paper cards, every day👍')).toHaveCount(0);
   });

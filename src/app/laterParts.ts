@@ -16,7 +16,6 @@ export { ProfilePage } from '../pages/ProfilePage';
 export { SingleFeedDetailsPage } from '../pages/SingleFeedDetailsPage';
 
 export { Course } from '../components/Course/Course';
-export { ContinueLearning } from '../components/ContinueLearning/ContinueLearning';
 export { Leaderboard } from '../components/Leaderboard/Leaderboard';
 export { Members } from '../components/Members/Members';
 export { Spaces } from '../components/Spaces/Spaces';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { HOME_FEED, feedsSearchList } from '../../services/feed/feedService';
-import { later } from '../Later/later';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { usePagedList } from '../ListState/usePagedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
@@ -12,9 +11,8 @@ import { EmptyText, ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';
 import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
+import { ContinueLearning } from '../ContinueLearning/ContinueLearning';
 import { Feeds } from './Feeds';
-
-const ContinueLearning = later.component((m) => m.ContinueLearning, { fallback: () => null });
 
 /** What an empty post search says. */
 export const noPostsText = (search: string) => `No posts match “${search}”.`;
@@ -34,7 +32,7 @@ export function Feed() {
   const feed = usePagedList<FeedItem>(source, 'posts');
   useSavedList(HOME_FEED);
   const { show, refreshFor: getFeedRefresh } = feed;
-  // Its code and its calls wait until the first posts are drawn.
+  // "Continue learning" asks nothing until the first posts are drawn.
   const afterFirstPost = useAfterFirstPost();
 
   useLayoutEffect(() => {
