@@ -82,7 +82,7 @@ async function openOwnProfile(page: Page, request: APIRequestContext) {
 async function openWelcomePost(page: Page, request: APIRequestContext) {
   await openHomeFeed(page, request);
   const welcome = await scrollToCard(page, 'Welcome to Study Hall');
-  await welcome.getByText('Maren Holt').first().click();
+  await welcome.getByText('Welcome to Study Hall', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
 }
 
@@ -201,7 +201,7 @@ const SCREENS: Screen[] = [
     name: 'logout',
     open: async (page, request) => {
       await openOwnProfile(page, request);
-      await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout' }).click();
+      await page.getByTestId('profile-screen').getByRole('button', { name: 'Sign out' }).click();
       await expect(page.getByTestId('logout-dialog')).toBeVisible();
     },
   },
@@ -218,8 +218,9 @@ const SCREENS: Screen[] = [
     name: 'mark-all-read',
     open: async (page, request) => {
       await openNotifications(page, request);
+      // Marked at once: the list with the toast that says so.
       await page.getByRole('button', { name: 'Mark all as read' }).click();
-      await expect(page.getByTestId('confirm-mark-all-read')).toBeVisible();
+      await expect(page.getByText('All notifications have been marked as read.')).toBeVisible();
     },
   },
   {
@@ -235,7 +236,7 @@ const SCREENS: Screen[] = [
     name: 'lesson',
     open: async (page, request) => {
       await openCourse(page, request);
-      await page.getByText('Welcome and how this course works', { exact: true }).click();
+      await page.getByRole('button', { name: 'Welcome and how this course works, completed' }).click();
       await expect(page.getByTestId('lesson-video')).toBeVisible();
     },
   },

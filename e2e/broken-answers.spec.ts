@@ -62,7 +62,7 @@ const CASES: Case[] = [
         if (!(await post.isVisible())) await page.mouse.wheel(0, 600);
         await expect(post).toBeVisible({ timeout: 500 });
       }).toPass();
-      await post.getByText('Maren Holt').first().click();
+      await post.getByText('Welcome to Study Hall', { exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     },
     shown: [/Hi all! Tobias here/, /Hola from Selin/],
@@ -113,7 +113,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await tab(page, 'Courses');
       await page.locator('[data-testid^="course-card-"]').filter({ hasText: 'Study Skills 101' }).getByRole('button', { name: 'View Course' }).click();
-      await page.getByText('Welcome and how this course works', { exact: true }).click();
+      await page.getByRole('button', { name: 'Welcome and how this course works, completed' }).click();
     },
     shown: [/Glad it helped, Rowan/],
   },
@@ -185,12 +185,13 @@ test.describe('an answer with a broken entry', () => {
     });
   }
 
-  test('a profile whose status is an object shows an empty status', async ({ page, request }) => {
+  test('a profile whose status is an object is drawn without a status line', async ({ page, request }) => {
     await setFaults(request, [{ path: `^${V2}/profile/rowan$`, method: 'GET', mutate: { op: 'set', path: 'profile.status', value: { label: 'active' } } }]);
     await signedIn(page, request);
     await page.getByRole('button', { name: 'My profile' }).click();
     const profile = page.getByTestId('profile-screen');
-    await expect(profile.getByText('Status:', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(profile.getByText('@rowan').filter({ visible: true }).first()).toBeVisible();
+    await expect(profile.getByText(/Status/).filter({ visible: true })).toHaveCount(0);
     await expectDrawn(page);
   });
 

@@ -63,7 +63,13 @@ test.describe('Chat', () => {
     await openMarenThread(page);
 
     const input = page.getByPlaceholder('Type your message...');
+    // Only spaces: "Send" waits and says why.
+    await input.fill('   ');
+    await expect(page.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await expect(page.getByText('Write something first')).toBeVisible();
+    await shot(page, 'chat-board-blank');
     await input.fill("I'll bring the notes ");
+    await expect(page.getByText('Write something first')).toHaveCount(0);
     await page.getByRole('button', { name: 'Add emoji' }).click();
     await expect(page.getByText('😀', { exact: true }).first()).toBeVisible();
     await shot(page, 'chat-board-emoji-keyboard');

@@ -12,7 +12,7 @@ const WELCOME = 'Welcome to Study Hall';
 /** From the Home tab to the comments page of the welcome post, whose thread is three levels deep. */
 async function openWelcomeComments(page: Page, request: Parameters<typeof openHomeFeed>[1]) {
   await openHomeFeed(page, request);
-  await (await scrollToCard(page, WELCOME)).getByText('Maren Holt').first().click();
+  await (await scrollToCard(page, WELCOME)).getByText(WELCOME, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
   const post = card(page, WELCOME);
   await expect(post.getByText(/Hi all! Tobias here/)).toBeVisible();
@@ -110,6 +110,33 @@ test.describe('Post comments page', () => {
     await expect(card(page, WELCOME).getByRole('button', { name: '6 Comments' })).toBeVisible();
   });
 
+  test('a comment or reply of only spaces waits with "Write something first" and sends nothing', async ({ page, request }) => {
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/comments')) calls.push(r.url());
+    });
+    const post = await openWelcomeComments(page, request);
+    const send = post.getByRole('button', { name: 'Post', exact: true });
+    await expect(send).toBeDisabled();
+    await post.getByPlaceholder('Write a comment...').fill('   ');
+    await expect(post.getByText('Write something first')).toBeVisible();
+    await expect(send).toBeDisabled();
+    await shot(page, 'comments-blank');
+
+    await comment(page, /Hola from Selin/)
+      .getByRole('button', { name: 'Reply to Selin Marsh' })
+      .click();
+    await post.getByPlaceholder('Write a reply...').fill('  \n ');
+    await expect(post.getByRole('button', { name: 'Post Reply' })).toBeDisabled();
+    await expect(post.getByText('Write something first')).toHaveCount(2);
+    await shot(page, 'comments-reply-blank');
+
+    await post.getByPlaceholder('Write a comment...').fill('Now with words');
+    await expect(send).toBeEnabled();
+    await expect(post.getByText('Write something first')).toHaveCount(1);
+    expect(calls).toEqual([]);
+  });
+
   test('likes a comment at once and keeps it across a reload', async ({ page, request }) => {
     await openWelcomeComments(page, request);
     const selin = comment(page, /Hola from Selin/);
@@ -120,7 +147,7 @@ test.describe('Post comments page', () => {
     expect((await saved).ok()).toBeTruthy();
     await page.reload();
     await openApp(page);
-    await card(page, WELCOME).getByText('Maren Holt').first().click();
+    await card(page, WELCOME).getByText(WELCOME, { exact: true }).click();
     await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Like, liked' })).toBeVisible();
   });
 
@@ -154,10 +181,10 @@ test.describe('Post comments page', () => {
       .getByRole('button', { name: 'Comment menu' })
       .click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(page.getByText('Are you sure you want to delete this Comment?')).toBeVisible();
+    await expect(page.getByText('Delete this comment?')).toBeVisible();
     await shot(page, 'comments-delete-confirm');
     await page.getByTestId('confirm-delete-comment').click();
-    await expect(page.getByText('Selected comment has been deleted')).toBeVisible();
+    await expect(page.getByText('Comment deleted')).toBeVisible();
     await expect(page.getByText(/Seconding this/)).toHaveCount(0);
     await expect(page.getByText(/Welcome Tobias!/)).toBeVisible();
     await shot(page, 'comments-deleted');

@@ -20,9 +20,18 @@ test.describe('post composer', () => {
     await openHomeFeed(page, request);
     await openComposer(page);
     await expect(composer(page).getByRole('combobox')).toBeVisible();
-    await composer(page).getByRole('button', { name: 'Post', exact: true }).click();
+    const post = composer(page).getByRole('button', { name: 'Post', exact: true });
+    // Nothing but spaces: "Post" waits and says why.
+    await expect(post).toBeDisabled();
+    await composer(page).getByPlaceholder('Write something here...').fill('   ');
+    await expect(composer(page).getByText('Write something first')).toBeVisible();
+    await expect(post).toBeDisabled();
+    await shot(page, 'composer-blank');
+    await composer(page).getByPlaceholder('Write something here...').fill('');
+    await expect(composer(page).getByText('Write something first')).toHaveCount(0);
+    await composer(page).getByPlaceholder('Write something here...').fill('Draft');
+    await post.click();
     // The title is optional, as its placeholder says.
-    await expect(page.getByText('Message is required')).toBeVisible();
     await expect(page.getByText('Title is required')).toHaveCount(0);
     await expect(page.getByText('Please select a space')).toBeVisible();
     await shot(page, 'composer-validation');
@@ -133,7 +142,7 @@ test.describe('post composer', () => {
     await dialog.getByRole('button', { name: 'Remove option 1' }).click();
     await dialog.getByRole('button', { name: 'Update' }).click();
     await expect(toast(page, 'Existing poll options cannot be removed or left empty.')).toBeVisible();
-    await expect(dialog.getByText('Edit Feed')).toBeVisible();
+    await expect(dialog.getByText('Edit Post')).toBeVisible();
     await shot(page, 'composer-edit-poll-refused');
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(poll.getByRole('checkbox', { name: 'Morning' })).toBeVisible();

@@ -21,7 +21,8 @@ async function openCourses(page: Page, request: Parameters<typeof storeSignIn>[1
 async function openLesson(page: Page, request: Parameters<typeof storeSignIn>[1], title: string) {
   await openCourses(page, request);
   await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-  await page.getByText(title, { exact: true }).click();
+  // A completed lesson's row says so in its name.
+  await page.getByRole('button', { name: new RegExp(`^${title}(, completed)?$`) }).click();
   await expect(page.getByText('Comments', { exact: true })).toBeVisible();
 }
 
@@ -51,9 +52,9 @@ test.describe('Courses', () => {
     await expect(page.getByText('Getting started')).toBeVisible();
     await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
     await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
-    await expect(page.getByText('Memory palaces (coming soon)', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/Memory palaces/)).toHaveCount(0);
     await page.getByText('Remembering more').click();
-    await expect(page.getByText('Spaced repetition in practice', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Spaced repetition in practice', exact: true })).toBeVisible();
     await shot(page, 'course-details');
 
     const before = listLoads.length;
@@ -139,16 +140,16 @@ test.describe('Courses', () => {
     // Delete it.
     await page.getByTestId(`comment-menu-${mineId}`).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(page.getByText('Are you sure you want to delete this Comment?')).toBeVisible();
+    await expect(page.getByText('Delete this comment?')).toBeVisible();
     await shot(page, 'lesson-delete-dialog');
     await page.getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByText('Selected comment has been deleted')).toBeVisible();
+    await expect(page.getByText('Comment deleted')).toBeVisible();
     await expect(edited).toHaveCount(0);
     await shot(page, 'lesson-after-delete');
 
     // Still gone when the lesson is opened again and its thread read afresh.
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await page.getByTestId('lesson-row-17').click();
+    await page.getByRole('button', { name: 'Spaced repetition in practice', exact: true }).click();
     await expect(row(page, 'Paper it is.')).toBeVisible();
     await expect(page.getByText('I use paper cards, every day👍')).toHaveCount(0);
   });

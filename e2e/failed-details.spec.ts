@@ -43,7 +43,7 @@ const CASES: Case[] = [
     read: { path: `${V2}/profile/rowan$` },
     fault: HTML_200,
     failure: UNREADABLE,
-    shows: (p) => p.getByRole('button', { name: 'Logout' }),
+    shows: (p) => p.getByRole('button', { name: 'Sign out' }),
   },
   {
     name: 'a profile’s Spaces, 404',

@@ -97,13 +97,12 @@ test.describe('Home feed', () => {
     await shot(page, 'feed-post-menu');
 
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(page.getByText('Are you sure you want to delete this feed?')).toBeVisible();
-    await expect(page.getByText('Confirm Delete')).toBeVisible();
+    await expect(page.getByText('Delete this post?')).toBeVisible();
     await shot(page, 'feed-delete-confirm');
 
     await page.getByTestId('confirm-delete-post').click();
-    await expect(page.getByText('Feed has been deleted successfully')).toBeVisible();
-    await expect(page.getByText('Are you sure you want to delete this feed?')).toBeHidden();
+    await expect(page.getByText('Post deleted')).toBeVisible();
+    await expect(page.getByText('Delete this post?')).toBeHidden();
     await expect(post).toHaveCount(0);
     await shot(page, 'feed-deleted');
 
@@ -113,11 +112,13 @@ test.describe('Home feed', () => {
     await expect(card(page, 'Flashcards or summaries?')).toHaveCount(0);
   });
 
-  test("tapping a card's author opens the comments page", async ({ page, request }) => {
+  test("tapping a card's text opens the comments page", async ({ page, request }) => {
     await openHomeFeed(page, request);
-    await card(page, 'Our study corner this term').getByText('Selin Marsh').click();
+    await card(page, 'Our study corner this term')
+      .getByText(/^Finally tidied my desk/)
+      .click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     await expect(page.getByTestId('home-feed-list')).toBeHidden();
-    await shot(page, 'feed-author-opens-comments');
+    await shot(page, 'feed-text-opens-comments');
   });
 });

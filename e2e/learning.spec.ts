@@ -54,6 +54,7 @@ test.describe('Learning progress', () => {
     await expect(essays.getByText('Enrol to open', { exact: true })).toBeVisible();
     await expect(essays.getByRole('button', { name: 'View Course' })).toHaveCount(0);
     await expect(courseCard(page, 'Research Methods Seminar').getByText('Private course', { exact: true })).toBeVisible();
+    // The list's lesson count takes in a draft lesson, so the site's rounded-down figure stays.
     await expect(courseCard(page, 'Study Skills 101').getByText('66% complete')).toBeVisible();
     await shot(page, 'learning-courses-list');
 
@@ -90,20 +91,20 @@ test.describe('Learning progress', () => {
     await expect(page.getByText('3 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('100% complete')).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveText('Course complete');
-    await expect(page.getByText('Outlines that help', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Outlines that help, completed' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Resume/ })).toHaveCount(0);
     expect(detailsLoads.length).toBe(loadsBefore);
     await shot(page, 'learning-course-complete');
 
     // Marking one lesson incomplete takes the course back below 100%.
-    await page.getByText('Outlines that help', { exact: true }).click();
+    await page.getByRole('button', { name: 'Outlines that help, completed' }).click();
     await page.getByRole('button', { name: 'Completed' }).click();
     await expect(page.getByRole('button', { name: 'Mark as complete' })).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('67% complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toHaveCount(0);
     await page.getByRole('link', { name: 'Course, back' }).click();
     await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
-    await expect(page.getByText('Outlines that help', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Outlines that help', exact: true })).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveCount(0);
     await page.getByRole('button', { name: 'Resume: Outlines that help (2 of 3)' }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
@@ -111,7 +112,7 @@ test.describe('Learning progress', () => {
     // And the list shows the same.
     await page.getByRole('link', { name: 'Course, back' }).click();
     await page.getByRole('link', { name: 'Home, back' }).click();
-    await expect(essays.getByText('66% complete')).toBeVisible();
+    await expect(essays.getByText('67% complete')).toBeVisible();
     await expect(essays.getByRole('button', { name: 'View Course' })).toBeVisible();
     await shot(page, 'learning-list-after');
   });
@@ -149,7 +150,7 @@ test.describe('Learning progress', () => {
     await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Study skills</h1>' }));
     await openCourses(page, request);
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByText('Welcome and how this course works', { exact: true }).click();
+    await page.getByRole('button', { name: 'Welcome and how this course works, completed' }).click();
 
     const text = page.getByTestId('lesson-text');
     await expect(text.getByRole('heading', { name: 'How each lesson works' })).toBeVisible();
@@ -205,7 +206,7 @@ test.describe('Learning progress', () => {
     const asked = await stubPlayer(page);
     await openCourses(page, request);
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByText('Spaced repetition in practice', { exact: true }).click();
+    await page.getByRole('button', { name: 'Spaced repetition in practice', exact: true }).click();
     const frame = page.getByTestId('lesson-video').locator('iframe');
     await expect(frame).toHaveAttribute('src', /\/embed\/Pz2gK7sYf6B\?feature=oembed$/);
 

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 export const LOGIN_PATH = '/wp-json/community/v1/login';
 
-/** Types into the sign-in form and presses "Login", as a member would. */
+/** Types into the sign-in form and presses "Sign in", as a member would. */
 export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByPlaceholder('Email Address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
 /** Every sign-in call the page sends from now on. */

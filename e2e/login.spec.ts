@@ -29,18 +29,24 @@ test.describe('sign-in', () => {
     await shot(page, 'login-reload-signed-in');
   });
 
-  test('a wrong password shows the server’s message and keeps what was typed', async ({ page }) => {
+  test('a wrong password shows the server’s message in the toast and at the fields, and keeps what was typed', async ({ page }) => {
     await openApp(page);
     await submitSignIn(page, DEMO.email, 'not-the-password');
     const toast = page.getByTestId('toast');
     await expect(toast.getByText('Invalid username or password.', { exact: true })).toBeVisible();
+    const atFields = page.getByTestId('login-refused');
+    await expect(atFields).toHaveText('Invalid username or password.');
     await expect(page.getByPlaceholder('Email Address')).toHaveValue(DEMO.email);
     await expect(page.getByPlaceholder('Password')).toHaveValue('not-the-password');
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await shot(page, 'login-wrong-password');
 
+    // The toast goes; the fields keep saying it until one changes.
     await toast.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByText('Invalid username or password.')).not.toBeInViewport();
+    await expect(toast.getByText('Invalid username or password.')).not.toBeInViewport();
+    await expect(atFields).toBeVisible();
+    await page.getByPlaceholder('Password').fill('learn-together');
+    await expect(atFields).toHaveCount(0);
   });
 
   test('without an answer from the community the toast says so', async ({ page }) => {
@@ -49,7 +55,9 @@ test.describe('sign-in', () => {
     await submitSignIn(page, DEMO.email, DEMO.password);
     const toast = page.getByTestId('toast');
     await expect(toast.getByText('Could not reach the community. Check your connection and try again.', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+    // Nothing was said of the fields.
+    await expect(page.getByTestId('login-refused')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
     await shot(page, 'login-no-answer');
   });
 
@@ -60,7 +68,7 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('Password').click();
     await expect(page.getByText('Invalid email')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('Invalid email')).toBeVisible();
     await expect(page.getByText('Password is Required')).toBeVisible();
     await shot(page, 'login-invalid-email');
@@ -71,7 +79,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Email is Required')).toBeVisible();
     await page.getByPlaceholder('Email Address').fill('ro');
     await expect(page.getByText('Email is Required')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('Too Short!')).toBeVisible();
     expect(calls).toEqual([]);
   });

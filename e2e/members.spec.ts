@@ -64,7 +64,8 @@ test.describe('Members tab', () => {
     await openTab(page, request, 'Members');
 
     const maren = memberCard(page, 1);
-    await expect(maren.getByText('Maren Holt ✔️')).toBeVisible();
+    await expect(maren.getByText('Maren Holt', { exact: true })).toBeVisible();
+    await expect(maren.getByRole('img', { name: 'Verified' })).toBeVisible();
     await expect(maren.getByText('@maren')).toBeVisible();
     await expect(maren.getByText(JOINED)).toBeVisible();
     const picture = maren.getByTestId('member-avatar-image').locator('img');
@@ -72,7 +73,7 @@ test.describe('Members tab', () => {
 
     const tobias = memberCard(page, 3);
     await expect(tobias.getByText('@tobiaswren')).toBeVisible();
-    await expect(tobias.getByText('✔️')).toHaveCount(0);
+    await expect(tobias.getByRole('img', { name: 'Verified' })).toHaveCount(0);
     await expect(page.getByTestId(/^member-card-/)).toHaveCount(6);
     await shot(page, 'members-list');
     expect(calls).toEqual(['']);
@@ -148,7 +149,8 @@ test.describe('Leaderboards tab', () => {
     await expect(weekRows.nth(0)).toContainText('Selin Marsh');
     await expect(weekRows.nth(0)).toContainText('30 pts');
     await expect(weekRows.nth(3)).toContainText('4');
-    await expect(weekRows.nth(3).getByText('Maren Holt ✔️')).toBeVisible();
+    await expect(weekRows.nth(3).getByText('Maren Holt', { exact: true })).toBeVisible();
+    await expect(weekRows.nth(3).getByRole('img', { name: 'Verified' })).toBeVisible();
 
     const first = allTime.getByTestId('leaderboard-entry-1');
     await expect(first.getByText('1', { exact: true })).toBeVisible();

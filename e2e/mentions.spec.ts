@@ -34,7 +34,7 @@ test.describe('Mentions', () => {
 
   test('a comment box suggests members too, and nonsense finds nobody', async ({ page, request }) => {
     await openHomeFeed(page, request);
-    await (await scrollToCard(page, 'Welcome to Study Hall')).getByText('Maren Holt').first().click();
+    await (await scrollToCard(page, 'Welcome to Study Hall')).getByText('Welcome to Study Hall', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     const box = page.getByPlaceholder('Write a comment...').filter({ visible: true });
 

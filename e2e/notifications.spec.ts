@@ -143,22 +143,14 @@ test.describe('Notifications', () => {
     await shot(page, 'notification-lesson-course');
   });
 
-  test('mark all as read asks first, then empties the unread list', async ({ page, request }) => {
+  test('mark all as read marks at once, without asking, and empties the unread list', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openNotifications(page);
-    await page.getByRole('button', { name: 'Mark all as read' }).click();
-    const dialog = page.getByTestId('mark-all-read-dialog');
-    await expect(dialog).toContainText('Are you sure you want to Mark As All Read Notification?');
-    await shot(page, 'notifications-mark-all-read-dialog');
-
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(dialog).toHaveCount(0);
     await expect(unreadMarks(page)).toHaveCount(3);
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();
-    await page.getByTestId('confirm-mark-all-read').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toContainText('All notifications have been marked as read.');
-    await expect(dialog).toHaveCount(0);
     await expect.poll(() => rowIds(page)).toEqual(NEWEST_FIRST);
     await expect(unreadMarks(page)).toHaveCount(0);
     await shot(page, 'notifications-all-read');

@@ -81,7 +81,7 @@ test.describe('One copy of each post', () => {
 
     // From here no screen gets the post from the server: each shows the copy the app holds.
     const loads = await holdPostLoads(page);
-    await shown(page, PLAN).getByTestId('post-header-2').click();
+    await shown(page, PLAN).getByText(PLAN, { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Post', exact: true })).toBeVisible();
     await expect(shown(page, PLAN).getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     await shot(page, 'one-copy-post-page');
@@ -132,7 +132,8 @@ test.describe('One copy of each post', () => {
     await openSpace(page, 1, 'Study Hall');
     await shown(page, PLAN).scrollIntoViewIfNeeded();
     await expect(shown(page, PLAN).getByRole('button', { name: '4 Comments' })).toBeVisible();
-    await expect(shown(page, PLAN).getByText('Thursday is my weak day too.')).toBeVisible();
+    // A space's cards keep their comments behind the count, as Home's do.
+    await expect(shown(page, PLAN).getByText('Thursday is my weak day too.')).toHaveCount(0);
     await shot(page, 'one-copy-comment-in-space');
     await loads.release();
   });

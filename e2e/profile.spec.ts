@@ -23,8 +23,8 @@ test.describe('profile screen', () => {
     await openOwnProfile(page);
 
     await expect(page.getByText(DEMO.displayName, { exact: true })).toBeVisible();
-    await expect(page.getByText('Status: active').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByText(/Status/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Edit Profile' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Message' })).toHaveCount(0);
 
@@ -38,12 +38,12 @@ test.describe('profile screen', () => {
     await shot(page, 'profile-own-about');
   });
 
-  test('another member’s profile shows Message and neither Logout nor Edit Profile', async ({ page, request }) => {
+  test('another member’s profile shows Message and neither Sign out nor Edit Profile', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
     await openMemberProfile(page, 'Maren Holt', 'maren');
     await expect(page.getByRole('button', { name: 'Message' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Edit Profile' })).toHaveCount(0);
     await expect(page.getByRole('link', { name: 'Linkedin: https://www.linkedin.com/in/maren-holt-quillmere' })).toBeVisible();
     await shot(page, 'profile-other-about');
@@ -74,9 +74,27 @@ test.describe('profile screen', () => {
       .first();
     await expect(firstSpace).toBeVisible();
     await shot(page, 'profile-spaces');
-    const title = (await firstSpace.locator('div[dir="auto"]').first().textContent()) ?? '';
+    const title = (await firstSpace.getByRole('heading').textContent()) ?? '';
     await firstSpace.getByRole('button', { name: 'View Space' }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  });
+
+  test('another member’s Spaces: the Spaces tab’s cards, with where the signed-in member stands', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    await openMemberProfile(page, 'Maren Holt', 'maren');
+    await profile(page).getByRole('tab', { name: 'Spaces' }).click();
+    // Maren is in both; Rowan only in Exam Prep.
+    const lounge = profile(page).getByTestId('profile-space-4');
+    await expect(lounge.getByText('Members have to be invited to this space.')).toBeVisible();
+    await expect(lounge.getByRole('button', { name: 'View Space' })).toHaveCount(0);
+    await expect(lounge.getByTestId('generated-cover')).toHaveText('ML');
+    const examPrep = profile(page).getByTestId('profile-space-6');
+    await examPrep.scrollIntoViewIfNeeded();
+    await expect(examPrep.getByText('Joined', { exact: true })).toBeVisible();
+    await expect(examPrep.getByRole('button', { name: 'View Space' })).toBeVisible();
+    await lounge.scrollIntoViewIfNeeded();
+    await shot(page, 'profile-other-spaces');
   });
 
   test('Comments: deleting one of one’s own comments removes it', async ({ page, request }) => {
@@ -88,19 +106,19 @@ test.describe('profile screen', () => {
     await expect(card.getByText('Trying that tomorrow, thanks!')).toBeVisible();
     await shot(page, 'profile-comments');
     await card.getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByText('Are you sure you want to delete this comment?')).toBeVisible();
+    await expect(page.getByText('Delete this comment?')).toBeVisible();
     await shot(page, 'profile-comment-delete-dialog');
     await page.getByTestId('confirm-delete-comment').click();
     await expect(card).toHaveCount(0);
-    await expect(page.getByText('Are you sure you want to delete this comment?')).toHaveCount(0);
+    await expect(page.getByText('Delete this comment?')).toHaveCount(0);
     await shot(page, 'profile-comment-deleted');
   });
 
-  test('Logout signs out to the sign-in screen, and the next start opens there', async ({ page, request }) => {
+  test('Sign out signs out to the sign-in screen, and the next start opens there', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
     await openOwnProfile(page);
-    await profile(page).getByRole('button', { name: 'Logout' }).click();
+    await profile(page).getByRole('button', { name: 'Sign out' }).click();
     await page.getByTestId('confirm-logout').click();
     await expect(page.getByPlaceholder('Email Address')).toBeVisible();
     await shot(page, 'profile-logout');

@@ -35,8 +35,8 @@ test.describe('Reading the app', () => {
     const corner = card(page, 'Our study corner this term');
     await expect(corner.getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     await expect(corner.getByRole('button', { name: "Photo in Selin Marsh's post 'Our study corner this term', open full screen" })).toBeVisible();
-    // The header is named by what it shows: the name, then the time.
-    await expect(corner.getByRole('button', { name: /^Selin Marsh\b/ })).toBeVisible();
+    // The author's name is a link to the profile, named by what it shows.
+    await expect(corner.getByRole('link', { name: 'Selin Marsh', exact: true })).toBeVisible();
     await expect(page.getByText(/\b1 (Likes|Comments)\b/)).toHaveCount(0);
     // The avatar beside the name is hidden from screen readers.
     await expect(corner.locator('[aria-hidden="true"]').first()).toBeAttached();
@@ -98,13 +98,13 @@ test.describe('Reading the app', () => {
     await shot(page, 'reading-notifications');
   });
 
-  test('one’s profile: views as tabs, the status once, labelled fields and a multi-line bio', async ({ page, request }) => {
+  test('one’s profile: views as tabs, no "Status: active", labelled fields and a multi-line bio', async ({ page, request }) => {
     await storeSignIn(page, request);
     await openApp(page);
     await page.getByRole('button', { name: 'My profile' }).click();
     const profile = page.getByTestId('profile-screen');
     await expect(profile.getByRole('heading', { name: DEMO.displayName, level: 2 })).toBeVisible();
-    await expect(profile.getByText('Status: active')).toHaveCount(1);
+    await expect(profile.getByText('Status: active')).toHaveCount(0);
     await expect(profile.getByRole('heading', { name: 'About', level: 2 })).toBeVisible();
     await expect(profile.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
 
@@ -131,7 +131,10 @@ test.describe('Reading the app', () => {
     await page.getByTestId('course-card-8').getByRole('button', { name: 'View Course' }).click();
     await expect(page.getByRole('heading', { name: 'Course', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Course Content', level: 2 })).toBeVisible();
-    await page.getByText('Welcome and how this course works', { exact: true }).click();
+    await page
+      .getByRole('button', { name: /^Welcome\b/ })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Comments', level: 2 })).toBeVisible();
   });
 
@@ -191,6 +194,77 @@ test.describe('At 200% zoom', () => {
       await shot(page, `zoom-200-${name}`);
       await page.getByRole('link', { name: /back/ }).click();
     }
+    // A space's screen: its header above its posts.
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    const examPrep = page.getByTestId('space-card-6');
+    await examPrep.scrollIntoViewIfNeeded();
+    await examPrep.getByRole('button', { name: 'View Space' }).click();
+    await expect(page.getByTestId('space-header').getByText('Joined', { exact: true })).toBeVisible();
+    await idle(page);
+    const cut = await cutTexts(page);
+    if (cut.length) found.space = cut;
+    await shot(page, 'zoom-200-space');
+    expect(found).toEqual({});
+  });
+
+  test("screens opened from a list wrap their headers, and the chat's message box keeps half its bar", async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openApp(page);
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      await idle(page);
+      const cut = await cutTexts(page);
+      if (cut.length) found[name] = cut;
+      // The title's words run under none of the header's glyphs (their pressable boxes may reach past them).
+      const under = await page
+        .getByRole('banner')
+        .filter({ visible: true })
+        .last()
+        .evaluate((banner) => {
+          const drawn = (node: Node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return range.getBoundingClientRect();
+          };
+          const title = drawn(banner.querySelector('[role="heading"]')!);
+          return Array.from(banner.querySelectorAll('[role="button"], [role="link"]'))
+            .filter((control) => {
+              const box = drawn(control);
+              return box.width > 0 && box.left < title.right && title.left < box.right && box.top < title.bottom && title.top < box.bottom;
+            })
+            .map((control) => control.getAttribute('aria-label') ?? '');
+        });
+      if (under.length) found[`${name} header`] = under;
+      await shot(page, `zoom-200-${name}`);
+    };
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    await page.getByTestId('space-card-1').getByRole('button', { name: 'View Space' }).click();
+    await expect(page.getByRole('heading', { name: 'Study Hall' })).toBeVisible();
+    await check('space');
+    await page.getByRole('link', { name: /back/ }).click();
+
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await page.getByTestId('course-card-8').getByRole('button', { name: 'View Course' }).click();
+    await expect(page.getByTestId('course-details')).toBeVisible();
+    await check('course');
+    await page.getByRole('link', { name: /back/ }).click();
+
+    await page.getByRole('tab', { name: 'Feeds' }).click();
+    await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
+    await expect(page.locator('[data-testid^="notification-"]').filter({ visible: true }).first()).toBeVisible();
+    await check('notifications-header');
+    await page.getByRole('link', { name: /back/ }).click();
+
+    await page.getByRole('button', { name: 'Chats, 1 unread' }).click();
+    await expect(page.getByRole('button', { name: /^Maren Holt / })).toBeVisible();
+    await check('chats-header');
+    await page.getByRole('button', { name: /^Maren Holt / }).click();
+    const input = page.getByPlaceholder('Type your message...');
+    await expect(input).toBeVisible();
+    const bar = (await input.locator('..').boundingBox())!;
+    expect((await input.boundingBox())!.width).toBeGreaterThanOrEqual(bar.width / 2);
+    await expect(page.getByRole('button', { name: 'Send' })).toBeInViewport();
+    await check('chat-board');
     expect(found).toEqual({});
   });
 });

@@ -45,7 +45,7 @@ const visible = (page: Page, text: string | RegExp) => page.getByText(text).filt
 async function openLesson(page: Page) {
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.locator('[data-testid^="course-card-"]').filter({ hasText: 'Study Skills 101' }).getByRole('button', { name: 'View Course' }).click();
-  await page.getByText('Welcome and how this course works', { exact: true }).click();
+  await page.getByRole('button', { name: 'Welcome and how this course works, completed' }).click();
   await expect(visible(page, 'Comments')).toBeVisible();
 }
 

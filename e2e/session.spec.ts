@@ -32,7 +32,7 @@ async function openOwnProfile(page: Page) {
 
 async function logout(page: Page) {
   await openOwnProfile(page);
-  await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Sign out' }).click();
   const dialog = page.getByTestId('logout-dialog');
   await expect(dialog).toBeVisible();
   await shot(page, 'session-logout-asks');
@@ -130,7 +130,7 @@ test.describe('switching members', () => {
 
     await openOwnProfile(page);
     await expect(page.getByText('@maren')).toBeVisible();
-    await expect(page.getByTestId('profile-screen').getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByTestId('profile-screen').getByRole('button', { name: 'Sign out' })).toBeVisible();
     await expect(page.getByText('@rowan')).toHaveCount(0);
     await shot(page, 'session-second-member-profile');
     await page.getByRole('link', { name: 'Home, back' }).click();

@@ -29,8 +29,8 @@ test.describe('Spaces tab', () => {
 
     const hall = spaceCard(page, 1);
     await expect(hall.getByText('Study Hall', { exact: true })).toBeVisible();
-    await expect(hall.getByText('🌐 Public')).toBeVisible();
-    await expect(hall.getByText(/^👤 \d+ Members?$/)).toBeVisible();
+    await expect(hall.getByText('Public', { exact: true })).toBeVisible();
+    await expect(hall.getByText(/^\d+ Members?$/)).toBeVisible();
     await expect(hall.getByText('Joined', { exact: true })).toBeVisible();
     await expect(hall.getByRole('button', { name: 'View Space' })).toBeVisible();
     const cover = hall.getByTestId('space-cover').locator('img');
@@ -38,15 +38,17 @@ test.describe('Spaces tab', () => {
 
     // A public space the member has not joined can be joined at once.
     const nook = spaceCard(page, 2);
-    await expect(nook.getByText('No image Found')).toBeVisible();
-    await expect(nook.getByText('🌐 Public')).toBeVisible();
+    // No cover: the community's colour with the space's initials, never a grey box.
+    await expect(nook.getByTestId('generated-cover')).toHaveText('BN');
+    await expect(page.getByText('No image Found')).toHaveCount(0);
+    await expect(nook.getByText('Public', { exact: true })).toBeVisible();
     await expect(nook.getByRole('button', { name: 'Join' })).toBeVisible();
     await expect(nook.getByText(/status :/)).toHaveCount(0);
     await shot(page, 'spaces-tab');
 
     const lounge = spaceCard(page, 4);
     await lounge.scrollIntoViewIfNeeded();
-    await expect(lounge.getByText('🔒 Private')).toBeVisible();
+    await expect(lounge.getByText('Private', { exact: true })).toBeVisible();
     await expect(lounge.getByText('Members have to be invited to this space.')).toBeVisible();
 
     // A pending request shows as requested, with a way to withdraw it, and no "Join".
@@ -63,8 +65,8 @@ test.describe('Spaces tab', () => {
     // A secret space the member belongs to is never called public.
     const tutors = spaceCard(page, 10);
     await tutors.scrollIntoViewIfNeeded();
-    await expect(tutors.getByText('🔒 Secret')).toBeVisible();
-    await expect(tutors.getByText('🌐 Public')).toHaveCount(0);
+    await expect(tutors.getByText('Secret', { exact: true })).toBeVisible();
+    await expect(tutors.getByText('Public', { exact: true })).toHaveCount(0);
     await expect(tutors.getByRole('button', { name: 'View Space' })).toBeVisible();
     await shot(page, 'spaces-tab-secret');
   });
@@ -122,21 +124,38 @@ test.describe('Space screen', () => {
     await shot(page, 'spaces-request-kept');
   });
 
-  test("shows the space's posts; leaving returns to the Spaces tab, which shows the space as left", async ({ page, request }) => {
+  test("opens with the space's header, then its posts as cards that lead to the post; leaving returns to the Spaces tab", async ({ page, request }) => {
     await openExamPrep(page, request);
+    const header = page.getByTestId('space-header');
+    await expect(header.getByText('Exam Prep', { exact: true })).toBeVisible();
+    await expect(header.getByText('Private', { exact: true })).toBeVisible();
+    await expect(header.getByText(/^\d+ Members$/)).toBeVisible();
+    await expect(header.getByText('Joined', { exact: true })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'View Space' })).toHaveCount(0);
+    const cover = header.getByTestId('space-cover').locator('img');
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     const list = page.getByTestId('feed-list');
-    await expect(list.getByText('Flashcards or summaries?')).toBeVisible();
-    // Posts of other spaces are not in this one.
+    const card = list.locator('[data-testid^="post-card-"]').filter({ hasText: 'Flashcards or summaries?' });
+    await expect(card).toBeVisible();
+    // Posts of other spaces are not in this one, and no card carries a comment box.
     await expect(list.getByText('My weekly study plan')).toHaveCount(0);
+    await expect(list.getByPlaceholder(/comment/i)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Leave this space' })).toBeVisible();
     await shot(page, 'space-screen');
+    await list.evaluate((el) => el.querySelector('[data-testid="feed-list-rows"]')?.scrollBy(0, 400));
+    await shot(page, 'space-screen-posts');
+
+    await card.locator('[data-testid^="comments-"]').click();
+    await expect(page).toHaveURL(/\/post\/\d+$/);
+    await page.goBack();
+    await expect(header).toBeVisible();
 
     await page.getByRole('button', { name: 'Leave this space' }).click();
     const dialog = page.getByTestId('leave-space-dialog');
-    await expect(dialog.getByText('Are you sure you want to leave this community?')).toBeVisible();
+    await expect(dialog.getByText('Leave this space?')).toBeVisible();
     await shot(page, 'space-leave-dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('Are you sure you want to leave this community?')).toBeHidden();
+    await expect(page.getByText('Leave this space?')).toBeHidden();
 
     await page.getByRole('button', { name: 'Leave this space' }).click();
     await page.getByTestId('confirm-leave-space').click();
@@ -158,6 +177,7 @@ test.describe('Space screen', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ feeds: { current_page: 1, data: [] } }) }),
     );
     await openExamPrep(page, request);
+    await expect(page.getByTestId('space-header').getByText('Joined', { exact: true })).toBeVisible();
     await expect(page.getByText('No Post Found')).toBeVisible();
     await expect(page.getByTestId('feed-skeleton')).toHaveCount(0);
     await shot(page, 'space-no-posts');
@@ -165,8 +185,48 @@ test.describe('Space screen', () => {
     await page.getByRole('button', { name: 'Leave this space' }).click();
     await page.getByTestId('confirm-leave-space').click();
     await expect(toast(page, 'You are not a member of this community')).toBeVisible();
-    await expect(page.getByText('Are you sure you want to leave this community?')).toBeVisible();
+    await expect(page.getByText('Leave this space?')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Exam Prep' })).toBeVisible();
     await shot(page, 'space-leave-refused');
+  });
+});
+
+test.describe('A space the member is not in', () => {
+  test('a private space says it is private; asking to join shows "Requested" at once, on its header and its card', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await page.goto('/spaces/writers-circle');
+    const header = page.getByTestId('space-header');
+    await expect(header.getByText("Writers' Circle", { exact: true })).toBeVisible();
+    await expect(page.getByText('This space is private. Ask to join to see its posts.')).toBeVisible();
+    await expect(page.getByText('No Post Found')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Leave this space' })).toHaveCount(0);
+    await shot(page, 'space-private');
+
+    const joined = page.waitForResponse((r) => r.url().endsWith('/spaces/writers-circle/join'));
+    await header.getByRole('button', { name: 'Join' }).click();
+    expect((await joined).ok()).toBeTruthy();
+    await expect(header.getByRole('button', { name: 'Requested' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Cancel request' })).toBeEnabled();
+    await expect(header.getByRole('button', { name: 'Join' })).toHaveCount(0);
+    await shot(page, 'space-requested');
+
+    // The Spaces tab holds the same record: its card says so too.
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await page.getByRole('tab', { name: 'Spaces' }).click();
+    const circle = spaceCard(page, 3);
+    await circle.scrollIntoViewIfNeeded();
+    await expect(circle.getByText('Request pending')).toBeVisible();
+    await expect(circle.getByRole('button', { name: 'Join' })).toHaveCount(0);
+  });
+
+  test('a private space that takes no requests says members are invited, with a generated cover', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await page.goto('/spaces/mentor-lounge');
+    const header = page.getByTestId('space-header');
+    await expect(header.getByTestId('generated-cover')).toHaveText('ML');
+    await expect(header.getByText('Members have to be invited to this space.')).toBeVisible();
+    await expect(page.getByText('This space is private. Only its invited members see its posts.')).toBeVisible();
+    await expect(page.getByText('No Post Found')).toHaveCount(0);
+    await shot(page, 'space-invite-only');
   });
 });

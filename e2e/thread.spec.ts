@@ -20,7 +20,7 @@ async function openLesson(page: Page, request: APIRequestContext): Promise<strin
     .filter({ has: page.getByText('Study Skills 101', { exact: true }) })
     .getByRole('button', { name: 'View Course' })
     .click();
-  await page.getByText('Welcome and how this course works', { exact: true }).click();
+  await page.getByRole('button', { name: /^Welcome and how this course works(, completed)?$/ }).click();
   await expect(comment(page, 14)).toBeVisible();
   return token;
 }
@@ -55,7 +55,7 @@ test.describe('One comment thread for posts and lessons', () => {
     // The post's thread is drawn by the same rows.
     await page.goto('/');
     await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
-    await (await scrollToCard(page, WELCOME)).getByText('Maren Holt').first().click();
+    await (await scrollToCard(page, WELCOME)).getByText(WELCOME, { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     await expect(
       card(page, WELCOME)
@@ -100,7 +100,7 @@ test.describe('One comment thread for posts and lessons', () => {
     // The reload's calls (the feed's refresh, the composer's spaces) land before the list is scrolled.
     await idle(page);
 
-    await (await scrollToCard(page, WELCOME)).getByText('Maren Holt').first().click();
+    await (await scrollToCard(page, WELCOME)).getByText(WELCOME, { exact: true }).click();
     const box = card(page, WELCOME).getByPlaceholder('Write a comment...');
     await box.fill('A comment I will finish later');
     await page.reload();

@@ -34,7 +34,6 @@ test.describe('Unread counts', () => {
 
     await bell(page).click();
     await page.getByRole('button', { name: 'Mark all as read' }).click();
-    await page.getByTestId('confirm-mark-all-read').click();
     await expect(page.getByTestId('unread-mark').filter({ visible: true })).toHaveCount(0);
     await backHome(page);
     await expect(bell(page)).toHaveAccessibleName('Notifications');

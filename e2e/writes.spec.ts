@@ -48,7 +48,7 @@ async function openComments(page: Page, request: APIRequestContext, title: strin
     await page.mouse.wheel(0, 900);
     await settled(page);
   }
-  await card(page, title).locator('[data-testid^="post-header-"]').click();
+  await card(page, title).getByText(title, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
   return card(page, title);
 }
@@ -81,7 +81,7 @@ test.describe('one request per write', () => {
     await confirm.dblclick();
     await expect(confirm).toBeDisabled();
     await shot(page, 'writes-delete-busy');
-    await expect(toast(page, 'Feed has been deleted successfully')).toBeVisible();
+    await expect(toast(page, 'Post deleted')).toBeVisible();
     await expect(post).toHaveCount(0);
     expect(deletes).toHaveLength(1);
   });
@@ -109,7 +109,7 @@ test.describe('one request per write', () => {
     expect(creates).toHaveLength(1);
 
     // The new post and the refreshed list put the welcome post further down.
-    await (await scrollToCard(page, 'Welcome to Study Hall')).locator('[data-testid^="post-header-"]').click();
+    await (await scrollToCard(page, 'Welcome to Study Hall')).getByText('Welcome to Study Hall', { exact: true }).click();
     const thread = card(page, 'Welcome to Study Hall');
     await thread.getByPlaceholder('Write a comment...').fill('Just once, please');
     await thread.getByRole('button', { name: 'Post', exact: true }).dblclick();
@@ -119,21 +119,20 @@ test.describe('one request per write', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByRole('button', { name: 'Mark all as read' }).click();
-    await page.getByTestId('confirm-mark-all-read').dblclick();
+    await page.getByRole('button', { name: 'Mark all as read' }).dblclick();
     await expect(toast(page, 'All notifications have been marked as read.')).toBeVisible();
     expect(marks).toHaveLength(1);
     expect(likes).toHaveLength(1);
     expect(votes).toHaveLength(1);
   });
 
-  test('a double tap on "Login" signs in once', async ({ page, request }) => {
+  test('a double tap on "Sign in" signs in once', async ({ page, request }) => {
     await setFaults(request, [{ path: '^/community/v1/login$', delayMs: 800 }]);
     const signIns = watchCalls(page, 'POST', /\/community\/v1\/login$/);
     await openApp(page);
     await page.getByPlaceholder('Email Address').fill('rowan@quillmere.test');
     await page.getByPlaceholder('Password').fill('learn-together');
-    await page.getByRole('button', { name: 'Login' }).dblclick();
+    await page.getByRole('button', { name: 'Sign in' }).dblclick();
     await page.getByPlaceholder('Password').press('Enter');
     await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
     expect(signIns).toHaveLength(1);

@@ -174,6 +174,12 @@ CREATE TABLE IF NOT EXISTS demo_meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+-- Posts taken away, so the ticker can say which went since a given time.
+CREATE TABLE IF NOT EXISTS deleted_posts (
+  id INTEGER PRIMARY KEY,
+  space_id INTEGER,
+  deleted_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS points_log (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
@@ -200,6 +206,7 @@ export const CONTENT_TABLES = [
   'chat_messages',
   'chat_reads',
   'points_log',
+  'deleted_posts',
 ];
 
 export function openDb(file: string): Db {

@@ -432,6 +432,8 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       'My weekly study plan',
       'Sharing my plan for this week in case it helps someone:\n\n- Monday: history reading, two chapters\n- Wednesday: flashcards for the exam vocabulary\n- Friday: one practice essay\n\nHow do you all keep a plan from slipping by Thursday?',
       ago(3, 2),
+      // Edited a day after it went up, as the site marks it.
+      { meta: { last_edited: { user_id: 2, time: Math.floor(now.getTime() / 1000) - 2 * 86400 } } },
     );
     post(
       3,
@@ -757,6 +759,7 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
     ];
     media(6, 2, 'seedwindow', SEED_FILES.windowSeat, 'comment', ROWAN_IMAGE_COMMENT, ago(60, 21));
     const commentMedia: Record<number, object> = {
+      6: { last_edited: { user_id: 4, time: Math.floor(now.getTime() / 1000) - 86400 } },
       [ROWAN_IMAGE_COMMENT]: {
         media_items: [{ media_id: 6, url: `/uploads/community/${SEED_FILES.windowSeat}`, type: 'image', width: 800, height: 500, provider: 'uploader' }],
       },

@@ -77,7 +77,11 @@ describe('comments on posts', () => {
     assert.equal(upd.body.message, 'Comment has been updated');
     assert.equal(upd.body.comment.user_id, '2');
     single = (await s.call('GET', `/comments/${id}`, { token: rowan })).body.comment;
-    assert.deepEqual([single.message, single.meta], ['No picture now', []]);
+    assert.equal(single.message, 'No picture now');
+    assert.ok(!('media_items' in single.meta));
+    // Marked edited as posts are: by whom and when.
+    assert.deepEqual(Object.keys(single.meta), ['last_edited']);
+    assert.equal(single.meta.last_edited.user_id, 2);
   });
 
   test('update and delete check the author and the post', async () => {

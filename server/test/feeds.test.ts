@@ -306,3 +306,48 @@ describe('reactions, bookmarks and search', () => {
     assert.ok(second.data.every((f: Body) => !first.data.some((g: Body) => g.id === f.id)));
   });
 });
+
+describe('GET feeds/ticker-updates', () => {
+  const ticker = (since: string, context = 'global') =>
+    s.call('GET', `/feeds/ticker-updates?context=${context}&since=${encodeURIComponent(since)}`, { token: rowan });
+
+  test('names the posts created, edited and deleted since the time it last gave, only those the member may read', async () => {
+    const first = await s.call('GET', '/feeds/ticker-updates?context=global', { token: rowan });
+    assert.deepEqual([first.body.updates, first.body.has_changes], [[], false]);
+    assert.match(first.body.timestamp, DATE);
+    const since = `${first.body.timestamp.replace(' ', 'T')}Z`;
+
+    const made = await s.call('POST', '/feeds', { token: selin, body: newPost({ message: 'Fresh from the library', title: 'Fresh' }) });
+    await s.call('POST', `/feeds/${SEED.rowanPost}`, { token: rowan, body: newPost({ message: 'My plan, edited', title: 'My weekly study plan' }) });
+    await s.call('DELETE', `/feeds/${SEED.rowanPost}`, { token: rowan });
+    const maren = await s.login('maren');
+    // In a private space Rowan is not in.
+    const hidden = await s.call('POST', '/feeds', { token: maren, body: newPost({ message: 'Tutors only', space: 'mentor-lounge' }) });
+    assert.equal(hidden.status, 200);
+
+    const { status, body } = await ticker(since);
+    assert.equal(status, 200);
+    const byId = new Map(body.updates.map((u: Body) => [u.id, u.action]));
+    assert.equal(byId.get(made.body.feed.id), 'created');
+    assert.equal(byId.get(SEED.rowanPost), 'deleted');
+    assert.ok(!byId.has(hidden.body.feed.id));
+    assert.equal(body.has_changes, true);
+    assert.match(body.updates[0].updated_at, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+00:00$/);
+
+    const inSpace = await ticker(since, 'space-study-hall');
+    assert.deepEqual(inSpace.body.updates.map((u: Body) => u.id).sort(), [made.body.feed.id, SEED.rowanPost].sort());
+  });
+
+  test('an edit is "updated"; a bad time answers 200 with an error and nothing else', async () => {
+    const { timestamp } = (await s.call('GET', '/feeds/ticker-updates', { token: rowan })).body;
+    await s.call('POST', `/feeds/${SEED.rowanPost}`, { token: rowan, body: newPost({ message: 'My plan, edited' }) });
+    const { body } = await ticker(`${timestamp.replace(' ', 'T')}Z`);
+    assert.deepEqual(
+      body.updates.map((u: Body) => [u.id, u.action]),
+      [[SEED.rowanPost, 'updated']],
+    );
+    const bad = await ticker('yesterday-ish');
+    assert.equal(bad.status, 200);
+    assert.deepEqual([bad.body.updates, typeof bad.body.error], [[], 'string']);
+  });
+});

@@ -42,7 +42,7 @@ const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; compone
   { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces, share: 1.125 },
   { name: 'Courses', title: 'Courses', glyph: 'list', component: Course, share: 1.25 },
   { name: 'Members', title: 'Members', glyph: 'users', component: Members, share: 1.25 },
-  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'user-circle-o', component: Leaderboard, share: 1.625 },
+  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'trophy', component: Leaderboard, share: 1.625 },
 ];
 
 /**

@@ -44,7 +44,14 @@ const backButton = (props: HeaderBackButtonProps) => <BackButton {...props} />;
 function StackBanner({ options, route, back }: NativeStackHeaderProps) {
   return (
     <View role="banner">
-      <Header {...options} back={back} title={getHeaderTitle(options, route.name)} headerLeft={options.headerLeft ?? (back ? backButton : undefined)} />
+      <Header
+        {...options}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+        headerLeft={options.headerLeft ?? (back ? backButton : undefined)}
+        headerTitleContainerStyle={styles.titleBox}
+        headerRightContainerStyle={styles.actionsBox}
+      />
     </View>
   );
 }
@@ -75,4 +82,8 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   // The library's margins (11 across, 3 down) less the padding that grows the box.
   back: { paddingHorizontal: 9, paddingVertical: 9, marginHorizontal: 2, marginVertical: -6 },
+  // The library keeps room for one button at the end; with two, or large text, the title gives
+  // way and wraps instead of running under them.
+  titleBox: { flexShrink: 1 },
+  actionsBox: { flexBasis: 'auto', flexShrink: 0 },
 });

@@ -124,7 +124,7 @@ describe('an expired sign-in', () => {
     await screen.findByTestId('login-page');
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'selin@quillmere.test');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'learn-together');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(await screen.findByText('member selin_m, 0 posts')).toBeTruthy();
     expect(readDraft(key)).toBeUndefined();
     expect(await AsyncStorage.getItem(DRAFTS_KEY)).toBeNull();
@@ -169,7 +169,7 @@ describe('signing in and out', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'selin@quillmere.test');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'learn-together');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     // A fresh Home for the new member: nothing loaded until it asks.
     expect(await screen.findByText('member selin_m, 0 posts')).toBeTruthy();
     expect(screen.queryByTestId('login-page')).toBeNull();

@@ -33,6 +33,24 @@ export const textColor = '#111113';
  * indicator), never as text or thin glyphs on white, where it reaches 1.4:1.
  */
 export const accent = '#fed461';
+/**
+ * The one colour of bars and progress (a course's progress, a poll's shares, the refresh
+ * spinner): the community's yellow taken dark enough to read as a shape on white (5:1) and on
+ * the grey track it fills (4:1).
+ */
+export const accentStrong = '#b45309';
+/** The light tint of the yellow: the member's own row in a ranking. */
+export const accentTint = '#fef3c7';
+/** The grey a bar runs in before it is filled. */
+export const trackColor = '#e4e4e7';
+/** The member's own chat bubbles: the community's yellow behind dark text (13:1). */
+export const ownBubbleColor = accent;
+/** The other member's chat bubbles: white on the grey board, outlined. */
+export const otherBubbleColor = '#ffffff';
+/** The grey behind lists and boards. */
+export const screenColor = '#f4f4f5';
+/** The places of a ranking's top three, filled behind dark numbers. */
+export const medalColors = { 1: accent, 2: '#d4d4d8', 3: '#f3c29b' } as const;
 /** Icons on white and inactive tab labels: 6:1 on white. */
 export const mutedColor = '#5f6368';
 /** Placeholders: 5:1 on white and on the light grey fields. */
@@ -62,4 +80,17 @@ export function solidButtonFill(scheme: string, state: 'idle' | 'pressed' | 'hov
   if (state === 'pressed') return colorScales.primary[700];
   if (state === 'hover') return colorScales.primary[600];
   return scheme === 'primary' ? colorScales.primary[500] : colorScales.secondary[500];
+}
+
+/** WCAG's contrast ratio of two `#rrggbb` colours, from 1 (none) to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }

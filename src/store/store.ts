@@ -1,5 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import type { Store } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import coursesReducer from './reducers/coursesReducer';
 import chatReducer from './reducers/chatReducer';
@@ -47,18 +49,17 @@ function rootReducer(state: State | undefined, action: Action): State {
   return combined(state, action);
 }
 
-export function makeStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Slots hold server bodies and, for failures without an answer, error values;
-    // neither is meant to be serialisable, and the slices never mutate.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-}
-
-export type AppStore = ReturnType<typeof makeStore>;
-export type RootState = ReturnType<AppStore['getState']>;
+export type RootState = State;
 export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
+
+/**
+ * Redux with thunks and nothing else: the slices are plain tables of slot reducers and never
+ * mutate, so the toolkit's draft state and checks would only add to the first script.
+ */
+export function makeStore(): AppStore {
+  return createStore(rootReducer, applyMiddleware(thunk)) as AppStore;
+}
 export type AppThunk = ThunkAction<void, RootState, unknown, Action>;
 
 export const store = makeStore();

@@ -44,7 +44,11 @@ export function pressablesWithoutRoleOrName(root: ReactTestInstance): string[] {
     for (let up = node.parent; up; up = up.parent) if (pressable(up) && roleOf(up)) return true;
     return false;
   };
+  // A pointer's shortcut kept from assistive technology (a card's whole area, which its own
+  // buttons and links also open) is no control of its own.
+  const shortcut = (node: ReactTestInstance) => node.props.accessible === false;
   return root.findAll(pressable).flatMap((node) => {
+    if (shortcut(node)) return [];
     const role = roleOf(node);
     const name = accessibleName(node);
     if ((role && name) || insideControl(node)) return [];

@@ -15,7 +15,7 @@ import {
   type PostMeta,
   type PostRow,
 } from '../records';
-import { isRecord, nowText, parseJson, renderMarkdown, str } from '../util';
+import { isRecord, nowText, parseJson, renderMarkdown, str, unixNow } from '../util';
 import { canSeePost, findFeed, truthy } from './feeds';
 import { attachedMedia, attachMedia, deleteMedia, descriptors, mediaItem, resolveMedia } from './media';
 
@@ -154,6 +154,8 @@ export function registerComments(app: FastifyInstance, deps: Deps): void {
     const text = str(body.comment);
     const { meta, images } = commentMeta(ctx, body, c.user_id, c);
     if (!text.trim() && !images.length && !meta.media_preview) throw internal(422);
+    // Marked as posts are, so the app can say the comment was edited.
+    meta.last_edited = { user_id: user.id, time: unixNow() };
     const dropped = attachedMedia(ctx, { type: 'comment', id: c.id }).filter((m) => !images.some((k) => k.id === m.id));
     ctx.db
       .prepare('UPDATE comments SET message = ?, message_rendered = ?, meta = ?, updated_at = ? WHERE id = ?')

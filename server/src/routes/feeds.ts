@@ -133,6 +133,57 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
     };
   });
 
+  // What changed since a time: real sites answer with ids only, at most 100 changed and 50 deleted.
+  app.get(`${API}/feeds/ticker-updates`, async (req) => {
+    const ctx = ctxOf(req);
+    const q = params(req);
+    const now = new Date();
+    const timestamp = now.toISOString().slice(0, 19).replace('T', ' ');
+    const sinceText = str(q.since);
+    if (!sinceText) return { updates: [], timestamp, has_changes: false };
+    const since = new Date(sinceText);
+    if (Number.isNaN(since.getTime())) return { updates: [], timestamp, has_changes: false, error: 'Invalid since parameter' };
+    const where = [VISIBLE, '(p.created_at >= @since OR p.updated_at >= @since)'];
+    const args: Record<string, unknown> = { uid: ctx.user?.id ?? 0, admin: ctx.user?.is_admin ? 1 : 0, since: fmtDate(since) };
+    const context = str(q.context);
+    const space = context.startsWith('space-') ? getSpaceBySlug(ctx, context.slice(6)) : undefined;
+    if (context.startsWith('space-')) {
+      where.push('p.space_id = @space');
+      args.space = space?.id ?? -1;
+    }
+    const author = /^user-(\d+)$/.exec(context);
+    if (author) {
+      where.push('p.user_id = @author');
+      args.author = Number(author[1]);
+    }
+    const changed = ctx.db
+      .prepare(
+        `SELECT p.id, p.created_at, p.updated_at FROM posts p LEFT JOIN spaces s ON s.id = p.space_id WHERE ${where.join(' AND ')} ORDER BY p.updated_at DESC LIMIT 100`,
+      )
+      .all(args) as { id: number; created_at: string; updated_at: string }[];
+    const gone = author
+      ? []
+      : (
+          ctx.db.prepare('SELECT * FROM deleted_posts WHERE deleted_at >= ? ORDER BY deleted_at DESC').all(args.since) as {
+            id: number;
+            space_id: number | null;
+            deleted_at: string;
+          }[]
+        )
+          .filter((d) => !context.startsWith('space-') || d.space_id === space?.id)
+          .filter((d) => d.space_id === null || canReadSpace(ctx, getSpace(ctx, d.space_id)))
+          .slice(0, 50);
+    const iso = (text: string) =>
+      parseDate(text)
+        .toISOString()
+        .replace(/\.\d{3}Z$/, '+00:00');
+    const updates = [
+      ...changed.map((p) => ({ id: p.id, updated_at: iso(p.updated_at), action: p.created_at >= fmtDate(since) ? 'created' : 'updated' })),
+      ...gone.map((d) => ({ id: d.id, updated_at: iso(d.deleted_at), action: 'deleted' })),
+    ];
+    return { updates, timestamp, has_changes: updates.length > 0 };
+  });
+
   app.get(`${API}/feeds/:id(^\\d+$)/reactions`, async (req) => {
     const ctx = ctxOf(req);
     const { id } = req.params as { id: string };
@@ -288,6 +339,7 @@ export function registerFeeds(app: FastifyInstance, deps: Deps): void {
       db.prepare('DELETE FROM notifications WHERE feed_id = ?').run(post.id);
       db.prepare("UPDATE media SET object_type = NULL, object_id = NULL WHERE object_type = 'feed' AND object_id = ?").run(post.id);
       db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+      db.prepare('INSERT OR REPLACE INTO deleted_posts (id, space_id, deleted_at) VALUES (?, ?, ?)').run(post.id, post.space_id, nowText());
     })();
     return { message: 'Feed has been deleted successfully' };
   });

@@ -17,6 +17,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
 import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
+import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
@@ -297,6 +298,8 @@ describe('ChatBoard sending', () => {
     await screen.findByText('one');
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), '   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     expect(sendBodies()).toEqual([]);
 
@@ -408,6 +411,8 @@ describe('ChatBoard first message', () => {
     expect(screen.queryByLabelText('Attach image')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), '  ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi Selin!');
     fireEvent.press(screen.getByText('Send'));

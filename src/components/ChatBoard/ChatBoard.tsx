@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
-import { fontFaces, textColor } from '../../lib/theme';
+import { isBlank } from '../../lib/blankText';
+import { fontFaces, screenColor, textColor } from '../../lib/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import AntDesign from '../Icon/AntDesign';
 import Entypo from '../Icon/Entypo';
 import { EmptyText, FailedLoad } from '../ListState/ListState';
 import { PagedList, RetryRow } from '../ListState/PagedList';
+import { BlankNote } from '../Write/BlankNote';
 import { BusyButton } from '../Write/BusyButton';
 import { UploadingNote } from '../Write/UploadingNote';
 import { BoardTitle } from './BoardTitle';
@@ -61,7 +63,8 @@ export function ChatBoard() {
             onChangeText={firstMessage.setText}
             multiline
           />
-          <BusyButton mode="contained" onPress={firstMessage.send} busy={firstMessage.sending} style={styles.firstSend}>
+          <BlankNote text={firstMessage.text} />
+          <BusyButton mode="contained" onPress={firstMessage.send} busy={firstMessage.sending} disabled={isBlank(firstMessage.text)} style={styles.firstSend}>
             Send
           </BusyButton>
         </View>
@@ -105,6 +108,7 @@ export function ChatBoard() {
             showsVerticalScrollIndicator={false}
             testID="chat-messages"
           />
+          {bar.attachedImage.url === '' && <BlankNote text={bar.inputText} testID="chat-blank" style={styles.blank} />}
           <View style={styles.bar}>
             {bar.uploading && (
               <View style={styles.uploading} testID="chat-upload-spinner">
@@ -136,7 +140,14 @@ export function ChatBoard() {
               onChangeText={bar.setInputText}
               multiline
             />
-            <BusyButton mode="contained" onPress={bar.send} busy={bar.sending} disabled={bar.uploadBusy} compact style={styles.send}>
+            <BusyButton
+              mode="contained"
+              onPress={bar.send}
+              busy={bar.sending}
+              disabled={bar.uploadBusy || (isBlank(bar.inputText) && bar.attachedImage.url === '')}
+              compact
+              style={styles.send}
+            >
               Send
             </BusyButton>
           </View>
@@ -148,13 +159,16 @@ export function ChatBoard() {
 }
 
 const styles = StyleSheet.create({
-  board: { flex: 1, backgroundColor: '#f4f4f5' },
+  board: { flex: 1, backgroundColor: screenColor },
   error: { fontFamily: fontFaces.regular, fontSize: 14, color: '#b91c1c', textAlign: 'center', padding: 10 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+  // With large text the send button goes to a line of its own rather than squeeze the box.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 6,
     paddingHorizontal: 8,
     paddingVertical: 8,
     backgroundColor: '#fff',
@@ -167,6 +181,8 @@ const styles = StyleSheet.create({
   icon: { padding: 14, margin: -8 },
   input: {
     flex: 1,
+    // Never less than half the bar, whatever the buttons beside it need.
+    minWidth: '50%',
     minHeight: 40,
     maxHeight: 120,
     marginHorizontal: 4,
@@ -178,7 +194,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: textColor,
   },
-  send: { marginLeft: 4 },
+  send: { marginLeft: 'auto' },
+  blank: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 6, marginTop: 0 },
   first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
   firstPhoto: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#e4e4e7' },
   firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor, marginTop: 12 },

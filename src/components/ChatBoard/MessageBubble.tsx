@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces, mutedColor, otherBubbleColor, ownBubbleColor, textColor } from '../../lib/theme';
 import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
 import { htmlToText } from '../../lib/html';
 import { sameId, textOf, type Id } from '../../lib/records';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 
-/** One message: the member's own on the right in white, others on the left in grey. */
+/** One message: the member's own on the right in the community's yellow, the other member's on the left in white. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
   // Ids come as numbers or numeric text; they match by value.
   const own = sameId(message.xprofile?.user_id ?? 0, ownId);
@@ -17,7 +17,7 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
   return (
     // A group named by its author, so a screen reader says who wrote each message before reading it.
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} role="group" accessibilityLabel={`${author} wrote`} testID={`chat-message-${message.id}`}>
-      <View style={[styles.bubble, own ? styles.own : styles.other]}>
+      <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-bubble' : 'other-bubble'}>
         {'image' in content ? (
           <ViewableImage
             images={[{ url: content.image }]}
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
   ownRow: { alignSelf: 'flex-end' },
   otherRow: { alignSelf: 'flex-start' },
   bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, minHeight: 36 },
-  own: { backgroundColor: '#ffffff', borderBottomRightRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#e4e4e7' },
-  other: { backgroundColor: '#e4e4e7', borderBottomLeftRadius: 4 },
+  own: { backgroundColor: ownBubbleColor, borderBottomRightRadius: 4 },
+  other: { backgroundColor: otherBubbleColor, borderBottomLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8' },
   text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: textColor },
   image: { width: 200, height: 200 },
-  time: { fontFamily: fontFaces.regular, fontSize: 11, color: '#71717a', marginTop: 2, marginHorizontal: 4 },
+  time: { fontFamily: fontFaces.regular, fontSize: 11, color: mutedColor, marginTop: 2, marginHorizontal: 4 },
   ownTime: { textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { solidButtonFill } from '../../lib/theme';
+import { errorColor } from '../../lib/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { BusyButton } from '../Write/BusyButton';
 import { Button } from '../Button/Button';
@@ -19,7 +19,7 @@ export interface ConfirmDialogProps {
   testID: string;
 }
 
-/** Asks before a write the member cannot undo; stays open until the server has answered. */
+/** Asks before a write the member cannot undo; stays open until the server has answered. Its confirm button is drawn as destructive. */
 export function ConfirmDialog({ visible, busy, title, question, confirmLabel, onClose, onConfirm, testID }: ConfirmDialogProps) {
   return (
     <Portal>
@@ -34,7 +34,8 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
           </Button>
           <BusyButton
             mode="contained"
-            buttonColor={solidButtonFill('danger')}
+            buttonColor={errorColor}
+            textColor="#ffffff"
             busy={busy}
             onPress={onConfirm}
             style={styles.button}

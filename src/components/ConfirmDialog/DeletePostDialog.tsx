@@ -5,26 +5,19 @@ interface DeletePostDialogProps {
   deleting: boolean;
   onClose: () => void;
   onDelete: () => void;
-  /** The comment confirmation asks its own question. */
-  question?: string;
+  /** A comment's confirmation names the comment. */
+  of?: 'post' | 'comment';
   testID?: string;
 }
 
 /** Asks before a post or comment is deleted. */
-export function DeletePostDialog({
-  visible,
-  deleting,
-  onClose,
-  onDelete,
-  question = 'Are you sure you want to delete this feed?',
-  testID = 'delete-post',
-}: DeletePostDialogProps) {
+export function DeletePostDialog({ visible, deleting, onClose, onDelete, of = 'post', testID = 'delete-post' }: DeletePostDialogProps) {
   return (
     <ConfirmDialog
       visible={visible}
       busy={deleting}
-      title="Confirm Delete"
-      question={question}
+      title={`Delete this ${of}?`}
+      question={`The ${of} will be removed for everyone. This cannot be undone.`}
       confirmLabel="Delete"
       onClose={onClose}
       onConfirm={onDelete}

@@ -4,7 +4,7 @@ import { heading } from '../../lib/a11y';
 import { initialsOf } from '../../lib/initialsOf';
 import { accent, fontFaces, mutedColor, textColor } from '../../lib/theme';
 import { Button } from '../Button/Button';
-import { DONE_COLOR } from '../Course/LessonMark';
+import { doneColor } from '../Course/LessonMark';
 import { ProgressBar } from '../Course/ProgressBar';
 import { RetryRow } from '../ListState/PagedList';
 import { useContinueLearning, type UnfinishedCourse } from './useContinueLearning';
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   topText: { flex: 1, gap: 2 },
   title: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
   place: { color: mutedColor },
-  complete: { color: DONE_COLOR, fontFamily: fontFaces.medium },
+  complete: { color: doneColor, fontFamily: fontFaces.medium },
   next: { color: textColor },
 });

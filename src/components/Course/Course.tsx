@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { heading } from '../../lib/a11y';
 import { countText } from '../../lib/countText';
 import { useAppNavigation } from '../../lib/navigation';
+import { nearestProgress } from '../../lib/percent';
 import { fontFaces } from '../../lib/theme';
 import { COURSES_LIST } from '../../services/courses/coursesService';
 import { isEnrolledOf, progressOf, type CourseRecord } from '../../services/courses/coursesTypes';
@@ -19,6 +20,9 @@ import { ProgressBar, progressLabel } from './ProgressBar';
 import { Button } from '../Button/Button';
 
 /** The counts line, "2 Sections · 4 Lessons · 1 Student". */
+/** The member's progress to the nearest whole percent; the site's own figure is rounded down. */
+const shownProgress = (course: CourseRecord) => nearestProgress(progressOf(course), toCount(course.lessonsCount));
+
 export function countsLine(course: CourseRecord): string {
   return [
     countText(toCount(course.sectionsCount), 'Section'),
@@ -59,9 +63,9 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
             {'progress' in course ? (
               <View style={styles.progress}>
                 <View style={styles.progressBar}>
-                  <ProgressBar progress={progressOf(course)} height={6} testID={`course-progress-${course.id}`} />
+                  <ProgressBar progress={shownProgress(course)} height={6} testID={`course-progress-${course.id}`} />
                 </View>
-                <Text style={styles.progressText}>{progressLabel(progressOf(course))}</Text>
+                <Text style={styles.progressText}>{progressLabel(shownProgress(course))}</Text>
               </View>
             ) : null}
             <Button mode="contained" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-/** "66% complete": the server's percentage as it came, never one of the app's own. */
+import { accentStrong, trackColor } from '../../lib/theme';
+
+/** "67% complete", from a whole percentage. */
 export const progressLabel = (progress: number) => `${progress}% complete`;
 
 /** A rounded bar filled to the member's progress in a course (0 to 100). */
@@ -20,6 +22,6 @@ export function ProgressBar({ progress, height = 10, testID = 'progress-bar' }: 
 }
 
 const styles = StyleSheet.create({
-  track: { backgroundColor: '#e4e4e7', overflow: 'hidden' },
-  fill: { backgroundColor: '#16a34a' },
+  track: { backgroundColor: trackColor, overflow: 'hidden' },
+  fill: { backgroundColor: accentStrong },
 });

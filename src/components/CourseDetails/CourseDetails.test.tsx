@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../lib/navigation';
@@ -11,6 +11,12 @@ import { settle } from '../../testing/settle';
 import { CourseDetails } from './CourseDetails';
 
 const stub = setupCommunityStub();
+
+/** The mark an outline row draws before the lesson's title: done, open or locked. */
+const markOf = (title: string) =>
+  within(screen.getByLabelText(new RegExp(`^${title}(, completed|, locked)?$`)))
+    .getByTestId(/^lesson-mark-/, { includeHiddenElements: true })
+    .props.testID.replace('lesson-mark-', '');
 const V2 = '/wp-json/fluent-community/v2';
 
 function LessonStub() {
@@ -231,6 +237,7 @@ describe('Course details: enrolling', () => {
     await settle(store);
     expect(await screen.findByText('Enrol to open')).toBeTruthy();
     const locked = screen.getByLabelText('Thesis, locked');
+    expect(markOf('Thesis')).toBe('locked');
     await press(locked);
     expect(screen.queryByText(/"lessonId"/)).toBeNull();
 

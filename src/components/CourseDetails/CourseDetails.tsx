@@ -7,7 +7,7 @@ import { TOUCH_TARGET, fontFaces, mutedColor, textColor } from '../../lib/theme'
 import { log } from '../../lib/log';
 import { isId, textOf } from '../../lib/records';
 import { lessonsOf } from '../../services/courses/coursesTypes';
-import { DONE_COLOR, LessonMark } from '../Course/LessonMark';
+import { doneColor, LessonMark } from '../Course/LessonMark';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { WideButton } from '../Course/WideButton';
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   progressLine: { marginTop: 8, color: '#3f3f46' },
   bar: { marginTop: 10 },
   progressLabel: { marginTop: 6, alignSelf: 'flex-end', fontFamily: fontFaces.medium },
-  complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: DONE_COLOR },
+  complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: doneColor },
   action: { marginTop: 12, alignSelf: 'stretch' },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { errorColor } from '../../lib/theme';
+
 interface EditDeleteMenuProps {
   anchor: ReactNode;
   onClose: () => void;
@@ -16,7 +18,7 @@ export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete }: EditDelete
       {/* The toolkit draws its items as menu items but no menu around them. */}
       <View accessibilityRole="menu">
         <Menu.Item title="Edit" onPress={onEdit} />
-        <Menu.Item title="Delete" onPress={onDelete} />
+        <Menu.Item title="Delete" onPress={onDelete} titleStyle={styles.destructive} />
       </View>
     </Menu>
   );
@@ -24,4 +26,5 @@ export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete }: EditDelete
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: '#fff' },
+  destructive: { color: errorColor },
 });

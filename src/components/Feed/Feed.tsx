@@ -13,6 +13,7 @@ import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
 import { ContinueLearning } from '../ContinueLearning/ContinueLearning';
 import { Feeds } from './Feeds';
+import { useNewPosts } from './useNewPosts';
 
 /** What an empty post search says. */
 export const noPostsText = (search: string) => `No posts match “${search}”.`;
@@ -34,6 +35,9 @@ export function Feed() {
   const { show, refreshFor: getFeedRefresh } = feed;
   // "Continue learning" asks nothing until the first posts are drawn.
   const afterFirstPost = useAfterFirstPost();
+  // Only the community's own list, not a search, looks for new posts.
+  const fresh = useNewPosts({ rows: feed.rows, head: feed.head, active: focused && !search });
+  const newPosts = useMemo(() => ({ count: fresh.count, onShow: fresh.seen }), [fresh.count, fresh.seen]);
 
   useLayoutEffect(() => {
     if (focused) show();
@@ -57,7 +61,8 @@ export function Feed() {
               getFeedRefresh={getFeedRefresh}
               createPostBtnVisible
               paging={feed}
-              header={afterFirstPost && !search ? <ContinueLearning quietFailure={feed.refreshFailed || feed.offline} /> : undefined}
+              newPosts={newPosts}
+              aboveFirstPost={afterFirstPost && !search ? <ContinueLearning quietFailure={feed.refreshFailed || feed.offline} /> : undefined}
             />
           </ListState>
         </>

@@ -11,6 +11,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
+import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { FeedList } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
 
@@ -209,16 +210,23 @@ describe('new comments', () => {
     expect(screen.getByTestId('comment-input-45').props.value).toBe('');
   });
 
-  it('sends a body without text when nothing was typed, and tells the refusal in plain words', async () => {
-    answerWith((call) =>
-      call.method === 'POST' ? { status: 500, body: { code: 'plugin_exception', data: [], message: 'An internal error occurred.' } } : undefined,
-    );
+  // A site refuses a blank comment with a hidden reason, which would read as "try again".
+  it.each([
+    ['nothing typed', undefined, false],
+    ['only spaces', '   ', true],
+    ['spaces and line breaks', ' \n\t ', true],
+  ])('%s: "Post" waits, nothing is sent, and only typed spaces say why', async (_name, typed, told) => {
     const store = await show(page(post()));
+    if (typed !== undefined) fireEvent.changeText(screen.getByTestId('comment-input-45'), typed);
+    expect(screen.getByTestId('post-comment-45')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('post-comment-45')));
-    await settle(store, (s) => !s.feeds.addCommentOnFeedsLoading && !s.feeds.addCommentOnFeedsError);
-    expect(bodies(commentCalls())).toEqual([{ media_images: '', query_timestamp: expect.any(Number) }]);
-    expect(screen.getByText('Your comment could not be sent. Please try again.')).toBeTruthy();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(store.getState().feeds.addCommentOnFeedsLoading).toBe(false);
+    expect(commentCalls()).toHaveLength(0);
+    expect(screen.queryAllByText(WRITE_SOMETHING_FIRST)).toHaveLength(told ? 1 : 0);
+
+    fireEvent.changeText(screen.getByTestId('comment-input-45'), `${typed ?? ''}Count me in`);
+    expect(screen.getByTestId('post-comment-45')).toBeEnabled();
+    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
   });
 
   it.each(BAD_ANSWERS)('%s: one plain message, the text and image kept, one request for two taps, and "Post" usable again', async (_name, reply, expected) => {
@@ -287,8 +295,10 @@ describe('replies', () => {
     fireEvent.press(screen.getByTestId('reply-2'));
     const [first, second] = screen.getAllByPlaceholderText('Write a reply...');
     fireEvent.changeText(first, '   ');
+    expect(screen.getByTestId('post-reply-2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('post-reply-2'));
     expect(commentCalls()).toHaveLength(0);
+    expect(screen.getAllByText(WRITE_SOMETHING_FIRST)).toHaveLength(2);
 
     fireEvent.changeText(first, 'Same here');
     expect(second.props.value).toBe('Same here');
@@ -356,6 +366,21 @@ describe("the member's comment menu", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('edits: blank text goes with its image, and waits, saying why, once the image is removed too', async () => {
+    answerWith((call) => (call.method === 'GET' && call.url.endsWith('/comments/1') ? { body: { comment: stored } } : undefined));
+    const store = await show(page(post({ comments: [comment(1, { user_id: '2', message: 'List text' })] })));
+    await choose(1, 'Edit');
+    await settle(store, (s) => s.feeds.singleCommentSuccess);
+    const dialog = screen.getByTestId('edit-comment-dialog');
+    fireEvent.changeText(screen.getByTestId('edit-comment-input'), '   ');
+    expect(screen.getByTestId('update-comment')).toBeEnabled();
+    expect(within(dialog).queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    fireEvent.press(within(dialog).getByLabelText('Remove image'));
+    expect(screen.getByTestId('update-comment')).toBeDisabled();
+    expect(within(dialog).getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(commentCalls().filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
   it('keeps an unsent edit when closed and offers it when the same comment is edited again', async () => {
     answerWith((call) => (call.method === 'GET' ? { body: { comment: stored } } : undefined));
     const store = await show(page(post({ comments: [comment(1, { user_id: '2' })] })));
@@ -421,7 +446,7 @@ describe("the member's comment menu", () => {
     answerWith((call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined));
     const store = await show(thread());
     await choose(1, 'Delete');
-    expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-delete-comment'));
       fireEvent.press(screen.getByTestId('confirm-delete-comment'));
@@ -431,7 +456,7 @@ describe("the member's comment menu", () => {
       jest.runOnlyPendingTimers();
     });
     expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds/45/comments/1']);
-    expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
+    expect(screen.getByText('Comment deleted')).toBeTruthy();
     expect(shownComments()).toEqual(['comment-4']);
     expect(screen.getByText('1 Comment')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
@@ -447,7 +472,7 @@ describe("the member's comment menu", () => {
     // The answer comes after the dialog has closed: it still removes comment 1 and resets the slot.
     stub.release({ body: { message: 'Selected comment has been deleted' } });
     await settle(store, (s) => !s.feeds.deleteCommentLoading && !s.feeds.deleteCommentSuccess);
-    expect(screen.getByText('Selected comment has been deleted')).toBeTruthy();
+    expect(screen.getByText('Comment deleted')).toBeTruthy();
     expect(shownComments()).toEqual(['comment-4']);
     stub.clear();
 

@@ -13,6 +13,7 @@ import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 import { withPrefill } from './composer/useComposer';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
+import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -95,17 +96,25 @@ function fill(title: string, message: string) {
 }
 
 describe('post composer', () => {
-  it('refuses to post without message and space, and sends nothing; the title is optional', async () => {
+  it('waits for a message that is more than spaces, refuses a post without a space, and sends nothing; the title is optional', async () => {
     answerWith(() => undefined);
     await show();
     expect(screen.getByTestId('composer-space')).toBeTruthy();
+    expect(screen.getByTestId('composer-post')).toBeDisabled();
+    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('composer-message'), ' \n ');
+    expect(screen.getByTestId('composer-post')).toBeDisabled();
+    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('composer-message'), 'No title needed');
+    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
     expect(screen.queryByText('Title is required')).toBeNull();
-    expect(screen.getByText('Message is required')).toBeTruthy();
     expect(screen.getByText('Please select a space')).toBeTruthy();
     // From then on the errors follow the values.
-    await act(async () => fireEvent.changeText(screen.getByTestId('composer-message'), 'No title needed'));
-    await waitFor(() => expect(screen.queryByText('Message is required')).toBeNull());
+    await act(async () => fireEvent.changeText(screen.getByTestId('composer-message'), '  '));
+    await waitFor(() => expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy());
+    expect(screen.getByTestId('composer-post')).toBeDisabled();
     expect(posts()).toHaveLength(0);
   });
 

@@ -11,6 +11,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
+import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 
 jest.mock('../../services/feed/imageFilePart', () => jest.requireActual('../../services/feed/imageFilePart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -102,7 +103,7 @@ async function openEdit(store: AppStore) {
     fireEvent.press(screen.getByText('Edit'));
     jest.runOnlyPendingTimers();
   });
-  expect(screen.getByText('Edit Feed')).toBeTruthy();
+  expect(screen.getByText('Edit Post')).toBeTruthy();
   await settle(store, (s) => s.feeds.singleFeedSuccess);
 }
 
@@ -120,7 +121,7 @@ async function update(store: AppStore) {
 
 const edits = () => stub.calls.filter((c) => c.method === 'POST' && /\/feeds\/45$/.test(c.url)).map((c) => JSON.parse(c.body) as Record<string, unknown>);
 
-describe('"Edit Feed" dialog', () => {
+describe('"Edit Post" dialog', () => {
   it('fills from the stored post and sends its image again, then closes and reloads', async () => {
     const store = await show(withImage, { body: { message: 'Your post has been updated' } });
     expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list');
@@ -140,9 +141,22 @@ describe('"Edit Feed" dialog', () => {
       },
     ]);
     expect(screen.getByText('Your post has been updated')).toBeTruthy();
-    expect(screen.queryByText('Edit Feed')).toBeNull();
+    expect(screen.queryByText('Edit Post')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.getState().feeds.singleFeedSuccess).toBe(false);
+  });
+
+  it('waits while the message is only spaces, says why, and sends nothing', async () => {
+    const store = await show(post(), { body: { message: 'Your post has been updated' } });
+    fireEvent.changeText(screen.getByTestId('edit-feed-message'), ' \n ');
+    expect(screen.getByTestId('update-feed')).toBeDisabled();
+    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('update-feed')));
+    expect(store.getState().feeds.editfeedLoading).toBe(false);
+    expect(edits()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Poems, plays');
+    expect(screen.getByTestId('update-feed')).toBeEnabled();
+    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
   });
 
   it('shows the post as the answer holds it at once, with no reload', async () => {
@@ -226,9 +240,9 @@ describe('"Edit Feed" dialog', () => {
     }
     expect(edits()).toHaveLength(1);
     const noBody = reply === 'drop' || reply === 'hang';
-    expect(screen.getByText(noBody || expected === FALLBACK ? 'Error on Edit Feed' : expected)).toBeTruthy();
+    expect(screen.getByText(noBody || expected === FALLBACK ? 'The post could not be updated.' : expected)).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
-    expect(screen.getByText('Edit Feed')).toBeTruthy();
+    expect(screen.getByText('Edit Post')).toBeTruthy();
     expect(screen.getByTestId('edit-feed-title').props.value).toBe('Reading list, winter');
     expect(screen.getByLabelText('Attached image')).toBeTruthy();
     expect(refresh).not.toHaveBeenCalled();
@@ -243,7 +257,7 @@ describe('"Edit Feed" dialog', () => {
     const store = await show(withPoll, refusal, { home: true });
     fireEvent.changeText(screen.getByDisplayValue('Plays'), 'Drama');
     await update(store);
-    expect(screen.getByText('Edit Feed')).toBeTruthy();
+    expect(screen.getByText('Edit Post')).toBeTruthy();
     expect(screen.getByText('Edit Poll')).toBeTruthy();
     stub.answer((call: StubCall) => (call.method === 'POST' ? { body: { message: 'ok' } } : { body: {} }));
     await update(store);

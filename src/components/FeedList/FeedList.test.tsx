@@ -345,7 +345,7 @@ describe('post deletion', () => {
       fireEvent.press(screen.getByText('Delete'));
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getByText('Are you sure you want to delete this feed?')).toBeTruthy();
+    expect(screen.getByText('Delete this post?')).toBeTruthy();
   }
 
   const settle = () =>
@@ -370,8 +370,9 @@ describe('post deletion', () => {
     await settle();
 
     expect(callsTo('/feeds/1').map((c) => c.method)).toEqual(['DELETE']);
-    expect(screen.getByText('Feed has been deleted successfully')).toBeTruthy();
-    expect(screen.queryByText('Are you sure you want to delete this feed?')).toBeNull();
+    // The site words it as a feed; the member deleted a post.
+    expect(screen.getByText('Post deleted')).toBeTruthy();
+    expect(screen.queryByText('Delete this post?')).toBeNull();
     expect(screen.queryByTestId('post-card-1')).toBeNull();
     expect(screen.getByTestId('post-card-2')).toBeTruthy();
     expect(store.getState().feeds.deleteFeedsSuccess).toBe(false);
@@ -421,7 +422,7 @@ describe('post deletion', () => {
     await settle();
     expect(screen.getByText(expectedText(expected, 'The post could not be deleted. Please try again.'))).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
-    expect(screen.getByText('Are you sure you want to delete this feed?')).toBeTruthy();
+    expect(screen.getByText('Delete this post?')).toBeTruthy();
     expect(screen.getByTestId('post-card-1')).toBeTruthy();
     expect(screen.getByTestId('confirm-delete-post')).toBeEnabled();
   });

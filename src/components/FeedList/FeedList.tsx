@@ -8,7 +8,7 @@ import { useOpenedOnce } from '../../lib/useOpenedOnce';
 import { fontFaces } from '../../lib/theme';
 import { Deletefeed, reactOnFeed, resetDeletefeedState, resetReactOnFeedState } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
-import { recordOf, sameId, toCount, type Id } from '../../lib/records';
+import { recordOf, sameId, textOf, toCount, type Id } from '../../lib/records';
 import { getUserSpaceJoinData } from '../../services/spaces/spacesService';
 import { readUser, storedUserNow, type StoredUser } from '../../services/session/userStorage';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
@@ -17,6 +17,7 @@ import { changePost, changedFields, dropPost } from '../../store/postActions';
 import type { PagedView } from '../ListState/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
+import { NewPostsPill, type NewPostsOffer } from './card/NewPostsPill';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';
@@ -47,8 +48,18 @@ export interface FeedListProps {
   paging?: PagedView<unknown>;
   /** The space's pinned post, first in `posts`, drawn with a "Pinned" mark. */
   pinnedId?: Id;
-  /** Drawn above the first post, below the composer (Home's "Continue learning"). */
+  /** Drawn above the composer and the posts, scrolling with them (a space's header). */
   header?: ReactElement;
+  /** Drawn between the composer and the first post (Home's "Continue learning"). */
+  aboveFirstPost?: ReactElement;
+  /** A press on a card opens its post (Home, a space, a profile; not the post's own page). Home's by default. */
+  opensPosts?: boolean;
+  /** Posts from many spaces (Home, a profile): each card names its space. Home's by default. */
+  showsSpaces?: boolean;
+  /** Each card carries its comment thread and box; everywhere but on Home by default. */
+  threads?: boolean;
+  /** Posts made since the list was loaded (Home's look at the site): a pill over the list offers them. */
+  newPosts?: NewPostsOffer;
 }
 
 function hasUserId(user: StoredUser | null): user is StoredUser {
@@ -80,6 +91,9 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  */
 export function FeedList(props: FeedListProps) {
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
+  const { opensPosts = home, showsSpaces = home, newPosts, aboveFirstPost } = props;
+  const threads = props.threads ?? !home;
+  const toTop = useRef<(() => void) | null>(null);
   const dispatch = useAppDispatch();
   const { go } = useAppNavigation();
 
@@ -186,10 +200,35 @@ export function FeedList(props: FeedListProps) {
   );
 
   const openComments = useCallback((postId: number) => go('comments', { feedId: postId }), [go]);
+  // Home's posts are in the list the comments page reads; elsewhere the post page loads the post by its slug.
+  const openPost = useCallback(
+    (post: FeedItem) => {
+      const slug = textOf(post.slug);
+      if (home || !slug) go('comments', { feedId: post.id });
+      else go('NotificationFeed', { slug });
+    },
+    [go, home],
+  );
+  const openAuthor = useCallback(
+    (post: FeedItem) => {
+      const author = recordOf(post.xprofile);
+      go('Profile', { username: textOf(author?.username) || undefined, user_id: (author?.user_id as Id | undefined) ?? post.user_id });
+    },
+    [go],
+  );
+  const openSpace = useCallback(
+    (post: FeedItem) => {
+      const space = recordOf(post.space);
+      const slug = textOf(space?.slug);
+      if (slug) go('SingleFeed', { slug, title: textOf(space?.title) || undefined });
+    },
+    [go],
+  );
 
   // The answer removes the post that was asked about, whatever the dialog shows by then.
   const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
-    success: 'The post has been deleted.',
+    // The site says "Feed has been deleted successfully"; the member deleted a post.
+    success: () => 'Post deleted',
     onSuccess: (_data, postId) => {
       setDeletingPostId((current) => (current !== undefined && sameId(current, postId) ? undefined : current));
       dispatch(dropPost(postId));
@@ -218,11 +257,31 @@ export function FeedList(props: FeedListProps) {
         onCloseMenu={closeMenuForFeed}
         onMenuAction={handleMenuActionForFeed}
         onOpenComments={openComments}
-        renderThread={home ? undefined : renderThread}
+        onOpenPost={opensPosts ? openPost : undefined}
+        onOpenAuthor={openAuthor}
+        onOpenSpace={showsSpaces ? openSpace : undefined}
+        renderThread={threads ? renderThread : undefined}
         renderPoll={renderPoll}
       />
     ),
-    [ownerId, home, openKey, pinnedId, likeDislikeCallback, openLikers, openMenuForFeed, closeMenuForFeed, handleMenuActionForFeed, openComments],
+    [
+      ownerId,
+      home,
+      threads,
+      openKey,
+      pinnedId,
+      likeDislikeCallback,
+      openLikers,
+      openMenuForFeed,
+      closeMenuForFeed,
+      handleMenuActionForFeed,
+      openComments,
+      opensPosts,
+      openPost,
+      openAuthor,
+      showsSpaces,
+      openSpace,
+    ],
   );
 
   const deleteDialogOpened = useOpenedOnce(deletingPostId !== undefined);
@@ -243,6 +302,7 @@ export function FeedList(props: FeedListProps) {
         <KeyboardRoom style={styles.screen} testID={home ? 'home-feed-list' : 'feed-list'}>
           <PagedList
             paging={paging}
+            toTopRef={toTop}
             testID="feed-list-rows"
             data={postList}
             keyExtractor={keyOf}
@@ -250,15 +310,16 @@ export function FeedList(props: FeedListProps) {
             extraData={openKey}
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={
-              writes.composer || header ? (
+              header || writes.composer || aboveFirstPost ? (
                 <>
-                  {writes.composer ? <ComposerView {...writes.composer} /> : null}
                   {header}
+                  {writes.composer && <ComposerView {...writes.composer} />}
+                  {aboveFirstPost}
                 </>
               ) : undefined
             }
-            // A header that arrives late keeps the post under the finger where it is (the web's scroll anchoring does so itself).
-            maintainVisibleContentPosition={header && Platform.OS === 'android' ? KEEP_POSITION : undefined}
+            // What arrives late above the posts keeps the post under the finger where it is (the web's scroll anchoring does so itself).
+            maintainVisibleContentPosition={aboveFirstPost && Platform.OS === 'android' ? KEEP_POSITION : undefined}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.
@@ -272,6 +333,17 @@ export function FeedList(props: FeedListProps) {
             windowSize={7}
             removeClippedSubviews
           />
+          {newPosts && newPosts.count > 0 && (
+            <NewPostsPill
+              count={newPosts.count}
+              onPress={() => {
+                // The first page again, taken in at the top: nothing moved before the member asked.
+                paging?.show();
+                toTop.current?.();
+                newPosts.onShow();
+              }}
+            />
+          )}
           {deleteDialogOpened && (
             <DeletePostDialog
               visible={deletingPostId !== undefined}
@@ -287,8 +359,8 @@ export function FeedList(props: FeedListProps) {
       </LikeBusyContext.Provider>
     </PollContext.Provider>
   );
-  // The Home list draws no threads, so it runs none of the comment machinery.
-  if (home) return list;
+  // A list without threads runs none of the comment machinery.
+  if (!threads) return list;
   return (
     <CommentsProvider currentUserId={memberId} postList={postList} setPostList={setPostList} getFeedRefresh={getFeedRefresh}>
       {list}

@@ -6,6 +6,9 @@ import { Text } from 'react-native';
 import { NOT_FOUND_MESSAGE, NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { sessionStarted } from '../../store/reducers/sessionReducer';
+import { makeStore } from '../../store/store';
+import { accentTint } from '../../lib/theme';
 import { Leaderboard } from './Leaderboard';
 
 const stub = setupCommunityStub();
@@ -20,7 +23,9 @@ const entry = (id: number, name: string, points: string, xprofile: Record<string
 const Tabs = createBottomTabNavigator();
 const Other = () => <Text>Other tab</Text>;
 
-function showLeaderboard() {
+function showLeaderboard(signedIn?: { user_id: number | string }) {
+  const store = makeStore();
+  if (signedIn) store.dispatch(sessionStarted(signedIn));
   return renderWithProviders(
     <NavigationContainer>
       <Tabs.Navigator>
@@ -28,6 +33,7 @@ function showLeaderboard() {
         <Tabs.Screen name="Spaces" component={Other} />
       </Tabs.Navigator>
     </NavigationContainer>,
+    { store },
   );
 }
 
@@ -71,17 +77,42 @@ describe('Leaderboards tab', () => {
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Last 7 days', 'All time', 'Last 30 days']);
   });
 
-  it.each<[string, unknown, string]>([
-    ['the number 1', 1, 'Rita Moss ✔️'],
-    ['true', true, 'Rita Moss'],
-    ['the text "1"', '1', 'Rita Moss'],
-    ['2', 2, 'Rita Moss'],
-    ['0', 0, 'Rita Moss'],
-  ])('is_verified %s: the mark shows only for the number 1', async (_name, isVerified, text) => {
+  it.each<[string, unknown, boolean]>([
+    ['the number 1', 1, true],
+    ['true', true, false],
+    ['the text "1"', '1', false],
+    ['2', 2, false],
+    ['0', 0, false],
+  ])('is_verified %s: the mark shows only for the number 1', async (_name, isVerified, marked) => {
     stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [entry(21, 'Rita Moss', '5', { is_verified: isVerified })] }] } }));
     showLeaderboard();
     const row = await screen.findByTestId('leaderboard-entry-21');
-    expect(within(row).getByText(text)).toBeTruthy();
+    expect(within(row).getByText('Rita Moss')).toBeTruthy();
+    expect(within(row).queryByLabelText('Verified') !== null).toBe(marked);
+  });
+
+  it("marks the top three of each section and the signed-in member's own rows, matched by id as text or number", async () => {
+    const items = (ids: number[]) => ids.map((id, i) => entry(id, `Member ${id}`, String(100 - i)));
+    stub.answer(() => ({
+      body: {
+        leaderboard: [
+          { key: '7_days', title: 'Last 7 days', items: items([3, 12, 5, 21]) },
+          { key: 'all_time', title: 'All time', items: items([21, 3]) },
+        ],
+      },
+    }));
+    showLeaderboard({ user_id: 21 });
+    const week = await screen.findByTestId('leaderboard-section-7_days');
+    const allTime = screen.getByTestId('leaderboard-section-all_time');
+    const medalOf = (section: typeof week, id: number) =>
+      within(within(section).getByTestId(`leaderboard-entry-${id}`)).queryByTestId(/^leaderboard-medal-/)?.props.testID ?? null;
+    expect([3, 12, 5, 21].map((id) => medalOf(week, id))).toEqual(['leaderboard-medal-1', 'leaderboard-medal-2', 'leaderboard-medal-3', null]);
+    expect(medalOf(allTime, 21)).toBe('leaderboard-medal-1');
+    // The own row says so in words too, in both sections; nobody else's does.
+    const saysYou = (section: typeof week, id: number) => within(within(section).getByTestId(`leaderboard-entry-${id}`)).queryByText('You') !== null;
+    expect([saysYou(week, 21), saysYou(allTime, 21), saysYou(week, 3), saysYou(allTime, 3)]).toEqual([true, true, false, false]);
+    expect(within(week).getByTestId('leaderboard-entry-21')).toHaveStyle({ backgroundColor: accentTint });
+    expect(within(week).getByTestId('leaderboard-entry-3')).not.toHaveStyle({ backgroundColor: accentTint });
   });
 
   it.each<[string, StubReply, string]>([

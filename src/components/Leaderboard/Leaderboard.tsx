@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { fontFaces } from '../../lib/theme';
 import { leaderboard } from '../../services/leaderboard/leaderboardService';
 import { sectionsOf, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
+import { useAppSelector } from '../../store/hooks';
 import { leaderboardSlot } from '../../store/reducers/leaderboardReducer';
 import { FailedLoad } from '../ListState/ListState';
 import { useRead } from '../Write/useRead';
@@ -18,6 +19,8 @@ const sectionKey = (section: LeaderboardSection, index: number) => (typeof secti
  * is created; later focuses keep the first answer. A failed load says why with "Try again".
  */
 export function Leaderboard() {
+  // The sign-in record says who the member is; their rows are marked in every section.
+  const ownId = useAppSelector((s) => s.session.member?.user_id ?? undefined);
   const read = useRead('leaderboard', leaderboardSlot.leaderboard, { load: loadLeaderboard, failure: 'The leaderboard could not be loaded.' });
 
   if (read.status === 'loading' || read.status === 'idle') {
@@ -49,7 +52,8 @@ export function Leaderboard() {
       <FlatList
         data={sections}
         keyExtractor={sectionKey}
-        renderItem={({ item }) => <LeaderboardSectionBlock section={item} />}
+        extraData={ownId}
+        renderItem={({ item }) => <LeaderboardSectionBlock section={item} ownId={ownId} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         // A stop for the keyboard, so its arrow keys scroll the list.

@@ -3,28 +3,42 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { countText } from '../../lib/countText';
-import { fontFaces, textColor } from '../../lib/theme';
+import { accentStrong, accentTint, fontFaces, medalColors, mutedColor, textColor } from '../../lib/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
-import { textOf, toCount } from '../../lib/records';
+import { sameId, textOf, toCount, type Id } from '../../lib/records';
+import { VerifiedName } from '../Icon/VerifiedBadge';
 import { MemberAvatar } from '../Members/MemberAvatar';
 
 const AVATAR_SIZE = 40;
 
 const entryKey = (entry: LeaderboardEntry) => String(entry.user_id);
 
-function EntryCard({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
+function Rank({ rank }: { rank: number }) {
+  if (rank !== 1 && rank !== 2 && rank !== 3) return <Text style={styles.rank}>{rank}</Text>;
+  // The top three sit on gold, silver and bronze.
+  return (
+    <View style={styles.rankBox}>
+      <View style={[styles.medal, { backgroundColor: medalColors[rank] }]} testID={`leaderboard-medal-${rank}`}>
+        <Text style={styles.medalText}>{rank}</Text>
+      </View>
+    </View>
+  );
+}
+
+function EntryCard({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
   const profile = entryProfileOf(entry);
   const name = textOf(profile.display_name);
   const about = textOf(profile.short_description);
   // Only the number 1 marks a member as verified here, unlike the directory.
   const verified = profile.is_verified === 1;
   return (
-    <View style={styles.entry} testID={`leaderboard-entry-${entryKey(entry)}`}>
-      <Text style={styles.rank}>{rank}</Text>
+    <View style={[styles.entry, own && styles.ownEntry]} testID={`leaderboard-entry-${entryKey(entry)}`}>
+      <Rank rank={rank} />
       <MemberAvatar uri={profile.avatar} name={name} size={AVATAR_SIZE} />
       <View style={styles.who}>
         {/* Names and bios wrap: large text or a zoomed page would cut them off. */}
-        <Text style={styles.name}>{verified ? `${name} ✔️` : name}</Text>
+        <VerifiedName name={name} verified={verified} style={styles.name} />
+        {own && <Text style={styles.you}>You</Text>}
         {about !== '' && <Text style={styles.about}>{about}</Text>}
       </View>
       {/* Real sites send the points as numeric text. */}
@@ -33,7 +47,7 @@ function EntryCard({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
   );
 }
 
-function LeaderboardSectionView({ section }: { section: LeaderboardSection }) {
+function LeaderboardSectionView({ section, ownId }: { section: LeaderboardSection; ownId?: Id }) {
   const entries = entriesOf(section);
   return (
     <View style={styles.section} testID={`leaderboard-section-${textOf(section.key)}`}>
@@ -41,7 +55,7 @@ function LeaderboardSectionView({ section }: { section: LeaderboardSection }) {
         {textOf(section.title)}
       </Text>
       {entries.map((entry, index) => (
-        <EntryCard key={entryKey(entry)} entry={entry} rank={index + 1} />
+        <EntryCard key={entryKey(entry)} entry={entry} rank={index + 1} own={ownId !== undefined && sameId(entry.user_id, ownId)} />
       ))}
     </View>
   );
@@ -60,7 +74,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#f4f4f5',
   },
-  rank: { width: 26, fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
+  // The member's own row: the yellow's tint, edged in the accent.
+  ownEntry: { backgroundColor: accentTint, borderWidth: 2, borderColor: accentStrong, padding: 8 },
+  rank: { width: 30, fontFamily: fontFaces.medium, fontSize: 16, color: textColor, textAlign: 'center' },
+  rankBox: { width: 30, alignItems: 'center' },
+  medal: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  medalText: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
+  you: { fontFamily: fontFaces.medium, fontSize: 13, color: mutedColor },
   who: { flex: 1, marginHorizontal: 10 },
   name: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
   about: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', marginTop: 2 },

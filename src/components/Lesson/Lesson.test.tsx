@@ -323,18 +323,18 @@ describe("Lesson: editing and deleting one's own comments", () => {
     await settle(store);
     await screen.findByText('Will do.');
     await openMenuItem(20, 'Delete');
-    expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
 
     extra = (call) => (call.method === 'DELETE' ? { status: 422, body: { message: 'You are not allowed to delete this comment' } } : undefined);
     await press(screen.getByText('Delete'));
     await settle(store);
     expect(await screen.findByText('You are not allowed to delete this comment')).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to delete this Comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
 
     extra = (call) => (call.method === 'DELETE' ? { body: { message: 'Selected comment has been deleted' } } : undefined);
     await press(screen.getByText('Delete'));
     await settle(store);
-    expect(await screen.findByText('Selected comment has been deleted')).toBeTruthy();
+    expect(await screen.findByText('Comment deleted')).toBeTruthy();
     expect(stub.calls.filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual([`${V2}/feeds/15/comments/20`, `${V2}/feeds/15/comments/20`]);
     expect(screen.queryByText('Will do.')).toBeNull();
     expect(screen.getByText('Glad it helped.')).toBeTruthy();

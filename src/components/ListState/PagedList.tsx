@@ -1,4 +1,4 @@
-import { createElement, isValidElement, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, isValidElement, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -67,6 +67,8 @@ export type PagedListProps<T> = FlatListProps<T> & {
   paging?: PagedView<unknown>;
   /** Pull to refresh (and the web's refresh row); off for lists that refresh themselves, such as a chat. */
   pullToRefresh?: boolean;
+  /** Handed the list's way back to its top (newer rows shown), for a host's own "new posts" pill. */
+  toTopRef?: RefObject<(() => void) | null>;
 };
 
 /**
@@ -84,6 +86,7 @@ export function PagedList<T>({
   ListHeaderComponent,
   ListFooterComponent,
   inverted = false,
+  toTopRef,
   ...props
 }: PagedListProps<T>): ReactElement {
   const listRef = useRef<FlatList<T>>(null);
@@ -115,11 +118,18 @@ export function PagedList<T>({
     if (newer > 0 && !awayFromTop && !inverted) showNewer?.();
   }, [newer, awayFromTop, showNewer, inverted]);
 
-  const toTop = () => {
+  const toTop = useCallback(() => {
     showNewer?.();
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     setAwayFromTop(false);
-  };
+  }, [showNewer]);
+  useEffect(() => {
+    if (!toTopRef) return undefined;
+    toTopRef.current = toTop;
+    return () => {
+      toTopRef.current = null;
+    };
+  }, [toTopRef, toTop]);
 
   if (!paging) {
     return (

@@ -1,13 +1,14 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces } from '../../lib/theme';
+import { accentStrong, fontFaces, textColor } from '../../lib/theme';
+import FontAwesome from '../Icon/FontAwesome';
 
 /** A browser has no pull gesture over a page's list; the row below takes its place. */
 export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void) {
   return {};
 }
 
-/** A slim "Refresh" control at the top of the list, busy while the first page is on its way. */
+/** A "Refresh" button at the top of the list, busy while the first page is on its way. */
 export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
     <View style={styles.row}>
@@ -17,18 +18,37 @@ export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onR
         accessibilityRole="button"
         accessibilityLabel="Refresh"
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
-        style={styles.button}
+        style={styles.target}
         testID="list-refresh"
       >
-        {refreshing ? <ActivityIndicator size="small" color="#52525b" /> : <Text style={styles.text}>↻ Refresh</Text>}
+        {({ pressed }) => (
+          <View style={[styles.pill, pressed && styles.pillOn]}>
+            {refreshing ? <ActivityIndicator size="small" color={accentStrong} /> : <FontAwesome name="refresh" size={14} color={accentStrong} />}
+            <Text style={styles.text}>Refresh</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingTop: 4 },
-  // 48 high to press; the row keeps the 32 it was drawn in.
-  button: { minHeight: 48, marginVertical: -8, minWidth: 96, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b' },
+  row: { alignItems: 'center', paddingTop: 8, paddingBottom: 2 },
+  // Pressed as 48 high, drawn as a 36 high pill inside.
+  target: { minHeight: 48, marginVertical: -6, justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 36,
+    minWidth: 112,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#d4d4d8',
+    backgroundColor: '#ffffff',
+  },
+  pillOn: { backgroundColor: '#fafafa', borderColor: '#a1a1aa' },
+  text: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
 });

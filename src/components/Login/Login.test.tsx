@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
@@ -51,14 +51,14 @@ describe('Login validation', () => {
     fireEvent(screen.getByPlaceholderText('Email Address'), 'blur');
     expect(shownMessages()).toEqual([]);
 
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Sign in'));
     await waitFor(() => expect(shownMessages()).toEqual(expected));
     expect(stub.calls).toHaveLength(0);
   });
 
   it('follows every change after the first submit', async () => {
     renderLogin();
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Sign in'));
     await screen.findByText('Email is Required');
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'r');
     await screen.findByText('Invalid email');
@@ -74,7 +74,7 @@ describe('Login sign-in', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     const { store } = renderLogin();
     fill('ro', 'learn-together');
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Sign in'));
 
     await waitFor(() => expect(store.getState().session).toMatchObject({ member: answer.data, epoch: 1 }));
     expect(JSON.parse(stub.calls[0].body)).toEqual({ username: 'ro', password: 'learn-together' });
@@ -84,29 +84,32 @@ describe('Login sign-in', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it.each<readonly [string, StubReply, string]>([
-    ...BAD_ANSWERS.map(([name, reply, expected]) => [name, reply, expectedText(expected, REFUSED_MESSAGE)] as const),
-    ['the server’s message', { status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }, 'Invalid username or password.'],
-    ['the body’s text when a success carries no token', { body: { success: false, message: 'Account locked.' } }, 'Account locked.'],
-    ['the plain refusal when `data` is text', { body: { token: answer.token, data: 'ok' } }, REFUSED_MESSAGE],
-    ['the plain refusal when `data` names no member', { body: { token: answer.token, data: { username: 'rowan' } } }, REFUSED_MESSAGE],
-    ['the plain refusal when `data` is a list', { body: { token: answer.token, data: [answer.data] } }, REFUSED_MESSAGE],
-    ['the plain refusal for a token that cannot travel in a header', { body: { ...answer, token: 'cm93 YW4=\n' } }, REFUSED_MESSAGE],
-    ['the plain refusal for a token that is no text', { body: { ...answer, token: { value: 'x' } } }, REFUSED_MESSAGE],
-  ])('a failure shows %s in plain words once, keeps the typed text and allows another try', async (_name, reply, toast) => {
+  // `atFields`: the site answered the sign-in with a refusal, which the fields show too.
+  it.each<readonly [string, StubReply, string, boolean]>([
+    ...BAD_ANSWERS.map(([name, reply, expected]) => [name, reply, expectedText(expected, REFUSED_MESSAGE), reply !== 'drop' && reply !== 'hang'] as const),
+    ['the server’s message', { status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }, 'Invalid username or password.', true],
+    ['the body’s text when a success carries no token', { body: { success: false, message: 'Account locked.' } }, 'Account locked.', false],
+    ['the plain refusal when `data` is text', { body: { token: answer.token, data: 'ok' } }, REFUSED_MESSAGE, false],
+    ['the plain refusal when `data` names no member', { body: { token: answer.token, data: { username: 'rowan' } } }, REFUSED_MESSAGE, false],
+    ['the plain refusal when `data` is a list', { body: { token: answer.token, data: [answer.data] } }, REFUSED_MESSAGE, false],
+    ['the plain refusal for a token that cannot travel in a header', { body: { ...answer, token: 'cm93 YW4=\n' } }, REFUSED_MESSAGE, false],
+    ['the plain refusal for a token that is no text', { body: { ...answer, token: { value: 'x' } } }, REFUSED_MESSAGE, false],
+  ])('a failure shows %s in plain words once, keeps the typed text and allows another try', async (_name, reply, toast, atFields) => {
     stub.answer(() => reply);
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const { store } = renderLogin();
     fill('rowan@quillmere.test', 'wrong');
     // A tap and Enter in the password field: one sign-in.
     const press = () => {
-      fireEvent.press(screen.getByText('Login'));
+      fireEvent.press(screen.getByText('Sign in'));
       fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
     };
     if (reply === 'hang') await passTimeOut(stub, press);
     else press();
 
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('toast')).getByText(toast)).toBeTruthy());
+    if (atFields) expect(screen.getByTestId('login-refused')).toHaveTextContent(toast);
+    else expect(screen.queryByTestId('login-refused')).toBeNull();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.queryByText(new RegExp(answer.token))).toBeNull();
     expect(stub.calls).toHaveLength(1);
@@ -117,8 +120,18 @@ describe('Login sign-in', () => {
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
     expect(store.getState().session.member).toBeNull();
 
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Sign in'));
     await waitFor(() => expect(stub.calls).toHaveLength(2));
+  });
+
+  it('keeps a refusal at the fields until one of them changes', async () => {
+    stub.answer(() => ({ status: 403, body: { code: 'login_failed', message: 'Invalid username or password.', data: { status: 403 } } }));
+    renderLogin();
+    fill('rowan@quillmere.test', 'wrong');
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByTestId('login-refused')).toHaveTextContent('Invalid username or password.');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'wrong2');
+    expect(screen.queryByTestId('login-refused')).toBeNull();
   });
 
   it.each([
@@ -130,14 +143,14 @@ describe('Login sign-in', () => {
     const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const { store } = renderLogin();
     fill('rowan@quillmere.test', 'learn-together');
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Sign in'));
 
     await waitFor(() => expect(logged).toHaveBeenCalledWith('Error saving data', expect.any(String)));
     expect(await readToken()).toBeNull();
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
     expect(store.getState().session.member).toBeNull();
 
-    fireEvent.press(screen.getByText('Login'));
+    fireEvent.press(screen.getByText('Sign in'));
     await waitFor(() => expect(store.getState().session.member).toEqual(answer.data));
     expect(await readToken()).toBe(answer.token);
   });

@@ -12,7 +12,7 @@ import { loginUser, resetLoginState } from '../../services/session/loginService'
 import { SESSION_EXPIRED_MESSAGE, startSession } from '../../services/session/sessionService';
 import { signInOf } from '../../services/session/sessionTypes';
 import { getSiteIndex, lostPasswordAddressOf, resetSiteIndexState } from '../../services/session/siteIndex';
-import { messageOf } from '../../services/client/messageOf';
+import { failureMessage, messageOf } from '../../services/client/messageOf';
 import { removeToken, writeToken } from '../../services/session/tokenStorage';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -65,6 +65,8 @@ export function Login() {
   const expired = useAppSelector((s) => s.session.ended === 'expired');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const lostPassword = useLostPassword();
+  // The site's refusal ("Invalid username or password.") stays at the fields until they change.
+  const [refusal, setRefusal] = useState<string>();
   const {
     control,
     handleSubmit,
@@ -110,11 +112,14 @@ export function Login() {
   const signIn = useWrite('login', loginSlot.login, {
     onSuccess: (answer) => void keepSignIn(answer),
     failure: REFUSED_MESSAGE,
+    // Without an answer nothing was said of the fields: the toast alone tells of the connection.
+    onFailure: (data) => setRefusal(data === undefined ? undefined : failureMessage(data, REFUSED_MESSAGE)),
     reset: resetLoginState,
   });
 
   const submit = () =>
     handleSubmit(({ email, password }) => {
+      setRefusal(undefined);
       signIn.start(true, loginUser({ username: email, password }));
     })();
 
@@ -132,7 +137,7 @@ export function Login() {
         name="email"
         render={({ field: { value, onChange, onBlur } }) => (
           <TextInput
-            style={[styles.field, styles.input]}
+            style={[styles.field, styles.input, refusal !== undefined && styles.refusedField]}
             placeholder="Email Address"
             accessibilityLabel="Email Address"
             placeholderTextColor={placeholderColor}
@@ -142,7 +147,10 @@ export function Login() {
             autoComplete="email"
             textContentType="username"
             value={value}
-            onChangeText={onChange}
+            onChangeText={(text) => {
+              setRefusal(undefined);
+              onChange(text);
+            }}
             onBlur={onBlur}
             onSubmitEditing={submit}
             testID="login-email"
@@ -151,7 +159,7 @@ export function Login() {
       />
       {errors.email?.message ? <Text style={styles.error}>{errors.email.message}</Text> : null}
 
-      <View style={[styles.field, styles.passwordRow]}>
+      <View style={[styles.field, styles.passwordRow, refusal !== undefined && styles.refusedField]}>
         <Controller
           control={control}
           name="password"
@@ -167,7 +175,10 @@ export function Login() {
               autoComplete="current-password"
               textContentType="password"
               value={value}
-              onChangeText={onChange}
+              onChangeText={(text) => {
+                setRefusal(undefined);
+                onChange(text);
+              }}
               onBlur={onBlur}
               onSubmitEditing={submit}
               testID="login-password"
@@ -185,6 +196,12 @@ export function Login() {
         </Pressable>
       </View>
       {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
+      {refusal !== undefined ? (
+        // The toast announces it; this one stays in view beside the fields.
+        <Text style={styles.error} testID="login-refused">
+          {refusal}
+        </Text>
+      ) : null}
 
       <Pressable
         accessibilityRole="link"
@@ -198,7 +215,7 @@ export function Login() {
       </Pressable>
 
       <BusyButton mode="contained" onPress={submit} busy={signIn.busy} style={styles.button}>
-        Login
+        Sign in
       </BusyButton>
     </ScrollView>
   );
@@ -222,6 +239,7 @@ const styles = StyleSheet.create({
   // A 40 by 48 box in the 40-high row: the eye stays where it was drawn.
   eye: { ...touchTarget(24), marginHorizontal: -4 },
   error: { color: errorColor, fontSize: 12, marginTop: 4 },
+  refusedField: { borderColor: errorColor },
   notice: {
     fontFamily: fontFaces.regular,
     fontSize: 15,

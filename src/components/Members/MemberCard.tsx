@@ -5,6 +5,7 @@ import { fontFaces, textColor } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
+import { VerifiedName } from '../Icon/VerifiedBadge';
 import { MemberAvatar } from './MemberAvatar';
 
 const AVATAR_SIZE = 50;
@@ -26,7 +27,7 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
         accessibilityHint="Opens the profile"
       >
         {/* They wrap rather than end in "…" with large text or a zoomed page. */}
-        <Text style={styles.name}>{`${name} ${member.is_verified ? '✔️' : ''}`}</Text>
+        <VerifiedName name={name} verified={!!member.is_verified} style={styles.name} />
         <Text style={styles.line}>{`@${username}`}</Text>
         {/* Hidden profiles come without a join date; an empty "Joined" says nothing. */}
         {joined !== '' && <Text style={styles.line}>{`Joined ${joined}`}</Text>}

@@ -63,7 +63,8 @@ describe('Members tab', () => {
     expect(screen.getAllByTestId('member-skeleton-row')).toHaveLength(9);
 
     const rita = await screen.findByTestId('member-card-21');
-    expect(within(rita).getByText('Rita Moss ✔️')).toBeTruthy();
+    expect(within(rita).getByText('Rita Moss')).toBeTruthy();
+    expect(within(rita).getByLabelText('Verified')).toBeTruthy();
     expect(within(rita).getByText('@rita_m')).toBeTruthy();
     expect(within(rita).getByText(`Joined ${formatMonthYear('2024-12-01 18:40:00')}`)).toBeTruthy();
     expect(within(rita).getByTestId('member-avatar-image', { includeHiddenElements: true })).toBeTruthy();
@@ -79,15 +80,16 @@ describe('Members tab', () => {
   });
 
   it.each([
-    ['1', 1, 'Rita Moss ✔️'],
-    ['0', 0, 'Rita Moss '],
-    ['absent', undefined, 'Rita Moss '],
-    ['true', true, 'Rita Moss ✔️'],
-  ])('is_verified %s: the mark follows any truthy value', async (_name, isVerified, text) => {
+    ['1', 1, true],
+    ['0', 0, false],
+    ['absent', undefined, false],
+    ['true', true, true],
+  ])('is_verified %s: the mark follows any truthy value', async (_name, isVerified, marked) => {
     stub.answer(() => answerWith([member({ is_verified: isVerified })]));
     showMembers();
     const card = await screen.findByTestId('member-card-21');
-    expect(within(card).getByText(text, exactly)).toBeTruthy();
+    expect(within(card).getByText('Rita Moss', exactly)).toBeTruthy();
+    expect(within(card).queryByLabelText('Verified') !== null).toBe(marked);
   });
 
   it('tapping the text opens the member’s profile with username and user_id; the picture does nothing', async () => {

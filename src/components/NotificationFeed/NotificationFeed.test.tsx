@@ -79,7 +79,7 @@ const failures: [string, StubReply, string][] = [
   [
     'a missing post shows the server’s message',
     { status: 404, body: { code: 'not_found', message: 'The requested feed could not be found' } },
-    'The requested feed could not be found',
+    'This post could not be found.',
   ],
   ['no answer shows the connection text', 'drop', 'Could not reach the community. Check your connection and try again.'],
   [
@@ -132,7 +132,7 @@ describe('Notified post', () => {
     const back = await screen.findByText('Back to the post');
     await act(async () => fireEvent.press(back));
     await settle(store);
-    expect(await screen.findByText('The requested feed could not be found')).toBeTruthy();
+    expect(await screen.findByText('This post could not be found.')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(screen.getByText('Welcome week')).toBeTruthy();
   });

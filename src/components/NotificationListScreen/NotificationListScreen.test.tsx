@@ -288,36 +288,24 @@ describe('Notification list', () => {
 });
 
 describe('Mark all as read', () => {
-  // The dialog's hide animation runs on timers.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  const settle = () =>
-    act(async () => {
-      jest.runOnlyPendingTimers();
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.runOnlyPendingTimers();
-    });
+  const markButton = () => screen.getByRole('button', { name: 'Mark all as read' });
 
-  async function openDialog() {
-    await screen.findByTestId('notification-1');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' })));
-    expect(screen.getByText('Are you sure you want to Mark As All Read Notification?')).toBeTruthy();
-  }
-
-  it('marks, shows the answer, closes the dialog and reloads the list with the current choice', async () => {
+  // Nothing is lost by it, so nothing asks first.
+  it('marks at once without asking, shows the answer and reloads the list with the current choice', async () => {
     let read = false;
     answerWith(() => listAnswer([note(1, { subscriber: { is_read: read ? '1' : '0' } })]));
     const { store } = show();
     const unreadOnly = await screen.findByLabelText('Unread only');
     await act(async () => fireEvent(unreadOnly, 'valueChange', true));
-    await openDialog();
+    await screen.findByTestId('notification-1');
     read = true;
-    await act(async () => fireEvent.press(screen.getByTestId('confirm-mark-all-read')));
+    await act(async () => fireEvent.press(markButton()));
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     expect(await screen.findByText('All notifications have been marked as read.')).toBeTruthy();
-    await settle();
-    expect(screen.queryByTestId('mark-all-read-dialog')).toBeNull();
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(listCalls()[2]).toBe('?status=unread&notification_type=all');
     expect(stub.calls.filter((c) => c.method === 'POST').map((c) => c.url)).toEqual([`${LIST}/mark-all-read`]);
@@ -327,16 +315,16 @@ describe('Mark all as read', () => {
     expect(store.getState().notification.markAsAllReadNotificationSuccess).toBe(false);
   });
 
-  it.each(BAD_ANSWERS)('%s: one plain message, one call for two taps, and the dialog stays open', async (_name, reply, expected) => {
+  it.each(BAD_ANSWERS)('%s: one plain message, one call for two taps, and the button usable again', async (_name, reply, expected) => {
     answerWith(() => listAnswer([note(1)]), reply);
     const { store } = show();
-    await openDialog();
-    const press = () => {
-      fireEvent.press(screen.getByTestId('confirm-mark-all-read'));
-      fireEvent.press(screen.getByTestId('confirm-mark-all-read'));
-    };
+    await screen.findByTestId('notification-1');
     // The clock is already fake here: let the client's time-out pass.
-    await act(async () => press());
+    await act(async () => {
+      fireEvent.press(markButton());
+      fireEvent.press(markButton());
+    });
+    expect(markButton()).toBeDisabled();
     if (reply === 'hang') {
       await waitFor(() => expect(stub.hanging()).toBe(1));
       await act(async () => {
@@ -349,18 +337,7 @@ describe('Mark all as read', () => {
     expect(await screen.findByText(expectedText(expected, 'The notifications could not be marked as read. Please try again.'))).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(stub.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
-    expect(screen.getByTestId('mark-all-read-dialog')).toBeTruthy();
-    expect(screen.getByTestId('confirm-mark-all-read')).toBeEnabled();
+    expect(markButton()).toBeEnabled();
     expect(listCalls()).toHaveLength(1);
-  });
-
-  it('Cancel closes the dialog without a call', async () => {
-    answerWith(() => listAnswer([note(1)]));
-    show();
-    await openDialog();
-    await act(async () => fireEvent.press(screen.getByText('Cancel')));
-    await settle();
-    expect(screen.queryByTestId('mark-all-read-dialog')).toBeNull();
-    expect(stub.calls.some((c) => c.method === 'POST')).toBe(false);
   });
 });

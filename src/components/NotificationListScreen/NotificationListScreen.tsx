@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
@@ -18,7 +18,7 @@ import {
 } from '../../services/notification/notificationService';
 import { isUnread, readTogether, targetOf, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { notificationSlot } from '../../store/reducers/notificationReducer';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
 import { useSlotOutcome } from '../../store/useSlotOutcome';
 import { usePagedList } from '../ListState/usePagedList';
@@ -30,7 +30,6 @@ import { ToggleSwitch } from '../Switch/ToggleSwitch';
 import { showToast } from '../Toast/showToast';
 import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useWrite } from '../Write/useWrite';
-import { MarkAllReadDialog } from './MarkAllReadDialog';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
 
@@ -40,13 +39,32 @@ const FILTERS: readonly ViewChoice<NotificationType>[] = [
   { label: 'Following', key: 'following' },
 ];
 
+/** "Mark all as read" in the header: a check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen. */
+function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress: () => void }) {
+  // Waits while the call runs, whichever screen started it.
+  const marking = useAppSelector((s) => s.notification.markAsAllReadNotificationLoading);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={withLabel ? undefined : 'Mark all as read'}
+      accessibilityState={{ disabled: marking, busy: marking }}
+      disabled={marking}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.headerButton, marking && styles.headerButtonBusy]}
+    >
+      {marking ? <ActivityIndicator size={20} color={textColor} /> : <MaterialIcons name="done-all" size={20} color={textColor} />}
+      {withLabel && <Text style={styles.headerText}>Mark all as read</Text>}
+    </Pressable>
+  );
+}
+
 /** The member's notifications, with type filters, an unread switch and mark-all-read. */
 export function NotificationListScreen() {
   const dispatch = useAppDispatch();
   const { go, navigation } = useAppNavigation();
   const [filter, setFilter] = useState<NotificationType>('all');
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
 
   // Each choice of filter and switch is a list of its own: an answer for an earlier choice
   // lands in that choice's list and never shows under another.
@@ -71,37 +89,28 @@ export function NotificationListScreen() {
     [dispatch],
   );
 
-  const roomForLabel = useRoomForLabels();
-  useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        // A check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={roomForLabel ? undefined : 'Mark all as read'}
-          hitSlop={8}
-          onPress={() => setDialogOpen(true)}
-          style={styles.headerButton}
-        >
-          <MaterialIcons name="done-all" size={20} color={textColor} />
-          {roomForLabel && <Text style={styles.headerText}>Mark all as read</Text>}
-        </Pressable>
-      ),
-    });
-  }, [navigation, roomForLabel]);
-
+  // Nothing is lost by marking everything read, so it is done at once, without asking.
   const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
     success: 'All notifications have been marked as read.',
     onSuccess: () => {
-      setDialogOpen(false);
       // Every page shown has changed: start over from the first.
       pull();
       dispatch(getUnreadNotifications());
     },
-    // The dialog stays open for another try; the toast says why it failed.
     failure: 'The notifications could not be marked as read. Please try again.',
     reset: resetMarkAsAllReadNotificationState,
   });
+  // The header is drawn outside this screen: it gets one press that always starts the latest write.
+  const startMark = useRef(mark.start);
+  useEffect(() => {
+    startMark.current = mark.start;
+  });
+  const markAll = useCallback(() => startMark.current(true, markAsAllReadNotification()), []);
+
+  const roomForLabel = useRoomForLabels();
+  useEffect(() => {
+    navigation.setOptions({ headerRight: () => <MarkAllReadButton withLabel={roomForLabel} onPress={markAll} /> });
+  }, [navigation, roomForLabel, markAll]);
 
   // Read when tapped, so the rows' own callback stays the same while the list changes.
   const rows = useRef(list.rows);
@@ -156,12 +165,6 @@ export function NotificationListScreen() {
           testID="notifications-rows"
         />
       </ListState>
-      <MarkAllReadDialog
-        visible={dialogOpen}
-        marking={mark.busy}
-        onClose={() => setDialogOpen(false)}
-        onConfirm={() => mark.start(true, markAsAllReadNotification())}
-      />
     </View>
   );
 }
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   // 48 high to press; the header keeps the 32 it was drawn in.
   headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
+  headerButtonBusy: { opacity: 0.6 },
   headerText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
   filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },

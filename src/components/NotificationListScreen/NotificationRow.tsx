@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { decorative } from '../../lib/a11y';
-import { colorScales, fontFaces, fontSizes, textColor, textSizes } from '../../lib/theme';
+import { colorScales, fontFaces, fontSizes, mutedColor, textColor, textSizes } from '../../lib/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { recordOf, textOf } from '../../lib/records';
 import { TimeText } from '../TimeText/TimeText';
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: textColor },
   content: { fontFamily: fontFaces.regular, fontSize: fontSizes.sm, color: '#52525b' },
-  date: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#a1a1aa' },
+  date: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: mutedColor },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, backgroundColor: textColor },
 });

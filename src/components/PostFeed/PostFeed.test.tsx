@@ -83,6 +83,7 @@ describe('post comments page', () => {
     stub.answer((call) =>
       call.method === 'POST' ? { body: { message: 'Comment has been added' } } : { status: 500, body: { message: 'An internal error occurred.' } },
     );
+    fireEvent.changeText(screen.getByTestId('comment-input-1'), 'Thanks');
     await act(async () => {
       fireEvent.press(screen.getByTestId('post-comment-1'));
     });

@@ -11,7 +11,7 @@ import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../te
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
-import { Profile } from './Profile';
+import { Profile, profileStatusLine } from './Profile';
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
@@ -54,7 +54,7 @@ const comment = (id: number, userId: string, title: string, message: string) => 
   post: { id: 100 + id, slug: `p-${id}`, title },
 });
 
-type Routes = Partial<Record<'profile' | 'comments' | 'spaces' | 'feeds' | 'deleteComment' | 'chat' | 'update', (call: StubCall) => StubReply>>;
+type Routes = Partial<Record<'profile' | 'comments' | 'spaces' | 'discover' | 'feeds' | 'deleteComment' | 'chat' | 'update', (call: StubCall) => StubReply>>;
 
 function answer(profiles: Record<string, object>, routes: Routes = {}) {
   stub.answer((call) => {
@@ -64,6 +64,7 @@ function answer(profiles: Record<string, object>, routes: Routes = {}) {
     if (url.startsWith(`${V2}/feeds`) && call.method === 'DELETE') return pick('deleteComment', { body: { message: 'Comment has been deleted' } });
     if (url.startsWith(`${V2}/feeds`)) return pick('feeds', { body: { feeds: { current_page: 1, data: [] } } });
     if (url === `${V2}/spaces`) return { body: { spaces: [] } };
+    if (url.startsWith(`${V2}/spaces/discover`)) return pick('discover', { body: { spaces: { current_page: 1, last_page: 1, data: [] } } });
     const match = /^\/wp-json\/fluent-community\/v2\/profile\/([^/]+)(\/comments|\/spaces)?$/.exec(url);
     if (!match) return { status: 404, body: { code: 'rest_no_route', message: 'No route' } };
     const [, username, part] = match;
@@ -100,11 +101,11 @@ beforeEach(async () => {
 });
 
 describe('Profile header and own-or-other', () => {
-  it('one’s own profile: the header, About with links, Logout and Edit Profile, no Message', async () => {
+  it('one’s own profile: the header, About with links, Sign out and Edit Profile, no Message', async () => {
     await settle(show({ username: 'rowan', user_id: 2 }).store);
     expect(await screen.findByText('@rowan')).toBeTruthy();
     expect(screen.getByText('Rowan Ellery')).toBeTruthy();
-    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeTruthy();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(screen.queryByText('Message')).toBeNull();
 
@@ -121,11 +122,11 @@ describe('Profile header and own-or-other', () => {
     expect(callsTo('/profile/rowan/spaces')).not.toHaveLength(0);
   });
 
-  it('another member’s profile: Message, no Logout or Edit Profile, the rendered bio and no Social Links heading', async () => {
+  it('another member’s profile: Message, no Sign out or Edit Profile, the rendered bio and no Social Links heading', async () => {
     await settle(show({ username: 'maren', user_id: 1 }).store);
     expect(await screen.findByText('@maren')).toBeTruthy();
     expect(screen.getByText('Message')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Sign out')).toBeNull();
     expect(screen.queryByText('Edit Profile')).toBeNull();
     expect(screen.getByText('Community lead & tutor.')).toBeTruthy();
     expect(screen.queryByText('Social Links')).toBeNull();
@@ -146,7 +147,7 @@ describe('Profile header and own-or-other', () => {
     });
     await settle(store);
     expect(screen.getByText('@maren')).toBeTruthy();
-    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Sign out')).toBeNull();
     expect(callsTo('/profile/maren')).toHaveLength(loads);
   });
 
@@ -191,8 +192,21 @@ describe('Profile header and own-or-other', () => {
   });
 });
 
+describe('the status line', () => {
+  it.each([
+    ['active', undefined],
+    [' Active ', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['pending', 'Status: pending'],
+    ['blocked', 'Status: blocked'],
+  ])('%p reads %p', (status, line) => {
+    expect(profileStatusLine(status)).toBe(line);
+  });
+});
+
 describe('Profile views', () => {
-  it('are tabs that say which one is chosen; the status shows once; the name is a heading', async () => {
+  it('are tabs that say which one is chosen; an active status goes unsaid; the name is a heading', async () => {
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
     await screen.findByText('@rowan');
@@ -206,7 +220,7 @@ describe('Profile views', () => {
       [true, false],
       [true, false],
     ]);
-    expect(screen.getAllByText(/^Status: /)).toHaveLength(1);
+    expect(screen.queryByText(/Status/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Rowan Ellery' })).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Edit Profile' })));
@@ -229,7 +243,7 @@ describe('Profile views', () => {
                 privacy: 'private',
                 cover_photo: null,
                 members_count: 4,
-                pivot: { created_at: '2025-01-12T08:30:00+00:00' },
+                pivot: { role: 'member', status: 'active', created_at: '2025-01-12T08:30:00+00:00' },
               },
             ],
           },
@@ -241,10 +255,51 @@ describe('Profile views', () => {
     fireEvent.press(await screen.findByText('Spaces'));
     await settle(store);
     const card = await screen.findByTestId('profile-space-3');
-    expect(within(card).getByText('🔒 Private')).toBeTruthy();
-    expect(within(card).getByText('👤 4 Members')).toBeTruthy();
+    expect(within(card).getByText('Private')).toBeTruthy();
+    expect(within(card).getByText('4 Members')).toBeTruthy();
     fireEvent.press(within(card).getByText('View Space'));
     expect(JSON.parse((await screen.findByTestId('probe-SingleFeed')).props.children)).toEqual({ slug: 'book-club', title: 'Book Club' });
+  });
+
+  it("another member's spaces show where the signed-in member stands, read page by page from the spaces to discover", async () => {
+    // Maren's list carries her memberships; Rowan's own are in the discover list, the second on its second page.
+    const listed = (id: number, slug: string, privacy: string) => ({
+      id,
+      slug,
+      title: slug,
+      privacy,
+      cover_photo: null,
+      members_count: 3,
+      pivot: { role: 'member', status: 'active', created_at: '2025-01-12T08:30:00+00:00' },
+    });
+    const mine = (id: number, slug: string, privacy: string, pivot: object | null) => ({ ...listed(id, slug, privacy), pivot: undefined, space_pivot: pivot });
+    const pages: Record<string, object> = {
+      '1': { current_page: 1, last_page: 2, data: [mine(3, 'book-club', 'public', null)] },
+      '2': { current_page: 2, last_page: 2, data: [mine(4, 'night-owls', 'private', { role: 'member', status: 'active' })] },
+    };
+    answer(
+      { maren: MAREN },
+      {
+        spaces: () => ({ body: { spaces: [listed(3, 'book-club', 'public'), listed(4, 'night-owls', 'private'), listed(5, 'staff-room', 'secret')] } }),
+        discover: (call) => ({ body: { spaces: pages[/page=(\d+)/.exec(call.url)?.[1] ?? '1'] } }),
+      },
+    );
+    const { store } = show({ username: 'maren', user_id: 1 });
+    await settle(store);
+    fireEvent.press(await screen.findByText('Spaces'));
+    await settle(store);
+    const card = (id: number) => within(screen.getByTestId(`profile-space-${id}`));
+    expect(card(3).queryByText('View Space')).toBeNull();
+    expect(card(3).queryByText('Joined')).toBeNull();
+    expect(card(3).getByRole('button', { name: 'Join' })).toBeTruthy();
+    expect(card(4).getByText('View Space')).toBeTruthy();
+    // A secret space the discover list does not hold is one Rowan is not in.
+    expect(card(5).queryByText('View Space')).toBeNull();
+    expect(card(5).getByText('Members have to be invited to this space.')).toBeTruthy();
+    expect(stub.calls.filter((c) => c.url.startsWith(`${V2}/spaces/discover`)).map((c) => c.url.slice(V2.length))).toEqual([
+      '/spaces/discover',
+      '/spaces/discover?page=2',
+    ]);
   });
 
   it('a failed Spaces load says why with "Try again", which loads them; an empty list says so', async () => {
@@ -299,10 +354,10 @@ describe('Profile views', () => {
     await waitFor(() => expect(callsTo('/profile/rowan/comments')).toHaveLength(before + 1));
 
     fireEvent.press(within(await screen.findByTestId('profile-comment-130')).getByText('Delete'));
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-delete-comment'));
     await settle(store);
-    expect(await screen.findByText('Comment has been deleted')).toBeTruthy();
+    expect(await screen.findByText('Comment deleted')).toBeTruthy();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('profile-comment-130')).toBeNull());
     expect(screen.getByTestId('profile-comment-131')).toBeTruthy();
@@ -331,7 +386,7 @@ describe('Profile views', () => {
     expect(await screen.findByText(expectedText(expected, 'The comment could not be deleted. Please try again.'))).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(callsTo('/feeds/230/comments/130', 'DELETE')).toHaveLength(1);
-    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeTruthy();
+    expect(screen.getByText('Delete this comment?')).toBeTruthy();
     expect(screen.getByTestId('profile-comment-130')).toBeTruthy();
     expect(screen.getByTestId('confirm-delete-comment')).toBeEnabled();
   });
@@ -404,12 +459,12 @@ describe('Profile actions', () => {
     expect(screen.queryByTestId('probe-ChatBoard')).toBeNull();
   });
 
-  it('Logout asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
+  it('Sign out asks first; Cancel keeps the member signed in, and confirming removes the token and the record and signs out', async () => {
     await writeToken('dG9rZW4=');
     const { store } = show({ username: 'rowan', user_id: 2 });
     await settle(store);
-    fireEvent.press(await screen.findByText('Logout'));
-    expect(screen.getByText(/Are you sure you want to log out\?/)).toBeTruthy();
+    fireEvent.press(await screen.findByText('Sign out'));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     // The dialog's hide animation runs on timers.
     await act(async () => {
@@ -418,7 +473,7 @@ describe('Profile actions', () => {
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(await readToken()).toBe('dG9rZW4=');
 
-    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Sign out'));
     // Two taps on the dialog's button: one sign-out.
     fireEvent.press(screen.getByTestId('confirm-logout'));
     fireEvent.press(screen.getByTestId('confirm-logout'));

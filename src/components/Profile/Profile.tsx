@@ -5,6 +5,7 @@ import { heading } from '../../lib/a11y';
 import { fontFaces, textColor } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
+import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad, ListState } from '../ListState/ListState';
@@ -13,7 +14,6 @@ import { MemberAvatar } from '../Members/MemberAvatar';
 import { BusyButton } from '../Write/BusyButton';
 import { AboutView } from './AboutView';
 import { CommentsView } from './CommentsView';
-import { DeleteCommentDialog } from './DeleteCommentDialog';
 import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
@@ -27,6 +27,12 @@ const VIEW_BUTTONS: readonly ViewChoice<ProfileTab>[] = [
   { key: 'comments', label: 'Comments' },
 ];
 const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit Profile' };
+
+/** An active profile is the rule and says nothing; any other state is told ("Status: pending"). */
+export function profileStatusLine(status: unknown): string | undefined {
+  const text = textOf(status).trim();
+  return text && text.toLowerCase() !== 'active' ? `Status: ${text}` : undefined;
+}
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
@@ -42,15 +48,24 @@ export function Profile() {
     );
   }
 
+  const statusLine = profileStatusLine(record.status);
   let body: ReactNode;
   if (activeTab === 'about') body = <AboutView profile={record} />;
   else if (activeTab === 'posts')
     body = (
       <ListState status={posts.view.status} skeleton={<SkeletonRows count={3} />} failureText={posts.view.failureText} onRetry={posts.view.retry}>
-        <FeedList posts={posts.view.rows} getFeedRefresh={posts.getFeedRefresh} paging={posts.view} createPostBtnVisible={false} />
+        <FeedList
+          posts={posts.view.rows}
+          getFeedRefresh={posts.getFeedRefresh}
+          paging={posts.view}
+          createPostBtnVisible={false}
+          opensPosts
+          showsSpaces
+          threads={false}
+        />
       </ListState>
     );
-  else if (activeTab === 'spaces') body = <SpacesView read={spaces} />;
+  else if (activeTab === 'spaces') body = <SpacesView read={spaces} own={!!editAs} />;
   else if (activeTab === 'comments')
     body = <CommentsView view={comments.view} comments={comments.comments} canDelete={comments.canDelete} onDelete={comments.onDelete} />;
   else body = editAs ? <ProfileEdit profile={record} username={editAs} onSaved={retry} /> : null;
@@ -67,10 +82,10 @@ export function Profile() {
             <Text style={styles.username}>{`@${textOf(record.username)}`}</Text>
           </View>
         </View>
-        <Text style={styles.status}>{`Status: ${textOf(record.status)}`}</Text>
+        {statusLine ? <Text style={styles.status}>{statusLine}</Text> : null}
         {showLogout ? (
           <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
-            Logout
+            Sign out
           </BusyButton>
         ) : null}
         <ViewSwitch
@@ -90,13 +105,20 @@ export function Profile() {
       </View>
       {refreshFailure !== undefined && <RetryRow text={refreshFailure} onRetry={retry} testID="profile-reload-failed" />}
       <View style={styles.body}>{body}</View>
-      <DeleteCommentDialog visible={comments.confirm.visible} deleting={comments.deleting} onClose={comments.confirm.close} onDelete={comments.confirmDelete} />
+      <DeletePostDialog
+        of="comment"
+        testID="delete-comment"
+        visible={comments.confirm.visible}
+        deleting={comments.deleting}
+        onClose={comments.confirm.close}
+        onDelete={comments.confirmDelete}
+      />
       <ConfirmDialog
         visible={actions.confirmLogout.visible}
         busy={actions.loggingOut}
-        title="Logout"
-        question="Are you sure you want to log out? You will need your e-mail address and password to sign in again."
-        confirmLabel="Logout"
+        title="Sign out?"
+        question="You will need your e-mail address and password to sign in again."
+        confirmLabel="Sign out"
         onClose={actions.confirmLogout.close}
         onConfirm={actions.logout}
         testID="logout"

@@ -1,45 +1,40 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { countText } from '../../lib/countText';
-import { useAppNavigation } from '../../lib/navigation';
 import { fontFaces, textColor } from '../../lib/theme';
-import { textOf, toCount } from '../../lib/records';
-import { spaceListOf } from '../../services/spaces/spacesTypes';
+import { textOf } from '../../lib/records';
+import { spaceListOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
 import type { Read } from '../Write/useRead';
-import { privacyLabelOf } from '../Spaces/spaceControl';
-import { Button } from '../Button/Button';
-
-function SpaceSkeleton() {
-  return (
-    <View style={styles.card} testID="space-skeleton">
-      <View style={[styles.cover, styles.placeholder]} />
-      <View style={styles.body}>
-        <View style={[styles.placeholder, styles.skeletonLine, { width: '70%' }]} />
-        <View style={[styles.placeholder, styles.skeletonLine, { width: '40%' }]} />
-        <View style={[styles.placeholder, { height: 30, borderRadius: 6 }]} />
-      </View>
-    </View>
-  );
-}
+import { SpaceCard } from '../Spaces/SpaceCard';
+import { SpaceSkeleton } from '../Spaces/SpaceSkeleton';
+import { useSpaceActions } from '../Spaces/useSpaceActions';
+import { useSpaceLookup, type SpaceLookup } from '../Spaces/useSpaceLookup';
 
 // A site that hides a member's spaces refuses the list: there is nothing to show, and nothing to try again.
 const isHidden = (body: unknown) => !!body && typeof body === 'object' && (body as { permission_failed?: unknown }).permission_failed === true;
 
-/** The spaces the member is an active member of; each opens its space screen. */
-export function SpacesView({ read }: { read: Read }) {
-  const { go } = useAppNavigation();
+const NO_SPACES: SpaceRecord[] = [];
 
-  if (read.status === 'loading' || read.status === 'idle') {
-    return (
-      <View style={styles.list}>
-        {[0, 1, 2].map((key) => (
-          <SpaceSkeleton key={key} />
-        ))}
-      </View>
-    );
-  }
+/**
+ * A card's record and whether it says where the signed-in member stands. A profile's list carries
+ * its owner's memberships: on one's own profile they are the member's; on another's the member's
+ * own record of the space is taken from the discover list, and a space that list does not hold
+ * (a secret one) is one the member is not in.
+ */
+function cardOf(space: SpaceRecord, own: boolean, lookup: SpaceLookup): { record: SpaceRecord; known: boolean } {
+  const mine = lookup.bySlug.get(textOf(space.slug));
+  if (mine) return { record: mine, known: true };
+  if (own) return { record: space, known: true };
+  return { record: { ...space, pivot: null, space_pivot: null }, known: lookup.status === 'missing' };
+}
+
+/** The spaces a member is an active member of, each drawn as the Spaces tab draws it. */
+export function SpacesView({ read, own }: { read: Read; own: boolean }) {
+  const lookup = useSpaceLookup((spaceListOf(read.data) ?? NO_SPACES).map((space) => textOf(space.slug)));
+  const actions = useSpaceActions();
+
+  if (read.status === 'loading' || read.status === 'idle') return <SpaceSkeleton />;
   if (read.status === 'failed' && !isHidden(read.failureBody)) return <FailedLoad text={read.failureText ?? ''} onRetry={read.reload} />;
   const spaces = spaceListOf(read.data);
   const banner =
@@ -59,42 +54,15 @@ export function SpacesView({ read }: { read: Read }) {
       data={spaces}
       keyExtractor={(space) => String(space.id)}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <View style={styles.card} testID={`profile-space-${item.id}`}>
-          {textOf(item.cover_photo) ? (
-            <Image
-              source={{ uri: textOf(item.cover_photo) }}
-              style={styles.cover}
-              resizeMode="cover"
-              accessibilityLabel={`Cover photo of the space ${textOf(item.title)}`}
-            />
-          ) : (
-            <View style={[styles.cover, styles.noCover]} />
-          )}
-          <View style={styles.body}>
-            <Text style={styles.title}>{textOf(item.title)}</Text>
-            {privacyLabelOf(item.privacy) && <Text style={styles.meta}>{privacyLabelOf(item.privacy)}</Text>}
-            <Text style={styles.meta}>{`👤 ${countText(toCount(item.members_count), 'Member')}`}</Text>
-            <Button mode="contained" onPress={() => go('SingleFeed', { slug: textOf(item.slug), title: textOf(item.title) })} style={styles.button}>
-              View Space
-            </Button>
-          </View>
-        </View>
-      )}
+      renderItem={({ item }) => {
+        const { record, known } = cardOf(item, own, lookup);
+        return <SpaceCard space={record} actions={actions} standingKnown={known} testID={`profile-space-${item.id}`} />;
+      }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12 },
-  card: { borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  cover: { width: '100%', height: 150 },
-  noCover: { backgroundColor: '#d4d4d8' },
-  placeholder: { backgroundColor: '#e4e4e7' },
-  skeletonLine: { height: 12, borderRadius: 6 },
-  body: { padding: 12, gap: 6 },
-  title: { fontFamily: fontFaces.medium, fontSize: 17, color: textColor },
-  meta: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
-  button: { marginTop: 6, alignSelf: 'flex-start' },
+  list: { paddingVertical: 6 },
   empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: textColor },
 });

@@ -27,7 +27,7 @@ function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: stri
 
 /**
  * One member's profile: which member the route names, their record and spaces, their posts and
- * comments, each view's reload on focus, and the actions (Message, Logout, deleting a comment).
+ * comments, each view's reload on focus, and the actions (Message, Sign out, deleting a comment).
  */
 export function useProfile() {
   const params = useRouteParams<'Profile'>();

@@ -12,7 +12,7 @@ import { useDialogControl } from '../Write/useDialogControl';
 import { useRead } from '../Write/useRead';
 import { useWrite } from '../Write/useWrite';
 
-/** A profile's "Message" (the chat pre-selection, then the board) and "Logout" (asked first). */
+/** A profile's "Message" (the chat pre-selection, then the board) and "Sign out" (asked first). */
 export function useProfileActions(memberId: string) {
   const { go } = useAppNavigation();
 
@@ -26,7 +26,7 @@ export function useProfileActions(memberId: string) {
     reset: resetPreFatchUserDataState,
   });
 
-  // "Logout" asks first: on a shared phone a slip would hand the next member an empty app.
+  // "Sign out" asks first: on a shared phone a slip would hand the next member an empty app.
   // A sign-out starts the stack over on "Login" by itself; a failed one leaves the member here.
   const confirmLogout = useDialogControl();
   const logout = useWrite('login', loginSlot.logout, {

@@ -30,7 +30,7 @@ export function useProfileComments(username: string, ownId: Id | undefined) {
 
   // The answer removes the comment that was asked about, also when the dialog was closed meanwhile.
   const remove = useWrite<PendingDelete>('feeds', feedsSlot.profileDeleteComment, {
-    success: 'Comment deleted',
+    success: () => 'Comment deleted',
     onSuccess: (_answer, asked) => {
       confirm.closeIf((shown) => sameId(shown.commentId, asked.commentId));
       setDeleted((d) => ({ rows: head, ids: [...(d.rows === head ? d.ids : []), asked.commentId] }));

@@ -13,8 +13,8 @@ export function LeaveSpaceDialog({ visible, leaving, onClose, onLeave }: LeaveSp
     <ConfirmDialog
       visible={visible}
       busy={leaving}
-      title="Leave Space"
-      question="Are you sure you want to leave this community?"
+      title="Leave this space?"
+      question="You will no longer be a member of this space. To come back, you will need to join it again."
       confirmLabel="Leave Space"
       onClose={onClose}
       onConfirm={onLeave}

@@ -10,7 +10,7 @@ import { type StubCall, type StubReply, setupCommunityStub } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { storeUntil } from '../../testing/storeUntil';
-import { SingleFeedDetails } from './SingleFeedDetails';
+import { SPACE_CLOSED, SingleFeedDetails } from './SingleFeedDetails';
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
@@ -34,11 +34,25 @@ function post(id: number, title: string): FeedItem {
 
 const feedsPage = (...posts: FeedItem[]) => ({ feeds: { current_page: 1, data: posts } });
 
+const EXAM_PREP = {
+  id: 6,
+  slug: 'exam-prep',
+  title: 'Exam Prep',
+  description_rendered: '<p>Past papers and <strong>study plans</strong>.</p>',
+  privacy: 'private',
+  cover_photo: null,
+  members_count: 5,
+  settings: { can_request_join: 'yes' },
+  space_pivot: { role: 'member', status: 'active' },
+};
+const discoverPage = (...spaces: object[]) => ({ spaces: { current_page: 1, last_page: 1, data: spaces } });
+
 /** Answers the space's posts with `feeds`, a leave with `leave`, and anything else with an empty object. */
 function answer(feeds: StubReply, leave: (call: StubCall) => StubReply = () => ({ body: { message: 'You have left this space' } })) {
   stub.answer((call) => {
     if (call.url.startsWith(`${V2}/feeds`)) return feeds;
     if (call.url.endsWith('/leave')) return leave(call);
+    if (call.url.startsWith(`${V2}/spaces/discover`)) return { body: discoverPage(EXAM_PREP) };
     return { body: { spaces: [] } };
   });
 }
@@ -48,11 +62,16 @@ function HomeProbe() {
   return <Text testID="home-route">{JSON.stringify(route.params)}</Text>;
 }
 
-function show(store = makeStore()) {
+function PostProbe() {
+  const route = useRoute();
+  return <Text testID="post-route">{JSON.stringify(route.params)}</Text>;
+}
+
+function show(store = makeStore(), slug = 'exam-prep', title = 'Exam Prep') {
   return renderScreen(SingleFeedDetails, {
     name: 'SingleFeed',
-    params: { slug: 'exam-prep', title: 'Exam Prep' },
-    others: { Home: HomeProbe },
+    params: { slug, title },
+    others: { Home: HomeProbe, NotificationFeed: PostProbe },
     store,
   });
 }
@@ -118,6 +137,76 @@ describe('space screen posts', () => {
   });
 });
 
+describe('space header', () => {
+  const header = () => within(screen.getByTestId('space-header'));
+
+  it("opens with the space's cover, name, description, facts and standing, then its posts as cards that lead to the post", async () => {
+    answer({
+      body: feedsPage({ ...post(10, 'Flashcards or summaries?'), comments_count: 2, comments: [{ id: 1, message: 'Both!' }] as FeedItem['comments'] }),
+    });
+    const store = makeStore();
+    show(store);
+    await settle(store);
+    expect(header().getByText('EP', { includeHiddenElements: true })).toBeTruthy();
+    expect(header().getByText('Exam Prep')).toBeTruthy();
+    expect(header().getByText('study plans')).toBeTruthy();
+    expect(header().getByText('Private')).toBeTruthy();
+    expect(header().getByText('5 Members')).toBeTruthy();
+    expect(header().getByText('Joined')).toBeTruthy();
+    expect(header().queryByRole('button', { name: 'View Space' })).toBeNull();
+    // No comment box or thread under the card: the count leads to the post's page, read by its slug.
+    expect(screen.queryByTestId('comment-input-10')).toBeNull();
+    expect(screen.queryByText('Both!')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('comments-10')));
+    expect(JSON.parse(screen.getByTestId('post-route').props.children)).toMatchObject({ slug: 'post-10' });
+  });
+
+  it('a private space the member cannot read says so; a join request shows "Requested" from its answer at once', async () => {
+    const closed = { ...EXAM_PREP, space_pivot: null };
+    let reloads = 0;
+    stub.answer((call) => {
+      if (call.url.startsWith(`${V2}/feeds`)) return { body: feedsPage() };
+      if (call.url.endsWith('/join'))
+        return { body: { message: 'Your join request has been sent to the Space admin.', membership: { pivot: { status: 'pending', role: 'member' } } } };
+      // The list read again after the join never answers here: what the header shows comes from the join.
+      return reloads++ === 0 ? { body: discoverPage(closed) } : 'hang';
+    });
+    const store = makeStore();
+    show(store);
+    await settle(store);
+    expect(screen.getByText(SPACE_CLOSED)).toBeTruthy();
+    expect(screen.queryByText('No Post Found')).toBeNull();
+    // Leaving and writing are for members.
+    expect(screen.queryByRole('button', { name: 'Leave this space' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Write a post' })).toBeNull();
+
+    await act(async () => fireEvent.press(header().getByRole('button', { name: 'Join' })));
+    await waitFor(() => expect(stub.hanging()).toBe(1));
+    expect(header().getByText('Requested')).toBeTruthy();
+    expect(header().getByRole('button', { name: 'Cancel request' })).toBeEnabled();
+    expect(header().queryByRole('button', { name: 'Join' })).toBeNull();
+    expect(screen.getByText('Your join request has been sent to the Space admin.')).toBeTruthy();
+  });
+
+  it('a space the list cannot be read for says why with "Try again", and the posts still show', async () => {
+    let failing = true;
+    stub.answer((call) => {
+      if (call.url.startsWith(`${V2}/feeds`)) return { body: feedsPage(post(10, 'Flashcards or summaries?')) };
+      return failing ? { status: 500, raw: '<html>Bad Gateway</html>' } : { body: discoverPage(EXAM_PREP) };
+    });
+    const store = makeStore();
+    show(store);
+    await settle(store);
+    expect(screen.getByText('Flashcards or summaries?')).toBeTruthy();
+    expect(within(screen.getByTestId('space-header-failed')).getByText('The spaces could not be loaded.')).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(within(screen.getByTestId('space-header-failed')).getByText('Try again')));
+    await settle(store);
+    expect(header().getByText('Joined')).toBeTruthy();
+    expect(screen.queryByTestId('space-header-failed')).toBeNull();
+  });
+});
+
 describe('leaving the space', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -132,7 +221,7 @@ describe('leaving the space', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Leave this space' }));
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();
+    expect(screen.getByText('Leave this space?')).toBeTruthy();
     return store;
   }
 
@@ -162,7 +251,7 @@ describe('leaving the space', () => {
       fireEvent.press(screen.getByText('Cancel'));
     });
     await settle();
-    expect(screen.queryByText('Are you sure you want to leave this community?')).toBeNull();
+    expect(screen.queryByText('Leave this space?')).toBeNull();
     expect(leaveCalls()).toHaveLength(0);
   });
 
@@ -175,7 +264,7 @@ describe('leaving the space', () => {
 
     expect(leaveCalls().map((c) => [c.method, c.url, c.body])).toEqual([['POST', `${V2}/spaces/exam-prep/leave`, '{}']]);
     expect(screen.getByText('You have left this space')).toBeTruthy();
-    expect(screen.queryByText('Are you sure you want to leave this community?')).toBeNull();
+    expect(screen.queryByText('Leave this space?')).toBeNull();
     expect(JSON.parse(screen.getByTestId('home-route').props.children)).toEqual({ screen: 'Spaces' });
     expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesSuccess: false, leaveSpacesData: {} });
   });
@@ -199,7 +288,7 @@ describe('leaving the space', () => {
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
 
     expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to leave this community?')).toBeTruthy();
+    expect(screen.getByText('Leave this space?')).toBeTruthy();
     expect(screen.queryByTestId('home-route')).toBeNull();
     // Reset, so the refusal is not shown again by the next space screen.
     expect(store.getState().leaveSpaces).toMatchObject({ leaveSpacesError: false, leaveSpacesData: {} });

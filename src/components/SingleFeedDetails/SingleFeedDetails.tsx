@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { textColor, touchTarget } from '../../lib/theme';
@@ -16,11 +16,19 @@ import Entypo from '../Icon/Entypo';
 import Ionicons from '../Icon/Ionicons';
 import { EmptyText, ListState } from '../ListState/ListState';
 import { useWrite } from '../Write/useWrite';
+import { SpaceHeader } from '../Spaces/SpaceHeader';
+import { isClosedTo, membershipOf, spaceControlOf } from '../Spaces/spaceControl';
+import { useSpaceActions } from '../Spaces/useSpaceActions';
+import { useSpaceLookup } from '../Spaces/useSpaceLookup';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
 
 const ICON_SIZE = 24;
 
-/** One space: its posts through the shared feed list, and the way out of it. */
+export const SPACE_CLOSED = 'This space is private. Ask to join to see its posts.';
+/** Where no one can ask to join, asking is not offered in words either. */
+export const SPACE_INVITE_ONLY = 'This space is private. Only its invited members see its posts.';
+
+/** One space: its header, its posts drawn as Home's cards, and the way out of it. */
 export function SingleFeedDetails() {
   const { go, navigation } = useAppNavigation();
   const { slug = '', title = '' } = useRouteParams<'SingleFeed'>();
@@ -43,30 +51,43 @@ export function SingleFeedDetails() {
   const { rows, pinned } = feed;
   const posts = useMemo(() => (pinned ? [pinned, ...rows] : rows), [pinned, rows]);
 
-  // Opened from an address, the space is named by its posts (or the stack's "Space").
+  const lookup = useSpaceLookup(useMemo(() => [slug], [slug]));
+  const space = lookup.bySlug.get(slug);
+  const actions = useSpaceActions();
+  // Leaving and writing are for members; while the standing is unknown they stay offered.
+  const member = !space || membershipOf(space) === 'active';
+
+  // Opened from an address, the space is named by its record or its posts (or the stack's "Space").
   const rowSpace = recordOf(recordOf(rows[0])?.space);
-  const shownTitle = title || (rowSpace && textOf(rowSpace.slug) === slug ? textOf(rowSpace.title) : '');
+  const shownTitle = title || textOf(space?.title) || (rowSpace && textOf(rowSpace.slug) === slug ? textOf(rowSpace.title) : '');
   useEffect(() => {
     navigation.setOptions({
       ...(shownTitle ? { title: shownTitle } : {}),
-      headerRight: () => (
-        <View style={styles.headerActions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Leave this space"
-            hitSlop={8}
-            onPress={() => setLeaveDialogOpen(true)}
-            style={styles.headerButton}
-          >
-            <Entypo name="remove-user" size={ICON_SIZE} color={textColor} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Write a post" hitSlop={8} onPress={() => setComposerOpen(true)} style={styles.headerButton}>
-            <Ionicons name="create" size={ICON_SIZE} color={textColor} />
-          </Pressable>
-        </View>
-      ),
+      headerRight: () =>
+        member ? (
+          <View style={styles.headerActions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Leave this space"
+              hitSlop={8}
+              onPress={() => setLeaveDialogOpen(true)}
+              style={styles.headerButton}
+            >
+              <Entypo name="remove-user" size={ICON_SIZE} color={textColor} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Write a post"
+              hitSlop={8}
+              onPress={() => setComposerOpen(true)}
+              style={styles.headerButton}
+            >
+              <Ionicons name="create" size={ICON_SIZE} color={textColor} />
+            </Pressable>
+          </View>
+        ) : null,
     });
-  }, [navigation, shownTitle]);
+  }, [navigation, shownTitle, member]);
 
   const leaveWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
     success: 'You have left this space',
@@ -82,28 +103,45 @@ export function SingleFeedDetails() {
   const leaving = leaveWrite.busy;
   const leave = () => leaveWrite.start(slug, leaveSpaces(slug));
 
+  const header = (
+    <SpaceHeader space={space} status={lookup.status} title={shownTitle} failureText={lookup.failureText} onRetry={lookup.retry} actions={actions} />
+  );
   const list = (
     <FeedList
+      header={header}
+      threads={false}
       posts={posts}
       getFeedRefresh={getFeedRefresh}
       createPostBtnVisible={{ formshow: composerOpen, spaceSlug: slug }}
       closecreatePostBtn={() => setComposerOpen(false)}
       paging={feed}
       pinnedId={pinned?.id as Id | undefined}
+      opensPosts
     />
   );
   // The composer lives in the list, so an empty space shows the list while it is open.
-  const body: ReactNode = (
-    <ListState
-      status={feed.status === 'empty' && composerOpen ? 'ready' : feed.status}
-      skeleton={<SkeletonRows count={6} />}
-      empty={<EmptyText>No Post Found</EmptyText>}
-      failureText={feed.failureText}
-      onRetry={feed.retry}
-    >
-      {list}
-    </ListState>
-  );
+  const status = feed.status === 'empty' && composerOpen ? 'ready' : feed.status;
+  // A space the member may not read answers with no posts: say why rather than that there are none.
+  let closedText: string | undefined;
+  if (space && isClosedTo(space)) closedText = spaceControlOf(space) === 'invite' ? SPACE_INVITE_ONLY : SPACE_CLOSED;
+  const unknown = !space && lookup.status === 'looking';
+  const body: ReactNode =
+    status === 'ready' ? (
+      list
+    ) : (
+      <ScrollView contentContainerStyle={styles.alone} testID="space-screen">
+        {header}
+        <ListState
+          status={status === 'empty' && unknown ? 'loading' : status}
+          skeleton={<SkeletonRows count={6} />}
+          empty={<EmptyText>{closedText ?? 'No Post Found'}</EmptyText>}
+          failureText={feed.failureText}
+          onRetry={feed.retry}
+        >
+          {null}
+        </ListState>
+      </ScrollView>
+    );
 
   return (
     <View style={styles.screen}>
@@ -115,6 +153,7 @@ export function SingleFeedDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
+  alone: { flexGrow: 1 },
   // The last button's box reaches 12 past its glyph: room for it inside the screen.
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 12 },
   // 48 by 48 to press, drawn and spaced as the glyph alone.

@@ -92,23 +92,23 @@ describe('Spaces tab list', () => {
   });
 
   it.each([
-    ['an active public space', 1, 'view', '🌐 Public', '👤 12 Members', 'Joined'],
-    ['a public space without a membership', 2, 'join', '🌐 Public', '👤 1 Member', null],
-    ['a private space that takes no requests', 3, 'invite', '🔒 Private', '👤 4 Members', null],
-    ['a private space without settings', 4, 'invite', '🔒 Private', '👤 4 Members', null],
-    ['a pending request', 5, 'requested', '🔒 Private', '👤 4 Members', 'Request pending'],
-    ['an active private space', 6, 'view', '🔒 Private', '👤 4 Members', 'Joined'],
-    ['a private space that takes requests', 7, 'join', '🔒 Private', '👤 4 Members', null],
-    ['a secret space without a membership', 8, 'invite', '🔒 Secret', '👤 4 Members', null],
-    ['a space of a kind the app does not know', 9, 'invite', null, '👤 4 Members', null],
-    ['a membership of a state the app does not know', 10, 'none', '🌐 Public', '👤 4 Members', 'Status: blocked'],
-    ["a moderator's record without a status", 11, 'view', '🔒 Private', '👤 4 Members', 'Joined'],
+    ['an active public space', 1, 'view', 'Public', '12 Members', 'Joined'],
+    ['a public space without a membership', 2, 'join', 'Public', '1 Member', null],
+    ['a private space that takes no requests', 3, 'invite', 'Private', '4 Members', null],
+    ['a private space without settings', 4, 'invite', 'Private', '4 Members', null],
+    ['a pending request', 5, 'requested', 'Private', '4 Members', 'Request pending'],
+    ['an active private space', 6, 'view', 'Private', '4 Members', 'Joined'],
+    ['a private space that takes requests', 7, 'join', 'Private', '4 Members', null],
+    ['a secret space without a membership', 8, 'invite', 'Secret', '4 Members', null],
+    ['a space of a kind the app does not know', 9, 'invite', null, '4 Members', null],
+    ['a membership of a state the app does not know', 10, 'none', 'Public', '4 Members', 'Status: blocked'],
+    ["a moderator's record without a status", 11, 'view', 'Private', '4 Members', 'Joined'],
   ] as const)('%s: its facts and its one control', async (_name, id, control, privacy, members, status) => {
     answer([...SEED, ...OTHERS].filter((s) => s.id === id));
     showTab();
     const c = within(await screen.findByTestId(`space-card-${id}`));
     if (privacy) expect(c.getByText(privacy)).toBeTruthy();
-    expect(c.queryByText('🌐 Public') !== null).toBe(privacy === '🌐 Public');
+    expect(c.queryByText(/^(Public|Private|Secret)$/)?.props.children ?? null).toBe(privacy);
     expect(c.getByText(members)).toBeTruthy();
     if (status) expect(c.getByText(status)).toBeTruthy();
     else expect(c.queryByText(/Joined|Request pending|Status:/)).toBeNull();
@@ -119,16 +119,22 @@ describe('Spaces tab list', () => {
     expect(c.queryByText('Members have to be invited to this space.') !== null).toBe(control === 'invite');
   });
 
-  it('shows the cover picture, or "No image Found" for a missing or empty cover', async () => {
-    answer([SEED[0], space(2, { cover_photo: '' }), space(3, { cover_photo: undefined })]);
+  it('shows the cover picture, or a cover with the initials for a missing or empty one', async () => {
+    answer([SEED[0], space(2, { title: 'Book Nook', cover_photo: '' }), space(3, { title: 'the  language exchange club', cover_photo: undefined })]);
     showTab();
     await screen.findByText('Study Hall');
     expect(card(1).getByTestId('space-cover').props.source).toEqual({ uri: 'https://community.example/covers/hall.png' });
-    expect(card(1).queryByText('No image Found')).toBeNull();
-    for (const id of [2, 3]) {
-      expect(card(id).getByText('No image Found')).toBeTruthy();
+    expect(card(1).queryByTestId('generated-cover', { includeHiddenElements: true })).toBeNull();
+    for (const [id, initials] of [
+      [2, 'BN'],
+      [3, 'TL'],
+    ] as const) {
+      // Drawn for the eye only: the title beside it names the space.
+      const tile = card(id).getByTestId('generated-cover', { includeHiddenElements: true });
+      expect(within(tile).getByText(initials, { includeHiddenElements: true })).toBeTruthy();
       expect(card(id).queryByTestId('space-cover')).toBeNull();
     }
+    expect(screen.queryByText('No image Found')).toBeNull();
   });
 
   it('shows no cards and no message for an empty list', async () => {

@@ -49,10 +49,17 @@ export function membershipLabelOf(space: SpaceRecord): string | undefined {
   return status ? `Status: ${status}` : undefined;
 }
 
-/** The privacy label of a card; a kind the app does not know gets none. */
-export function privacyLabelOf(privacy: unknown): string | undefined {
-  if (privacy === 'public') return '🌐 Public';
-  if (privacy === 'private') return '🔒 Private';
-  if (privacy === 'secret') return '🔒 Secret';
+export type PrivacyIcon = 'globe' | 'lock' | 'eye-slash';
+
+/** How a space's privacy is shown: its word and its icon; a kind the app does not know gets none. */
+export function privacyOf(privacy: unknown): { label: string; icon: PrivacyIcon } | undefined {
+  if (privacy === 'public') return { label: 'Public', icon: 'globe' };
+  if (privacy === 'private') return { label: 'Private', icon: 'lock' };
+  if (privacy === 'secret') return { label: 'Secret', icon: 'eye-slash' };
   return undefined;
+}
+
+/** Only an active member reads a space that is not public; the site answers anyone else with no posts. */
+export function isClosedTo(space: SpaceRecord): boolean {
+  return space.privacy !== 'public' && membershipOf(space) !== 'active';
 }

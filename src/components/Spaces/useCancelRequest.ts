@@ -27,11 +27,12 @@ export interface CancelRequest {
  * again, and only a list without the space shows the request withdrawn. `reload` runs after
  * each outcome, so the cards show what the site now holds.
  */
-export function useCancelRequest(reload: () => void): CancelRequest {
+export function useCancelRequest(reload: () => void, onWithdrawn?: (space: SpaceRecord) => void): CancelRequest {
   const [kept, setKept] = useState<ReadonlySet<string>>(() => new Set());
 
-  const check = useWrite<string>('spaces', spacesSlot.spaceMemberships, {
-    onSuccess: (data, slug) => {
+  const check = useWrite<SpaceRecord>('spaces', spacesSlot.spaceMemberships, {
+    onSuccess: (data, space) => {
+      const slug = textOf(space.slug);
       const spaces = spaceListOf(data);
       if (!spaces) {
         showToast(REQUEST_UNCHECKED, 'error');
@@ -40,6 +41,7 @@ export function useCancelRequest(reload: () => void): CancelRequest {
         setKept((before) => new Set(before).add(slug));
       } else {
         showToast(REQUEST_WITHDRAWN, 'success');
+        onWithdrawn?.(space);
       }
       reload();
     },
@@ -49,9 +51,9 @@ export function useCancelRequest(reload: () => void): CancelRequest {
   });
   const startCheck = check.start;
 
-  const leave = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
-    onSuccess: (_data, slug) => {
-      if (!startCheck(slug, getSpaceMemberships())) {
+  const leave = useWrite<SpaceRecord>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
+    onSuccess: (_data, space) => {
+      if (!startCheck(space, getSpaceMemberships())) {
         showToast(REQUEST_UNCHECKED, 'error');
         reload();
       }
@@ -61,13 +63,7 @@ export function useCancelRequest(reload: () => void): CancelRequest {
   });
   const startLeave = leave.start;
 
-  const cancel = useCallback(
-    (space: SpaceRecord) => {
-      const slug = textOf(space.slug);
-      void startLeave(slug, leaveSpaces(slug));
-    },
-    [startLeave],
-  );
+  const cancel = useCallback((space: SpaceRecord) => void startLeave(space, leaveSpaces(textOf(space.slug))), [startLeave]);
 
   return { cancel, busy: leave.busy || check.busy, kept };
 }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import Ionicons from '../Icon/Ionicons';
@@ -35,9 +36,17 @@ const config: ToastConfig = {
   },
 };
 
-/** Mount once, last in the root and outside the toolkit's provider, so toasts draw above every screen and dialog. */
+/** Room kept under a toast: Home's tab bar (70) and a gap. */
+export const TOAST_BOTTOM_OFFSET = 84;
+
+/**
+ * Mount once, last in the root and outside the toolkit's provider, so toasts draw above every screen and dialog.
+ * They rise from the bottom, above Home's tab bar: at the top they covered the screen's title, whose height
+ * grows with large text.
+ */
 export function ToastHost() {
-  return <Toast config={config} topOffset={48} />;
+  const insets = useSafeAreaInsets();
+  return <Toast config={config} position="bottom" bottomOffset={insets.bottom + TOAST_BOTTOM_OFFSET} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,8 +14,8 @@ export interface WriteOutcome<A> {
   onSuccess?: (data: SlotData, ask: A) => void;
   /** Runs once for a failure of this hook's own call, after its toast. */
   onFailure?: (data: SlotData, ask: A) => void;
-  /** The success toast's text when the answer brings none; without it no success toast shows. */
-  success?: string;
+  /** The success toast's text when the answer brings none, or the whole text; without it no success toast shows. */
+  success?: string | ((data: SlotData) => string);
   /** The failure toast's text when the failure brings no text a member can read, or the whole text. */
   failure?: string | ((data: SlotData) => string);
   /** The slot's reset creator, run after each answer to this hook's own call. */
@@ -78,7 +78,7 @@ export function useWrite<A = true>(slice: keyof RootState, row: SlotRow, outcome
     const { onSuccess, onFailure, success: successText, failure, reset } = latest.current;
     // A 2xx answer that is not the community's JSON arrives as a failure (the request client's rule).
     if (success) {
-      if (successText !== undefined) showToast(messageOf(data, successText), 'success');
+      if (successText !== undefined) showToast(typeof successText === 'function' ? successText(data) : messageOf(data, successText), 'success');
       onSuccess?.(data, own.ask);
     } else {
       showToast(typeof failure === 'function' ? failure(data) : failureMessage(data, failure), 'error');

@@ -20,6 +20,7 @@ describe('messageOf', () => {
       'Error: The password you entered for rowan is incorrect.',
     ],
     ['a message with entities', { message: 'Ada &amp; Finn&#039;s space is full' }, "Ada & Finn's space is full"],
+    ['a post the site calls a feed', { message: 'Feed has been deleted successfully' }, 'Post deleted'],
     ['a routing refusal without message', { code: 'rest_forbidden', data: { status: 401 } }, 'fallback'],
     ['a model lookup text', MODEL_404, 'fallback'],
     ['a debug text with file and line', DEBUG_500, 'fallback'],
@@ -39,6 +40,8 @@ describe('failureMessage', () => {
     ['no answer', undefined, NO_ANSWER_MESSAGE],
     ['an answer without text', { code: 'rest_forbidden' }, 'fallback'],
     ['an answer with a message', { message: 'Not allowed' }, 'Not allowed'],
+    ['a missing post the site calls a feed', { message: 'The feed could not be found', data: { status: 404 } }, 'This post could not be found.'],
+    ['the same in other words', { code: 'not_found', message: 'The requested feed could not be found' }, 'This post could not be found.'],
     [
       'the logged-out refusal',
       { code: 'Permission Callback Error', message: 'You must be logged in to perform this action', data: { status: 403 } },

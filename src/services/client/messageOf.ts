@@ -5,10 +5,17 @@ export const NOT_FOUND_MESSAGE = 'This item no longer exists.';
 export const COULD_NOT_MESSAGE = 'The community could not do that. Please try again.';
 export const UNREADABLE_MESSAGE = 'The community sent an answer the app could not read.';
 
+// The site calls a post a "feed" in some of its texts; the member sees a post.
+const SITE_WORDS: readonly (readonly [RegExp, string])[] = [
+  [/^The (requested )?feed could not be found\.?$/i, 'This post could not be found.'],
+  [/^Feed has been deleted successfully\.?$/i, 'Post deleted'],
+];
+
 // Some sites pass the core's sign-in errors through with markup ("<strong>Error:</strong> ...").
 function readable(text: string): string | undefined {
   const plain = htmlToText(text).replace(/\s+/g, ' ').trim();
-  return plain || undefined;
+  if (!plain) return undefined;
+  return SITE_WORDS.find(([pattern]) => pattern.test(plain))?.[1] ?? plain;
 }
 
 // Texts meant for the site's developers: model and class names, SQL, PHP files and stack frames.

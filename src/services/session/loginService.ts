@@ -1,4 +1,4 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
+import type { ThunkAction } from 'redux-thunk';
 
 import { RESET_LOGIN_USER_STATE, LOGOUT_USER_REQUEST, LOGOUT_USER_SUCCESS, LOGOUT_USER_FAIL, RESET_LOGOUT_USER_STATE } from '../../store/actionTypes';
 import { loginSlot } from '../../store/reducers/loginReducer';

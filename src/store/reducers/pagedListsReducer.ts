@@ -3,7 +3,7 @@
 // to ask for, whether the last page has come, and the ticket of each load in flight,
 // so an answer that a newer load has overtaken is dropped.
 
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../createAction';
 
 import { isLastPage } from '../../lib/pageRecords';
 import { recordOf, recordsOf } from '../../lib/records';

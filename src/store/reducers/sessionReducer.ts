@@ -2,7 +2,7 @@
 // and a count of sign-ins and sign-outs that the navigator follows. Only sign-in, start and
 // the member's own profile read fill it; no screen that shows another member can.
 
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from '../createAction';
 
 import type { StoredUser } from '../../services/session/userStorage';
 import {

@@ -16,13 +16,21 @@ import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
+import { Folded } from './Folded';
+import { wasEdited } from './edited';
 
 export interface PostCardProps {
   post: FeedItem;
   /** The signed-in member wrote the post: only then is the menu drawn. */
   owner: boolean;
-  /** The Home list: the header and comments button open the post's comments page. */
+  /** The Home list: the comments button opens the post's comments page. */
   home: boolean;
+  /** A press anywhere on the card (and its comments button) opens the post; absent on the post's own page. */
+  onOpenPost?: (post: FeedItem) => void;
+  /** The author's name and picture open their profile. */
+  onOpenAuthor?: (post: FeedItem) => void;
+  /** A list of posts from many spaces: the card names its space, which opens the space. */
+  onOpenSpace?: (post: FeedItem) => void;
   menuOpen: boolean;
   /** The space's pinned post: marked, and first in its space. */
   pinned?: boolean;
@@ -55,6 +63,11 @@ function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
   return typeof preview.url === 'string' && preview.url ? preview.url : undefined;
 }
 
+/** A footer count as social apps draw it: the bare word for none ("Like"), else "3 Likes". */
+export function footerCount(count: number, one: string): string {
+  return count === 0 ? one : countText(count, one);
+}
+
 /** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */
 export const LikeBusyContext = createContext(false);
 
@@ -76,7 +89,7 @@ function LikeButton({
   onOpenLikers: (postId: number) => void;
 }) {
   const busy = useContext(LikeBusyContext);
-  const count = <Text style={styles.actionText}>{countText(likes, 'Like')}</Text>;
+  const count = <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>;
   return (
     <View style={styles.likes}>
       <Pressable
@@ -86,7 +99,7 @@ function LikeButton({
         hitSlop={6}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
-        accessibilityLabel={`${countText(likes, 'Like')}${liked ? ', liked' : ''}`}
+        accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
         testID={`like-${post.id}`}
       >
         <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
@@ -97,7 +110,7 @@ function LikeButton({
           onPress={() => onOpenLikers(post.id)}
           accessibilityRole="button"
           // The count it shows, then what a press does.
-          accessibilityLabel={`${countText(likes, 'Like')}, who liked this post`}
+          accessibilityLabel={`${footerCount(likes, 'Like')}, who liked this post`}
           testID={`likers-${post.id}`}
         >
           {count}
@@ -129,6 +142,17 @@ function CardPicture({ uri, style, label }: { uri: string; style: object; label:
   );
 }
 
+/** Where a press opens something, a press area no assistive technology stops at; else a plain box. */
+function PressArea({ onPress, testID, children }: { onPress?: () => void; testID: string; children: ReactNode }) {
+  if (!onPress) return <View testID={testID}>{children}</View>;
+  return (
+    // No Tab stop on the web either (tabIndex), no focus on Android (focusable).
+    <Pressable onPress={onPress} accessible={false} focusable={false} tabIndex={-1} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 function PostCardView({
   post,
   owner,
@@ -141,12 +165,17 @@ function PostCardView({
   onCloseMenu,
   onMenuAction,
   onOpenComments,
+  onOpenPost,
+  onOpenAuthor,
+  onOpenSpace,
   renderPoll,
   renderThread,
 }: PostCardProps) {
   const author = recordOf(post.xprofile);
   const name = textOf(author?.display_name);
   const avatar = textOf(author?.avatar) || undefined;
+  const space = recordOf(post.space);
+  const spaceTitle = onOpenSpace ? textOf(space?.title) : '';
   const preview = previewOf(post);
   const images = postImagesOf(post);
   const video = youtubeAddress(preview);
@@ -155,68 +184,90 @@ function PostCardView({
   const likes = toCount(post.reactions_count);
   const comments = toCount(post.comments_count);
   const slug = textOf(post.slug);
+  const edited = wasEdited(post);
   const pictures = useAfterFirstPost();
+  const openPost = onOpenPost ? () => onOpenPost(post) : undefined;
+  const openAuthor = onOpenAuthor && author ? () => onOpenAuthor(post) : undefined;
+  const openComments = openPost ?? (home ? () => onOpenComments(post.id) : undefined);
 
-  const who = (
-    <>
-      {/* The name beside it says whose post it is. */}
-      <View {...decorative}>
-        {avatar ? (
-          <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
-        ) : (
-          <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
-        )}
-      </View>
-      <View style={styles.names}>
-        <Text style={styles.author}>{name}</Text>
-        <TimeText value={post.created_at} style={styles.date} onPress={home ? () => onOpenComments(post.id) : undefined} />
-      </View>
-    </>
+  const picture = avatar ? (
+    <Avatar.Image size={AVATAR_SIZE} source={pictures ? { uri: avatar } : undefined} style={styles.avatar} />
+  ) : (
+    <Avatar.Text size={AVATAR_SIZE} label={initialsOf(name)} style={styles.avatar} />
+  );
+
+  // A list that opens posts folds long ones; the post's own page shows it all.
+  const body = (
+    <SafeHtml
+      html={post.message_rendered}
+      compact
+      shownVideo={video ? extractYouTubeID(video) : undefined}
+      style={styles.message}
+      testID={`post-text-${post.id}`}
+    />
   );
 
   return (
     <View style={styles.card} testID={`post-card-${post.id}`}>
-      {pinned && (
-        <View style={styles.pinned} testID="pinned-mark">
-          <FontAwesome name="thumb-tack" size={12} color="#92400e" />
-          <Text style={styles.pinnedText}>Pinned</Text>
-        </View>
-      )}
-      <View style={styles.headerWrap}>
-        {home ? (
-          <Pressable
-            style={styles.header}
-            onPress={() => onOpenComments(post.id)}
-            accessibilityRole="button"
-            // Named by what it shows, the author and the time (a label that repeats separate texts
-            // fails axe's check that the name holds the visible text); the hint says what it does.
-            accessibilityHint="Opens the comments"
-            testID={`post-header-${post.id}`}
-          >
-            {who}
-          </Pressable>
-        ) : (
+      {/* Its header and text open the post. Not a control of its own for assistive technology:
+          the comments button opens the post for them. The poll, media and footer lie outside, so
+          a press on one of their controls while it is busy (disabled) opens nothing. */}
+      <PressArea onPress={openPost} testID={`post-open-${post.id}`}>
+        {pinned && (
+          <View style={styles.pinned} testID="pinned-mark">
+            <FontAwesome name="thumb-tack" size={12} color="#92400e" />
+            <Text style={styles.pinnedText}>Pinned</Text>
+          </View>
+        )}
+        <View style={styles.headerWrap}>
           <View style={styles.header} testID={`post-header-${post.id}`}>
-            {who}
+            {/* The name beside it says whose post it is, and opens the same profile. */}
+            {openAuthor ? (
+              <PressArea onPress={openAuthor} testID={`post-avatar-${post.id}`}>
+                <View {...decorative}>{picture}</View>
+              </PressArea>
+            ) : (
+              <View {...decorative}>{picture}</View>
+            )}
+            <View style={styles.names}>
+              {/* A link in a line of text, as the space beside the time is. */}
+              <Text style={styles.author}>
+                <Text onPress={openAuthor} accessibilityRole={openAuthor ? 'link' : undefined} suppressHighlighting testID={`post-author-${post.id}`}>
+                  {name}
+                </Text>
+              </Text>
+              {/* One line, read in the order it is drawn: when, where, and whether it changed since. */}
+              <Text style={styles.date}>
+                <TimeText value={post.created_at} />
+                {spaceTitle !== '' && (
+                  <>
+                    {' · in '}
+                    <Text
+                      style={styles.spaceName}
+                      onPress={() => onOpenSpace?.(post)}
+                      accessibilityRole="link"
+                      suppressHighlighting
+                      testID={`post-space-${post.id}`}
+                    >
+                      {spaceTitle}
+                    </Text>
+                  </>
+                )}
+                {edited && ' · Edited'}
+              </Text>
+            </View>
           </View>
-        )}
-        {/* Drawn after the header, so on the Home list it lies above the tappable area. */}
-        {owner && (
-          <View style={styles.menu}>
-            <PostMenu postId={post.id} slug={slug} visible={menuOpen} onOpen={onOpenMenu} onClose={onCloseMenu} onAction={onMenuAction} />
-          </View>
-        )}
-      </View>
+          {owner && (
+            <View style={styles.menu}>
+              <PostMenu postId={post.id} slug={slug} visible={menuOpen} onOpen={onOpenMenu} onClose={onCloseMenu} onAction={onMenuAction} />
+            </View>
+          )}
+        </View>
 
-      {title !== '' && <Text style={styles.title}>{title}</Text>}
-      {/* A shared video's address often stands in the text as well; the player below shows it once. */}
-      <SafeHtml
-        html={post.message_rendered}
-        compact
-        shownVideo={video ? extractYouTubeID(video) : undefined}
-        style={styles.message}
-        testID={`post-text-${post.id}`}
-      />
+        {title !== '' && <Text style={styles.title}>{title}</Text>}
+        {/* A shared video's address often stands in the text as well; the player below shows it once. */}
+        {openPost ? <Folded testID={`post-fold-${post.id}`}>{body}</Folded> : body}
+      </PressArea>
 
       {renderPoll?.(post)}
 
@@ -251,17 +302,18 @@ function PostCardView({
         <LikeButton post={post} liked={liked} likes={likes} onLike={onLike} onOpenLikers={onOpenLikers} />
         <Pressable
           style={styles.action}
-          onPress={home ? () => onOpenComments(post.id) : undefined}
+          onPress={openComments}
           accessibilityRole="button"
-          accessibilityLabel={countText(comments, 'Comment')}
+          accessibilityLabel={footerCount(comments, 'Comment')}
+          accessibilityHint={openComments ? 'Opens the post' : undefined}
           testID={`comments-${post.id}`}
         >
           <FontAwesome name="comment-o" size={18} color="#71717a" />
-          <Text style={styles.actionText}>{countText(comments, 'Comment')}</Text>
+          <Text style={styles.actionText}>{footerCount(comments, 'Comment')}</Text>
         </Pressable>
       </View>
 
-      {!home && renderThread?.(post)}
+      {renderThread?.(post)}
     </View>
   );
 }
@@ -293,9 +345,11 @@ const styles = StyleSheet.create({
   pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: '#92400e' },
   headerWrap: { position: 'relative' },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+  spaceName: { fontFamily: fontFaces.medium, color: '#3f3f46' },
   avatar: { backgroundColor: '#e4e4e7' },
   names: { flex: 1, marginLeft: 10 },
-  author: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
+  // As wide as the name, so a press beside it opens the post rather than the profile.
+  author: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor, alignSelf: 'flex-start' },
   date: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
   menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
   title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },

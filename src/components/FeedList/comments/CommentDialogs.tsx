@@ -24,14 +24,7 @@ export function CommentDialogs({ edit, remove, emoji }: Omit<CommentThreadContro
         onUpdate={edit.update}
         onClose={edit.close}
       />
-      <DeletePostDialog
-        visible={remove.visible}
-        deleting={remove.busy}
-        onClose={remove.close}
-        onDelete={remove.confirm}
-        question="Are you sure you want to delete this Comment?"
-        testID="delete-comment"
-      />
+      <DeletePostDialog visible={remove.visible} deleting={remove.busy} onClose={remove.close} onDelete={remove.confirm} of="comment" testID="delete-comment" />
       {/* Mounted only while open: a closed keyboard still runs its animations. */}
       {emoji.target !== undefined && <EmojiKeyboard open onClose={emoji.close} onEmojiSelected={(e) => emoji.select(e.emoji)} />}
     </>

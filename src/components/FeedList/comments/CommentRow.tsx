@@ -12,11 +12,15 @@ import { SafeHtml } from '../../SafeHtml/SafeHtml';
 import { TimeText } from '../../TimeText/TimeText';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
+import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
+import { Folded } from '../card/Folded';
+import { wasEdited } from '../card/edited';
 import { AttachRow } from './AttachRow';
 import { CommentMenu } from './CommentMenu';
 import { CommentText } from './CommentText';
 import { useCommentsState } from './CommentsContext';
+import { canSendReply } from './threadSettings';
 import { isLiked } from './useCommentLike';
 
 export const REPLY_INDENT = 30;
@@ -53,13 +57,18 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         )}
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
-          <TimeText value={comment.created_at} style={styles.time} />
-          {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
-          {rendered !== '' && !state.playAt ? (
-            <SafeHtml html={rendered} compact style={styles.rendered} />
-          ) : (
-            message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />
-          )}
+          <View style={styles.timeLine}>
+            <TimeText value={comment.created_at} style={styles.time} />
+            {wasEdited(comment) && <Text style={styles.time}>{' · Edited'}</Text>}
+          </View>
+          <Folded testID={`folded-comment-${comment.id}`}>
+            {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
+            {rendered !== '' && !state.playAt ? (
+              <SafeHtml html={rendered} compact style={styles.rendered} />
+            ) : (
+              message !== '' && <CommentText text={message} playAt={state.playAt} style={styles.message} />
+            )}
+          </Folded>
         </View>
         {own && (
           <CommentMenu
@@ -131,6 +140,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         style={styles.input}
         multiline
       />
+      <BlankNote text={canSendReply(state.settings, state.replyText, state.attachedImage) ? undefined : state.replyText} testID={`reply-blank-${commentId}`} />
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}
@@ -144,7 +154,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         mode="contained"
         compact
         busy={replying}
-        disabled={state.adding || state.uploadBusy}
+        disabled={state.adding || state.uploadBusy || !canSendReply(state.settings, state.replyText, state.attachedImage)}
         onPress={() => state.handleReplyComment(commentId, postId)}
         style={styles.send}
         testID={`post-reply-${commentId}`}
@@ -161,6 +171,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: '#e4e4e7', marginTop: 2 },
   body: { flex: 1, marginLeft: 8 },
   name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  timeLine: { flexDirection: 'row', alignItems: 'center' },
   time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
   message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
   rendered: { marginTop: 2 },

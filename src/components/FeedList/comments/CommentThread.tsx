@@ -7,11 +7,13 @@ import { commentsOf, type FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../lib/records';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
+import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { AttachRow } from './AttachRow';
 import { CommentRow } from './CommentRow';
 import { useCommentsState } from './CommentsContext';
 import { threadOf } from './commentTree';
+import { canSendComment } from './threadSettings';
 
 /** The comments of one post or lesson, each reply right under what it answers, indented by its depth. */
 export function CommentList({ postId, comments }: { postId: number; comments: unknown }) {
@@ -31,7 +33,8 @@ export function NewCommentBox({ postId }: { postId: number }) {
   const asking = state.addingFor;
   const mine = !!asking && asking.parentId === undefined && sameId(asking.postId, postId);
   // Every card shows the one comment text; only the card it is typed in suggests.
-  const mentions = useMentions(state.commentText ?? '', (text) => state.typeComment(postId, text), sameId(state.commentTargetPostId, postId));
+  const typedHere = sameId(state.commentTargetPostId, postId);
+  const mentions = useMentions(state.commentText ?? '', (text) => state.typeComment(postId, text), typedHere);
   const { offerDraft } = state;
   useEffect(() => offerDraft(postId), [offerDraft, postId]);
 
@@ -52,8 +55,8 @@ export function NewCommentBox({ postId }: { postId: number }) {
           mode="contained"
           compact
           busy={mine}
-          // Another comment or reply is under way, or an image is still uploading.
-          disabled={state.adding || state.uploadBusy}
+          // Another comment or reply is under way, an image is still uploading, or there is nothing to send.
+          disabled={state.adding || state.uploadBusy || !canSendComment(state.commentText, state.attachedImage)}
           onPress={() => state.saveNewComment(postId)}
           style={styles.post}
           testID={`post-comment-${postId}`}
@@ -61,6 +64,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
           {state.settings.sendLabel}
         </BusyButton>
       </View>
+      {typedHere && !state.attachedImage.url && <BlankNote text={state.commentText} testID={`comment-blank-${postId}`} />}
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
       <AttachRow
         uploading={state.uploading}

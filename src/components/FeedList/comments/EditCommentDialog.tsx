@@ -3,6 +3,8 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
+import { isBlank } from '../../../lib/blankText';
+import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { AttachRow } from './AttachRow';
@@ -45,6 +47,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             multiline
             testID="edit-comment-input"
           />
+          <BlankNote text={imageUrls.length === 0 ? message : undefined} />
           <RemovableImageRow urls={imageUrls} onRemove={props.onRemoveImage} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
@@ -56,7 +59,13 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             onOpenEmoji={props.onOpenEmoji}
             label="edited comment"
           >
-            <BusyButton mode="contained" busy={updating} disabled={!loaded || uploadBusy} onPress={props.onUpdate} testID="update-comment">
+            <BusyButton
+              mode="contained"
+              busy={updating}
+              disabled={!loaded || uploadBusy || (isBlank(message) && imageUrls.length === 0)}
+              onPress={props.onUpdate}
+              testID="update-comment"
+            >
               Update
             </BusyButton>
           </AttachRow>

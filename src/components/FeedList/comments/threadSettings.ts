@@ -1,3 +1,4 @@
+import { isBlank } from '../../../lib/blankText';
 import { EMPTY_MEDIA, type CommentBody, type MediaDescriptor } from '../../../services/feed/feedTypes';
 
 /** Where a thread's differences live: a post's comments under its card, or a lesson's own thread. */
@@ -8,8 +9,6 @@ export interface ThreadSettings {
   oneReplyBox: boolean;
   /** A reply whose parent is not in the answer sits at the top, not one level in. */
   orphansAtTop: boolean;
-  /** A new comment needs text or an image; without this it goes as typed, even empty. */
-  commentNeedsContent: boolean;
   /** A reply needs text; without this an image alone is enough. */
   replyNeedsText: boolean;
   /** `media_images` always a list (the empty descriptor standing in), with no time stamp. */
@@ -20,7 +19,6 @@ export const POST_THREAD: ThreadSettings = {
   sendLabel: 'Post',
   oneReplyBox: false,
   orphansAtTop: false,
-  commentNeedsContent: false,
   replyNeedsText: false,
   alwaysList: false,
 };
@@ -29,7 +27,6 @@ export const LESSON_THREAD: ThreadSettings = {
   sendLabel: 'Add Comment',
   oneReplyBox: true,
   orphansAtTop: true,
-  commentNeedsContent: true,
   replyNeedsText: true,
   alwaysList: true,
 };
@@ -40,9 +37,19 @@ export function mediaImages(settings: ThreadSettings, image: MediaDescriptor): [
   return image.url ? [image] : '';
 }
 
+/** A new comment needs text or an image: a site refuses a blank one without saying why. */
+export function canSendComment(text: string | undefined, image: MediaDescriptor): boolean {
+  return !isBlank(text) || !!image.url;
+}
+
+/** A reply needs text, or, where the thread allows it, an image. */
+export function canSendReply(settings: ThreadSettings, text: string, image: MediaDescriptor): boolean {
+  return !isBlank(text) || (!settings.replyNeedsText && !!image.url);
+}
+
 /** The body of a new comment; `text` is undefined when nothing was typed since the thread began. */
 export function newCommentBody(settings: ThreadSettings, text: string | undefined, image: MediaDescriptor): CommentBody | undefined {
-  if (settings.commentNeedsContent && !(text ?? '').trim() && !image.url) return undefined;
+  if (!canSendComment(text, image)) return undefined;
   const media_images = mediaImages(settings, image);
   if (settings.alwaysList) return { comment: text ?? '', media_images };
   return text === undefined ? { media_images, query_timestamp: Date.now() } : { comment: text, media_images, query_timestamp: Date.now() };
@@ -50,6 +57,6 @@ export function newCommentBody(settings: ThreadSettings, text: string | undefine
 
 /** The body of a reply, or undefined when there is nothing to send. */
 export function replyBody(settings: ThreadSettings, text: string, parentId: number, image: MediaDescriptor): CommentBody | undefined {
-  if (!text.trim() && (settings.replyNeedsText || !image.url)) return undefined;
+  if (!canSendReply(settings, text, image)) return undefined;
   return { comment: text, parent_id: parentId, media_images: mediaImages(settings, image) };
 }

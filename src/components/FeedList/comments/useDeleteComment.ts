@@ -18,7 +18,7 @@ export function useDeleteComment(source: ThreadSource) {
   const deleting = dialog.item;
 
   const remove = useWrite<CommentAsk>('feeds', feedsSlot.deleteComment, {
-    success: 'The comment has been deleted.',
+    success: () => 'Comment deleted',
     onSuccess: (_data, ask) => {
       dialog.closeIf((item) => sameId(item.commentId, ask.commentId));
       source.remove(ask.postId, ask.commentId);

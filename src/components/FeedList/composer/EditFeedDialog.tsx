@@ -5,6 +5,8 @@ import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
+import { isBlank } from '../../../lib/blankText';
+import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
@@ -51,7 +53,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-feed-dialog">
-        <DialogHead title="Edit Feed" onClose={onClose} />
+        <DialogHead title="Edit Post" onClose={onClose} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
           <TextInput
@@ -73,6 +75,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             multiline
             testID="edit-feed-message"
           />
+          <BlankNote text={edit.message} />
           {hasPoll && (
             <View testID="edit-poll">
               <Text style={styles.pollHeading}>Edit Poll</Text>
@@ -135,7 +138,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             </View>
           )}
           <View style={styles.fill} />
-          <BusyButton mode="contained" busy={updating} disabled={!loaded || uploadBusy} onPress={props.onUpdate} testID="update-feed">
+          <BusyButton mode="contained" busy={updating} disabled={!loaded || uploadBusy || isBlank(edit.message)} onPress={props.onUpdate} testID="update-feed">
             Update
           </BusyButton>
         </Dialog.Actions>

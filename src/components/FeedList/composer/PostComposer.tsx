@@ -5,11 +5,13 @@ import { Image, Platform, Pressable, Text, TextInput, View } from 'react-native'
 
 import { placeholderColor, textColor } from '../../../lib/theme';
 import type { Id } from '../../../lib/records';
+import { isBlank } from '../../../lib/blankText';
 import { EmojiKeyboard } from '../../EmojiKeyboard/EmojiKeyboard';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
 import { useMentions } from '../../Mentions/useMentions';
+import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { UploadingNote } from '../../Write/UploadingNote';
@@ -129,7 +131,7 @@ export function PostComposer(props: PostComposerProps) {
         )}
       />
       {mentions.suggestions && <MentionSuggestions {...mentions.suggestions} />}
-      {errors.message?.message && <Text style={styles.error}>{errors.message.message}</Text>}
+      {errors.message?.message ? <Text style={styles.error}>{errors.message.message}</Text> : <BlankNote text={message} />}
 
       {showPicker && (
         <Controller
@@ -236,7 +238,14 @@ export function PostComposer(props: PostComposerProps) {
 
       {videoUrl !== '' && <AttachedVideoPreview url={videoUrl} provider={composer.video.provider} onRemove={composer.removeVideo} />}
 
-      <BusyButton mode="contained" onPress={composer.submit} busy={composer.posting} disabled={composer.uploadBusy} style={styles.post} testID="composer-post">
+      <BusyButton
+        mode="contained"
+        onPress={composer.submit}
+        busy={composer.posting}
+        disabled={composer.uploadBusy || isBlank(message)}
+        style={styles.post}
+        testID="composer-post"
+      >
         Post
       </BusyButton>
 

@@ -18,13 +18,15 @@ import type { EditField } from './EditFeedDialog';
 import { NO_EDIT, editFromPost, editedPostBody, type EditState } from './postBodies';
 import { useVideoEmbed } from './useVideoEmbed';
 
+export const EDIT_FAILED = 'The post could not be updated.';
+
 interface Editing {
   postId: number;
   slug: string;
 }
 
 /**
- * The "Edit Feed" dialog: the post as the server holds it, with all its images and its video,
+ * The "Edit Post" dialog: the post as the server holds it, with all its images and its video,
  * its own image and video buttons, and the update call. Closed with unsent changes, the dialog
  * keeps them as a draft that it offers the next time the same post is edited.
  */
@@ -76,7 +78,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
       dispatch(resetSingleFeedGetState());
     },
     // The dialog stays open with everything as it was, the poll options included, for another try.
-    failure: (data) => (data === undefined ? 'Error on Edit Feed' : failureMessage(data, 'Error on Edit Feed')),
+    failure: (data) => (data === undefined ? EDIT_FAILED : failureMessage(data, EDIT_FAILED)),
     reset: resetEditfeedState,
   });
 

@@ -1,7 +1,7 @@
 // poll/: a post's poll: its options, the member's vote, and the voter list.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../../lib/theme';
+import { accentStrong, fontFaces, textColor, trackColor } from '../../../lib/theme';
 import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
 import { textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   // Under the label: past the box or dot (40) and the label's margin.
   tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
   tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b' },
-  shareTrack: { height: 4, borderRadius: 2, backgroundColor: '#e4e4e7', marginTop: 3, overflow: 'hidden' },
-  shareFill: { height: 4, borderRadius: 2, backgroundColor: '#6366f1' },
+  shareTrack: { height: 4, borderRadius: 2, backgroundColor: trackColor, marginTop: 3, overflow: 'hidden' },
+  shareFill: { height: 4, borderRadius: 2, backgroundColor: accentStrong },
   ended: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 4 },
 });

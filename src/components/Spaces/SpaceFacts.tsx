@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { countText } from '../../lib/countText';
+import { fontFaces, mutedColor } from '../../lib/theme';
+import { recordOf, toCount } from '../../lib/records';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { IconLabel, type Glyph } from '../Icon/IconLabel';
+import { membershipLabelOf, privacyOf } from './spaceControl';
+
+function Fact({ icon, text }: { icon?: Glyph; text: string }) {
+  if (!icon) return <Text style={styles.text}>{text}</Text>;
+  return (
+    <IconLabel glyph={icon} style={styles.text}>
+      {text}
+    </IconLabel>
+  );
+}
+
+/**
+ * A space's facts in one wrapping row: its privacy, its member count, and (with `standing`) the
+ * member's own standing in it. A site that hides the count from this member sends 0: no count then.
+ */
+export function SpaceFacts({ space, standing = false }: { space: SpaceRecord; standing?: boolean }) {
+  const privacy = privacyOf(space.privacy);
+  const count = toCount(space.members_count);
+  const hidden = count === 0 && recordOf(space.settings)?.hide_members_count === 'yes';
+  const membership = standing ? membershipLabelOf(space) : undefined;
+  return (
+    <View style={styles.facts}>
+      {privacy && <Fact icon={privacy.icon} text={privacy.label} />}
+      {!hidden && <Fact icon="users" text={countText(count, 'Member')} />}
+      {membership && <Fact icon={membership === 'Joined' ? 'check' : membership === 'Request pending' ? 'clock-o' : undefined} text={membership} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 4 },
+  text: { fontFamily: fontFaces.regular, fontSize: 14, color: mutedColor },
+});

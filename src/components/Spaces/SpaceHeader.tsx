@@ -1,0 +1,64 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { fontFaces, textColor } from '../../lib/theme';
+import { textOf } from '../../lib/records';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { RetryRow } from '../ListState/PagedList';
+import { SafeHtml } from '../SafeHtml/SafeHtml';
+import { SpaceFacts } from './SpaceFacts';
+import { SpaceStanding } from './SpaceStanding';
+import type { SpaceActions } from './useSpaceActions';
+import type { LookupStatus } from './useSpaceLookup';
+
+export const SPACE_FAILED = 'The space could not be loaded.';
+
+interface SpaceHeaderProps {
+  /** The member's own record of the space, once found. */
+  space?: SpaceRecord;
+  status: LookupStatus;
+  /** The title the space was opened with, shown until its record comes. */
+  title: string;
+  failureText?: string;
+  onRetry: () => void;
+  actions: SpaceActions;
+}
+
+/** The top of a space's screen: its cover, name, description, facts and where the member stands. */
+export function SpaceHeader({ space, status, title, failureText, onRetry, actions }: SpaceHeaderProps) {
+  const name = textOf(space?.title) || title;
+  const cover = textOf(space?.cover_photo) || undefined;
+  const description = textOf(space?.description_rendered) || undefined;
+  const plain = description ? undefined : textOf(space?.description) || undefined;
+
+  return (
+    <View style={styles.header} testID="space-header">
+      {status === 'looking' && !space ? (
+        <View style={[styles.cover, styles.placeholder]} testID="space-header-loading" />
+      ) : cover ? (
+        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityLabel={`Cover photo of the space ${name}`} testID="space-cover" />
+      ) : (
+        <GeneratedCover title={name} style={styles.cover} />
+      )}
+      <View style={styles.body}>
+        {/* The screen's title is its heading already; this is the same name, larger. */}
+        {name !== '' && <Text style={styles.title}>{name}</Text>}
+        {description && <SafeHtml html={description} compact style={styles.description} testID="space-description" />}
+        {plain && <Text style={[styles.description, styles.plain]}>{plain}</Text>}
+        {space && <SpaceFacts space={space} />}
+        {space && <SpaceStanding space={space} actions={actions} inSpace />}
+      </View>
+      {status === 'failed' && !space && <RetryRow text={failureText ?? SPACE_FAILED} onRetry={onRetry} testID="space-header-failed" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#fff', marginBottom: 6 },
+  cover: { width: '100%', height: 140 },
+  placeholder: { backgroundColor: '#e4e4e7' },
+  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 22, color: textColor },
+  description: { marginTop: 6 },
+  plain: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 21, color: textColor },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { decorative } from '../../lib/a11y';
+import { fontFaces, textColor } from '../../lib/theme';
+import { textOf } from '../../lib/records';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { Button } from '../Button/Button';
+import FontAwesome from '../Icon/FontAwesome';
+import { BusyButton } from '../Write/BusyButton';
+import { spaceControlOf } from './spaceControl';
+import type { SpaceActions } from './useSpaceActions';
+
+interface SpaceStandingProps {
+  space: SpaceRecord;
+  actions: SpaceActions;
+  /** The space's own header: a member is told "Joined" there rather than offered the space. */
+  inSpace?: boolean;
+}
+
+/** The one control a space offers the member: open it, join it, or see and withdraw a request. */
+export function SpaceStanding({ space, actions, inSpace = false }: SpaceStandingProps) {
+  const control = spaceControlOf(space);
+  const requestKept = actions.kept.has(textOf(space.slug));
+
+  if (control === 'view') {
+    if (inSpace) {
+      return (
+        <View style={[styles.row, styles.joined]} testID="space-joined">
+          <View {...decorative}>
+            <FontAwesome name="check" size={16} color={textColor} />
+          </View>
+          <Text style={styles.joinedText}>Joined</Text>
+        </View>
+      );
+    }
+    return (
+      <Button mode="contained" onPress={() => actions.open(space)} style={styles.button}>
+        View Space
+      </Button>
+    );
+  }
+  if (control === 'invite') return <Text style={styles.note}>Members have to be invited to this space.</Text>;
+  if (control === 'join') {
+    return (
+      <BusyButton mode="contained" onPress={() => actions.join(space)} busy={actions.joining} style={styles.button}>
+        Join
+      </BusyButton>
+    );
+  }
+  if (control === 'requested') {
+    return (
+      <>
+        <View style={styles.row}>
+          <Button mode="outlined" disabled style={styles.requested}>
+            Requested
+          </Button>
+          {!requestKept && (
+            <BusyButton mode="text" onPress={() => actions.cancel(space)} busy={actions.cancelling}>
+              Cancel request
+            </BusyButton>
+          )}
+        </View>
+        {requestKept && <Text style={styles.note}>This request cannot be withdrawn from the app.</Text>}
+      </>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
+  requested: { flexGrow: 1 },
+  joined: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: '#f4f4f5' },
+  joinedText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
+  note: { fontFamily: fontFaces.italic, fontSize: 14, color: '#52525b', marginTop: 12 },
+});
