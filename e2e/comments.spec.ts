@@ -147,7 +147,7 @@ test.describe('Post comments page', () => {
     expect((await saved).ok()).toBeTruthy();
     await page.reload();
     await openApp(page);
-    await card(page, WELCOME).getByText(WELCOME, { exact: true }).click();
+    await (await scrollToCard(page, WELCOME)).getByText(WELCOME, { exact: true }).click();
     await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Like, liked' })).toBeVisible();
   });
 
