@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { heading } from '../../lib/a11y';
 import { initialsOf } from '../../lib/initialsOf';
 import { accent, fontFaces, mutedColor, textColor } from '../../lib/theme';
-import { Button } from '../Button/Button';
 import { doneColor } from '../Course/LessonMark';
 import { ProgressBar } from '../Course/ProgressBar';
+import { WideButton } from '../Course/WideButton';
 import { RetryRow } from '../ListState/PagedList';
 import { useContinueLearning, type UnfinishedCourse } from './useContinueLearning';
 
@@ -59,13 +59,9 @@ function CourseCard({
       <ProgressBar progress={course.progress} height={6} testID={`continue-progress-${course.slug}`} />
       <Text style={styles.next}>{course.complete ? 'Every lesson done.' : next ? `Next: ${next.title}` : 'The next lesson is not open yet.'}</Text>
       {next && !course.complete ? (
-        <Button mode="contained" onPress={onOpenLesson} accessibilityHint={`Opens ${next.title}`}>
-          Open lesson
-        </Button>
+        <WideButton label="Open lesson" onPress={onOpenLesson} />
       ) : (
-        <Button mode="outlined" onPress={onOpenCourse}>
-          View course
-        </Button>
+        <WideButton mode="outlined" label="View course" onPress={onOpenCourse} />
       )}
     </View>
   );
@@ -74,7 +70,8 @@ function CourseCard({
 /**
  * The card above Home's first post for each course the member has not finished, side by side to
  * scroll through. Nothing shows while it loads or when every course is done; a failure is told
- * unless `quietFailure` (the posts' own failure is on screen).
+ * unless `quietFailure` (the posts' own failure is on screen). It comes with the first screen's
+ * code, so it draws nothing of the toolkit, whose theme comes later.
  */
 export function ContinueLearning({ afterFirstPost = true, quietFailure = false }: { afterFirstPost?: boolean; quietFailure?: boolean }) {
   const learning = useContinueLearning(afterFirstPost);
