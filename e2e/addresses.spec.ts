@@ -52,7 +52,7 @@ test.describe('addresses of the screens', () => {
     await openAt(page, '/');
     await page.getByRole('tab', { name: /Courses/ }).click();
     await expect(page).toHaveURL(/\/courses$/);
-    await page.getByRole('button', { name: 'View Course' }).first().click();
+    await page.getByTestId('course-card-8').getByRole('button', { name: 'View Course' }).click();
     await expect(page).toHaveURL(/\/courses\/study-skills-101$/);
     await page.getByText('Setting up your study week').first().click();
     await expect(page).toHaveURL(/\/courses\/study-skills-101\/lessons\/16\/setting-up-your-study-week$/);

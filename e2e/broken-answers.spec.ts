@@ -55,11 +55,14 @@ const CASES: Case[] = [
     name: 'the comments page opened from Home',
     rules: [list(`^${V2}/feeds$`, 'feeds.data', 'feeds.data.*.comments')],
     open: async (page) => {
-      await page
-        .locator('[data-testid^="post-card-"]')
-        .filter({ hasText: 'Welcome to Study Hall' })
-        .getByText('Welcome to Study Hall', { exact: true })
-        .click();
+      // Below "Continue learning", the list may draw it only once scrolled towards.
+      const post = page.locator('[data-testid^="post-card-"]').filter({ hasText: 'Welcome to Study Hall' });
+      await page.mouse.move(200, 400);
+      await expect(async () => {
+        if (!(await post.isVisible())) await page.mouse.wheel(0, 600);
+        await expect(post).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await post.getByText('Welcome to Study Hall', { exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     },
     shown: [/Hi all! Tobias here/, /Hola from Selin/],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, shot, test } from './fixtures';
 import { png } from './png';
-import { card, openHomeFeed } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard } from './feed.helpers';
 
 /** A 320x200 striped picture, the member's "photo". */
 const photoPng = () => png(320, 200, (x) => (Math.floor(x / 40) % 2 ? [230, 140, 60] : [254, 212, 97]));
@@ -12,7 +12,7 @@ const WELCOME = 'Welcome to Study Hall';
 /** From the Home tab to the comments page of the welcome post, whose thread is three levels deep. */
 async function openWelcomeComments(page: Page, request: Parameters<typeof openHomeFeed>[1]) {
   await openHomeFeed(page, request);
-  await card(page, WELCOME).getByText(WELCOME, { exact: true }).click();
+  await (await scrollToCard(page, WELCOME)).getByText(WELCOME, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
   const post = card(page, WELCOME);
   await expect(post.getByText(/Hi all! Tobias here/)).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('Post comments page', () => {
     expect((await saved).ok()).toBeTruthy();
     await page.reload();
     await openApp(page);
-    await card(page, WELCOME).getByText(WELCOME, { exact: true }).click();
+    await (await scrollToCard(page, WELCOME)).getByText(WELCOME, { exact: true }).click();
     await expect(comment(page, /Hola from Selin/).getByRole('button', { name: '1 Like, liked' })).toBeVisible();
   });
 

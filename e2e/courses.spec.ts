@@ -49,7 +49,7 @@ test.describe('Courses', () => {
     await shot(page, 'courses-list');
 
     await skills.getByRole('button', { name: 'View Course' }).click();
-    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
+    await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('67% complete', { exact: true })).toBeVisible();
     await expect(page.getByText('Getting started')).toBeVisible();
     await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();

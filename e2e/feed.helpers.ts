@@ -23,11 +23,15 @@ export async function stubYouTube(page: Page): Promise<string[]> {
   return playerAddresses;
 }
 
-/** Signs in as the demo member and opens the Home tab with its posts drawn. */
+/**
+ * Signs in as the demo member and opens the Home tab with its posts drawn, and "Continue learning"
+ * above them: it comes after the first posts, and the list draws the cards below it afresh.
+ */
 export async function openHomeFeed(page: Page, request: APIRequestContext): Promise<void> {
   await storeSignIn(page, request);
   await openApp(page);
   await expect(page.getByTestId('home-feed-list')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('continue-learning').or(page.getByTestId('continue-failed'))).toBeVisible();
 }
 
 /** The card of the post with this title. */

@@ -65,21 +65,21 @@ test.describe('Learning progress', () => {
     await shot(page, 'learning-before-enrol');
     await page.getByRole('button', { name: 'Enrol', exact: true }).click();
     await expect(toast(page, 'You have been enrolled in this course.')).toBeVisible();
-    await expect(page.getByText('Completed 0 of 3')).toBeVisible();
+    await expect(page.getByText('0 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('0% complete')).toBeVisible();
     await shot(page, 'learning-enrolled');
 
-    // "Continue" opens the first lesson not yet completed.
-    await page.getByRole('button', { name: 'Continue' }).click();
+    // "Start course" opens the first lesson.
+    await page.getByRole('button', { name: 'Start course' }).click();
     await expect(lessonTitle(page, 'From question to thesis')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await markComplete(page, '33% complete');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
     await markComplete(page, '67% complete');
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(lessonTitle(page, 'Revising in three passes')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
     await markComplete(page, '100% complete');
     await expect(toast(page, 'Course complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toBeVisible();
@@ -88,11 +88,11 @@ test.describe('Learning progress', () => {
     // The course under the lesson shows it without being read again.
     const loadsBefore = detailsLoads.length;
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await expect(page.getByText('Completed 3 of 3')).toBeVisible();
+    await expect(page.getByText('3 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-details').getByText('100% complete')).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveText('Course complete');
     await expect(page.getByRole('button', { name: 'Outlines that help, completed' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Resume/ })).toHaveCount(0);
     expect(detailsLoads.length).toBe(loadsBefore);
     await shot(page, 'learning-course-complete');
 
@@ -103,10 +103,10 @@ test.describe('Learning progress', () => {
     await expect(page.getByTestId('lesson-completion').getByText('67% complete')).toBeVisible();
     await expect(page.getByTestId('lesson-completion').getByText('Course complete')).toHaveCount(0);
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
+    await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Outlines that help', exact: true })).toBeVisible();
     await expect(page.getByTestId('course-complete')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Resume: Outlines that help (2 of 3)' }).click();
     await expect(lessonTitle(page, 'Outlines that help')).toBeVisible();
 
     // And the list shows the same.
@@ -128,7 +128,7 @@ test.describe('Learning progress', () => {
 
     await page.getByRole('link', { name: 'Home, back' }).click();
     await courseCard(page, 'Study Skills 101').getByRole('button', { name: 'View Course' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Resume: Spaced repetition in practice (3 of 3)' }).click();
     await expect(lessonTitle(page, 'Spaced repetition in practice')).toBeVisible();
     await setFaults(request, [{ path: `^${V2}/courses/8/lessons/17/completion$`, method: 'PUT', status: 500 }]);
     await page.getByRole('button', { name: 'Mark as complete' }).click();
@@ -140,8 +140,8 @@ test.describe('Learning progress', () => {
     await setFaults(request, [{ path: `^${V2}/courses/8/lessons/17/completion$`, method: 'PUT', delayMs: 1500 }]);
     await page.getByRole('button', { name: 'Mark as complete' }).click();
     await page.getByRole('link', { name: 'Course, back' }).click();
-    await expect(page.getByText('Completed 2 of 3')).toBeVisible();
-    await expect(page.getByText('Completed 3 of 3')).toBeVisible();
+    await expect(page.getByText('2 of 3 lessons done')).toBeVisible();
+    await expect(page.getByText('3 of 3 lessons done')).toBeVisible();
     await expect(page.getByTestId('course-complete')).toBeVisible();
   });
 
@@ -188,7 +188,7 @@ test.describe('Learning progress', () => {
         mutate: { op: 'set', path: 'sections.0.lessons.1.content', value: payload },
       },
     ]);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(text.getByRole('heading', { name: 'Inert markup' })).toBeVisible();
     await expect(text.getByText('<script>alert(1)</script> stays text')).toBeVisible();
     await text.getByText('Tap this paragraph').click();

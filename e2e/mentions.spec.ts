@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { card, openHomeFeed } from './feed.helpers';
+import { openHomeFeed, scrollToCard } from './feed.helpers';
 import { expect, shot, test } from './fixtures';
 
 const composer = (page: Page) => page.getByTestId('post-composer');
@@ -34,7 +34,7 @@ test.describe('Mentions', () => {
 
   test('a comment box suggests members too, and nonsense finds nobody', async ({ page, request }) => {
     await openHomeFeed(page, request);
-    await card(page, 'Welcome to Study Hall').getByText('Welcome to Study Hall', { exact: true }).click();
+    await (await scrollToCard(page, 'Welcome to Study Hall')).getByText('Welcome to Study Hall', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Post' })).toBeVisible();
     const box = page.getByPlaceholder('Write a comment...').filter({ visible: true });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { card, openHomeFeed } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard } from './feed.helpers';
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 
 const MEMBERS_PATH = '/wp-json/fluent-community/v2/members';
@@ -48,7 +48,7 @@ test.describe('Search', () => {
   test('the Home feed finds a post by its text, says so when nothing matches, and clears back to the feed', async ({ page, request }) => {
     const searches = searchesOf(page, FEEDS_PATH);
     await openHomeFeed(page, request);
-    await expect(card(page, 'Welcome to Study Hall')).toBeVisible();
+    await scrollToCard(page, 'Welcome to Study Hall');
 
     const field = page.getByRole('textbox', { name: 'Search posts' });
     await field.fill('study corner');
@@ -63,7 +63,7 @@ test.describe('Search', () => {
     await shot(page, 'search-feed-none');
 
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(card(page, 'Welcome to Study Hall')).toBeVisible();
+    await scrollToCard(page, 'Welcome to Study Hall');
     await expect(page.getByText(/No posts match/)).toHaveCount(0);
   });
 

@@ -95,7 +95,7 @@ test.describe('one request per write', () => {
     const marks = watchCalls(page, 'POST', /\/notifications\/mark-all-read$/);
     await openHomeFeed(page, request);
 
-    const welcome = card(page, 'Welcome to Study Hall');
+    const welcome = await scrollToCard(page, 'Welcome to Study Hall');
     await welcome.locator('[data-testid^="like-"]').dblclick();
     const poll = card(page, 'When should we hold the group review?');
     await poll.getByRole('radio', { name: 'Saturday morning' }).dblclick();

@@ -969,11 +969,101 @@ export function seed(db: Db, uploadsDir: string, { name = 'default', now = new D
       { thread: 2, user: 3, text: '<p>Just a pen and the <strong>key terms</strong> list.</p>', at: ago(0, 20) },
       { thread: 3, user: 1, text: '<p>Selin, could you host the Spanish table next week?</p>', at: ago(0, 10) },
     ];
+    /**
+     * A course Rowan has just begun (one lesson of four done) whose last lesson opens next week, taught
+     * by Ada & Finn. Added after every other seed's rows, so no earlier id or order changes.
+     */
+    const seedReadingCourse = () => {
+      const nextId = (table: string) => (db.prepare(`SELECT MAX(id) AS n FROM ${table}`).get() as { n: number }).n + 1;
+      const courseId = nextId('spaces');
+      run(
+        `INSERT INTO spaces (id, slug, title, description, type, privacy, serial, created_by, cover_photo, settings, created_at, updated_at)
+         VALUES (?, 'reading-for-understanding', 'Reading for Understanding', ?, 'course', 'public', ?, 6, '/assets/covers/reading-for-understanding.png', ?, ?, ?)`,
+        courseId,
+        'Read a chapter once and keep it: preview it, ask questions as you go, and sum it up in your own words.',
+        courseId,
+        JSON.stringify({ can_self_enroll: 'yes' }),
+        ago(50),
+        ago(50),
+      );
+      for (const [user, role, d] of [
+        [6, 'admin', 50],
+        [2, 'student', 10],
+        [5, 'student', 20],
+      ] as const) {
+        run(
+          'INSERT INTO space_members (space_id, user_id, role, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+          courseId,
+          user,
+          role,
+          'active',
+          ago(d),
+          ago(d),
+        );
+      }
+      const first = nextId('posts');
+      section(first, courseId, 'before-you-read', 'Before you read', 1, 50);
+      section(first + 1, courseId, 'after-you-read', 'After you read', 2, 50);
+      lesson(
+        first + 2,
+        courseId,
+        first,
+        6,
+        'previewing-a-chapter',
+        'Previewing a chapter',
+        'Qa7mR2tLx5N',
+        1,
+        49,
+        'Read the headings, the first lines and the summary before the chapter itself.',
+      );
+      lesson(
+        first + 3,
+        courseId,
+        first,
+        6,
+        'asking-questions-as-you-read',
+        'Asking questions as you read',
+        'Wd4kP9sVe2H',
+        2,
+        48,
+        'Turn each heading into a question and read to answer it.',
+      );
+      lesson(
+        first + 4,
+        courseId,
+        first + 1,
+        6,
+        'summaries-in-your-own-words',
+        'Summaries in your own words',
+        'Yc6nB1qTu8F',
+        1,
+        47,
+        'Close the book and write five sentences.',
+      );
+      lesson(
+        first + 5,
+        courseId,
+        first + 1,
+        6,
+        'teaching-it-to-someone-else',
+        'Teaching it to someone else',
+        'Kp3vM8wQz6D',
+        2,
+        46,
+        'Explain the chapter to a friend in five minutes, without notes.',
+      );
+      // The last lesson opens a week from now, as a drip schedule does.
+      const locked = JSON.parse((db.prepare('SELECT meta FROM posts WHERE id = ?').get(first + 5) as { meta: string }).meta) as Record<string, unknown>;
+      run('UPDATE posts SET meta = ? WHERE id = ?', JSON.stringify({ ...locked, unlock_date: ago(-7) }), first + 5);
+      run('INSERT INTO lesson_completions (user_id, course_id, lesson_id, created_at) VALUES (2, ?, ?, ?)', courseId, first + 2, ago(3));
+    };
+
     if (name === 'large') {
       const more = seedLarge(db, { now, hash, uploadsDir });
       chatThreads.push(...more.threads);
       chatMessages.push(...more.messages);
     }
+    seedReadingCourse();
     insertChat(db, chatThreads, chatMessages);
     const notesMessage = db.prepare('SELECT id FROM chat_messages WHERE text LIKE ?').get(`%${SEED_FILES.notes}%`) as { id: number };
     run('UPDATE media SET object_id = ? WHERE id = 2', notesMessage.id);

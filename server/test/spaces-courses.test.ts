@@ -152,6 +152,25 @@ describe('courses', () => {
     }
   });
 
+  test('a drip lesson stays locked for a student until its date, with its date and no media; its teacher is the creator', async () => {
+    const { body } = await s.call('GET', '/courses/reading-for-understanding/by-slug', { token: rowan });
+    assert.equal(body.course.creator.username, 'adafinn');
+    const lessons = body.sections.flatMap((x: Body) => x.lessons);
+    assert.deepEqual(
+      lessons.map((l: Body) => [l.can_view, l.is_locked, l.lock_type]),
+      [
+        [true, false, ''],
+        [true, false, ''],
+        [true, false, ''],
+        [false, true, 'drip'],
+      ],
+    );
+    assert.match(lessons[3].unlock_date, DATE);
+    assert.ok(!('media' in lessons[3].meta) && !('unlock_date' in lessons[3].meta));
+    assert.match(lessons[3].access_message, /will be available on/);
+    assert.deepEqual(body.track, { completed_lessons: [String(lessons[0].id)], isEnrolled: true, progress: 25 });
+  });
+
   test('unknown course slug is shape C', async () => {
     const res = await s.call('GET', '/courses/nope/by-slug', { token: rowan });
     assert.equal(res.status, 404);

@@ -1,8 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** What a screen hands the composer to start a post with. */
+export interface ComposerPrefill {
+  message: string;
+  space?: string;
+}
+
 /** Parameters of each Home tab. */
 export type HomeTabParamList = {
-  Feed: { ispostformShow?: boolean } | undefined;
+  /** `prefill` opens the composer with a text and a chosen space (a question about a lesson). */
+  Feed: { ispostformShow?: boolean; prefill?: ComposerPrefill } | undefined;
   Spaces: undefined;
   Courses: undefined;
   Members: undefined;

@@ -124,6 +124,10 @@ export const RESET_LESSON_COMPLETION_STATE = 'RESET_LESSON_COMPLETION_STATE';
 // An enrolment's or a completion's answer, with the course it belongs to: its track replaces the
 // member's track wherever that course is shown.
 export const COURSE_TRACK_UPDATE = 'COURSE_TRACK_UPDATE';
+// Home's "Continue learning": the member's unfinished courses, each with its outline and track.
+export const CONTINUE_LEARNING_REQUEST = 'CONTINUE_LEARNING_REQUEST';
+export const CONTINUE_LEARNING_SUCCESS = 'CONTINUE_LEARNING_SUCCESS';
+export const CONTINUE_LEARNING_FAIL = 'CONTINUE_LEARNING_FAIL';
 export const GET_PROFILE_REQUEST = 'GET_PROFILE_REQUEST';
 export const GET_PROFILE_SUCCESS = 'GET_PROFILE_SUCCESS';
 export const GET_PROFILE_FAIL = 'GET_PROFILE_FAIL';

@@ -6,7 +6,15 @@ const f = (stem: string, rest = stem, data = true) => [`${stem}Loading`, ...(dat
 // Field names as the slices are documented, departures written out by hand.
 const expectedFields: Record<string, string[]> = {
   login: [...f('login'), ...f('logout', 'logout', false), ...f('siteIndex')],
-  courses: [...f('coursers'), ...f('courseDetails'), ...f('lessonsComment'), ...f('lessonDetails'), ...f('enrollCourse'), ...f('lessonCompletion')],
+  courses: [
+    ...f('coursers'),
+    ...f('courseDetails'),
+    ...f('lessonsComment'),
+    ...f('lessonDetails'),
+    ...f('enrollCourse'),
+    ...f('lessonCompletion'),
+    ...f('continueLearning'),
+  ],
   feeds: [
     ...f('feeds'),
     ...f('newPostCreate'),
@@ -56,13 +64,13 @@ const studyListFields = [
 ];
 
 describe('the store', () => {
-  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 4 of the unread count, 10 of the paged lists, 7 of the sign-in and the course track update, 4 of the site index, 4 of the memberships read after a withdrawal, 17 of the study list, each exported under its own text', () => {
+  it('has the 165 slot action strings, 3 of who liked a post, 4 of marking one notification read, 4 of the unread count, 10 of the paged lists, 7 of the sign-in and the course track update, 3 of Home’s unfinished courses, 4 of the site index, 4 of the memberships read after a withdrawal, 17 of the study list, each exported under its own text', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(165 + 3 + 4 + 4 + 10 + 7 + 1 + 4 + 4 + 17);
+    expect(entries).toHaveLength(165 + 3 + 4 + 4 + 10 + 7 + 1 + 3 + 4 + 4 + 17);
     expect(entries.filter(([name]) => name.includes('PAGED_LIST'))).toHaveLength(10);
     expect(entries.filter(([name]) => /SESSION|OWN_PROFILE/.test(name))).toHaveLength(7);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(actionTypes)).size).toBe(219);
+    expect(new Set(Object.values(actionTypes)).size).toBe(222);
   });
 
   it('holds the ten slot slices in order, every slot idle, then the paged lists, empty, nobody signed in, and the study list', () => {

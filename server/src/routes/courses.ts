@@ -40,8 +40,17 @@ function courseCounts(ctx: Ctx, course: SpaceRow) {
   };
 }
 
-function lessonRecord(ctx: Ctx, l: PostRow, canView: boolean, intended: string) {
+/** A lesson of a drip schedule stays closed to students until its date. */
+function unlockDateOf(meta: Record<string, unknown>): string | null {
+  const date = str(meta.unlock_date);
+  return date && date > nowText() ? date : null;
+}
+
+function lessonRecord(ctx: Ctx, l: PostRow, enrolled: boolean, intended: string) {
   const meta = parseJson<Record<string, unknown>>(l.meta, {});
+  const unlockDate = unlockDateOf(meta);
+  const canView = enrolled && (unlockDate === null || !!ctx.user?.is_admin);
+  delete meta.unlock_date;
   const rec: Record<string, unknown> = {
     id: l.id,
     title: l.title,
@@ -54,8 +63,8 @@ function lessonRecord(ctx: Ctx, l: PostRow, canView: boolean, intended: string) 
     content: canView && intended === l.slug ? absoluteImages(ctx, l.message_rendered) : '',
     comments_count: visibleComments(ctx, l.id).length,
     is_locked: !canView,
-    unlock_date: null,
-    lock_type: '',
+    unlock_date: canView ? null : unlockDate,
+    lock_type: !canView && unlockDate ? 'drip' : '',
     can_view: canView,
     inline_css: '',
     lazy_load: true,
@@ -63,7 +72,7 @@ function lessonRecord(ctx: Ctx, l: PostRow, canView: boolean, intended: string) 
   };
   if (!canView) {
     delete meta.media;
-    rec.access_message = '<p>Please enroll in this course to view this lesson.</p>';
+    rec.access_message = enrolled ? `<p>This lesson will be available on ${unlockDate}.</p>` : '<p>Please enroll in this course to view this lesson.</p>';
   }
   return rec;
 }

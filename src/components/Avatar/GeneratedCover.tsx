@@ -16,13 +16,24 @@ export function coverInitialsOf(title: unknown): string {
  * The cover of a space or course that has no picture, or whose picture cannot be loaded: a
  * tile in the community's colours with the title's initials. Fills the box it is given.
  */
-export function GeneratedCover({ title, style, testID = 'generated-cover' }: { title: unknown; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function GeneratedCover({
+  title,
+  style,
+  initialsSize = 44,
+  testID = 'generated-cover',
+}: {
+  title: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** The initials' size: a cover's 44, less on a small tile. */
+  initialsSize?: number;
+  testID?: string;
+}) {
   const initials = coverInitialsOf(title);
   const tile = brandTileOf(textOf(title));
   return (
     <View style={[styles.tile, { backgroundColor: tile.back }, style]} testID={testID} {...decorative}>
       {initials !== '' && (
-        <Text style={[styles.initials, { color: tile.fore }]} numberOfLines={1}>
+        <Text style={[styles.initials, { color: tile.fore, fontSize: initialsSize, letterSpacing: initialsSize / 22 }]} numberOfLines={1}>
           {initials}
         </Text>
       )}
@@ -32,5 +43,5 @@ export function GeneratedCover({ title, style, testID = 'generated-cover' }: { t
 
 const styles = StyleSheet.create({
   tile: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontFamily: fontFaces.medium, fontSize: 44, letterSpacing: 2 },
+  initials: { fontFamily: fontFaces.medium },
 });

@@ -9,6 +9,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { CourseDetails } from './CourseDetails';
+import { pictureAddress } from '../../testing/pictures';
 
 const stub = setupCommunityStub();
 
@@ -76,28 +77,28 @@ describe('Course details: progress and outline', () => {
     expect(screen.getAllByTestId('placeholder-line')).toHaveLength(5);
     await settle(store);
     // 18 is no lesson of the outline (a draft since): it is not counted.
-    expect(await screen.findByText('Completed 2 of 3')).toBeTruthy();
+    expect(await screen.findByText('2 of 3 lessons done')).toBeTruthy();
     expect(stub.calls.map((c) => c.url)).toEqual([`${V2}/courses/study-skills-101/by-slug`]);
-    // The site rounds 2 of 3 down; the app to the nearest.
     expect(screen.getByText('67% complete')).toBeTruthy();
     expect(fillWidth()).toBe('67.00%');
     expect(screen.getByText('2 lessons')).toBeTruthy();
     expect(screen.getByText('1 lesson')).toBeTruthy();
     expect(screen.getByText('0 lessons')).toBeTruthy();
-    expect(['Welcome', 'Your week', 'Spaced repetition'].map(markOf)).toEqual(['done', 'done', 'open']);
+    expect(screen.getByLabelText('Welcome, completed')).toBeTruthy();
+    expect(screen.getByLabelText('Your week, completed')).toBeTruthy();
+    expect(screen.getByText('Spaced repetition')).toBeTruthy();
     expect(screen.queryByText('Course complete')).toBeNull();
     expect(screen.queryByText('Enrol')).toBeNull();
   });
 
   it.each([
-    [33.333, '33.00%', '33% complete'],
-    [66.6, '67.00%', '67% complete'],
-    ['40', '40.00%', '40% complete'],
-    [100, '100.00%', '100% complete'],
-    [-3, '0.00%', '0% complete'],
-    [undefined, '0.00%', '0% complete'],
-  ])('progress %p gives a bar of %s and the label %s', async (progress, width, label) => {
-    const { store } = show(enrolled([], progress));
+    // The site rounds 2 of 3 down to 66; the screen rounds to the nearest.
+    [['15', '16'], 66, '67.00%', '67% complete'],
+    [['15'], 33, '33.00%', '33% complete'],
+    [['15', '16', '17'], 100, '100.00%', '100% complete'],
+    [[], undefined, '0.00%', '0% complete'],
+  ])('lessons %p done (the site says %p) give a bar of %s and the label %s', async (done, progress, width, label) => {
+    const { store } = show(enrolled(done, progress));
     await settle(store);
     expect(await screen.findByText(label)).toBeTruthy();
     expect(fillWidth()).toBe(width);
@@ -106,9 +107,9 @@ describe('Course details: progress and outline', () => {
   it('without a track shows 0 completed above the full outline, and offers no enrolment it cannot know is needed', async () => {
     const { store } = show({ sections: outline.sections });
     await settle(store);
-    expect(await screen.findByText('Completed 0 of 3')).toBeTruthy();
+    expect(await screen.findByText('0 of 3 lessons done')).toBeTruthy();
     expect(screen.getByText('0% complete')).toBeTruthy();
-    expect(markOf('Welcome')).toBe('open');
+    expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.queryByText('Enrol')).toBeNull();
   });
 
@@ -126,12 +127,11 @@ describe('Course details: progress and outline', () => {
     await settle(store);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('No course content available.')).toBeNull();
-    expect(screen.queryByText(/^Completed \d+ of \d+$/)).toBeNull();
+    expect(screen.queryByText(/^\d+ of \d+ lessons? done$/)).toBeNull();
     fail = false;
     await press(screen.getByText('Try again'));
     await settle(store);
-    expect(await screen.findByText('Welcome')).toBeTruthy();
-    expect(markOf('Welcome')).toBe('done');
+    expect(await screen.findByLabelText('Welcome, completed')).toBeTruthy();
   });
 
   it('a section header only logs; a lesson of the second section opens with its own id, meta, title and slugs', async () => {
@@ -140,24 +140,62 @@ describe('Course details: progress and outline', () => {
     await settle(store);
     fireEvent.press(await screen.findByText('Remembering more'));
     expect(info).toHaveBeenCalledWith('Toggled Remembering more');
-    expect(markOf('Spaced repetition')).toBe('open');
+    expect(screen.getByText('Spaced repetition')).toBeTruthy();
     info.mockRestore();
     await press(screen.getByText('Spaced repetition'));
     const params = { lessonId: 17, meta: lesson(17, '').meta, lessonTitle: 'Spaced repetition', courseSlug: 'study-skills-101', lessonSlug: 'lesson-17' };
     await waitFor(() => expect(screen.getByText(JSON.stringify(params))).toBeTruthy());
   });
 
-  it('"Continue" opens the first lesson not completed; a finished course says "Course complete" instead', async () => {
-    const { store, unmount } = show(enrolled(['15'], 33));
+  it('says which course it is and who teaches it; the teacher opens the profile', async () => {
+    const creator = { user_id: 6, username: 'mara', display_name: 'Mara Quill', avatar: null };
+    const course = {
+      ...outline.course,
+      title: 'Study Skills 101',
+      description: '<p>Plan your week &amp; remember more.</p>',
+      cover_photo: 'https://c.example/cover.png',
+      creator,
+    };
+    const { store } = show({ ...enrolled([], 0), course }, 200, () => undefined);
     await settle(store);
-    await press(await screen.findByText('Continue'));
-    await waitFor(() => expect(screen.getByText(/"lessonId":16/)).toBeTruthy());
+    expect(await screen.findByText('Study Skills 101')).toBeTruthy();
+    expect(screen.getByText('Plan your week & remember more.')).toBeTruthy();
+    expect(screen.getByText('3 sections · 3 lessons')).toBeTruthy();
+    expect(pictureAddress(screen.getByTestId('course-cover'))).toBe('https://c.example/cover.png');
+    expect(screen.getByText('Mara Quill')).toBeTruthy();
+  });
+
+  it('"Start course", then "Resume" with the next lesson and its place, then "Course complete"', async () => {
+    const { store, unmount } = show(enrolled([], 0));
+    await settle(store);
+    await press(await screen.findByText('Start course'));
+    await waitFor(() => expect(screen.getByText(/"lessonId":15/)).toBeTruthy());
     unmount();
+
+    const started = show(enrolled(['15'], 33));
+    await settle(started.store);
+    await press(await screen.findByText('Resume: Your week (2 of 3)'));
+    await waitFor(() => expect(screen.getByText(/"lessonId":16/)).toBeTruthy());
+    started.unmount();
 
     const done = show(enrolled(['15', '16', '17'], 100));
     await settle(done.store);
     expect(await screen.findByText('Course complete')).toBeTruthy();
-    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByText(/^Resume/)).toBeNull();
+  });
+
+  it('a locked lesson reads as locked and opens nothing; with only locked lessons left, says the next is not open yet', async () => {
+    const withLock = {
+      ...outline,
+      sections: [outline.sections[0], { id: 14, title: 'Later', lessons: [lesson(17, 'Exam week', { can_view: false, is_locked: true })] }],
+    };
+    const { store } = show({ ...withLock, track: { completed_lessons: ['15', '16'], isEnrolled: true, progress: 66 } });
+    await settle(store);
+    await press(await screen.findByLabelText('Exam week, locked'));
+    expect(screen.queryByText(/"lessonId"/)).toBeNull();
+    expect(screen.getByText('The next lesson is not open yet.')).toBeTruthy();
+    expect(screen.getAllByTestId('lesson-mark-done', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByTestId('lesson-mark-locked', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('takes the track of a lesson completed elsewhere without asking again, and ignores one of another course', async () => {
@@ -170,14 +208,14 @@ describe('Course details: progress and outline', () => {
       return course ? { body: { message: 'Lesson completion state updated.', track: tracks[course], is_completed: true } } : undefined;
     });
     await settle(store);
-    await screen.findByText('Completed 1 of 3');
+    await screen.findByText('1 of 3 lessons done');
     await act(async () => store.dispatch(updateLessonCompletion(9, 21, 'completed')));
     await settle(store);
-    expect(screen.getByText('Completed 1 of 3')).toBeTruthy();
+    expect(screen.getByText('1 of 3 lessons done')).toBeTruthy();
     await act(async () => store.dispatch(updateLessonCompletion('8', 17, 'completed')));
     await settle(store);
-    expect(screen.getByText('Completed 3 of 3')).toBeTruthy();
-    expect(markOf('Spaced repetition')).toBe('done');
+    expect(screen.getByText('3 of 3 lessons done')).toBeTruthy();
+    expect(screen.getByLabelText('Spaced repetition, completed')).toBeTruthy();
     expect(screen.getByText('Course complete')).toBeTruthy();
     expect(detailLoads()).toHaveLength(1);
   });
@@ -209,9 +247,9 @@ describe('Course details: enrolling', () => {
     await settle(store);
     expect(await screen.findByText('You have been enrolled in this course.')).toBeTruthy();
     expect(stub.calls.filter((c) => c.method === 'POST').map((c) => [c.url, c.body])).toEqual([[`${V2}/courses/9/enroll`, '']]);
-    expect(await screen.findByText('Completed 0 of 1')).toBeTruthy();
+    expect(await screen.findByText('0 of 1 lesson done')).toBeTruthy();
     expect(detailLoads()).toHaveLength(2);
-    await press(screen.getByText('Continue'));
+    await press(screen.getByText('Start course'));
     await waitFor(() => expect(screen.getByText(/"lessonId":21/)).toBeTruthy());
   });
 

@@ -3,24 +3,70 @@ import { Divider, Text } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
 import { countText } from '../../lib/countText';
-import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces, mutedColor, textColor } from '../../lib/theme';
 import { log } from '../../lib/log';
 import { isId, textOf } from '../../lib/records';
 import { lessonsOf } from '../../services/courses/coursesTypes';
+import { doneColor, LessonMark } from '../Course/LessonMark';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
-import { LessonMark } from '../Course/LessonMark';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
+import { WideButton } from '../Course/WideButton';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
+import { GeneratedCover } from '../Avatar/GeneratedCover';
+import { MemberAvatar } from '../Avatar/MemberAvatar';
+import { Picture } from '../Picture/Picture';
 import { BusyButton } from '../Write/BusyButton';
 import { useCourseDetails } from './useCourseDetails';
-import { Button } from '../Button/Button';
 
 type Details = ReturnType<typeof useCourseDetails>;
 
-/** Where the member stands: progress with "Continue", or "Course complete"; or, before enrolling, "Enrol". */
+/** "Resume: Outlines that help (2 of 3)": where the member picks the course up again. */
+export const resumeLabel = (title: string, number: number, total: number) => `Resume: ${title} (${number} of ${total})`;
+
+/** The course's cover, title, description, who teaches it and its size. */
+function CourseHead({ details }: { details: Details }) {
+  const { author } = details;
+  return (
+    <View style={styles.headCard} testID="course-head">
+      <Picture
+        uri={details.cover}
+        style={styles.cover}
+        accessibilityLabel={`Cover photo of the course ${details.title}`}
+        fallback={<GeneratedCover title={details.title} />}
+        testID="course-cover"
+      />
+      <View style={styles.headBody}>
+        {details.title ? (
+          <Text style={styles.title} {...heading(2)}>
+            {details.title}
+          </Text>
+        ) : null}
+        <Text style={styles.counts}>{`${countText(details.sectionsCount, 'section')} · ${countText(details.lessonsCount, 'lesson')}`}</Text>
+        {details.description ? <Text style={styles.description}>{details.description}</Text> : null}
+        {author ? (
+          <Pressable
+            onPress={details.openAuthor}
+            accessibilityRole="button"
+            accessibilityHint="Opens the teacher's profile"
+            style={({ pressed }) => [styles.author, pressed && styles.pressed]}
+            testID="course-author"
+          >
+            <MemberAvatar uri={author.avatar} name={author.name} size={40} />
+            <View style={styles.authorText}>
+              <Text style={styles.authorRole}>Taught by</Text>
+              <Text style={styles.authorName}>{author.name}</Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Where the member stands: "Enrol", then "Start course", "Resume: …", and "Course complete". */
 function ProgressCard({ details }: { details: Details }) {
-  const { progress, counts } = details;
+  const { progress } = details;
   if (progress.enrolled === false) {
     return (
       <View style={styles.card} testID="course-enrol">
@@ -38,12 +84,13 @@ function ProgressCard({ details }: { details: Details }) {
       </View>
     );
   }
+  const { next, nextNumber } = progress;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="course-progress">
       <Text style={styles.heading} {...heading(2)}>
-        Course Progress
+        Your progress
       </Text>
-      <Text style={styles.progressLine}>{`Completed ${counts.completed} of ${counts.total}`}</Text>
+      <Text style={styles.progressLine}>{`${progress.done} of ${countText(progress.total, 'lesson')} done`}</Text>
       <View style={styles.bar}>
         <ProgressBar progress={progress.progress} />
       </View>
@@ -52,16 +99,21 @@ function ProgressCard({ details }: { details: Details }) {
         <Text style={styles.complete} testID="course-complete">
           Course complete
         </Text>
-      ) : progress.next ? (
-        <Button mode="contained" onPress={() => progress.next && details.openLesson(progress.next)} style={styles.action}>
-          Continue
-        </Button>
-      ) : null}
+      ) : next && nextNumber !== undefined ? (
+        <WideButton
+          label={progress.done === 0 ? 'Start course' : resumeLabel(textOf(next.title), nextNumber, progress.total)}
+          onPress={() => details.openLesson(next)}
+          style={styles.action}
+          testID="course-resume"
+        />
+      ) : (
+        <Text style={styles.note}>The next lesson is not open yet.</Text>
+      )}
     </View>
   );
 }
 
-/** A course's progress and its outline of sections and lessons; a lesson opens the lesson screen. */
+/** A course: what it is and who teaches it, the member's progress, and its outline; a lesson opens the lesson screen. */
 export function CourseDetails() {
   const details = useCourseDetails();
 
@@ -80,6 +132,7 @@ export function CourseDetails() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="course-details">
       {details.refreshFailure !== undefined && <RetryRow text={details.refreshFailure} onRetry={details.retry} testID="course-reload-failed" />}
+      <CourseHead details={details} />
       <ProgressCard details={details} />
 
       <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>
@@ -112,10 +165,8 @@ export function CourseDetails() {
                     style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
                     testID={`lesson-row-${lesson.id}`}
                   >
-                    <View style={styles.lessonLine}>
-                      <LessonMark state={done ? 'done' : locked ? 'locked' : 'open'} />
-                      <Text style={[styles.lessonText, locked && styles.locked]}>{title}</Text>
-                    </View>
+                    <LessonMark state={done ? 'done' : locked ? 'locked' : 'open'} />
+                    <Text style={[styles.lessonText, locked && styles.locked]}>{title}</Text>
                   </Pressable>
                 );
               })}
@@ -132,6 +183,16 @@ export function CourseDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f5' },
   content: { padding: 12, gap: 12, paddingBottom: 32 },
+  headCard: { borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#e4e4e7' },
+  headBody: { padding: 16, gap: 8 },
+  title: { fontFamily: fontFaces.medium, fontSize: 22, color: textColor },
+  counts: { color: mutedColor },
+  description: { color: '#3f3f46', lineHeight: 21 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_TARGET, marginTop: 4, borderRadius: 8 },
+  authorText: { flex: 1 },
+  authorRole: { color: mutedColor, fontSize: 13 },
+  authorName: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
   card: { padding: 16, borderRadius: 10, backgroundColor: '#fff' },
   heading: { fontFamily: fontFaces.medium, fontSize: 20 },
   contentHeading: { marginTop: 4 },
@@ -139,16 +200,15 @@ const styles = StyleSheet.create({
   progressLine: { marginTop: 8, color: '#3f3f46' },
   bar: { marginTop: 10 },
   progressLabel: { marginTop: 6, alignSelf: 'flex-end', fontFamily: fontFaces.medium },
-  complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: '#15803d' },
+  complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: doneColor },
   action: { marginTop: 12, alignSelf: 'stretch' },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },
   sectionCount: { color: '#52525b' },
   divider: { marginVertical: 10 },
-  lesson: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, borderRadius: 6 },
+  lesson: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, borderRadius: 6 },
   pressed: { backgroundColor: '#f4f4f5' },
-  lessonLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lessonText: { flex: 1, fontSize: 15 },
-  locked: { color: '#a1a1aa' },
+  locked: { color: '#71717a' },
   empty: { textAlign: 'center', color: '#52525b', marginTop: 16 },
 });

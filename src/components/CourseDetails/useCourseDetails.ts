@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { enrollCourse, getCoursesDetails, resetEnrollCourseState } from '../../services/courses/coursesService';
-import { courseProgressOf, isLessonLocked, privacyOf, progressCounts, sectionsOf, type LessonRecord } from '../../services/courses/coursesTypes';
-import type { Id } from '../../lib/records';
+import { courseAuthorOf, courseOf, courseProgressOf, isLessonLocked, privacyOf, sectionsOf, type LessonRecord } from '../../services/courses/coursesTypes';
+import { htmlToText } from '../../lib/html';
+import { textOf, toCount, type Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { lessonParams } from '../Lesson/lessonParams';
 import { useRead } from '../Write/useRead';
@@ -39,6 +40,9 @@ export function useCourseDetails() {
   };
 
   const openLesson = (lesson: LessonRecord) => go('Lesson', lessonParams(lesson, slug));
+  const record = courseOf(courseDetailsData);
+  const author = courseAuthorOf(courseDetailsData);
+  const sections = sectionsOf(courseDetailsData);
 
   return {
     loading: course.status === 'loading' || course.status === 'idle',
@@ -46,8 +50,15 @@ export function useCourseDetails() {
     // A reload after enrolling that failed leaves the outline shown, and says so above it.
     refreshFailure: course.refreshFailed ? course.failureText : undefined,
     retry: load,
-    sections: sectionsOf(courseDetailsData),
-    counts: progressCounts(courseDetailsData),
+    title: textOf(record?.title),
+    cover: textOf(record?.cover_photo).trim() || undefined,
+    description: htmlToText(record?.description).trim(),
+    author,
+    openAuthor: () => author && go('Profile', { username: author.username, user_id: author.userId }),
+    // The outline leaves out sections without a published lesson; the record's count may hold drafts.
+    sectionsCount: sections.length || toCount(record?.sectionsCount),
+    lessonsCount: progress.total,
+    sections,
     progress,
     isDone: (lesson: LessonRecord) => progress.completed.has(String(lesson.id).trim()),
     isLocked: isLessonLocked,

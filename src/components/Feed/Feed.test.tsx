@@ -55,7 +55,16 @@ describe('Home feed', () => {
     showHome();
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(3);
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    await waitFor(() => expect(stub.calls.map((c) => c.url)).toEqual(['/wp-json/fluent-community/v2/feeds', '/wp-json/fluent-community/v2/spaces']));
+    // The composer's spaces and "Continue learning" wait for the first posts.
+    await waitFor(() =>
+      expect(
+        stub.calls
+          .map((c) => c.url)
+          .slice(1)
+          .sort(),
+      ).toEqual(['/wp-json/fluent-community/v2/courses', '/wp-json/fluent-community/v2/spaces']),
+    );
+    expect(stub.calls[0].url).toBe('/wp-json/fluent-community/v2/feeds');
   });
 
   it('draws nothing while another tab is shown, and on return shows its posts at once while it asks again', async () => {

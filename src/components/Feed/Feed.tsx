@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { HOME_FEED, feedsSearchList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { usePagedList } from '../ListState/usePagedList';
@@ -10,6 +11,7 @@ import { EmptyText, ListState } from '../ListState/ListState';
 import { useSavedList } from '../ListState/useSavedList';
 import { SearchField } from '../SearchField/SearchField';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
+import { ContinueLearning } from '../ContinueLearning/ContinueLearning';
 import { HomeWeekCard } from '../StudyList/HomeWeekCard';
 import { Feeds } from './Feeds';
 import { useNewPosts } from './useNewPosts';
@@ -32,6 +34,8 @@ export function Feed() {
   const feed = usePagedList<FeedItem>(source, 'posts');
   useSavedList(HOME_FEED);
   const { show, refreshFor: getFeedRefresh } = feed;
+  // "Continue learning" asks nothing until the first posts are drawn.
+  const afterFirstPost = useAfterFirstPost();
   // Only the community's own list, not a search, looks for new posts.
   const fresh = useNewPosts({ rows: feed.rows, head: feed.head, active: focused && !search });
   const newPosts = useMemo(() => ({ count: fresh.count, onShow: fresh.seen }), [fresh.count, fresh.seen]);
@@ -53,7 +57,14 @@ export function Feed() {
             failureText={feed.failureText}
             onRetry={feed.retry}
           >
-            <Feeds posts={feed.rows} getFeedRefresh={getFeedRefresh} createPostBtnVisible paging={feed} newPosts={newPosts} />
+            <Feeds
+              posts={feed.rows}
+              getFeedRefresh={getFeedRefresh}
+              createPostBtnVisible
+              paging={feed}
+              newPosts={newPosts}
+              aboveFirstPost={afterFirstPost && !search ? <ContinueLearning quietFailure={feed.refreshFailed || feed.offline} /> : undefined}
+            />
           </ListState>
           <HomeWeekCard />
         </>

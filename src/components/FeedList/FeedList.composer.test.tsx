@@ -11,6 +11,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
+import { withPrefill } from './composer/useComposer';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { pickFromLibrary, pickerMock, resetPicker, smallPhoto } from '../../testing/photoPicker';
@@ -148,6 +149,24 @@ describe('post composer', () => {
       ['Maths Circle', true],
       ['Night Owls · Waiting for approval', false],
     ]);
+  });
+
+  it('a question about a lesson starts with its text on the space asked for, and posts them there', async () => {
+    answerWith((call) => (call.method === 'POST' ? { body: { message: 'Your post has been published' } } : undefined));
+    const question = 'About Outlines: https://academy.example/portal/course/essays/lessons/outlines';
+    const store = await show({ params: { ispostformShow: true, prefill: { message: question, space: 'maths' } } });
+    await waitFor(() => expect(screen.getByTestId('composer-message').props.value).toBe(question));
+    await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
+    await settle(store, (s) => !s.feeds.newPostCreateLoading && !s.feeds.newPostCreateSuccess);
+    expect(bodyOf(posts()[0])).toMatchObject({ message: question, space: 'maths' });
+  });
+
+  it.each([
+    ['', 'Q', 'Q'],
+    ['My notes  ', 'Q', 'My notes\n\nQ'],
+    ['Already asked: Q', 'Q', 'Already asked: Q'],
+  ])('a prefill added to the draft %p reads %p', (draft, added, expected) => {
+    expect(withPrefill(draft, added)).toBe(expected);
   });
 
   it('sends a post that has text and no title', async () => {

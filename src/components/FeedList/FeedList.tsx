@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type ReactElement, type SetStateAction } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { firstPostDrawn, useAfterFirstPost } from '../../lib/afterFirstPost';
 import { later } from '../Later/later';
@@ -51,6 +51,8 @@ export interface FeedListProps {
   pinnedId?: Id;
   /** Drawn above the composer and the posts, scrolling with them (a space's header, the study list's lessons). */
   header?: ReactElement;
+  /** Drawn between the composer and the first post (Home's "Continue learning"). */
+  aboveFirstPost?: ReactElement;
   /** A press on a card opens its post (Home, a space, a profile; not the post's own page). Home's by default. */
   opensPosts?: boolean;
   /** Posts from many spaces (Home, a profile): each card names its space. Home's by default. */
@@ -66,6 +68,7 @@ function hasUserId(user: StoredUser | null): user is StoredUser {
 }
 
 const keyOf = (post: FeedItem) => String(post.id);
+const KEEP_POSITION = { minIndexForVisible: 0 };
 
 /** A like as the card showed it before the tap: put back when the server refuses. */
 interface LikeAsk {
@@ -89,7 +92,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  */
 export function FeedList(props: FeedListProps) {
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
-  const { opensPosts = home, showsSpaces = home, newPosts } = props;
+  const { opensPosts = home, showsSpaces = home, newPosts, aboveFirstPost } = props;
   const threads = props.threads ?? !home;
   const toTop = useRef<(() => void) | null>(null);
   const dispatch = useAppDispatch();
@@ -314,13 +317,16 @@ export function FeedList(props: FeedListProps) {
             extraData={openKey}
             showsVerticalScrollIndicator={false}
             ListHeaderComponent={
-              header || writes.composer ? (
+              header || writes.composer || aboveFirstPost ? (
                 <>
                   {header}
                   {writes.composer && <ComposerView {...writes.composer} />}
+                  {aboveFirstPost}
                 </>
               ) : undefined
             }
+            // What arrives late above the posts keeps the post under the finger where it is (the web's scroll anchoring does so itself).
+            maintainVisibleContentPosition={aboveFirstPost && Platform.OS === 'android' ? KEEP_POSITION : undefined}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.

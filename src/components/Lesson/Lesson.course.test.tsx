@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useRouteParams } from '../../lib/navigation';
 
 import { writeUser } from '../../services/session/userStorage';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
@@ -19,7 +22,7 @@ const lesson = (id: number, slug: string, title: string, content = '') => ({ id,
 function courseFor(lessonSlug: string, track: object = { completed_lessons: ['16'], isEnrolled: true, progress: 33 }) {
   const text = (slug: string, html: string) => (slug === lessonSlug ? html : '');
   return {
-    course: { id: 8, slug: 'study-skills-101' },
+    course: { id: 8, slug: 'study-skills-101', title: 'Study Skills 101' },
     sections: [
       {
         id: 13,
@@ -125,7 +128,56 @@ describe('Lesson: its text and place in the course', () => {
   });
 });
 
+function ParamsStub() {
+  return <Text>{JSON.stringify(useRouteParams<'Course'>())}</Text>;
+}
+
+describe('Lesson: its course', () => {
+  it('names its course (a tap opens it) and its place in the outline, found by slug when the address has no id', async () => {
+    const { store } = renderScreen(Lesson, {
+      name: 'Lesson',
+      params: { courseSlug: 'study-skills-101', lessonSlug: 'spaced' },
+      others: { Course: ParamsStub },
+    });
+    await settle(store);
+    expect(await screen.findByText('Lesson 3 of 3')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Spaced repetition' })).toBeTruthy();
+    expect(screen.getByTestId('lesson-course-progress')).toBeTruthy();
+    await press(screen.getByRole('link', { name: 'Study Skills 101' }));
+    await waitFor(() => expect(screen.getByText('{"slug":"study-skills-101"}')).toBeTruthy());
+  });
+
+  it('"Ask about this lesson" opens the Home composer with the lesson and its address, on the space of the member’s newest post', async () => {
+    route = (call) =>
+      call.url.endsWith('/feeds?user_id=2') ? { body: { feeds: { data: [{ id: 5, slug: 'p', space: { slug: 'study-hall' } }], current_page: 1 } } } : undefined;
+    const { store } = renderScreen(Lesson, {
+      name: 'Lesson',
+      params: { lessonId: 15, courseSlug: 'study-skills-101', lessonSlug: 'welcome' },
+      others: { Home: ParamsStub },
+    });
+    await settle(store);
+    await press(await screen.findByRole('button', { name: 'Ask about this lesson' }));
+    const shown = await screen.findByText(/"screen":"Feed"/);
+    expect(JSON.parse(String(shown.props.children))).toEqual({
+      screen: 'Feed',
+      params: { ispostformShow: true, prefill: { message: `About Welcome: ${stub.base}/portal/course/study-skills-101/lessons/welcome`, space: 'study-hall' } },
+    });
+  });
+});
+
 describe('Lesson: completion', () => {
+  it('once done, offers the next lesson by name at once', async () => {
+    route = (call) => (call.method === 'PUT' ? completionAnswer(['16', '15'], 66) : undefined);
+    const { store } = show();
+    await settle(store);
+    expect(screen.queryByText(/^Next: /)).toBeNull();
+    await press(await screen.findByText('Mark as complete'));
+    await settle(store);
+    await press(await screen.findByText('Next: Your week'));
+    await settle(store);
+    expect(await screen.findByText('Plan it.')).toBeTruthy();
+  });
+
   it('"Mark as complete" completes once, shows the new progress, and "Completed" takes it back', async () => {
     route = (call) => {
       if (call.method !== 'PUT') return undefined;

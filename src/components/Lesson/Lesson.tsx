@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../lib/a11y';
-import { fontFaces } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces, mutedColor } from '../../lib/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
-import { progressLabel } from '../Course/ProgressBar';
+import { ProgressBar, progressLabel } from '../Course/ProgressBar';
+import { WideButton } from '../Course/WideButton';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { RetryRow } from '../ListState/PagedList';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
@@ -19,8 +20,21 @@ import { SaveLessonButton } from '../StudyList/SaveLessonButton';
 
 type LessonState = ReturnType<typeof useLesson>;
 
+/** The course the lesson belongs to (a tap opens it), the lesson's place, and the course's progress. */
+function CourseLine({ course, progress, showProgress }: { course: NonNullable<LessonState['course']>; progress: number; showProgress: boolean }) {
+  return (
+    <View style={styles.courseLine} testID="lesson-course">
+      <Pressable onPress={course.open} accessibilityRole="link" accessibilityHint="Opens the course" style={styles.courseLink}>
+        <Text style={styles.courseTitle}>{course.title}</Text>
+      </Pressable>
+      {course.number !== undefined && course.total !== undefined ? <Text style={styles.place}>{`Lesson ${course.number} of ${course.total}`}</Text> : null}
+      {showProgress ? <ProgressBar progress={progress} height={6} testID="lesson-course-progress" /> : null}
+    </View>
+  );
+}
+
 /** "Mark as complete" or "Completed", the course's progress beside it, and "Course complete" once it is. */
-function CompletionRow({ completion }: { completion: LessonState['completion'] }) {
+function CompletionRow({ completion, nextUp }: { completion: LessonState['completion']; nextUp: LessonState['nextUp'] }) {
   if (!completion.shown) return null;
   return (
     <View style={styles.completion} testID="lesson-completion">
@@ -37,13 +51,14 @@ function CompletionRow({ completion }: { completion: LessonState['completion'] }
         <Text style={styles.courseProgress}>{progressLabel(completion.progress)}</Text>
       </View>
       {completion.courseComplete ? <Text style={styles.courseComplete}>Course complete</Text> : null}
+      {nextUp ? <WideButton label={`Next: ${nextUp.title}`} onPress={nextUp.open} testID="lesson-next-up" /> : null}
     </View>
   );
 }
 
 /** One lesson: its title, its video, its text, the way to the lessons around it, and its comment thread. */
 export function Lesson() {
-  const { ready, heading, videoUrl, videoStart, text, previous, next, completion, lessonId, memberId, playAt } = useLesson();
+  const { ready, heading, videoUrl, videoStart, text, previous, next, nextUp, course, completion, ask, lessonId, memberId, playAt } = useLesson();
   // Read from the start, the member's record or not.
   const lessonComments = useLessonComments(lessonId);
   // An address gives the id as text; the thread's writes name it as a number.
@@ -68,6 +83,7 @@ export function Lesson() {
     <KeyboardRoom style={styles.room}>
       <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
         <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
+          {course ? <CourseLine course={course} progress={completion.progress} showProgress={completion.shown} /> : null}
           <Text style={styles.title} {...headingLevel(2)}>
             {heading}
           </Text>
@@ -91,7 +107,12 @@ export function Lesson() {
               )}
             </View>
           ) : null}
-          <CompletionRow completion={completion} />
+          <CompletionRow completion={completion} nextUp={nextUp} />
+          {ask ? (
+            <Button mode="outlined" onPress={ask} style={styles.ask} testID="lesson-ask">
+              Ask about this lesson
+            </Button>
+          ) : null}
           {previous || next ? (
             <View style={styles.steps}>
               <Button mode="outlined" disabled={!previous} onPress={previous} style={styles.step}>
@@ -123,5 +144,10 @@ const styles = StyleSheet.create({
   courseProgress: { color: '#3f3f46', fontFamily: fontFaces.medium },
   courseComplete: { fontFamily: fontFaces.medium, fontSize: 16, color: '#15803d' },
   steps: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  ask: { marginTop: 12 },
+  courseLine: { gap: 4, marginBottom: 12 },
+  courseLink: { minHeight: TOUCH_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
+  courseTitle: { color: '#1d4ed8', fontFamily: fontFaces.medium, fontSize: 15 },
+  place: { color: mutedColor, marginBottom: 4 },
   step: { flex: 1 },
 });

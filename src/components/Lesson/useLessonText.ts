@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { getLessonDetails } from '../../services/courses/coursesService';
-import { courseProgressOf, lessonPlaceOf, videoUrlOf } from '../../services/courses/coursesTypes';
+import { courseOf, courseProgressOf, lessonPlaceOf, videoUrlOf } from '../../services/courses/coursesTypes';
 import { textOf, type Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { useRead } from '../Write/useRead';
@@ -27,7 +27,7 @@ export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonS
     load: useMemo(() => (courseSlug && lessonSlug ? () => getLessonDetails(courseSlug, lessonSlug) : undefined), [courseSlug, lessonSlug]),
     failure: 'The lesson text could not be loaded.',
   });
-  const place = details.data !== undefined ? lessonPlaceOf(details.data, lessonId) : {};
+  const place = details.data !== undefined ? lessonPlaceOf(details.data, lessonId, lessonSlug) : {};
   const progress = courseProgressOf(place.lesson ? details.data : undefined);
 
   // The outline's copy of the lesson has no video before enrolling; the lesson's own answer does.
@@ -44,6 +44,8 @@ export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonS
 
   return {
     heading: heading || 'Lesson Content',
+    /** The lesson's own title; empty while unknown. */
+    title: heading,
     videoUrl,
     videoStart,
     playAt: timesPlay ? playAt : undefined,
@@ -58,6 +60,7 @@ export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonS
     },
     place,
     progress,
+    courseTitle: place.lesson ? textOf(courseOf(details.data)?.title) : '',
     reload: details.reload,
   };
 }

@@ -22,14 +22,15 @@ function ProfileProbe() {
 describe('SafeHtml', () => {
   it('draws headings, list numbers, links that open the browser, and pictures in their own proportions', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
-    render(
+    // Links live in the app's screens: a lesson's address opens in the app.
+    renderScreen(() => (
       <SafeHtml
         html={
           '<h2>Steps</h2><ol><li>Plan</li><li>Do</li></ol><p>Read <a href="https://x.example/a">this</a>.</p><img src="/u/desk.png" alt="A desk" width="4" height="3">'
         }
-      />,
-    );
-    expect(screen.getByRole('header', { name: 'Steps' })).toBeTruthy();
+      />
+    ));
+    expect(await screen.findByRole('header', { name: 'Steps' })).toBeTruthy();
     expect(screen.getByText('2.')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('link', { name: 'this' }));
@@ -56,6 +57,26 @@ describe('SafeHtml', () => {
     });
     expect(await screen.findByText('profile of maren')).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('opens a lesson address of this community in the app, and the same path on another host in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    function LessonProbe() {
+      return <Text>{JSON.stringify(useRoute().params)}</Text>;
+    }
+    const html =
+      '<p>About Memory: <a href="https://community.example/portal/course/study-skills-101/lessons/memory">here</a> or <a href="https://copy.example/portal/course/a/lessons/b">there</a></p>';
+    renderScreen(() => <SafeHtml html={html} />, { others: { Lesson: LessonProbe } });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'there' }));
+    });
+    expect(open).toHaveBeenCalledWith('https://copy.example/portal/course/a/lessons/b');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'here' }));
+    });
+    expect(await screen.findByText('{"courseSlug":"study-skills-101","lessonSlug":"memory"}')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });
 

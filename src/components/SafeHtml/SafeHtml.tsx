@@ -9,6 +9,7 @@ import { fontFaces, textColor } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { later } from '../Later/later';
 import { Picture } from '../Picture/Picture';
+import { lessonOfAddress } from '../../services/courses/lessonAddress';
 import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
 import { htmlBlocks, type Block, type Span, type TableCell } from './htmlBlocks';
 
@@ -43,13 +44,23 @@ function Spans({ spans }: { spans: Span[] }) {
           {span.text}
         </Text>
       );
-    const href = span.href;
-    return (
-      <Text key={index} style={[...style, styles.link]} accessibilityRole="link" onPress={() => void openExternal(href)}>
-        {span.text}
-      </Text>
-    );
+    return <Link key={index} href={span.href} text={span.text} style={style} />;
   });
+}
+
+/** A link: a lesson of this community opens in the app, any other address in the browser. */
+function Link({ href, text, style }: { href: string; text: string; style: TextStyle[] }) {
+  const { go } = useAppNavigation();
+  const open = () => {
+    const lesson = lessonOfAddress(href);
+    if (lesson) go('Lesson', lesson);
+    else void openExternal(href);
+  };
+  return (
+    <Text style={[...style, styles.link]} accessibilityRole="link" onPress={open}>
+      {text}
+    </Text>
+  );
 }
 
 /** A picture at the full width, in its own proportions once they are known; its description when it cannot load. */

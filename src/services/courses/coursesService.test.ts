@@ -11,6 +11,7 @@ import {
   getCoursesDetails,
   getLessonDetails,
   getLessonsComment,
+  loadContinueLearning,
   resetCoursesState,
   updateLessonCompletion,
 } from './coursesService';
@@ -140,5 +141,55 @@ describe('course writes', () => {
       expect(settled.courses.lessonDetailsData).toBe(enrolled.courses.lessonDetailsData);
       expect(settled.pagedLists).toBe(enrolled.pagedLists);
     }
+  });
+});
+
+describe('Home’s unfinished courses', () => {
+  const listed = (id: number, slug: string, more: object) => ({ id, slug, title: slug, ...more });
+  const list = {
+    courses: {
+      data: [
+        listed(1, 'art', { isEnrolled: true, progress: 0 }),
+        listed(2, 'bio', { isEnrolled: false }),
+        listed(3, 'chem', { isEnrolled: true, progress: 100 }),
+        listed(4, 'drama', { isEnrolled: true, progress: 33 }),
+      ],
+    },
+  };
+  const details = (slug: string) => ({ course: { slug }, sections: [], track: { isEnrolled: true } });
+
+  it('reads the enrolled courses not complete, started ones first, each with its outline', async () => {
+    stub.answer((call) => (call.url.endsWith('/v2/courses') ? { body: list } : { body: details(call.url.split('/').at(-2)!) }));
+    const state = await run(loadContinueLearning(), 'continueLearning');
+    expect(stub.calls.map((c) => c.url)).toEqual([`${V2}/courses`, `${V2}/courses/drama/by-slug`, `${V2}/courses/art/by-slug`]);
+    expect(slot(state, 'continueLearning').data).toEqual({ courses: [details('drama'), details('art')] });
+  });
+
+  type Reply = { status?: number; body?: unknown; raw?: string };
+  const listOk: Reply = { body: list };
+  it.each<[string, Reply, (url: string) => Reply, boolean]>([
+    [
+      'a course whose details fail is left out',
+      listOk,
+      (url) => (url.includes('/art/') ? { status: 500, body: { message: 'x' } } : { body: details('drama') }),
+      true,
+    ],
+    ['the list as an HTML page fails', { status: 200, raw: '<html>Maintenance</html>' }, () => ({ body: details('drama') }), false],
+    ['every course failing fails', listOk, () => ({ status: 404, body: { message: 'gone' } }), false],
+  ])('%s', async (_name, listReply, detailsReply, success) => {
+    stub.answer((call) => (call.url.endsWith('/v2/courses') ? listReply : detailsReply(call.url)));
+    const state = await run(loadContinueLearning(), 'continueLearning');
+    expect(slot(state, 'continueLearning').success).toBe(success);
+    if (success) expect(slot(state, 'continueLearning').data).toEqual({ courses: [details('drama')] });
+  });
+
+  it('takes the new track of a completion', async () => {
+    const store = makeStore();
+    const answer = { course: { id: 4, slug: 'drama' }, sections: [], track: { completed_lessons: ['7'], isEnrolled: true, progress: 33 } };
+    store.dispatch({ type: 'CONTINUE_LEARNING_SUCCESS', payload: { courses: [answer, { course: { id: 1 } }] } });
+    const track = { completed_lessons: ['7', '8'], isEnrolled: true, progress: 66 };
+    stub.answer(() => ({ body: { message: 'Lesson completion state updated.', track } }));
+    const after = await run(updateLessonCompletion(4, 8, 'completed'), 'lessonCompletion', store);
+    expect(after.courses.continueLearningData).toEqual({ courses: [{ ...answer, track }, { course: { id: 1 } }] });
   });
 });

@@ -5,7 +5,8 @@ import { path } from '../client/path';
 import type { Id } from '../../lib/records';
 import type { ListSource } from '../client/pagedAction';
 import { withPage } from '../../lib/pageRecords';
-import { request } from '../client/request';
+import { RequestFailure, UNREADABLE_ANSWER, request } from '../client/request';
+import { coursesOf, isEnrolledOf, progressOf } from './coursesTypes';
 import { resetAction, standardAction } from '../client/standardAction';
 
 /** The course list; a query object, when given, becomes the query string. */
@@ -48,6 +49,34 @@ export const updateLessonCompletion = (courseId: Id, lessonId: Id, state: Comple
   standardAction(coursesSlot.lessonCompletion, (dispatch) =>
     request('PUT', path`/fluent-community/v2/courses/${courseId}/lessons/${lessonId}/completion`, { state }, true).then(withCourse(dispatch, courseId)),
   );
+
+/** How many unfinished courses Home's card reads, each with a call of its own. */
+export const CONTINUE_LEARNING_MAX = 5;
+
+/**
+ * Home's "Continue learning": the member's enrolled courses that are not complete, each as its
+ * details answer (the outline names the next lesson). Started courses come first, then the list's
+ * order; the site names no last activity. A course whose details fail is left out; the card
+ * fails only when no course could be read.
+ */
+export const loadContinueLearning = (): AppThunk =>
+  standardAction(coursesSlot.continueLearning, async () => {
+    const list = await request('GET', '/fluent-community/v2/courses', undefined, true);
+    const listed = coursesOf(list);
+    if (!listed) throw new RequestFailure(200, UNREADABLE_ANSWER);
+    const unfinished = listed
+      .filter((course) => isEnrolledOf(course) === true && progressOf(course) < 100 && typeof course.slug === 'string' && course.slug)
+      .map((course, index) => ({ course, index }))
+      .sort((a, b) => Number(progressOf(b.course) > 0) - Number(progressOf(a.course) > 0) || a.index - b.index)
+      .slice(0, CONTINUE_LEARNING_MAX);
+    const answers = await Promise.allSettled(
+      unfinished.map(({ course }) => request('GET', path`/fluent-community/v2/courses/${course.slug}/by-slug`, undefined, true)),
+    );
+    const read = answers.flatMap((answer) => (answer.status === 'fulfilled' ? [answer.value] : []));
+    const failed = answers.find((answer): answer is PromiseRejectedResult => answer.status === 'rejected');
+    if (read.length === 0 && failed) throw failed.reason;
+    return { courses: read };
+  });
 
 /** The course list page by page; its first page is `courses()` without a query. */
 export const COURSES_LIST: ListSource = {

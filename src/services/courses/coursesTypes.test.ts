@@ -1,8 +1,10 @@
 import {
   buildCommentTree,
   commentImageOf,
+  courseAuthorOf,
   courseProgressOf,
   lessonPlaceOf,
+  percentDone,
   progressCounts,
   progressOf,
   removeComment,
@@ -92,9 +94,9 @@ describe('course progress', () => {
   it('names the first lesson not completed that the member may open, and reads a finished course as complete', () => {
     const at = (completed: unknown[], progress: unknown, isEnrolled: unknown = true) =>
       courseProgressOf({ course: { id: '8' }, sections, track: { completed_lessons: completed, progress, isEnrolled } });
-    expect(at(['15'], 25)).toMatchObject({ courseId: '8', enrolled: true, progress: 25, complete: false, next: { id: 16 } });
+    expect(at(['15'], 25)).toMatchObject({ courseId: '8', enrolled: true, progress: 25, complete: false, next: { id: 16 }, nextNumber: 2 });
     // A locked lesson is passed over.
-    expect(at(['15', '16'], 50).next).toMatchObject({ id: 19 });
+    expect(at(['15', '16'], 50)).toMatchObject({ next: { id: 19 }, nextNumber: 4, done: 2, total: 4 });
     expect(at(['15', '16', '17', '19'], 75)).toMatchObject({ complete: true, next: undefined });
     expect(at([], '100').complete).toBe(true);
     expect(at([], 0, false).enrolled).toBe(false);
@@ -108,9 +110,22 @@ describe('course progress', () => {
     });
   });
 
-  it('finds a lesson among all sections with its neighbours, ids as text or numbers', () => {
+  it.each([
+    // The site rounds down; the app rounds to the nearest from the outline.
+    [1, 3, 33, 33],
+    [2, 3, 66, 67],
+    [3, 3, 100, 100],
+    [0, 0, 40, 40],
+  ])('%p of %p lessons (the site says %p) reads as %p %%', (completed, total, site, expected) => {
+    expect(percentDone(completed, total, site)).toBe(expected);
+  });
+
+  it('finds a lesson among all sections with its neighbours and place, ids as text or numbers, or by slug without an id', () => {
     const place = lessonPlaceOf({ sections }, '17');
-    expect([place.previous?.id, place.lesson?.id, place.next?.id]).toEqual([16, 17, 19]);
+    expect([place.previous?.id, place.lesson?.id, place.next?.id, place.number, place.total]).toEqual([16, 17, 19, 3, 4]);
+    expect(lessonPlaceOf({ sections }, undefined, 'b')).toMatchObject({ lesson: { id: 16 }, number: 2 });
+    // An id wins over a slug that names another lesson.
+    expect(lessonPlaceOf({ sections }, 15, 'b').lesson?.id).toBe(15);
     expect(lessonPlaceOf({ sections }, 15).previous).toBeUndefined();
     expect(lessonPlaceOf({ sections }, 19).next).toBeUndefined();
     expect(lessonPlaceOf({ sections }, 99)).toEqual({});
@@ -126,4 +141,17 @@ it('comment images: an outside preview first, else the uploaded image, which an 
   expect(commentImageOf({ meta: [] })).toBeUndefined();
   expect(storedImageOf(uploaded)).toMatchObject({ media_id: 91, url: 'https://c.example/img-91.webp' });
   expect(storedImageOf({ meta: [] })).toBeUndefined();
+});
+
+it('reads the course author from its creator, only with a username to open', () => {
+  const creator = { user_id: '6', username: 'mara', display_name: 'Mara Quill', avatar: 'https://c.example/mara.png' };
+  expect(courseAuthorOf({ course: { creator } })).toEqual({ username: 'mara', userId: '6', name: 'Mara Quill', avatar: 'https://c.example/mara.png' });
+  expect(courseAuthorOf({ course: { creator: { username: 'ines', display_name: '' } } })).toEqual({
+    username: 'ines',
+    userId: undefined,
+    name: 'ines',
+    avatar: undefined,
+  });
+  expect(courseAuthorOf({ course: { creator: { display_name: 'No Name' } } })).toBeUndefined();
+  expect(courseAuthorOf({ course: { creator: null } })).toBeUndefined();
 });

@@ -5,8 +5,7 @@ import type { CommentRecord } from '../feed/feedTypes';
 import { mediaItemOf, previewOf } from '../feed/feedTypes';
 import { storedImagesOf, type AttachedMedia } from '../feed/storedMedia';
 import { firstElement, readHtml } from '../../lib/htmlReader';
-import { nearestProgress } from '../../lib/percent';
-import { isId, recordOf, recordsOf, sameId, type Id } from '../../lib/records';
+import { isId, recordOf, recordsOf, sameId, textOf, type Id } from '../../lib/records';
 
 export interface CourseRecord {
   id: number;
@@ -140,18 +139,32 @@ export function isLessonLocked(lesson: LessonRecord): boolean {
   return lesson.can_view === false || (lesson.can_view === undefined && lesson.is_locked === true);
 }
 
-/** Where the member stands in a course: enrolled, the server's percentage, which lessons are done, and what comes next. */
+/**
+ * The share of lessons done as a whole percentage, rounded to the nearest (2 of 3 is 67). The site
+ * rounds down (2 of 3 is 66), so its figure is used only when the outline is unknown.
+ */
+export function percentDone(completed: number, total: number, sitePercent: number): number {
+  if (total <= 0) return sitePercent;
+  return Math.min(100, Math.round((completed * 100) / total));
+}
+
+/** Where the member stands in a course: enrolled, the percentage done, which lessons are done, and what comes next. */
 export interface CourseProgress {
   courseId?: Id;
   /** Undefined when the answer does not say. */
   enrolled: boolean | undefined;
-  /** The site's percentage to the nearest whole percent, as the app shows it. */
+  /** Whole percentage of the outline done, rounded to the nearest. */
   progress: number;
   completed: Set<string>;
+  /** Lessons of the outline done, and in all. */
+  done: number;
+  total: number;
   /** Every lesson of the outline is done, or the server says 100. */
   complete: boolean;
   /** The first lesson of the outline not yet completed that the member may open. */
   next?: LessonRecord;
+  /** The place of `next` in the outline, from 1. */
+  nextNumber?: number;
 }
 
 export function courseProgressOf(answer: unknown): CourseProgress {
@@ -160,16 +173,36 @@ export function courseProgressOf(answer: unknown): CourseProgress {
   const completed = completedIdsOf(track);
   const lessons = outlineOf(answer);
   const { completed: done, total } = progressCounts(answer);
-  const progress = progressOf(track);
+  const sitePercent = progressOf(track);
+  const nextIndex = lessons.findIndex((lesson) => !completed.has(String(lesson.id).trim()) && !isLessonLocked(lesson));
   return {
     courseId: isId(id) ? id : undefined,
     enrolled: isEnrolledOf(track),
-    // Shown to the nearest whole percent: the site rounds down (2 of 3 lessons gives 66).
-    progress: nearestProgress(Math.round(progress), total),
+    progress: percentDone(done, total, sitePercent),
     completed,
-    complete: progress >= 100 || (total > 0 && done === total),
-    next: lessons.find((lesson) => !completed.has(String(lesson.id).trim()) && !isLessonLocked(lesson)),
+    done,
+    total,
+    complete: sitePercent >= 100 || (total > 0 && done === total),
+    next: nextIndex >= 0 ? lessons[nextIndex] : undefined,
+    nextNumber: nextIndex >= 0 ? nextIndex + 1 : undefined,
   };
+}
+
+/** Who teaches a course: its creator's profile, when the answer names one with a username. */
+export interface CourseAuthor {
+  username: string;
+  userId?: Id;
+  name: string;
+  avatar?: string;
+}
+
+export function courseAuthorOf(answer: unknown): CourseAuthor | undefined {
+  const creator = recordOf(courseOf(answer)?.creator);
+  const username = textOf(creator?.username).trim();
+  if (!creator || !username) return undefined;
+  const userId = creator.user_id;
+  const avatar = textOf(creator.avatar).trim();
+  return { username, userId: isId(userId) ? userId : undefined, name: textOf(creator.display_name).trim() || username, avatar: avatar || undefined };
 }
 
 /** "public", "private" or "secret" as the course record says; undefined when it says nothing readable. */
@@ -178,12 +211,28 @@ export function privacyOf(answer: unknown): string | undefined {
   return typeof privacy === 'string' && privacy ? privacy : undefined;
 }
 
-/** A lesson of the outline by id, with the lessons before and after it. */
-export function lessonPlaceOf(answer: unknown, lessonId: unknown): { lesson?: LessonRecord; previous?: LessonRecord; next?: LessonRecord } {
+export interface LessonPlace {
+  lesson?: LessonRecord;
+  previous?: LessonRecord;
+  next?: LessonRecord;
+  /** The lesson's place in the outline, from 1, and the outline's length. */
+  number?: number;
+  total?: number;
+}
+
+/**
+ * A lesson of the outline by id, with the lessons before and after it. A lesson's address on the
+ * site names it by slug only: without an id, the slug finds it.
+ */
+export function lessonPlaceOf(answer: unknown, lessonId: unknown, lessonSlug?: string): LessonPlace {
   const lessons = outlineOf(answer);
-  const index = lessons.findIndex((lesson) => sameId(lesson.id, lessonId));
+  const index = isId(lessonId)
+    ? lessons.findIndex((lesson) => sameId(lesson.id, lessonId))
+    : lessonSlug
+      ? lessons.findIndex((lesson) => textOf(lesson.slug) === lessonSlug)
+      : -1;
   if (index < 0) return {};
-  return { lesson: lessons[index], previous: lessons[index - 1], next: lessons[index + 1] };
+  return { lesson: lessons[index], previous: lessons[index - 1], next: lessons[index + 1], number: index + 1, total: lessons.length };
 }
 
 /**

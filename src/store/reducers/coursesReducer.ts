@@ -24,6 +24,9 @@ import {
   LESSON_COMPLETION_FAIL,
   RESET_LESSON_COMPLETION_STATE,
   COURSE_TRACK_UPDATE,
+  CONTINUE_LEARNING_REQUEST,
+  CONTINUE_LEARNING_SUCCESS,
+  CONTINUE_LEARNING_FAIL,
 } from '../actionTypes';
 import { createSlotReducer, type Action } from '../createSlotReducer';
 
@@ -41,6 +44,8 @@ export const coursesSlots = [
     fail: LESSON_COMPLETION_FAIL,
     reset: RESET_LESSON_COMPLETION_STATE,
   },
+  // Home's card: `{ courses: [<course answer>, …] }`, one answer per unfinished course.
+  { stem: 'continueLearning', request: CONTINUE_LEARNING_REQUEST, success: CONTINUE_LEARNING_SUCCESS, fail: CONTINUE_LEARNING_FAIL },
 ] as const;
 
 const slice = createSlotReducer(coursesSlots);
@@ -70,10 +75,18 @@ function withTrack(data: unknown, courseId: unknown, track: Record<string, unkno
   return { ...answer, track: { ...recordOf(answer.track), ...track } };
 }
 
+/** Home's unfinished courses, each answer with the newer track when it is of that course. */
+function withTrackInList(data: unknown, courseId: unknown, track: Record<string, unknown>): unknown {
+  const list = recordOf(data)?.courses;
+  if (!Array.isArray(list)) return data;
+  const courses = list.map((answer: unknown) => withTrack(answer, courseId, track));
+  return courses.some((answer, index) => answer !== list[index]) ? { ...recordOf(data), courses } : data;
+}
+
 /**
  * The slots, and one case of the slice's own: the new track of an enrolment or a completion
  * replaces the track of the course answers already shown (the course screen under a lesson,
- * the lesson itself), so every screen shows it without asking again.
+ * the lesson itself, Home's card), so every screen shows it without asking again.
  */
 function coursesReducer(state: CoursesState | undefined, action: Action): CoursesState {
   const current = state ?? slice.initialState;
@@ -82,8 +95,14 @@ function coursesReducer(state: CoursesState | undefined, action: Action): Course
   if (!update) return current;
   const courseDetailsData = withTrack(current.courseDetailsData, update.courseId, update.track);
   const lessonDetailsData = withTrack(current.lessonDetailsData, update.courseId, update.track);
-  if (courseDetailsData === current.courseDetailsData && lessonDetailsData === current.lessonDetailsData) return current;
-  return { ...current, courseDetailsData, lessonDetailsData };
+  const continueLearningData = withTrackInList(current.continueLearningData, update.courseId, update.track);
+  if (
+    courseDetailsData === current.courseDetailsData &&
+    lessonDetailsData === current.lessonDetailsData &&
+    continueLearningData === current.continueLearningData
+  )
+    return current;
+  return { ...current, courseDetailsData, lessonDetailsData, continueLearningData };
 }
 
 export const coursesInitialState = slice.initialState;

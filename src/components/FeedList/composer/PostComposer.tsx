@@ -22,6 +22,7 @@ import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { composerStyles as styles } from './composerStyles';
+import type { ComposerPrefill } from '../../../lib/routes';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
 import { Button } from '../../Button/Button';
@@ -41,6 +42,9 @@ export interface PostComposerProps {
   getFeedRefresh: () => void;
   /** The close control; what was typed stays as a draft. */
   onClose: () => void;
+  /** A text and space to start with, added to what the draft holds; `onPrefilled` once taken. */
+  prefill?: ComposerPrefill;
+  onPrefilled?: () => void;
 }
 
 type Field = 'title' | 'message';
@@ -53,6 +57,8 @@ export function PostComposer(props: PostComposerProps) {
     spaceSlug: props.spaceSlug,
     getFeedRefresh: props.getFeedRefresh,
     onPosted: props.onClose,
+    prefill: props.prefill,
+    onPrefilled: props.onPrefilled,
   });
   const {
     form: {

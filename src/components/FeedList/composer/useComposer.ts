@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { WRITE_SOMETHING_FIRST, isBlank as isBlankText } from '../../../lib/blankText';
 import type { Id } from '../../../lib/records';
+import type { ComposerPrefill } from '../../../lib/routes';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
 import type { MediaDescriptor } from '../../../services/feed/feedTypes';
 import type { AttachedMedia } from '../../../services/feed/storedMedia';
@@ -57,6 +58,14 @@ export interface ComposerOptions {
   getFeedRefresh: () => void;
   /** Closes the composer once the post has been accepted. */
   onPosted: () => void;
+  prefill?: ComposerPrefill;
+  onPrefilled?: () => void;
+}
+
+/** The message with a prefilled text added below what the member had written, unless it is there already. */
+export function withPrefill(message: string, added: string): string {
+  if (!message.trim()) return added;
+  return message.includes(added) ? message : `${message.trimEnd()}\n\n${added}`;
 }
 
 /**
@@ -64,7 +73,7 @@ export interface ComposerOptions {
  * member typed or attached is dropped before the server accepts the post: it stays in the form on
  * a refusal, and is kept as a draft that the composer offers again when closed and reopened.
  */
-export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onPosted }: ComposerOptions) {
+export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onPosted, prefill, onPrefilled }: ComposerOptions) {
   const key = draftKey(memberId, { kind: 'post', space: formshow ? spaceSlug : undefined });
   const [kept] = useState(() => readDraft<PostDraft>(key));
   const schema = useMemo(() => validationSchema(!formshow), [formshow]);
@@ -75,7 +84,7 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
     reValidateMode: 'onChange',
     defaultValues: kept?.values ?? EMPTY_COMPOSER,
   });
-  const { control, reset } = form;
+  const { control, reset, getValues, setValue } = form;
   const [keptImages] = useState<AttachedMedia[]>(() => kept?.images ?? (kept?.image?.url ? [kept.image] : []));
   const photos = usePhotoAttachments({ max: POST_PHOTO_LIMIT, initial: keptImages });
   const images = photos.media;
@@ -89,6 +98,14 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
     const draft: PostDraft = { values: { ...EMPTY_COMPOSER, ...values }, images, video, pollBuilderOpen };
     writeDraft(key, isBlank(draft) ? undefined : draft);
   }, [key, values, images, video, pollBuilderOpen]);
+
+  // A draft the member left is kept: the prefilled text goes below it, and the space is the one asked for.
+  useEffect(() => {
+    if (!prefill) return;
+    setValue('message', withPrefill(getValues('message'), prefill.message));
+    if (prefill.space && !formshow) setValue('space', prefill.space);
+    onPrefilled?.();
+  }, [prefill, formshow, getValues, setValue, onPrefilled]);
 
   const resetPhotos = photos.reset;
   const empty = () => {

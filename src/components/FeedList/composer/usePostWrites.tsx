@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useAppNavigation } from '../../../lib/navigation';
+import type { HomeTabParamList } from '../../../lib/routes';
 import type { Id } from '../../../lib/records';
 import { composerSpacesOf } from '../../../services/spaces/spacesTypes';
 import { useAppSelector } from '../../../store/hooks';
@@ -24,7 +25,7 @@ interface Options {
 export function usePostWrites(o: Options) {
   const { home, memberId, createPostBtnVisible, closecreatePostBtn, getFeedRefresh } = o;
   const { setParams } = useAppNavigation();
-  const routeParams = useRoute().params as { ispostformShow?: boolean } | undefined;
+  const routeParams = useRoute().params as HomeTabParamList['Feed'];
 
   const setting = typeof createPostBtnVisible === 'object' && createPostBtnVisible !== null ? createPostBtnVisible : undefined;
   const formshow = setting?.formshow === true;
@@ -40,6 +41,10 @@ export function usePostWrites(o: Options) {
     if (spaces.length > 0) setJoinableSpaces(spaces);
   }
 
+  const prefill = routeParams?.prefill;
+  // Taken once: the composer keeps it in its form and draft from then on.
+  const prefilled = useCallback(() => setParams({ prefill: undefined }), [setParams]);
+
   const closeComposer = useCallback(() => {
     setParams({ ispostformShow: false });
     if (formshow) closecreatePostBtn?.();
@@ -49,7 +54,9 @@ export function usePostWrites(o: Options) {
 
   // The composer's props while it is shown; the list draws it (PostWriteViews).
   const composer: ComposerProps | undefined =
-    composerShown && memberId !== undefined ? { memberId, formshow, spaceSlug, home, joinableSpaces, getFeedRefresh, onClose: closeComposer } : undefined;
+    composerShown && memberId !== undefined
+      ? { memberId, formshow, spaceSlug, home, joinableSpaces, getFeedRefresh, onClose: closeComposer, prefill, onPrefilled: prefilled }
+      : undefined;
 
   return { composer, edit: editPost, openEdit: editPost.open };
 }
