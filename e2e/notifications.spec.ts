@@ -6,11 +6,8 @@ import { setFaults } from './faults';
 // The seed gives the demo member 8 notifications, newest first; 2, 4 and 6 are unread.
 const NEWEST_FIRST = [6, 4, 5, 3, 2, 1, 7, 9];
 
-const rows = (page: Page) =>
-  page
-    .locator('[data-testid^="notification-"]')
-    .filter({ visible: true })
-    .filter({ hasNot: page.getByTestId('notification-skeleton-row') });
+// Rows the answer drew: the placeholders' rows share the prefix and show before the list is asked for.
+const rows = (page: Page) => page.locator('[data-testid^="notification-"]:not([data-testid^="notification-skeleton"])').filter({ visible: true });
 const row = (page: Page, id: number) => page.getByTestId(`notification-${id}`).filter({ visible: true });
 const unreadMarks = (page: Page) => page.getByTestId('unread-mark').filter({ visible: true });
 
