@@ -145,8 +145,9 @@ test.describe('Space screen', () => {
     await list.evaluate((el) => el.querySelector('[data-testid="feed-list-rows"]')?.scrollBy(0, 400));
     await shot(page, 'space-screen-posts');
 
+    // The post opens on the page that reads it by its slug.
     await card.locator('[data-testid^="comments-"]').click();
-    await expect(page).toHaveURL(/\/post\/\d+$/);
+    await expect(page).toHaveURL(/\/notifications\/[a-z0-9-]+$/);
     await page.goBack();
     await expect(header).toBeVisible();
 

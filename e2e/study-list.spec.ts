@@ -121,8 +121,8 @@ test.describe('The week card', () => {
     await page.goto('/members/rowan');
     const card = page.getByTestId('week-card');
     await expect(card.getByRole('heading', { name: 'Your last 7 days' })).toBeVisible({ timeout: 20_000 });
-    // Lesson 16 is done now and was not a week ago.
-    await expect(card.getByTestId('week-lessons')).toHaveText(/^1\s*lesson completed$/);
+    // Lesson 16 and the first lesson of Reading for Understanding are done now and were not a week ago.
+    await expect(card.getByTestId('week-lessons')).toHaveText(/^2\s*lessons completed$/);
     await expect(card.getByTestId('week-posts')).toBeVisible();
     await expect(card.getByTestId('week-comments')).toBeVisible();
     await expect(card.getByTestId('week-rank')).toHaveText(/^#\d+\s*on the 7-day leaderboard$/);
