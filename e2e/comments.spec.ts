@@ -141,7 +141,7 @@ test.describe('Post comments page', () => {
     await openWelcomeComments(page, request);
     const selin = comment(page, /Hola from Selin/);
     const saved = page.waitForResponse((r) => r.url().endsWith('/comments/4/reactions'));
-    await selin.getByRole('button', { name: '0 Likes', exact: true }).click();
+    await selin.getByRole('button', { name: 'Like', exact: true }).click();
     await expect(selin.getByRole('button', { name: '1 Like, liked' })).toBeVisible();
     await shot(page, 'comments-liked');
     expect((await saved).ok()).toBeTruthy();

@@ -35,7 +35,7 @@ test.describe('One comment thread for posts and lessons', () => {
   test('a lesson comment is liked and the site counts it; a reply lands under its comment', async ({ page, request }) => {
     const token = await openLesson(page, request);
     const maren = comment(page, 14);
-    await maren.getByRole('button', { name: '0 Likes' }).click();
+    await maren.getByRole('button', { name: 'Like', exact: true }).click();
     await expect(maren.getByRole('button', { name: '1 Like, liked' })).toBeVisible();
     await expect.poll(() => lessonCommentOnSite(request, token, 14)).toMatchObject({ liked: 1, reactions_count: '1' });
 

@@ -1,4 +1,4 @@
-import { countText } from './countText';
+import { countText, footerCount } from './countText';
 
 describe('countText', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('countText', () => {
     [1000, 'Student', undefined, '1000 Students'],
   ])('%p %p gives %p', (count, one, many, expected) => {
     expect(countText(count, one, many)).toBe(expected);
+  });
+});
+
+describe('footerCount', () => {
+  it.each([
+    [0, 'Like', undefined, 'Like'],
+    [1, 'Like', undefined, '1 Like'],
+    [0, 'Reply', 'Replies', 'Reply'],
+    [2, 'Reply', 'Replies', '2 Replies'],
+  ])('%p %p gives %p', (count, one, many, expected) => {
+    expect(footerCount(count, one, many)).toBe(expected);
   });
 });

@@ -5,3 +5,8 @@
 export function countText(count: number, one: string, many: string = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
 }
+
+/** A count under a post or comment as social apps draw it: the bare word for none ("Like"), else "3 Likes". */
+export function footerCount(count: number, one: string, many: string = `${one}s`): string {
+  return count === 0 ? one : countText(count, one, many);
+}

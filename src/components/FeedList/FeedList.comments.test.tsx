@@ -133,7 +133,7 @@ describe('thread', () => {
     const other = screen.getByTestId('comment-2');
     expect(within(other).queryByLabelText('Comment menu')).toBeNull();
     expect(within(other).queryByLabelText(/^Photo in .*comment$/)).toBeNull();
-    expect(within(other).getByLabelText('0 Likes')).toBeTruthy();
+    expect(within(other).getByLabelText('Like')).toBeTruthy();
   });
 
   it('the Home list draws no thread and no comment row', async () => {

@@ -3,7 +3,7 @@ import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../../lib/afterFirstPost';
-import { countText } from '../../../lib/countText';
+import { footerCount } from '../../../lib/countText';
 import { decorative } from '../../../lib/a11y';
 import { fontFaces, textColor } from '../../../lib/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
@@ -56,11 +56,6 @@ export const AVATAR_SIZE = 44;
 function youtubeAddress(preview: MediaPreview | undefined): string | undefined {
   if (!preview || preview.type !== 'oembed' || preview.provider !== 'youtube') return undefined;
   return typeof preview.url === 'string' && preview.url ? preview.url : undefined;
-}
-
-/** A footer count as social apps draw it: the bare word for none ("Like"), else "3 Likes". */
-export function footerCount(count: number, one: string): string {
-  return count === 0 ? one : countText(count, one);
 }
 
 /** A like is under way: every heart waits for its answer. Read by the hearts alone, so cards do not redraw. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { countText } from '../../../lib/countText';
+import { footerCount } from '../../../lib/countText';
 import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
@@ -88,11 +88,11 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           disabled={state.liking}
           accessibilityRole="button"
           accessibilityState={{ disabled: state.liking }}
-          accessibilityLabel={`${countText(likes, 'Like')}${liked ? ', liked' : ''}`}
+          accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
           testID={`comment-like-${comment.id}`}
         >
           <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : '#71717a'} />
-          <Text style={styles.actionText}>{countText(likes, 'Like')}</Text>
+          <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>
         </Pressable>
         <Pressable
           style={styles.action}
