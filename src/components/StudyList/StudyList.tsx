@@ -51,6 +51,9 @@ export function StudyList() {
           paging={posts}
           getFeedRefresh={refreshFor}
           createPostBtnVisible={false}
+          opensPosts
+          showsSpaces
+          threads={false}
           header={
             <>
               {lessonsBlock}
