@@ -17,7 +17,7 @@ import { changePost, changedFields, dropPost } from '../../store/postActions';
 import type { PagedView } from '../ListState/usePagedList';
 import { PagedList } from '../ListState/PagedList';
 import { useWrite } from '../Write/useWrite';
-import { NewPostsPill, type NewPostsOffer } from '../ListState/NewerPill';
+import { NewPostsPill, type NewPostsOffer } from './card/NewPostsPill';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import { Poll } from './poll/Poll';
 import { PollContext } from './poll/PollContext';

@@ -136,7 +136,7 @@ describe('a paged list', () => {
     await settle(store);
     expect(screen.queryByText('Course 4')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByText('New courses')));
+    await act(async () => fireEvent.press(screen.getByText('↑ New courses')));
     expect(titles()).toEqual(['Course 4', 'Course 3', 'Course 2']);
 
     act(() => store.dispatch(loadListPage(COURSES_LIST, 'show')));

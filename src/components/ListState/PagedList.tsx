@@ -1,11 +1,20 @@
 import { createElement, isValidElement, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { fontFaces, textColor } from '../../lib/theme';
 import type { PagedView } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
 import { TRY_AGAIN } from './ListState';
-import { NewerPill } from './NewerPill';
 import { RefreshRow, refreshPropsOf } from './listRefresh';
 
 /** How far from the top the member may be for newer rows to go in without a word. */
@@ -179,7 +188,13 @@ export function PagedList<T>({
         ListHeaderComponent={header}
         ListFooterComponent={footer}
       />
-      {newer > 0 && awayFromTop && !inverted && <NewerPill text={paging.newerLabel} onPress={toTop} testID="list-newer" />}
+      {newer > 0 && awayFromTop && !inverted && (
+        <View style={styles.pillBox} pointerEvents="box-none">
+          <Pressable onPress={toTop} style={styles.pill} accessibilityRole="button" testID="list-newer">
+            <Text style={styles.pillText}>{`↑ ${paging.newerLabel}`}</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -202,4 +217,13 @@ const styles = StyleSheet.create({
   retryText: { flex: 1, fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: textColor },
   offlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 2 },
   offline: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center' },
+  pillBox: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: textColor,
+    elevation: 3,
+  },
+  pillText: { fontFamily: fontFaces.medium, fontSize: 14, color: '#fff' },
 });

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { countText } from '../../../lib/countText';
+import { fontFaces, textColor } from '../../../lib/theme';
+import FontAwesome from '../../Icon/FontAwesome';
+
+export interface NewPostsOffer {
+  count: number;
+  /** The member pressed the pill. */
+  onShow: () => void;
+}
+
+/** "↑ 3 new posts" over the top of the list: laid over it, so the posts under the finger stay put. */
+export function NewPostsPill({ count, onPress }: { count: number; onPress: () => void }) {
+  const text = countText(count, 'new post');
+  return (
+    <View style={styles.box} pointerEvents="box-none">
+      <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityHint="Shows them at the top" testID="new-posts-pill">
+        <FontAwesome name="arrow-up" size={14} color="#fff" />
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: textColor,
+    elevation: 3,
+  },
+  text: { fontFamily: fontFaces.medium, fontSize: 14, color: '#fff' },
+});
