@@ -10,7 +10,7 @@ export interface NewPostsOffer {
   onShow: () => void;
 }
 
-/** "↑ 3 new posts" over the top of the list: laid over it, so the posts under the finger stay put. */
+/** An arrow and "3 new posts" over the top of the list: laid over it, so the posts under the finger stay put. */
 export function NewPostsPill({ count, onPress }: { count: number; onPress: () => void }) {
   const text = countText(count, 'new post');
   return (
