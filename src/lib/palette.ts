@@ -46,6 +46,8 @@ export interface Palette {
   link: string;
   /** Loading placeholders' bars. */
   skeleton: string;
+  /** The spinner of a whole screen. */
+  spinner: string;
   /** Behind a dialog or the picture viewer. */
   overlay: string;
 }
@@ -78,6 +80,7 @@ export const lightPalette: Palette = {
   otherBubble: '#ffffff',
   link: '#1d4ed8',
   skeleton: '#e4e4e7',
+  spinner: '#0000ff',
   overlay: 'rgba(0, 0, 0, 0.5)',
 };
 
@@ -111,6 +114,7 @@ export const darkPalette: Palette = {
   otherBubble: '#2f2d35',
   link: '#a8c7fa',
   skeleton: '#3b3940',
+  spinner: '#a8c7fa',
   overlay: 'rgba(0, 0, 0, 0.7)',
 };
 
@@ -144,4 +148,5 @@ export const SHAPE_PAIRS: readonly [ColourName, ColourName][] = [
   ['accentStrong', 'track'],
   ['outline', 'surface'],
   ['solid', 'surface'],
+  ['spinner', 'surface'],
 ];
