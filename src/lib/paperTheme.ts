@@ -45,12 +45,14 @@ export const darkTheme: AppTheme = {
   fonts: appFonts,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: darkPalette.solid,
-    onPrimary: darkPalette.onSolid,
+    // Outlined and text buttons draw their labels in the primary colour: the light text here, as
+    // black on white; filled buttons take the yellow (Button), which is never a text colour.
+    primary: darkPalette.text,
+    onPrimary: darkPalette.screen,
     primaryContainer: darkPalette.accentTint,
     onPrimaryContainer: darkPalette.onAccentTint,
-    secondary: darkPalette.solid,
-    onSecondary: darkPalette.onSolid,
+    secondary: darkPalette.text,
+    onSecondary: darkPalette.screen,
     onSurface: darkPalette.text,
     onBackground: darkPalette.text,
     onSurfaceVariant: darkPalette.textSoft,
