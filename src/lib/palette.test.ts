@@ -1,5 +1,6 @@
 import { darkPalette, lightPalette, SHAPE_PAIRS, TEXT_PAIRS, type Palette } from './palette';
 import * as design from './theme';
+import { darkTheme, theme } from './paperTheme';
 
 // The light set is the look every screen had before there was a dark one.
 it('the light set holds the design values screens drew with', () => {
@@ -16,6 +17,21 @@ it('the light set holds the design values screens drew with', () => {
     ownBubble: design.ownBubbleColor,
     otherBubble: design.otherBubbleColor,
   });
+});
+
+// The toolkit writes its colours as rgba() or hex; compared as the three channels.
+const channels = (colour: string) =>
+  colour.startsWith('#') ? [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16)) : (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+
+// The first screen draws the toolkit's buttons and choice marks without it, from the palette.
+it.each([
+  ['light', lightPalette, theme],
+  ['dark', darkPalette, darkTheme],
+] as const)("the %s set's controls are the toolkit theme's", (_name, palette, paper) => {
+  const { primary, onPrimary, onSurfaceVariant, outline } = paper.colors;
+  expect([primary, onPrimary, onSurfaceVariant, outline].map(channels)).toEqual(
+    [palette.control, palette.onControl, palette.controlIdle, palette.outline].map(channels),
+  );
 });
 
 describe.each<[string, Palette]>([

@@ -37,6 +37,13 @@ export interface Palette {
   /** The light tint of the yellow (the member's own row, a pinned mark) and the text on it. */
   accentTint: string;
   onAccentTint: string;
+  /**
+   * The toolkit's primary colour and the text on it: outlined buttons' labels, chosen checkboxes
+   * and radio buttons; `controlIdle` an unchosen one.
+   */
+  control: string;
+  onControl: string;
+  controlIdle: string;
   /** Solid buttons' fill and their label. */
   solid: string;
   onSolid: string;
@@ -73,6 +80,9 @@ export const lightPalette: Palette = {
   track: '#e4e4e7',
   accentTint: '#fef3c7',
   onAccentTint: '#92400e',
+  control: '#000000',
+  onControl: '#ffffff',
+  controlIdle: '#49454f',
   solid: '#000000',
   onSolid: '#ffffff',
   ownBubble: '#fed461',
@@ -107,6 +117,9 @@ export const darkPalette: Palette = {
   accentTint: '#4a3d14',
   onAccentTint: '#fde68a',
   // The yellow, not the toolkit's violet: the one accent of the community.
+  control: '#e6e1e5',
+  onControl: '#1c1b1f',
+  controlIdle: '#cac4d0',
   solid: '#fed461',
   onSolid: '#111113',
   ownBubble: '#fed461',
@@ -136,6 +149,8 @@ export const TEXT_PAIRS: readonly [ColourName, ColourName][] = [
   ['onAccentTint', 'accentTint'],
   ['text', 'accentTint'],
   ['onSolid', 'solid'],
+  ['control', 'surface'],
+  ['onControl', 'control'],
   ['onOwnBubble', 'ownBubble'],
   ['text', 'otherBubble'],
   ['meta', 'otherBubble'],
@@ -148,5 +163,6 @@ export const SHAPE_PAIRS: readonly [ColourName, ColourName][] = [
   ['accentStrong', 'track'],
   ['outline', 'surface'],
   ['solid', 'surface'],
+  ['controlIdle', 'surface'],
   ['spinner', 'surface'],
 ];
