@@ -51,6 +51,8 @@ export interface Palette {
   onOwnBubble: string;
   otherBubble: string;
   link: string;
+  /** A finished lesson's mark and note. */
+  done: string;
   /** Loading placeholders' bars. */
   skeleton: string;
   /** The spinner of a whole screen. */
@@ -89,6 +91,7 @@ export const lightPalette: Palette = {
   onOwnBubble: '#111113',
   otherBubble: '#ffffff',
   link: '#1d4ed8',
+  done: '#15803d',
   skeleton: '#e4e4e7',
   spinner: '#0000ff',
   overlay: 'rgba(0, 0, 0, 0.5)',
@@ -126,6 +129,7 @@ export const darkPalette: Palette = {
   onOwnBubble: '#111113',
   otherBubble: '#2f2d35',
   link: '#a8c7fa',
+  done: '#86efac',
   skeleton: '#3b3940',
   spinner: '#a8c7fa',
   overlay: 'rgba(0, 0, 0, 0.7)',
@@ -135,7 +139,7 @@ type ColourName = Exclude<keyof Palette, 'dark' | 'overlay'>;
 
 /** Every text drawn on every background it is drawn on: each must reach 4.5:1. */
 export const TEXT_PAIRS: readonly [ColourName, ColourName][] = [
-  ...(['text', 'textSoft', 'hint', 'muted', 'placeholder', 'error', 'link'] as const).flatMap(
+  ...(['text', 'textSoft', 'hint', 'muted', 'placeholder', 'error', 'link', 'done'] as const).flatMap(
     (fg) =>
       [
         [fg, 'surface'],

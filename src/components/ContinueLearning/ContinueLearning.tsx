@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { heading } from '../../lib/a11y';
 import { fontFaces } from '../../lib/theme';
-import { doneColor } from '../Course/LessonMark';
 import { ProgressBar } from '../Course/ProgressBar';
 import { WideButton } from '../Course/WideButton';
 import { RetryRow } from '../ListState/PagedList';
@@ -132,6 +131,6 @@ const makeStyles = (c: Palette) =>
     topText: { flex: 1, gap: 2 },
     title: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
     place: { color: c.muted },
-    complete: { color: doneColor, fontFamily: fontFaces.medium },
+    complete: { color: c.done, fontFamily: fontFaces.medium },
     next: { color: c.text },
   });
