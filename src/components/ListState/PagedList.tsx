@@ -189,7 +189,7 @@ export function PagedList<T>({
         scrollEventThrottle={props.scrollEventThrottle ?? 32}
         onEndReached={handleEndReached}
         onEndReachedThreshold={props.onEndReachedThreshold ?? 0.6}
-        {...(pull ? refreshPropsOf(paging.refreshing, paging.pull) : {})}
+        {...(pull ? refreshPropsOf(paging.refreshing, paging.pull, palette) : {})}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
       />

@@ -6,7 +6,7 @@ import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
 /** A browser has no pull gesture over a page's list; the row below takes its place. */
-export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void) {
+export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void, _palette: Palette) {
   return {};
 }
 

@@ -18,13 +18,14 @@ import { SavedLessonsSection } from './SavedLessonsSection';
 import { useLessonSave } from './useLessonSave';
 import { useSavedLessons } from './useSavedLessons';
 import type { Palette } from '../../lib/palette';
-import { useThemedStyles } from '../../lib/useColors';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 export const NOTHING_SAVED = 'Nothing saved yet. Tap Save on a post to keep it here.';
 
 /** The member's study list: the lessons they saved (kept on the phone), then the posts they saved on the site. */
 export function StudyList() {
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const dispatch = useAppDispatch();
   const posts = usePagedList<FeedItem>(BOOKMARKS_LIST, 'saved posts');
   const { show, refreshFor, pull } = posts;
@@ -75,7 +76,7 @@ export function StudyList() {
   else if (posts.status === 'failed') body = <FailedLoad text={posts.failureText ?? ''} onRetry={posts.retry} />;
   else if (lessons.length === 0) body = <EmptyText>{NOTHING_SAVED}</EmptyText>;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.grow} {...refreshPropsOf(posts.refreshing, pull)} testID="study-list">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grow} {...refreshPropsOf(posts.refreshing, pull, palette)} testID="study-list">
       <RefreshRow refreshing={posts.refreshing} onRefresh={pull} />
       {lessonsBlock}
       {body}
