@@ -50,7 +50,8 @@ function StackTitle({ children, tintColor }: { children: string; tintColor?: str
 const stackOptionsOf = (c: Palette) => ({
   header: stackHeader,
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
-  headerTitle: StackTitle,
+  // Drawn as an element: the library calls this as a function, and a screen may set its own.
+  headerTitle: (props: { children: string; tintColor?: string }) => <StackTitle {...props} />,
   contentStyle: { backgroundColor: c.surface },
 });
 

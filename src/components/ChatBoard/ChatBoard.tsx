@@ -63,7 +63,7 @@ export function ChatBoard() {
           <TextInput
             style={styles.firstInput}
             placeholder="Type your message here..."
-            placeholderTextColor={palette.placeholder}
+            placeholderTextColor={palette.meta}
             value={firstMessage.text}
             onChangeText={firstMessage.setText}
             multiline
@@ -130,7 +130,7 @@ export function ChatBoard() {
             <TextInput
               style={styles.input}
               placeholder="Type your message..."
-              placeholderTextColor={palette.placeholder}
+              placeholderTextColor={palette.meta}
               value={bar.inputText}
               onChangeText={bar.setInputText}
               multiline

@@ -29,7 +29,7 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
             accessibilityLabel={own ? 'Photo you sent' : `Photo from ${author}`}
           />
         ) : (
-          <Text style={styles.text}>{content.text}</Text>
+          <Text style={[styles.text, own && styles.ownText]}>{content.text}</Text>
         )}
       </View>
       <TimeText value={message.created_at} style={[styles.time, own && styles.ownTime]} />
@@ -50,5 +50,6 @@ const makeStyles = (c: Palette) =>
     text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: c.text },
     image: { width: 200, height: 200 },
     time: { fontFamily: fontFaces.regular, fontSize: 11, color: c.muted, marginTop: 2, marginHorizontal: 4 },
+    ownText: { color: c.onOwnBubble },
     ownTime: { textAlign: 'right' },
   });

@@ -45,5 +45,5 @@ const makeStyles = (c: Palette) =>
       borderWidth: 1.5,
       borderColor: c.surface,
     },
-    text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: c.surface },
+    text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: '#ffffff' },
   });

@@ -154,7 +154,7 @@ const makeStyles = (c: Palette) =>
       paddingTop: 36,
       paddingHorizontal: 16,
     },
-    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: c.surface },
+    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: '#ffffff' },
     round: {
       width: 44,
       height: 44,
