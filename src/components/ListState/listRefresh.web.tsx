@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentStrong, fontFaces } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
 import type { Palette } from '../../lib/palette';
-import { useThemedStyles } from '../../lib/useColors';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 /** A browser has no pull gesture over a page's list; the row below takes its place. */
 export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void, _palette: Palette) {
@@ -13,6 +13,7 @@ export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void, _pa
 /** A "Refresh" button at the top of the list, busy while the first page is on its way. */
 export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <View style={styles.row}>
       <Pressable
@@ -26,7 +27,11 @@ export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onR
       >
         {({ pressed }) => (
           <View style={[styles.pill, pressed && styles.pillOn]}>
-            {refreshing ? <ActivityIndicator size="small" color={accentStrong} /> : <FontAwesome name="refresh" size={14} color={accentStrong} />}
+            {refreshing ? (
+              <ActivityIndicator size="small" color={palette.accentStrong} />
+            ) : (
+              <FontAwesome name="refresh" size={14} color={palette.accentStrong} />
+            )}
             <Text style={styles.text}>Refresh</Text>
           </View>
         )}
