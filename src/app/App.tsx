@@ -1,4 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,6 +9,9 @@ import { ScreenBoundary } from '../components/ScreenBoundary/ScreenBoundary';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
 import { log } from '../lib/log';
+import type { Palette } from '../lib/palette';
+import { useColors, useThemedStyles } from '../lib/useColors';
+import { loadThemeChoice } from '../services/session/themeChoice';
 import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { useFontsReady } from './fonts';
@@ -15,6 +20,7 @@ import { PortalHost } from './paper';
 if (!baseAddress.ok) log.error(baseAddress.problem);
 
 function ConfigProblem({ problem }: { problem: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center} testID="config-problem">
       <Text style={styles.problemTitle}>The app cannot start</Text>
@@ -23,14 +29,28 @@ function ConfigProblem({ problem }: { problem: string }) {
   );
 }
 
+/** The phone's bars and the window behind the app follow the look in force. */
+function SystemBars() {
+  const colors = useColors();
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(colors.surface).catch(() => undefined);
+  }, [colors]);
+  return <StatusBar style={colors.dark ? 'light' : 'dark'} />;
+}
+
 export function App() {
   const fontsReady = useFontsReady();
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  useEffect(() => {
+    void loadThemeChoice();
+  }, []);
 
   return (
     <SafeAreaProvider>
       <PortalHost>
         <Provider store={store}>
-          <StatusBar style="dark" />
+          <SystemBars />
           {!baseAddress.ok ? (
             <ConfigProblem problem={baseAddress.problem} />
           ) : fontsReady ? (
@@ -39,7 +59,7 @@ export function App() {
             </ScreenBoundary>
           ) : (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color="#0000ff" />
+              <ActivityIndicator size="large" color={colors.spinner} />
             </View>
           )}
         </Provider>
@@ -50,8 +70,9 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#111113' },
-  problem: { fontSize: 16, color: '#B00020', textAlign: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.surface },
+    problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: c.text },
+    problem: { fontSize: 16, color: c.dark ? c.error : '#B00020', textAlign: 'center' },
+  });

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, createNavigationContainerRef, type InitialState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -16,7 +16,9 @@ import { createLinking, HOME_STATE, SIGN_IN_STATE, type KeptAddress } from './li
 import type { RootStackParamList } from '../lib/routes';
 import { ScreenFallback } from './ScreenFallback';
 import { beginStart, readStart, readStartNow, type Start } from './startUp';
-import { fontFaces, fontSizes, textColor } from '../lib/theme';
+import { fontFaces, fontSizes } from '../lib/theme';
+import type { Palette } from '../lib/palette';
+import { useColors, useThemedStyles } from '../lib/useColors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,6 +39,7 @@ const StudyListPage = later.component((m) => m.StudyListPage, page);
 
 /** A page's title: a second line rather than an "…" with large text or a zoomed page. */
 function StackTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={[styles.title, tintColor ? { color: tintColor } : null]} numberOfLines={2} {...heading(1)}>
       {children}
@@ -44,11 +47,18 @@ function StackTitle({ children, tintColor }: { children: string; tintColor?: str
   );
 }
 
-const stackScreenOptions = {
+const stackOptionsOf = (c: Palette) => ({
   header: stackHeader,
   headerTitleStyle: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg },
-  headerTitle: StackTitle,
-  contentStyle: { backgroundColor: '#fff' },
+  // Drawn as an element: the library calls this as a function, and a screen may set its own.
+  headerTitle: (props: { children: string; tintColor?: string }) => <StackTitle {...props} />,
+  contentStyle: { backgroundColor: c.surface },
+});
+
+/** The navigators' headers, tab bar and screens in the look in force. */
+const navigationThemeOf = (c: Palette): Theme => {
+  const base = c.dark ? DarkTheme : DefaultTheme;
+  return { ...base, dark: c.dark, colors: { ...base.colors, primary: c.text, background: c.surface, card: c.surface, text: c.text, border: c.divider } };
 };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -88,6 +98,10 @@ function useSessionRoutes(takeKept: KeptAddress): { key: number; initialState?: 
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
+  const stackScreenOptions = useThemedStyles(stackOptionsOf);
+  const navigationTheme = useThemedStyles(navigationThemeOf);
   // Where storage answers at once (the web) the start is read and begun before the first frame:
   // no spinner frame, and Home's first frame has the saved page with its refresh on the way.
   const [start, setStart] = useState<Start | undefined>(() => {
@@ -134,7 +148,7 @@ export function AppNavigator() {
   if (!start || initialUrl === undefined) {
     return (
       <View style={styles.center} testID="app-spinner">
-        <ActivityIndicator size="large" color="#0000ff" />
+        <ActivityIndicator size="large" color={colors.spinner} />
       </View>
     );
   }
@@ -144,6 +158,7 @@ export function AppNavigator() {
       <NavigationContainer
         key={session.key}
         ref={navigationRef}
+        theme={navigationTheme}
         linking={linking}
         documentTitle={documentTitle}
         initialState={session.initialState}
@@ -169,8 +184,9 @@ export function AppNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg, color: textColor, flexShrink: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  full: { flex: 1, backgroundColor: '#fff' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    title: { fontFamily: fontFaces.medium, fontSize: fontSizes.lg, color: c.text, flexShrink: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+    full: { flex: 1, backgroundColor: c.surface },
+  });

@@ -17,7 +17,9 @@ import { useRoomForLabels } from '../lib/useRoomForLabels';
 import { useUnreadCounts } from './useUnreadCounts';
 import type { HomeTabParamList } from '../lib/routes';
 import { ScreenFallback } from './ScreenFallback';
-import { accent, fontFaces, mutedColor, textColor } from '../lib/theme';
+import { fontFaces } from '../lib/theme';
+import type { Palette } from '../lib/palette';
+import { useColors, useThemedStyles } from '../lib/useColors';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -50,18 +52,25 @@ const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; compone
  * of a 70-high bar; without it the icon sits exactly 8 below the bar's top.
  */
 function TabButton({ style, href: _href, hoverEffect: _hover, pressOpacity: _opacity, ...rest }: BottomTabBarButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return <Pressable {...(rest as PressableProps)} style={[style, styles.tabButton]} />;
+}
+
+function BarPlaceholder({ bar }: { bar: 'header' | 'wrappedHeader' | 'tabBar' }) {
+  return <View style={useThemedStyles(makeStyles)[bar]} />;
 }
 
 const tabBarButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
-const headerPlaceholder = () => <View style={styles.header} />;
-const wrappedHeaderPlaceholder = () => <View style={styles.wrappedHeader} />;
-const tabBarPlaceholder = () => <View style={styles.tabBar} />;
+const headerPlaceholder = () => <BarPlaceholder bar="header" />;
+const wrappedHeaderPlaceholder = () => <BarPlaceholder bar="wrappedHeader" />;
+const tabBarPlaceholder = () => <BarPlaceholder bar="tabBar" />;
 
 /** The Home screen: five tabs under a header with the member's actions. */
 export function HomePage() {
   const dispatch = useAppDispatch();
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   // The signed-in member; the stored record only while no sign-in has been taken into the store
   // (a Home drawn on its own). Once one has ended, nobody: the outgoing Home shows no one.
   const signedIn = useAppSelector((s) => s.session.member);
@@ -107,15 +116,15 @@ export function HomePage() {
               </View>
             ),
           }),
-      tabBarActiveTintColor: textColor,
-      tabBarInactiveTintColor: mutedColor,
+      tabBarActiveTintColor: colors.text,
+      tabBarInactiveTintColor: colors.muted,
       tabBarStyle: styles.tabBar,
       tabBarButton,
       tabBarLabelStyle: styles.tabLabel,
       tabBarIconStyle: labelsFit ? styles.tabIcon : undefined,
       tabBarShowLabel: labelsFit,
     }),
-    [currentUser, unread, feedShown, labelsFit, barsShown],
+    [currentUser, unread, feedShown, labelsFit, barsShown, colors, styles],
   );
 
   return (
@@ -134,7 +143,8 @@ export function HomePage() {
               tabBarIcon: ({ color, size, focused }) => (
                 <View style={[styles.indicator, focused && styles.indicatorOn]} testID={focused ? 'tab-indicator' : undefined}>
                   {/* React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller. */}
-                  <FontAwesome name={tab.glyph} size={size - 5} color={color} />
+                  {/* On the yellow pill the glyph is dark in either look. */}
+                  <FontAwesome name={tab.glyph} size={size - 5} color={focused ? colors.onAccent : color} />
                 </View>
               ),
             }}
@@ -145,18 +155,19 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  full: { flex: 1 },
-  header: { height: 90, backgroundColor: '#fff' },
-  headerTitle: { fontFamily: fontFaces.medium },
-  wrappedHeader: { height: 140, backgroundColor: '#fff' },
-  wrappedTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
-  wrappedTitleText: { fontSize: 20, color: textColor, marginRight: 12 },
-  tabBar: { height: 70, paddingBottom: 10, backgroundColor: '#fff' },
-  tabButton: { padding: 0 },
-  tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },
-  // The icon's box is as tall as the pill, so the label keeps its room below it.
-  tabIcon: { marginTop: 6, height: INDICATOR_HEIGHT },
-  indicator: { width: 56, height: INDICATOR_HEIGHT, borderRadius: INDICATOR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
-  indicatorOn: { backgroundColor: accent },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    full: { flex: 1 },
+    header: { height: 90, backgroundColor: c.surface },
+    headerTitle: { fontFamily: fontFaces.medium },
+    wrappedHeader: { height: 140, backgroundColor: c.surface },
+    wrappedTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+    wrappedTitleText: { fontSize: 20, color: c.text, marginRight: 12 },
+    tabBar: { height: 70, paddingBottom: 10, backgroundColor: c.surface },
+    tabButton: { padding: 0 },
+    tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },
+    // The icon's box is as tall as the pill, so the label keeps its room below it.
+    tabIcon: { marginTop: 6, height: INDICATOR_HEIGHT },
+    indicator: { width: 56, height: INDICATOR_HEIGHT, borderRadius: INDICATOR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
+    indicatorOn: { backgroundColor: c.accent },
+  });

@@ -10,8 +10,10 @@ import { headerMemberOf } from '../services/session/sessionTypes';
 import type { StoredUser } from '../services/session/userStorage';
 import { useAppSelector } from '../store/hooks';
 import { useAppNavigation } from '../lib/navigation';
-import { textColor, touchTarget } from '../lib/theme';
+import { touchTarget } from '../lib/theme';
 import type { UnreadCounts } from './useUnreadCounts';
+import type { Palette } from '../lib/palette';
+import { useColors, useThemedStyles } from '../lib/useColors';
 
 /** The toolkit's `md` avatar, in pixels. */
 export const AVATAR_MD = 48;
@@ -46,6 +48,8 @@ export function HomeHeaderActions({
   pictureShown: boolean;
 }) {
   const { go } = useAppNavigation();
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const member = headerMemberOf(
     currentUser,
     useAppSelector((state) => state.session.ownProfileData),
@@ -54,7 +58,7 @@ export function HomeHeaderActions({
   const [menuOpen, setMenuOpen] = useState(false);
   const menuTrigger = (
     <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setMenuOpen(true)} style={styles.more} testID="home-menu">
-      <FontAwesome name="ellipsis-v" size={ICON_SIZE} color={textColor} />
+      <FontAwesome name="ellipsis-v" size={ICON_SIZE} color={colors.text} />
     </Pressable>
   );
 
@@ -66,7 +70,7 @@ export function HomeHeaderActions({
         onPress={() => go('Home', { screen: 'Feed', params: { ispostformShow: true } })}
         style={styles.button}
       >
-        <Ionicons name="create" size={ICON_SIZE} color={textColor} />
+        <Ionicons name="create" size={ICON_SIZE} color={colors.text} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -74,11 +78,11 @@ export function HomeHeaderActions({
         onPress={() => go('Notifications')}
         style={styles.button}
       >
-        <FontAwesome name="bell" size={ICON_SIZE} color={textColor} />
+        <FontAwesome name="bell" size={ICON_SIZE} color={colors.text} />
         <CountBadge count={unread.notifications} style={styles.badge} testID="notifications-badge" />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={withUnread('Chats', unread.chats)} onPress={() => go('InboxUsers')} style={styles.button}>
-        <FontAwesome name="comments" size={ICON_SIZE} color={textColor} />
+        <FontAwesome name="comments" size={ICON_SIZE} color={colors.text} />
         <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>
       {menuOpen ? (
@@ -101,12 +105,13 @@ export function HomeHeaderActions({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
-  // 48 by 48 to press, drawn and spaced as the 28 by 28 it was.
-  button: { ...touchTarget(24), marginHorizontal: -10, marginVertical: -10 },
-  // The ellipsis is a narrow glyph: 48 by 48 to press, in the 16 it is drawn in.
-  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: -16, marginVertical: -10 },
-  // Over the glyph's top right corner, inside the grown box.
-  badge: { position: 'absolute', top: 4, right: 0 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
+    // 48 by 48 to press, drawn and spaced as the 28 by 28 it was.
+    button: { ...touchTarget(24), marginHorizontal: -10, marginVertical: -10 },
+    // The ellipsis is a narrow glyph: 48 by 48 to press, in the 16 it is drawn in.
+    more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: -16, marginVertical: -10 },
+    // Over the glyph's top right corner, inside the grown box.
+    badge: { position: 'absolute', top: 4, right: 0 },
+  });

@@ -1,9 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import type { Palette } from '../lib/palette';
+import { useThemedStyles } from '../lib/useColors';
 
 /** Stands in for a screen body that is not built yet: the route's name, nothing more. */
 export function RoutePlaceholder({ name }: { name?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const route = useRoute();
   return (
     <View style={styles.box} testID="route-placeholder">
@@ -12,6 +15,7 @@ export function RoutePlaceholder({ name }: { name?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
+  });

@@ -1,4 +1,5 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { darkPalette, type Palette } from './palette';
 import { accent, colorScales, fontFaces, fontSizes, textColor, textSizes } from './theme';
 
 const base = MD3LightTheme.fonts;
@@ -17,20 +18,52 @@ const fonts = configureFonts({
 // Text drawn without a variant uses the default face.
 const appFonts = { ...fonts, default: { ...fonts.default, fontFamily: fontFaces.regular } };
 
+const lightColors: MD3Theme['colors'] = {
+  ...MD3LightTheme.colors,
+  primary: colorScales.primary[500],
+  onPrimary: colorScales.text[200],
+  secondary: colorScales.secondary[500],
+  onSurface: textColor,
+  onBackground: textColor,
+  background: '#ffffff',
+};
+
 export const theme = {
   ...MD3LightTheme,
   roundness: 2,
   fonts: appFonts,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colorScales.primary[500],
-    onPrimary: colorScales.text[200],
-    secondary: colorScales.secondary[500],
-    onSurface: textColor,
-    onBackground: textColor,
-    background: '#ffffff',
-  },
+  colors: lightColors,
   design: { colorScales, fontSizes, textSizes, textColor, accent, fontFaces },
 };
 
 export type AppTheme = typeof theme;
+
+/** The toolkit's MD3 dark base, with the app's faces and the yellow as its filled accent. */
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  roundness: 2,
+  fonts: appFonts,
+  colors: {
+    ...MD3DarkTheme.colors,
+    // Outlined and text buttons draw their labels in the primary colour: the light text here, as
+    // black on white; filled buttons take the yellow (Button), which is never a text colour.
+    primary: darkPalette.control,
+    onPrimary: darkPalette.onControl,
+    primaryContainer: darkPalette.accentTint,
+    onPrimaryContainer: darkPalette.onAccentTint,
+    secondary: darkPalette.control,
+    onSecondary: darkPalette.onControl,
+    onSurface: darkPalette.text,
+    onBackground: darkPalette.text,
+    onSurfaceVariant: darkPalette.controlIdle,
+    outline: darkPalette.outline,
+    error: darkPalette.error,
+    surface: darkPalette.surface,
+    background: darkPalette.surface,
+  },
+  design: { ...theme.design, textColor: darkPalette.text },
+};
+
+export function paperThemeOf(colors: Palette): AppTheme {
+  return colors.dark ? darkTheme : theme;
+}

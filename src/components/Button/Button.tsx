@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
 import { TOUCH_TARGET } from '../../lib/theme';
+import { useColors } from '../../lib/useColors';
 
 export type ButtonProps = ComponentProps<typeof PaperButton>;
 
@@ -11,7 +12,10 @@ export type ButtonProps = ComponentProps<typeof PaperButton>;
  * Android's 48 and the web's 44. The label stays centred; the width is the toolkit's.
  */
 export function Button({ contentStyle, ...rest }: ButtonProps) {
-  return <PaperButton {...rest} contentStyle={[styles.target, contentStyle]} />;
+  const colors = useColors();
+  // In the dark a filled button is the community's yellow behind dark text.
+  const fill = colors.dark && rest.mode === 'contained' ? { buttonColor: colors.solid, textColor: colors.onSolid } : undefined;
+  return <PaperButton {...fill} {...rest} contentStyle={[styles.target, contentStyle]} />;
 }
 
 const styles = StyleSheet.create({

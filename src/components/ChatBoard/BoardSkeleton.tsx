@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const BUBBLES = 14;
 
 /** Placeholder bubbles, alternating sides from the left, above a placeholder input bar. */
 export function BoardSkeleton() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID="chat-skeleton">
       <View style={styles.list}>
@@ -30,16 +33,17 @@ export function BoardSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-  list: { flex: 1, overflow: 'hidden', padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  ownRow: { justifyContent: 'flex-end' },
-  avatar: { width: 30, height: 30, borderRadius: 15, marginHorizontal: 6, backgroundColor: '#e4e4e7' },
-  bubble: { padding: 10, borderRadius: 12 },
-  ownBubble: { backgroundColor: '#ffffff' },
-  otherBubble: { backgroundColor: '#e4e4e7' },
-  line: { height: 10, borderRadius: 5, marginVertical: 3, backgroundColor: '#d4d4d8' },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#fff' },
-  barLine: { width: '80%', height: 14 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1 },
+    list: { flex: 1, overflow: 'hidden', padding: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+    ownRow: { justifyContent: 'flex-end' },
+    avatar: { width: 30, height: 30, borderRadius: 15, marginHorizontal: 6, backgroundColor: c.divider },
+    bubble: { padding: 10, borderRadius: 12 },
+    ownBubble: { backgroundColor: c.surface },
+    otherBubble: { backgroundColor: c.divider },
+    line: { height: 10, borderRadius: 5, marginVertical: 3, backgroundColor: c.border },
+    bar: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: c.surface },
+    barLine: { width: '80%', height: 14 },
+  });

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** The board's header: placeholders while the thread loads, then the other member's photo and name. */
 export function BoardTitle({ loading, photo, title }: { loading: boolean; photo?: string; title?: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (loading) {
     return (
       <View style={styles.row} testID="chat-title-skeleton">
@@ -24,10 +27,11 @@ export function BoardTitle({ loading, photo, title }: { loading: boolean; photo?
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 30, height: 30, borderRadius: 15, marginRight: 10, backgroundColor: '#e4e4e7' },
-  line: { width: 70, height: 12, borderRadius: 6, backgroundColor: '#e4e4e7' },
-  avatar: { marginRight: 10 },
-  title: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, flexShrink: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    photo: { width: 30, height: 30, borderRadius: 15, marginRight: 10, backgroundColor: c.divider },
+    line: { width: 70, height: 12, borderRadius: 6, backgroundColor: c.divider },
+    avatar: { marginRight: 10 },
+    title: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, flexShrink: 1 },
+  });

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useAppNavigation } from '../../lib/navigation';
 import { isBlank } from '../../lib/blankText';
-import { fontFaces, screenColor, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { EmojiKeyboard } from '../EmojiKeyboard/EmojiKeyboard';
 import { KeyboardRoom } from '../KeyboardRoom/KeyboardRoom';
 import AntDesign from '../Icon/AntDesign';
@@ -18,6 +18,8 @@ import { BoardSkeleton } from './BoardSkeleton';
 import { MessageBubble } from './MessageBubble';
 import { useChatBoard } from './useChatBoard';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 /**
  * A screen reader on the web reads the page in its order, and an inverted list holds the newest
@@ -40,6 +42,8 @@ const LOAD_FAILED = 'Error loading chats. Please try again.';
 
 /** One chat thread, newest message at the bottom, with the bar to write and attach; or the first-message view. */
 export function ChatBoard() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { navigation } = useAppNavigation();
   const board = useChatBoard();
   const { header, firstMessage } = board;
@@ -59,7 +63,7 @@ export function ChatBoard() {
           <TextInput
             style={styles.firstInput}
             placeholder="Type your message here..."
-            placeholderTextColor="#71717a"
+            placeholderTextColor={palette.meta}
             value={firstMessage.text}
             onChangeText={firstMessage.setText}
             multiline
@@ -118,15 +122,15 @@ export function ChatBoard() {
               label="message"
               onRemoveImage={bar.removeImage}
               accessibilityLabel="Attach image"
-              icon={<AntDesign name="cloud-upload" size={24} color="#3f3f46" />}
+              icon={<AntDesign name="cloud-upload" size={24} color={palette.textSoft} />}
             />
             <Pressable onPress={() => bar.setEmojiPickerOpen(true)} style={styles.icon} accessibilityRole="button" accessibilityLabel="Add emoji" hitSlop={6}>
-              <Entypo name="emoji-happy" size={22} color="#3f3f46" />
+              <Entypo name="emoji-happy" size={22} color={palette.textSoft} />
             </Pressable>
             <TextInput
               style={styles.input}
               placeholder="Type your message..."
-              placeholderTextColor="#71717a"
+              placeholderTextColor={palette.meta}
               value={bar.inputText}
               onChangeText={bar.setInputText}
               multiline
@@ -149,63 +153,64 @@ export function ChatBoard() {
   );
 }
 
-const styles = StyleSheet.create({
-  board: { flex: 1, backgroundColor: screenColor },
-  error: { fontFamily: fontFaces.regular, fontSize: 14, color: '#b91c1c', textAlign: 'center', padding: 10 },
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingVertical: 8 },
-  // With large text the send button goes to a line of its own rather than squeeze the box.
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    rowGap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e4e4e7',
-  },
-  // Drawn 32 across, pressed as 48.
-  icon: { padding: 14, margin: -8 },
-  input: {
-    flex: 1,
-    // Never less than half the bar, whatever the buttons beside it need.
-    minWidth: '50%',
-    minHeight: 40,
-    maxHeight: 120,
-    marginHorizontal: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: '#f4f4f5',
-    fontFamily: fontFaces.regular,
-    fontSize: 16,
-    color: textColor,
-  },
-  send: { marginLeft: 'auto' },
-  blank: { backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 6, marginTop: 0 },
-  first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
-  firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor, marginTop: 12 },
-  firstHint: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center', marginTop: 6 },
-  firstCard: {
-    alignSelf: 'stretch',
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
-  },
-  firstInput: {
-    minHeight: 80,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: '#f4f4f5',
-    fontFamily: fontFaces.regular,
-    fontSize: 16,
-    color: textColor,
-    textAlignVertical: 'top',
-  },
-  firstSend: { marginTop: 12, alignSelf: 'stretch' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    board: { flex: 1, backgroundColor: c.screen },
+    error: { fontFamily: fontFaces.regular, fontSize: 14, color: c.dark ? c.error : '#b91c1c', textAlign: 'center', padding: 10 },
+    list: { flex: 1 },
+    listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+    // With large text the send button goes to a line of its own rather than squeeze the box.
+    bar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      rowGap: 6,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+      backgroundColor: c.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.divider,
+    },
+    // Drawn 32 across, pressed as 48.
+    icon: { padding: 14, margin: -8 },
+    input: {
+      flex: 1,
+      // Never less than half the bar, whatever the buttons beside it need.
+      minWidth: '50%',
+      minHeight: 40,
+      maxHeight: 120,
+      marginHorizontal: 4,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 20,
+      backgroundColor: c.screen,
+      fontFamily: fontFaces.regular,
+      fontSize: 16,
+      color: c.text,
+    },
+    send: { marginLeft: 'auto' },
+    blank: { backgroundColor: c.surface, paddingHorizontal: 12, paddingTop: 6, marginTop: 0 },
+    first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: c.surface },
+    firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: c.text, marginTop: 12 },
+    firstHint: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, textAlign: 'center', marginTop: 6 },
+    firstCard: {
+      alignSelf: 'stretch',
+      marginTop: 20,
+      padding: 14,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.divider,
+    },
+    firstInput: {
+      minHeight: 80,
+      padding: 10,
+      borderRadius: 8,
+      backgroundColor: c.screen,
+      fontFamily: fontFaces.regular,
+      fontSize: 16,
+      color: c.text,
+      textAlignVertical: 'top',
+    },
+    firstSend: { marginTop: 12, alignSelf: 'stretch' },
+  });

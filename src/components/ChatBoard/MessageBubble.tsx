@@ -1,15 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, mutedColor, otherBubbleColor, ownBubbleColor, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { messageContent, type ChatMessage } from '../../services/chat/chatTypes';
 import { htmlToText } from '../../lib/html';
 import { sameId, textOf, type Id } from '../../lib/records';
 import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** One message: the member's own on the right in the community's yellow, the other member's on the left in white. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
+  const styles = useThemedStyles(makeStyles);
   // Ids come as numbers or numeric text; they match by value.
   const own = sameId(message.xprofile?.user_id ?? 0, ownId);
   const content = messageContent(message.text);
@@ -26,7 +29,7 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
             accessibilityLabel={own ? 'Photo you sent' : `Photo from ${author}`}
           />
         ) : (
-          <Text style={styles.text}>{content.text}</Text>
+          <Text style={[styles.text, own && styles.ownText]}>{content.text}</Text>
         )}
       </View>
       <TimeText value={message.created_at} style={[styles.time, own && styles.ownTime]} />
@@ -36,15 +39,17 @@ function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id
 
 export const MessageBubble = memo(MessageBubbleView);
 
-const styles = StyleSheet.create({
-  row: { maxWidth: '75%', marginVertical: 4 },
-  ownRow: { alignSelf: 'flex-end' },
-  otherRow: { alignSelf: 'flex-start' },
-  bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, minHeight: 36 },
-  own: { backgroundColor: ownBubbleColor, borderBottomRightRadius: 4 },
-  other: { backgroundColor: otherBubbleColor, borderBottomLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8' },
-  text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: textColor },
-  image: { width: 200, height: 200 },
-  time: { fontFamily: fontFaces.regular, fontSize: 11, color: mutedColor, marginTop: 2, marginHorizontal: 4 },
-  ownTime: { textAlign: 'right' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { maxWidth: '75%', marginVertical: 4 },
+    ownRow: { alignSelf: 'flex-end' },
+    otherRow: { alignSelf: 'flex-start' },
+    bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, minHeight: 36 },
+    own: { backgroundColor: c.ownBubble, borderBottomRightRadius: 4 },
+    other: { backgroundColor: c.otherBubble, borderBottomLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: c.border },
+    text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: c.text },
+    image: { width: 200, height: 200 },
+    time: { fontFamily: fontFaces.regular, fontSize: 11, color: c.muted, marginTop: 2, marginHorizontal: 4 },
+    ownText: { color: c.onOwnBubble },
+    ownTime: { textAlign: 'right' },
+  });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { CHAT_THREADS_LIST, PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { idOf, lastMessageOf, participantsOf, opensBoard, unreadOf, type ChatParticipant, type ChatThread } from '../../services/chat/chatTypes';
 import { recordOf, sameId, textOf } from '../../lib/records';
@@ -22,6 +22,8 @@ import { useWrite } from '../Write/useWrite';
 import { CANNOT_MESSAGE } from '../ChatBoard/useChatBoard';
 import { NewMessageDialog } from './NewMessageDialog';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const SKELETON_ROWS = 9;
 
@@ -39,6 +41,7 @@ function timeOf(thread: ChatThread): unknown {
 }
 
 function SkeletonRow() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card} testID="chat-user-skeleton">
       <View style={styles.skeletonAvatar} />
@@ -51,6 +54,8 @@ function SkeletonRow() {
 }
 
 export function ChatUserList() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { go, navigation } = useAppNavigation();
   // The member's threads page by page, asked again on every return, so a thread read on the
   // board comes back without its unread mark.
@@ -106,12 +111,12 @@ export function ChatUserList() {
           style={styles.newButton}
           testID="new-message"
         >
-          <FontAwesome name="pencil-square-o" size={20} color={textColor} />
+          <FontAwesome name="pencil-square-o" size={20} color={palette.text} />
           {roomForLabel && <Text style={styles.newText}>New message</Text>}
         </Pressable>
       ),
     });
-  }, [navigation, threads.head, roomForLabel]);
+  }, [navigation, threads.head, roomForLabel, styles, palette]);
 
   // The member's own entries are left out: ids are compared by value, as the
   // stored record may hold the id as text while the answer has a number.
@@ -192,33 +197,34 @@ export function ChatUserList() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  list: { paddingVertical: 6 },
-  card: {
-    flexDirection: 'row',
-    // Where the name would be squeezed below a word's width (a zoomed page), the time goes below.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
-  },
-  unreadCard: { backgroundColor: '#fffbeb', borderColor: '#fde68a' },
-  names: { flex: 1, marginLeft: 12, minWidth: 90 },
-  name: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
-  line: { fontFamily: fontFaces.regular, fontSize: 14, color: '#71717a', marginTop: 2 },
-  unreadLine: { color: textColor },
-  side: { alignItems: 'flex-end', marginLeft: 'auto', paddingLeft: 8, gap: 4 },
-  skeletonAvatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#e4e4e7' },
-  skeletonLine: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
-  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', textAlign: 'right' },
-  unreadTime: { color: textColor, fontFamily: fontFaces.medium },
-  // 48 high to press; the header keeps the 28 it was drawn in.
-  newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 14, marginVertical: -10 },
-  newText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    list: { paddingVertical: 6 },
+    card: {
+      flexDirection: 'row',
+      // Where the name would be squeezed below a word's width (a zoomed page), the time goes below.
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      marginHorizontal: 12,
+      marginVertical: 6,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.divider,
+    },
+    unreadCard: { backgroundColor: c.dark ? '#332b14' : '#fffbeb', borderColor: c.dark ? '#5c4a17' : '#fde68a' },
+    names: { flex: 1, marginLeft: 12, minWidth: 90 },
+    name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
+    line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.meta, marginTop: 2 },
+    unreadLine: { color: c.text },
+    side: { alignItems: 'flex-end', marginLeft: 'auto', paddingLeft: 8, gap: 4 },
+    skeletonAvatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: c.divider },
+    skeletonLine: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: c.divider },
+    time: { fontFamily: fontFaces.regular, fontSize: 12, color: c.meta, textAlign: 'right' },
+    unreadTime: { color: c.text, fontFamily: fontFaces.medium },
+    // 48 high to press; the header keeps the 28 it was drawn in.
+    newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 14, marginVertical: -10 },
+    newText: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+  });

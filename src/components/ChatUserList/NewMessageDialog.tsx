@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { sameId, textOf } from '../../lib/records';
 import { DialogHead } from '../DialogHead/DialogHead';
@@ -12,6 +12,8 @@ import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { MemberSkeleton } from '../Members/MemberSkeleton';
 import { noMembersText, useMemberSearch } from '../Members/useMemberSearch';
 import { SearchField } from '../SearchField/SearchField';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 interface NewMessageDialogProps {
   visible: boolean;
@@ -27,6 +29,8 @@ interface NewMessageDialogProps {
 
 /** "New message": the directory, searchable, to pick the member a conversation starts with. */
 export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose }: NewMessageDialogProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const [typed, setTyped] = useState('');
   const { search, members } = useMemberSearch(typed);
   const { show } = members;
@@ -61,7 +65,7 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
           </Text>
           <Text style={styles.username} numberOfLines={1}>{`@${username}`}</Text>
         </View>
-        {asked && <ActivityIndicator color="#52525b" accessibilityLabel="Opening the chat" />}
+        {asked && <ActivityIndicator color={palette.hint} accessibilityLabel="Opening the chat" />}
       </Pressable>
     );
   };
@@ -95,18 +99,19 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    maxWidth: Dimensions.get('window').width * 0.94,
-    width: '94%',
-    alignSelf: 'center',
-  },
-  body: { height: 380, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 12 },
-  waiting: { opacity: 0.5 },
-  names: { flex: 1 },
-  name: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
-  username: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dialog: {
+      backgroundColor: c.surface,
+      borderRadius: 12,
+      maxWidth: Dimensions.get('window').width * 0.94,
+      width: '94%',
+      alignSelf: 'center',
+    },
+    body: { height: 380, paddingBottom: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 12 },
+    waiting: { opacity: 0.5 },
+    names: { flex: 1 },
+    name: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
+    username: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
+  });

@@ -5,6 +5,8 @@ import { errorColor } from '../../lib/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { BusyButton } from '../Write/BusyButton';
 import { Button } from '../Button/Button';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -21,6 +23,7 @@ export interface ConfirmDialogProps {
 
 /** Asks before a write the member cannot undo; stays open until the server has answered. Its confirm button is drawn as destructive. */
 export function ConfirmDialog({ visible, busy, title, question, confirmLabel, onClose, onConfirm, testID }: ConfirmDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
@@ -49,8 +52,9 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
-  button: { minWidth: 96 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: c.surface, borderRadius: 12 },
+    actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
+    button: { minWidth: 96 },
+  });

@@ -1,14 +1,15 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { heading } from '../../lib/a11y';
-import { fontFaces, mutedColor, textColor } from '../../lib/theme';
-import { doneColor } from '../Course/LessonMark';
+import { fontFaces } from '../../lib/theme';
 import { ProgressBar } from '../Course/ProgressBar';
 import { WideButton } from '../Course/WideButton';
 import { RetryRow } from '../ListState/PagedList';
 import { useContinueLearning, type UnfinishedCourse } from './useContinueLearning';
 import { GeneratedCover } from '../Avatar/GeneratedCover';
 import { Picture } from '../Picture/Picture';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** "Lesson 2 of 3 · 33 %": the next lesson's place and the share done. */
 export const placeLine = (number: number, total: number, progress: number) => `Lesson ${number} of ${total} · ${progress} %`;
@@ -17,6 +18,7 @@ const GAP = 10;
 const SIDE = 12;
 
 function CourseCover({ course }: { course: UnfinishedCourse }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Picture
       uri={course.cover}
@@ -38,6 +40,7 @@ function CourseCard({
   onOpenLesson: () => void;
   onOpenCourse: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const { next } = course;
   return (
     <View style={[styles.card, { width }]} testID={`continue-${course.slug}`}>
@@ -75,6 +78,7 @@ function CourseCard({
  * code, so it draws nothing of the toolkit, whose theme comes later.
  */
 export function ContinueLearning({ afterFirstPost = true, quietFailure = false }: { afterFirstPost?: boolean; quietFailure?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const learning = useContinueLearning(afterFirstPost);
   const { width: screenWidth } = useWindowDimensions();
   if (learning.failure !== undefined) {
@@ -114,18 +118,19 @@ export function ContinueLearning({ afterFirstPost = true, quietFailure = false }
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
-  row: { paddingHorizontal: SIDE, paddingVertical: 6, gap: GAP },
-  failed: { paddingHorizontal: SIDE, paddingVertical: 6 },
-  // The row stretches every card to the tallest, so moving between courses moves nothing below.
-  card: { padding: 14, borderRadius: 12, backgroundColor: '#fff', gap: 8, justifyContent: 'space-between' },
-  kicker: { fontFamily: fontFaces.medium, fontSize: 13, color: mutedColor, textTransform: 'uppercase', letterSpacing: 0.5 },
-  top: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  cover: { width: 52, height: 52, borderRadius: 8, backgroundColor: '#e4e4e7' },
-  topText: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
-  place: { color: mutedColor },
-  complete: { color: doneColor, fontFamily: fontFaces.medium },
-  next: { color: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    strip: { flexGrow: 0 },
+    row: { paddingHorizontal: SIDE, paddingVertical: 6, gap: GAP },
+    failed: { paddingHorizontal: SIDE, paddingVertical: 6 },
+    // The row stretches every card to the tallest, so moving between courses moves nothing below.
+    card: { padding: 14, borderRadius: 12, backgroundColor: c.surface, gap: 8, justifyContent: 'space-between' },
+    kicker: { fontFamily: fontFaces.medium, fontSize: 13, color: c.muted, textTransform: 'uppercase', letterSpacing: 0.5 },
+    top: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+    cover: { width: 52, height: 52, borderRadius: 8, backgroundColor: c.divider },
+    topText: { flex: 1, gap: 2 },
+    title: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
+    place: { color: c.muted },
+    complete: { color: c.done, fontFamily: fontFaces.medium },
+    next: { color: c.text },
+  });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFaces } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** A count as a badge shows it: nothing for none, "99+" beyond 99. */
 export function badgeText(count: number): string | undefined {
@@ -14,6 +16,7 @@ export function badgeText(count: number): string | undefined {
  * control is named by what it shows.
  */
 export function CountBadge({ count, style, testID, spoken }: { count: number; style?: StyleProp<ViewStyle>; testID?: string; spoken?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const text = badgeText(count);
   if (!text) return null;
   const voice = spoken
@@ -28,18 +31,19 @@ export function CountBadge({ count, style, testID, spoken }: { count: number; st
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#dc2626',
-    // Sets the badge apart from the icon it overlaps.
-    borderWidth: 1.5,
-    borderColor: '#fff',
-  },
-  text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: '#fff' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    badge: {
+      minWidth: 20,
+      height: 20,
+      paddingHorizontal: 4,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#dc2626',
+      // Sets the badge apart from the icon it overlaps.
+      borderWidth: 1.5,
+      borderColor: c.surface,
+    },
+    text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: '#ffffff' },
+  });

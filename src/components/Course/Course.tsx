@@ -20,6 +20,8 @@ import { ProgressBar, progressLabel } from './ProgressBar';
 import { Button } from '../Button/Button';
 import { GeneratedCover } from '../Avatar/GeneratedCover';
 import { Picture } from '../Picture/Picture';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** The counts line, "2 Sections · 4 Lessons · 1 Student". */
 /** The member's progress to the nearest whole percent; the site's own figure is rounded down. */
@@ -41,6 +43,7 @@ const coverOf = (course: CourseRecord) => {
 };
 
 function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const description = textOf(course.description);
   const enrolled = isEnrolledOf(course) === true;
   return (
@@ -94,6 +97,7 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
  * gains focus; the member's saved page shows meanwhile, and when no answer comes.
  */
 export function Course() {
+  const styles = useThemedStyles(makeStyles);
   const { go } = useAppNavigation();
   const list = usePagedList<CourseRecord>(COURSES_LIST, 'courses');
   useSavedList(COURSES_LIST);
@@ -138,18 +142,19 @@ export function Course() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  list: { paddingVertical: 6 },
-  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  cover: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  body: { padding: 14, gap: 6 },
-  title: { fontFamily: fontFaces.medium, fontSize: 18 },
-  counts: { color: '#3f3f46' },
-  description: { color: '#52525b' },
-  button: { marginTop: 8, alignSelf: 'stretch' },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
-  progressBar: { flex: 1 },
-  progressText: { fontSize: 13, color: '#3f3f46', fontFamily: fontFaces.medium },
-  closed: { marginTop: 4, color: '#52525b', fontFamily: fontFaces.medium },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    list: { paddingVertical: 6 },
+    card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 10, backgroundColor: c.surface, overflow: 'hidden' },
+    cover: { width: '100%', height: 200, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    body: { padding: 14, gap: 6 },
+    title: { fontFamily: fontFaces.medium, fontSize: 18 },
+    counts: { color: c.textSoft },
+    description: { color: c.hint },
+    button: { marginTop: 8, alignSelf: 'stretch' },
+    progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+    progressBar: { flex: 1 },
+    progressText: { fontSize: 13, color: c.textSoft, fontFamily: fontFaces.medium },
+    closed: { marginTop: 4, color: c.hint, fontFamily: fontFaces.medium },
+  });

@@ -1,4 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface PlaceholderCardProps {
   /** Height of a placeholder picture above the lines; none when absent. */
@@ -8,6 +10,7 @@ interface PlaceholderCardProps {
 
 /** A grey card standing in for content while it loads: lines of text above a full-width bar. */
 export function PlaceholderCard({ pictureHeight, lines }: PlaceholderCardProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card} testID="placeholder-card" accessibilityLabel="Loading">
       {pictureHeight ? <View style={[styles.picture, { height: pictureHeight }]} /> : null}
@@ -19,9 +22,10 @@ export function PlaceholderCard({ pictureHeight, lines }: PlaceholderCardProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { margin: 12, padding: 16, borderRadius: 10, backgroundColor: '#fff', borderWidth: 1, borderColor: '#f0f0f1' },
-  picture: { borderRadius: 8, marginBottom: 12, backgroundColor: '#e4e4e7' },
-  line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: '#e4e4e7' },
-  bar: { height: 30, width: '100%', borderRadius: 6, marginTop: 4, backgroundColor: '#e4e4e7' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { margin: 12, padding: 16, borderRadius: 10, backgroundColor: c.surface, borderWidth: 1, borderColor: c.dark ? c.divider : '#f0f0f1' },
+    picture: { borderRadius: 8, marginBottom: 12, backgroundColor: c.divider },
+    line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: c.divider },
+    bar: { height: 30, width: '100%', borderRadius: 6, marginTop: 4, backgroundColor: c.divider },
+  });

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { accentStrong, trackColor } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** "67% complete", from a whole percentage. */
 export const progressLabel = (progress: number) => `${progress}% complete`;
 
 /** A rounded bar filled to the member's progress in a course (0 to 100). */
 export function ProgressBar({ progress, height = 10, testID = 'progress-bar' }: { progress: number; height?: number; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const width = `${Math.min(Math.max(progress, 0), 100).toFixed(2)}%` as `${number}%`;
   return (
     <View
@@ -21,7 +23,8 @@ export function ProgressBar({ progress, height = 10, testID = 'progress-bar' }: 
   );
 }
 
-const styles = StyleSheet.create({
-  track: { backgroundColor: trackColor, overflow: 'hidden' },
-  fill: { backgroundColor: accentStrong },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    track: { backgroundColor: c.track, overflow: 'hidden' },
+    fill: { backgroundColor: c.accentStrong },
+  });

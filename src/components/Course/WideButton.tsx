@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TOUCH_TARGET, colorScales, fontFaces, fontSizes, outlineColor, solidButtonFill } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces, fontSizes, solidButtonFill } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 interface WideButtonProps {
   label: string;
@@ -16,6 +18,8 @@ interface WideButtonProps {
  * no toolkit theme, so Home's first screen can draw it.
  */
 export function WideButton({ label, onPress, mode = 'contained', style, testID }: WideButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useColors();
   const contained = mode === 'contained';
   return (
     <Pressable
@@ -24,20 +28,23 @@ export function WideButton({ label, onPress, mode = 'contained', style, testID }
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        contained ? { backgroundColor: solidButtonFill('primary', pressed ? 'pressed' : 'idle') } : [styles.outlined, pressed && styles.pressed],
+        contained
+          ? { backgroundColor: c.dark ? c.solid : solidButtonFill('primary', pressed ? 'pressed' : 'idle') }
+          : [styles.outlined, pressed && styles.pressed],
         style,
       ]}
     >
-      <Text selectable={false} style={[styles.label, { color: contained ? colorScales.text[200] : colorScales.primary[500] }]}>
+      <Text selectable={false} style={[styles.label, { color: contained ? c.onSolid : c.control }]}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minHeight: TOUCH_TARGET, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  outlined: { borderWidth: 1, borderColor: outlineColor },
-  pressed: { backgroundColor: '#f4f4f5' },
-  label: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    button: { minHeight: TOUCH_TARGET, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+    outlined: { borderWidth: 1, borderColor: c.outline },
+    pressed: { backgroundColor: c.screen },
+    label: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
+  });

@@ -3,11 +3,11 @@ import { Divider, Text } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
 import { countText } from '../../lib/countText';
-import { TOUCH_TARGET, fontFaces, mutedColor, textColor } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
 import { log } from '../../lib/log';
 import { isId, textOf } from '../../lib/records';
 import { lessonsOf } from '../../services/courses/coursesTypes';
-import { doneColor, LessonMark } from '../Course/LessonMark';
+import { LessonMark } from '../Course/LessonMark';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { WideButton } from '../Course/WideButton';
@@ -18,6 +18,8 @@ import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { Picture } from '../Picture/Picture';
 import { BusyButton } from '../Write/BusyButton';
 import { useCourseDetails } from './useCourseDetails';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 type Details = ReturnType<typeof useCourseDetails>;
 
@@ -26,6 +28,7 @@ export const resumeLabel = (title: string, number: number, total: number) => `Re
 
 /** The course's cover, title, description, who teaches it and its size. */
 function CourseHead({ details }: { details: Details }) {
+  const styles = useThemedStyles(makeStyles);
   const { author } = details;
   return (
     <View style={styles.headCard} testID="course-head">
@@ -66,6 +69,7 @@ function CourseHead({ details }: { details: Details }) {
 
 /** Where the member stands: "Enrol", then "Start course", "Resume: …", and "Course complete". */
 function ProgressCard({ details }: { details: Details }) {
+  const styles = useThemedStyles(makeStyles);
   const { progress } = details;
   if (progress.enrolled === false) {
     return (
@@ -115,6 +119,7 @@ function ProgressCard({ details }: { details: Details }) {
 
 /** A course: what it is and who teaches it, the member's progress, and its outline; a lesson opens the lesson screen. */
 export function CourseDetails() {
+  const styles = useThemedStyles(makeStyles);
   const details = useCourseDetails();
 
   if (details.loading) {
@@ -180,35 +185,36 @@ export function CourseDetails() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  content: { padding: 12, gap: 12, paddingBottom: 32 },
-  headCard: { borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#e4e4e7' },
-  headBody: { padding: 16, gap: 8 },
-  title: { fontFamily: fontFaces.medium, fontSize: 22, color: textColor },
-  counts: { color: mutedColor },
-  description: { color: '#3f3f46', lineHeight: 21 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_TARGET, marginTop: 4, borderRadius: 8 },
-  authorText: { flex: 1 },
-  authorRole: { color: mutedColor, fontSize: 13 },
-  authorName: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
-  card: { padding: 16, borderRadius: 10, backgroundColor: '#fff' },
-  heading: { fontFamily: fontFaces.medium, fontSize: 20 },
-  contentHeading: { marginTop: 4 },
-  note: { marginTop: 6, color: '#3f3f46', lineHeight: 20 },
-  progressLine: { marginTop: 8, color: '#3f3f46' },
-  bar: { marginTop: 10 },
-  progressLabel: { marginTop: 6, alignSelf: 'flex-end', fontFamily: fontFaces.medium },
-  complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: doneColor },
-  action: { marginTop: 12, alignSelf: 'stretch' },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },
-  sectionCount: { color: '#52525b' },
-  divider: { marginVertical: 10 },
-  lesson: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, borderRadius: 6 },
-  pressed: { backgroundColor: '#f4f4f5' },
-  lessonText: { flex: 1, fontSize: 15 },
-  locked: { color: '#71717a' },
-  empty: { textAlign: 'center', color: '#52525b', marginTop: 16 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    content: { padding: 12, gap: 12, paddingBottom: 32 },
+    headCard: { borderRadius: 10, backgroundColor: c.surface, overflow: 'hidden' },
+    cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c.divider },
+    headBody: { padding: 16, gap: 8 },
+    title: { fontFamily: fontFaces.medium, fontSize: 22, color: c.text },
+    counts: { color: c.muted },
+    description: { color: c.textSoft, lineHeight: 21 },
+    author: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH_TARGET, marginTop: 4, borderRadius: 8 },
+    authorText: { flex: 1 },
+    authorRole: { color: c.muted, fontSize: 13 },
+    authorName: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
+    card: { padding: 16, borderRadius: 10, backgroundColor: c.surface },
+    heading: { fontFamily: fontFaces.medium, fontSize: 20 },
+    contentHeading: { marginTop: 4 },
+    note: { marginTop: 6, color: c.textSoft, lineHeight: 20 },
+    progressLine: { marginTop: 8, color: c.textSoft },
+    bar: { marginTop: 10 },
+    progressLabel: { marginTop: 6, alignSelf: 'flex-end', fontFamily: fontFaces.medium },
+    complete: { marginTop: 10, fontFamily: fontFaces.medium, fontSize: 16, color: c.done },
+    action: { marginTop: 12, alignSelf: 'stretch' },
+    sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+    sectionTitle: { flex: 1, fontFamily: fontFaces.medium, fontSize: 16 },
+    sectionCount: { color: c.hint },
+    divider: { marginVertical: 10 },
+    lesson: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, borderRadius: 6 },
+    pressed: { backgroundColor: c.screen },
+    lessonText: { flex: 1, fontSize: 15 },
+    locked: { color: c.meta },
+    empty: { textAlign: 'center', color: c.hint, marginTop: 16 },
+  });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { errorColor } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface EditDeleteMenuProps {
   anchor: ReactNode;
@@ -16,6 +17,7 @@ interface EditDeleteMenuProps {
 
 /** The open menu of a post or comment below its trigger: a post's "Save", the author's "Edit" and "Delete". */
 export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete, save }: EditDeleteMenuProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       {/* The toolkit draws its items as menu items but no menu around them. */}
@@ -28,7 +30,8 @@ export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete, save }: Edit
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { backgroundColor: '#fff' },
-  destructive: { color: errorColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    menu: { backgroundColor: c.surface },
+    destructive: { color: c.error },
+  });

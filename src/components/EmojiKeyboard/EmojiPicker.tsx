@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accent, mutedColor, textColor } from '../../lib/theme';
 import groups from './emojiGroups.json';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export interface ChosenEmoji {
   emoji: string;
@@ -22,6 +23,7 @@ const CELL = 44;
 
 /** A sheet over the bottom of the screen: the emoji of one group at a time, the groups' tabs below; a choice closes it. */
 export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps) {
+  const styles = useThemedStyles(makeStyles);
   const [shown, setShown] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -78,15 +80,16 @@ export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  list: { flex: 1 },
-  sheet: { height: '45%', minHeight: 280, backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 8 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d4' },
-  tab: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  tabShown: { backgroundColor: accent },
-  tabEmoji: { fontSize: 20 },
-  title: { color: mutedColor, fontSize: 13, marginTop: 10, marginBottom: 6, marginLeft: 4 },
-  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 28, color: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+    list: { flex: 1 },
+    sheet: { height: '45%', minHeight: 280, backgroundColor: c.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 8 },
+    tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d4' },
+    tab: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+    tabShown: { backgroundColor: c.accent },
+    tabEmoji: { fontSize: 20 },
+    title: { color: c.muted, fontSize: 13, marginTop: 10, marginBottom: 6, marginLeft: 4 },
+    cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
+    emoji: { fontSize: 28, color: c.text },
+  });

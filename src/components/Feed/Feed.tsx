@@ -15,6 +15,8 @@ import { ContinueLearning } from '../ContinueLearning/ContinueLearning';
 import { HomeWeekCard } from '../StudyList/HomeWeekCard';
 import { Feeds } from './Feeds';
 import { useNewPosts } from './useNewPosts';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** What an empty post search says. */
 export const noPostsText = (search: string) => `No posts match “${search}”.`;
@@ -27,6 +29,7 @@ export const noPostsText = (search: string) => `No posts match “${search}”.`
  * stay in the store and show again at once.
  */
 export function Feed() {
+  const styles = useThemedStyles(makeStyles);
   const focused = useIsFocused();
   const [typed, setTyped] = useState('');
   const search = useSettledSearch(typed);
@@ -73,6 +76,7 @@ export function Feed() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+  });

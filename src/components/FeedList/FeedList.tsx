@@ -33,6 +33,8 @@ import { usePolls } from './poll/usePolls';
 import type { ComposerSetting } from './composer/composerSetting';
 import { ComposerView, PostEditDialogs } from './composer/PostWriteViews';
 import { usePostWrites } from './composer/usePostWrites';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export type { ComposerSetting } from './composer/composerSetting';
 
@@ -91,6 +93,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * list that holds it, so each screen showing the post shows the change at once.
  */
 export function FeedList(props: FeedListProps) {
+  const styles = useThemedStyles(makeStyles);
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
   const { opensPosts = home, showsSpaces = home, newPosts, aboveFirstPost } = props;
   const threads = props.threads ?? !home;
@@ -375,10 +378,11 @@ export function FeedList(props: FeedListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  content: { paddingVertical: 6 },
-  emptyContent: { flexGrow: 1 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: fontFaces.regular, fontSize: 16, color: '#71717a', textAlign: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    content: { paddingVertical: 6 },
+    emptyContent: { flexGrow: 1 },
+    emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    empty: { fontFamily: fontFaces.regular, fontSize: 16, color: c.meta, textAlign: 'center' },
+  });

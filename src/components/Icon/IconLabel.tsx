@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { mutedColor } from '../../lib/theme';
 import FontAwesome from './FontAwesome';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 export type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -11,7 +12,7 @@ export function IconLabel({
   glyph,
   children,
   style,
-  color = mutedColor,
+  color,
   testID,
 }: {
   glyph: Glyph;
@@ -20,6 +21,9 @@ export function IconLabel({
   color?: string;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
+  color ??= palette.muted;
   return (
     <View style={styles.row} testID={testID}>
       <FontAwesome name={glyph} size={13} color={color} style={styles.glyph} />
@@ -28,8 +32,9 @@ export function IconLabel({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  glyph: { width: 16, textAlign: 'center', marginRight: 4 },
-  text: { flexShrink: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    glyph: { width: 16, textAlign: 'center', marginRight: 4 },
+    text: { flexShrink: 1 },
+  });

@@ -1,13 +1,17 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import FontAwesome from './FontAwesome';
+import { lightPalette } from '../../lib/palette';
+import { useColors } from '../../lib/useColors';
 
 /** The blue of the verified mark: 6.7:1 on white. */
-export const verifiedColor = '#1d4ed8';
+export const verifiedColor = lightPalette.link;
 
 /** A verified member's mark, named for screen readers. */
 export function VerifiedBadge({ size = 15 }: { size?: number }) {
-  return <FontAwesome name="check-circle" size={size} color={verifiedColor} accessibilityRole="image" accessibilityLabel="Verified" testID="verified-badge" />;
+  return (
+    <FontAwesome name="check-circle" size={size} color={useColors().link} accessibilityRole="image" accessibilityLabel="Verified" testID="verified-badge" />
+  );
 }
 
 /** A member's name with the verified mark after it; the name wraps, the mark stays beside it. */

@@ -8,6 +8,8 @@ import { Picture } from '../Picture/Picture';
 import { createViewerControls } from './viewerControls';
 import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** One image the viewer shows; its size, when known, bounds how far a zoomed image pans. */
 export interface ViewerImage {
@@ -25,6 +27,7 @@ export interface ImageViewerProps {
 }
 
 function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[]; start: number; onClose: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const window = useWindowDimensions();
   const count = images.length;
   const [stage, setStage] = useState<Size & Point>({ width: window.width, height: window.height, x: 0, y: 0 });
@@ -134,32 +137,33 @@ export function ImageViewer({ visible, images, index, onClose }: ImageViewerProp
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  backdrop: { backgroundColor: '#000' },
-  stage: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
-  top: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 36,
-    paddingHorizontal: 16,
-  },
-  counter: { fontFamily: fontFaces.medium, fontSize: 16, color: '#fff' },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  side: { position: 'absolute', top: '50%', marginTop: -22 },
-  left: { left: 12 },
-  right: { right: 12 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    backdrop: { backgroundColor: '#000' },
+    stage: { flex: 1, overflow: 'hidden' },
+    strip: { flex: 1, flexDirection: 'row' },
+    top: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: 36,
+      paddingHorizontal: 16,
+    },
+    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: '#ffffff' },
+    round: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.45)',
+    },
+    side: { position: 'absolute', top: '50%', marginTop: -22 },
+    left: { left: 12 },
+    right: { right: 12 },
+  });

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../lib/log';
 import { PlainButton } from '../PlainButton/PlainButton';
 import { showToast } from '../Toast/showToast';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
 
@@ -68,6 +70,7 @@ export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: 
   function component<P extends object>(pick: (module: M) => Part<P>, options: LazyOptions<P> = {}) {
     const { fallback: Fallback, failure = 'inline', onFailure, retryOn } = options;
     function Lazy(props: P) {
+      const styles = useThemedStyles(makeStyles);
       const [loadedComponent, setLoadedComponent] = useState<Part<P> | undefined>(() => (module ? pick(module) : undefined));
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
@@ -158,8 +161,9 @@ export async function preloadLazyModules(): Promise<void> {
   }
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  message: { fontFamily: fontFaces.regular, fontSize: 16, color: textColor, textAlign: 'center' },
-  retry: { marginTop: 16 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.surface },
+    message: { fontFamily: fontFaces.regular, fontSize: 16, color: c.text, textAlign: 'center' },
+    retry: { marginTop: 16 },
+  });

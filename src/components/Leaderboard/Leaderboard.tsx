@@ -9,6 +9,8 @@ import { FailedLoad } from '../ListState/ListState';
 import { useRead } from '../Write/useRead';
 import { LeaderboardSectionBlock } from './LeaderboardSectionBlock';
 import { LeaderboardSkeleton } from './LeaderboardSkeleton';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const loadLeaderboard = () => leaderboard();
 
@@ -19,6 +21,7 @@ const sectionKey = (section: LeaderboardSection, index: number) => (typeof secti
  * is created; later focuses keep the first answer. A failed load says why with "Try again".
  */
 export function Leaderboard() {
+  const styles = useThemedStyles(makeStyles);
   // The sign-in record says who the member is; their rows are marked in every section.
   const ownId = useAppSelector((s) => s.session.member?.user_id ?? undefined);
   const read = useRead('leaderboard', leaderboardSlot.leaderboard, { load: loadLeaderboard, failure: 'The leaderboard could not be loaded.' });
@@ -65,9 +68,10 @@ export function Leaderboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  none: { fontFamily: fontFaces.regular, fontSize: 16, color: '#52525b' },
-  content: { paddingVertical: 6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    none: { fontFamily: fontFaces.regular, fontSize: 16, color: c.hint },
+    content: { paddingVertical: 6 },
+  });

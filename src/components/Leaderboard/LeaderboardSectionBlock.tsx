@@ -3,17 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { countText } from '../../lib/countText';
-import { accentStrong, accentTint, fontFaces, medalColors, mutedColor, textColor } from '../../lib/theme';
+import { fontFaces, medalColors } from '../../lib/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { sameId, textOf, toCount, type Id } from '../../lib/records';
 import { VerifiedName } from '../Icon/VerifiedBadge';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const AVATAR_SIZE = 40;
 
 const entryKey = (entry: LeaderboardEntry) => String(entry.user_id);
 
 function Rank({ rank }: { rank: number }) {
+  const styles = useThemedStyles(makeStyles);
   if (rank !== 1 && rank !== 2 && rank !== 3) return <Text style={styles.rank}>{rank}</Text>;
   // The top three sit on gold, silver and bronze.
   return (
@@ -26,6 +29,7 @@ function Rank({ rank }: { rank: number }) {
 }
 
 function EntryCard({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const profile = entryProfileOf(entry);
   const name = textOf(profile.display_name);
   const about = textOf(profile.short_description);
@@ -48,6 +52,7 @@ function EntryCard({ entry, rank, own }: { entry: LeaderboardEntry; rank: number
 }
 
 function LeaderboardSectionView({ section, ownId }: { section: LeaderboardSection; ownId?: Id }) {
+  const styles = useThemedStyles(makeStyles);
   const entries = entriesOf(section);
   return (
     <View style={styles.section} testID={`leaderboard-section-${textOf(section.key)}`}>
@@ -63,26 +68,27 @@ function LeaderboardSectionView({ section, ownId }: { section: LeaderboardSectio
 
 export const LeaderboardSectionBlock = memo(LeaderboardSectionView);
 
-const styles = StyleSheet.create({
-  section: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
-  title: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginBottom: 6 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 6,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: '#f4f4f5',
-  },
-  // The member's own row: the yellow's tint, edged in the accent.
-  ownEntry: { backgroundColor: accentTint, borderWidth: 2, borderColor: accentStrong, padding: 8 },
-  rank: { width: 30, fontFamily: fontFaces.medium, fontSize: 16, color: textColor, textAlign: 'center' },
-  rankBox: { width: 30, alignItems: 'center' },
-  medal: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  medalText: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
-  you: { fontFamily: fontFaces.medium, fontSize: 13, color: mutedColor },
-  who: { flex: 1, marginHorizontal: 10 },
-  name: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
-  about: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', marginTop: 2 },
-  points: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    section: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: c.surface },
+    title: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, marginBottom: 6 },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: 6,
+      padding: 10,
+      borderRadius: 8,
+      backgroundColor: c.screen,
+    },
+    // The member's own row: the yellow's tint, edged in the c.accent.
+    ownEntry: { backgroundColor: c.accentTint, borderWidth: 2, borderColor: c.accentStrong, padding: 8 },
+    rank: { width: 30, fontFamily: fontFaces.medium, fontSize: 16, color: c.text, textAlign: 'center' },
+    rankBox: { width: 30, alignItems: 'center' },
+    medal: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+    medalText: { fontFamily: fontFaces.medium, fontSize: 15, color: c.onAccent },
+    you: { fontFamily: fontFaces.medium, fontSize: 13, color: c.muted },
+    who: { flex: 1, marginHorizontal: 10 },
+    name: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
+    about: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, marginTop: 2 },
+    points: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
+  });

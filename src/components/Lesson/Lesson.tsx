@@ -3,7 +3,7 @@ import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from
 import { Text } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../lib/a11y';
-import { TOUCH_TARGET, fontFaces, mutedColor } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { ProgressBar, progressLabel } from '../Course/ProgressBar';
 import { WideButton } from '../Course/WideButton';
@@ -17,11 +17,14 @@ import { LessonVideo } from './LessonVideo';
 import { useLesson } from './useLesson';
 import { Button } from '../Button/Button';
 import { SaveLessonButton } from '../StudyList/SaveLessonButton';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 type LessonState = ReturnType<typeof useLesson>;
 
 /** The course the lesson belongs to (a tap opens it), the lesson's place, and the course's progress. */
 function CourseLine({ course, progress, showProgress }: { course: NonNullable<LessonState['course']>; progress: number; showProgress: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.courseLine} testID="lesson-course">
       <Pressable onPress={course.open} accessibilityRole="link" accessibilityHint="Opens the course" style={styles.courseLink}>
@@ -35,13 +38,15 @@ function CourseLine({ course, progress, showProgress }: { course: NonNullable<Le
 
 /** "Mark as complete" or "Completed", the course's progress beside it, and "Course complete" once it is. */
 function CompletionRow({ completion, nextUp }: { completion: LessonState['completion']; nextUp: LessonState['nextUp'] }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   if (!completion.shown) return null;
   return (
     <View style={styles.completion} testID="lesson-completion">
       <View style={styles.completionRow}>
         <BusyButton
           mode={completion.done ? 'outlined' : 'contained'}
-          textColor={completion.done ? '#15803d' : undefined}
+          textColor={completion.done ? palette.done : undefined}
           busy={completion.busy}
           onPress={completion.toggle}
           accessibilityHint={completion.done ? 'Marks the lesson as not completed' : undefined}
@@ -58,6 +63,7 @@ function CompletionRow({ completion, nextUp }: { completion: LessonState['comple
 
 /** One lesson: its title, its video, its text, the way to the lessons around it, and its comment thread. */
 export function Lesson() {
+  const styles = useThemedStyles(makeStyles);
   const { ready, heading, videoUrl, videoStart, text, previous, next, nextUp, course, completion, ask, lessonId, memberId, playAt } = useLesson();
   // Read from the start, the member's record or not.
   const lessonComments = useLessonComments(lessonId);
@@ -131,23 +137,24 @@ export function Lesson() {
   );
 }
 
-const styles = StyleSheet.create({
-  room: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  content: { padding: 12, gap: 12, paddingBottom: 40 },
-  card: { padding: 14, borderRadius: 10, backgroundColor: '#fff' },
-  title: { fontFamily: fontFaces.medium, fontSize: 22, marginBottom: 10 },
-  noVideo: { color: '#52525b' },
-  text: { marginTop: 14 },
-  completion: { marginTop: 16, gap: 8 },
-  completionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  courseProgress: { color: '#3f3f46', fontFamily: fontFaces.medium },
-  courseComplete: { fontFamily: fontFaces.medium, fontSize: 16, color: '#15803d' },
-  steps: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  ask: { marginTop: 12 },
-  courseLine: { gap: 4, marginBottom: 12 },
-  courseLink: { minHeight: TOUCH_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
-  courseTitle: { color: '#1d4ed8', fontFamily: fontFaces.medium, fontSize: 15 },
-  place: { color: mutedColor, marginBottom: 4 },
-  step: { flex: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    room: { flex: 1 },
+    screen: { flex: 1, backgroundColor: c.screen },
+    content: { padding: 12, gap: 12, paddingBottom: 40 },
+    card: { padding: 14, borderRadius: 10, backgroundColor: c.surface },
+    title: { fontFamily: fontFaces.medium, fontSize: 22, marginBottom: 10 },
+    noVideo: { color: c.hint },
+    text: { marginTop: 14 },
+    completion: { marginTop: 16, gap: 8 },
+    completionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+    courseProgress: { color: c.textSoft, fontFamily: fontFaces.medium },
+    courseComplete: { fontFamily: fontFaces.medium, fontSize: 16, color: c.done },
+    steps: { flexDirection: 'row', gap: 12, marginTop: 16 },
+    ask: { marginTop: 12 },
+    courseLine: { gap: 4, marginBottom: 12 },
+    courseLink: { minHeight: TOUCH_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
+    courseTitle: { color: c.link, fontFamily: fontFaces.medium, fontSize: 15 },
+    place: { color: c.muted, marginBottom: 4 },
+    step: { flex: 1 },
+  });

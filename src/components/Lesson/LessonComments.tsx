@@ -10,6 +10,8 @@ import { LESSON_THREAD } from '../FeedList/comments/threadSettings';
 import { ThreadProvider } from '../FeedList/comments/ThreadProvider';
 import type { useLessonComments } from '../FeedList/comments/useLessonComments';
 import { RetryRow } from '../ListState/PagedList';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface LessonCommentsProps {
   lessonId: number;
@@ -20,6 +22,7 @@ interface LessonCommentsProps {
 
 /** The lesson's thread: the same rows, boxes and dialogs as a post's, with the lesson's settings. */
 export function LessonComments({ lessonId, memberId, comments: { view, source }, playAt }: LessonCommentsProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ThreadProvider settings={LESSON_THREAD} source={source} currentUserId={memberId} playAt={playAt}>
       <View style={styles.card}>
@@ -42,9 +45,10 @@ export function LessonComments({ lessonId, memberId, comments: { view, source },
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: 14, borderRadius: 10, backgroundColor: '#fff' },
-  heading: { fontFamily: fontFaces.medium, fontSize: 18 },
-  none: { color: '#71717a', fontSize: 13, marginTop: 8 },
-  thread: { marginTop: 8 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { padding: 14, borderRadius: 10, backgroundColor: c.surface },
+    heading: { fontFamily: fontFaces.medium, fontSize: 18 },
+    none: { color: c.meta, fontSize: 13, marginTop: 8 },
+    thread: { marginTop: 8 },
+  });

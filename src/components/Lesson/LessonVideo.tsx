@@ -4,6 +4,8 @@ import { WebView } from 'react-native-webview';
 
 import { getBaseUrl } from '../../services/client/config';
 import { isWebRequest, lessonFrameOf, withStartTime } from './lessonFrame';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export interface LessonVideoProps {
   /** A web address taken from the lesson's embed HTML. */
@@ -26,6 +28,7 @@ function referer(): string | undefined {
  * scripts, storage and full screen; a page from anywhere else is shown without them.
  */
 export function LessonVideo({ url, startAt }: LessonVideoProps) {
+  const styles = useThemedStyles(makeStyles);
   const player = lessonFrameOf(url) === 'youtube';
   const starting = player && startAt !== undefined;
   const source = useMemo(() => {
@@ -52,7 +55,8 @@ export function LessonVideo({ url, startAt }: LessonVideoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
-  view: { flex: 1, backgroundColor: '#000' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
+    view: { flex: 1, backgroundColor: '#000' },
+  });

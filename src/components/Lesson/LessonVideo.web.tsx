@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LessonVideoProps } from './LessonVideo';
 import { lessonFrameOf, withStartTime } from './lessonFrame';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -16,6 +18,7 @@ const SANDBOX = {
  * policy frames only YouTube and the community, so other hosts are not framed at all.
  */
 export function LessonVideo({ url, startAt }: LessonVideoProps) {
+  const styles = useThemedStyles(makeStyles);
   const frame = lessonFrameOf(url);
   if (frame === 'other') return <Text style={styles.none}>Video not available.</Text>;
   return (
@@ -33,7 +36,8 @@ export function LessonVideo({ url, startAt }: LessonVideoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
-  none: { color: '#52525b' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
+    none: { color: c.hint },
+  });

@@ -2,14 +2,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { ListStatus } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export const TRY_AGAIN = 'Try again';
 
 /** A failed load: the plain failure text and the way to ask again. */
 export function FailedLoad({ title, text, onRetry }: { title?: string; text: string; onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.failed} testID="load-failed">
       {title ? <Text style={styles.failedTitle}>{title}</Text> : null}
@@ -49,6 +52,7 @@ export function ListState({ status, skeleton, empty, failureText, failureTitle, 
 
 /** The centred text of an empty list. */
 export function EmptyText({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.emptyBox}>
       <Text style={styles.empty}>{children}</Text>
@@ -56,11 +60,12 @@ export function EmptyText({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedTitle: { fontFamily: fontFaces.medium, fontSize: 16, color: '#b91c1c', textAlign: 'center' },
-  failedText: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: textColor, textAlign: 'center' },
-  retry: { alignSelf: 'center' },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontFamily: fontFaces.regular, fontSize: 16, color: '#52525b', textAlign: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    failedTitle: { fontFamily: fontFaces.medium, fontSize: 16, color: c.dark ? c.error : '#b91c1c', textAlign: 'center' },
+    failedText: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: c.text, textAlign: 'center' },
+    retry: { alignSelf: 'center' },
+    emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    empty: { fontFamily: fontFaces.regular, fontSize: 16, color: c.hint, textAlign: 'center' },
+  });

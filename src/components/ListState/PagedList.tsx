@@ -11,11 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { PagedView } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
 import { TRY_AGAIN } from './ListState';
 import { RefreshRow, refreshPropsOf } from './listRefresh';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 /** How far from the top the member may be for newer rows to go in without a word. */
 const AT_TOP = 48;
@@ -31,6 +33,7 @@ function drawn(slot: Slot): ReactNode {
 
 /** A row that tells a failure and offers "Try again", where rows stay shown. */
 export function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.retryRow} testID={testID}>
       <Text style={styles.retryText} accessibilityRole="alert">
@@ -89,6 +92,8 @@ export function PagedList<T>({
   toTopRef,
   ...props
 }: PagedListProps<T>): ReactElement {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const listRef = useRef<FlatList<T>>(null);
   const [awayFromTop, setAwayFromTop] = useState(false);
 
@@ -167,7 +172,7 @@ export function PagedList<T>({
     <>
       {drawn(ListFooterComponent)}
       {paging.loadingMore ? (
-        <ActivityIndicator style={styles.more} color="#52525b" testID="list-more-spinner" accessibilityLabel="Loading more" />
+        <ActivityIndicator style={styles.more} color={palette.hint} testID="list-more-spinner" accessibilityLabel="Loading more" />
       ) : paging.moreFailed ? (
         <RetryRow text={paging.failureText ?? ''} onRetry={paging.more} testID="list-more-failed" />
       ) : null}
@@ -184,7 +189,7 @@ export function PagedList<T>({
         scrollEventThrottle={props.scrollEventThrottle ?? 32}
         onEndReached={handleEndReached}
         onEndReachedThreshold={props.onEndReachedThreshold ?? 0.6}
-        {...(pull ? refreshPropsOf(paging.refreshing, paging.pull) : {})}
+        {...(pull ? refreshPropsOf(paging.refreshing, paging.pull, palette) : {})}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
       />
@@ -201,29 +206,30 @@ export function PagedList<T>({
 
 function noop() {}
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-  more: { paddingVertical: 18 },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#fff7ed',
-  },
-  retryText: { flex: 1, fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: textColor },
-  offlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 2 },
-  offline: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', textAlign: 'center' },
-  pillBox: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
-  pill: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: textColor,
-    elevation: 3,
-  },
-  pillText: { fontFamily: fontFaces.medium, fontSize: 14, color: '#fff' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1 },
+    more: { paddingVertical: 18 },
+    retryRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      marginHorizontal: 12,
+      marginVertical: 8,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: c.dark ? '#3d2a14' : '#fff7ed',
+    },
+    retryText: { flex: 1, fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: c.text },
+    offlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 2 },
+    offline: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, textAlign: 'center' },
+    pillBox: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+    pill: {
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 18,
+      backgroundColor: c.text,
+      elevation: 3,
+    },
+    pillText: { fontFamily: fontFaces.medium, fontSize: 14, color: c.surface },
+  });

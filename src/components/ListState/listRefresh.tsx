@@ -1,14 +1,20 @@
 import { RefreshControl } from 'react-native';
 
-import { accentStrong } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
 
 /** The platform's pull-to-refresh control in the accent colour, with the list's own props beside it. */
-export function refreshPropsOf(refreshing: boolean, onRefresh: () => void) {
+export function refreshPropsOf(refreshing: boolean, onRefresh: () => void, palette: Palette) {
   return {
     refreshing,
     onRefresh,
     refreshControl: (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[accentStrong]} tintColor={accentStrong} progressBackgroundColor="#ffffff" />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[palette.accentStrong]}
+        tintColor={palette.accentStrong}
+        progressBackgroundColor={palette.surface}
+      />
     ),
   };
 }

@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openExternal } from '../../lib/openExternal';
-import { errorColor, fontFaces, mutedColor, placeholderColor, textColor, touchTarget } from '../../lib/theme';
+import { fontFaces, touchTarget } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../lib/log';
 import { recordOf } from '../../lib/records';
@@ -25,6 +25,8 @@ import { showToast } from '../Toast/showToast';
 import { BusyButton } from '../Write/BusyButton';
 import { useWrite } from '../Write/useWrite';
 import { loginSchema, type LoginFields } from './loginSchema';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const logo = require('../../../assets/logo.png');
 
@@ -62,6 +64,8 @@ function useLostPassword() {
 
 /** The sign-in screen: e-mail and password, sent to the community's sign-in route. */
 export function Login() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const dispatch = useAppDispatch();
   const expired = useAppSelector((s) => s.session.ended === 'expired');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -141,7 +145,7 @@ export function Login() {
             style={[styles.field, styles.input, refusal !== undefined && styles.refusedField]}
             placeholder="Email Address"
             accessibilityLabel="Email Address"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -169,7 +173,7 @@ export function Login() {
               style={[styles.input, styles.passwordInput]}
               placeholder="Password"
               accessibilityLabel="Password"
-              placeholderTextColor={placeholderColor}
+              placeholderTextColor={palette.placeholder}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
               autoCorrect={false}
@@ -193,7 +197,7 @@ export function Login() {
           onPress={() => setPasswordHidden((hidden) => !hidden)}
           style={styles.eye}
         >
-          <AntDesign name={passwordHidden ? 'eye' : 'eye-invisible'} size={24} color={mutedColor} />
+          <AntDesign name={passwordHidden ? 'eye' : 'eye-invisible'} size={24} color={palette.muted} />
         </Pressable>
       </View>
       {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
@@ -222,37 +226,38 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  content: { paddingTop: 100, paddingHorizontal: 10, paddingBottom: 24 },
-  logo: { width: '80%', height: 250, alignSelf: 'center', marginBottom: 24 },
-  field: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#CCC',
-    borderRadius: 5,
-    backgroundColor: '#fff',
-    marginTop: 12,
-  },
-  input: { paddingHorizontal: 10, fontSize: 16, fontFamily: fontFaces.regular, color: textColor },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1, height: '100%' },
-  // A 40 by 48 box in the 40-high row: the eye stays where it was drawn.
-  eye: { ...touchTarget(24), marginHorizontal: -4 },
-  error: { color: errorColor, fontSize: 12, marginTop: 4 },
-  refusedField: { borderColor: errorColor },
-  notice: {
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: '#7c2d12',
-    backgroundColor: '#fff7ed',
-    borderColor: '#fdba74',
-    borderWidth: 1,
-    borderRadius: 5,
-    padding: 10,
-  },
-  // 48 high, with the text where it was: the padding comes out of the margins around it.
-  forgot: { alignSelf: 'flex-start', marginTop: 4, marginBottom: -10, paddingVertical: 14 },
-  forgotText: { color: 'black', textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
-  button: { marginTop: 18 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.dark ? c.screen : '#FAFAFA' },
+    content: { paddingTop: 100, paddingHorizontal: 10, paddingBottom: 24 },
+    logo: { width: '80%', height: 250, alignSelf: 'center', marginBottom: 24 },
+    field: {
+      height: 40,
+      borderWidth: 1,
+      borderColor: c.dark ? c.border : '#CCC',
+      borderRadius: 5,
+      backgroundColor: c.surface,
+      marginTop: 12,
+    },
+    input: { paddingHorizontal: 10, fontSize: 16, fontFamily: fontFaces.regular, color: c.text },
+    passwordRow: { flexDirection: 'row', alignItems: 'center' },
+    passwordInput: { flex: 1, height: '100%' },
+    // A 40 by 48 box in the 40-high row: the eye stays where it was drawn.
+    eye: { ...touchTarget(24), marginHorizontal: -4 },
+    error: { color: c.error, fontSize: 12, marginTop: 4 },
+    refusedField: { borderColor: c.error },
+    notice: {
+      fontFamily: fontFaces.regular,
+      fontSize: 15,
+      color: c.dark ? '#fed7aa' : '#7c2d12',
+      backgroundColor: c.dark ? '#3d2a14' : '#fff7ed',
+      borderColor: c.dark ? '#9a5b24' : '#fdba74',
+      borderWidth: 1,
+      borderRadius: 5,
+      padding: 10,
+    },
+    // 48 high, with the text where it was: the padding comes out of the margins around it.
+    forgot: { alignSelf: 'flex-start', marginTop: 4, marginBottom: -10, paddingVertical: 14 },
+    forgotText: { color: c.dark ? c.text : 'black', textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
+    button: { marginTop: 18 },
+  });

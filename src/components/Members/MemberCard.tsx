@@ -1,16 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import { VerifiedName } from '../Icon/VerifiedBadge';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const AVATAR_SIZE = 50;
 
 function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (member: MemberRecord) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const name = textOf(member.display_name);
   const username = textOf(member.username);
   const joined = formatMonthYear(member.created_at);
@@ -38,17 +41,18 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
 
 export const MemberCard = memo(MemberCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-  },
-  text: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
-  line: { fontFamily: fontFaces.regular, fontSize: 14, color: '#52525b', marginTop: 2 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 12,
+      marginVertical: 5,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+    },
+    text: { flex: 1, marginLeft: 12 },
+    name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
+    line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.hint, marginTop: 2 },
+  });

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const ROWS = 9;
 
 /** Placeholder rows while the directory loads: a round picture and two lines each. */
 export function MemberSkeleton() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.list} testID="members-skeleton" accessibilityLabel="Loading members">
       {Array.from({ length: ROWS }, (_, row) => (
@@ -19,18 +22,19 @@ export function MemberSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, paddingTop: 7 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-  },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#e4e4e7' },
-  lines: { flex: 1, marginLeft: 12 },
-  line: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: '#e4e4e7' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1, paddingTop: 7 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 12,
+      marginVertical: 5,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+    },
+    avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: c.divider },
+    lines: { flex: 1, marginLeft: 12 },
+    line: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: c.divider },
+  });

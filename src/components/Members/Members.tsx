@@ -11,6 +11,8 @@ import { MemberCard } from './MemberCard';
 import { MemberSkeleton } from './MemberSkeleton';
 import { SearchField } from '../SearchField/SearchField';
 import { noMembersText, useMemberSearch } from './useMemberSearch';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const keyOf = (member: MemberRecord) => String(member.user_id);
 
@@ -20,6 +22,7 @@ const keyOf = (member: MemberRecord) => String(member.user_id);
  * an empty search says so; a failed load says why and offers "Try again".
  */
 export function Members() {
+  const styles = useThemedStyles(makeStyles);
   const { go } = useAppNavigation();
   const [typed, setTyped] = useState('');
   const { search, members } = useMemberSearch(typed);
@@ -57,7 +60,8 @@ export function Members() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  content: { paddingVertical: 7 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    content: { paddingVertical: 7 },
+  });

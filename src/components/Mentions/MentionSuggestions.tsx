@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { textOf } from '../../lib/records';
 import type { ListStatus } from '../ListState/usePagedList';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { noMembersText } from '../Members/useMemberSearch';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export interface MentionSuggestionsProps {
   search: string;
@@ -17,6 +19,7 @@ export interface MentionSuggestionsProps {
 
 /** The members a typed "@name" may mean, below the box it is typed in. */
 export function MentionSuggestions({ search, status, failureText, members, onChoose }: MentionSuggestionsProps) {
+  const styles = useThemedStyles(makeStyles);
   let note: string | undefined;
   if (status === 'loading') note = 'Looking for members…';
   else if (status === 'failed') note = failureText;
@@ -54,17 +57,18 @@ export function MentionSuggestions({ search, status, failureText, members, onCho
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    marginTop: 4,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  name: { flexShrink: 1, fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
-  username: { flexShrink: 1, fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a' },
-  note: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', paddingHorizontal: 10, paddingVertical: 6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: {
+      marginTop: 4,
+      paddingVertical: 4,
+      borderRadius: 8,
+      backgroundColor: c.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6 },
+    name: { flexShrink: 1, fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+    username: { flexShrink: 1, fontFamily: fontFaces.regular, fontSize: 13, color: c.meta },
+    note: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, paddingHorizontal: 10, paddingVertical: 6 },
+  });

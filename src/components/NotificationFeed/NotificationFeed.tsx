@@ -11,6 +11,8 @@ import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { FailedLoad } from '../ListState/ListState';
 import { RetryRow } from '../ListState/PagedList';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** The route's own title, until a post with a title is shown. */
 export const POST_TITLE = 'Post';
@@ -20,6 +22,7 @@ export const POST_TITLE = 'Post';
  * It is held as a list of one, so a like or an edit made to the post anywhere shows here.
  */
 export function NotificationFeed() {
+  const styles = useThemedStyles(makeStyles);
   const { navigation } = useAppNavigation();
   const { slug = '' } = useRouteParams<'NotificationFeed'>();
   const source = useMemo(() => postBySlug(slug), [slug]);
@@ -52,6 +55,7 @@ export function NotificationFeed() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+  });

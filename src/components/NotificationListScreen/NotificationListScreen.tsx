@@ -4,7 +4,7 @@ import { ActivityIndicator, Divider } from 'react-native-paper';
 
 import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
-import { fontFaces, fontSizes, textColor } from '../../lib/theme';
+import { fontFaces, fontSizes } from '../../lib/theme';
 import {
   forgetNotificationLists,
   getUnreadNotifications,
@@ -32,6 +32,8 @@ import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useWrite } from '../Write/useWrite';
 import { NotificationRow } from './NotificationRow';
 import { NotificationSkeleton } from './NotificationSkeleton';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const FILTERS: readonly ViewChoice<NotificationType>[] = [
   { label: 'All', key: 'all' },
@@ -41,6 +43,8 @@ const FILTERS: readonly ViewChoice<NotificationType>[] = [
 
 /** "Mark all as read" in the header: a check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen. */
 function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   // Waits while the call runs, whichever screen started it.
   const marking = useAppSelector((s) => s.notification.markAsAllReadNotificationLoading);
   return (
@@ -53,7 +57,7 @@ function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress
       onPress={onPress}
       style={[styles.headerButton, marking && styles.headerButtonBusy]}
     >
-      {marking ? <ActivityIndicator size={20} color={textColor} /> : <MaterialIcons name="done-all" size={20} color={textColor} />}
+      {marking ? <ActivityIndicator size={20} color={palette.text} /> : <MaterialIcons name="done-all" size={20} color={palette.text} />}
       {withLabel && <Text style={styles.headerText}>Mark all as read</Text>}
     </Pressable>
   );
@@ -61,6 +65,7 @@ function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress
 
 /** The member's notifications, with type filters, an unread switch and mark-all-read. */
 export function NotificationListScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { go, navigation } = useAppNavigation();
   const [filter, setFilter] = useState<NotificationType>('all');
@@ -169,16 +174,17 @@ export function NotificationListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  // 48 high to press; the header keeps the 32 it was drawn in.
-  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
-  headerButtonBusy: { opacity: 0.6 },
-  headerText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
-  filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
-  unreadLabel: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: textColor },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
-  empty: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: '#71717a', textAlign: 'center', marginTop: 32 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.surface },
+    // 48 high to press; the header keeps the 32 it was drawn in.
+    headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 12, marginVertical: -8 },
+    headerButtonBusy: { opacity: 0.6 },
+    headerText: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+    filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+    unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+    unreadLabel: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: c.text },
+    list: { flex: 1 },
+    listContent: { paddingBottom: 24 },
+    empty: { fontFamily: fontFaces.regular, fontSize: fontSizes.md, color: c.meta, textAlign: 'center', marginTop: 32 },
+  });

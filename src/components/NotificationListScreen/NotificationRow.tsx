@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../lib/a11y';
-import { fontFaces, fontSizes, mutedColor, textColor, textSizes } from '../../lib/theme';
+import { fontFaces, fontSizes, textSizes } from '../../lib/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { recordOf, textOf } from '../../lib/records';
 import { TimeText } from '../TimeText/TimeText';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** The toolkit's extra-small avatar, in pixels. */
 const AVATAR_XS = 24;
@@ -18,6 +20,7 @@ interface NotificationRowProps {
 }
 
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const actor = recordOf(notification.xprofile);
   const avatar = textOf(actor?.avatar);
   const name = actorName(notification);
@@ -46,13 +49,14 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  unreadRow: { backgroundColor: '#fffbeb' },
-  avatar: { marginTop: 2 },
-  text: { flex: 1, gap: 2 },
-  name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: textColor },
-  content: { fontFamily: fontFaces.regular, fontSize: fontSizes.sm, color: '#52525b' },
-  date: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: mutedColor },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, backgroundColor: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+    unreadRow: { backgroundColor: c.dark ? '#332b14' : '#fffbeb' },
+    avatar: { marginTop: 2 },
+    text: { flex: 1, gap: 2 },
+    name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: c.text },
+    content: { fontFamily: fontFaces.regular, fontSize: fontSizes.sm, color: c.hint },
+    date: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: c.muted },
+    dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, backgroundColor: c.text },
+  });

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const ROWS = 9;
 
 /** Placeholder rows while the list loads: a circle beside three lines. */
 export function NotificationSkeleton() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View accessibilityLabel="Loading notifications" testID="notification-skeleton">
       {Array.from({ length: ROWS }, (_, row) => (
@@ -20,11 +23,12 @@ export function NotificationSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
-  lines: { flex: 1, gap: 8, paddingTop: 2 },
-  line: { height: 10, borderRadius: 5, backgroundColor: '#e4e4e7' },
-  wide: { width: '70%' },
-  narrow: { width: '50%' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+    circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.divider },
+    lines: { flex: 1, gap: 8, paddingTop: 2 },
+    line: { height: 10, borderRadius: 5, backgroundColor: c.divider },
+    wide: { width: '70%' },
+    narrow: { width: '50%' },
+  });

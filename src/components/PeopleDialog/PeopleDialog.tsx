@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { Button } from '../Button/Button';
 import { useDialogFocus } from '../DialogHead/dialogFocus';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** One member of the list: name and avatar, and what a tap on them opens, if anything. */
 export interface Person {
@@ -27,6 +29,7 @@ export interface PeopleDialogProps {
 }
 
 function PersonRow({ person }: { person: Person }) {
+  const styles = useThemedStyles(makeStyles);
   const { name, avatar, onPress, testID } = person;
   const face = <MemberAvatar uri={avatar} name={name} size={40} />;
   return (
@@ -49,6 +52,7 @@ function PersonRow({ person }: { person: Person }) {
 
 /** A dialog listing members, as the voters of a poll option or who liked a post. */
 export function PeopleDialog({ visible, title, people, instead, onClose, testID }: PeopleDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={testID}>
@@ -63,6 +67,7 @@ export function PeopleDialog({ visible, title, people, instead, onClose, testID 
  * first child it takes the top margin the dialog gives its first child, for the title.
  */
 function PeopleDialogBody({ title, people, instead, onClose, style }: Omit<PeopleDialogProps, 'visible' | 'testID'> & { style?: StyleProp<ViewStyle> }) {
+  const styles = useThemedStyles(makeStyles);
   const first = useDialogFocus();
   return (
     <>
@@ -85,15 +90,16 @@ function PeopleDialogBody({ title, people, instead, onClose, style }: Omit<Peopl
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    maxWidth: Dimensions.get('window').width * 0.9,
-    width: '90%',
-    alignSelf: 'center',
-  },
-  body: { height: 300, paddingHorizontal: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: textColor, marginLeft: 12 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dialog: {
+      backgroundColor: c.surface,
+      borderRadius: 12,
+      maxWidth: Dimensions.get('window').width * 0.9,
+      width: '90%',
+      alignSelf: 'center',
+    },
+    body: { height: 300, paddingHorizontal: 24 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: c.text, marginLeft: 12 },
+  });

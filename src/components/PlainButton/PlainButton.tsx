@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colorScales, fontFaces, fontSizes, outlineColor } from '../../lib/theme';
+import { fontFaces, fontSizes } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface PlainButtonProps {
   mode: 'contained' | 'outlined';
@@ -19,6 +21,7 @@ interface PlainButtonProps {
  */
 export function PlainButton({ mode, compact = false, onPress, style, testID, children }: PlainButtonProps) {
   const contained = mode === 'contained';
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +32,7 @@ export function PlainButton({ mode, compact = false, onPress, style, testID, chi
       <Text
         selectable={false}
         numberOfLines={1}
-        style={[styles.label, compact && styles.compactLabel, { color: contained ? colorScales.text[200] : colorScales.primary[500] }]}
+        style={[styles.label, compact && styles.compactLabel, contained ? styles.containedLabel : styles.outlinedLabel]}
       >
         {children}
       </Text>
@@ -37,10 +40,20 @@ export function PlainButton({ mode, compact = false, onPress, style, testID, chi
   );
 }
 
-const styles = StyleSheet.create({
+// The toolkit's label colours: the primary colour (black, or the light text in the dark) on an
+// outline, the text on the primary fill on a filled one (the yellow in the dark).
+const makeStyles = (c: Palette) => ({
+  ...base,
+  ...StyleSheet.create({
+    contained: { backgroundColor: c.solid },
+    outlined: { borderWidth: 1, borderColor: c.outline },
+    containedLabel: { color: c.onSolid },
+    outlinedLabel: { color: c.control },
+  }),
+});
+
+const base = StyleSheet.create({
   button: { minWidth: 64, borderRadius: 10, borderStyle: 'solid' },
-  contained: { backgroundColor: colorScales.primary[500] },
-  outlined: { borderWidth: 1, borderColor: outlineColor },
   compact: { minWidth: 'auto' },
   pressed: { opacity: 0.8 },
   label: {

@@ -10,6 +10,8 @@ import { usePagedList } from '../ListState/usePagedList';
 import { FeedList } from '../FeedList/FeedList';
 import { SkeletonRows } from '../FeedList/card/SkeletonRows';
 import { ListState } from '../ListState/ListState';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** The one post of the list with the id: none when the list does not hold it. */
 export function postOf(posts: FeedItem[], feedId: unknown): FeedItem[] {
@@ -24,6 +26,7 @@ export function postOf(posts: FeedItem[], feedId: unknown): FeedItem[] {
  * also reloads the page the post is on.
  */
 export function PostFeed() {
+  const styles = useThemedStyles(makeStyles);
   const { feedId } = useRouteParams<'comments'>();
   const focused = useIsFocused();
   const feed = usePagedList<FeedItem>(HOME_FEED, 'posts');
@@ -54,6 +57,7 @@ export function PostFeed() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+  });

@@ -2,15 +2,18 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { heading } from '../../lib/a11y';
-import { TOUCH_TARGET, fontFaces, textColor } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
 import { formatLastSeen, formatMonthYear } from '../../lib/dates';
 import { textOf } from '../../lib/records';
 import { htmlToText } from '../../lib/html';
 import { isWebAddress, openExternal } from '../../lib/openExternal';
 import { socialLinesOf } from './socialLinks';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 function Link({ label, text, address }: { label: string; text: string; address?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const line = `${label}${text}`;
   if (!address) return <Text style={styles.line}>{line}</Text>;
   return (
@@ -22,6 +25,7 @@ function Link({ label, text, address }: { label: string; text: string; address?:
 
 /** The member's bio, dates and outside addresses; the status stands in the profile's header. */
 export function AboutView({ profile, before }: { profile: Partial<ProfileRecord>; before?: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const joined = formatMonthYear(profile.created_at);
   const seen = formatLastSeen(profile.last_activity);
   const website = textOf(profile.website).trim();
@@ -54,12 +58,13 @@ export function AboutView({ profile, before }: { profile: Partial<ProfileRecord>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 6 },
-  heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginBottom: 4 },
-  second: { marginTop: 14 },
-  line: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor, lineHeight: 22 },
-  link: { color: '#1d4ed8' },
-  // A whole touch target high: a line of text alone is 22.
-  linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    content: { padding: 16, gap: 6 },
+    heading: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, marginBottom: 4 },
+    second: { marginTop: 14 },
+    line: { fontFamily: fontFaces.regular, fontSize: 15, color: c.text, lineHeight: 22 },
+    link: { color: c.link },
+    // A whole touch target high: a line of text alone is 22.
+    linkBox: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { commentPostOf, type ProfileComment } from '../../services/profile/profileTypes';
 import type { PagedView } from '../ListState/usePagedList';
@@ -8,8 +8,11 @@ import { ListState } from '../ListState/ListState';
 import { PagedList } from '../ListState/PagedList';
 import { SafeHtml } from '../SafeHtml/SafeHtml';
 import { TimeText } from '../TimeText/TimeText';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 function CommentSkeleton() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.skeletonRow} testID="comment-skeleton">
       <View style={styles.circle} />
@@ -30,6 +33,7 @@ interface CommentsViewProps {
 
 /** The member's comments with the post each belongs to. */
 export function CommentsView({ view, comments, canDelete, onDelete }: CommentsViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const skeleton = (
     <View style={styles.list}>
       {Array.from({ length: 9 }, (_, key) => (
@@ -75,17 +79,18 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 12, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
-  text: { flex: 1, gap: 4 },
-  title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 15, color: textColor },
-  message: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
-  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a' },
-  delete: { fontFamily: fontFaces.medium, fontSize: 14, color: '#b91c1c' },
-  empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: textColor },
-  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e4e4e7' },
-  lines: { flex: 1, gap: 8 },
-  line: { height: 12, borderRadius: 6, backgroundColor: '#e4e4e7' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { padding: 12, gap: 10 },
+    card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: 10, backgroundColor: c.surface },
+    text: { flex: 1, gap: 4 },
+    title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 15, color: c.text },
+    message: { fontFamily: fontFaces.regular, fontSize: 15, color: c.text },
+    time: { fontFamily: fontFaces.regular, fontSize: 12, color: c.meta },
+    delete: { fontFamily: fontFaces.medium, fontSize: 14, color: c.dark ? c.error : '#b91c1c' },
+    empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: c.text },
+    skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: c.surface },
+    circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.divider },
+    lines: { flex: 1, gap: 8 },
+    line: { height: 12, borderRadius: 6, backgroundColor: c.divider },
+  });

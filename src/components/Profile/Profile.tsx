@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { heading } from '../../lib/a11y';
 import { useAppNavigation } from '../../lib/navigation';
 import { Button } from '../Button/Button';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 import { textOf } from '../../lib/records';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
@@ -20,6 +22,7 @@ import { CommentsView } from './CommentsView';
 import { ProfileEdit } from './edit/ProfileEdit';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { SpacesView } from './SpacesView';
+import { ThemeChoiceSwitch } from './ThemeChoiceSwitch';
 import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useProfile, type ProfileTab } from './useProfile';
 
@@ -40,6 +43,7 @@ export function profileStatusLine(status: unknown): string | undefined {
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
   const { go } = useAppNavigation();
+  const styles = useThemedStyles(makeStyles);
   const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } =
     useProfile();
 
@@ -97,6 +101,7 @@ export function Profile() {
             </Button>
           </View>
         ) : null}
+        {showLogout ? <ThemeChoiceSwitch /> : null}
         <ViewSwitch
           label="Profile views"
           choices={editAs ? [...VIEW_BUTTONS, EDIT_BUTTON] : VIEW_BUTTONS}
@@ -136,18 +141,19 @@ export function Profile() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8, backgroundColor: '#fff' },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  names: { flex: 1, gap: 2 },
-  name: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 20, color: textColor },
-  username: { fontFamily: fontFaces.regular, fontSize: 15, color: '#52525b' },
-  status: { fontFamily: fontFaces.regular, fontSize: 15, color: textColor },
-  logout: { alignSelf: 'flex-start' },
-  ownActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // Outlined buttons have a 1-wide border; the filled one gets a matching one so labels line up.
-  tab: { borderRadius: 18, borderWidth: 1 },
-  activeTab: { borderColor: textColor },
-  body: { flex: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 8, backgroundColor: c.surface },
+    identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+    names: { flex: 1, gap: 2 },
+    name: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 20, color: c.text },
+    username: { fontFamily: fontFaces.regular, fontSize: 15, color: c.hint },
+    status: { fontFamily: fontFaces.regular, fontSize: 15, color: c.text },
+    logout: { alignSelf: 'flex-start' },
+    ownActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    // Outlined buttons have a 1-wide border; the filled one gets a matching one so labels line up.
+    tab: { borderRadius: 18, borderWidth: 1 },
+    activeTab: { borderColor: c.dark ? c.solid : c.text },
+    body: { flex: 1 },
+  });

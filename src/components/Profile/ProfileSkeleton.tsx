@@ -1,9 +1,15 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
-const line = (width: DimensionValue, height = 12) => [styles.block, { width, height }];
+const lineOf =
+  (block: object) =>
+  (width: DimensionValue, height = 12) => [block, { width, height }];
 
 /** The whole screen's placeholder while a profile loads. */
 export function ProfileSkeleton() {
+  const styles = useThemedStyles(makeStyles);
+  const line = lineOf(styles.block);
   return (
     <View style={styles.screen} testID="profile-skeleton" accessibilityLabel="Loading profile">
       <View style={styles.card}>
@@ -29,12 +35,13 @@ export function ProfileSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: '#f4f4f5' },
-  card: { width: '90%', maxWidth: 400, alignItems: 'center', gap: 10, padding: 16, borderRadius: 12, backgroundColor: '#fff' },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#e4e4e7' },
-  block: { borderRadius: 6, backgroundColor: '#e4e4e7' },
-  buttons: { flexDirection: 'row', gap: 8, marginVertical: 6 },
-  button: { width: 64, height: 28, borderRadius: 14, backgroundColor: '#e4e4e7' },
-  gap: { height: 6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: c.screen },
+    card: { width: '90%', maxWidth: 400, alignItems: 'center', gap: 10, padding: 16, borderRadius: 12, backgroundColor: c.surface },
+    avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: c.divider },
+    block: { borderRadius: 6, backgroundColor: c.divider },
+    buttons: { flexDirection: 'row', gap: 8, marginVertical: 6 },
+    button: { width: 64, height: 28, borderRadius: 14, backgroundColor: c.divider },
+    gap: { height: 6 },
+  });

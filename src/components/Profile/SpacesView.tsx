@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { spaceListOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
 import { FailedLoad } from '../ListState/ListState';
@@ -10,6 +10,8 @@ import { SpaceCard } from '../Spaces/SpaceCard';
 import { SpaceSkeleton } from '../Spaces/SpaceSkeleton';
 import { useSpaceActions } from '../Spaces/useSpaceActions';
 import { useSpaceLookup, type SpaceLookup } from '../Spaces/useSpaceLookup';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 // A site that hides a member's spaces refuses the list: there is nothing to show, and nothing to try again.
 const isHidden = (body: unknown) => !!body && typeof body === 'object' && (body as { permission_failed?: unknown }).permission_failed === true;
@@ -31,6 +33,7 @@ function cardOf(space: SpaceRecord, own: boolean, lookup: SpaceLookup): { record
 
 /** The spaces a member is an active member of, each drawn as the Spaces tab draws it. */
 export function SpacesView({ read, own }: { read: Read; own: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const lookup = useSpaceLookup((spaceListOf(read.data) ?? NO_SPACES).map((space) => textOf(space.slug)));
   const actions = useSpaceActions();
 
@@ -62,7 +65,8 @@ export function SpacesView({ read, own }: { read: Read; own: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingVertical: 6 },
-  empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { paddingVertical: 6 },
+    empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: c.text },
+  });

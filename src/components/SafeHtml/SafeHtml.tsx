@@ -5,13 +5,15 @@ import { heading } from '../../lib/a11y';
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { useAppNavigation } from '../../lib/navigation';
 import { openExternal } from '../../lib/openExternal';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { later } from '../Later/later';
 import { Picture } from '../Picture/Picture';
 import { lessonOfAddress } from '../../services/courses/lessonAddress';
 import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
 import { htmlBlocks, type Block, type Span, type TableCell } from './htmlBlocks';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 function baseAddress(): string | undefined {
   try {
@@ -23,6 +25,7 @@ function baseAddress(): string | undefined {
 
 /** "@username" in a text: it opens that member's profile. */
 function Mention({ username, text, style }: { username: string; text: string; style: TextStyle[] }) {
+  const styles = useThemedStyles(makeStyles);
   const { go } = useAppNavigation();
   return (
     <Text style={[...style, styles.mention]} accessibilityRole="link" onPress={() => go('Profile', { username })}>
@@ -32,6 +35,7 @@ function Mention({ username, text, style }: { username: string; text: string; st
 }
 
 function Spans({ spans }: { spans: Span[] }) {
+  const styles = useThemedStyles(makeStyles);
   return spans.map((span, index) => {
     const style: TextStyle[] = [];
     if (span.bold) style.push(styles.bold);
@@ -50,6 +54,7 @@ function Spans({ spans }: { spans: Span[] }) {
 
 /** A link: a lesson of this community opens in the app, any other address in the browser. */
 function Link({ href, text, style }: { href: string; text: string; style: TextStyle[] }) {
+  const styles = useThemedStyles(makeStyles);
   const { go } = useAppNavigation();
   const open = () => {
     const lesson = lessonOfAddress(href);
@@ -65,6 +70,7 @@ function Link({ href, text, style }: { href: string; text: string; style: TextSt
 
 /** A picture at the full width, in its own proportions once they are known; its description when it cannot load. */
 function BlockImage({ src, alt, ratio, load }: { src: string; alt: string; ratio?: number; load: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState<number | undefined>();
   const [failed, setFailed] = useState(false);
   if (failed) return alt ? <Text style={styles.missing}>{alt}</Text> : null;
@@ -85,6 +91,7 @@ function BlockImage({ src, alt, ratio, load }: { src: string; alt: string; ratio
 
 /** A table as rows of cells side by side, each cell as wide as its share of the row. */
 function Table({ rows }: { rows: TableCell[][] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.table}>
       {rows.map((cells, r) => (
@@ -110,6 +117,7 @@ const HEADINGS: Record<number, TextStyle> = {
 };
 
 function Blocks({ blocks }: { blocks: Block[] }) {
+  const styles = useThemedStyles(makeStyles);
   // In a card on Home's first screen a body's pictures wait for the first post, as the card's own do;
   // past the first screen (any later part drawn) they load at once.
   const pictures = useAfterFirstPost() || later.loaded() !== undefined;
@@ -184,6 +192,7 @@ export function SafeHtml({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const blocks = useMemo(
     () => htmlBlocks(html, baseAddress()).filter((block) => !(block.kind === 'video' && block.videoId === shownVideo)),
     [html, shownVideo],
@@ -196,30 +205,31 @@ export function SafeHtml({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { gap: 10 },
-  compactBody: { gap: 6 },
-  paragraph: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: textColor },
-  heading: { fontFamily: fontFaces.medium, color: textColor, marginTop: 6 },
-  minorHeading: { fontSize: 16, lineHeight: 22 },
-  bold: { fontFamily: fontFaces.medium },
-  italic: { fontStyle: 'italic' },
-  code: { fontFamily: 'monospace', fontSize: 14, backgroundColor: '#f4f4f5' },
-  pre: { padding: 10, borderRadius: 6 },
-  link: { color: '#1d4ed8', textDecorationLine: 'underline' },
-  mention: { color: '#1d4ed8', fontFamily: fontFaces.medium },
-  list: { gap: 6 },
-  item: { flexDirection: 'row', gap: 8 },
-  marker: { minWidth: 18, fontFamily: fontFaces.medium, fontSize: 15, lineHeight: 22, color: textColor, textAlign: 'right' },
-  itemBody: { flex: 1, gap: 6 },
-  quote: { borderLeftWidth: 3, borderLeftColor: '#d4d4d8', paddingLeft: 12, gap: 8 },
-  image: { width: '100%', borderRadius: 8, backgroundColor: '#f4f4f5' },
-  missing: { fontStyle: 'italic', color: '#71717a' },
-  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#d4d4d8', borderRadius: 6, overflow: 'hidden' },
-  row: { flexDirection: 'row' },
-  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d8' },
-  cell: { flex: 1, padding: 8, gap: 4 },
-  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#d4d4d8' },
-  headerCell: { backgroundColor: '#f4f4f5' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8', marginVertical: 4 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { gap: 10 },
+    compactBody: { gap: 6 },
+    paragraph: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 22, color: c.text },
+    heading: { fontFamily: fontFaces.medium, color: c.text, marginTop: 6 },
+    minorHeading: { fontSize: 16, lineHeight: 22 },
+    bold: { fontFamily: fontFaces.medium },
+    italic: { fontStyle: 'italic' },
+    code: { fontFamily: 'monospace', fontSize: 14, backgroundColor: c.screen },
+    pre: { padding: 10, borderRadius: 6 },
+    link: { color: c.link, textDecorationLine: 'underline' },
+    mention: { color: c.link, fontFamily: fontFaces.medium },
+    list: { gap: 6 },
+    item: { flexDirection: 'row', gap: 8 },
+    marker: { minWidth: 18, fontFamily: fontFaces.medium, fontSize: 15, lineHeight: 22, color: c.text, textAlign: 'right' },
+    itemBody: { flex: 1, gap: 6 },
+    quote: { borderLeftWidth: 3, borderLeftColor: c.border, paddingLeft: 12, gap: 8 },
+    image: { width: '100%', borderRadius: 8, backgroundColor: c.screen },
+    missing: { fontStyle: 'italic', color: c.meta },
+    table: { borderWidth: StyleSheet.hairlineWidth, borderColor: c.border, borderRadius: 6, overflow: 'hidden' },
+    row: { flexDirection: 'row' },
+    rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
+    cell: { flex: 1, padding: 8, gap: 4 },
+    cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.border },
+    headerCell: { backgroundColor: c.screen },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: 4 },
+  });

@@ -1,9 +1,11 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { log } from '../../lib/log';
 import { PlainButton } from '../PlainButton/PlainButton';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export const SCREEN_FAILED = 'Something went wrong on this screen.';
 
@@ -54,6 +56,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
 }
 
 function ScreenFailure({ onRetry, back }: { onRetry: () => void; back?: BackTarget }) {
+  const styles = useThemedStyles(makeStyles);
   const canGoBack = !!back && back.canGoBack();
   return (
     <View style={styles.box} testID="screen-failed">
@@ -84,8 +87,9 @@ export function boundaryLayout({ children, route, navigation }: { children: Reac
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#fff' },
-  text: { fontFamily: fontFaces.medium, fontSize: 17, color: textColor, textAlign: 'center', marginBottom: 8 },
-  button: { alignSelf: 'stretch' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: c.surface },
+    text: { fontFamily: fontFaces.medium, fontSize: 17, color: c.text, textAlign: 'center', marginBottom: 8 },
+    button: { alignSelf: 'stretch' },
+  });

@@ -2,8 +2,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces, placeholderColor, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 interface SearchFieldProps {
   value: string;
@@ -15,16 +17,18 @@ interface SearchFieldProps {
 
 /** A one-line search box with a clear button while it holds text. */
 export function SearchField({ value, onChangeText, placeholder, testID }: SearchFieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   // The whole pill shows the focus, in place of the browser's square ring inside it.
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused]}>
-      <FontAwesome name="search" size={16} color="#71717a" />
+      <FontAwesome name="search" size={16} color={palette.meta} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}
@@ -36,37 +40,38 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
       />
       {value !== '' && (
         <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} style={styles.clear}>
-          <FontAwesome name="times-circle" size={18} color="#71717a" />
+          <FontAwesome name="times-circle" size={18} color={palette.meta} />
         </Pressable>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    marginBottom: 4,
-    paddingLeft: 12,
-    borderRadius: 20,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-  },
-  focused: { borderColor: textColor, borderWidth: 1.5 },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: textColor,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  clear: { paddingHorizontal: 12, paddingVertical: 8 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 12,
+      marginTop: 10,
+      marginBottom: 4,
+      paddingLeft: 12,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+    },
+    focused: { borderColor: c.text, borderWidth: 1.5 },
+    input: {
+      flex: 1,
+      minHeight: 40,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      fontFamily: fontFaces.regular,
+      fontSize: 15,
+      color: c.text,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    clear: { paddingHorizontal: 12, paddingVertical: 8 },
+  });

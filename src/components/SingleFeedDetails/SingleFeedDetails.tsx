@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../lib/navigation';
-import { textColor, touchTarget } from '../../lib/theme';
+import { touchTarget } from '../../lib/theme';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
@@ -21,6 +21,8 @@ import { isClosedTo, membershipOf, spaceControlOf } from '../Spaces/spaceControl
 import { useSpaceActions } from '../Spaces/useSpaceActions';
 import { useSpaceLookup } from '../Spaces/useSpaceLookup';
 import { LeaveSpaceDialog } from './LeaveSpaceDialog';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const ICON_SIZE = 24;
 
@@ -30,6 +32,8 @@ export const SPACE_INVITE_ONLY = 'This space is private. Only its invited member
 
 /** One space: its header, its posts drawn as Home's cards, and the way out of it. */
 export function SingleFeedDetails() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { go, navigation } = useAppNavigation();
   const { slug = '', title = '' } = useRouteParams<'SingleFeed'>();
   const [leaveDialogOpen, setLeaveDialogOpen] = useState(false);
@@ -73,7 +77,7 @@ export function SingleFeedDetails() {
               onPress={() => setLeaveDialogOpen(true)}
               style={styles.headerButton}
             >
-              <Entypo name="remove-user" size={ICON_SIZE} color={textColor} />
+              <Entypo name="remove-user" size={ICON_SIZE} color={palette.text} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -82,12 +86,12 @@ export function SingleFeedDetails() {
               onPress={() => setComposerOpen(true)}
               style={styles.headerButton}
             >
-              <Ionicons name="create" size={ICON_SIZE} color={textColor} />
+              <Ionicons name="create" size={ICON_SIZE} color={palette.text} />
             </Pressable>
           </View>
         ) : null,
     });
-  }, [navigation, shownTitle, member]);
+  }, [navigation, shownTitle, member, styles, palette]);
 
   const leaveWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
     success: 'You have left this space',
@@ -151,11 +155,12 @@ export function SingleFeedDetails() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  alone: { flexGrow: 1 },
-  // The last button's box reaches 12 past its glyph: room for it inside the screen.
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 12 },
-  // 48 by 48 to press, drawn and spaced as the glyph alone.
-  headerButton: touchTarget(ICON_SIZE),
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    alone: { flexGrow: 1 },
+    // The last button's box reaches 12 past its glyph: room for it inside the screen.
+    headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 12 },
+    // 48 by 48 to press, drawn and spaced as the glyph alone.
+    headerButton: touchTarget(ICON_SIZE),
+  });

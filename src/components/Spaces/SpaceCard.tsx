@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { GeneratedCover } from '../Avatar/GeneratedCover';
@@ -10,6 +10,8 @@ import { Picture } from '../Picture/Picture';
 import { SpaceFacts } from './SpaceFacts';
 import { SpaceStanding } from './SpaceStanding';
 import type { SpaceActions } from './useSpaceActions';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface SpaceCardProps {
   space: SpaceRecord;
@@ -24,6 +26,7 @@ interface SpaceCardProps {
 
 /** A space as every list shows it: cover, title, facts and the one control it allows. */
 function SpaceCardView({ space, actions, standingKnown = true, testID }: SpaceCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const title = textOf(space.title);
 
   return (
@@ -46,8 +49,9 @@ function SpaceCardView({ space, actions, standingKnown = true, testID }: SpaceCa
 
 export const SpaceCard = memo(SpaceCardView);
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
-  cover: { width: '100%', height: 150, borderRadius: 8 },
-  title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 18, color: textColor, marginTop: 10 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: c.surface },
+    cover: { width: '100%', height: 150, borderRadius: 8 },
+    title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 18, color: c.text, marginTop: 10 },
+  });

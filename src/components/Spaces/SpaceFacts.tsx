@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countText } from '../../lib/countText';
-import { fontFaces, mutedColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { recordOf, toCount } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { IconLabel, type Glyph } from '../Icon/IconLabel';
 import { membershipLabelOf, privacyOf } from './spaceControl';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 function Fact({ icon, text }: { icon?: Glyph; text: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (!icon) return <Text style={styles.text}>{text}</Text>;
   return (
     <IconLabel glyph={icon} style={styles.text}>
@@ -21,6 +24,7 @@ function Fact({ icon, text }: { icon?: Glyph; text: string }) {
  * member's own standing in it. A site that hides the count from this member sends 0: no count then.
  */
 export function SpaceFacts({ space, standing = false }: { space: SpaceRecord; standing?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const privacy = privacyOf(space.privacy);
   const count = toCount(space.members_count);
   const hidden = count === 0 && recordOf(space.settings)?.hide_members_count === 'yes';
@@ -34,7 +38,8 @@ export function SpaceFacts({ space, standing = false }: { space: SpaceRecord; st
   );
 }
 
-const styles = StyleSheet.create({
-  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 4 },
-  text: { fontFamily: fontFaces.regular, fontSize: 14, color: mutedColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginTop: 4 },
+    text: { fontFamily: fontFaces.regular, fontSize: 14, color: c.muted },
+  });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { GeneratedCover } from '../Avatar/GeneratedCover';
@@ -11,6 +11,8 @@ import { SpaceFacts } from './SpaceFacts';
 import { SpaceStanding } from './SpaceStanding';
 import type { SpaceActions } from './useSpaceActions';
 import type { LookupStatus } from './useSpaceLookup';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export const SPACE_FAILED = 'The space could not be loaded.';
 
@@ -27,6 +29,7 @@ interface SpaceHeaderProps {
 
 /** The top of a space's screen: its cover, name, description, facts and where the member stands. */
 export function SpaceHeader({ space, status, title, failureText, onRetry, actions }: SpaceHeaderProps) {
+  const styles = useThemedStyles(makeStyles);
   const name = textOf(space?.title) || title;
   const cover = textOf(space?.cover_photo) || undefined;
   const description = textOf(space?.description_rendered) || undefined;
@@ -58,12 +61,13 @@ export function SpaceHeader({ space, status, title, failureText, onRetry, action
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: '#fff', marginBottom: 6 },
-  cover: { width: '100%', height: 140 },
-  placeholder: { backgroundColor: '#e4e4e7' },
-  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
-  title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 22, color: textColor },
-  description: { marginTop: 6 },
-  plain: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 21, color: textColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    header: { backgroundColor: c.surface, marginBottom: 6 },
+    cover: { width: '100%', height: 140 },
+    placeholder: { backgroundColor: c.divider },
+    body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+    title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 22, color: c.text },
+    description: { marginTop: 6 },
+    plain: { fontFamily: fontFaces.regular, fontSize: 15, lineHeight: 21, color: c.text },
+  });

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const CARDS = 3;
 
 /** Placeholder cards while the spaces load: a cover, two lines and the control's bar. */
 export function SpaceSkeleton() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.list} testID="spaces-skeleton" accessibilityLabel="Loading spaces">
       {Array.from({ length: CARDS }, (_, card) => (
@@ -18,10 +21,11 @@ export function SpaceSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, paddingTop: 6 },
-  card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: '#fff' },
-  cover: { height: 150, borderRadius: 8, marginBottom: 12, backgroundColor: '#e4e4e7' },
-  line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: '#e4e4e7' },
-  bar: { height: 30, width: '100%', borderRadius: 6, marginTop: 4, backgroundColor: '#e4e4e7' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1, paddingTop: 6 },
+    card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 10, backgroundColor: c.surface },
+    cover: { height: 150, borderRadius: 8, marginBottom: 12, backgroundColor: c.divider },
+    line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: c.divider },
+    bar: { height: 30, width: '100%', borderRadius: 6, marginTop: 4, backgroundColor: c.divider },
+  });

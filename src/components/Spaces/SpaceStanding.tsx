@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../lib/a11y';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { Button } from '../Button/Button';
@@ -9,6 +9,8 @@ import FontAwesome from '../Icon/FontAwesome';
 import { BusyButton } from '../Write/BusyButton';
 import { spaceControlOf } from './spaceControl';
 import type { SpaceActions } from './useSpaceActions';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 interface SpaceStandingProps {
   space: SpaceRecord;
@@ -19,6 +21,8 @@ interface SpaceStandingProps {
 
 /** The one control a space offers the member: open it, join it, or see and withdraw a request. */
 export function SpaceStanding({ space, actions, inSpace = false }: SpaceStandingProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const control = spaceControlOf(space);
   const requestKept = actions.kept.has(textOf(space.slug));
 
@@ -27,7 +31,7 @@ export function SpaceStanding({ space, actions, inSpace = false }: SpaceStanding
       return (
         <View style={[styles.row, styles.joined]} testID="space-joined">
           <View {...decorative}>
-            <FontAwesome name="check" size={16} color={textColor} />
+            <FontAwesome name="check" size={16} color={palette.text} />
           </View>
           <Text style={styles.joinedText}>Joined</Text>
         </View>
@@ -67,11 +71,12 @@ export function SpaceStanding({ space, actions, inSpace = false }: SpaceStanding
   return null;
 }
 
-const styles = StyleSheet.create({
-  button: { marginTop: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
-  requested: { flexGrow: 1 },
-  joined: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: '#f4f4f5' },
-  joinedText: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
-  note: { fontFamily: fontFaces.italic, fontSize: 14, color: '#52525b', marginTop: 12 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    button: { marginTop: 12 },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
+    requested: { flexGrow: 1 },
+    joined: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: c.screen },
+    joinedText: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+    note: { fontFamily: fontFaces.italic, fontSize: 14, color: c.hint, marginTop: 12 },
+  });

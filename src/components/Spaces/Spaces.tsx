@@ -12,6 +12,8 @@ import { useSavedList } from '../ListState/useSavedList';
 import { SpaceCard } from './SpaceCard';
 import { SpaceSkeleton } from './SpaceSkeleton';
 import { useSpaceActions } from './useSpaceActions';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const keyOf = (space: SpaceRecord) => String(space.id);
 
@@ -21,6 +23,7 @@ const keyOf = (space: SpaceRecord) => String(space.id);
  * shown stay until the answer comes; the member's saved page shows meanwhile at start.
  */
 export function Spaces() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const spaces = usePagedList<SpaceRecord>(DISCOVER_SPACES_LIST, 'spaces');
   useSavedList(DISCOVER_SPACES_LIST);
@@ -55,7 +58,8 @@ export function Spaces() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  content: { paddingVertical: 6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    content: { paddingVertical: 6 },
+  });

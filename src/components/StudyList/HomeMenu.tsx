@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface HomeMenuProps {
   anchor: ReactNode;
@@ -10,6 +12,7 @@ interface HomeMenuProps {
 
 /** The Home header's open menu, below its trigger. */
 export function HomeMenu({ anchor, onClose, onStudyList }: HomeMenuProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       <View accessibilityRole="menu">
@@ -19,6 +22,7 @@ export function HomeMenu({ anchor, onClose, onStudyList }: HomeMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { backgroundColor: '#fff' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    menu: { backgroundColor: c.surface },
+  });

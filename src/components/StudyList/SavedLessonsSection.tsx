@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { useAppNavigation } from '../../lib/navigation';
-import { fontFaces, mutedColor, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { LessonPresence, SavedLesson } from '../../store/reducers/studyListReducer';
 import { BusyButton } from '../Write/BusyButton';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 interface SavedLessonsSectionProps {
   lessons: SavedLesson[];
@@ -17,6 +19,7 @@ interface SavedLessonsSectionProps {
 
 /** The study list's "Lessons": each saved lesson opens it; one its course no longer lists says so. */
 export function SavedLessonsSection({ lessons, presence, onRemove, busy, removing }: SavedLessonsSectionProps) {
+  const styles = useThemedStyles(makeStyles);
   const { go } = useAppNavigation();
   if (lessons.length === 0) return null;
   return (
@@ -63,12 +66,13 @@ export function SavedLessonsSection({ lessons, presence, onRemove, busy, removin
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginHorizontal: 12, marginTop: 12, marginBottom: 6, padding: 14, borderRadius: 10, backgroundColor: '#fff', gap: 4 },
-  heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  main: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  title: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor },
-  goneTitle: { color: mutedColor },
-  gone: { fontFamily: fontFaces.regular, fontSize: 14, color: mutedColor },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    section: { marginHorizontal: 12, marginTop: 12, marginBottom: 6, padding: 14, borderRadius: 10, backgroundColor: c.surface, gap: 4 },
+    heading: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, marginBottom: 4 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+    main: { flex: 1, minHeight: 48, justifyContent: 'center' },
+    title: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
+    goneTitle: { color: c.muted },
+    gone: { fontFamily: fontFaces.regular, fontSize: 14, color: c.muted },
+  });

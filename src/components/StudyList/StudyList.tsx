@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
-import { fontFaces, textColor } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { BOOKMARKS_LIST } from '../../services/studyList/bookmarks';
 import { checkSavedLessons } from '../../services/studyList/studyListService';
@@ -17,11 +17,15 @@ import { usePagedList } from '../ListState/usePagedList';
 import { SavedLessonsSection } from './SavedLessonsSection';
 import { useLessonSave } from './useLessonSave';
 import { useSavedLessons } from './useSavedLessons';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 export const NOTHING_SAVED = 'Nothing saved yet. Tap Save on a post to keep it here.';
 
 /** The member's study list: the lessons they saved (kept on the phone), then the posts they saved on the site. */
 export function StudyList() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const dispatch = useAppDispatch();
   const posts = usePagedList<FeedItem>(BOOKMARKS_LIST, 'saved posts');
   const { show, refreshFor, pull } = posts;
@@ -72,7 +76,7 @@ export function StudyList() {
   else if (posts.status === 'failed') body = <FailedLoad text={posts.failureText ?? ''} onRetry={posts.retry} />;
   else if (lessons.length === 0) body = <EmptyText>{NOTHING_SAVED}</EmptyText>;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.grow} {...refreshPropsOf(posts.refreshing, pull)} testID="study-list">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grow} {...refreshPropsOf(posts.refreshing, pull, palette)} testID="study-list">
       <RefreshRow refreshing={posts.refreshing} onRefresh={pull} />
       {lessonsBlock}
       {body}
@@ -80,8 +84,9 @@ export function StudyList() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f5' },
-  grow: { flexGrow: 1 },
-  postsHeading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginHorizontal: 16, marginTop: 12, marginBottom: 2 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.screen },
+    grow: { flexGrow: 1 },
+    postsHeading: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, marginHorizontal: 16, marginTop: 12, marginBottom: 2 },
+  });

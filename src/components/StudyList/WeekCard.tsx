@@ -2,15 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { formatCardDate } from '../../lib/dates';
-import { fontFaces, mutedColor, textColor, touchTarget } from '../../lib/theme';
+import { fontFaces, touchTarget } from '../../lib/theme';
 import type { WeekFigures } from '../../services/studyList/weekService';
 import FontAwesome from '../Icon/FontAwesome';
 import { PlaceholderCard } from '../Course/PlaceholderCard';
 import { RetryRow } from '../ListState/PagedList';
 import type { WeekStatus } from './useWeekFigures';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 /** One figure: the number large, its words beside it. */
 function Figure({ value, words, testID }: { value: number | string; words: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.figure} testID={testID}>
       <Text style={styles.value}>{value}</Text>
@@ -37,6 +40,8 @@ interface WeekCardProps {
 
 /** The member's last seven days in figures: lessons, posts, comments, points and rank where the site has them. */
 export function WeekCard({ status, figures, writing, failureText, onRetry, onDismiss }: WeekCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   let body;
   if (status === 'loading') body = <PlaceholderCard lines={2} />;
   else if (status === 'failed' || !figures) body = <RetryRow text={failureText ?? ''} onRetry={onRetry} testID="week-failed" />;
@@ -62,7 +67,7 @@ export function WeekCard({ status, figures, writing, failureText, onRetry, onDis
         </Text>
         {onDismiss ? (
           <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close this week's card" style={styles.close} testID="week-dismiss">
-            <FontAwesome name="close" size={18} color={mutedColor} />
+            <FontAwesome name="close" size={18} color={palette.muted} />
           </Pressable>
         ) : null}
       </View>
@@ -71,15 +76,16 @@ export function WeekCard({ status, figures, writing, failureText, onRetry, onDis
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: 14, borderRadius: 10, backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#e4e4e7', gap: 8 },
-  floating: { shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
-  title: { fontFamily: fontFaces.medium, fontSize: 17, color: textColor, flexShrink: 1 },
-  close: touchTarget(24),
-  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6 },
-  figure: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  value: { fontFamily: fontFaces.medium, fontSize: 20, color: textColor },
-  words: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46' },
-  note: { fontFamily: fontFaces.regular, fontSize: 13, color: mutedColor, flexBasis: '100%' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { padding: 14, borderRadius: 10, backgroundColor: c.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: c.divider, gap: 8 },
+    floating: { shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+    title: { fontFamily: fontFaces.medium, fontSize: 17, color: c.text, flexShrink: 1 },
+    close: touchTarget(24),
+    figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6 },
+    figure: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+    value: { fontFamily: fontFaces.medium, fontSize: 20, color: c.text },
+    words: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft },
+    note: { fontFamily: fontFaces.regular, fontSize: 13, color: c.muted, flexBasis: '100%' },
+  });

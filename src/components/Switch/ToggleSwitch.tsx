@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TOUCH_TARGET, colorScales } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 const TRACK_WIDTH = 40;
 const THUMB = 20;
@@ -11,6 +13,7 @@ const THUMB = 20;
  * and its size cannot grow without the drawing.
  */
 export function ToggleSwitch({ value, onValueChange, label }: { value: boolean; onValueChange: (next: boolean) => void; label: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
@@ -26,23 +29,24 @@ export function ToggleSwitch({ value, onValueChange, label }: { value: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
-  // The box reaches past the drawing by 4 across and 14 down, and gives it back in margins.
-  box: { width: TRACK_WIDTH + 8, height: TOUCH_TARGET, margin: -4, marginVertical: -14, justifyContent: 'center', paddingHorizontal: 4 },
-  track: { width: TRACK_WIDTH, height: 14, borderRadius: 7, backgroundColor: '#939393' },
-  trackOn: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  thumb: {
-    position: 'absolute',
-    top: (TOUCH_TARGET - THUMB) / 2,
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  thumbOff: { left: 4, backgroundColor: '#fafafa' },
-  thumbOn: { left: 4 + TRACK_WIDTH - THUMB, backgroundColor: colorScales.primary[500] },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    // The box reaches past the drawing by 4 across and 14 down, and gives it back in margins.
+    box: { width: TRACK_WIDTH + 8, height: TOUCH_TARGET, margin: -4, marginVertical: -14, justifyContent: 'center', paddingHorizontal: 4 },
+    track: { width: TRACK_WIDTH, height: 14, borderRadius: 7, backgroundColor: c.dark ? c.outline : '#939393' },
+    trackOn: { backgroundColor: c.dark ? c.accentTint : 'rgba(0, 0, 0, 0.5)' },
+    thumb: {
+      position: 'absolute',
+      top: (TOUCH_TARGET - THUMB) / 2,
+      width: THUMB,
+      height: THUMB,
+      borderRadius: THUMB / 2,
+      shadowColor: '#000',
+      shadowOpacity: 0.3,
+      shadowRadius: 1,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    thumbOff: { left: 4, backgroundColor: c.dark ? c.textSoft : '#fafafa' },
+    thumbOn: { left: 4 + TRACK_WIDTH - THUMB, backgroundColor: c.dark ? c.solid : colorScales.primary[500] },
+  });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
+import { useColors } from '../../lib/useColors';
 
 export interface ViewChoice<K extends string> {
   key: K;
@@ -17,6 +18,8 @@ interface ViewSwitchProps<K extends string> {
   label: string;
   /** Drawn before the choices in the same strip (a button that is not one of them). */
   before?: ReactNode;
+  /** Tabs that switch a view (the default), or a setting's choices. */
+  kind?: 'tabs' | 'radio';
   testID?: string;
 }
 
@@ -24,26 +27,29 @@ interface ViewSwitchProps<K extends string> {
  * A strip of pill buttons of which one is chosen: tabs to screen readers, each saying whether it
  * is selected. The choices wrap onto a second line rather than run off the screen.
  */
-export function ViewSwitch<K extends string>({ choices, selected, onSelect, label, before, testID }: ViewSwitchProps<K>) {
+export function ViewSwitch<K extends string>({ choices, selected, onSelect, label, before, kind = 'tabs', testID }: ViewSwitchProps<K>) {
   const { colors } = useTheme();
+  const palette = useColors();
+  const radio = kind === 'radio';
   return (
     <View style={styles.strip} testID={testID}>
       {before}
-      <View style={styles.choices} accessibilityRole="tablist" accessibilityLabel={label}>
+      <View style={styles.choices} accessibilityRole={radio ? 'radiogroup' : 'tablist'} accessibilityLabel={label}>
         {choices.map(({ key, label: text }) => {
           const chosen = key === selected;
           return (
             <Pressable
               key={key}
               onPress={() => onSelect(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole={radio ? 'radio' : 'tab'}
+              accessibilityState={radio ? { checked: chosen } : { selected: chosen }}
               // The web build reads only the aria prop.
-              aria-selected={chosen}
-              style={[styles.choice, chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.outline }]}
+              aria-selected={radio ? undefined : chosen}
+              aria-checked={radio ? chosen : undefined}
+              style={[styles.choice, chosen ? { backgroundColor: palette.solid, borderColor: palette.solid } : { borderColor: colors.outline }]}
               testID={testID ? `${testID}-${key}` : undefined}
             >
-              <Text style={[styles.text, { color: chosen ? colors.onPrimary : colors.primary }]}>{text}</Text>
+              <Text style={[styles.text, { color: chosen ? palette.onSolid : colors.primary }]}>{text}</Text>
             </Pressable>
           );
         })}

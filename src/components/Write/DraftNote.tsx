@@ -2,9 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFaces } from '../../lib/theme';
 import { Button } from '../Button/Button';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 /** Says that a box opened with what the member left in it, and offers to start over. */
 export function DraftNote({ text, onDiscard }: { text: string; onDiscard: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID="draft-note">
       <Text style={styles.text}>{text}</Text>
@@ -15,7 +18,8 @@ export function DraftNote({ text, onDiscard }: { text: string; onDiscard: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  text: { flex: 1, fontFamily: fontFaces.italic, fontSize: 13, color: '#52525b' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+    text: { flex: 1, fontFamily: fontFaces.italic, fontSize: 13, color: c.hint },
+  });

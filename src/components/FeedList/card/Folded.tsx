@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fontFaces } from '../../../lib/theme';
+import type { Palette } from '../../../lib/palette';
+import { useThemedStyles } from '../../../lib/useColors';
 
 /** Lines a long text shows before it folds. */
 export const FOLD_LINES = 8;
@@ -14,6 +16,7 @@ const LINE_HEIGHT = 22;
  * only a line longer than the fold is shown whole: hiding one line would save nothing.
  */
 export function Folded({ children, lineHeight = LINE_HEIGHT, testID }: { children: ReactNode; lineHeight?: number; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const [tall, setTall] = useState(false);
   const limit = lineHeight * FOLD_LINES;
@@ -38,8 +41,9 @@ export function Folded({ children, lineHeight = LINE_HEIGHT, testID }: { childre
   );
 }
 
-const styles = StyleSheet.create({
-  // 44 high to press; the text sits just under the cut.
-  more: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -6 },
-  moreText: { fontFamily: fontFaces.medium, fontSize: 15, color: '#3f3f46' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    // 44 high to press; the text sits just under the cut.
+    more: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -6 },
+    moreText: { fontFamily: fontFaces.medium, fontSize: 15, color: c.textSoft },
+  });

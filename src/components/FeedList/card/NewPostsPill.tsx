@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countText } from '../../../lib/countText';
-import { fontFaces, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import FontAwesome from '../../Icon/FontAwesome';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 export interface NewPostsOffer {
   count: number;
@@ -12,28 +14,31 @@ export interface NewPostsOffer {
 
 /** An arrow and "3 new posts" over the top of the list: laid over it, so the posts under the finger stay put. */
 export function NewPostsPill({ count, onPress }: { count: number; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const text = countText(count, 'new post');
   return (
     <View style={styles.box} pointerEvents="box-none">
       <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityHint="Shows them at the top" testID="new-posts-pill">
-        <FontAwesome name="arrow-up" size={14} color="#fff" />
+        <FontAwesome name="arrow-up" size={14} color={palette.surface} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 18,
-    borderRadius: 22,
-    backgroundColor: textColor,
-    elevation: 3,
-  },
-  text: { fontFamily: fontFaces.medium, fontSize: 14, color: '#fff' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 44,
+      paddingHorizontal: 18,
+      borderRadius: 22,
+      backgroundColor: c.text,
+      elevation: 3,
+    },
+    text: { fontFamily: fontFaces.medium, fontSize: 14, color: c.surface },
+  });

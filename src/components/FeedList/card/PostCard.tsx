@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAfterFirstPost } from '../../../lib/afterFirstPost';
 import { footerCount } from '../../../lib/countText';
 import { decorative } from '../../../lib/a11y';
-import { fontFaces, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
 import { extractYouTubeID, recordOf, textOf, toCount } from '../../../lib/records';
@@ -20,6 +20,8 @@ import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import { PostMenu, type PostMenuAction } from './PostMenu';
 import { Folded } from './Folded';
 import { wasEdited } from './edited';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 export interface PostCardProps {
   post: FeedItem;
@@ -79,6 +81,8 @@ function LikeButton({
   onOpenLikers: (postId: number) => void;
 }) {
   const busy = useContext(LikeBusyContext);
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
   const count = <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>;
   return (
     <View style={styles.likes}>
@@ -92,7 +96,7 @@ function LikeButton({
         accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
         testID={`like-${post.id}`}
       >
-        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : '#71717a'} />
+        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : colors.meta} />
       </Pressable>
       {likes > 0 ? (
         <Pressable
@@ -168,6 +172,8 @@ function PostCardView({
   renderPoll,
   renderThread,
 }: PostCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
   const author = recordOf(post.xprofile);
   const name = textOf(author?.display_name);
   const avatar = textOf(author?.avatar) || undefined;
@@ -208,7 +214,7 @@ function PostCardView({
       <PressArea onPress={openPost} testID={`post-open-${post.id}`}>
         {pinned && (
           <View style={styles.pinned} testID="pinned-mark">
-            <FontAwesome name="thumb-tack" size={12} color="#92400e" />
+            <FontAwesome name="thumb-tack" size={12} color={colors.onAccentTint} />
             <Text style={styles.pinnedText}>Pinned</Text>
           </View>
         )}
@@ -310,7 +316,7 @@ function PostCardView({
           accessibilityHint={openComments ? 'Opens the post' : undefined}
           testID={`comments-${post.id}`}
         >
-          <FontAwesome name="comment-o" size={18} color="#71717a" />
+          <FontAwesome name="comment-o" size={18} color={colors.meta} />
           <Text style={styles.actionText}>{footerCount(comments, 'Comment')}</Text>
         </Pressable>
       </View>
@@ -323,54 +329,55 @@ function PostCardView({
 /** One post card. Memoised: a like or a menu change redraws only the cards it concerns. */
 export const PostCard = memo(PostCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
-  },
-  pinned: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    marginBottom: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: '#fef3c7',
-  },
-  pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: '#92400e' },
-  headerWrap: { position: 'relative' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
-  spaceName: { fontFamily: fontFaces.medium, color: '#3f3f46' },
-  names: { flex: 1, marginLeft: 10 },
-  // As wide as the name, so a press beside it opens the post rather than the profile.
-  author: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor, alignSelf: 'flex-start' },
-  date: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
-  menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: textColor, marginTop: 12 },
-  message: { marginTop: 4 },
-  media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: '#f4f4f5' },
-  gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
-  tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: '#f4f4f5' },
-  mediaBox: { marginTop: 12 },
-  footer: {
-    flexDirection: 'row',
-    marginTop: 12,
-    paddingTop: 6,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e4e4e7',
-  },
-  // The footer's controls are 48 high to press and take 34 of the row, as drawn before.
-  action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -7, paddingRight: 20 },
-  likes: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
-  // 48 wide too: the extra width lies to the left, over the card's edge, not over the count.
-  heart: { paddingVertical: 15, marginVertical: -7, paddingLeft: 24, marginLeft: -24, paddingRight: 6, marginRight: -4 },
-  count: { paddingVertical: 15, marginVertical: -7, paddingRight: 6 },
-  actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', marginLeft: 6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 12,
+      marginVertical: 6,
+      padding: 14,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.divider,
+    },
+    pinned: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 6,
+      marginBottom: 10,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+      backgroundColor: c.accentTint,
+    },
+    pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: c.onAccentTint },
+    headerWrap: { position: 'relative' },
+    header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+    spaceName: { fontFamily: fontFaces.medium, color: c.textSoft },
+    names: { flex: 1, marginLeft: 10 },
+    // As wide as the name, so a press beside it opens the post rather than the profile.
+    author: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, alignSelf: 'flex-start' },
+    date: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
+    menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
+    title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: c.text, marginTop: 12 },
+    message: { marginTop: 4 },
+    media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: c.screen },
+    gallery: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
+    tile: { flexGrow: 1, flexBasis: '30%', height: 150, borderRadius: 8, backgroundColor: c.screen },
+    mediaBox: { marginTop: 12 },
+    footer: {
+      flexDirection: 'row',
+      marginTop: 12,
+      paddingTop: 6,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.divider,
+    },
+    // The footer's controls are 48 high to press and take 34 of the row, as drawn before.
+    action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -7, paddingRight: 20 },
+    likes: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+    // 48 wide too: the extra width lies to the left, over the card's edge, not over the count.
+    heart: { paddingVertical: 15, marginVertical: -7, paddingLeft: 24, marginLeft: -24, paddingRight: 6, marginRight: -4 },
+    count: { paddingVertical: 15, marginVertical: -7, paddingRight: 6 },
+    actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft, marginLeft: 6 },
+  });

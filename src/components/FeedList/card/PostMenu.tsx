@@ -2,6 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { later } from '../../Later/later';
 import FontAwesome from '../../Icon/FontAwesome';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 export type PostMenuAction = 'edit' | 'delete' | 'save';
 
@@ -27,6 +29,8 @@ interface PostMenuProps {
 
 /** The menu of one post: a vertical ellipsis that opens "Save" (or "Saved"), and for its author "Edit" and "Delete". */
 export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction, owner, saved, saveBusy }: PostMenuProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const trigger = (
     <Pressable
       onPress={() => onOpen(slug)}
@@ -36,7 +40,7 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction, own
       style={styles.trigger}
       testID={`post-menu-${postId}`}
     >
-      <FontAwesome name="ellipsis-v" size={20} color="#52525b" />
+      <FontAwesome name="ellipsis-v" size={20} color={palette.hint} />
     </Pressable>
   );
   // A closed menu is only its trigger: a mounted, hidden paper Menu moves the focus
@@ -53,7 +57,8 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction, own
   );
 }
 
-const styles = StyleSheet.create({
-  // 48 to press, in the 36 it was drawn in.
-  trigger: { width: 48, height: 48, margin: -6, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    // 48 to press, in the 36 it was drawn in.
+    trigger: { width: 48, height: 48, margin: -6, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  });

@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import type { Palette } from '../../../lib/palette';
+import { useThemedStyles } from '../../../lib/useColors';
 
 const LINE_WIDTHS = ['100%', '92%', '64%'] as const;
 
 /** Placeholder rows: three lines of text above one bar, while posts or the member's record load. */
 export function SkeletonRows({ count }: { count: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.list} testID="feed-skeleton" accessibilityLabel="Loading posts">
       {Array.from({ length: count }, (_, row) => (
@@ -18,9 +21,10 @@ export function SkeletonRows({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, paddingTop: 8, backgroundColor: '#f4f4f5' },
-  row: { marginHorizontal: 12, marginVertical: 6, padding: 16, borderRadius: 10, backgroundColor: '#fff' },
-  line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: '#e4e4e7' },
-  bar: { height: 40, width: '80%', borderRadius: 6, marginTop: 4, backgroundColor: '#e4e4e7' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1, paddingTop: 8, backgroundColor: c.screen },
+    row: { marginHorizontal: 12, marginVertical: 6, padding: 16, borderRadius: 10, backgroundColor: c.surface },
+    line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: c.divider },
+    bar: { height: 40, width: '80%', borderRadius: 6, marginTop: 4, backgroundColor: c.divider },
+  });

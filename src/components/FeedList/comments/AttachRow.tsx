@@ -4,6 +4,8 @@ import { OnePhoto } from '../../Photos/OnePhoto';
 import type { ImageUpload } from '../../Write/useImageUpload';
 
 import Entypo from '../../Icon/Entypo';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 export type CommentBox = 'comment' | 'edit-comment';
 
@@ -25,11 +27,13 @@ interface AttachRowProps {
 
 /** The image button, the picture's progress or preview, and the emoji button. */
 export function AttachRow({ upload, owner, imageUrl, onRemoveImage, onOpenEmoji, label, children }: AttachRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <View style={styles.row}>
       <OnePhoto upload={upload} owner={owner} imageUrl={imageUrl} label={label} onRemoveImage={onRemoveImage} />
       <Pressable onPress={onOpenEmoji} accessibilityRole="button" accessibilityLabel={`Add emoji to ${label}`} hitSlop={6} style={styles.icon}>
-        <Entypo name="emoji-happy" size={20} color="#52525b" />
+        <Entypo name="emoji-happy" size={20} color={palette.hint} />
       </Pressable>
       <View style={styles.fill} />
       {children}
@@ -37,9 +41,10 @@ export function AttachRow({ upload, owner, imageUrl, onRemoveImage, onOpenEmoji,
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
-  // Drawn 32 across, pressed as 48.
-  icon: { padding: 14, margin: -8 },
-  fill: { flex: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
+    // Drawn 32 across, pressed as 48.
+    icon: { padding: 14, margin: -8 },
+    fill: { flex: 1 },
+  });

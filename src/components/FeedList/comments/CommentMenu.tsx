@@ -3,6 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { EditDeleteMenu } from '../../EditDeleteMenu/EditDeleteMenu';
 import FontAwesome from '../../Icon/FontAwesome';
 import type { CommentMenuAction } from './CommentsContext';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 interface CommentMenuProps {
   commentId: number;
@@ -15,6 +17,8 @@ interface CommentMenuProps {
 
 /** The author's menu of one comment: "Edit" and "Delete". */
 export function CommentMenu({ commentId, postId, visible, onOpen, onClose, onAction }: CommentMenuProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const trigger = (
     <Pressable
       onPress={() => onOpen(commentId)}
@@ -24,7 +28,7 @@ export function CommentMenu({ commentId, postId, visible, onOpen, onClose, onAct
       style={styles.trigger}
       testID={`comment-menu-${commentId}`}
     >
-      <FontAwesome name="ellipsis-v" size={16} color="#52525b" />
+      <FontAwesome name="ellipsis-v" size={16} color={palette.hint} />
     </Pressable>
   );
   // Mounted only while open, like the post menu: a hidden paper Menu moves the focus on the web.
@@ -39,7 +43,8 @@ export function CommentMenu({ commentId, postId, visible, onOpen, onClose, onAct
   );
 }
 
-const styles = StyleSheet.create({
-  // 48 to press, in the 30 it was drawn in.
-  trigger: { width: 48, height: 48, margin: -9, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    // 48 to press, in the 30 it was drawn in.
+    trigger: { width: 48, height: 48, margin: -9, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  });

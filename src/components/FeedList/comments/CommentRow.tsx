@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { footerCount } from '../../../lib/countText';
-import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { mediaItemOf, previewOf, type CommentRecord } from '../../../services/feed/feedTypes';
 import { recordOf, sameId, textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
@@ -21,6 +21,8 @@ import { useCommentsState } from './CommentsContext';
 import { canSendReply } from './threadSettings';
 import { isLiked } from './useCommentLike';
 import { MemberAvatar } from '../../Avatar/MemberAvatar';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 export const REPLY_INDENT = 30;
 
@@ -34,6 +36,8 @@ function previewImage(comment: CommentRecord): string | undefined {
 
 /** One comment of a post's or a lesson's thread, its actions and, once opened, its reply box. */
 export function CommentRow({ comment, depth, postId }: { comment: CommentRecord; depth: number; postId: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const state = useCommentsState();
   const author = recordOf(comment.xprofile);
   const name = textOf(author?.display_name);
@@ -91,7 +95,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
           testID={`comment-like-${comment.id}`}
         >
-          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : '#71717a'} />
+          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : palette.meta} />
           <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>
         </Pressable>
         <Pressable
@@ -101,7 +105,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           accessibilityLabel={`Reply to ${name || 'comment'}`}
           testID={`reply-${comment.id}`}
         >
-          <FontAwesome name="reply-all" size={15} color="#71717a" />
+          <FontAwesome name="reply-all" size={15} color={palette.meta} />
           <Text style={styles.actionText}>Reply</Text>
         </Pressable>
       </View>
@@ -121,6 +125,8 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
 
 /** The box a reply is written in, below the comment it answers. */
 function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const state = useCommentsState();
   const replying = !!state.addingFor && state.addingFor.parentId !== undefined && sameId(state.addingFor.parentId, commentId);
   const mentions = useMentions(state.replyText, state.typeReply);
@@ -131,7 +137,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         onChangeText={state.typeReply}
         onSelectionChange={mentions.onSelectionChange}
         placeholder="Write a reply..."
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={palette.placeholder}
         style={styles.input}
         multiline
       />
@@ -160,32 +166,33 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
   );
 }
 
-const styles = StyleSheet.create({
-  comment: { paddingVertical: 6 },
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  avatar: { marginTop: 2 },
-  body: { flex: 1, marginLeft: 8 },
-  name: { fontFamily: fontFaces.medium, fontSize: 14, color: textColor },
-  timeLine: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontFamily: fontFaces.regular, fontSize: 12, color: '#71717a', marginTop: 1 },
-  message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: '#3f3f46', marginTop: 2 },
-  rendered: { marginTop: 2 },
-  image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: '#f4f4f5' },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
-  // 48 by 48 at least to press; the row keeps the 27 it took.
-  action: { flexDirection: 'row', alignItems: 'center', minWidth: 48, paddingVertical: 17, marginVertical: -11, paddingRight: 16 },
-  actionText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b', marginLeft: 5 },
-  replyBox: { marginLeft: 36, marginTop: 4 },
-  input: {
-    minHeight: 40,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: fontFaces.regular,
-    fontSize: 14,
-    color: textColor,
-  },
-  send: { alignSelf: 'flex-end', marginTop: 6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    comment: { paddingVertical: 6 },
+    head: { flexDirection: 'row', alignItems: 'flex-start' },
+    avatar: { marginTop: 2 },
+    body: { flex: 1, marginLeft: 8 },
+    name: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+    timeLine: { flexDirection: 'row', alignItems: 'center' },
+    time: { fontFamily: fontFaces.regular, fontSize: 12, color: c.meta, marginTop: 1 },
+    message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: c.textSoft, marginTop: 2 },
+    rendered: { marginTop: 2 },
+    image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: c.screen },
+    actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
+    // 48 by 48 at least to press; the row keeps the 27 it took.
+    action: { flexDirection: 'row', alignItems: 'center', minWidth: 48, paddingVertical: 17, marginVertical: -11, paddingRight: 16 },
+    actionText: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, marginLeft: 5 },
+    replyBox: { marginLeft: 36, marginTop: 4 },
+    input: {
+      minHeight: 40,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      fontFamily: fontFaces.regular,
+      fontSize: 14,
+      color: c.text,
+    },
+    send: { alignSelf: 'flex-end', marginTop: 6 },
+  });

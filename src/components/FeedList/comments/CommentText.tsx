@@ -2,9 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fontFaces } from '../../../lib/theme';
 import { commentPieces } from './commentTimes';
+import type { Palette } from '../../../lib/palette';
+import { useThemedStyles } from '../../../lib/useColors';
 
 /** A comment's text; in a lesson's thread its times ("3:15", "1:02:07") are links that start the video there. */
 export function CommentText({ text, playAt, style }: { text: string; playAt?: (seconds: number) => void; style: object }) {
+  const styles = useThemedStyles(makeStyles);
   if (!playAt) return <Text style={style}>{text}</Text>;
   return (
     <Text style={style}>
@@ -27,6 +30,7 @@ export function CommentText({ text, playAt, style }: { text: string; playAt?: (s
   );
 }
 
-const styles = StyleSheet.create({
-  timeLink: { color: '#1d4ed8', textDecorationLine: 'underline', fontFamily: fontFaces.medium },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    timeLink: { color: c.link, textDecorationLine: 'underline', fontFamily: fontFaces.medium },
+  });

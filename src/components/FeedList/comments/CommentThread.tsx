@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { commentsOf, type FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../lib/records';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
@@ -14,6 +14,8 @@ import { CommentRow } from './CommentRow';
 import { useCommentsState } from './CommentsContext';
 import { threadOf } from './commentTree';
 import { canSendComment } from './threadSettings';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 /** The comments of one post or lesson, each reply right under what it answers, indented by its depth. */
 export function CommentList({ postId, comments }: { postId: number; comments: unknown }) {
@@ -29,6 +31,8 @@ export function CommentList({ postId, comments }: { postId: number; comments: un
 
 /** The row a new comment is written in, with its image and emoji buttons. */
 export function NewCommentBox({ postId }: { postId: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const state = useCommentsState();
   const asking = state.addingFor;
   const mine = !!asking && asking.parentId === undefined && sameId(asking.postId, postId);
@@ -46,7 +50,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
           onChangeText={(text) => state.typeComment(postId, text)}
           onSelectionChange={mentions.onSelectionChange}
           placeholder="Write a comment..."
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={palette.placeholder}
           style={styles.input}
           multiline
           testID={`comment-input-${postId}`}
@@ -80,6 +84,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
 
 /** Below a card's footer: the post's comments with their replies, then the row to write a new comment. */
 export function CommentThread({ post }: { post: FeedItem }) {
+  const styles = useThemedStyles(makeStyles);
   const hasComments = commentsOf(post).length > 0;
   return (
     <View testID={`thread-${post.id}`}>
@@ -93,26 +98,27 @@ export function CommentThread({ post }: { post: FeedItem }) {
   );
 }
 
-const styles = StyleSheet.create({
-  thread: {
-    marginTop: 8,
-    marginLeft: 40,
-    paddingTop: 4,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e4e4e7',
-  },
-  newComment: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: fontFaces.regular,
-    fontSize: 14,
-    color: textColor,
-  },
-  post: { minWidth: 64 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    thread: {
+      marginTop: 8,
+      marginLeft: 40,
+      paddingTop: 4,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.divider,
+    },
+    newComment: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 8 },
+    input: {
+      flex: 1,
+      minHeight: 40,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      fontFamily: fontFaces.regular,
+      fontSize: 14,
+      color: c.text,
+    },
+    post: { minWidth: 64 },
+  });

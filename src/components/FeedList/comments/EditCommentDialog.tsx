@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import { isBlank } from '../../../lib/blankText';
 import { BlankNote } from '../../Write/BlankNote';
@@ -9,6 +9,8 @@ import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import type { ImageUpload } from '../../Write/useImageUpload';
 import { AttachRow, type CommentBox } from './AttachRow';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 interface EditCommentDialogProps {
   visible: boolean;
@@ -32,6 +34,8 @@ interface EditCommentDialogProps {
 }
 
 export function EditCommentDialog(props: EditCommentDialogProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { visible, message, loaded, imageUrls, upload, uploadBusy, updating, onClose } = props;
   return (
     <Portal>
@@ -43,7 +47,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
             value={message}
             onChangeText={props.onChangeMessage}
             placeholder="Message"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             style={styles.input}
             multiline
             testID="edit-comment-input"
@@ -69,18 +73,19 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  input: {
-    minHeight: 80,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    padding: 10,
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: textColor,
-    textAlignVertical: 'top',
-  },
-  actions: { paddingHorizontal: 16, paddingBottom: 16 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: c.surface, borderRadius: 12 },
+    input: {
+      minHeight: 80,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      borderRadius: 8,
+      padding: 10,
+      fontFamily: fontFaces.regular,
+      fontSize: 15,
+      color: c.text,
+      textAlignVertical: 'top',
+    },
+    actions: { paddingHorizontal: 16, paddingBottom: 16 },
+  });

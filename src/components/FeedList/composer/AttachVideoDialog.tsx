@@ -1,9 +1,11 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { DialogHead } from '../../DialogHead/DialogHead';
 import { BusyButton } from '../../Write/BusyButton';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 interface AttachVideoDialogProps {
   visible: boolean;
@@ -16,6 +18,8 @@ interface AttachVideoDialogProps {
 
 /** "Attach video": one address, embedded by the community server. */
 export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbed, onClose }: AttachVideoDialogProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="attach-video-dialog">
@@ -27,7 +31,7 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
             value={url}
             onChangeText={onChangeUrl}
             placeholder="Paste a URL to embed"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
@@ -45,20 +49,21 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  lead: { fontFamily: fontFaces.medium, fontSize: 15, color: textColor },
-  hint: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 2 },
-  input: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 12,
-    fontFamily: fontFaces.regular,
-    fontSize: 15,
-    color: textColor,
-  },
-  actions: { paddingHorizontal: 16, paddingBottom: 16 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: c.surface, borderRadius: 12 },
+    lead: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
+    hint: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
+    input: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.border,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      marginTop: 12,
+      fontFamily: fontFaces.regular,
+      fontSize: 15,
+      color: c.text,
+    },
+    actions: { paddingHorizontal: 16, paddingBottom: 16 },
+  });

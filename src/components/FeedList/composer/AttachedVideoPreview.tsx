@@ -4,9 +4,12 @@ import { fontFaces } from '../../../lib/theme';
 import { extractYouTubeID } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
+import type { Palette } from '../../../lib/palette';
+import { useThemedStyles } from '../../../lib/useColors';
 
 /** The attached video with a remove control at its corner. */
 export function AttachedVideoPreview({ url, provider, onRemove }: { url: string; provider?: unknown; onRemove: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const youtubeId = extractYouTubeID(url);
   return (
     <View style={styles.box} testID="attached-video">
@@ -25,18 +28,19 @@ export function AttachedVideoPreview({ url, provider, onRemove }: { url: string;
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, position: 'relative' },
-  address: { fontFamily: fontFaces.regular, fontSize: 14, color: '#3f3f46', padding: 10, paddingRight: 30, backgroundColor: '#f4f4f5', borderRadius: 8 },
-  remove: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#18181b',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { marginTop: 10, position: 'relative' },
+    address: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft, padding: 10, paddingRight: 30, backgroundColor: c.screen, borderRadius: 8 },
+    remove: {
+      position: 'absolute',
+      top: -6,
+      right: -6,
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: '#18181b',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

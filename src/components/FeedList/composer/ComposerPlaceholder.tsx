@@ -1,9 +1,11 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TOUCH_TARGET, colorScales, fontFaces, placeholderColor, textColor } from '../../../lib/theme';
+import { TOUCH_TARGET, fontFaces } from '../../../lib/theme';
+import type { Palette } from '../../../lib/palette';
 import Entypo from '../../Icon/Entypo';
 import FontAwesome from '../../Icon/FontAwesome';
-import { composerStyles as styles } from './composerStyles';
+import { makeComposerStyles } from './composerStyles';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 import type { PostComposerProps } from './PostComposer';
 
 /**
@@ -11,17 +13,20 @@ import type { PostComposerProps } from './PostComposer';
  * same places, not yet working, so nothing moves when the real one takes over.
  */
 export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComposerProps) {
+  const styles = useThemedStyles(makeComposerStyles);
+  const local = useThemedStyles(makeLocal);
+  const palette = useColors();
   const showPicker = !formshow && joinableSpaces.length > 0;
   return (
     <View style={styles.composer} pointerEvents="none" accessibilityLabel="Loading the composer" testID="composer-loading">
       <View style={styles.close}>
-        <FontAwesome name="times-circle-o" size={22} color="#52525b" />
+        <FontAwesome name="times-circle-o" size={22} color={palette.hint} />
       </View>
-      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor={placeholderColor} style={styles.input} />
+      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor={palette.placeholder} style={styles.input} />
       <TextInput
         editable={false}
         placeholder="Write something here..."
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={palette.placeholder}
         style={[styles.input, styles.message]}
         multiline
       />
@@ -32,17 +37,17 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
       )}
       <View style={styles.controls}>
         <View style={styles.icon}>
-          <FontAwesome name="image" size={20} color="#52525b" />
+          <FontAwesome name="image" size={20} color={palette.hint} />
         </View>
         <View style={styles.icon}>
-          <FontAwesome name="video-camera" size={20} color="#52525b" />
+          <FontAwesome name="video-camera" size={20} color={palette.hint} />
         </View>
         <View style={styles.icon}>
-          <FontAwesome name="bar-chart" size={20} color="#52525b" />
+          <FontAwesome name="bar-chart" size={20} color={palette.hint} />
         </View>
         {home && (
           <View style={styles.icon}>
-            <Entypo name="emoji-happy" size={20} color="#52525b" />
+            <Entypo name="emoji-happy" size={20} color={palette.hint} />
           </View>
         )}
       </View>
@@ -54,9 +59,10 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
 }
 
 // The app's contained button: a touch target high, corners of five times the theme's roundness (2).
-const local = StyleSheet.create({
-  // The browser's select box stands 2 taller than its text with the same padding.
-  pickerText: { color: textColor, ...(Platform.OS === 'web' ? { paddingVertical: 9 } : null) },
-  button: { height: TOUCH_TARGET, borderRadius: 10, backgroundColor: colorScales.primary[500], alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontFamily: fontFaces.medium, fontSize: 16, lineHeight: 20, color: colorScales.text[200] },
-});
+const makeLocal = (c: Palette) =>
+  StyleSheet.create({
+    // The browser's select box stands 2 taller than its text with the same padding.
+    pickerText: { color: c.text, ...(Platform.OS === 'web' ? { paddingVertical: 9 } : null) },
+    button: { height: TOUCH_TARGET, borderRadius: 10, backgroundColor: c.solid, alignItems: 'center', justifyContent: 'center' },
+    buttonLabel: { fontFamily: fontFaces.medium, fontSize: 16, lineHeight: 20, color: c.onSolid },
+  });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFaces, placeholderColor, textColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { ConfirmDialog, type ConfirmDialogProps } from '../../ConfirmDialog/ConfirmDialog';
 import { DialogHead } from '../../DialogHead/DialogHead';
 import { PhotoButton } from '../../Photos/PhotoButton';
@@ -14,10 +14,12 @@ import { BlankNote } from '../../Write/BlankNote';
 import { BusyButton } from '../../Write/BusyButton';
 import { DraftNote } from '../../Write/DraftNote';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
-import { composerStyles } from './composerStyles';
+import { makeComposerStyles } from './composerStyles';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
 import { hasUrl, type EditState } from './postBodies';
 import { Button } from '../../Button/Button';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 export type EditField = 'title' | 'message';
 
@@ -48,6 +50,8 @@ interface EditFeedDialogProps {
 }
 
 export function EditFeedDialog(props: EditFeedDialogProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { visible, edit, loaded, photos, updating, onClose } = props;
   const hasPoll = edit.options.length > 0;
   const videoUrl = hasUrl(edit.video) ? String(edit.video.url) : '';
@@ -62,7 +66,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onChangeText={(text) => props.onChangeText('title', text)}
             onFocus={() => props.onFocusField('title')}
             placeholder="Title"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             style={styles.input}
             testID="edit-feed-title"
           />
@@ -71,7 +75,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onChangeText={(text) => props.onChangeText('message', text)}
             onFocus={() => props.onFocusField('message')}
             placeholder="Message"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             style={[styles.input, styles.message]}
             multiline
             testID="edit-feed-message"
@@ -86,7 +90,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                     value={option.label}
                     onChangeText={(text) => props.handleEditFeedOptionChange(i, text)}
                     placeholder={`Option ${i + 1}`}
-                    placeholderTextColor={placeholderColor}
+                    placeholderTextColor={palette.placeholder}
                     style={[styles.input, styles.option]}
                   />
                   {edit.options.length > 1 && (
@@ -97,7 +101,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                       hitSlop={6}
                       style={styles.icon}
                     >
-                      <FontAwesome name="close" size={18} color="#dc2626" />
+                      <FontAwesome name="close" size={18} color={palette.dark ? palette.error : '#dc2626'} />
                     </Pressable>
                   )}
                 </View>
@@ -116,10 +120,10 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             <View style={styles.tools}>
               <PhotoButton photos={photos} label="edited post" />
               <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel="Add video to edited post" hitSlop={6} style={styles.icon}>
-                <FontAwesome name="video-camera" size={20} color="#52525b" />
+                <FontAwesome name="video-camera" size={20} color={palette.hint} />
               </Pressable>
               <Pressable onPress={props.onOpenEmoji} accessibilityRole="button" accessibilityLabel="Add emoji to edited post" hitSlop={6} style={styles.icon}>
-                <Entypo name="emoji-happy" size={20} color="#52525b" />
+                <Entypo name="emoji-happy" size={20} color={palette.hint} />
               </Pressable>
             </View>
           )}
@@ -140,19 +144,20 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 12, maxHeight: '90%' },
-  scroll: { flexGrow: 0 },
-  body: { paddingHorizontal: 24, paddingBottom: 8 },
-  // The composer's fields, so an edit looks like the post it began as.
-  input: composerStyles.input,
-  message: { minHeight: 80, textAlignVertical: 'top' },
-  pollHeading: { fontFamily: fontFaces.medium, fontSize: 16, color: textColor, textAlign: 'center', marginTop: 14 },
-  optionRow: { flexDirection: 'row', alignItems: 'center' },
-  option: { flex: 1 },
-  icon: { padding: 6 },
-  addMore: { alignSelf: 'flex-start', marginTop: 4 },
-  actions: { paddingHorizontal: 16, paddingBottom: 16 },
-  tools: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dialog: { backgroundColor: c.surface, borderRadius: 12, maxHeight: '90%' },
+    scroll: { flexGrow: 0 },
+    body: { paddingHorizontal: 24, paddingBottom: 8 },
+    // The composer's fields, so an edit looks like the post it began as.
+    input: makeComposerStyles(c).input,
+    message: { minHeight: 80, textAlignVertical: 'top' },
+    pollHeading: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, textAlign: 'center', marginTop: 14 },
+    optionRow: { flexDirection: 'row', alignItems: 'center' },
+    option: { flex: 1 },
+    icon: { padding: 6 },
+    addMore: { alignSelf: 'flex-start', marginTop: 4 },
+    actions: { paddingHorizontal: 16, paddingBottom: 16 },
+    tools: { flexDirection: 'row', alignItems: 'center' },
+    fill: { flex: 1 },
+  });

@@ -1,10 +1,13 @@
 import { Pressable, Text } from 'react-native';
 
 import FontAwesome from '../../Icon/FontAwesome';
-import { composerStyles as styles } from './composerStyles';
+import { makeComposerStyles } from './composerStyles';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 /** "Users can choose multiple options": one checkbox, its box a decorative glyph beside the words. */
 export function MultipleChoiceToggle({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  const styles = useThemedStyles(makeComposerStyles);
+  const palette = useColors();
   return (
     <Pressable
       onPress={onToggle}
@@ -14,7 +17,7 @@ export function MultipleChoiceToggle({ checked, onToggle }: { checked: boolean; 
       aria-checked={checked}
       style={styles.toggle}
     >
-      <FontAwesome name={checked ? 'check-square' : 'square-o'} size={20} color="#52525b" />
+      <FontAwesome name={checked ? 'check-square' : 'square-o'} size={20} color={palette.hint} />
       <Text style={styles.toggleText}>Users can choose multiple options</Text>
     </Pressable>
   );

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Controller, useWatch } from 'react-hook-form';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-import { placeholderColor, textColor } from '../../../lib/theme';
 import type { ComposerSpace } from '../../../services/spaces/spacesTypes';
 import type { Id } from '../../../lib/records';
 import { isBlank } from '../../../lib/blankText';
@@ -21,7 +20,8 @@ import { PhotoStrip } from '../../Photos/PhotoStrip';
 import { AttachVideoDialog } from './AttachVideoDialog';
 import { AttachedVideoPreview } from './AttachedVideoPreview';
 import { MultipleChoiceToggle } from './MultipleChoiceToggle';
-import { composerStyles as styles } from './composerStyles';
+import { makeComposerStyles } from './composerStyles';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 import type { ComposerPrefill } from '../../../lib/routes';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
@@ -50,6 +50,8 @@ export interface PostComposerProps {
 type Field = 'title' | 'message';
 
 export function PostComposer(props: PostComposerProps) {
+  const styles = useThemedStyles(makeComposerStyles);
+  const palette = useColors();
   const { formshow, home, joinableSpaces } = props;
   const composer = useComposer({
     memberId: props.memberId,
@@ -86,7 +88,7 @@ export function PostComposer(props: PostComposerProps) {
   return (
     <View style={styles.composer} testID="post-composer">
       <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel="Close composer" hitSlop={8} style={styles.close}>
-        <FontAwesome name="times-circle-o" size={22} color="#52525b" />
+        <FontAwesome name="times-circle-o" size={22} color={palette.hint} />
       </Pressable>
 
       {composer.restored && <DraftNote text="Your unsent post was kept." onDiscard={composer.discard} />}
@@ -104,7 +106,7 @@ export function PostComposer(props: PostComposerProps) {
             autoFocus={Platform.OS === 'web'}
             placeholder="Title (optional)"
             accessibilityLabel="Title (optional)"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             style={styles.input}
             testID="composer-title"
           />
@@ -123,7 +125,7 @@ export function PostComposer(props: PostComposerProps) {
             onSelectionChange={mentions.onSelectionChange}
             placeholder="Write something here..."
             accessibilityLabel="Post text"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={palette.placeholder}
             style={[styles.input, styles.message]}
             multiline
             testID="composer-message"
@@ -165,10 +167,10 @@ export function PostComposer(props: PostComposerProps) {
       <View style={styles.controls}>
         <PhotoButton photos={composer.photos} label="post" />
         <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
-          <FontAwesome name="video-camera" size={20} color="#52525b" />
+          <FontAwesome name="video-camera" size={20} color={palette.hint} />
         </Pressable>
         <Pressable onPress={composer.togglePoll} accessibilityRole="button" accessibilityLabel="Add poll to post" hitSlop={6} style={styles.icon}>
-          <FontAwesome name="bar-chart" size={20} color={pollBuilderOpen ? textColor : '#52525b'} />
+          <FontAwesome name="bar-chart" size={20} color={pollBuilderOpen ? palette.text : palette.hint} />
         </Pressable>
         {home && (
           <Pressable
@@ -178,7 +180,7 @@ export function PostComposer(props: PostComposerProps) {
             hitSlop={6}
             style={styles.icon}
           >
-            <Entypo name="emoji-happy" size={20} color="#52525b" />
+            <Entypo name="emoji-happy" size={20} color={palette.hint} />
           </Pressable>
         )}
       </View>
@@ -196,7 +198,7 @@ export function PostComposer(props: PostComposerProps) {
                     value={text}
                     onChangeText={(next) => onChange(value.map((t, j) => (j === i ? next : t)))}
                     placeholder={`Option ${i + 1}`}
-                    placeholderTextColor={placeholderColor}
+                    placeholderTextColor={palette.placeholder}
                     style={[styles.input, styles.option]}
                   />
                   {value.length > 1 && (
@@ -207,7 +209,7 @@ export function PostComposer(props: PostComposerProps) {
                       hitSlop={6}
                       style={styles.icon}
                     >
-                      <FontAwesome name="close" size={18} color="#dc2626" />
+                      <FontAwesome name="close" size={18} color={palette.dark ? palette.error : '#dc2626'} />
                     </Pressable>
                   )}
                 </View>

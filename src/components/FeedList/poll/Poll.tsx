@@ -1,15 +1,19 @@
 // poll/: a post's poll: its options, the member's vote, and the voter list.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentStrong, fontFaces, textColor, trackColor } from '../../../lib/theme';
+import { fontFaces } from '../../../lib/theme';
 import { pollOptionsOf, surveyOf, type FeedItem, type PollOption } from '../../../services/feed/feedTypes';
 import { textOf, toCount } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { ChoiceMark } from './ChoiceMark';
 import { chosenSlugs, pollEnded, pollTally, showsResults, tallyText, type OptionTally } from './pollChoices';
 import { usePollActions } from './PollContext';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 function VotersButton({ option, postId }: { option: PollOption; postId: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { handelSurveyModal } = usePollActions();
   // `vote_counts` is absent until the option's first vote.
   if (toCount(option.vote_counts) < 1) return null;
@@ -21,7 +25,7 @@ function VotersButton({ option, postId }: { option: PollOption; postId: number }
       hitSlop={8}
       style={styles.voters}
     >
-      <FontAwesome name="address-card-o" size={18} color="#52525b" />
+      <FontAwesome name="address-card-o" size={18} color={palette.hint} />
     </Pressable>
   );
 }
@@ -39,6 +43,7 @@ interface ChoiceRowProps {
 
 /** An option's count and share, in words and as a bar under its label. */
 function TallyLine({ tally }: { tally: OptionTally }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.tally}>
       <Text style={styles.tallyText}>{tallyText(tally)}</Text>
@@ -51,6 +56,7 @@ function TallyLine({ tally }: { tally: OptionTally }) {
 
 /** One option: the box or dot, the label, and its voters button; the state is exposed to screen readers. */
 function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }: ChoiceRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const label = textOf(option.label);
   return (
     <View>
@@ -76,6 +82,7 @@ function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }:
 
 /** A post's poll: checkboxes for a multi-choice poll, radio buttons otherwise. */
 export function Poll({ post }: { post: FeedItem }) {
+  const styles = useThemedStyles(makeStyles);
   const { handleSelectionSurvey, voting } = usePollActions();
   const survey = surveyOf(post);
   const options = pollOptionsOf(post);
@@ -109,18 +116,19 @@ export function Poll({ post }: { post: FeedItem }) {
   );
 }
 
-const styles = StyleSheet.create({
-  poll: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // 48 high to press: stacked options must not reach into each other.
-  item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: textColor, marginLeft: 4 },
-  // Drawn 34 across, pressed as 48.
-  voters: { padding: 15, margin: -7 },
-  // Under the label: past the box or dot (40) and the label's margin.
-  tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
-  tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: '#52525b' },
-  shareTrack: { height: 4, borderRadius: 2, backgroundColor: trackColor, marginTop: 3, overflow: 'hidden' },
-  shareFill: { height: 4, borderRadius: 2, backgroundColor: accentStrong },
-  ended: { fontFamily: fontFaces.regular, fontSize: 13, color: '#71717a', marginTop: 4 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    poll: { marginTop: 10 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    // 48 high to press: stacked options must not reach into each other.
+    item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: c.text, marginLeft: 4 },
+    // Drawn 34 across, pressed as 48.
+    voters: { padding: 15, margin: -7 },
+    // Under the label: past the box or dot (40) and the label's margin.
+    tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
+    tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint },
+    shareTrack: { height: 4, borderRadius: 2, backgroundColor: c.track, marginTop: 3, overflow: 'hidden' },
+    shareFill: { height: 4, borderRadius: 2, backgroundColor: c.accentStrong },
+    ended: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 4 },
+  });

@@ -5,7 +5,7 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { heading } from '../../../lib/a11y';
-import { fontFaces, textColor, textSizes } from '../../../lib/theme';
+import { fontFaces, textSizes } from '../../../lib/theme';
 import { editProfile, resetEditProfileState } from '../../../services/profile/profileService';
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
 import { profileSlot } from '../../../store/reducers/profileReducer';
@@ -13,6 +13,8 @@ import FontAwesome from '../../Icon/FontAwesome';
 import { BusyButton } from '../../Write/BusyButton';
 import { useWrite } from '../../Write/useWrite';
 import { HANDLE_FIELDS, formValuesOf, profileFormSchema, updateBodyOf, type ProfileFormValues } from './profileForm';
+import type { Palette } from '../../../lib/palette';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 interface FieldProps {
   control: Control<ProfileFormValues>;
@@ -32,6 +34,8 @@ const TEXT_FIELDS: readonly Omit<FieldProps, 'control' | 'style'>[] = [
 ];
 
 function Field({ control, name, placeholder, keyboard, multiline = false, style }: FieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <Controller
       control={control}
@@ -42,7 +46,7 @@ function Field({ control, name, placeholder, keyboard, multiline = false, style 
           onChangeText={onChange}
           onBlur={onBlur}
           placeholder={placeholder}
-          placeholderTextColor="#71717a"
+          placeholderTextColor={palette.meta}
           accessibilityLabel={placeholder}
           keyboardType={keyboard}
           autoCapitalize={keyboard ? 'none' : 'sentences'}
@@ -56,6 +60,7 @@ function Field({ control, name, placeholder, keyboard, multiline = false, style 
 
 /** A field with its name above it: a placeholder alone is gone once the field is filled. */
 function LabelledField(props: FieldProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.placeholder}</Text>
@@ -74,6 +79,8 @@ interface ProfileEditProps {
 
 /** The member's own name, address, website, bio and handles, saved in one update. */
 export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const { control, handleSubmit, reset } = useForm<ProfileFormValues>({
     resolver: zodResolver(profileFormSchema),
     defaultValues: formValuesOf(profile),
@@ -112,7 +119,7 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
           <Text style={styles.label}>{field.placeholder}</Text>
           <View style={styles.handleRow}>
             <View style={styles.prefix}>
-              <FontAwesome name={field.icon as 'instagram'} size={16} color={textColor} />
+              <FontAwesome name={field.icon as 'instagram'} size={16} color={palette.text} />
               <Text style={styles.prefixText} numberOfLines={1}>
                 {field.prefix}
               </Text>
@@ -128,37 +135,46 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 120, gap: 10 },
-  field: { gap: 4 },
-  label: { fontFamily: fontFaces.medium, fontSize: textSizes.sm, color: '#3f3f46' },
-  // Room for a few lines of bio; it grows with the text.
-  multiline: { minHeight: 88, paddingVertical: 10, textAlignVertical: 'top' },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-    fontFamily: fontFaces.regular,
-    fontSize: textSizes.md,
-    color: textColor,
-  },
-  heading: { fontFamily: fontFaces.medium, fontSize: 18, color: textColor, marginTop: 8 },
-  hint: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#52525b', marginTop: -6 },
-  handleRow: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, borderColor: '#ccc', borderRadius: 5, backgroundColor: '#fff', overflow: 'hidden' },
-  prefix: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-    backgroundColor: '#f4f4f5',
-    borderRightWidth: 1,
-    borderRightColor: '#ccc',
-    maxWidth: '58%',
-  },
-  prefixText: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: '#3f3f46', flexShrink: 1 },
-  handleInput: { flex: 1, minHeight: 44, paddingHorizontal: 10, fontFamily: fontFaces.regular, fontSize: textSizes.md, color: textColor, minWidth: 0 },
-  submit: { marginTop: 12 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    content: { padding: 12, paddingBottom: 120, gap: 10 },
+    field: { gap: 4 },
+    label: { fontFamily: fontFaces.medium, fontSize: textSizes.sm, color: c.textSoft },
+    // Room for a few lines of bio; it grows with the text.
+    multiline: { minHeight: 88, paddingVertical: 10, textAlignVertical: 'top' },
+    input: {
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: c.dark ? c.border : '#ccc',
+      borderRadius: 5,
+      paddingHorizontal: 10,
+      backgroundColor: c.surface,
+      fontFamily: fontFaces.regular,
+      fontSize: textSizes.md,
+      color: c.text,
+    },
+    heading: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, marginTop: 8 },
+    hint: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: c.hint, marginTop: -6 },
+    handleRow: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      borderWidth: 1,
+      borderColor: c.dark ? c.border : '#ccc',
+      borderRadius: 5,
+      backgroundColor: c.surface,
+      overflow: 'hidden',
+    },
+    prefix: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 8,
+      backgroundColor: c.screen,
+      borderRightWidth: 1,
+      borderRightColor: c.dark ? c.border : '#ccc',
+      maxWidth: '58%',
+    },
+    prefixText: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: c.textSoft, flexShrink: 1 },
+    handleInput: { flex: 1, minHeight: 44, paddingHorizontal: 10, fontFamily: fontFaces.regular, fontSize: textSizes.md, color: c.text, minWidth: 0 },
+    submit: { marginTop: 12 },
+  });
