@@ -25,15 +25,20 @@ export const studyKeyOf = (userId: Id, name: (typeof STUDY_KEEPS)[number]) => ke
 
 const nameOf = (list: string): string | undefined => (SAVED as Record<string, string>)[list];
 
+/** Keeps a value on the phone as JSON; a phone that cannot store it only loses the copy, so it is logged, not told. */
+export async function keepOnPhone(key: string, value: unknown): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    log.warn('Error saving data', error instanceof Error ? error.message : '');
+  }
+}
+
 export async function writeSavedList(userId: Id, list: string, rows: ListRow[], pinned: ListRow | undefined, savedAt: number) {
   const name = nameOf(list);
   if (!name) return;
   const saved: SavedList = { rows: rows.slice(0, MAX_ROWS), pinned, savedAt };
-  try {
-    await AsyncStorage.setItem(keyOf(userId, name), JSON.stringify(saved));
-  } catch (error) {
-    log.warn('Error saving data', error instanceof Error ? error.message : '');
-  }
+  await keepOnPhone(keyOf(userId, name), saved);
 }
 
 export async function readSavedList(userId: Id, list: string): Promise<SavedList | null> {

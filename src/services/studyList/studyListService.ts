@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../../lib/log';
 import { recordOf, recordsOf, textOf, type Id } from '../../lib/records';
 import { savedLessonAdded, savedLessonCourseChecked, savedLessonRemoved, savedLessonsRead, type SavedLesson } from '../../store/reducers/studyListReducer';
 import type { AppThunk } from '../../store/store';
 import { path } from '../client/path';
 import { RequestFailure, request } from '../client/request';
 import { outlineOf } from '../courses/coursesTypes';
-import { studyKeyOf } from '../session/savedLists';
+import { keepOnPhone, studyKeyOf } from '../session/savedLists';
 
 /** The saved lessons read back: only entries that still name a lesson. */
 export function savedLessonsOf(text: string | null): SavedLesson[] {
@@ -29,11 +28,7 @@ export function savedLessonsOf(text: string | null): SavedLesson[] {
 }
 
 async function writeLessons(memberId: Id, lessons: SavedLesson[]) {
-  try {
-    await AsyncStorage.setItem(studyKeyOf(memberId, 'saved-lessons'), JSON.stringify(lessons));
-  } catch (error) {
-    log.warn('Error saving data', error instanceof Error ? error.message : '');
-  }
+  await keepOnPhone(studyKeyOf(memberId, 'saved-lessons'), lessons);
 }
 
 /** The member's saved lessons, read from the phone once per member. */

@@ -2,11 +2,10 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../../lib/log';
 import { recordOf, recordsOf, type Id } from '../../lib/records';
 import { weekCardDismissed, weekCardOffered } from '../../store/reducers/studyListReducer';
 import type { AppThunk } from '../../store/store';
-import { studyKeyOf } from '../session/savedLists';
+import { keepOnPhone, studyKeyOf } from '../session/savedLists';
 
 /** The completed lessons the app saw at one time, as "courseId:lessonId". */
 export interface WeekSnapshot {
@@ -59,11 +58,7 @@ export async function readRecord(memberId: Id): Promise<WeekRecord> {
 }
 
 export async function writeRecord(memberId: Id, record: WeekRecord) {
-  try {
-    await AsyncStorage.setItem(studyKeyOf(memberId, 'week'), JSON.stringify(record));
-  } catch (error) {
-    log.warn('Error saving data', error instanceof Error ? error.message : '');
-  }
+  await keepOnPhone(studyKeyOf(memberId, 'week'), record);
 }
 
 /**
