@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
 import { DENIED_MESSAGE, type PhotoSource } from '../../services/media/photoTypes';
 import { Button } from '../Button/Button';
 import { DialogHead } from '../DialogHead/DialogHead';
-import FontAwesome from '../Icon/FontAwesome';
+import { PhotoTrigger } from './PhotoTrigger';
 import type { PhotoAttachments } from './usePhotoAttachments';
 
 export interface PhotoButtonProps {
@@ -34,17 +34,13 @@ export function PhotoButton({ photos, label, disabled = false, accessibilityLabe
     void photos.add(source);
   };
   const trigger = (
-    <Pressable
+    <PhotoTrigger
       onPress={() => (photos.sources.length > 1 ? setMenuOpen(true) : choose(photos.sources[0]))}
-      disabled={off}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? `Add image to ${label}`}
-      accessibilityState={{ disabled: off }}
-      hitSlop={6}
-      style={styles.icon}
-    >
-      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
-    </Pressable>
+      off={off}
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      icon={icon}
+    />
   );
   return (
     <>

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import FontAwesome from '../Icon/FontAwesome';
+
+/** The image button itself, as every box and platform draws it: "Add image to <label>", greyed while it cannot take more. */
+export function PhotoTrigger({
+  onPress,
+  off,
+  label,
+  accessibilityLabel,
+  icon,
+}: {
+  onPress: () => void;
+  off: boolean;
+  label: string;
+  accessibilityLabel?: string;
+  icon?: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? `Add image to ${label}`}
+      accessibilityState={{ disabled: off }}
+      hitSlop={6}
+      style={styles.icon}
+    >
+      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn 32 across, pressed as 48.
+  icon: { padding: 14, margin: -8 },
+});
