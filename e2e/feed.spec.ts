@@ -1,4 +1,4 @@
-import { expect, idle, openApp, shot, test } from './fixtures';
+import { closeMenu, expect, idle, openApp, shot, test } from './fixtures';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
 
 // A relative time ("5 min", "3 h", "yesterday"), then the card date.
@@ -30,8 +30,7 @@ test.describe('Home feed', () => {
     await expect(withImage.getByText('Selin Marsh')).toBeVisible();
     await withImage.getByRole('button', { name: 'Post menu' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Save']);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await closeMenu(page);
     await expect(withImage.getByRole('button', { name: '3 Likes, liked' })).toBeVisible();
     const image = withImage.getByTestId('post-image').locator('img');
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);

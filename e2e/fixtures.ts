@@ -96,6 +96,17 @@ export async function savedListHolds(page: Page, text: string): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Closes an open menu with Escape. The menu listens for the key only once it has finished opening,
+ * so a press that came too early is repeated until the items are gone.
+ */
+export async function closeMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+}
+
 /** Saves a screenshot under e2e/artifacts once the page has settled. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
