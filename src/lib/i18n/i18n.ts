@@ -1,0 +1,66 @@
+import { createInstance } from 'i18next';
+import type { TOptions } from 'i18next';
+import { useSyncExternalStore } from 'react';
+
+import en from './en.json';
+import { isRightToLeft, pickLanguage, REFERENCE_LANGUAGE } from './languages';
+import type { Language } from './languages';
+
+// The app's own texts by key. English comes with the first script; the other catalogues load
+// when chosen, and a key they lack falls back to English, never to the key itself.
+
+type Catalogue = Record<string, unknown>;
+
+const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ default: Catalogue }>> = {
+  de: () => import('./de.json'),
+  es: () => import('./es.json'),
+  ar: () => import('./ar.json'),
+};
+
+const texts = createInstance();
+void texts.init({
+  lng: REFERENCE_LANGUAGE,
+  fallbackLng: REFERENCE_LANGUAGE,
+  resources: { en: { translation: en } },
+  initAsync: false,
+  // Texts are drawn as text, never as markup: nothing to escape.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  returnEmptyString: false,
+});
+
+const listeners = new Set<() => void>();
+texts.on('languageChanged', () => listeners.forEach((listener) => listener()));
+
+export function currentLanguage(): Language {
+  return pickLanguage([texts.language]);
+}
+
+/** Loads the language's catalogue when needed and makes it the app's. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  if (language !== REFERENCE_LANGUAGE && !texts.hasResourceBundle(language, 'translation')) {
+    const catalogue = await loaders[language]();
+    texts.addResourceBundle(language, 'translation', catalogue.default ?? catalogue);
+  }
+  await texts.changeLanguage(language);
+}
+
+/** The text under `key` in the app's language; `count` picks the plural form the language has. */
+export function t(key: string, options: TOptions = {}): string {
+  return String(texts.t(key, options));
+}
+
+export function isRightToLeftNow(): boolean {
+  return isRightToLeft(currentLanguage());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** `t` for a component: it draws again when the language changes. */
+export function useT(): typeof t {
+  useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  return t;
+}
