@@ -38,7 +38,7 @@ export function currentLanguage(): Language {
 
 /** Loads the language's catalogue when needed and makes it the app's. */
 export async function chooseLanguage(language: Language): Promise<void> {
-  if (language !== REFERENCE_LANGUAGE && !texts.hasResourceBundle(language, 'translation')) {
+  if (language !== 'en' && !texts.hasResourceBundle(language, 'translation')) {
     const catalogue = await loaders[language]();
     texts.addResourceBundle(language, 'translation', catalogue.default ?? catalogue);
   }
