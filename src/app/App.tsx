@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 import { ScreenBoundary } from '../components/ScreenBoundary/ScreenBoundary';
 import { ToastHost } from '../components/Toast/ToastHost';
 import { baseAddress } from '../services/client/config';
+import { useLanguageReady } from '../lib/i18n/useLanguageReady';
+import { useT } from '../lib/i18n/i18n';
 import { log } from '../lib/log';
 import type { Palette } from '../lib/palette';
 import { useColors, useThemedStyles } from '../lib/useColors';
@@ -21,9 +23,10 @@ if (!baseAddress.ok) log.error(baseAddress.problem);
 
 function ConfigProblem({ problem }: { problem: string }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <View style={styles.center} testID="config-problem">
-      <Text style={styles.problemTitle}>The app cannot start</Text>
+      <Text style={styles.problemTitle}>{t('common.app.cannotStart')}</Text>
       <Text style={styles.problem}>{problem}</Text>
     </View>
   );
@@ -40,6 +43,7 @@ function SystemBars() {
 
 export function App() {
   const fontsReady = useFontsReady();
+  const languageReady = useLanguageReady();
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   useEffect(() => {
@@ -53,7 +57,7 @@ export function App() {
           <SystemBars />
           {!baseAddress.ok ? (
             <ConfigProblem problem={baseAddress.problem} />
-          ) : fontsReady ? (
+          ) : fontsReady && languageReady ? (
             <ScreenBoundary name="App">
               <AppNavigator />
             </ScreenBoundary>

@@ -1,11 +1,29 @@
-import ar from './ar.json';
-import de from './de.json';
-import en from './en.json';
-import es from './es.json';
+import ar from './catalogues/ar';
+import de from './catalogues/de';
+import en from './catalogues/en';
+import es from './catalogues/es';
 import { chooseLanguage, currentLanguage, t } from './i18n';
 import { isRightToLeft, pickLanguage } from './languages';
 
 type Tree = { [key: string]: string | Tree };
+
+/** The literal keys the app's code passes to `t(...)`. */
+function usedKeys(): string[] {
+  const fs: typeof import('fs') = jest.requireActual('fs');
+  const path: typeof import('path') = jest.requireActual('path');
+  const root = path.join(__dirname, '..', '..');
+  const files = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return files(full);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  const keys = new Set<string>();
+  for (const file of files(root)) {
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([a-zA-Z]+(?:\.[\w-]+)+)'/g)) keys.add(match[1]);
+  }
+  return [...keys];
+}
 
 /** Every text of a catalogue by its dotted key. */
 function flat(tree: Tree, prefix = ''): Record<string, string> {
@@ -17,24 +35,60 @@ function flat(tree: Tree, prefix = ''): Record<string, string> {
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
 
+const PLACEHOLDER = /\{\{\s*(\w+)[^}]*\}\}/g;
+const placeholders = (text: string) => [...text.matchAll(PLACEHOLDER)].map((match) => match[1]).sort();
+
 describe('catalogues', () => {
   const english = flat(en);
-  const englishKeys = new Set(Object.keys(english).map((key) => key.replace(PLURAL, '')));
+  const englishBases = new Set(Object.keys(english).map((key) => key.replace(PLURAL, '')));
 
-  it.each([
+  describe.each([
     ['de', de],
     ['es', es],
     ['ar', ar],
-  ])('%s holds only keys English has, and every plural form its language needs', (language, catalogue) => {
+  ])('%s', (language, catalogue) => {
     const texts = flat(catalogue as Tree);
-    const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
-    for (const key of Object.keys(texts)) expect(englishKeys).toContain(key.replace(PLURAL, ''));
-    const plurals = new Set(
-      Object.keys(texts)
-        .filter((key) => PLURAL.test(key))
-        .map((key) => key.replace(PLURAL, '')),
-    );
-    for (const base of plurals) for (const category of categories) expect(Object.keys(texts)).toContain(`${base}_${category}`);
+    const keys = Object.keys(texts);
+    const bases = new Set(keys.map((key) => key.replace(PLURAL, '')));
+
+    it('translates every English text and holds no key English lacks', () => {
+      expect([...englishBases].filter((base) => !bases.has(base))).toEqual([]);
+      expect([...bases].filter((base) => !englishBases.has(base))).toEqual([]);
+    });
+
+    it('has every plural form its language needs', () => {
+      const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+      const plurals = new Set(
+        Object.keys(english)
+          .filter((key) => PLURAL.test(key))
+          .map((key) => key.replace(PLURAL, '')),
+      );
+      const missing = [...plurals].flatMap((base) => categories.map((category) => `${base}_${category}`)).filter((key) => !(key in texts));
+      expect(missing).toEqual([]);
+    });
+
+    it("keeps English's placeholders in every text", () => {
+      const wrong = keys.filter((key) => {
+        const base = key.replace(PLURAL, '');
+        const reference = english[base] ?? english[`${base}_other`];
+        // A plural form may spell a small figure out ("إعجابان"), so it may leave out the count.
+        const own = placeholders(texts[key]).filter((name) => name !== 'count');
+        return (
+          reference !== undefined &&
+          own.join() !==
+            placeholders(reference)
+              .filter((name) => name !== 'count')
+              .join()
+        );
+      });
+      expect(wrong).toEqual([]);
+    });
+  });
+
+  it('holds every key the code asks for', () => {
+    const asked = usedKeys();
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((key) => !(key in english) && !(`${key}_other` in english))).toEqual([]);
   });
 });
 
@@ -56,13 +110,20 @@ describe('texts in the chosen language', () => {
     await chooseLanguage(language);
     expect(currentLanguage()).toBe(language);
     // The figure itself is the language's own ("1.200" in German).
-    expect(t('count.like', { count })).toBe(text.replace('#', new Intl.NumberFormat(language).format(count)));
+    expect(t('common.count.like', { count })).toBe(text.replace('#', new Intl.NumberFormat(language).format(count)));
   });
 
   it('a text a catalogue lacks falls back to English, not to its key', async () => {
-    await chooseLanguage('de');
-    expect(t('count.like', { count: 2 })).toBe('2 Likes');
-    expect(t('count.comment', { count: 2 })).toBe('2 Kommentare');
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./catalogues/de', () => ({
+        __esModule: true,
+        default: { common: { count: { like_one: '{{count}} Gefällt mir', like_other: '{{count}} Gefällt mir' } } },
+      }));
+      const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
+      await fresh.chooseLanguage('de');
+      expect(fresh.t('common.count.like', { count: 2 })).toBe('2 Gefällt mir');
+      expect(fresh.t('common.count.member', { count: 2 })).toBe('2 members');
+    });
   });
 });
 

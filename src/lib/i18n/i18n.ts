@@ -2,7 +2,8 @@ import { createInstance } from 'i18next';
 import type { TOptions } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
-import en from './en.json';
+import en from './catalogues/en';
+import { applyDirection } from './direction';
 import { isRightToLeft, pickLanguage, REFERENCE_LANGUAGE } from './languages';
 import type { Language } from './languages';
 
@@ -12,9 +13,9 @@ import type { Language } from './languages';
 type Catalogue = Record<string, unknown>;
 
 const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ default: Catalogue }>> = {
-  de: () => import('./de.json'),
-  es: () => import('./es.json'),
-  ar: () => import('./ar.json'),
+  de: () => import('./catalogues/de'),
+  es: () => import('./catalogues/es'),
+  ar: () => import('./catalogues/ar'),
 };
 
 const texts = createInstance();
@@ -43,6 +44,7 @@ export async function chooseLanguage(language: Language): Promise<void> {
     texts.addResourceBundle(language, 'translation', catalogue.default ?? catalogue);
   }
   await texts.changeLanguage(language);
+  applyDirection(language);
 }
 
 /** The text under `key` in the app's language; `count` picks the plural form the language has. */
