@@ -48,8 +48,9 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /**
  * The app's English texts the page still shows (text, labels, placeholders) in `language`, where that
  * language's own text differs. Texts the member or the server wrote are not in the catalogue, so they pass.
+ * `within` (a CSS selector) looks only inside the elements it matches.
  */
-export async function leftoverEnglish(page: Page, language: Language): Promise<string[]> {
+export async function leftoverEnglish(page: Page, language: Language, within = 'body'): Promise<string[]> {
   const own = new Set(catalogue(language).values());
   const patterns = [...new Set(catalogue('en').values())]
     .filter((text) => /[A-Za-z]{3}/.test(text) && !own.has(text))
@@ -61,25 +62,30 @@ export async function leftoverEnglish(page: Page, language: Language): Promise<s
     )
     // A text that is only a placeholder around a short word would match any text.
     .filter((pattern) => pattern.replace(/\.\+\?/g, '').replace(/\W/g, '').length >= 3);
-  return page.evaluate((sources) => {
-    const english = sources.map((source) => new RegExp(`^${source}$`));
-    const found = new Set<string>();
-    const check = (text: string | null | undefined) => {
-      const trimmed = text?.replace(/\s+/g, ' ').trim();
-      if (trimmed && english.some((pattern) => pattern.test(trimmed))) found.add(trimmed);
-    };
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const texts = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '');
-      check(texts.join(''));
-      check(element.getAttribute('aria-label'));
-      check(element.getAttribute('placeholder'));
-      check(element.getAttribute('title'));
-    }
-    return [...found];
-  }, patterns);
+  return page.evaluate(
+    ({ sources, within }) => {
+      const english = sources.map((source) => new RegExp(`^${source}$`));
+      const found = new Set<string>();
+      const check = (text: string | null | undefined) => {
+        const trimmed = text?.replace(/\s+/g, ' ').trim();
+        if (trimmed && english.some((pattern) => pattern.test(trimmed))) found.add(trimmed);
+      };
+      const roots = Array.from(document.querySelectorAll(within));
+      const elements = roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) as HTMLElement[];
+      for (const element of elements) {
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const texts = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '');
+        check(texts.join(''));
+        check(element.getAttribute('aria-label'));
+        check(element.getAttribute('placeholder'));
+        check(element.getAttribute('title'));
+      }
+      return [...found];
+    },
+    { sources: patterns, within },
+  );
 }
 
 /** The page's language and direction as the browser reads them. */
