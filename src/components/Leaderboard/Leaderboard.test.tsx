@@ -61,9 +61,9 @@ describe('Leaderboards tab', () => {
     const week = await screen.findByTestId('leaderboard-section-7_days');
     const ranks = (section: typeof week, ids: number[]) =>
       ids.map((id) => within(within(section).getByTestId(`leaderboard-entry-${id}`)).getByText(/^\d+$/).props.children);
-    expect(ranks(week, [21, 12, 5])).toEqual([1, 2, 3]);
+    expect(ranks(week, [21, 12, 5])).toEqual(['1', '2', '3']);
     const allTime = screen.getByTestId('leaderboard-section-all_time');
-    expect(ranks(allTime, [12, 21, 5])).toEqual([1, 2, 3]);
+    expect(ranks(allTime, [12, 21, 5])).toEqual(['1', '2', '3']);
 
     const rita = within(week).getByTestId('leaderboard-entry-21');
     expect(within(rita).getByText('Learning Spanish.')).toBeTruthy();
