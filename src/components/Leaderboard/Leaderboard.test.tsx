@@ -8,6 +8,7 @@ import { setupCommunityStub, type StubReply } from '../../testing/communityStub'
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { sessionStarted } from '../../store/reducers/sessionReducer';
 import { makeStore } from '../../store/store';
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { accentTint } from '../../lib/theme';
 import { Leaderboard } from './Leaderboard';
 
@@ -178,5 +179,27 @@ describe('Leaderboards tab', () => {
     });
     expect(screen.getByTestId('leaderboard-entry-21')).toBeTruthy();
     expect(leaderboardCalls()).toHaveLength(1);
+  });
+
+  describe('in other languages', () => {
+    afterEach(() => chooseLanguage('en'));
+
+    // Points take the language's plural form and digits; the rank and "You" follow it too.
+    it.each([
+      ['de', 1200, '# Pkt.', 'Du'],
+      ['es', 1, '# pto.', 'Tú'],
+      ['ar', 2, 'نقطتان', 'أنت'],
+      ['ar', 3, '# نقاط', 'أنت'],
+      ['ar', 11, '# نقطة', 'أنت'],
+    ] as const)('%s, %d points: "%s"', async (language, points, text, you) => {
+      await chooseLanguage(language);
+      stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [entry(21, 'Rita Moss', String(points))] }] } }));
+      showLeaderboard({ user_id: 21 });
+      const row = await screen.findByTestId('leaderboard-entry-21');
+      const figure = (n: number) => new Intl.NumberFormat(language).format(n);
+      expect(within(row).getByText(text.replace('#', figure(points)))).toBeTruthy();
+      expect(within(row).getByTestId('leaderboard-medal-1')).toHaveTextContent(figure(1));
+      expect(within(row).getByText(you)).toBeTruthy();
+    });
   });
 });
