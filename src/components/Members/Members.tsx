@@ -39,7 +39,7 @@ export function Members() {
   const openProfile = useCallback((member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }), [go]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="members-screen">
       <SearchField value={typed} onChangeText={setTyped} placeholder={t('profile.members.search')} testID="members-search" />
       <ListState
         status={members.status}
