@@ -8,6 +8,7 @@ import { setupCommunityStub, type StubReply } from '../../testing/communityStub'
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { sessionStarted } from '../../store/reducers/sessionReducer';
 import { makeStore } from '../../store/store';
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { accentTint } from '../../lib/theme';
 import { Leaderboard } from './Leaderboard';
 
@@ -61,9 +62,9 @@ describe('Leaderboards tab', () => {
     const week = await screen.findByTestId('leaderboard-section-7_days');
     const ranks = (section: typeof week, ids: number[]) =>
       ids.map((id) => within(within(section).getByTestId(`leaderboard-entry-${id}`)).getByText(/^\d+$/).props.children);
-    expect(ranks(week, [21, 12, 5])).toEqual([1, 2, 3]);
+    expect(ranks(week, [21, 12, 5])).toEqual(['1', '2', '3']);
     const allTime = screen.getByTestId('leaderboard-section-all_time');
-    expect(ranks(allTime, [12, 21, 5])).toEqual([1, 2, 3]);
+    expect(ranks(allTime, [12, 21, 5])).toEqual(['1', '2', '3']);
 
     const rita = within(week).getByTestId('leaderboard-entry-21');
     expect(within(rita).getByText('Learning Spanish.')).toBeTruthy();
@@ -178,5 +179,27 @@ describe('Leaderboards tab', () => {
     });
     expect(screen.getByTestId('leaderboard-entry-21')).toBeTruthy();
     expect(leaderboardCalls()).toHaveLength(1);
+  });
+
+  describe('in other languages', () => {
+    afterEach(() => chooseLanguage('en'));
+
+    // Points take the language's plural form and digits; the rank and "You" follow it too.
+    it.each([
+      ['de', 1200, '# Pkt.', 'Du'],
+      ['es', 1, '# pto.', 'Tú'],
+      ['ar', 2, 'نقطتان', 'أنت'],
+      ['ar', 3, '# نقاط', 'أنت'],
+      ['ar', 11, '# نقطة', 'أنت'],
+    ] as const)('%s, %d points: "%s"', async (language, points, text, you) => {
+      await chooseLanguage(language);
+      stub.answer(() => ({ body: { leaderboard: [{ key: 'all_time', title: 'All time', items: [entry(21, 'Rita Moss', String(points))] }] } }));
+      showLeaderboard({ user_id: 21 });
+      const row = await screen.findByTestId('leaderboard-entry-21');
+      const figure = (n: number) => new Intl.NumberFormat(language).format(n);
+      expect(within(row).getByText(text.replace('#', figure(points)))).toBeTruthy();
+      expect(within(row).getByTestId('leaderboard-medal-1')).toHaveTextContent(figure(1));
+      expect(within(row).getByText(you)).toBeTruthy();
+    });
   });
 });

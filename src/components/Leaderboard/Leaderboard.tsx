@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { leaderboard } from '../../services/leaderboard/leaderboardService';
 import { sectionsOf, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
@@ -22,9 +23,10 @@ const sectionKey = (section: LeaderboardSection, index: number) => (typeof secti
  */
 export function Leaderboard() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   // The sign-in record says who the member is; their rows are marked in every section.
   const ownId = useAppSelector((s) => s.session.member?.user_id ?? undefined);
-  const read = useRead('leaderboard', leaderboardSlot.leaderboard, { load: loadLeaderboard, failure: 'The leaderboard could not be loaded.' });
+  const read = useRead('leaderboard', leaderboardSlot.leaderboard, { load: loadLeaderboard, failure: t('profile.leaderboard.failed') });
 
   if (read.status === 'loading' || read.status === 'idle') {
     return (
@@ -45,7 +47,7 @@ export function Leaderboard() {
   if (!sections) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.none}>No data available</Text>
+        <Text style={styles.none}>{t('profile.noData')}</Text>
       </View>
     );
   }
@@ -61,7 +63,7 @@ export function Leaderboard() {
         contentContainerStyle={styles.content}
         // A stop for the keyboard, so its arrow keys scroll the list.
         tabIndex={0}
-        accessibilityLabel="Leaderboards"
+        accessibilityLabel={t('profile.leaderboard.label')}
         testID="leaderboard-list"
       />
     </View>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
-import { countText } from '../../lib/countText';
+import { currentLanguage, useT } from '../../lib/i18n/i18n';
 import { fontFaces, medalColors } from '../../lib/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { sameId, textOf, toCount, type Id } from '../../lib/records';
@@ -17,12 +17,15 @@ const entryKey = (entry: LeaderboardEntry) => String(entry.user_id);
 
 function Rank({ rank }: { rank: number }) {
   const styles = useThemedStyles(makeStyles);
-  if (rank !== 1 && rank !== 2 && rank !== 3) return <Text style={styles.rank}>{rank}</Text>;
+  useT();
+  // The figure in the language's own digits.
+  const figure = rank.toLocaleString(currentLanguage());
+  if (rank !== 1 && rank !== 2 && rank !== 3) return <Text style={styles.rank}>{figure}</Text>;
   // The top three sit on gold, silver and bronze.
   return (
     <View style={styles.rankBox}>
       <View style={[styles.medal, { backgroundColor: medalColors[rank] }]} testID={`leaderboard-medal-${rank}`}>
-        <Text style={styles.medalText}>{rank}</Text>
+        <Text style={styles.medalText}>{figure}</Text>
       </View>
     </View>
   );
@@ -30,6 +33,7 @@ function Rank({ rank }: { rank: number }) {
 
 function EntryCard({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const profile = entryProfileOf(entry);
   const name = textOf(profile.display_name);
   const about = textOf(profile.short_description);
@@ -42,11 +46,11 @@ function EntryCard({ entry, rank, own }: { entry: LeaderboardEntry; rank: number
       <View style={styles.who}>
         {/* Names and bios wrap: large text or a zoomed page would cut them off. */}
         <VerifiedName name={name} verified={verified} style={styles.name} />
-        {own && <Text style={styles.you}>You</Text>}
+        {own && <Text style={styles.you}>{t('profile.leaderboard.you')}</Text>}
         {about !== '' && <Text style={styles.about}>{about}</Text>}
       </View>
       {/* Real sites send the points as numeric text. */}
-      <Text style={styles.points}>{countText(toCount(entry.total_points), 'pt', 'pts')}</Text>
+      <Text style={styles.points}>{t('profile.leaderboard.points', { count: toCount(entry.total_points) })}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useT } from '../../lib/i18n/i18n';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -8,8 +9,9 @@ const LINE_WIDTHS = ['40%', '90%', '80%', '90%', '70%'] as const;
 /** Placeholder cards while the ranking loads: five lines above a full-width bar. */
 export function LeaderboardSkeleton() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
-    <View style={styles.list} testID="leaderboard-skeleton" accessibilityLabel="Loading leaderboard">
+    <View style={styles.list} testID="leaderboard-skeleton" accessibilityLabel={t('profile.leaderboard.loading')}>
       {Array.from({ length: CARDS }, (_, card) => (
         <View key={card} style={styles.card} testID="leaderboard-skeleton-card">
           {LINE_WIDTHS.map((width, line) => (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { formatMonthYear } from '../../lib/dates';
@@ -14,6 +15,7 @@ const AVATAR_SIZE = 50;
 
 function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (member: MemberRecord) => void }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const name = textOf(member.display_name);
   const username = textOf(member.username);
   const joined = formatMonthYear(member.created_at);
@@ -27,13 +29,13 @@ function MemberCardView({ member, onOpen }: { member: MemberRecord; onOpen: (mem
         onPress={() => onOpen(member)}
         accessibilityRole="button"
         // Named by what it shows (its texts, name first); the hint says what a press does.
-        accessibilityHint="Opens the profile"
+        accessibilityHint={t('profile.members.opensProfile')}
       >
         {/* They wrap rather than end in "…" with large text or a zoomed page. */}
         <VerifiedName name={name} verified={!!member.is_verified} style={styles.name} />
         <Text style={styles.line}>{`@${username}`}</Text>
         {/* Hidden profiles come without a join date; an empty "Joined" says nothing. */}
-        {joined !== '' && <Text style={styles.line}>{`Joined ${joined}`}</Text>}
+        {joined !== '' && <Text style={styles.line}>{t('profile.joined', { date: joined })}</Text>}
       </Pressable>
     </View>
   );

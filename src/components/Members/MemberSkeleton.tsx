@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useT } from '../../lib/i18n/i18n';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -7,8 +8,9 @@ const ROWS = 9;
 /** Placeholder rows while the directory loads: a round picture and two lines each. */
 export function MemberSkeleton() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
-    <View style={styles.list} testID="members-skeleton" accessibilityLabel="Loading members">
+    <View style={styles.list} testID="members-skeleton" accessibilityLabel={t('profile.members.loading')}>
       {Array.from({ length: ROWS }, (_, row) => (
         <View key={row} style={styles.row} testID="member-skeleton-row">
           <View style={styles.avatar} />

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../lib/i18n/i18n';
 import { useAppNavigation } from '../../lib/navigation';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { EmptyText, ListState } from '../ListState/ListState';
@@ -23,6 +24,7 @@ const keyOf = (member: MemberRecord) => String(member.user_id);
  */
 export function Members() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const { go } = useAppNavigation();
   const [typed, setTyped] = useState('');
   const { search, members } = useMemberSearch(typed);
@@ -37,8 +39,8 @@ export function Members() {
   const openProfile = useCallback((member: MemberRecord) => go('Profile', { username: textOf(member.username), user_id: member.user_id }), [go]);
 
   return (
-    <View style={styles.screen}>
-      <SearchField value={typed} onChangeText={setTyped} placeholder="Search members" testID="members-search" />
+    <View style={styles.screen} testID="members-screen">
+      <SearchField value={typed} onChangeText={setTyped} placeholder={t('profile.members.search')} testID="members-search" />
       <ListState
         status={members.status}
         skeleton={<MemberSkeleton />}

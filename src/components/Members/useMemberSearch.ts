@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 
+import { t } from '../../lib/i18n/i18n';
 import { membersSearchList } from '../../services/members/membersService';
 import type { MemberRecord } from '../../services/members/membersTypes';
 import { usePagedList } from '../ListState/usePagedList';
 import { useSettledSearch } from '../SearchField/useSettledSearch';
 
 /** What an empty search says. */
-export const noMembersText = (search: string) => `No members match “${search}”.`;
+export const noMembersText = (search: string) => t('profile.members.noMatch', { search });
 
 /**
  * The members matching what is typed, asked from the server once typing pauses; blank text

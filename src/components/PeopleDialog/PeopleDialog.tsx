@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Divider, Portal, Text } from 'react-native-paper';
 
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { Button } from '../Button/Button';
 import { useDialogFocus } from '../DialogHead/dialogFocus';
@@ -68,6 +69,7 @@ export function PeopleDialog({ visible, title, people, instead, onClose, testID 
  */
 function PeopleDialogBody({ title, people, instead, onClose, style }: Omit<PeopleDialogProps, 'visible' | 'testID'> & { style?: StyleProp<ViewStyle> }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const first = useDialogFocus();
   return (
     <>
@@ -84,7 +86,7 @@ function PeopleDialogBody({ title, people, instead, onClose, style }: Omit<Peopl
         )}
       </View>
       <Dialog.Actions>
-        <Button onPress={onClose}>Close</Button>
+        <Button onPress={onClose}>{t('profile.people.close')}</Button>
       </Dialog.Actions>
     </>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { heading } from '../../lib/a11y';
+import { useT } from '../../lib/i18n/i18n';
 import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
 import type { ProfileRecord } from '../../services/profile/profileTypes';
 import { formatLastSeen, formatMonthYear } from '../../lib/dates';
@@ -14,7 +15,8 @@ import { useThemedStyles } from '../../lib/useColors';
 
 function Link({ label, text, address }: { label: string; text: string; address?: string }) {
   const styles = useThemedStyles(makeStyles);
-  const line = `${label}${text}`;
+  const t = useT();
+  const line = t('profile.about.link', { label, address: text });
   if (!address) return <Text style={styles.line}>{line}</Text>;
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={line} onPress={() => openExternal(address)} style={styles.linkBox}>
@@ -26,6 +28,7 @@ function Link({ label, text, address }: { label: string; text: string; address?:
 /** The member's bio, dates and outside addresses; the status stands in the profile's header. */
 export function AboutView({ profile, before }: { profile: Partial<ProfileRecord>; before?: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const joined = formatMonthYear(profile.created_at);
   const seen = formatLastSeen(profile.last_activity);
   const website = textOf(profile.website).trim();
@@ -37,20 +40,20 @@ export function AboutView({ profile, before }: { profile: Partial<ProfileRecord>
     <ScrollView contentContainerStyle={styles.content} testID="profile-about">
       {before}
       <Text style={styles.heading} {...heading(2)}>
-        About
+        {t('profile.about.heading')}
       </Text>
       <Text style={styles.line}>{bio}</Text>
       {/* A hidden date (privacy settings) leaves its line out rather than showing nothing after the label. */}
-      {joined ? <Text style={styles.line}>{`Joined ${joined}`}</Text> : null}
+      {joined ? <Text style={styles.line}>{t('profile.joined', { date: joined })}</Text> : null}
       {seen ? <Text style={styles.line}>{seen}</Text> : null}
       {website || social.length > 0 ? (
         <>
           <Text style={[styles.heading, styles.second]} {...heading(2)}>
-            Social Links
+            {t('profile.about.socialLinks')}
           </Text>
-          {website ? <Link label="Website: " text={website} address={isWebAddress(website) ? website : undefined} /> : null}
+          {website ? <Link label={t('profile.about.website')} text={website} address={isWebAddress(website) ? website : undefined} /> : null}
           {social.map((entry) => (
-            <Link key={entry.key} label={`${entry.label}: `} text={entry.text} address={entry.address} />
+            <Link key={entry.key} label={entry.label} text={entry.text} address={entry.address} />
           ))}
         </>
       ) : null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { commentPostOf, type ProfileComment } from '../../services/profile/profileTypes';
@@ -34,6 +35,7 @@ interface CommentsViewProps {
 /** The member's comments with the post each belongs to. */
 export function CommentsView({ view, comments, canDelete, onDelete }: CommentsViewProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const skeleton = (
     <View style={styles.list}>
       {Array.from({ length: 9 }, (_, key) => (
@@ -46,7 +48,7 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
     <ListState
       status={status}
       skeleton={skeleton}
-      empty={<Text style={styles.empty}>No comments available</Text>}
+      empty={<Text style={styles.empty}>{t('profile.comments.none')}</Text>}
       failureText={view.failureText}
       onRetry={view.retry}
     >
@@ -68,8 +70,8 @@ export function CommentsView({ view, comments, canDelete, onDelete }: CommentsVi
               <TimeText value={item.created_at} style={styles.time} />
             </View>
             {canDelete(item) ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
-                <Text style={styles.delete}>Delete</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('profile.comments.delete')} hitSlop={8} onPress={() => onDelete(item)}>
+                <Text style={styles.delete}>{t('profile.comments.delete')}</Text>
               </Pressable>
             ) : null}
           </View>

@@ -8,6 +8,7 @@ import { fontFaces } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { textOf } from '../../lib/records';
+import { t, useT } from '../../lib/i18n/i18n';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 import { DeletePostDialog } from '../ConfirmDialog/DeletePostDialog';
 import { FeedList } from '../FeedList/FeedList';
@@ -26,24 +27,30 @@ import { ThemeChoiceSwitch } from './ThemeChoiceSwitch';
 import { ViewSwitch, type ViewChoice } from '../ViewSwitch/ViewSwitch';
 import { useProfile, type ProfileTab } from './useProfile';
 
-const VIEW_BUTTONS: readonly ViewChoice<ProfileTab>[] = [
-  { key: 'about', label: 'About' },
-  { key: 'posts', label: 'Posts' },
-  { key: 'spaces', label: 'Spaces' },
-  { key: 'comments', label: 'Comments' },
+const VIEW_BUTTONS: readonly { key: ProfileTab; label: () => string }[] = [
+  { key: 'about', label: () => t('profile.views.about') },
+  { key: 'posts', label: () => t('profile.views.posts') },
+  { key: 'spaces', label: () => t('profile.views.spaces') },
+  { key: 'comments', label: () => t('profile.views.comments') },
+  { key: 'edit_profile', label: () => t('profile.views.edit') },
 ];
-const EDIT_BUTTON: ViewChoice<ProfileTab> = { key: 'edit_profile', label: 'Edit Profile' };
+
+/** The views a profile offers; only one's own has Edit Profile. */
+function viewChoices(editable: boolean): ViewChoice<ProfileTab>[] {
+  return VIEW_BUTTONS.filter((view) => editable || view.key !== 'edit_profile').map((view) => ({ key: view.key, label: view.label() }));
+}
 
 /** An active profile is the rule and says nothing; any other state is told ("Status: pending"). */
 export function profileStatusLine(status: unknown): string | undefined {
   const text = textOf(status).trim();
-  return text && text.toLowerCase() !== 'active' ? `Status: ${text}` : undefined;
+  return text && text.toLowerCase() !== 'active' ? t('profile.status', { status: text }) : undefined;
 }
 
 /** One member's profile: header, the five views, and the ways to message them or sign out. */
 export function Profile() {
   const { go } = useAppNavigation();
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const { waiting, record, failure, refreshFailure, retry, activeTab, setActiveTab, editAs, posts, spaces, comments, showMessage, showLogout, actions } =
     useProfile();
 
@@ -94,23 +101,23 @@ export function Profile() {
         {showLogout ? (
           <View style={styles.ownActions}>
             <BusyButton mode="outlined" onPress={() => actions.confirmLogout.open(true)} busy={actions.loggingOut} style={styles.logout} compact>
-              Sign out
+              {t('profile.actions.signOut')}
             </BusyButton>
             <Button mode="outlined" onPress={() => go('StudyList')} compact>
-              Study list
+              {t('profile.actions.studyList')}
             </Button>
           </View>
         ) : null}
         {showLogout ? <ThemeChoiceSwitch /> : null}
         <ViewSwitch
-          label="Profile views"
-          choices={editAs ? [...VIEW_BUTTONS, EDIT_BUTTON] : VIEW_BUTTONS}
+          label={t('profile.views.label')}
+          choices={viewChoices(!!editAs)}
           selected={activeTab}
           onSelect={setActiveTab}
           before={
             showMessage ? (
               <BusyButton mode="contained" onPress={actions.message} busy={actions.messaging} compact style={[styles.tab, styles.activeTab]}>
-                Message
+                {t('profile.actions.message')}
               </BusyButton>
             ) : null
           }
@@ -130,9 +137,9 @@ export function Profile() {
       <ConfirmDialog
         visible={actions.confirmLogout.visible}
         busy={actions.loggingOut}
-        title="Sign out?"
-        question="You will need your e-mail address and password to sign in again."
-        confirmLabel="Sign out"
+        title={t('profile.actions.signOutTitle')}
+        question={t('profile.actions.signOutQuestion')}
+        confirmLabel={t('profile.actions.signOut')}
         onClose={actions.confirmLogout.close}
         onConfirm={actions.logout}
         testID="logout"

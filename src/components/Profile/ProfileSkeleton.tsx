@@ -1,4 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { useT } from '../../lib/i18n/i18n';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -9,9 +10,10 @@ const lineOf =
 /** The whole screen's placeholder while a profile loads. */
 export function ProfileSkeleton() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const line = lineOf(styles.block);
   return (
-    <View style={styles.screen} testID="profile-skeleton" accessibilityLabel="Loading profile">
+    <View style={styles.screen} testID="profile-skeleton" accessibilityLabel={t('profile.loading')}>
       <View style={styles.card}>
         <View style={styles.avatar} />
         <View style={line('60%', 16)} />

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import { spaceListOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
@@ -34,6 +35,7 @@ function cardOf(space: SpaceRecord, own: boolean, lookup: SpaceLookup): { record
 /** The spaces a member is an active member of, each drawn as the Spaces tab draws it. */
 export function SpacesView({ read, own }: { read: Read; own: boolean }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const lookup = useSpaceLookup((spaceListOf(read.data) ?? NO_SPACES).map((space) => textOf(space.slug)));
   const actions = useSpaceActions();
 
@@ -46,7 +48,7 @@ export function SpacesView({ read, own }: { read: Read; own: boolean }) {
     return (
       <>
         {banner}
-        <Text style={styles.empty}>No data available</Text>
+        <Text style={styles.empty}>{t('profile.noData')}</Text>
       </>
     );
   }

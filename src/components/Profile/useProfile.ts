@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { t } from '../../lib/i18n/i18n';
 import { useRouteParams } from '../../lib/navigation';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
@@ -17,8 +18,6 @@ import { useProfileActions } from './useProfileActions';
 import { useProfileComments } from './useProfileComments';
 
 export type ProfileTab = 'about' | 'posts' | 'spaces' | 'comments' | 'edit_profile';
-
-export const PROFILE_FAILED = 'The profile could not be loaded.';
 
 // A site may answer with another member's record (or a record without a username): not this member.
 function isProfileOf(profile: Partial<ProfileRecord> | undefined, username: string): profile is Partial<ProfileRecord> {
@@ -42,20 +41,21 @@ export function useProfile() {
   if (paramUsername && paramUsername !== profileUsername) setProfileUsername(paramUsername);
   if (paramUserId && paramUserId !== profileUserId) setProfileUserId(paramUserId);
 
+  const profileFailed = t('profile.failed');
   // Home and every other profile in the stack fill the same slots: each read takes its own answer.
   const profile = useRead('profile', profileSlot.profile, {
     load: useMemo(() => (profileUsername ? () => getProfileData(profileUsername) : undefined), [profileUsername]),
-    failure: PROFILE_FAILED,
+    failure: profileFailed,
   });
   const spaces = useRead('spaces', spacesSlot.userSpaces, {
     load: useMemo(() => (profileUsername ? () => getUserSpaceData(profileUsername) : undefined), [profileUsername]),
-    failure: 'The spaces could not be loaded.',
+    failure: t('profile.spacesFailed'),
   });
 
   const shown = profileOf(profile.data);
   const record = isProfileOf(shown, profileUsername) ? shown : undefined;
   let failure = profile.status === 'failed' ? profile.failureText : undefined;
-  if (profile.status === 'ready' && !record) failure = PROFILE_FAILED;
+  if (profile.status === 'ready' && !record) failure = profileFailed;
 
   // Opened from Home, the id is in the route; otherwise the loaded record has it.
   const memberId = profileUserId || textOf(record?.user_id);

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '../../lib/i18n/i18n';
 import { useAppNavigation } from '../../lib/navigation';
 import { PreFatchUserData, resetPreFatchUserDataState } from '../../services/chat/chatService';
 import { failureMessage } from '../../services/client/messageOf';
@@ -30,7 +31,7 @@ export function useProfileActions(memberId: string) {
   // A sign-out starts the stack over on "Login" by itself; a failed one leaves the member here.
   const confirmLogout = useDialogControl();
   const logout = useWrite('login', loginSlot.logout, {
-    failure: 'You could not be signed out. Please try again.',
+    failure: t('profile.actions.signOutFailed'),
     onFailure: confirmLogout.close,
     reset: resetLogoutState,
   });

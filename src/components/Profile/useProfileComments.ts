@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 
+import { t } from '../../lib/i18n/i18n';
 import { deleteComment, resetProfileDeleteCommentState } from '../../services/feed/feedService';
 import { profileCommentsList } from '../../services/profile/profileService';
 import type { ProfileComment } from '../../services/profile/profileTypes';
@@ -30,13 +31,13 @@ export function useProfileComments(username: string, ownId: Id | undefined) {
 
   // The answer removes the comment that was asked about, also when the dialog was closed meanwhile.
   const remove = useWrite<PendingDelete>('feeds', feedsSlot.profileDeleteComment, {
-    success: () => 'Comment deleted',
+    success: () => t('profile.comments.deleted'),
     onSuccess: (_answer, asked) => {
       confirm.closeIf((shown) => sameId(shown.commentId, asked.commentId));
       setDeleted((d) => ({ rows: head, ids: [...(d.rows === head ? d.ids : []), asked.commentId] }));
     },
     // A refusal leaves the dialog open, so the member can try again or cancel.
-    failure: 'The comment could not be deleted. Please try again.',
+    failure: t('profile.comments.deleteFailed'),
     reset: resetProfileDeleteCommentState,
   });
 

@@ -5,6 +5,7 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { heading } from '../../../lib/a11y';
+import { t, useT } from '../../../lib/i18n/i18n';
 import { fontFaces, textSizes } from '../../../lib/theme';
 import { editProfile, resetEditProfileState } from '../../../services/profile/profileService';
 import type { ProfileRecord } from '../../../services/profile/profileTypes';
@@ -25,12 +26,12 @@ interface FieldProps {
   style: object;
 }
 
-const TEXT_FIELDS: readonly Omit<FieldProps, 'control' | 'style'>[] = [
-  { name: 'firstName', placeholder: 'First Name' },
-  { name: 'lastName', placeholder: 'Last Name' },
-  { name: 'email', placeholder: 'Email', keyboard: 'email-address' },
-  { name: 'website', placeholder: 'Website URL', keyboard: 'url' },
-  { name: 'shortDescription', placeholder: 'Short Bio', multiline: true },
+const TEXT_FIELDS: readonly (Omit<FieldProps, 'control' | 'style' | 'placeholder'> & { placeholder: () => string })[] = [
+  { name: 'firstName', placeholder: () => t('profile.edit.firstName') },
+  { name: 'lastName', placeholder: () => t('profile.edit.lastName') },
+  { name: 'email', placeholder: () => t('profile.edit.email'), keyboard: 'email-address' },
+  { name: 'website', placeholder: () => t('profile.edit.website'), keyboard: 'url' },
+  { name: 'shortDescription', placeholder: () => t('profile.edit.bio'), multiline: true },
 ];
 
 function Field({ control, name, placeholder, keyboard, multiline = false, style }: FieldProps) {
@@ -81,6 +82,7 @@ interface ProfileEditProps {
 export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   const { control, handleSubmit, reset } = useForm<ProfileFormValues>({
     resolver: zodResolver(profileFormSchema),
     defaultValues: formValuesOf(profile),
@@ -92,11 +94,11 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
   }, [profile, reset]);
 
   const update = useWrite('profile', profileSlot.updateProfile, {
-    success: 'Profile has been updated',
+    success: t('profile.edit.saved'),
     // The header and About view would otherwise keep the old name until the screen is reopened.
     onSuccess: onSaved,
     // An empty first name is refused with only a field-keyed body, whose text is shown. The form keeps what was typed.
-    failure: 'Could not update the profile. Please try again.',
+    failure: t('profile.edit.saveFailed'),
     reset: resetEditProfileState,
   });
 
@@ -108,15 +110,15 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-edit">
       {TEXT_FIELDS.map((field) => (
-        <LabelledField key={field.name} control={control} {...field} style={styles.input} />
+        <LabelledField key={field.name} control={control} {...field} placeholder={field.placeholder()} style={styles.input} />
       ))}
       <Text style={styles.heading} {...heading(2)}>
-        Social Links
+        {t('profile.edit.socialLinks')}
       </Text>
-      <Text style={styles.hint}>Add your social media profile link.</Text>
+      <Text style={styles.hint}>{t('profile.edit.socialHint')}</Text>
       {HANDLE_FIELDS.map((field) => (
         <View key={field.name} style={styles.field}>
-          <Text style={styles.label}>{field.placeholder}</Text>
+          <Text style={styles.label}>{field.placeholder()}</Text>
           <View style={styles.handleRow}>
             <View style={styles.prefix}>
               <FontAwesome name={field.icon as 'instagram'} size={16} color={palette.text} />
@@ -124,12 +126,12 @@ export function ProfileEdit({ profile, username, onSaved }: ProfileEditProps) {
                 {field.prefix}
               </Text>
             </View>
-            <Field control={control} name={field.name} placeholder={field.placeholder} keyboard="default" style={styles.handleInput} />
+            <Field control={control} name={field.name} placeholder={field.placeholder()} keyboard="default" style={styles.handleInput} />
           </View>
         </View>
       ))}
       <BusyButton mode="contained" busy={update.busy} onPress={submit} style={styles.submit}>
-        Update profile
+        {t('profile.edit.save')}
       </BusyButton>
     </ScrollView>
   );

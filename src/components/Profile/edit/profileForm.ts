@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { t } from '../../../lib/i18n/i18n';
 import type { ProfileRecord, ProfileUpdateBody } from '../../../services/profile/profileTypes';
 
 // Every value goes out as typed; the server is the one that refuses (an empty first name).
@@ -21,12 +22,12 @@ export type ProfileFormValues = z.infer<typeof profileFormSchema>;
 export type HandleField = 'instagram' | 'twitter' | 'youtube' | 'linkedin' | 'facebook';
 
 /** The five handle rows, with the server's provider key each is stored under. */
-export const HANDLE_FIELDS: readonly { name: HandleField; key: string; placeholder: string; prefix: string; icon: string }[] = [
-  { name: 'instagram', key: 'instagram', placeholder: 'Instagram Username', prefix: 'https://www.instagram.com/', icon: 'instagram' },
-  { name: 'twitter', key: 'twitter', placeholder: 'Twitter/X Username', prefix: 'https://x.com/', icon: 'twitter' },
-  { name: 'youtube', key: 'youtube', placeholder: 'Youtube Username', prefix: 'https://www.youtube.com/', icon: 'youtube-play' },
-  { name: 'linkedin', key: 'linkedin', placeholder: 'Linkedin Name', prefix: 'https://www.linkedin.com/in/', icon: 'linkedin' },
-  { name: 'facebook', key: 'fb', placeholder: 'Facebook Username', prefix: 'https://www.facebook.com/', icon: 'facebook' },
+export const HANDLE_FIELDS: readonly { name: HandleField; key: string; placeholder: () => string; prefix: string; icon: string }[] = [
+  { name: 'instagram', key: 'instagram', placeholder: () => t('profile.edit.instagram'), prefix: 'https://www.instagram.com/', icon: 'instagram' },
+  { name: 'twitter', key: 'twitter', placeholder: () => t('profile.edit.twitter'), prefix: 'https://x.com/', icon: 'twitter' },
+  { name: 'youtube', key: 'youtube', placeholder: () => t('profile.edit.youtube'), prefix: 'https://www.youtube.com/', icon: 'youtube-play' },
+  { name: 'linkedin', key: 'linkedin', placeholder: () => t('profile.edit.linkedin'), prefix: 'https://www.linkedin.com/in/', icon: 'linkedin' },
+  { name: 'facebook', key: 'fb', placeholder: () => t('profile.edit.facebook'), prefix: 'https://www.facebook.com/', icon: 'facebook' },
 ];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
