@@ -150,7 +150,7 @@ describe('the week card in other languages', () => {
   // The words beside a figure take the plural form its number asks for in that language.
   it.each([
     ['de', ['1 Lektion erledigt', '1 Beitrag', '2 Kommentare', '11 Punkte diese Woche', 'Platz 2 in der 7-Tage-Rangliste']],
-    ['ar', ['1 درس مكتمل', '1 منشور', '2 تعليقان', '11 نقطة هذا الأسبوع', 'المركز 2 في لوحة الصدارة لسبعة أيام']],
+    ['ar', ['1 درس مكتمل', '1 منشور', '2 تعليقات', '11 نقطة هذا الأسبوع', 'المركز 2 في لوحة الصدارة لسبعة أيام']],
   ] as const)('%s', async (language, [lessons, posts, comments, points, rank]) => {
     await chooseLanguage(language);
     await keep({ snapshots: [weekAgoSnapshot], dismissed: '', started: '' });
