@@ -94,7 +94,7 @@ export function Lesson() {
   return (
     <KeyboardRoom style={styles.room}>
       <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
-        <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
+        <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)} testID="lesson-card">
           {course ? <CourseLine course={course} progress={completion.progress} showProgress={completion.shown} /> : null}
           <Text style={styles.title} {...headingLevel(2)}>
             {heading}
