@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openHomeFeed, stubYouTube } from './feed.helpers';
+import { V2, setFaults } from './faults.helpers';
 import { expect, shot, storeSignIn, test } from './fixtures';
 import { LOCALE, leftoverEnglish, say } from './languages.helpers';
 import type { Language } from './languages.helpers';
@@ -112,6 +113,19 @@ for (const language of ['de', 'ar'] as const) {
     });
   });
 }
+
+test.describe('Learning in de, failed', () => {
+  test.use({ locale: LOCALE.de });
+
+  // The site says nothing of why: the app's own words are in the language.
+  test('a course the site does not answer', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await setFaults(request, [{ path: `^${V2}/courses/study-skills-101/by-slug$`, method: 'GET', status: 500 }]);
+    await page.goto('/courses/study-skills-101');
+    await expect(page.getByText(say('de', 'learning.course.loadFailed'))).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'lang-learning-course-failed-de');
+  });
+});
 
 test.describe('Learning in es', () => {
   test.use({ locale: LOCALE.es });
