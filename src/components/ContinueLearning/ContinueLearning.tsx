@@ -10,9 +10,10 @@ import { GeneratedCover } from '../Avatar/GeneratedCover';
 import { Picture } from '../Picture/Picture';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
 /** "Lesson 2 of 3 · 33 %": the next lesson's place and the share done. */
-export const placeLine = (number: number, total: number, progress: number) => `Lesson ${number} of ${total} · ${progress} %`;
+export const placeLine = (number: number, total: number, progress: number) => t('learning.continue.place', { number, total, progress });
 
 const GAP = 10;
 const SIDE = 12;
@@ -41,31 +42,38 @@ function CourseCard({
   onOpenCourse: () => void;
 }) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const { next } = course;
   return (
     <View style={[styles.card, { width }]} testID={`continue-${course.slug}`}>
       <Text style={styles.kicker} {...heading(2)}>
-        Continue learning
+        {t('learning.continue.heading')}
       </Text>
       <View style={styles.top}>
         <CourseCover course={course} />
         <View style={styles.topText}>
           <Text style={styles.title}>{course.title}</Text>
           {course.complete ? (
-            <Text style={styles.complete}>Course complete</Text>
+            <Text style={styles.complete}>{t('learning.continue.complete')}</Text>
           ) : next ? (
             <Text style={styles.place}>{placeLine(next.number, course.total, course.progress)}</Text>
           ) : (
-            <Text style={styles.place}>{`${course.progress} %`}</Text>
+            <Text style={styles.place}>{t('learning.continue.share', { progress: course.progress })}</Text>
           )}
         </View>
       </View>
       <ProgressBar progress={course.progress} height={6} testID={`continue-progress-${course.slug}`} />
-      <Text style={styles.next}>{course.complete ? 'Every lesson done.' : next ? `Next: ${next.title}` : 'The next lesson is not open yet.'}</Text>
+      <Text style={styles.next}>
+        {course.complete
+          ? t('learning.continue.everyLessonDone')
+          : next
+            ? t('learning.continue.nextUp', { title: next.title })
+            : t('learning.continue.nextNotOpen')}
+      </Text>
       {next && !course.complete ? (
-        <WideButton label="Open lesson" onPress={onOpenLesson} />
+        <WideButton label={t('learning.continue.openLesson')} onPress={onOpenLesson} />
       ) : (
-        <WideButton mode="outlined" label="View course" onPress={onOpenCourse} />
+        <WideButton mode="outlined" label={t('learning.continue.viewCourse')} onPress={onOpenCourse} />
       )}
     </View>
   );

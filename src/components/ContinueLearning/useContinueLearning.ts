@@ -9,6 +9,7 @@ import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { useSlot } from '../../store/useSlot';
 import { lessonParams } from '../Lesson/lessonParams';
+import { t } from '../../lib/i18n/i18n';
 
 export interface UnfinishedCourse {
   key: string;
@@ -82,7 +83,7 @@ export function useContinueLearning(afterFirstPost: boolean) {
   // A site with its courses switched off has no course routes: the card has nothing to say there.
   const noCourses = recordOf(slot.data)?.code === 'rest_no_route';
   return {
-    failure: slot.error && !noCourses ? failureMessage(slot.data, 'Your courses could not be loaded.') : undefined,
+    failure: slot.error && !noCourses ? failureMessage(slot.data, t('learning.continue.failed')) : undefined,
     retry: () => dispatch(loadContinueLearning()),
     courses,
     openLesson: (course: UnfinishedCourse) => course.next && go('Lesson', lessonParams(course.next.lesson, course.slug)),

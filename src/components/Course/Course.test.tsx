@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { setupCommunityStub } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { Course } from './Course';
+import { chooseLanguage } from '../../lib/i18n/i18n';
+import { countsLine, Course } from './Course';
 
 const stub = setupCommunityStub();
 
@@ -135,5 +136,19 @@ describe('Courses tab', () => {
     await waitFor(() => expect(screen.queryByTestId('placeholder-card')).toBeNull());
     expect(screen.queryByText('No courses available')).toBeNull();
     expect(screen.queryByTestId('course-list')).toBeNull();
+  });
+});
+
+describe('the counts line in other languages', () => {
+  afterAll(() => chooseLanguage('en'));
+
+  // Arabic has six plural forms; German writes the figure with its own separator.
+  it.each([
+    ['de', [1, 2, 1200], '1 Abschnitt · 2 Lektionen · 1.200 Teilnehmer'],
+    ['ar', [0, 2, 3], 'لا أقسام · درسان · 3 طلاب'],
+    ['ar', [1, 11, 100], 'قسم واحد · 11 درسًا · 100 طالب'],
+  ] as const)('%s %j: %s', async (language, [sectionsCount, lessonsCount, studentsCount], line) => {
+    await chooseLanguage(language);
+    expect(countsLine(course({ sectionsCount, lessonsCount, studentsCount }))).toBe(line);
   });
 });

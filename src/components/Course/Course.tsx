@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
-import { countText } from '../../lib/countText';
 import { useAppNavigation } from '../../lib/navigation';
 import { nearestProgress } from '../../lib/percent';
 import { fontFaces } from '../../lib/theme';
@@ -22,16 +21,17 @@ import { GeneratedCover } from '../Avatar/GeneratedCover';
 import { Picture } from '../Picture/Picture';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
-/** The counts line, "2 Sections · 4 Lessons · 1 Student". */
 /** The member's progress to the nearest whole percent; the site's own figure is rounded down. */
 const shownProgress = (course: CourseRecord) => nearestProgress(progressOf(course), toCount(course.lessonsCount));
 
+/** The counts line, "2 Sections · 4 Lessons · 1 Student". */
 export function countsLine(course: CourseRecord): string {
   return [
-    countText(toCount(course.sectionsCount), 'Section'),
-    countText(toCount(course.lessonsCount), 'Lesson'),
-    countText(toCount(course.studentsCount), 'Student'),
+    t('learning.courses.sections', { count: toCount(course.sectionsCount) }),
+    t('learning.courses.lessons', { count: toCount(course.lessonsCount) }),
+    t('learning.courses.students', { count: toCount(course.studentsCount) }),
   ].join(' · ');
 }
 
@@ -44,6 +44,7 @@ const coverOf = (course: CourseRecord) => {
 
 function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: string) => void }) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const description = textOf(course.description);
   const enrolled = isEnrolledOf(course) === true;
   return (
@@ -51,7 +52,7 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
       <Picture
         uri={coverOf(course)}
         style={styles.cover}
-        accessibilityLabel={`Cover photo of the course ${textOf(course.title)}`}
+        accessibilityLabel={t('learning.courses.cover', { title: textOf(course.title) })}
         fallback={<GeneratedCover title={course.title} />}
       />
       <View style={styles.body}>
@@ -75,15 +76,17 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
               </View>
             ) : null}
             <Button mode="contained" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
-              View Course
+              {t('learning.courses.viewCourse')}
             </Button>
           </>
         ) : (
           // Why there is no "View Course": the course details say more and offer to enrol.
           <>
-            <Text style={styles.closed}>{course.privacy === 'private' || course.privacy === 'secret' ? 'Private course' : 'Enrol to open'}</Text>
+            <Text style={styles.closed}>
+              {course.privacy === 'private' || course.privacy === 'secret' ? t('learning.courses.privateCourse') : t('learning.courses.enrolToOpen')}
+            </Text>
             <Button mode="outlined" onPress={() => onOpen(textOf(course.slug))} style={styles.button}>
-              About this course
+              {t('learning.courses.aboutCourse')}
             </Button>
           </>
         )}
@@ -98,6 +101,7 @@ function CourseCard({ course, onOpen }: { course: CourseRecord; onOpen: (slug: s
  */
 export function Course() {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const { go } = useAppNavigation();
   const list = usePagedList<CourseRecord>(COURSES_LIST, 'courses');
   useSavedList(COURSES_LIST);
@@ -123,7 +127,7 @@ export function Course() {
       <ListState
         status={list.status}
         skeleton={skeleton}
-        empty={<EmptyText>No courses available</EmptyText>}
+        empty={<EmptyText>{t('learning.courses.empty')}</EmptyText>}
         failureText={list.failureText}
         onRetry={list.retry}
       >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface PlaceholderCardProps {
   /** Height of a placeholder picture above the lines; none when absent. */
@@ -11,8 +12,9 @@ interface PlaceholderCardProps {
 /** A grey card standing in for content while it loads: lines of text above a full-width bar. */
 export function PlaceholderCard({ pictureHeight, lines }: PlaceholderCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
-    <View style={styles.card} testID="placeholder-card" accessibilityLabel="Loading">
+    <View style={styles.card} testID="placeholder-card" accessibilityLabel={t('learning.loading')}>
       {pictureHeight ? <View style={[styles.picture, { height: pictureHeight }]} /> : null}
       {Array.from({ length: lines }, (_, line) => (
         <View key={line} style={[styles.line, { width: line % 2 ? '70%' : '100%' }]} testID="placeholder-line" />

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
-import { countText } from '../../lib/countText';
 import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
 import { log } from '../../lib/log';
 import { isId, textOf } from '../../lib/records';
@@ -20,22 +19,24 @@ import { BusyButton } from '../Write/BusyButton';
 import { useCourseDetails } from './useCourseDetails';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
 type Details = ReturnType<typeof useCourseDetails>;
 
 /** "Resume: Outlines that help (2 of 3)": where the member picks the course up again. */
-export const resumeLabel = (title: string, number: number, total: number) => `Resume: ${title} (${number} of ${total})`;
+export const resumeLabel = (title: string, number: number, total: number) => t('learning.course.resume', { title, number, total });
 
 /** The course's cover, title, description, who teaches it and its size. */
 function CourseHead({ details }: { details: Details }) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const { author } = details;
   return (
     <View style={styles.headCard} testID="course-head">
       <Picture
         uri={details.cover}
         style={styles.cover}
-        accessibilityLabel={`Cover photo of the course ${details.title}`}
+        accessibilityLabel={t('learning.courses.cover', { title: details.title })}
         fallback={<GeneratedCover title={details.title} />}
         testID="course-cover"
       />
@@ -45,19 +46,21 @@ function CourseHead({ details }: { details: Details }) {
             {details.title}
           </Text>
         ) : null}
-        <Text style={styles.counts}>{`${countText(details.sectionsCount, 'section')} · ${countText(details.lessonsCount, 'lesson')}`}</Text>
+        <Text
+          style={styles.counts}
+        >{`${t('learning.course.sections', { count: details.sectionsCount })} · ${t('learning.course.lessons', { count: details.lessonsCount })}`}</Text>
         {details.description ? <Text style={styles.description}>{details.description}</Text> : null}
         {author ? (
           <Pressable
             onPress={details.openAuthor}
             accessibilityRole="button"
-            accessibilityHint="Opens the teacher's profile"
+            accessibilityHint={t('learning.course.teacherHint')}
             style={({ pressed }) => [styles.author, pressed && styles.pressed]}
             testID="course-author"
           >
             <MemberAvatar uri={author.avatar} name={author.name} size={40} />
             <View style={styles.authorText}>
-              <Text style={styles.authorRole}>Taught by</Text>
+              <Text style={styles.authorRole}>{t('learning.course.taughtBy')}</Text>
               <Text style={styles.authorName}>{author.name}</Text>
             </View>
           </Pressable>
@@ -70,20 +73,17 @@ function CourseHead({ details }: { details: Details }) {
 /** Where the member stands: "Enrol", then "Start course", "Resume: …", and "Course complete". */
 function ProgressCard({ details }: { details: Details }) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const { progress } = details;
   if (progress.enrolled === false) {
     return (
       <View style={styles.card} testID="course-enrol">
         <Text style={styles.heading} {...heading(2)}>
-          {details.privateCourse ? 'Private course' : 'Enrol to open'}
+          {details.privateCourse ? t('learning.course.privateCourse') : t('learning.course.enrolToOpen')}
         </Text>
-        <Text style={styles.note}>
-          {details.privateCourse
-            ? 'This course is for invited members: enrolling may need an invitation from the course admin.'
-            : 'Enrol in this course to open its lessons and keep track of your progress.'}
-        </Text>
+        <Text style={styles.note}>{details.privateCourse ? t('learning.course.privateNote') : t('learning.course.enrolNote')}</Text>
         <BusyButton mode="contained" busy={details.enrolling} disabled={!details.canEnrol} onPress={details.enrol} style={styles.action}>
-          Enrol
+          {t('learning.course.enrol')}
         </BusyButton>
       </View>
     );
@@ -92,26 +92,26 @@ function ProgressCard({ details }: { details: Details }) {
   return (
     <View style={styles.card} testID="course-progress">
       <Text style={styles.heading} {...heading(2)}>
-        Your progress
+        {t('learning.course.yourProgress')}
       </Text>
-      <Text style={styles.progressLine}>{`${progress.done} of ${countText(progress.total, 'lesson')} done`}</Text>
+      <Text style={styles.progressLine}>{t('learning.course.lessonsDone', { done: progress.done, count: progress.total })}</Text>
       <View style={styles.bar}>
         <ProgressBar progress={progress.progress} />
       </View>
       <Text style={styles.progressLabel}>{progressLabel(progress.progress)}</Text>
       {progress.complete ? (
         <Text style={styles.complete} testID="course-complete">
-          Course complete
+          {t('learning.course.complete')}
         </Text>
       ) : next && nextNumber !== undefined ? (
         <WideButton
-          label={progress.done === 0 ? 'Start course' : resumeLabel(textOf(next.title), nextNumber, progress.total)}
+          label={progress.done === 0 ? t('learning.course.start') : resumeLabel(textOf(next.title), nextNumber, progress.total)}
           onPress={() => details.openLesson(next)}
           style={styles.action}
           testID="course-resume"
         />
       ) : (
-        <Text style={styles.note}>The next lesson is not open yet.</Text>
+        <Text style={styles.note}>{t('learning.course.nextNotOpen')}</Text>
       )}
     </View>
   );
@@ -120,6 +120,7 @@ function ProgressCard({ details }: { details: Details }) {
 /** A course: what it is and who teaches it, the member's progress, and its outline; a lesson opens the lesson screen. */
 export function CourseDetails() {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const details = useCourseDetails();
 
   if (details.loading) {
@@ -141,7 +142,7 @@ export function CourseDetails() {
       <ProgressCard details={details} />
 
       <Text style={[styles.heading, styles.contentHeading]} {...heading(2)}>
-        Course Content
+        {t('learning.course.content')}
       </Text>
       {sections.length ? (
         sections.map((section, index) => {
@@ -151,7 +152,7 @@ export function CourseDetails() {
               {/* A tap only writes its log line: to a screen reader the header is a heading, not a button. */}
               <Pressable style={styles.sectionHead} accessibilityRole="header" onPress={() => log.info(`Toggled ${textOf(section.title)}`)}>
                 <Text style={styles.sectionTitle}>{textOf(section.title)}</Text>
-                <Text style={styles.sectionCount}>{countText(lessons.length, 'lesson')}</Text>
+                <Text style={styles.sectionCount}>{t('learning.course.lessons', { count: lessons.length })}</Text>
               </Pressable>
               <Divider style={styles.divider} />
               {lessons.map((lesson) => {
@@ -165,7 +166,7 @@ export function CourseDetails() {
                     onPress={locked ? undefined : () => details.openLesson(lesson)}
                     disabled={locked}
                     accessibilityRole="button"
-                    accessibilityLabel={done ? `${title}, completed` : locked ? `${title}, locked` : title}
+                    accessibilityLabel={done ? t('learning.course.lessonDone', { title }) : locked ? t('learning.course.lessonLocked', { title }) : title}
                     accessibilityState={{ disabled: locked }}
                     style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
                     testID={`lesson-row-${lesson.id}`}
@@ -179,7 +180,7 @@ export function CourseDetails() {
           );
         })
       ) : (
-        <Text style={styles.empty}>No course content available.</Text>
+        <Text style={styles.empty}>{t('learning.course.noContent')}</Text>
       )}
     </ScrollView>
   );

@@ -9,6 +9,7 @@ import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { lessonParams } from '../Lesson/lessonParams';
 import { useRead } from '../Write/useRead';
 import { useWrite } from '../Write/useWrite';
+import { t } from '../../lib/i18n/i18n';
 
 /** One course: its answer, the member's progress in it, enrolling, and opening a lesson. */
 export function useCourseDetails() {
@@ -18,15 +19,15 @@ export function useCourseDetails() {
   // lesson's completion brings to it.
   const course = useRead('courses', coursesSlot.courseDetails, {
     load: useMemo(() => (slug === undefined ? undefined : () => getCoursesDetails(slug)), [slug]),
-    failure: 'The course could not be loaded.',
+    failure: t('learning.course.loadFailed'),
   });
   const courseDetailsData = course.data;
   const load = course.reload;
 
   // Enrolling opens the lessons, whose videos the server sends only now: the course is read again.
   const enrol = useWrite<{ courseId: Id; slug: string }>('courses', coursesSlot.enrollCourse, {
-    success: 'You have been enrolled in this course.',
-    failure: 'You could not be enrolled. Please try again.',
+    success: t('learning.course.enrolled'),
+    failure: t('learning.course.enrolFailed'),
     onSuccess: (_data, ask) => {
       if (ask.slug === slug) load();
     },

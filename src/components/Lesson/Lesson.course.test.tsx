@@ -9,7 +9,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { Lesson } from './Lesson';
-import { LESSON_NOT_FOUND } from './useLesson';
+import { lessonNotFound } from './useLesson';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
@@ -124,7 +124,7 @@ describe('Lesson: its text and place in the course', () => {
 
     const missing = fromAddress('99999', 'nope');
     await settle(missing.store);
-    expect(await screen.findByText(LESSON_NOT_FOUND)).toBeTruthy();
+    expect(await screen.findByText(lessonNotFound())).toBeTruthy();
   });
 });
 

@@ -19,18 +19,22 @@ import { Button } from '../Button/Button';
 import { SaveLessonButton } from '../StudyList/SaveLessonButton';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 type LessonState = ReturnType<typeof useLesson>;
 
 /** The course the lesson belongs to (a tap opens it), the lesson's place, and the course's progress. */
 function CourseLine({ course, progress, showProgress }: { course: NonNullable<LessonState['course']>; progress: number; showProgress: boolean }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <View style={styles.courseLine} testID="lesson-course">
-      <Pressable onPress={course.open} accessibilityRole="link" accessibilityHint="Opens the course" style={styles.courseLink}>
+      <Pressable onPress={course.open} accessibilityRole="link" accessibilityHint={t('learning.lesson.courseHint')} style={styles.courseLink}>
         <Text style={styles.courseTitle}>{course.title}</Text>
       </Pressable>
-      {course.number !== undefined && course.total !== undefined ? <Text style={styles.place}>{`Lesson ${course.number} of ${course.total}`}</Text> : null}
+      {course.number !== undefined && course.total !== undefined ? (
+        <Text style={styles.place}>{t('learning.lesson.place', { number: course.number, total: course.total })}</Text>
+      ) : null}
       {showProgress ? <ProgressBar progress={progress} height={6} testID="lesson-course-progress" /> : null}
     </View>
   );
@@ -40,6 +44,7 @@ function CourseLine({ course, progress, showProgress }: { course: NonNullable<Le
 function CompletionRow({ completion, nextUp }: { completion: LessonState['completion']; nextUp: LessonState['nextUp'] }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   if (!completion.shown) return null;
   return (
     <View style={styles.completion} testID="lesson-completion">
@@ -49,14 +54,14 @@ function CompletionRow({ completion, nextUp }: { completion: LessonState['comple
           textColor={completion.done ? palette.done : undefined}
           busy={completion.busy}
           onPress={completion.toggle}
-          accessibilityHint={completion.done ? 'Marks the lesson as not completed' : undefined}
+          accessibilityHint={completion.done ? t('learning.lesson.markIncompleteHint') : undefined}
         >
-          {completion.done ? 'Completed' : 'Mark as complete'}
+          {completion.done ? t('learning.lesson.completed') : t('learning.lesson.markComplete')}
         </BusyButton>
         <Text style={styles.courseProgress}>{progressLabel(completion.progress)}</Text>
       </View>
-      {completion.courseComplete ? <Text style={styles.courseComplete}>Course complete</Text> : null}
-      {nextUp ? <WideButton label={`Next: ${nextUp.title}`} onPress={nextUp.open} testID="lesson-next-up" /> : null}
+      {completion.courseComplete ? <Text style={styles.courseComplete}>{t('learning.lesson.courseComplete')}</Text> : null}
+      {nextUp ? <WideButton label={t('learning.lesson.nextUp', { title: nextUp.title })} onPress={nextUp.open} testID="lesson-next-up" /> : null}
     </View>
   );
 }
@@ -64,6 +69,7 @@ function CompletionRow({ completion, nextUp }: { completion: LessonState['comple
 /** One lesson: its title, its video, its text, the way to the lessons around it, and its comment thread. */
 export function Lesson() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const { ready, heading, videoUrl, videoStart, text, previous, next, nextUp, course, completion, ask, lessonId, memberId, playAt } = useLesson();
   // Read from the start, the member's record or not.
   const lessonComments = useLessonComments(lessonId);
@@ -88,7 +94,7 @@ export function Lesson() {
   return (
     <KeyboardRoom style={styles.room}>
       <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="lesson-screen">
-        <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)}>
+        <View style={styles.card} onLayout={(event) => (videoTop.current = event.nativeEvent.layout.y)} testID="lesson-card">
           {course ? <CourseLine course={course} progress={completion.progress} showProgress={completion.shown} /> : null}
           <Text style={styles.title} {...headingLevel(2)}>
             {heading}
@@ -97,7 +103,7 @@ export function Lesson() {
           {videoUrl ? (
             <LessonVideo key={videoStart?.times ?? 0} url={videoUrl} startAt={videoStart?.seconds} />
           ) : (
-            <Text style={styles.noVideo}>Video not available.</Text>
+            <Text style={styles.noVideo}>{t('learning.lesson.noVideo')}</Text>
           )}
           {text.shown ? (
             <View style={styles.text}>
@@ -116,16 +122,16 @@ export function Lesson() {
           <CompletionRow completion={completion} nextUp={nextUp} />
           {ask ? (
             <Button mode="outlined" onPress={ask} style={styles.ask} testID="lesson-ask">
-              Ask about this lesson
+              {t('learning.lesson.ask')}
             </Button>
           ) : null}
           {previous || next ? (
             <View style={styles.steps}>
               <Button mode="outlined" disabled={!previous} onPress={previous} style={styles.step}>
-                Previous
+                {t('learning.lesson.previous')}
               </Button>
               <Button mode="outlined" disabled={!next} onPress={next} style={styles.step}>
-                Next
+                {t('learning.lesson.next')}
               </Button>
             </View>
           ) : null}

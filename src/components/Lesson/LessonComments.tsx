@@ -12,6 +12,7 @@ import type { useLessonComments } from '../FeedList/comments/useLessonComments';
 import { RetryRow } from '../ListState/PagedList';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface LessonCommentsProps {
   lessonId: number;
@@ -23,17 +24,18 @@ interface LessonCommentsProps {
 /** The lesson's thread: the same rows, boxes and dialogs as a post's, with the lesson's settings. */
 export function LessonComments({ lessonId, memberId, comments: { view, source }, playAt }: LessonCommentsProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <ThreadProvider settings={LESSON_THREAD} source={source} currentUserId={memberId} playAt={playAt}>
       <View style={styles.card}>
         <Text style={styles.heading} {...headingLevel(2)}>
-          Comments
+          {t('learning.lesson.comments')}
         </Text>
         {view.failure !== undefined && <RetryRow text={view.failure} onRetry={view.retry} testID="lesson-comments-failed" />}
         {view.loading ? (
           <PlaceholderCard lines={5} />
         ) : view.empty ? (
-          <Text style={styles.none}>No comments yet.</Text>
+          <Text style={styles.none}>{t('learning.lesson.noComments')}</Text>
         ) : (
           <View style={styles.thread}>
             <CommentList postId={lessonId} comments={view.comments} />

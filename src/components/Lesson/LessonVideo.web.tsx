@@ -4,6 +4,7 @@ import type { LessonVideoProps } from './LessonVideo';
 import { lessonFrameOf, withStartTime } from './lessonFrame';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -19,13 +20,14 @@ const SANDBOX = {
  */
 export function LessonVideo({ url, startAt }: LessonVideoProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const frame = lessonFrameOf(url);
-  if (frame === 'other') return <Text style={styles.none}>Video not available.</Text>;
+  if (frame === 'other') return <Text style={styles.none}>{t('learning.lesson.noVideo')}</Text>;
   return (
     <View style={styles.box} testID="lesson-video">
       <iframe
         src={frame === 'youtube' && startAt !== undefined ? withStartTime(url, startAt) : url}
-        title="Lesson video"
+        title={t('learning.lesson.video')}
         sandbox={SANDBOX[frame]}
         allow={frame === 'youtube' ? 'autoplay; encrypted-media; picture-in-picture; fullscreen' : ''}
         allowFullScreen={frame === 'youtube'}

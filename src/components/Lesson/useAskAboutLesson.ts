@@ -5,9 +5,10 @@ import { isId, recordOf, textOf, type Id } from '../../lib/records';
 import { lessonWebAddress } from '../../services/courses/lessonAddress';
 import { feedsList } from '../../services/feed/feedService';
 import { usePagedList } from '../ListState/usePagedList';
+import { t } from '../../lib/i18n/i18n';
 
 /** "About <lesson title>: <the lesson's address on the site>", the question's first line. */
-export const askText = (title: string, address: string) => `About ${title}: ${address}`;
+export const askText = (title: string, address: string) => t('learning.lesson.askText', { title, address });
 
 /**
  * "Ask about this lesson": the Home composer, started with the lesson's title and address, on the

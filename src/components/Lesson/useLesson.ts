@@ -9,7 +9,7 @@ import { useAskAboutLesson } from './useAskAboutLesson';
 import { useLessonCompletion } from './useLessonCompletion';
 import { useLessonText } from './useLessonText';
 
-export { LESSON_NOT_FOUND } from './useLessonText';
+export { lessonNotFound } from './useLessonText';
 
 /**
  * One lesson's state and calls: its text, its place in the course and the member's completion of it.

@@ -4,18 +4,19 @@ import { recordOf, type Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
+import { t } from '../../lib/i18n/i18n';
 
 /** "Mark as complete" and "Completed": the member's completion of one lesson, and "Course complete". */
 export function useLessonCompletion(lessonId: Id | undefined, progress: CourseProgress, shown: boolean, reloadCourse: () => void) {
   const completion = useWrite<CompletionState>('courses', coursesSlot.lessonCompletion, {
-    failure: 'The lesson could not be marked. Please try again.',
+    failure: t('learning.lesson.markFailed'),
     onSuccess: (data, state) => {
       // The new track has reached every course answer shown; without one, the answer says nothing
       // of where the member stands: ask for the course again.
       const track = recordOf(recordOf(data)?.track);
       if (!track) reloadCourse();
       if (state === 'completed' && (recordOf(data)?.is_completed === true || (track !== undefined && progressOf(track) >= 100))) {
-        showToast('Course complete', 'success');
+        showToast(t('learning.lesson.courseComplete'), 'success');
       }
     },
     reset: resetLessonCompletionState,

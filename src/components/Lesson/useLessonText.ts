@@ -6,8 +6,10 @@ import { textOf, type Id } from '../../lib/records';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
 import { useRead } from '../Write/useRead';
 import { lessonFrameOf } from './lessonFrame';
+import { t } from '../../lib/i18n/i18n';
 
-export const LESSON_NOT_FOUND = 'This lesson could not be found in the course.';
+/** The failure told when the course answers without the lesson asked for. */
+export const lessonNotFound = () => t('learning.lesson.notFound');
 
 interface LessonRoute {
   lessonId?: Id;
@@ -25,7 +27,7 @@ interface LessonRoute {
 export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonSlug }: LessonRoute) {
   const details = useRead('courses', coursesSlot.lessonDetails, {
     load: useMemo(() => (courseSlug && lessonSlug ? () => getLessonDetails(courseSlug, lessonSlug) : undefined), [courseSlug, lessonSlug]),
-    failure: 'The lesson text could not be loaded.',
+    failure: t('learning.lesson.textFailed'),
   });
   const place = details.data !== undefined ? lessonPlaceOf(details.data, lessonId, lessonSlug) : {};
   const progress = courseProgressOf(place.lesson ? details.data : undefined);
@@ -40,10 +42,10 @@ export function useLessonText({ lessonId, meta, lessonTitle, courseSlug, lessonS
 
   let failure = details.status === 'failed' ? details.failureText : undefined;
   // The course answered without this lesson: the address (or link) named one it does not have.
-  if (details.status === 'ready' && place.lesson === undefined) failure = LESSON_NOT_FOUND;
+  if (details.status === 'ready' && place.lesson === undefined) failure = lessonNotFound();
 
   return {
-    heading: heading || 'Lesson Content',
+    heading: heading || t('learning.lesson.fallbackTitle'),
     /** The lesson's own title; empty while unknown. */
     title: heading,
     videoUrl,

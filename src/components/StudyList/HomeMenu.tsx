@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface HomeMenuProps {
   anchor: ReactNode;
@@ -13,10 +14,11 @@ interface HomeMenuProps {
 /** The Home header's open menu, below its trigger. */
 export function HomeMenu({ anchor, onClose, onStudyList }: HomeMenuProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       <View accessibilityRole="menu">
-        <Menu.Item title="Study list" onPress={onStudyList} />
+        <Menu.Item title={t('learning.studyList.menuItem')} onPress={onStudyList} />
       </View>
     </Menu>
   );

@@ -7,6 +7,7 @@ import type { LessonPresence, SavedLesson } from '../../store/reducers/studyList
 import { BusyButton } from '../Write/BusyButton';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface SavedLessonsSectionProps {
   lessons: SavedLesson[];
@@ -21,27 +22,28 @@ interface SavedLessonsSectionProps {
 export function SavedLessonsSection({ lessons, presence, onRemove, busy, removing }: SavedLessonsSectionProps) {
   const styles = useThemedStyles(makeStyles);
   const { go } = useAppNavigation();
+  const t = useT();
   if (lessons.length === 0) return null;
   return (
     <View style={styles.section} testID="saved-lessons">
       <Text style={styles.heading} {...heading(2)}>
-        Lessons
+        {t('learning.studyList.lessons')}
       </Text>
       {lessons.map((lesson) => {
         const gone = presence[lesson.lessonId] === 'gone';
-        const title = lesson.title || 'Lesson';
+        const title = lesson.title || t('learning.studyList.lessonFallback');
         return (
           <View key={lesson.lessonId} style={styles.row} testID={`saved-lesson-${lesson.lessonId}`}>
             {gone ? (
               <View style={styles.main}>
                 <Text style={[styles.title, styles.goneTitle]}>{title}</Text>
-                <Text style={styles.gone}>This lesson is no longer available.</Text>
+                <Text style={styles.gone}>{t('learning.studyList.lessonGone')}</Text>
               </View>
             ) : (
               <Pressable
                 style={styles.main}
                 accessibilityRole="link"
-                accessibilityHint="Opens the lesson"
+                accessibilityHint={t('learning.studyList.lessonHint')}
                 onPress={() =>
                   go('Lesson', { courseSlug: lesson.courseSlug, lessonId: lesson.lessonId, lessonSlug: lesson.lessonSlug, lessonTitle: lesson.title })
                 }
@@ -55,9 +57,9 @@ export function SavedLessonsSection({ lessons, presence, onRemove, busy, removin
               busy={busy && removing === lesson.lessonId}
               disabled={busy && !gone}
               onPress={() => onRemove(lesson, gone)}
-              accessibilityLabel={`Remove ${title}`}
+              accessibilityLabel={t('learning.studyList.removeLesson', { title })}
             >
-              Remove
+              {t('learning.studyList.remove')}
             </BusyButton>
           </View>
         );

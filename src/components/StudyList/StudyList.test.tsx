@@ -10,7 +10,7 @@ import { BAD_ANSWERS, expectedText } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { Lesson } from '../Lesson/Lesson';
-import { NOTHING_SAVED, StudyList } from './StudyList';
+import { nothingSaved, StudyList } from './StudyList';
 
 const stub = setupCommunityStub();
 const V2 = '/wp-json/fluent-community/v2';
@@ -83,14 +83,14 @@ describe('study list', () => {
   it('says nothing is saved when the site has no saved posts and the phone no lessons', async () => {
     stub.answer(() => bookmarks());
     showList();
-    expect(await screen.findByText(NOTHING_SAVED)).toBeTruthy();
+    expect(await screen.findByText(nothingSaved())).toBeTruthy();
   });
 
   it.each(BAD_ANSWERS.filter(([, reply]) => reply !== 'hang'))('%s: says why and "Try again" asks again', async (_name, reply, expected) => {
     stub.answer(() => reply);
     showList();
     expect(await screen.findByText(expectedText(expected, 'The saved posts could not be loaded.'))).toBeTruthy();
-    expect(screen.queryByText(NOTHING_SAVED)).toBeNull();
+    expect(screen.queryByText(nothingSaved())).toBeNull();
     stub.answer(() => bookmarks(post(4, 'Pronunciation video')));
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Pronunciation video')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('study list', () => {
       lessonSlug: 'saying-hello',
       lessonTitle: 'Saying hello',
     });
-    expect(screen.queryByText(NOTHING_SAVED)).toBeNull();
+    expect(screen.queryByText(nothingSaved())).toBeNull();
   });
 
   it.each<[string, StubReply]>([
@@ -148,7 +148,7 @@ describe('study list', () => {
       [`${V2}/feeds/31/react`, { query_timestamp: expect.any(Number), react_type: 'bookmark', remove: true }],
     ]);
     expect(await storedLessons()).toEqual([]);
-    expect(await screen.findByText(NOTHING_SAVED)).toBeTruthy();
+    expect(await screen.findByText(nothingSaved())).toBeTruthy();
   });
 });
 

@@ -19,13 +19,16 @@ import { useLessonSave } from './useLessonSave';
 import { useSavedLessons } from './useSavedLessons';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
-export const NOTHING_SAVED = 'Nothing saved yet. Tap Save on a post to keep it here.';
+/** The study list's empty state. */
+export const nothingSaved = () => t('learning.studyList.nothingSaved');
 
 /** The member's study list: the lessons they saved (kept on the phone), then the posts they saved on the site. */
 export function StudyList() {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  useT();
   const dispatch = useAppDispatch();
   const posts = usePagedList<FeedItem>(BOOKMARKS_LIST, 'saved posts');
   const { show, refreshFor, pull } = posts;
@@ -62,7 +65,7 @@ export function StudyList() {
             <>
               {lessonsBlock}
               <Text style={styles.postsHeading} {...heading(2)}>
-                Posts
+                {t('learning.studyList.posts')}
               </Text>
             </>
           }
@@ -74,7 +77,7 @@ export function StudyList() {
   let body;
   if (posts.status === 'loading' || !read) body = <SkeletonRows count={3} />;
   else if (posts.status === 'failed') body = <FailedLoad text={posts.failureText ?? ''} onRetry={posts.retry} />;
-  else if (lessons.length === 0) body = <EmptyText>{NOTHING_SAVED}</EmptyText>;
+  else if (lessons.length === 0) body = <EmptyText>{nothingSaved()}</EmptyText>;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grow} {...refreshPropsOf(posts.refreshing, pull, palette)} testID="study-list">
       <RefreshRow refreshing={posts.refreshing} onRefresh={pull} />

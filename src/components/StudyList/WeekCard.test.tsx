@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { firstPostDrawn } from '../../lib/afterFirstPost';
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { studyKeyOf } from '../../services/session/savedLists';
 import { writeUser } from '../../services/session/userStorage';
 import { weekOf, weekRecordOf } from '../../services/studyList/weekRecord';
@@ -140,6 +141,27 @@ describe('the week card', () => {
     stub.answer(answer());
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByTestId('week-rank')).toBeTruthy();
+  });
+});
+
+describe('the week card in other languages', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  // The words beside a figure take the plural form its number asks for in that language.
+  it.each([
+    ['de', ['1 Lektion erledigt', '1 Beitrag', '2 Kommentare', '11 Punkte diese Woche', 'Platz 2 in der 7-Tage-Rangliste']],
+    ['ar', ['1 درس مكتمل', '1 منشور', '2 تعليقات', '11 نقطة هذا الأسبوع', 'المركز 2 في لوحة الصدارة لسبعة أيام']],
+  ] as const)('%s', async (language, [lessons, posts, comments, points, rank]) => {
+    await chooseLanguage(language);
+    await keep({ snapshots: [weekAgoSnapshot], dismissed: '', started: '' });
+    stub.answer(answer());
+    renderScreen(ProfileWeekCard);
+    expect(await screen.findByTestId('week-rank')).toBeTruthy();
+    expect(figure('week-lessons')).toBe(lessons);
+    await waitFor(() => expect(figure('week-posts')).toBe(posts));
+    expect(figure('week-comments')).toBe(comments);
+    expect(figure('week-points')).toBe(points);
+    expect(figure('week-rank')).toBe(rank);
   });
 });
 

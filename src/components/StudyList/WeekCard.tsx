@@ -10,21 +10,22 @@ import { RetryRow } from '../ListState/PagedList';
 import type { WeekStatus } from './useWeekFigures';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { currentLanguage, t, useT } from '../../lib/i18n/i18n';
 
-/** One figure: the number large, its words beside it. */
+/** One figure: the number large (written as the language writes numbers), its words beside it. */
 function Figure({ value, words, testID }: { value: number | string; words: string; testID: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.figure} testID={testID}>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value}>{typeof value === 'number' ? new Intl.NumberFormat(currentLanguage()).format(value) : value}</Text>
       <Text style={styles.words}>{words}</Text>
     </View>
   );
 }
 
-function lessonWords(lessons: NonNullable<WeekFigures['lessons']>, at: number): string {
-  const what = lessons.count === 1 ? 'lesson completed' : 'lessons completed';
-  return lessons.fullWeek ? what : `${what} since ${formatCardDate(new Date(lessons.since).toISOString(), at)}`;
+function lessonWords({ count, fullWeek, since }: NonNullable<WeekFigures['lessons']>, at: number): string {
+  if (fullWeek) return t('learning.week.lessons', { count });
+  return t('learning.week.lessonsSince', { count, date: formatCardDate(new Date(since).toISOString(), at) });
 }
 
 interface WeekCardProps {
@@ -42,6 +43,7 @@ interface WeekCardProps {
 export function WeekCard({ status, figures, writing, failureText, onRetry, onDismiss }: WeekCardProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  useT();
   let body;
   if (status === 'loading') body = <PlaceholderCard lines={2} />;
   else if (status === 'failed' || !figures) body = <RetryRow text={failureText ?? ''} onRetry={onRetry} testID="week-failed" />;
@@ -51,11 +53,11 @@ export function WeekCard({ status, figures, writing, failureText, onRetry, onDis
     body = (
       <View style={styles.figures}>
         {lessons ? <Figure value={lessons.count} words={lessonWords(lessons, figures.at)} testID="week-lessons" /> : null}
-        {posts !== undefined ? <Figure value={posts} words={posts === 1 ? 'post' : 'posts'} testID="week-posts" /> : null}
-        {comments !== undefined ? <Figure value={comments} words={comments === 1 ? 'comment' : 'comments'} testID="week-comments" /> : null}
-        {rank ? <Figure value={rank.points} words="points this week" testID="week-points" /> : null}
-        {rank ? <Figure value={`#${rank.rank}`} words="on the 7-day leaderboard" testID="week-rank" /> : null}
-        {figures.lessonsStarted ? <Text style={styles.note}>Lessons you complete count from today.</Text> : null}
+        {posts !== undefined ? <Figure value={posts} words={t('learning.week.posts', { count: posts })} testID="week-posts" /> : null}
+        {comments !== undefined ? <Figure value={comments} words={t('learning.week.comments', { count: comments })} testID="week-comments" /> : null}
+        {rank ? <Figure value={rank.points} words={t('learning.week.points', { count: rank.points })} testID="week-points" /> : null}
+        {rank ? <Figure value={t('learning.week.rank', { rank: rank.rank })} words={t('learning.week.rankWords')} testID="week-rank" /> : null}
+        {figures.lessonsStarted ? <Text style={styles.note}>{t('learning.week.countFromToday')}</Text> : null}
       </View>
     );
   }
@@ -63,10 +65,10 @@ export function WeekCard({ status, figures, writing, failureText, onRetry, onDis
     <View style={[styles.card, onDismiss && styles.floating]} testID="week-card">
       <View style={styles.head}>
         <Text style={styles.title} {...heading(2)}>
-          Your last 7 days
+          {t('learning.week.title')}
         </Text>
         {onDismiss ? (
-          <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close this week's card" style={styles.close} testID="week-dismiss">
+          <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('learning.week.close')} style={styles.close} testID="week-dismiss">
             <FontAwesome name="close" size={18} color={palette.muted} />
           </Pressable>
         ) : null}

@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { studyListSlot, type SavedLesson } from '../../store/reducers/studyListReducer';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
+import { t } from '../../lib/i18n/i18n';
 
 export type LessonToSave = Omit<SavedLesson, 'savedAt'>;
 
@@ -26,9 +27,9 @@ export function useLessonSave(memberId: string | undefined) {
     onSuccess: (_data, ask) => {
       if (ask.saved) dispatch(forgetSavedLesson(ask.memberId, ask.lesson.lessonId));
       else dispatch(keepSavedLesson(ask.memberId, { ...ask.lesson, savedAt: Date.now() }));
-      showToast(ask.saved ? 'Removed from your study list.' : 'Saved to your study list.', 'success');
+      showToast(ask.saved ? t('learning.studyList.removedToast') : t('learning.studyList.savedToast'), 'success');
     },
-    failure: 'Your study list could not be changed.',
+    failure: t('learning.studyList.changeFailed'),
     reset: resetBookmarkLessonState,
   });
   const { start } = write;

@@ -8,6 +8,7 @@ import { pagedListDropItem } from '../../store/reducers/pagedListsReducer';
 import { studyListSlot } from '../../store/reducers/studyListReducer';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
+import { t } from '../../lib/i18n/i18n';
 
 interface SaveAsk {
   postId: number;
@@ -26,9 +27,9 @@ export function usePostSave() {
     onSuccess: (_data, ask) => {
       // A post taken back leaves the study list at once; a new one comes with the list's next page.
       if (ask.saved) dispatch(pagedListDropItem({ list: BOOKMARKS_LIST.list, kind: BOOKMARKS_LIST.kind, id: ask.postId }));
-      showToast(ask.saved ? 'Removed from your study list.' : 'Saved to your study list.', 'success');
+      showToast(ask.saved ? t('learning.studyList.removedToast') : t('learning.studyList.savedToast'), 'success');
     },
-    failure: 'Your study list could not be changed.',
+    failure: t('learning.studyList.changeFailed'),
     onFailure: (_data, ask) => dispatch(changePost(ask.postId, { bookmarked: ask.saved })),
     reset: resetBookmarkPostState,
   });

@@ -6,6 +6,7 @@ import { useStoredUser } from '../../services/session/useStoredUser';
 import { dismissWeekCard, loadWeekFigures, type WeekFigures } from '../../services/studyList/weekService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useWeekWriting } from './useWeekWriting';
+import { t } from '../../lib/i18n/i18n';
 
 export type WeekStatus = 'loading' | 'failed' | 'ready';
 
@@ -36,7 +37,7 @@ export function useWeekFigures({ load, home = false }: { load: boolean; home?: b
     status,
     figures: success ? (data as WeekFigures) : undefined,
     writing,
-    failureText: error ? failureMessage(data, "This week's figures could not be loaded.") : undefined,
+    failureText: error ? failureMessage(data, t('learning.week.failed')) : undefined,
     retry: reload,
     // On Home the card shows once something is there to show.
     shown: home ? status !== 'loading' : true,
