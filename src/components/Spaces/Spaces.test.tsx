@@ -11,11 +11,14 @@ import { renderScreen, renderWithProviders } from '../../testing/renderWithProvi
 import { failPicture, pictureAddress } from '../../testing/pictures';
 import { settle } from '../../testing/settle';
 import { Spaces } from './Spaces';
-import { REQUEST_KEPT, REQUEST_UNCHECKED, REQUEST_WITHDRAWN } from './useCancelRequest';
 
 const stub = setupCommunityStub();
 
 const V2 = '/wp-json/fluent-community/v2';
+
+const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
+const REQUEST_KEPT = 'Your join request could not be withdrawn from the app. The community still has it as pending.';
+const REQUEST_UNCHECKED = 'The app could not check whether your join request was withdrawn.';
 
 /** A discover record: `space_pivot` is null, not absent, without a membership. */
 function space(id: number, over: Partial<SpaceRecord> = {}): SpaceRecord {
