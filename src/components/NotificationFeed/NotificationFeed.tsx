@@ -44,7 +44,7 @@ export function NotificationFeed() {
   // A post already shown stays while it is loaded again, and when that fails.
   const reloadFailed = (post.refreshFailed || post.offline) && post.failureText;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notified-post-screen">
       {reloadFailed && <RetryRow text={post.failureText ?? ''} onRetry={post.retry} testID="post-reload-failed" />}
       {post.status === 'loading' && slug ? (
         <SkeletonRows count={3} />

@@ -146,7 +146,7 @@ export function NotificationListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notifications-screen">
       <View style={styles.filters}>
         <ViewSwitch label={t('notifications.filters.label')} choices={filters} selected={filter} onSelect={setFilter} testID="filter" />
       </View>

@@ -144,7 +144,7 @@ export function SingleFeedDetails() {
     );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="space-page">
       {body}
       <LeaveSpaceDialog visible={leaveDialogOpen} leaving={leaving} onClose={() => setLeaveDialogOpen(false)} onLeave={leave} />
     </View>
