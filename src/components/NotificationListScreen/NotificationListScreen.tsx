@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
+import { t, useT } from '../../lib/i18n/i18n';
 import { useAppNavigation } from '../../lib/navigation';
 import { useRoomForLabels } from '../../lib/useRoomForLabels';
 import { fontFaces, fontSizes } from '../../lib/theme';
@@ -35,22 +36,23 @@ import { NotificationSkeleton } from './NotificationSkeleton';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
-const FILTERS: readonly ViewChoice<NotificationType>[] = [
-  { label: 'All', key: 'all' },
-  { label: 'Mentions', key: 'mentioned' },
-  { label: 'Following', key: 'following' },
+const FILTERS: readonly { key: NotificationType; label: () => string }[] = [
+  { key: 'all', label: () => t('notifications.filters.all') },
+  { key: 'mentioned', label: () => t('notifications.filters.mentions') },
+  { key: 'following', label: () => t('notifications.filters.following') },
 ];
 
 /** "Mark all as read" in the header: a check-all glyph with its text (a glyph alone read as "mute"); the text gives way to the title on a narrow screen. */
 function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   // Waits while the call runs, whichever screen started it.
   const marking = useAppSelector((s) => s.notification.markAsAllReadNotificationLoading);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={withLabel ? undefined : 'Mark all as read'}
+      accessibilityLabel={withLabel ? undefined : t('notifications.markAll.button')}
       accessibilityState={{ disabled: marking, busy: marking }}
       disabled={marking}
       hitSlop={8}
@@ -58,7 +60,7 @@ function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress
       style={[styles.headerButton, marking && styles.headerButtonBusy]}
     >
       {marking ? <ActivityIndicator size={20} color={palette.text} /> : <MaterialIcons name="done-all" size={20} color={palette.text} />}
-      {withLabel && <Text style={styles.headerText}>Mark all as read</Text>}
+      {withLabel && <Text style={styles.headerText}>{t('notifications.markAll.button')}</Text>}
     </Pressable>
   );
 }
@@ -66,6 +68,8 @@ function MarkAllReadButton({ withLabel, onPress }: { withLabel: boolean; onPress
 /** The member's notifications, with type filters, an unread switch and mark-all-read. */
 export function NotificationListScreen() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
+  const filters: ViewChoice<NotificationType>[] = FILTERS.map(({ key, label }) => ({ key, label: label() }));
   const dispatch = useAppDispatch();
   const { go, navigation } = useAppNavigation();
   const [filter, setFilter] = useState<NotificationType>('all');
@@ -96,13 +100,13 @@ export function NotificationListScreen() {
 
   // Nothing is lost by marking everything read, so it is done at once, without asking.
   const mark = useWrite('notification', notificationSlot.markAsAllReadNotification, {
-    success: 'All notifications have been marked as read.',
+    success: t('notifications.markAll.done'),
     onSuccess: () => {
       // Every page shown has changed: start over from the first.
       pull();
       dispatch(getUnreadNotifications());
     },
-    failure: 'The notifications could not be marked as read. Please try again.',
+    failure: t('notifications.markAll.failed'),
     reset: resetMarkAsAllReadNotificationState,
   });
   // The header is drawn outside this screen: it gets one press that always starts the latest write.
@@ -126,7 +130,7 @@ export function NotificationListScreen() {
   // leaves the row unread and says so.
   useSlotOutcome(useSlot('notification', notificationSlot.markReadNotification), {
     onSuccess: () => dispatch(getUnreadNotifications()),
-    onFailure: (data) => showToast(failureMessage(data, 'The notification could not be marked as read.'), 'error'),
+    onFailure: (data) => showToast(failureMessage(data, t('notifications.row.markFailed')), 'error'),
     reset: () => dispatch(resetMarkReadNotificationState()),
   });
   const openNotification = useCallback(
@@ -142,20 +146,20 @@ export function NotificationListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notifications-screen">
       <View style={styles.filters}>
-        <ViewSwitch label="Notification types" choices={FILTERS} selected={filter} onSelect={setFilter} testID="filter" />
+        <ViewSwitch label={t('notifications.filters.label')} choices={filters} selected={filter} onSelect={setFilter} testID="filter" />
       </View>
       <View style={styles.unreadRow}>
-        <Text style={styles.unreadLabel}>Unread only</Text>
-        <ToggleSwitch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} label="Unread only" />
+        <Text style={styles.unreadLabel}>{t('notifications.unreadOnly')}</Text>
+        <ToggleSwitch value={unreadOnly} onValueChange={() => setUnreadOnly((on) => !on)} label={t('notifications.unreadOnly')} />
       </View>
       <Divider />
       <ListState
         status={list.status}
         skeleton={<NotificationSkeleton />}
-        empty={<Text style={styles.empty}>No notifications found.</Text>}
-        failureTitle="Error loading notifications."
+        empty={<Text style={styles.empty}>{t('notifications.list.empty')}</Text>}
+        failureTitle={t('notifications.list.failed')}
         failureText={list.failureText}
         onRetry={list.retry}
       >

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../lib/a11y';
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces, fontSizes, textSizes } from '../../lib/theme';
 import { actorName, isUnread, notificationText, type NotificationRecord } from '../../services/notification/notificationTypes';
 import { recordOf, textOf } from '../../lib/records';
@@ -21,6 +22,7 @@ interface NotificationRowProps {
 
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const actor = recordOf(notification.xprofile);
   const avatar = textOf(actor?.avatar);
   const name = actorName(notification);
@@ -44,7 +46,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
         <Text style={styles.content}>{text}</Text>
         <TimeText value={notification.created_at} style={styles.date} />
       </View>
-      {unread && <View style={styles.dot} accessibilityRole="image" accessibilityLabel="unread" testID="unread-mark" />}
+      {unread && <View style={styles.dot} accessibilityRole="image" accessibilityLabel={t('notifications.row.unread')} testID="unread-mark" />}
     </Pressable>
   );
 });

@@ -1,4 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../../lib/i18n/i18n';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -7,8 +9,9 @@ const ROWS = 9;
 /** Placeholder rows while the list loads: a circle beside three lines. */
 export function NotificationSkeleton() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
-    <View accessibilityLabel="Loading notifications" testID="notification-skeleton">
+    <View accessibilityLabel={t('notifications.list.loading')} testID="notification-skeleton">
       {Array.from({ length: ROWS }, (_, row) => (
         <View key={row} style={styles.row} testID="notification-skeleton-row">
           <View style={styles.circle} />

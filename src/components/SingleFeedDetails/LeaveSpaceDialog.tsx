@@ -1,3 +1,4 @@
+import { useT } from '../../lib/i18n/i18n';
 import { ConfirmDialog } from '../ConfirmDialog/ConfirmDialog';
 
 interface LeaveSpaceDialogProps {
@@ -9,13 +10,14 @@ interface LeaveSpaceDialogProps {
 
 /** Asks before the member leaves the space. */
 export function LeaveSpaceDialog({ visible, leaving, onClose, onLeave }: LeaveSpaceDialogProps) {
+  const t = useT();
   return (
     <ConfirmDialog
       visible={visible}
       busy={leaving}
-      title="Leave this space?"
-      question="You will no longer be a member of this space. To come back, you will need to join it again."
-      confirmLabel="Leave Space"
+      title={t('spaces.leave.title')}
+      question={t('spaces.leave.question')}
+      confirmLabel={t('spaces.leave.confirm')}
       onClose={onClose}
       onConfirm={onLeave}
       testID="leave-space"

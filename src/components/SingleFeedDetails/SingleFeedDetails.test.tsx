@@ -10,7 +10,7 @@ import { type StubCall, type StubReply, setupCommunityStub } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
 import { storeUntil } from '../../testing/storeUntil';
-import { SPACE_CLOSED, SingleFeedDetails } from './SingleFeedDetails';
+import { SingleFeedDetails } from './SingleFeedDetails';
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
@@ -174,7 +174,7 @@ describe('space header', () => {
     const store = makeStore();
     show(store);
     await settle(store);
-    expect(screen.getByText(SPACE_CLOSED)).toBeTruthy();
+    expect(screen.getByText('This space is private. Ask to join to see its posts.')).toBeTruthy();
     expect(screen.queryByText('No Post Found')).toBeNull();
     // Leaving and writing are for members.
     expect(screen.queryByRole('button', { name: 'Leave this space' })).toBeNull();

@@ -2,10 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t, useT } from '../../lib/i18n/i18n';
 import { useAppNavigation, useRouteParams } from '../../lib/navigation';
 import { touchTarget } from '../../lib/theme';
 import { feedsList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
+import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { leaveSpaces, resetLeaveSpacesState } from '../../services/spaces/spacesService';
 import { recordOf, textOf, type Id } from '../../lib/records';
 import { leaveSpacesSlot } from '../../store/reducers/leaveSpacesReducer';
@@ -26,14 +28,30 @@ import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const ICON_SIZE = 24;
 
-export const SPACE_CLOSED = 'This space is private. Ask to join to see its posts.';
-/** Where no one can ask to join, asking is not offered in words either. */
-export const SPACE_INVITE_ONLY = 'This space is private. Only its invited members see its posts.';
+/** Why a space the member may not read shows no posts. Where no one can ask to join, asking is not offered in words either. */
+const closedTextOf = (space: SpaceRecord) => (spaceControlOf(space) === 'invite' ? t('spaces.space.inviteOnly') : t('spaces.space.closed'));
+
+/** The space's header buttons: leave it, write in it. Drawn by the stack, so they read their own texts. */
+function SpaceHeaderActions({ onLeave, onWrite }: { onLeave: () => void; onWrite: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
+  const t = useT();
+  return (
+    <View style={styles.headerActions}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('spaces.space.leaveButton')} hitSlop={8} onPress={onLeave} style={styles.headerButton}>
+        <Entypo name="remove-user" size={ICON_SIZE} color={palette.text} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('spaces.space.write')} hitSlop={8} onPress={onWrite} style={styles.headerButton}>
+        <Ionicons name="create" size={ICON_SIZE} color={palette.text} />
+      </Pressable>
+    </View>
+  );
+}
 
 /** One space: its header, its posts drawn as Home's cards, and the way out of it. */
 export function SingleFeedDetails() {
   const styles = useThemedStyles(makeStyles);
-  const palette = useColors();
+  const t = useT();
   const { go, navigation } = useAppNavigation();
   const { slug = '', title = '' } = useRouteParams<'SingleFeed'>();
   const [leaveDialogOpen, setLeaveDialogOpen] = useState(false);
@@ -67,41 +85,19 @@ export function SingleFeedDetails() {
   useEffect(() => {
     navigation.setOptions({
       ...(shownTitle ? { title: shownTitle } : {}),
-      headerRight: () =>
-        member ? (
-          <View style={styles.headerActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Leave this space"
-              hitSlop={8}
-              onPress={() => setLeaveDialogOpen(true)}
-              style={styles.headerButton}
-            >
-              <Entypo name="remove-user" size={ICON_SIZE} color={palette.text} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Write a post"
-              hitSlop={8}
-              onPress={() => setComposerOpen(true)}
-              style={styles.headerButton}
-            >
-              <Ionicons name="create" size={ICON_SIZE} color={palette.text} />
-            </Pressable>
-          </View>
-        ) : null,
+      headerRight: () => (member ? <SpaceHeaderActions onLeave={() => setLeaveDialogOpen(true)} onWrite={() => setComposerOpen(true)} /> : null),
     });
-  }, [navigation, shownTitle, member, styles, palette]);
+  }, [navigation, shownTitle, member]);
 
   const leaveWrite = useWrite<string>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
-    success: 'You have left this space',
+    success: t('spaces.space.left'),
     onSuccess: () => {
       setLeaveDialogOpen(false);
       go('Spaces');
     },
     // The dialog stays open for another try. The slot is reset here too, or the
     // next space screen would show this refusal again when it opens.
-    failure: 'Could not leave the space. Please try again.',
+    failure: t('spaces.space.leaveFailed'),
     reset: resetLeaveSpacesState,
   });
   const leaving = leaveWrite.busy;
@@ -127,7 +123,7 @@ export function SingleFeedDetails() {
   const status = feed.status === 'empty' && composerOpen ? 'ready' : feed.status;
   // A space the member may not read answers with no posts: say why rather than that there are none.
   let closedText: string | undefined;
-  if (space && isClosedTo(space)) closedText = spaceControlOf(space) === 'invite' ? SPACE_INVITE_ONLY : SPACE_CLOSED;
+  if (space && isClosedTo(space)) closedText = closedTextOf(space);
   const unknown = !space && lookup.status === 'looking';
   const body: ReactNode =
     status === 'ready' ? (
@@ -138,7 +134,7 @@ export function SingleFeedDetails() {
         <ListState
           status={status === 'empty' && unknown ? 'loading' : status}
           skeleton={<SkeletonRows count={6} />}
-          empty={<EmptyText>{closedText ?? 'No Post Found'}</EmptyText>}
+          empty={<EmptyText>{closedText ?? t('spaces.space.empty')}</EmptyText>}
           failureText={feed.failureText}
           onRetry={feed.retry}
         >
@@ -148,7 +144,7 @@ export function SingleFeedDetails() {
     );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="space-page">
       {body}
       <LeaveSpaceDialog visible={leaveDialogOpen} leaving={leaving} onClose={() => setLeaveDialogOpen(false)} onLeave={leave} />
     </View>

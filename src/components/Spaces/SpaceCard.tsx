@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
@@ -27,6 +28,7 @@ interface SpaceCardProps {
 /** A space as every list shows it: cover, title, facts and the one control it allows. */
 function SpaceCardView({ space, actions, standingKnown = true, testID }: SpaceCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const title = textOf(space.title);
 
   return (
@@ -34,7 +36,7 @@ function SpaceCardView({ space, actions, standingKnown = true, testID }: SpaceCa
       <Picture
         uri={space.cover_photo}
         style={styles.cover}
-        accessibilityLabel={`Cover photo of the space ${title}`}
+        accessibilityLabel={t('spaces.card.cover', { title })}
         fallback={<GeneratedCover title={space.title} />}
         testID="space-cover"
       />

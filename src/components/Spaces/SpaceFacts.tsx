@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { countText } from '../../lib/countText';
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { recordOf, toCount } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { IconLabel, type Glyph } from '../Icon/IconLabel';
-import { membershipLabelOf, privacyOf } from './spaceControl';
+import { membershipFactOf, privacyOf } from './spaceControl';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -25,15 +25,16 @@ function Fact({ icon, text }: { icon?: Glyph; text: string }) {
  */
 export function SpaceFacts({ space, standing = false }: { space: SpaceRecord; standing?: boolean }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const privacy = privacyOf(space.privacy);
   const count = toCount(space.members_count);
   const hidden = count === 0 && recordOf(space.settings)?.hide_members_count === 'yes';
-  const membership = standing ? membershipLabelOf(space) : undefined;
+  const membership = standing ? membershipFactOf(space) : undefined;
   return (
     <View style={styles.facts}>
       {privacy && <Fact icon={privacy.icon} text={privacy.label} />}
-      {!hidden && <Fact icon="users" text={countText(count, 'Member')} />}
-      {membership && <Fact icon={membership === 'Joined' ? 'check' : membership === 'Request pending' ? 'clock-o' : undefined} text={membership} />}
+      {!hidden && <Fact icon="users" text={t('spaces.facts.member', { count })} />}
+      {membership && <Fact icon={membership.icon} text={membership.text} />}
     </View>
   );
 }

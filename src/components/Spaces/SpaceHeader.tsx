@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
@@ -13,8 +14,6 @@ import type { SpaceActions } from './useSpaceActions';
 import type { LookupStatus } from './useSpaceLookup';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
-
-export const SPACE_FAILED = 'The space could not be loaded.';
 
 interface SpaceHeaderProps {
   /** The member's own record of the space, once found. */
@@ -30,6 +29,7 @@ interface SpaceHeaderProps {
 /** The top of a space's screen: its cover, name, description, facts and where the member stands. */
 export function SpaceHeader({ space, status, title, failureText, onRetry, actions }: SpaceHeaderProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const name = textOf(space?.title) || title;
   const cover = textOf(space?.cover_photo) || undefined;
   const description = textOf(space?.description_rendered) || undefined;
@@ -43,7 +43,7 @@ export function SpaceHeader({ space, status, title, failureText, onRetry, action
         <Picture
           uri={cover}
           style={styles.cover}
-          accessibilityLabel={`Cover photo of the space ${name}`}
+          accessibilityLabel={t('spaces.card.cover', { title: name })}
           fallback={<GeneratedCover title={name} />}
           testID="space-cover"
         />
@@ -56,7 +56,7 @@ export function SpaceHeader({ space, status, title, failureText, onRetry, action
         {space && <SpaceFacts space={space} />}
         {space && <SpaceStanding space={space} actions={actions} inSpace />}
       </View>
-      {status === 'failed' && !space && <RetryRow text={failureText ?? SPACE_FAILED} onRetry={onRetry} testID="space-header-failed" />}
+      {status === 'failed' && !space && <RetryRow text={failureText ?? t('spaces.space.failed')} onRetry={onRetry} testID="space-header-failed" />}
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../../lib/i18n/i18n';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -7,8 +9,9 @@ const CARDS = 3;
 /** Placeholder cards while the spaces load: a cover, two lines and the control's bar. */
 export function SpaceSkeleton() {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
-    <View style={styles.list} testID="spaces-skeleton" accessibilityLabel="Loading spaces">
+    <View style={styles.list} testID="spaces-skeleton" accessibilityLabel={t('spaces.list.loading')}>
       {Array.from({ length: CARDS }, (_, card) => (
         <View key={card} style={styles.card} testID="space-skeleton-card">
           <View style={styles.cover} />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../lib/a11y';
+import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
 import { textOf } from '../../lib/records';
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
@@ -23,6 +24,7 @@ interface SpaceStandingProps {
 export function SpaceStanding({ space, actions, inSpace = false }: SpaceStandingProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   const control = spaceControlOf(space);
   const requestKept = actions.kept.has(textOf(space.slug));
 
@@ -33,21 +35,21 @@ export function SpaceStanding({ space, actions, inSpace = false }: SpaceStanding
           <View {...decorative}>
             <FontAwesome name="check" size={16} color={palette.text} />
           </View>
-          <Text style={styles.joinedText}>Joined</Text>
+          <Text style={styles.joinedText}>{t('spaces.membership.joined')}</Text>
         </View>
       );
     }
     return (
       <Button mode="contained" onPress={() => actions.open(space)} style={styles.button}>
-        View Space
+        {t('spaces.standing.view')}
       </Button>
     );
   }
-  if (control === 'invite') return <Text style={styles.note}>Members have to be invited to this space.</Text>;
+  if (control === 'invite') return <Text style={styles.note}>{t('spaces.standing.inviteOnly')}</Text>;
   if (control === 'join') {
     return (
       <BusyButton mode="contained" onPress={() => actions.join(space)} busy={actions.joining} style={styles.button}>
-        Join
+        {t('spaces.standing.join')}
       </BusyButton>
     );
   }
@@ -56,15 +58,15 @@ export function SpaceStanding({ space, actions, inSpace = false }: SpaceStanding
       <>
         <View style={styles.row}>
           <Button mode="outlined" disabled style={styles.requested}>
-            Requested
+            {t('spaces.standing.requested')}
           </Button>
           {!requestKept && (
             <BusyButton mode="text" onPress={() => actions.cancel(space)} busy={actions.cancelling}>
-              Cancel request
+              {t('spaces.standing.cancelRequest')}
             </BusyButton>
           )}
         </View>
-        {requestKept && <Text style={styles.note}>This request cannot be withdrawn from the app.</Text>}
+        {requestKept && <Text style={styles.note}>{t('spaces.standing.requestKept')}</Text>}
       </>
     );
   }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { NO_ANSWER_MESSAGE, UNREADABLE_MESSAGE } from '../../services/client/messageOf';
 import { BAD_ANSWERS, INTERNAL_TEXTS, MAINTENANCE_PAGE, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
@@ -11,11 +12,14 @@ import { renderScreen, renderWithProviders } from '../../testing/renderWithProvi
 import { failPicture, pictureAddress } from '../../testing/pictures';
 import { settle } from '../../testing/settle';
 import { Spaces } from './Spaces';
-import { REQUEST_KEPT, REQUEST_UNCHECKED, REQUEST_WITHDRAWN } from './useCancelRequest';
 
 const stub = setupCommunityStub();
 
 const V2 = '/wp-json/fluent-community/v2';
+
+const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
+const REQUEST_KEPT = 'Your join request could not be withdrawn from the app. The community still has it as pending.';
+const REQUEST_UNCHECKED = 'The app could not check whether your join request was withdrawn.';
 
 /** A discover record: `space_pivot` is null, not absent, without a membership. */
 function space(id: number, over: Partial<SpaceRecord> = {}): SpaceRecord {
@@ -178,6 +182,38 @@ describe('Spaces tab list', () => {
       fireEvent.press(card(6).getByRole('button', { name: 'View Space' }));
     });
     expect(JSON.parse(screen.getByTestId('single-feed-route').props.children)).toEqual({ slug: 'space-6', title: 'Exam Prep' });
+  });
+});
+
+describe("Spaces tab in the member's language", () => {
+  afterEach(() => chooseLanguage('en'));
+
+  const figure = (language: string, count: number) => new Intl.NumberFormat(language).format(count);
+
+  it.each([
+    ['de', space(1, { members_count: 12, space_pivot: active }), ['Öffentlich', '12 Mitglieder', 'Beigetreten', 'Bereich öffnen'], 'check'],
+    [
+      'de',
+      space(5, { privacy: 'private', settings: { can_request_join: 'yes' }, members_count: 1, space_pivot: pending }),
+      ['Privat', '1 Mitglied', 'Anfrage ausstehend', 'Angefragt', 'Anfrage zurückziehen'],
+      'clock-o',
+    ],
+    ['ar', space(2, { members_count: 2 }), ['عامة', 'عضوان', 'انضمام'], null],
+    ['ar', space(6, { privacy: 'secret', members_count: 11, space_pivot: active }), ['سرية', `${figure('ar', 11)} عضوًا`, 'أنت عضو', 'عرض المساحة'], 'check'],
+    [
+      'es',
+      space(3, { privacy: 'private', members_count: 1200 }),
+      ['Privado', `${figure('es', 1200)} miembros`, 'A este espacio solo se entra por invitación.'],
+      null,
+    ],
+  ] as const)('%s: a card says its facts, counts and control in the language, the standing with its own icon', async (language, record, texts, icon) => {
+    await chooseLanguage(language);
+    answer([record]);
+    showTab();
+    const c = within(await screen.findByTestId(`space-card-${record.id}`));
+    for (const text of texts) expect(c.getByText(text)).toBeTruthy();
+    // The icon follows the standing, not its English word.
+    for (const glyph of ['check', 'clock-o']) expect(c.UNSAFE_queryAllByProps({ name: glyph }).length > 0).toBe(glyph === icon);
   });
 });
 

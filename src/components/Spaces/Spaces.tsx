@@ -41,7 +41,7 @@ export function Spaces() {
   const renderSpace = useCallback<ListRenderItem<SpaceRecord>>(({ item }) => <SpaceCard space={item} actions={actions} />, [actions]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="spaces-screen">
       <ListState status={spaces.status} skeleton={<SpaceSkeleton />} empty={null} failureText={spaces.failureText} onRetry={spaces.retry}>
         <PagedList
           paging={spaces}

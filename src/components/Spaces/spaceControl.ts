@@ -1,3 +1,4 @@
+import { t } from '../../lib/i18n/i18n';
 import type { SpaceMembership, SpaceRecord } from '../../services/spaces/spacesTypes';
 
 export type SpaceControl = 'view' | 'requested' | 'join' | 'invite' | 'none';
@@ -35,27 +36,29 @@ export function spaceControlOf(space: SpaceRecord): SpaceControl {
   return 'invite';
 }
 
+export type MembershipIcon = 'check' | 'clock-o';
+
 /**
  * The member's standing as a card states it: "Joined", "Request pending", or the site's own word
  * for a state the app does not know ("Status: blocked"); nothing without a membership record.
  */
-export function membershipLabelOf(space: SpaceRecord): string | undefined {
+export function membershipFactOf(space: SpaceRecord): { text: string; icon?: MembershipIcon } | undefined {
   const membership = membershipOf(space);
-  if (membership === 'active') return 'Joined';
-  if (membership === 'pending') return 'Request pending';
+  if (membership === 'active') return { text: t('spaces.membership.joined'), icon: 'check' };
+  if (membership === 'pending') return { text: t('spaces.membership.pending'), icon: 'clock-o' };
   if (membership === 'none') return undefined;
   const pivot = space.space_pivot ?? space.pivot;
   const status = typeof pivot?.status === 'string' ? pivot.status.trim() : '';
-  return status ? `Status: ${status}` : undefined;
+  return status ? { text: t('spaces.membership.status', { status }) } : undefined;
 }
 
 export type PrivacyIcon = 'globe' | 'lock' | 'eye-slash';
 
 /** How a space's privacy is shown: its word and its icon; a kind the app does not know gets none. */
 export function privacyOf(privacy: unknown): { label: string; icon: PrivacyIcon } | undefined {
-  if (privacy === 'public') return { label: 'Public', icon: 'globe' };
-  if (privacy === 'private') return { label: 'Private', icon: 'lock' };
-  if (privacy === 'secret') return { label: 'Secret', icon: 'eye-slash' };
+  if (privacy === 'public') return { label: t('spaces.privacy.public'), icon: 'globe' };
+  if (privacy === 'private') return { label: t('spaces.privacy.private'), icon: 'lock' };
+  if (privacy === 'secret') return { label: t('spaces.privacy.secret'), icon: 'eye-slash' };
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { t, useT } from '../../lib/i18n/i18n';
 import { textOf } from '../../lib/records';
 import { getSpaceMemberships, leaveSpaces, resetLeaveSpacesState, resetSpaceMembershipsState } from '../../services/spaces/spacesService';
 import { spaceListOf, type SpaceRecord } from '../../services/spaces/spacesTypes';
@@ -8,9 +9,9 @@ import { spacesSlot } from '../../store/reducers/spacesReducer';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
 
-export const REQUEST_WITHDRAWN = 'Your join request has been withdrawn.';
-export const REQUEST_KEPT = 'Your join request could not be withdrawn from the app. The community still has it as pending.';
-export const REQUEST_UNCHECKED = 'The app could not check whether your join request was withdrawn.';
+const requestWithdrawn = () => t('spaces.cancel.withdrawn');
+const requestKept = () => t('spaces.cancel.kept');
+const requestUnchecked = () => t('spaces.cancel.unchecked');
 
 export interface CancelRequest {
   cancel: (space: SpaceRecord) => void;
@@ -28,6 +29,8 @@ export interface CancelRequest {
  * each outcome, so the cards show what the site now holds.
  */
 export function useCancelRequest(reload: () => void, onWithdrawn?: (space: SpaceRecord) => void): CancelRequest {
+  // Drawn again in a new language, so the texts below are made in it.
+  useT();
   const [kept, setKept] = useState<ReadonlySet<string>>(() => new Set());
 
   const check = useWrite<SpaceRecord>('spaces', spacesSlot.spaceMemberships, {
@@ -35,17 +38,17 @@ export function useCancelRequest(reload: () => void, onWithdrawn?: (space: Space
       const slug = textOf(space.slug);
       const spaces = spaceListOf(data);
       if (!spaces) {
-        showToast(REQUEST_UNCHECKED, 'error');
+        showToast(requestUnchecked(), 'error');
       } else if (spaces.some((space) => textOf(space.slug) === slug)) {
-        showToast(REQUEST_KEPT, 'error');
+        showToast(requestKept(), 'error');
         setKept((before) => new Set(before).add(slug));
       } else {
-        showToast(REQUEST_WITHDRAWN, 'success');
+        showToast(requestWithdrawn(), 'success');
         onWithdrawn?.(space);
       }
       reload();
     },
-    failure: () => REQUEST_UNCHECKED,
+    failure: requestUnchecked,
     onFailure: () => reload(),
     reset: resetSpaceMembershipsState,
   });
@@ -54,11 +57,12 @@ export function useCancelRequest(reload: () => void, onWithdrawn?: (space: Space
   const leave = useWrite<SpaceRecord>('leaveSpaces', leaveSpacesSlot.leaveSpaces, {
     onSuccess: (_data, space) => {
       if (!startCheck(space, getSpaceMemberships())) {
-        showToast(REQUEST_UNCHECKED, 'error');
+        showToast(requestUnchecked(), 'error');
         reload();
       }
     },
-    failure: 'The request could not be withdrawn. Please try again.',
+    // A refusal the server explains is told in its words.
+    failure: t('spaces.cancel.failed'),
     reset: resetLeaveSpacesState,
   });
   const startLeave = leave.start;

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import { useT } from '../../lib/i18n/i18n';
 import { useAppNavigation } from '../../lib/navigation';
 import { recordOf, textOf } from '../../lib/records';
 import { DISCOVER_SPACES_LIST, resetSpaceJoinState, spaceJoinRequest } from '../../services/spaces/spacesService';
@@ -10,9 +11,6 @@ import { spacesSlot } from '../../store/reducers/spacesReducer';
 import { usePagedList } from '../ListState/usePagedList';
 import { useWrite } from '../Write/useWrite';
 import { useCancelRequest } from './useCancelRequest';
-
-export const JOIN_SENT = 'Your join request has been sent to the Space admin.';
-export const JOIN_FAILED = 'The join request could not be sent. Please try again.';
 
 /** The membership a join answer reports (`membership.pivot`), when it names a state. */
 export function joinedPivotOf(answer: unknown): SpaceMembership | undefined {
@@ -40,6 +38,7 @@ export interface SpaceActions {
  */
 export function useSpaceActions(): SpaceActions {
   const dispatch = useAppDispatch();
+  const t = useT();
   const { go } = useAppNavigation();
   const { show } = usePagedList<SpaceRecord>(DISCOVER_SPACES_LIST, 'spaces');
 
@@ -51,13 +50,13 @@ export function useSpaceActions(): SpaceActions {
 
   // A public space is joined at once and a private one gets a request; the server's answer says which.
   const joinWrite = useWrite<SpaceRecord>('spaces', spacesSlot.spaceJoinRequest, {
-    success: JOIN_SENT,
+    success: t('spaces.join.sent'),
     onSuccess: (data, space) => {
       const pivot = joinedPivotOf(data);
       if (pivot) setStanding(space, pivot);
       show();
     },
-    failure: JOIN_FAILED,
+    failure: t('spaces.join.failed'),
     reset: resetSpaceJoinState,
   });
   const { cancel, busy: cancelling, kept } = useCancelRequest(show, (space) => setStanding(space, null));
