@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { card, openHomeFeed, scrollToCard } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard, selinPosts } from './feed.helpers';
 import { catalogue, LOCALE, leftoverEnglish, say, type Language } from './languages.helpers';
 
 /**
@@ -122,6 +122,35 @@ for (const language of ['de', 'ar'] as const) {
       await expect(editor.getByTestId('edit-comment-input')).not.toHaveValue('');
       expect(await english(page, language, '[data-testid="edit-comment-dialog"]')).toEqual([]);
       await shot(page, `lang-feed-edit-comment-${language}`);
+    });
+  });
+}
+
+for (const language of ['de', 'ar'] as const) {
+  test.describe(`New posts in ${language}`, () => {
+    test.use({ locale: LOCALE[language] });
+
+    test('the pill counts new posts in the language, and a long one folds behind its "See more"', async ({ page, request }) => {
+      await page.clock.install();
+      await openHomeFeed(page, request);
+      const paragraphs = Array.from({ length: 14 }, (_, i) => `Paragraph ${i + 1} of my reading notes, with enough words to fill a line.`);
+      await selinPosts(request, 'Notes from the long weekend', paragraphs.join('\n\n'));
+      await selinPosts(request, 'Fresh from the library', 'Two new atlases arrived today.');
+      const looked = page.waitForResponse((r) => r.url().includes('/feeds/ticker-updates'));
+      await page.clock.fastForward(60_000);
+      expect((await looked).ok()).toBeTruthy();
+      // Two: a form of its own in Arabic.
+      const pill = page.getByTestId('new-posts-pill');
+      await expect(pill).toContainText(say(language, language === 'ar' ? 'feed.card.newPosts_two' : 'feed.card.newPosts_other', { count: 2 }));
+      expect(await english(page, language, '[data-testid="new-posts-pill"]')).toEqual([]);
+      await shot(page, `lang-feed-new-posts-${language}`);
+
+      await pill.click();
+      const long = card(page, 'Notes from the long weekend');
+      await expect(long.getByRole('button', { name: say(language, 'feed.card.seeMore') })).toBeVisible();
+      expect(await english(page, language, '[data-testid^="post-card-"]')).toEqual([]);
+      await long.scrollIntoViewIfNeeded();
+      await shot(page, `lang-feed-see-more-${language}`);
     });
   });
 }
