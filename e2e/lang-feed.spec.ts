@@ -59,7 +59,7 @@ for (const language of ['de', 'ar'] as const) {
   test.describe(`Writing in ${language}`, () => {
     test.use({ locale: LOCALE[language] });
 
-    test('the post menu and the composer with a poll and its errors speak the language', async ({ page, request }) => {
+    test('the post menu, the post editor and the composer with a poll and its errors speak the language', async ({ page, request }) => {
       await openHomeFeed(page, request);
       await card(page, PLAN)
         .getByRole('button', { name: say(language, 'feed.card.menu') })
@@ -68,8 +68,15 @@ for (const language of ['de', 'ar'] as const) {
       await expect(page.getByRole('menuitem', { name: label(language, 'Edit') })).toBeVisible();
       expect(await english(page, language, '[role="menu"]')).toEqual([]);
       await shot(page, `lang-feed-post-menu-${language}`);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+      await page.getByRole('menuitem', { name: label(language, 'Edit') }).click();
+      const editor = page.getByTestId('edit-feed-dialog');
+      await expect(editor.getByTestId('edit-feed-title')).toHaveValue(PLAN);
+      await expect(editor.getByTestId('update-feed')).toHaveText(say(language, 'feed.edit.update'));
+      expect(await english(page, language, '[data-testid="edit-feed-dialog"]')).toEqual([]);
+      await shot(page, `lang-feed-edit-post-${language}`);
+      await editor.getByRole('button', { name: label(language, 'Close'), exact: true }).click();
+      await expect(editor).toBeHidden();
 
       await page.getByRole('button', { name: label(language, 'Write a post') }).click();
       const composer = page.getByTestId('post-composer');
