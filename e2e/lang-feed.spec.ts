@@ -33,6 +33,8 @@ for (const language of ['de', 'es', 'ar'] as const) {
       await openHomeFeed(page, request);
       await expect(page.getByTestId('home-feed-list').locator('[data-testid^="post-card-"]').first()).toBeVisible();
       expect(await english(page, language, '[data-testid^="post-card-"]')).toEqual([]);
+      // Drawn in one line with the time and the space, so the scan above cannot tell it apart.
+      await expect(card(page, PLAN).getByText(`· ${say(language, 'feed.card.edited')}`)).toBeVisible();
       await shot(page, `lang-feed-home-${language}`);
 
       await card(page, PLAN).locator('[data-testid^="likers-"]').click();
