@@ -1,25 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO, expect, idle, openApp, settled, shot, storeSignIn, test } from './fixtures';
-import { card } from './feed.helpers';
-
-const V2 = '/wp-json/fluent-community/v2';
-
-async function tokenOf(request: APIRequestContext, login: string): Promise<string> {
-  const answer = await request.post('/wp-json/community/v1/login', { data: { username: login, password: DEMO.password } });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { token: string }).token;
-}
-
-/** Selin writes a post in Study Hall, outside the browser. */
-async function selinPosts(request: APIRequestContext, title: string, message: string) {
-  const token = await tokenOf(request, 'selin_m');
-  const answer = await request.post(`${V2}/feeds`, {
-    headers: { Authorization: `Basic ${token}` },
-    data: { title, message, type: 'text', media: {}, survey: { type: 'single_choice', options: [] }, media_images: null, space: 'study-hall' },
-  });
-  expect(answer.ok()).toBeTruthy();
-}
+import { card, selinPosts } from './feed.helpers';
 
 async function openHome(page: Page, request: APIRequestContext) {
   await storeSignIn(page, request);

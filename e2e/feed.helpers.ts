@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, storeSignIn } from './fixtures';
+import { DEMO, expect, openApp, storeSignIn } from './fixtures';
 import { png } from './png';
 
 /** A 480x360 picture standing in for YouTube's thumbnail: the browser has no way out to the internet. */
@@ -51,4 +51,22 @@ export async function scrollToCard(page: Page, title: string) {
     await expect(found).toBeVisible({ timeout: 500 });
   }).toPass();
   return found;
+}
+
+const V2 = '/wp-json/fluent-community/v2';
+
+async function tokenOf(request: APIRequestContext, login: string): Promise<string> {
+  const answer = await request.post('/wp-json/community/v1/login', { data: { username: login, password: DEMO.password } });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Selin writes a post in Study Hall, outside the browser. */
+export async function selinPosts(request: APIRequestContext, title: string, message: string) {
+  const token = await tokenOf(request, 'selin_m');
+  const answer = await request.post(`${V2}/feeds`, {
+    headers: { Authorization: `Basic ${token}` },
+    data: { title, message, type: 'text', media: {}, survey: { type: 'single_choice', options: [] }, media_images: null, space: 'study-hall' },
+  });
+  expect(answer.ok()).toBeTruthy();
 }

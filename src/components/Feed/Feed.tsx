@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
+import { t, useT } from '../../lib/i18n/i18n';
 import { HOME_FEED, feedsSearchList } from '../../services/feed/feedService';
 import type { FeedItem } from '../../services/feed/feedTypes';
 import { usePagedList } from '../ListState/usePagedList';
@@ -19,7 +20,7 @@ import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
 /** What an empty post search says. */
-export const noPostsText = (search: string) => `No posts match “${search}”.`;
+export const noPostsText = (search: string) => t('feed.list.noMatch', { search });
 
 /**
  * The Home tab: the community's posts, page by page, or the posts matching what the member
@@ -29,6 +30,7 @@ export const noPostsText = (search: string) => `No posts match “${search}”.`
  * stay in the store and show again at once.
  */
 export function Feed() {
+  useT();
   const styles = useThemedStyles(makeStyles);
   const focused = useIsFocused();
   const [typed, setTyped] = useState('');
@@ -51,7 +53,7 @@ export function Feed() {
     <View style={styles.screen}>
       {focused && (
         <>
-          <SearchField value={typed} onChangeText={setTyped} placeholder="Search posts" testID="feed-search" />
+          <SearchField value={typed} onChangeText={setTyped} placeholder={t('feed.list.search')} testID="feed-search" />
           <ListState
             status={feed.status}
             skeleton={<SkeletonRows count={3} />}

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { firstPostDrawn, useAfterFirstPost } from '../../lib/afterFirstPost';
 import { later } from '../Later/later';
+import { useT } from '../../lib/i18n/i18n';
 import { useAppNavigation } from '../../lib/navigation';
 import { useOpenedOnce } from '../../lib/useOpenedOnce';
 import { fontFaces } from '../../lib/theme';
@@ -93,6 +94,7 @@ const renderPoll = (post: FeedItem) => <Poll post={post} />;
  * list that holds it, so each screen showing the post shows the change at once.
  */
 export function FeedList(props: FeedListProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const { posts: postList, getFeedRefresh: hostRefresh, createPostBtnVisible, closecreatePostBtn, home = false, paging, pinnedId, header } = props;
   const { opensPosts = home, showsSpaces = home, newPosts, aboveFirstPost } = props;
@@ -161,7 +163,7 @@ export function FeedList(props: FeedListProps) {
       const count = recordOf(data)?.new_count;
       if (typeof count === 'number') dispatch(changePost(ask.postId, { reactions_count: toCount(count) }));
     },
-    failure: 'Your like could not be saved.',
+    failure: t('feed.list.likeFailed'),
     onFailure: (_data, ask) => dispatch(changePost(ask.postId, ask.before)),
     reset: resetReactOnFeedState,
   });
@@ -236,12 +238,12 @@ export function FeedList(props: FeedListProps) {
   // The answer removes the post that was asked about, whatever the dialog shows by then.
   const remove = useWrite<number>('feeds', feedsSlot.deleteFeeds, {
     // The site says "Feed has been deleted successfully"; the member deleted a post.
-    success: () => 'Post deleted',
+    success: () => t('feed.list.deleted'),
     onSuccess: (_data, postId) => {
       setDeletingPostId((current) => (current !== undefined && sameId(current, postId) ? undefined : current));
       dispatch(dropPost(postId));
     },
-    failure: 'The post could not be deleted. Please try again.',
+    failure: t('feed.list.deleteFailed'),
     reset: resetDeletefeedState,
   });
 
@@ -334,7 +336,7 @@ export function FeedList(props: FeedListProps) {
             ListEmptyComponent={
               // Not while the first page is on its way: the host shows its placeholders then.
               <View style={styles.emptyBox}>
-                <Text style={styles.empty}>No feed available</Text>
+                <Text style={styles.empty}>{t('feed.list.empty')}</Text>
               </View>
             }
             contentContainerStyle={postList.length === 0 ? styles.emptyContent : styles.content}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { fontFaces } from '../../../lib/theme';
 import type { Palette } from '../../../lib/palette';
 import { useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 /** Lines a long text shows before it folds. */
 export const FOLD_LINES = 8;
@@ -16,6 +17,7 @@ const LINE_HEIGHT = 22;
  * only a line longer than the fold is shown whole: hiding one line would save nothing.
  */
 export function Folded({ children, lineHeight = LINE_HEIGHT, testID }: { children: ReactNode; lineHeight?: number; testID?: string }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const [tall, setTall] = useState(false);
@@ -34,7 +36,7 @@ export function Folded({ children, lineHeight = LINE_HEIGHT, testID }: { childre
       </View>
       {folded && (
         <Pressable onPress={() => setOpen(true)} accessibilityRole="button" hitSlop={4} style={styles.more} testID={testID ? `${testID}-more` : undefined}>
-          <Text style={styles.moreText}>See more</Text>
+          <Text style={styles.moreText}>{t('feed.card.seeMore')}</Text>
         </Pressable>
       )}
     </View>

@@ -5,6 +5,7 @@ import { recordOf, textOf } from '../../../lib/records';
 import type { ListStatus } from '../../ListState/usePagedList';
 import { EmptyText, FailedLoad } from '../../ListState/ListState';
 import { PeopleDialog } from '../../PeopleDialog/PeopleDialog';
+import { useT } from '../../../lib/i18n/i18n';
 
 export interface LikersDialogProps {
   visible: boolean;
@@ -18,6 +19,7 @@ export interface LikersDialogProps {
 
 /** "Liked by": the members who liked a post, loading, failed with "Try again", or empty. */
 export function LikersDialog({ visible, status, likers, failureText, onRetry, onClose, onOpenProfile }: LikersDialogProps) {
+  const t = useT();
   const people = likers.map((liker) => {
     const profile = recordOf(liker.xprofile);
     // A like that names no username opens no profile.
@@ -31,10 +33,10 @@ export function LikersDialog({ visible, status, likers, failureText, onRetry, on
     };
   });
   let instead;
-  if (status === 'loading') instead = <ActivityIndicator style={styles.wait} accessibilityLabel="Loading likes" />;
+  if (status === 'loading') instead = <ActivityIndicator style={styles.wait} accessibilityLabel={t('feed.likers.loading')} />;
   else if (status === 'failed') instead = <FailedLoad text={failureText ?? ''} onRetry={onRetry} />;
-  else if (status === 'empty') instead = <EmptyText>No likes yet</EmptyText>;
-  return <PeopleDialog visible={visible} title="Liked by" people={people} instead={instead} onClose={onClose} testID="likers-dialog" />;
+  else if (status === 'empty') instead = <EmptyText>{t('feed.likers.empty')}</EmptyText>;
+  return <PeopleDialog visible={visible} title={t('feed.likers.title')} people={people} instead={instead} onClose={onClose} testID="likers-dialog" />;
 }
 
 const styles = StyleSheet.create({

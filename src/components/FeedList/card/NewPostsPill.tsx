@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countText } from '../../../lib/countText';
 import { fontFaces } from '../../../lib/theme';
 import FontAwesome from '../../Icon/FontAwesome';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 export interface NewPostsOffer {
   count: number;
@@ -14,12 +14,13 @@ export interface NewPostsOffer {
 
 /** An arrow and "3 new posts" over the top of the list: laid over it, so the posts under the finger stay put. */
 export function NewPostsPill({ count, onPress }: { count: number; onPress: () => void }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
-  const text = countText(count, 'new post');
+  const text = t('feed.card.newPosts', { count });
   return (
     <View style={styles.box} pointerEvents="box-none">
-      <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityHint="Shows them at the top" testID="new-posts-pill">
+      <Pressable onPress={onPress} style={styles.pill} accessibilityRole="button" accessibilityHint={t('feed.card.newPostsHint')} testID="new-posts-pill">
         <FontAwesome name="arrow-up" size={14} color={palette.surface} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>

@@ -60,7 +60,7 @@ describe('what a screen reader reads of a card', () => {
   it.each([
     ['Selin Marsh', 'Our study corner', undefined, "Photo in Selin Marsh's post 'Our study corner'"],
     ['Selin Marsh', '', undefined, "Photo in Selin Marsh's post"],
-    ['', 'Our study corner', '2 of 3', "Photo 2 of 3 in a post 'Our study corner'"],
+    ['', 'Our study corner', { index: 2, total: 3 }, "Photo 2 of 3 in a post 'Our study corner'"],
   ])('a photo of %p in %p (%p) is %p', (name, title, place, expected) => {
     expect(photoLabel(name, title, place)).toBe(expected);
   });

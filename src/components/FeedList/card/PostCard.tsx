@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAfterFirstPost } from '../../../lib/afterFirstPost';
 import { footerCount } from '../../../lib/countText';
 import { decorative } from '../../../lib/a11y';
+import { t, useT } from '../../../lib/i18n/i18n';
 import { fontFaces } from '../../../lib/theme';
 import { previewOf, type FeedItem, type MediaPreview } from '../../../services/feed/feedTypes';
 import { postImagesOf } from '../../../services/feed/storedMedia';
@@ -81,6 +82,7 @@ function LikeButton({
   onOpenLikers: (postId: number) => void;
 }) {
   const busy = useContext(LikeBusyContext);
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const count = <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>;
@@ -93,7 +95,7 @@ function LikeButton({
         hitSlop={6}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
-        accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
+        accessibilityLabel={liked ? t('feed.card.liked', { likes: footerCount(likes, 'Like') }) : footerCount(likes, 'Like')}
         testID={`like-${post.id}`}
       >
         <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : colors.meta} />
@@ -104,7 +106,7 @@ function LikeButton({
           onPress={() => onOpenLikers(post.id)}
           accessibilityRole="button"
           // The count it shows, then what a press does.
-          accessibilityLabel={`${footerCount(likes, 'Like')}, who liked this post`}
+          accessibilityLabel={t('feed.card.whoLiked', { likes: footerCount(likes, 'Like') })}
           testID={`likers-${post.id}`}
         >
           {count}
@@ -117,10 +119,10 @@ function LikeButton({
 }
 
 /** A post photo's text alternative: "Photo 2 of 3 in Maren Holt's post 'Whiteboard snapshot'". */
-export function photoLabel(name: string, title: string, place?: string): string {
-  const photo = place ? `Photo ${place}` : 'Photo';
-  const post = name ? `${name}'s post` : 'a post';
-  return title ? `${photo} in ${post} '${title}'` : `${photo} in ${post}`;
+export function photoLabel(name: string, title: string, place?: { index: number; total: number }): string {
+  const photo = place ? t('feed.card.photoOf', place) : t('feed.card.photo');
+  if (name) return title ? t('feed.card.photoInNamedTitledPost', { photo, name, title }) : t('feed.card.photoInNamedPost', { photo, name });
+  return title ? t('feed.card.photoInTitledPost', { photo, title }) : t('feed.card.photoInPost', { photo });
 }
 
 /**
@@ -172,6 +174,7 @@ function PostCardView({
   renderPoll,
   renderThread,
 }: PostCardProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const author = recordOf(post.xprofile);
@@ -215,7 +218,7 @@ function PostCardView({
         {pinned && (
           <View style={styles.pinned} testID="pinned-mark">
             <FontAwesome name="thumb-tack" size={12} color={colors.onAccentTint} />
-            <Text style={styles.pinnedText}>Pinned</Text>
+            <Text style={styles.pinnedText}>{t('feed.card.pinned')}</Text>
           </View>
         )}
         <View style={styles.headerWrap}>
@@ -240,7 +243,7 @@ function PostCardView({
                 <TimeText value={post.created_at} />
                 {spaceTitle !== '' && (
                   <>
-                    {' · in '}
+                    {` · ${t('feed.card.inSpace')} `}
                     <Text
                       style={styles.spaceName}
                       onPress={() => onOpenSpace?.(post)}
@@ -252,7 +255,7 @@ function PostCardView({
                     </Text>
                   </>
                 )}
-                {edited && ' · Edited'}
+                {edited && ` · ${t('feed.card.edited')}`}
               </Text>
             </View>
           </View>
@@ -293,9 +296,9 @@ function PostCardView({
               images={images}
               index={index}
               style={styles.tile}
-              accessibilityLabel={photoLabel(name, title, `${index + 1} of ${images.length}`)}
+              accessibilityLabel={photoLabel(name, title, { index: index + 1, total: images.length })}
             >
-              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={photoLabel(name, title, `${index + 1} of ${images.length}`)} />
+              <CardPicture uri={item.url} style={StyleSheet.absoluteFill} label={photoLabel(name, title, { index: index + 1, total: images.length })} />
             </ViewableImage>
           ))}
         </View>
@@ -313,7 +316,7 @@ function PostCardView({
           onPress={openComments}
           accessibilityRole="button"
           accessibilityLabel={footerCount(comments, 'Comment')}
-          accessibilityHint={openComments ? 'Opens the post' : undefined}
+          accessibilityHint={openComments ? t('feed.card.opensPost') : undefined}
           testID={`comments-${post.id}`}
         >
           <FontAwesome name="comment-o" size={18} color={colors.meta} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../../lib/i18n/i18n';
 import { later } from '../../Later/later';
 import FontAwesome from '../../Icon/FontAwesome';
 import type { Palette } from '../../../lib/palette';
@@ -29,13 +30,14 @@ interface PostMenuProps {
 
 /** The menu of one post: a vertical ellipsis that opens "Save" (or "Saved"), and for its author "Edit" and "Delete". */
 export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction, owner, saved, saveBusy }: PostMenuProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const trigger = (
     <Pressable
       onPress={() => onOpen(slug)}
       accessibilityRole="button"
-      accessibilityLabel="Post menu"
+      accessibilityLabel={t('feed.card.menu')}
       hitSlop={8}
       style={styles.trigger}
       testID={`post-menu-${postId}`}
@@ -50,7 +52,7 @@ export function PostMenu({ postId, slug, visible, onOpen, onClose, onAction, own
     <EditDeleteMenu
       anchor={trigger}
       onClose={onClose}
-      save={{ label: saved ? 'Saved' : 'Save', onPress: () => onAction('save', slug, postId), disabled: saveBusy }}
+      save={{ label: saved ? t('feed.card.saved') : t('feed.card.save'), onPress: () => onAction('save', slug, postId), disabled: saveBusy }}
       onEdit={owner ? () => onAction('edit', slug, postId) : undefined}
       onDelete={owner ? () => onAction('delete', slug, postId) : undefined}
     />

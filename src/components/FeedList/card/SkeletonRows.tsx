@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import type { Palette } from '../../../lib/palette';
 import { useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 const LINE_WIDTHS = ['100%', '92%', '64%'] as const;
 
 /** Placeholder rows: three lines of text above one bar, while posts or the member's record load. */
 export function SkeletonRows({ count }: { count: number }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.list} testID="feed-skeleton" accessibilityLabel="Loading posts">
+    <View style={styles.list} testID="feed-skeleton" accessibilityLabel={t('feed.list.loading')}>
       {Array.from({ length: count }, (_, row) => (
         <View key={row} style={styles.row} testID="skeleton-row">
           {LINE_WIDTHS.map((width) => (

@@ -5,6 +5,7 @@ import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import { getFeedReactions } from '../../../services/feed/feedService';
 import { likersOf, type ReactionRecord } from '../../../services/feed/feedTypes';
 import { failureMessage } from '../../../services/client/messageOf';
+import { t } from '../../../lib/i18n/i18n';
 import { recordOf, textOf } from '../../../lib/records';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
 import { useAppDispatch } from '../../../store/hooks';
@@ -52,7 +53,7 @@ export function useLikers() {
     visible: open,
     status,
     likers,
-    failureText: status === 'failed' ? failureMessage(slot.data, 'The likes could not be loaded.') : undefined,
+    failureText: status === 'failed' ? failureMessage(slot.data, t('feed.likers.failed')) : undefined,
     onRetry: retry,
     onClose: close,
     onOpenProfile: openProfile,

@@ -5,6 +5,7 @@ import FontAwesome from '../../Icon/FontAwesome';
 import type { CommentMenuAction } from './CommentsContext';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 interface CommentMenuProps {
   commentId: number;
@@ -17,13 +18,14 @@ interface CommentMenuProps {
 
 /** The author's menu of one comment: "Edit" and "Delete". */
 export function CommentMenu({ commentId, postId, visible, onOpen, onClose, onAction }: CommentMenuProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const trigger = (
     <Pressable
       onPress={() => onOpen(commentId)}
       accessibilityRole="button"
-      accessibilityLabel="Comment menu"
+      accessibilityLabel={t('feed.comments.menu')}
       hitSlop={8}
       style={styles.trigger}
       testID={`comment-menu-${commentId}`}

@@ -23,6 +23,7 @@ import { isLiked } from './useCommentLike';
 import { MemberAvatar } from '../../Avatar/MemberAvatar';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 export const REPLY_INDENT = 30;
 
@@ -36,6 +37,7 @@ function previewImage(comment: CommentRecord): string | undefined {
 
 /** One comment of a post's or a lesson's thread, its actions and, once opened, its reply box. */
 export function CommentRow({ comment, depth, postId }: { comment: CommentRecord; depth: number; postId: number }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const state = useCommentsState();
@@ -58,7 +60,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           <Text style={styles.name}>{name}</Text>
           <View style={styles.timeLine}>
             <TimeText value={comment.created_at} style={styles.time} />
-            {wasEdited(comment) && <Text style={styles.time}>{' · Edited'}</Text>}
+            {wasEdited(comment) && <Text style={styles.time}>{` · ${t('feed.card.edited')}`}</Text>}
           </View>
           <Folded testID={`folded-comment-${comment.id}`}>
             {/* A lesson's times are links in the plain text; elsewhere the site's rendered text is drawn. */}
@@ -82,7 +84,11 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
       </View>
 
       {image && (
-        <ViewableImage images={[{ url: image }]} style={styles.image} accessibilityLabel={name ? `Photo in ${name}'s comment` : 'Photo in a comment'} />
+        <ViewableImage
+          images={[{ url: image }]}
+          style={styles.image}
+          accessibilityLabel={name ? t('feed.comments.photoOf', { name }) : t('feed.comments.photo')}
+        />
       )}
 
       <View style={styles.actions}>
@@ -92,7 +98,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           disabled={state.liking}
           accessibilityRole="button"
           accessibilityState={{ disabled: state.liking }}
-          accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
+          accessibilityLabel={liked ? t('feed.card.liked', { likes: footerCount(likes, 'Like') }) : footerCount(likes, 'Like')}
           testID={`comment-like-${comment.id}`}
         >
           <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : palette.meta} />
@@ -102,11 +108,11 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           style={styles.action}
           onPress={() => state.toggleReply(postId, comment.id)}
           accessibilityRole="button"
-          accessibilityLabel={`Reply to ${name || 'comment'}`}
+          accessibilityLabel={name ? t('feed.comments.replyTo', { name }) : t('feed.comments.replyToComment')}
           testID={`reply-${comment.id}`}
         >
           <FontAwesome name="reply-all" size={15} color={palette.meta} />
-          <Text style={styles.actionText}>Reply</Text>
+          <Text style={styles.actionText}>{t('feed.comments.reply')}</Text>
         </Pressable>
       </View>
 
@@ -116,7 +122,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
         <ViewableImage
           images={[{ url: preview }]}
           style={styles.image}
-          accessibilityLabel={name ? `Link preview in ${name}'s comment` : 'Link preview in a comment'}
+          accessibilityLabel={name ? t('feed.comments.previewOf', { name }) : t('feed.comments.preview')}
         />
       )}
     </View>
@@ -125,6 +131,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
 
 /** The box a reply is written in, below the comment it answers. */
 function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const state = useCommentsState();
@@ -136,7 +143,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         value={state.replyText}
         onChangeText={state.typeReply}
         onSelectionChange={mentions.onSelectionChange}
-        placeholder="Write a reply..."
+        placeholder={t('feed.comments.writeReply')}
         placeholderTextColor={palette.placeholder}
         style={styles.input}
         multiline
@@ -149,7 +156,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         imageUrl={state.attachedImage.url}
         onRemoveImage={state.removeImage}
         onOpenEmoji={() => state.openEmoji('reply')}
-        label="reply"
+        label={t('feed.comments.replyTarget')}
       />
       <BusyButton
         mode="contained"
@@ -160,7 +167,7 @@ function ReplyBox({ commentId, postId }: { commentId: number; postId: number }) 
         style={styles.send}
         testID={`post-reply-${commentId}`}
       >
-        Post Reply
+        {t('feed.comments.postReply')}
       </BusyButton>
     </View>
   );

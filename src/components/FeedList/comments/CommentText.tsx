@@ -4,9 +4,11 @@ import { fontFaces } from '../../../lib/theme';
 import { commentPieces } from './commentTimes';
 import type { Palette } from '../../../lib/palette';
 import { useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 /** A comment's text; in a lesson's thread its times ("3:15", "1:02:07") are links that start the video there. */
 export function CommentText({ text, playAt, style }: { text: string; playAt?: (seconds: number) => void; style: object }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   if (!playAt) return <Text style={style}>{text}</Text>;
   return (
@@ -19,7 +21,7 @@ export function CommentText({ text, playAt, style }: { text: string; playAt?: (s
             key={index}
             style={styles.timeLink}
             accessibilityRole="link"
-            accessibilityHint="Plays the lesson's video from this time"
+            accessibilityHint={t('feed.comments.playsAt')}
             onPress={() => playAt(piece.seconds)}
           >
             {piece.text}

@@ -16,6 +16,7 @@ import { threadOf } from './commentTree';
 import { canSendComment } from './threadSettings';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 /** The comments of one post or lesson, each reply right under what it answers, indented by its depth. */
 export function CommentList({ postId, comments }: { postId: number; comments: unknown }) {
@@ -31,6 +32,7 @@ export function CommentList({ postId, comments }: { postId: number; comments: un
 
 /** The row a new comment is written in, with its image and emoji buttons. */
 export function NewCommentBox({ postId }: { postId: number }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const state = useCommentsState();
@@ -49,7 +51,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
           value={state.commentText ?? ''}
           onChangeText={(text) => state.typeComment(postId, text)}
           onSelectionChange={mentions.onSelectionChange}
-          placeholder="Write a comment..."
+          placeholder={t('feed.comments.write')}
           placeholderTextColor={palette.placeholder}
           style={styles.input}
           multiline
@@ -65,7 +67,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
           style={styles.post}
           testID={`post-comment-${postId}`}
         >
-          {state.settings.sendLabel}
+          {state.settings.sendLabel()}
         </BusyButton>
       </View>
       {typedHere && !state.attachedImage.url && <BlankNote text={state.commentText} testID={`comment-blank-${postId}`} />}
@@ -76,7 +78,7 @@ export function NewCommentBox({ postId }: { postId: number }) {
         imageUrl={state.attachedImage.url}
         onRemoveImage={state.removeImage}
         onOpenEmoji={() => state.openEmoji('comment')}
-        label="comment"
+        label={t('feed.comments.target')}
       />
     </>
   );

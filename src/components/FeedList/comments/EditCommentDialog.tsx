@@ -11,6 +11,7 @@ import type { ImageUpload } from '../../Write/useImageUpload';
 import { AttachRow, type CommentBox } from './AttachRow';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 interface EditCommentDialogProps {
   visible: boolean;
@@ -34,19 +35,20 @@ interface EditCommentDialogProps {
 }
 
 export function EditCommentDialog(props: EditCommentDialogProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const { visible, message, loaded, imageUrls, upload, uploadBusy, updating, onClose } = props;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-comment-dialog">
-        <DialogHead title="Edit Comment" onClose={onClose} />
+        <DialogHead title={t('feed.comments.editTitle')} onClose={onClose} />
         <Dialog.Content>
-          {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
+          {props.restored && <DraftNote text={t('feed.edit.kept')} onDiscard={props.onDiscard} />}
           <TextInput
             value={message}
             onChangeText={props.onChangeMessage}
-            placeholder="Message"
+            placeholder={t('feed.edit.message')}
             placeholderTextColor={palette.placeholder}
             style={styles.input}
             multiline
@@ -56,7 +58,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
           <RemovableImageRow urls={imageUrls} onRemove={props.onRemoveImage} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <AttachRow upload={upload} owner="edit-comment" imageUrl="" onOpenEmoji={props.onOpenEmoji} label="edited comment">
+          <AttachRow upload={upload} owner="edit-comment" imageUrl="" onOpenEmoji={props.onOpenEmoji} label={t('feed.comments.editTarget')}>
             <BusyButton
               mode="contained"
               busy={updating}
@@ -64,7 +66,7 @@ export function EditCommentDialog(props: EditCommentDialogProps) {
               onPress={props.onUpdate}
               testID="update-comment"
             >
-              Update
+              {t('feed.comments.update')}
             </BusyButton>
           </AttachRow>
         </Dialog.Actions>

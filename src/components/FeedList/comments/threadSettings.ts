@@ -1,10 +1,11 @@
 import { isBlank } from '../../../lib/blankText';
+import { t } from '../../../lib/i18n/i18n';
 import { EMPTY_MEDIA, type CommentBody, type MediaDescriptor } from '../../../services/feed/feedTypes';
 
 /** Where a thread's differences live: a post's comments under its card, or a lesson's own thread. */
 export interface ThreadSettings {
   /** The label of the new comment's send button. */
-  sendLabel: string;
+  sendLabel: () => string;
   /** Only one reply box is open at a time, and "Reply" closes it again. */
   oneReplyBox: boolean;
   /** A reply whose parent is not in the answer sits at the top, not one level in. */
@@ -16,7 +17,7 @@ export interface ThreadSettings {
 }
 
 export const POST_THREAD: ThreadSettings = {
-  sendLabel: 'Post',
+  sendLabel: () => t('feed.comments.post'),
   oneReplyBox: false,
   orphansAtTop: false,
   replyNeedsText: false,
@@ -24,7 +25,7 @@ export const POST_THREAD: ThreadSettings = {
 };
 
 export const LESSON_THREAD: ThreadSettings = {
-  sendLabel: 'Add Comment',
+  sendLabel: () => t('feed.comments.addComment'),
   oneReplyBox: true,
   orphansAtTop: true,
   replyNeedsText: true,

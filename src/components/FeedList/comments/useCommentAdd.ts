@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import type { Id } from '../../../lib/records';
 import { draftKey, readDraft, writeDraft } from '../../../services/drafts/drafts';
 import { addCommentOnFeed, resetAddCommentOnFeedState } from '../../../services/feed/feedService';
@@ -62,7 +63,7 @@ export function useCommentAdd(settings: ThreadSettings, source: ThreadSource, me
       replies.closeAll();
       source.written(ask.postId);
     },
-    failure: 'Your comment could not be sent. Please try again.',
+    failure: t('feed.comments.sendFailed'),
     reset: resetAddCommentOnFeedState,
   });
   const startAdd = add.start;

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import { recordOf, sameId, toCount } from '../../../lib/records';
 import { commentReactOnFeed, resetCommentReactOnFeedState } from '../../../services/feed/feedService';
 import type { CommentRecord } from '../../../services/feed/feedTypes';
@@ -28,7 +29,7 @@ export function useCommentLike(source: ThreadSource) {
         ...(typeof answer.liked === 'boolean' ? { liked: answer.liked ? 1 : 0 } : {}),
       }));
     },
-    failure: 'Your like could not be saved.',
+    failure: t('feed.comments.likeFailed'),
     onFailure: (_data, ask) => source.change(ask.postId, ask.commentId, (c) => ({ ...c, liked: ask.liked, reactions_count: ask.count })),
     reset: resetCommentReactOnFeedState,
   });

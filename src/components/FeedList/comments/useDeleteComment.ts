@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import { sameId } from '../../../lib/records';
 import { deleteComment, resetDeleteCommentState } from '../../../services/feed/feedService';
 import { feedsSlot } from '../../../store/reducers/feedsReducer';
@@ -18,12 +19,12 @@ export function useDeleteComment(source: ThreadSource) {
   const deleting = dialog.item;
 
   const remove = useWrite<CommentAsk>('feeds', feedsSlot.deleteComment, {
-    success: () => 'Comment deleted',
+    success: () => t('feed.comments.deleted'),
     onSuccess: (_data, ask) => {
       dialog.closeIf((item) => sameId(item.commentId, ask.commentId));
       source.remove(ask.postId, ask.commentId);
     },
-    failure: 'The comment could not be deleted. Please try again.',
+    failure: t('feed.comments.deleteFailed'),
     reset: resetDeleteCommentState,
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
+import { t } from '../../../lib/i18n/i18n';
 import { sameId, textOf, type Id } from '../../../lib/records';
 import { draftKey } from '../../../services/drafts/drafts';
 import { getSingleComment, resetUpdtateCommentState, updateComment } from '../../../services/feed/feedService';
@@ -58,7 +59,7 @@ export function useEditComment(settings: ThreadSettings, source: ThreadSource, m
   // The stored comment, read afresh each time the dialog opens.
   const stored = useRead('feeds', feedsSlot.singleComment, {
     load: useMemo(() => (askedId === undefined ? undefined : () => getSingleComment(askedId)), [askedId]),
-    failure: 'The comment could not be loaded.',
+    failure: t('feed.comments.commentLoadFailed'),
     onAnswer: (data) => {
       const comment = commentOf(data);
       if (!editing || loaded || !comment || !sameId(comment.id, editing.commentId)) return;
@@ -66,7 +67,7 @@ export function useEditComment(settings: ThreadSettings, source: ThreadSource, m
       else setEditState(take(keyOf(editing.commentId), editOf(comment)));
     },
     onFailure: (data) => {
-      if (editing && !loaded) showToast(failureMessage(data, 'The comment could not be loaded.'), 'error');
+      if (editing && !loaded) showToast(failureMessage(data, t('feed.comments.commentLoadFailed')), 'error');
     },
   });
 
@@ -84,13 +85,13 @@ export function useEditComment(settings: ThreadSettings, source: ThreadSource, m
   );
 
   const update = useWrite<CommentAsk>('feeds', feedsSlot.updateComment, {
-    success: 'The comment has been updated.',
+    success: t('feed.comments.updated'),
     onSuccess: (_data, ask) => {
       draft.forget(keyOf(ask.commentId));
       setEditing((current) => (current && sameId(current.commentId, ask.commentId) ? undefined : current));
       source.written(ask.postId);
     },
-    failure: 'The comment could not be updated. Please try again.',
+    failure: t('feed.comments.updateFailed'),
     reset: resetUpdtateCommentState,
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import { recordOf, recordsOf, sameId, type Id } from '../../../lib/records';
 import { getLessonsComment } from '../../../services/courses/coursesService';
 import type { CommentRecord } from '../../../services/feed/feedTypes';
@@ -7,8 +8,6 @@ import { coursesSlot } from '../../../store/reducers/coursesReducer';
 import { useRead } from '../../Write/useRead';
 import { withReplies } from './commentTree';
 import type { ThreadSource } from './threadSource';
-
-export const UNREADABLE_COMMENTS = 'The community sent an answer the app could not read.';
 
 /** What the lesson's thread shows: its comments once read, or why they could not be. */
 export interface LessonCommentsView {
@@ -35,7 +34,7 @@ export function useLessonComments(lessonId: Id | undefined): { view: LessonComme
 
   const read = useRead('courses', coursesSlot.lessonsComment, {
     load: useMemo(() => (lessonId === undefined ? undefined : () => getLessonsComment(lessonId)), [lessonId]),
-    failure: 'The comments could not be loaded.',
+    failure: t('feed.comments.loadFailed'),
     onAnswer: (data) => {
       const list = listOf(data);
       setUnreadable(!Array.isArray(list));
@@ -62,7 +61,7 @@ export function useLessonComments(lessonId: Id | undefined): { view: LessonComme
     [reload],
   );
 
-  const failure = read.status === 'failed' ? read.failureText : read.status !== 'loading' && unreadable ? UNREADABLE_COMMENTS : undefined;
+  const failure = read.status === 'failed' ? read.failureText : read.status !== 'loading' && unreadable ? t('feed.comments.unreadable') : undefined;
   const answered = comments !== undefined && (read.status === 'ready' || read.status === 'empty' || read.loading);
   return {
     view: {

@@ -6,6 +6,7 @@ import { DialogHead } from '../../DialogHead/DialogHead';
 import { BusyButton } from '../../Write/BusyButton';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 interface AttachVideoDialogProps {
   visible: boolean;
@@ -18,19 +19,20 @@ interface AttachVideoDialogProps {
 
 /** "Attach video": one address, embedded by the community server. */
 export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbed, onClose }: AttachVideoDialogProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="attach-video-dialog">
-        <DialogHead title="Attach video" onClose={onClose} />
+        <DialogHead title={t('feed.video.title')} onClose={onClose} />
         <Dialog.Content>
-          <Text style={styles.lead}>Add Featured Video for this post</Text>
-          <Text style={styles.hint}>Embed from Vimeo, YouTube, Wistia and more</Text>
+          <Text style={styles.lead}>{t('feed.video.lead')}</Text>
+          <Text style={styles.hint}>{t('feed.video.hint')}</Text>
           <TextInput
             value={url}
             onChangeText={onChangeUrl}
-            placeholder="Paste a URL to embed"
+            placeholder={t('feed.video.url')}
             placeholderTextColor={palette.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
@@ -41,7 +43,7 @@ export function AttachVideoDialog({ visible, url, embedding, onChangeUrl, onEmbe
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <BusyButton mode="contained" busy={embedding} onPress={onEmbed} testID="video-embed">
-            Embed
+            {t('feed.video.embed')}
           </BusyButton>
         </Dialog.Actions>
       </Dialog>

@@ -6,9 +6,11 @@ import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import type { Palette } from '../../../lib/palette';
 import { useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 /** The attached video with a remove control at its corner. */
 export function AttachedVideoPreview({ url, provider, onRemove }: { url: string; provider?: unknown; onRemove: () => void }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const youtubeId = extractYouTubeID(url);
   return (
@@ -21,7 +23,7 @@ export function AttachedVideoPreview({ url, provider, onRemove }: { url: string;
           {url}
         </Text>
       )}
-      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove video" hitSlop={8} style={styles.remove}>
+      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={t('feed.video.remove')} hitSlop={8} style={styles.remove}>
         <FontAwesome name="close" size={12} color="#fff" />
       </Pressable>
     </View>

@@ -7,32 +7,34 @@ import FontAwesome from '../../Icon/FontAwesome';
 import { makeComposerStyles } from './composerStyles';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import type { PostComposerProps } from './PostComposer';
+import { useT } from '../../../lib/i18n/i18n';
 
 /**
  * The composer's card while its code loads: the same inputs and buttons in the
  * same places, not yet working, so nothing moves when the real one takes over.
  */
 export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComposerProps) {
+  const t = useT();
   const styles = useThemedStyles(makeComposerStyles);
   const local = useThemedStyles(makeLocal);
   const palette = useColors();
   const showPicker = !formshow && joinableSpaces.length > 0;
   return (
-    <View style={styles.composer} pointerEvents="none" accessibilityLabel="Loading the composer" testID="composer-loading">
+    <View style={styles.composer} pointerEvents="none" accessibilityLabel={t('feed.composer.loading')} testID="composer-loading">
       <View style={styles.close}>
         <FontAwesome name="times-circle-o" size={22} color={palette.hint} />
       </View>
-      <TextInput editable={false} placeholder="Title (optional)" placeholderTextColor={palette.placeholder} style={styles.input} />
+      <TextInput editable={false} placeholder={t('feed.composer.title')} placeholderTextColor={palette.placeholder} style={styles.input} />
       <TextInput
         editable={false}
-        placeholder="Write something here..."
+        placeholder={t('feed.composer.message')}
         placeholderTextColor={palette.placeholder}
         style={[styles.input, styles.message]}
         multiline
       />
       {showPicker && (
         <View style={styles.pickerBox}>
-          <Text style={[styles.picker, local.pickerText]}>Select Space</Text>
+          <Text style={[styles.picker, local.pickerText]}>{t('feed.composer.selectSpace')}</Text>
         </View>
       )}
       <View style={styles.controls}>
@@ -52,7 +54,7 @@ export function ComposerPlaceholder({ formshow, home, joinableSpaces }: PostComp
         )}
       </View>
       <View style={[styles.post, local.button]}>
-        <Text style={local.buttonLabel}>Post</Text>
+        <Text style={local.buttonLabel}>{t('feed.composer.post')}</Text>
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import { hasUrl, type EditState } from './postBodies';
 import { Button } from '../../Button/Button';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 export type EditField = 'title' | 'message';
 
@@ -50,6 +51,7 @@ interface EditFeedDialogProps {
 }
 
 export function EditFeedDialog(props: EditFeedDialogProps) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const { visible, edit, loaded, photos, updating, onClose } = props;
@@ -58,14 +60,14 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="edit-feed-dialog">
-        <DialogHead title="Edit Post" onClose={onClose} />
+        <DialogHead title={t('feed.edit.title')} onClose={onClose} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {props.restored && <DraftNote text="Your unsent changes were kept." onDiscard={props.onDiscard} />}
+          {props.restored && <DraftNote text={t('feed.edit.kept')} onDiscard={props.onDiscard} />}
           <TextInput
             value={edit.title}
             onChangeText={(text) => props.onChangeText('title', text)}
             onFocus={() => props.onFocusField('title')}
-            placeholder="Title"
+            placeholder={t('feed.edit.titlePlaceholder')}
             placeholderTextColor={palette.placeholder}
             style={styles.input}
             testID="edit-feed-title"
@@ -74,7 +76,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             value={edit.message}
             onChangeText={(text) => props.onChangeText('message', text)}
             onFocus={() => props.onFocusField('message')}
-            placeholder="Message"
+            placeholder={t('feed.edit.message')}
             placeholderTextColor={palette.placeholder}
             style={[styles.input, styles.message]}
             multiline
@@ -83,13 +85,13 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
           <BlankNote text={edit.message} />
           {hasPoll && (
             <View testID="edit-poll">
-              <Text style={styles.pollHeading}>Edit Poll</Text>
+              <Text style={styles.pollHeading}>{t('feed.edit.poll')}</Text>
               {edit.options.map((option, i) => (
                 <View key={i} style={styles.optionRow}>
                   <TextInput
                     value={option.label}
                     onChangeText={(text) => props.handleEditFeedOptionChange(i, text)}
-                    placeholder={`Option ${i + 1}`}
+                    placeholder={t('feed.composer.option', { number: i + 1 })}
                     placeholderTextColor={palette.placeholder}
                     style={[styles.input, styles.option]}
                   />
@@ -97,7 +99,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                     <Pressable
                       onPress={() => props.handleEditFeedRemoveOption(i)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Remove option ${i + 1}`}
+                      accessibilityLabel={t('feed.composer.removeOption', { number: i + 1 })}
                       hitSlop={6}
                       style={styles.icon}
                     >
@@ -107,7 +109,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                 </View>
               ))}
               <Button mode="text" compact onPress={props.handleEditFeedAddOption} style={styles.addMore}>
-                + Add More
+                {t('feed.composer.addOption')}
               </Button>
               <MultipleChoiceToggle checked={edit.multiple} onToggle={props.onToggleMultiple} />
             </View>
@@ -118,11 +120,11 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
         <Dialog.Actions style={styles.actions}>
           {!hasPoll && (
             <View style={styles.tools}>
-              <PhotoButton photos={photos} label="edited post" />
-              <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel="Add video to edited post" hitSlop={6} style={styles.icon}>
+              <PhotoButton photos={photos} label={t('feed.edit.target')} />
+              <Pressable onPress={props.onOpenVideo} accessibilityRole="button" accessibilityLabel={t('feed.edit.addVideo')} hitSlop={6} style={styles.icon}>
                 <FontAwesome name="video-camera" size={20} color={palette.hint} />
               </Pressable>
-              <Pressable onPress={props.onOpenEmoji} accessibilityRole="button" accessibilityLabel="Add emoji to edited post" hitSlop={6} style={styles.icon}>
+              <Pressable onPress={props.onOpenEmoji} accessibilityRole="button" accessibilityLabel={t('feed.edit.addEmoji')} hitSlop={6} style={styles.icon}>
                 <Entypo name="emoji-happy" size={20} color={palette.hint} />
               </Pressable>
             </View>
@@ -135,7 +137,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
             onPress={props.onUpdate}
             testID="update-feed"
           >
-            Update
+            {t('feed.edit.update')}
           </BusyButton>
         </Dialog.Actions>
       </Dialog>

@@ -26,6 +26,7 @@ import type { ComposerPrefill } from '../../../lib/routes';
 import { hasUrl } from './postBodies';
 import { useComposer } from './useComposer';
 import { Button } from '../../Button/Button';
+import { useT } from '../../../lib/i18n/i18n';
 
 export { validationSchema } from './useComposer';
 
@@ -50,6 +51,7 @@ export interface PostComposerProps {
 type Field = 'title' | 'message';
 
 export function PostComposer(props: PostComposerProps) {
+  const t = useT();
   const styles = useThemedStyles(makeComposerStyles);
   const palette = useColors();
   const { formshow, home, joinableSpaces } = props;
@@ -87,11 +89,11 @@ export function PostComposer(props: PostComposerProps) {
 
   return (
     <View style={styles.composer} testID="post-composer">
-      <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel="Close composer" hitSlop={8} style={styles.close}>
+      <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel={t('feed.composer.close')} hitSlop={8} style={styles.close}>
         <FontAwesome name="times-circle-o" size={22} color={palette.hint} />
       </Pressable>
 
-      {composer.restored && <DraftNote text="Your unsent post was kept." onDiscard={composer.discard} />}
+      {composer.restored && <DraftNote text={t('feed.composer.kept')} onDiscard={composer.discard} />}
 
       <Controller
         control={control}
@@ -104,8 +106,8 @@ export function PostComposer(props: PostComposerProps) {
             // Opening the composer takes the keyboard's focus into it on the web; on a phone
             // the keyboard opens when the member taps a field.
             autoFocus={Platform.OS === 'web'}
-            placeholder="Title (optional)"
-            accessibilityLabel="Title (optional)"
+            placeholder={t('feed.composer.title')}
+            accessibilityLabel={t('feed.composer.title')}
             placeholderTextColor={palette.placeholder}
             style={styles.input}
             testID="composer-title"
@@ -123,8 +125,8 @@ export function PostComposer(props: PostComposerProps) {
             onChangeText={onChange}
             onFocus={() => setComposerFocusedField('message')}
             onSelectionChange={mentions.onSelectionChange}
-            placeholder="Write something here..."
-            accessibilityLabel="Post text"
+            placeholder={t('feed.composer.message')}
+            accessibilityLabel={t('feed.composer.messageLabel')}
             placeholderTextColor={palette.placeholder}
             style={[styles.input, styles.message]}
             multiline
@@ -145,16 +147,16 @@ export function PostComposer(props: PostComposerProps) {
                 selectedValue={value}
                 onValueChange={(v) => onChange(String(v))}
                 style={styles.picker}
-                accessibilityLabel="Space to post in"
+                accessibilityLabel={t('feed.composer.space')}
                 testID="composer-space"
               >
-                <Picker.Item label="Select Space" value="" />
+                <Picker.Item label={t('feed.composer.selectSpace')} value="" />
                 {joinableSpaces.map((space) =>
                   // A request not yet accepted: shown, but posting there would fail.
                   space.canPost ? (
                     <Picker.Item key={space.slug} label={space.title} value={space.slug} />
                   ) : (
-                    <Picker.Item key={space.slug} label={`${space.title} · Waiting for approval`} value={space.slug} enabled={false} />
+                    <Picker.Item key={space.slug} label={t('feed.composer.waiting', { space: space.title })} value={space.slug} enabled={false} />
                   ),
                 )}
               </Picker>
@@ -165,18 +167,18 @@ export function PostComposer(props: PostComposerProps) {
       {errors.space?.message && <Text style={styles.error}>{errors.space.message}</Text>}
 
       <View style={styles.controls}>
-        <PhotoButton photos={composer.photos} label="post" />
-        <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel="Add video to post" hitSlop={6} style={styles.icon}>
+        <PhotoButton photos={composer.photos} label={t('feed.composer.target')} />
+        <Pressable onPress={composer.embed.open} accessibilityRole="button" accessibilityLabel={t('feed.composer.addVideo')} hitSlop={6} style={styles.icon}>
           <FontAwesome name="video-camera" size={20} color={palette.hint} />
         </Pressable>
-        <Pressable onPress={composer.togglePoll} accessibilityRole="button" accessibilityLabel="Add poll to post" hitSlop={6} style={styles.icon}>
+        <Pressable onPress={composer.togglePoll} accessibilityRole="button" accessibilityLabel={t('feed.composer.addPoll')} hitSlop={6} style={styles.icon}>
           <FontAwesome name="bar-chart" size={20} color={pollBuilderOpen ? palette.text : palette.hint} />
         </Pressable>
         {home && (
           <Pressable
             onPress={() => setComposerEmojiOpen(true)}
             accessibilityRole="button"
-            accessibilityLabel="Add emoji to post"
+            accessibilityLabel={t('feed.composer.addEmoji')}
             hitSlop={6}
             style={styles.icon}
           >
@@ -191,13 +193,13 @@ export function PostComposer(props: PostComposerProps) {
           name="survey"
           render={({ field: { value, onChange } }) => (
             <View style={styles.poll} testID="poll-builder">
-              <Text style={styles.pollLabel}>Poll Options</Text>
+              <Text style={styles.pollLabel}>{t('feed.composer.pollOptions')}</Text>
               {value.map((text, i) => (
                 <View key={i} style={styles.optionRow}>
                   <TextInput
                     value={text}
-                    onChangeText={(next) => onChange(value.map((t, j) => (j === i ? next : t)))}
-                    placeholder={`Option ${i + 1}`}
+                    onChangeText={(next) => onChange(value.map((option, j) => (j === i ? next : option)))}
+                    placeholder={t('feed.composer.option', { number: i + 1 })}
                     placeholderTextColor={palette.placeholder}
                     style={[styles.input, styles.option]}
                   />
@@ -205,7 +207,7 @@ export function PostComposer(props: PostComposerProps) {
                     <Pressable
                       onPress={() => onChange(value.filter((_, j) => j !== i))}
                       accessibilityRole="button"
-                      accessibilityLabel={`Remove option ${i + 1}`}
+                      accessibilityLabel={t('feed.composer.removeOption', { number: i + 1 })}
                       hitSlop={6}
                       style={styles.icon}
                     >
@@ -215,7 +217,7 @@ export function PostComposer(props: PostComposerProps) {
                 </View>
               ))}
               <Button mode="text" compact onPress={() => onChange([...value, ''])} style={styles.addMore}>
-                + Add More
+                {t('feed.composer.addOption')}
               </Button>
               <Controller
                 control={control}
@@ -240,7 +242,7 @@ export function PostComposer(props: PostComposerProps) {
         style={styles.post}
         testID="composer-post"
       >
-        Post
+        {t('feed.composer.post')}
       </BusyButton>
 
       <AttachVideoDialog {...composer.embed.dialog} />

@@ -4,6 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 
 import { WRITE_SOMETHING_FIRST, isBlank as isBlankText } from '../../../lib/blankText';
+import { t } from '../../../lib/i18n/i18n';
 import type { Id } from '../../../lib/records';
 import type { ComposerPrefill } from '../../../lib/routes';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
@@ -22,7 +23,7 @@ export function validationSchema(spaceRequired: boolean) {
   return z.object({
     title: z.string(),
     message: z.string().refine((text) => !isBlankText(text), WRITE_SOMETHING_FIRST),
-    space: spaceRequired ? z.string().min(1, 'Please select a space') : z.string(),
+    space: spaceRequired ? z.string().min(1, t('feed.composer.selectSpaceError')) : z.string(),
     survey: z.array(z.string()),
     allowMultiple: z.boolean().optional(),
   });
@@ -121,13 +122,13 @@ export function useComposer({ memberId, formshow, spaceSlug, getFeedRefresh, onP
   const embed = useVideoEmbed(choice.takeVideo);
 
   const create = useWrite('feeds', feedsSlot.newPostCreate, {
-    success: 'Your post has been published',
+    success: t('feed.composer.published'),
     onSuccess: () => {
       empty();
       getFeedRefresh();
       onPosted();
     },
-    failure: 'The post could not be published. Please try again.',
+    failure: t('feed.composer.publishFailed'),
     reset: resetnewPostState,
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { failureMessage } from '../../../services/client/messageOf';
+import { t } from '../../../lib/i18n/i18n';
 import { sameId, type Id } from '../../../lib/records';
 import { Editfeed, getSingleFeeds, resetEditfeedState, resetSingleFeedGetState } from '../../../services/feed/feedService';
 import { feedOf } from '../../../services/feed/feedTypes';
@@ -18,8 +19,6 @@ import type { EditField } from './EditFeedDialog';
 import { NO_EDIT, POST_PHOTO_LIMIT, editFromPost, editedPostBody, hasUrl, type EditState } from './postBodies';
 import { useVideoEmbed } from './useVideoEmbed';
 import { useVideoOrPhotos } from './useVideoOrPhotos';
-
-export const EDIT_FAILED = 'The post could not be updated.';
 
 interface Editing {
   postId: number;
@@ -71,12 +70,12 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
     },
     onFailure: (data) => {
       if (!editing || loaded) return;
-      showToast(failureMessage(data, 'The post could not be loaded.'), 'error');
+      showToast(failureMessage(data, t('feed.edit.loadFailed')), 'error');
     },
   });
 
   const update = useWrite<number>('feeds', feedsSlot.editfeed, {
-    success: 'Your post has been updated',
+    success: t('feed.edit.updated'),
     onSuccess: (data, postId) => {
       // The answer holds the post as it now stands: every list holding it shows the edit at once.
       const feed = feedOf(data);
@@ -87,7 +86,7 @@ export function useEditPost({ memberId, home, getFeedRefresh }: { memberId: Id |
       dispatch(resetSingleFeedGetState());
     },
     // The dialog stays open with everything as it was, the poll options included, for another try.
-    failure: (data) => (data === undefined ? EDIT_FAILED : failureMessage(data, EDIT_FAILED)),
+    failure: (data) => (data === undefined ? t('feed.edit.updateFailed') : failureMessage(data, t('feed.edit.updateFailed'))),
     reset: resetEditfeedState,
   });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import { recordOf } from '../../../lib/records';
 import { failureMessage } from '../../../services/client/messageOf';
 import { resetUploadVideoState, uploadVideo } from '../../../services/feed/feedService';
@@ -8,14 +9,11 @@ import { showToast } from '../../Toast/showToast';
 import { useWrite } from '../../Write/useWrite';
 import type { AttachedVideo } from './postBodies';
 
-export const EMBED_FAILED = 'The video could not be embedded. Check the address and try again.';
-export const NOT_A_VIDEO = "That link isn't a video we can show. Try a YouTube, Vimeo or Wistia link.";
-
 /** The site's "No oembed data found" means it found nothing to embed at the address: the member's words for it. */
 export function embedFailure(data: unknown): string {
   const message = recordOf(data)?.message;
-  if (typeof message === 'string' && /no oembed data found/i.test(message)) return NOT_A_VIDEO;
-  return failureMessage(data, EMBED_FAILED);
+  if (typeof message === 'string' && /no oembed data found/i.test(message)) return t('feed.video.notAVideo');
+  return failureMessage(data, t('feed.video.embedFailed'));
 }
 
 /** One "Attach video" dialog and its embed call; the video goes to the box that opened it. */
@@ -27,7 +25,7 @@ export function useVideoEmbed(onEmbedded: (video: AttachedVideo) => void) {
     onSuccess: (data) => {
       const oembed = recordOf<AttachedVideo>(recordOf(data)?.oembed);
       if (!oembed) {
-        showToast(EMBED_FAILED, 'error');
+        showToast(t('feed.video.embedFailed'), 'error');
         return;
       }
       onEmbedded(oembed);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import type { PhotoSource } from '../../../services/media/photoTypes';
 import type { PhotoAttachments } from '../../Photos/usePhotoAttachments';
 import type { AttachedVideo } from './postBodies';
@@ -8,8 +9,8 @@ type Asking = { kind: 'video'; video: AttachedVideo } | { kind: 'photos'; source
 
 /** What the site keeps of a post with both: one preview, so pictures and a video never go together. */
 export function replaceQuestion(asking: Asking['kind'], pictures: number): string {
-  if (asking === 'photos') return 'Replace the video with pictures?';
-  return pictures === 1 ? 'Replace the picture with the video?' : `Replace the ${pictures} pictures with the video?`;
+  if (asking === 'photos') return t('feed.replace.videoWithPictures');
+  return t('feed.replace.picturesWithVideo', { count: pictures });
 }
 
 /**
@@ -49,9 +50,9 @@ export function useVideoOrPhotos(photos: PhotoAttachments, video: AttachedVideo,
     dialog: {
       visible: asking !== undefined,
       busy: false,
-      title: asking?.kind === 'photos' ? 'Replace the video?' : 'Replace the pictures?',
+      title: asking?.kind === 'photos' ? t('feed.replace.videoTitle') : t('feed.replace.picturesTitle'),
       question: asking ? replaceQuestion(asking.kind, photos.items.length) : '',
-      confirmLabel: 'Replace',
+      confirmLabel: t('feed.replace.confirm'),
       onClose: () => setAsking(undefined),
       onConfirm: confirm,
       testID: 'replace-attachment',

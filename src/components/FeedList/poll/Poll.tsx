@@ -10,8 +10,10 @@ import { chosenSlugs, pollEnded, pollTally, showsResults, tallyText, type Option
 import { usePollActions } from './PollContext';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
+import { useT } from '../../../lib/i18n/i18n';
 
 function VotersButton({ option, postId }: { option: PollOption; postId: number }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const { handelSurveyModal } = usePollActions();
@@ -21,7 +23,7 @@ function VotersButton({ option, postId }: { option: PollOption; postId: number }
     <Pressable
       onPress={() => handelSurveyModal(option.slug, postId)}
       accessibilityRole="button"
-      accessibilityLabel={`Voters of ${textOf(option.label)}`}
+      accessibilityLabel={t('feed.poll.voters', { option: textOf(option.label) })}
       hitSlop={8}
       style={styles.voters}
     >
@@ -43,6 +45,7 @@ interface ChoiceRowProps {
 
 /** An option's count and share, in words and as a bar under its label. */
 function TallyLine({ tally }: { tally: OptionTally }) {
+  useT();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.tally}>
@@ -82,6 +85,7 @@ function ChoiceRow({ option, postId, multi, checked, disabled, tally, onPress }:
 
 /** A post's poll: checkboxes for a multi-choice poll, radio buttons otherwise. */
 export function Poll({ post }: { post: FeedItem }) {
+  const t = useT();
   const styles = useThemedStyles(makeStyles);
   const { handleSelectionSurvey, voting } = usePollActions();
   const survey = surveyOf(post);
@@ -111,7 +115,7 @@ export function Poll({ post }: { post: FeedItem }) {
           }}
         />
       ))}
-      {ended && <Text style={styles.ended}>This poll has ended</Text>}
+      {ended && <Text style={styles.ended}>{t('feed.poll.ended')}</Text>}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { countText } from '../../../lib/countText';
+import { currentLanguage, t } from '../../../lib/i18n/i18n';
 import { parseServerDate } from '../../../lib/dates';
 import { toCount } from '../../../lib/records';
 import { metaOf, pollOptionsOf, surveyOf, type FeedItem } from '../../../services/feed/feedTypes';
@@ -56,5 +56,6 @@ export function pollTally(post: FeedItem): Map<string, OptionTally> {
 
 /** "3 votes · 60%", as the site words it. */
 export function tallyText({ votes, share }: OptionTally): string {
-  return `${countText(votes, 'vote')} · ${share}%`;
+  const percent = new Intl.NumberFormat(currentLanguage(), { style: 'percent' }).format(share / 100);
+  return t('feed.poll.tally', { count: votes, share: percent });
 }

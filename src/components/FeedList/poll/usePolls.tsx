@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { t } from '../../../lib/i18n/i18n';
 import { useOpenedOnce } from '../../../lib/useOpenedOnce';
 import { pollSurveyData, resetPollSurveyState, surveyVotersList } from '../../../services/feed/feedService';
 import { metaOf, type FeedItem, type SurveyConfig } from '../../../services/feed/feedTypes';
@@ -52,7 +53,7 @@ export function usePolls(postList: FeedItem[], changePost: (postId: Id, change: 
       const survey = recordOf<SurveyConfig>(recordOf(data)?.survey_config);
       if (survey && Array.isArray(survey.options)) changePost(ask.postId, (post) => withSurvey(post, survey));
     },
-    failure: 'Your vote could not be saved.',
+    failure: t('feed.poll.voteFailed'),
     onFailure: (_data, ask) => changePost(ask.postId, (post) => withSurvey(post, ask.before)),
     reset: resetPollSurveyState,
   });
