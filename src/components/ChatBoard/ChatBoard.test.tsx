@@ -16,7 +16,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
-import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
+import { cannotMessage, POLL_INTERVAL_MS } from './useChatBoard';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
 import { pictureAddress } from '../../testing/pictures';
@@ -434,7 +434,7 @@ describe('ChatBoard first message', () => {
 
   it.each([
     ['a refusal', { status: 404, body: { message: 'No member' } }, 'No member'],
-    ['an answer that names no thread or member', { body: { selected_thread: null } }, CANNOT_MESSAGE],
+    ['an answer that names no thread or member', { body: { selected_thread: null } }, cannotMessage()],
   ])('opened from an address, %s shows the failure with "Try again"', async (_name, reply, text) => {
     let answer: StubReply = reply;
     community({}, (call) => (call.url.startsWith(`${CHAT}/threads?`) ? answer : undefined));
