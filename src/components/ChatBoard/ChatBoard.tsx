@@ -55,7 +55,7 @@ export function ChatBoard() {
   if (firstMessage) {
     const { photo, title } = firstMessage;
     return (
-      <KeyboardRoom style={styles.first}>
+      <KeyboardRoom style={styles.first} testID="chat-first">
         <MemberAvatar uri={photo} name={title} size={80} />
         <Text style={styles.firstTitle}>{title}</Text>
         <Text style={styles.firstHint}>{t('chat.board.firstHint', { name: title })}</Text>
@@ -86,7 +86,7 @@ export function ChatBoard() {
 
   const { bar } = board;
   return (
-    <KeyboardRoom style={styles.board}>
+    <KeyboardRoom style={styles.board} testID="chat-board">
       {board.loading ? (
         <BoardSkeleton />
       ) : board.loadFailed ? (

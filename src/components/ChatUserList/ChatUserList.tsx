@@ -184,7 +184,7 @@ export function ChatUserList() {
   );
   const status = currentUser === undefined ? 'loading' : threads.status === 'ready' && rows.length === 0 ? 'empty' : threads.status;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="chat-inbox">
       <ListState
         status={status}
         skeleton={skeleton}

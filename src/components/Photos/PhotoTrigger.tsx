@@ -28,6 +28,7 @@ export function PhotoTrigger({
       accessibilityState={{ disabled: off }}
       hitSlop={6}
       style={styles.icon}
+      testID="photo-add"
     >
       {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
     </Pressable>
