@@ -87,6 +87,8 @@ for (const language of ['de', 'ar'] as const) {
       await expect(keyboard.getByText(say(language, 'chat.emoji.group.smileys'))).toBeVisible();
       await keyboard.getByRole('tab', { name: say(language, 'chat.emoji.group.food') }).click();
       await expect(keyboard.getByText(say(language, 'chat.emoji.group.food'))).toBeVisible();
+      // Each emoji is named by itself, for the screen reader to say in its own language.
+      await expect(keyboard.getByRole('button', { name: '🍇', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: say(language, 'chat.emoji.close') })).toBeAttached();
       expect(await englishIn(page, language, 'emoji-keyboard')).toEqual([]);
       await shot(page, `lang-chat-emoji-${language}`);

@@ -44,7 +44,7 @@ describe('EmojiPicker', () => {
     expect(all.some((e) => /[\u{1F3FB}-\u{1F3FF}]/u.test(e))).toBe(false);
   });
 
-  it("names every group of the list in the member's language", async () => {
+  it("names every group and emoji in the member's language", async () => {
     await chooseLanguage('de');
     try {
       show();
@@ -52,6 +52,9 @@ describe('EmojiPicker', () => {
       expect(tabs).toHaveLength(groups.length);
       expect(tabs.filter((name) => groups.some((g) => g.title === name))).toEqual([]);
       expect(screen.getByText('Smileys & Emotionen')).toBeTruthy();
+      // No English name: the emoji itself, which the screen reader names in its own language.
+      expect(screen.getByRole('button', { name: '😀' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'grinning face' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Emoji-Tastatur schließen' })).toBeTruthy();
     } finally {
       await chooseLanguage('en');

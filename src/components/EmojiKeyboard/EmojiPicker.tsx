@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import groups from './emojiGroups.json';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
-import { t, useT } from '../../lib/i18n/i18n';
+import { currentLanguage, t, useT } from '../../lib/i18n/i18n';
 
 export interface ChosenEmoji {
   emoji: string;
@@ -35,6 +35,9 @@ const GROUP_TITLE: Record<string, () => string> = {
   Flags: () => t('chat.emoji.group.flags'),
 };
 const titleOf = (title: string) => GROUP_TITLE[title]?.() ?? title;
+// The list names each emoji in English only; in another language the emoji itself is its label,
+// which screen readers name in the phone's language.
+const spokenName = ([emoji, name]: Entry) => (currentLanguage() === 'en' ? name : emoji);
 
 /** A sheet over the bottom of the screen: the emoji of one group at a time, the groups' tabs below; a choice closes it. */
 export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps) {
@@ -72,7 +75,7 @@ export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps
           initialNumToRender={columns * 8}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable onPress={() => choose(item)} accessibilityRole="button" accessibilityLabel={item[1]} style={styles.cell}>
+            <Pressable onPress={() => choose(item)} accessibilityRole="button" accessibilityLabel={spokenName(item)} style={styles.cell}>
               <Text style={styles.emoji}>{item[0]}</Text>
             </Pressable>
           )}
