@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { chooseLanguage } from '../../lib/i18n/i18n';
 import type { Language } from '../../lib/i18n/languages';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { PhotoButton } from './PhotoButton';
 import { PhotoStrip } from './PhotoStrip';
 import { limitMessage, type PhotoItem } from './usePhotoAttachments';
 
@@ -46,5 +48,39 @@ describe('the pictures limit', () => {
   ])('%s, %d pictures: %s', async (language, max, text) => {
     await chooseLanguage(language);
     expect(limitMessage(max)).toBe(text);
+  });
+});
+
+describe('choosing a source and a refused permission, in German', () => {
+  const photos = (denied?: 'library' | 'camera') => ({
+    add: jest.fn(async () => true),
+    picking: false,
+    full: false,
+    sources: ['library', 'camera'] as const,
+    denied,
+    closeDenied: jest.fn(),
+    openSettings: jest.fn(),
+  });
+
+  it('offers the library and the camera under the image button', async () => {
+    await chooseLanguage('de');
+    renderWithProviders(<PhotoButton photos={photos()} label="Beitrag" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Bild hinzufügen: Beitrag' }));
+    expect(await screen.findByText('Aus der Mediathek wählen')).toBeTruthy();
+    expect(screen.getByText('Foto aufnehmen')).toBeTruthy();
+  });
+
+  it.each([
+    ['library', 'Zugriff auf Fotos', 'Quillmere Academy darf deine Fotos nicht öffnen.'],
+    ['camera', 'Zugriff auf die Kamera', 'Quillmere Academy darf die Kamera nicht verwenden.'],
+  ] as const)('a refused %s says how to allow it, with a way to the settings', async (source, title, text) => {
+    await chooseLanguage('de');
+    const refused = photos(source);
+    renderWithProviders(<PhotoButton photos={refused} label="Beitrag" />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+    expect(screen.getByText('Jetzt nicht')).toBeTruthy();
+    fireEvent.press(screen.getByText('Einstellungen öffnen'));
+    expect(refused.openSettings).toHaveBeenCalledTimes(1);
   });
 });
