@@ -11,15 +11,16 @@ import { restoreSession } from '../../services/session/sessionService';
 import { writeUser } from '../../services/session/userStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makeStore, type AppStore, type RootState } from '../../store/store';
-import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
+import { BAD_ANSWERS, INTERNAL_500, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
-import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
+import { cannotMessage, POLL_INTERVAL_MS } from './useChatBoard';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
 import { pictureAddress } from '../../testing/pictures';
+import { chooseLanguage } from '../../lib/i18n/i18n';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 
@@ -434,7 +435,7 @@ describe('ChatBoard first message', () => {
 
   it.each([
     ['a refusal', { status: 404, body: { message: 'No member' } }, 'No member'],
-    ['an answer that names no thread or member', { body: { selected_thread: null } }, CANNOT_MESSAGE],
+    ['an answer that names no thread or member', { body: { selected_thread: null } }, cannotMessage()],
   ])('opened from an address, %s shows the failure with "Try again"', async (_name, reply, text) => {
     let answer: StubReply = reply;
     community({}, (call) => (call.url.startsWith(`${CHAT}/threads?`) ? answer : undefined));
@@ -474,5 +475,28 @@ describe('ChatBoard first message', () => {
     expect(await screen.findByText('This item no longer exists.')).toBeTruthy();
     expect(screen.queryByText(INTERNAL_TEXTS)).toBeNull();
     expect(screen.getByPlaceholderText('Type your message here...').props.value).toBe('Hi');
+  });
+});
+
+describe('ChatBoard in German', () => {
+  beforeAll(() => chooseLanguage('de'));
+  afterAll(() => chooseLanguage('en'));
+
+  it.each([
+    ['a failure the server does not explain', INTERNAL_500, 'Deine Nachricht konnte nicht gesendet werden. Bitte versuche es erneut.'],
+    ['a refusal in the server’s words', { status: 422, body: { message: 'No duplicate messages please!' } }, 'No duplicate messages please!'],
+  ] as const)('speaks German on the board; %s is told as its own text or the server’s', async (_name, reply, told) => {
+    community({ 1: [msg(1, 1, 'Hallo'), msg(2, 2, 'Hi')] }, (call) => (call.method === 'POST' ? reply : undefined));
+    const store = open({ thread_id: 1 });
+    await screen.findByText('Hallo');
+    // An author the thread does not name is a member, in the member's language.
+    expect(screen.getByTestId('chat-message-1').props.accessibilityLabel).toBe('Mitglied hat geschrieben');
+    expect(screen.getByTestId('chat-message-2').props.accessibilityLabel).toBe('Du hast geschrieben');
+    expect(screen.getByLabelText('Bild anhängen')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Nachricht schreiben …'), 'Guten Tag');
+    await act(async () => fireEvent.press(screen.getByText('Senden')));
+    expect(await screen.findByText(told)).toBeTruthy();
+    await settle(store, idle);
   });
 });

@@ -20,6 +20,7 @@ import { useChatBoard } from './useChatBoard';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 /**
  * A screen reader on the web reads the page in its order, and an inverted list holds the newest
@@ -38,12 +39,11 @@ const WEB_READING_ORDER =
       }
     : undefined;
 
-const LOAD_FAILED = 'Error loading chats. Please try again.';
-
 /** One chat thread, newest message at the bottom, with the bar to write and attach; or the first-message view. */
 export function ChatBoard() {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   const { navigation } = useAppNavigation();
   const board = useChatBoard();
   const { header, firstMessage } = board;
@@ -55,14 +55,14 @@ export function ChatBoard() {
   if (firstMessage) {
     const { photo, title } = firstMessage;
     return (
-      <KeyboardRoom style={styles.first}>
+      <KeyboardRoom style={styles.first} testID="chat-first">
         <MemberAvatar uri={photo} name={title} size={80} />
         <Text style={styles.firstTitle}>{title}</Text>
-        <Text style={styles.firstHint}>{`Start a chat session with ${title} by sending the first message`}</Text>
+        <Text style={styles.firstHint}>{t('chat.board.firstHint', { name: title })}</Text>
         <View style={styles.firstCard}>
           <TextInput
             style={styles.firstInput}
-            placeholder="Type your message here..."
+            placeholder={t('chat.board.firstPlaceholder')}
             placeholderTextColor={palette.meta}
             value={firstMessage.text}
             onChangeText={firstMessage.setText}
@@ -70,7 +70,7 @@ export function ChatBoard() {
           />
           <BlankNote text={firstMessage.text} />
           <BusyButton mode="contained" onPress={firstMessage.send} busy={firstMessage.sending} disabled={isBlank(firstMessage.text)} style={styles.firstSend}>
-            Send
+            {t('chat.board.send')}
           </BusyButton>
         </View>
       </KeyboardRoom>
@@ -81,22 +81,22 @@ export function ChatBoard() {
     // Opened from an address: the member's pre-selection is on its way, or could not be had.
     if (board.opening === 'loading') return <BoardSkeleton />;
     if (board.opening) return <FailedLoad text={board.opening.failure} onRetry={board.opening.retry} />;
-    return <EmptyText>There is no conversation here.</EmptyText>;
+    return <EmptyText>{t('chat.board.nothingHere')}</EmptyText>;
   }
 
   const { bar } = board;
   return (
-    <KeyboardRoom style={styles.board}>
+    <KeyboardRoom style={styles.board} testID="chat-board">
       {board.loading ? (
         <BoardSkeleton />
       ) : board.loadFailed ? (
         // Nothing of the thread is shown, so nothing is offered to send into it until it loads.
-        <FailedLoad title={LOAD_FAILED} text={board.failureText ?? ''} onRetry={board.retry} />
+        <FailedLoad title={t('chat.board.loadFailed')} text={board.failureText ?? ''} onRetry={board.retry} />
       ) : (
         <>
           {board.refreshFailed && (
             <>
-              <Text style={styles.error}>{LOAD_FAILED}</Text>
+              <Text style={styles.error}>{t('chat.board.loadFailed')}</Text>
               <RetryRow text={board.failureText ?? ''} onRetry={board.retry} testID="chat-load-failed" />
             </>
           )}
@@ -119,17 +119,23 @@ export function ChatBoard() {
               upload={bar.upload}
               owner="chat"
               imageUrl={bar.attachedImage.url}
-              label="message"
+              label={t('chat.board.imageOf')}
               onRemoveImage={bar.removeImage}
-              accessibilityLabel="Attach image"
+              accessibilityLabel={t('chat.board.attachImage')}
               icon={<AntDesign name="cloud-upload" size={24} color={palette.textSoft} />}
             />
-            <Pressable onPress={() => bar.setEmojiPickerOpen(true)} style={styles.icon} accessibilityRole="button" accessibilityLabel="Add emoji" hitSlop={6}>
+            <Pressable
+              onPress={() => bar.setEmojiPickerOpen(true)}
+              style={styles.icon}
+              accessibilityRole="button"
+              accessibilityLabel={t('chat.board.addEmoji')}
+              hitSlop={6}
+            >
               <Entypo name="emoji-happy" size={22} color={palette.textSoft} />
             </Pressable>
             <TextInput
               style={styles.input}
-              placeholder="Type your message..."
+              placeholder={t('chat.board.placeholder')}
               placeholderTextColor={palette.meta}
               value={bar.inputText}
               onChangeText={bar.setInputText}
@@ -143,7 +149,7 @@ export function ChatBoard() {
               compact
               style={styles.send}
             >
-              Send
+              {t('chat.board.send')}
             </BusyButton>
           </View>
         </>

@@ -9,24 +9,31 @@ import { ViewableImage } from '../ImageViewer/ViewableImage';
 import { TimeText } from '../TimeText/TimeText';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 /** One message: the member's own on the right in the community's yellow, the other member's on the left in white. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   // Ids come as numbers or numeric text; they match by value.
   const own = sameId(message.xprofile?.user_id ?? 0, ownId);
   const content = messageContent(message.text);
-  const author = own ? 'You' : htmlToText(textOf(message.xprofile?.display_name)).trim() || 'Member';
+  const author = htmlToText(textOf(message.xprofile?.display_name)).trim() || t('chat.message.someone');
   return (
     // A group named by its author, so a screen reader says who wrote each message before reading it.
-    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} role="group" accessibilityLabel={`${author} wrote`} testID={`chat-message-${message.id}`}>
+    <View
+      style={[styles.row, own ? styles.ownRow : styles.otherRow]}
+      role="group"
+      accessibilityLabel={own ? t('chat.message.ownWrote') : t('chat.message.otherWrote', { name: author })}
+      testID={`chat-message-${message.id}`}
+    >
       <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-bubble' : 'other-bubble'}>
         {'image' in content ? (
           <ViewableImage
             images={[{ url: content.image }]}
             style={styles.image}
             resizeMode="contain"
-            accessibilityLabel={own ? 'Photo you sent' : `Photo from ${author}`}
+            accessibilityLabel={own ? t('chat.message.ownPhoto') : t('chat.message.otherPhoto', { name: author })}
           />
         ) : (
           <Text style={[styles.text, own && styles.ownText]}>{content.text}</Text>

@@ -9,7 +9,7 @@ import { useFirstMessage } from './useFirstMessage';
 import { useMemberPreselection } from './useMemberPreselection';
 import { useThread } from './useThread';
 
-export { CANNOT_MESSAGE } from './useMemberPreselection';
+export { cannotMessage } from './useMemberPreselection';
 export { POLL_INTERVAL_MS } from './useThread';
 
 /**

@@ -9,6 +9,7 @@ import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppSelector } from '../../store/hooks';
 import { useImageUpload } from '../Write/useImageUpload';
 import { useWrite } from '../Write/useWrite';
+import { t } from '../../lib/i18n/i18n';
 
 /**
  * The board's bar: the text, an attached image, emoji, and sending into the thread. The text is
@@ -43,7 +44,7 @@ export function useChatSend(threadId: Id | undefined, onSent: () => void) {
       // Only the image that went out is cleared; text typed meanwhile stays.
       setAttachedImage((image) => (image.url === sent.image ? EMPTY_MEDIA : image));
     },
-    failure: 'Your message could not be sent. Please try again.',
+    failure: t('chat.board.sendFailed'),
     onFailure: (_data, sent) => setInputText((text) => (text === '' ? sent.text : text)),
     reset: resetSingleUserSendMessage,
   });

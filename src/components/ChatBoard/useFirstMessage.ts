@@ -6,6 +6,7 @@ import { createdThreadIdOf } from '../../services/chat/chatTypes';
 import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useWrite } from '../Write/useWrite';
+import { t } from '../../lib/i18n/i18n';
 
 /** Starting a thread with a first message to the member the pre-selection names. */
 export function useFirstMessage() {
@@ -21,7 +22,7 @@ export function useFirstMessage() {
       // The board is on top, so this only replaces its parameters.
       if (created !== undefined) go('ChatBoard', { thread_id: created });
     },
-    failure: 'Your message could not be sent. Please try again.',
+    failure: t('chat.board.sendFailed'),
     onFailure: (_data, typed) => setText((current) => (current === '' ? typed : current)),
     reset: resetNewChatUserMsgSendState,
   });

@@ -5,8 +5,9 @@ import { opensBoard } from '../../services/chat/chatTypes';
 import type { Id } from '../../lib/records';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { useRead } from '../Write/useRead';
+import { t } from '../../lib/i18n/i18n';
 
-export const CANNOT_MESSAGE = 'A chat with this member could not be opened. Please try again.';
+export const cannotMessage = () => t('chat.board.cannotOpen');
 
 export type Opening = 'loading' | { failure: string; retry: () => void } | undefined;
 
@@ -18,14 +19,14 @@ export type Opening = 'loading' | { failure: string; retry: () => void } | undef
 export function useMemberPreselection(member: Id | undefined): { data: unknown; opening: Opening } {
   const read = useRead('chat', chatSlot.preFatchUserData, {
     load: useMemo(() => (member === undefined ? undefined : () => PreFatchUserData('user', member)), [member]),
-    failure: CANNOT_MESSAGE,
+    failure: cannotMessage(),
     reset: resetPreFatchUserDataState,
   });
   const opens = read.status === 'ready' && opensBoard(read.data);
   let opening: Opening;
   if (member === undefined || opens) opening = undefined;
-  else if (read.status === 'failed') opening = { failure: read.failureText ?? CANNOT_MESSAGE, retry: read.reload };
-  else if (read.status === 'ready' || read.status === 'empty') opening = { failure: CANNOT_MESSAGE, retry: read.reload };
+  else if (read.status === 'failed') opening = { failure: read.failureText ?? cannotMessage(), retry: read.reload };
+  else if (read.status === 'ready' || read.status === 'empty') opening = { failure: cannotMessage(), retry: read.reload };
   else opening = 'loading';
   return { data: opens ? read.data : undefined, opening };
 }

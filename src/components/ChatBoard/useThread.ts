@@ -9,6 +9,7 @@ import { chatSlot } from '../../store/reducers/chatReducer';
 import { useAppDispatch } from '../../store/hooks';
 import { usePagedList } from '../ListState/usePagedList';
 import { useRead } from '../Write/useRead';
+import { t } from '../../lib/i18n/i18n';
 
 export const POLL_INTERVAL_MS = 30000;
 
@@ -46,7 +47,7 @@ export function useThread(threadId: Id | undefined, loadCount: number) {
   const poll = useRead('chat', chatSlot.lastNewMessage, {
     load: useMemo(() => (threadId === undefined ? undefined : () => ThreadsLastMessage(threadId, messagesRef.current.at(-1)?.id ?? 0)), [threadId]),
     auto: false,
-    failure: 'The newer messages could not be loaded.',
+    failure: t('chat.board.newerFailed'),
     onAnswer: (data) => {
       if (threadId === undefined) return;
       const incoming = ofThread(newMessagesOf(data), threadId);

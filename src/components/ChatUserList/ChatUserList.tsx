@@ -19,11 +19,12 @@ import { PagedList } from '../ListState/PagedList';
 import { TimeText } from '../TimeText/TimeText';
 import { showToast } from '../Toast/showToast';
 import { useWrite } from '../Write/useWrite';
-import { CANNOT_MESSAGE } from '../ChatBoard/useChatBoard';
+import { cannotMessage } from '../ChatBoard/useChatBoard';
 import { NewMessageDialog } from './NewMessageDialog';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { currentLanguage, useT } from '../../lib/i18n/i18n';
 
 const SKELETON_ROWS = 9;
 
@@ -56,6 +57,9 @@ function SkeletonRow() {
 export function ChatUserList() {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
+  // The header is set once per change: a new language is one.
+  const language = currentLanguage();
   const { go, navigation } = useAppNavigation();
   // The member's threads page by page, asked again on every return, so a thread read on the
   // board comes back without its unread mark.
@@ -86,13 +90,13 @@ export function ChatUserList() {
   const open = useWrite<MemberRecord>('chat', chatSlot.preFatchUserData, {
     onSuccess: (answer) => {
       if (!opensBoard(answer)) {
-        showToast(CANNOT_MESSAGE, 'error');
+        showToast(cannotMessage(), 'error');
         return;
       }
       setPicking(false);
       go('ChatBoard', { data: answer });
     },
-    failure: CANNOT_MESSAGE,
+    failure: cannotMessage(),
     reset: resetPreFatchUserDataState,
   });
   const pick = (member: MemberRecord) => open.start(member, PreFatchUserData('user', member.user_id));
@@ -101,22 +105,22 @@ export function ChatUserList() {
   const roomForLabel = useRoomForLabels();
   useEffect(() => {
     navigation.setOptions({
-      title: 'Chats',
+      title: t('chat.list.title'),
       headerRight: () => (
         <Pressable
           onPress={() => setPicking(true)}
           accessibilityRole="button"
-          accessibilityLabel="New message"
+          accessibilityLabel={t('chat.list.newMessage')}
           hitSlop={8}
           style={styles.newButton}
           testID="new-message"
         >
           <FontAwesome name="pencil-square-o" size={20} color={palette.text} />
-          {roomForLabel && <Text style={styles.newText}>New message</Text>}
+          {roomForLabel && <Text style={styles.newText}>{t('chat.list.newMessage')}</Text>}
         </Pressable>
       ),
     });
-  }, [navigation, threads.head, roomForLabel, styles, palette]);
+  }, [navigation, threads.head, roomForLabel, styles, palette, t, language]);
 
   // The member's own entries are left out: ids are compared by value, as the
   // stored record may hold the id as text while the answer has a number.
@@ -142,7 +146,7 @@ export function ChatUserList() {
     const avatar = textOf(profile.avatar) || undefined;
     const unread = unreadOf(thread);
     const last = lastMessageOf(thread, ownId);
-    const line = last ? (last.mine ? `You: ${last.text}` : last.text) : `@${username}`;
+    const line = last ? (last.mine ? t('chat.list.ownLast', { text: last.text }) : last.text) : `@${username}`;
     return (
       <Pressable
         style={[styles.card, unread > 0 && styles.unreadCard]}
@@ -180,8 +184,14 @@ export function ChatUserList() {
   );
   const status = currentUser === undefined ? 'loading' : threads.status === 'ready' && rows.length === 0 ? 'empty' : threads.status;
   return (
-    <View style={styles.screen}>
-      <ListState status={status} skeleton={skeleton} empty={<EmptyText>No Chat available</EmptyText>} failureText={threads.failureText} onRetry={threads.retry}>
+    <View style={styles.screen} testID="chat-inbox">
+      <ListState
+        status={status}
+        skeleton={skeleton}
+        empty={<EmptyText>{t('chat.list.empty')}</EmptyText>}
+        failureText={threads.failureText}
+        onRetry={threads.retry}
+      >
         <PagedList
           paging={threads}
           data={rows}

@@ -14,6 +14,7 @@ import { noMembersText, useMemberSearch } from '../Members/useMemberSearch';
 import { SearchField } from '../SearchField/SearchField';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface NewMessageDialogProps {
   visible: boolean;
@@ -31,6 +32,7 @@ interface NewMessageDialogProps {
 export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose }: NewMessageDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   const [typed, setTyped] = useState('');
   const { search, members } = useMemberSearch(typed);
   const { show } = members;
@@ -53,7 +55,7 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
         disabled={busy}
         accessibilityRole="button"
         // Named by what it shows (name, then @username); the hint says what a press does.
-        accessibilityHint="Opens a chat"
+        accessibilityHint={t('chat.pick.opensChat')}
         accessibilityState={{ disabled: busy, busy: asked }}
         style={[styles.row, busy && !asked && styles.waiting]}
         testID={`pick-member-${String(item.user_id)}`}
@@ -65,7 +67,7 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
           </Text>
           <Text style={styles.username} numberOfLines={1}>{`@${username}`}</Text>
         </View>
-        {asked && <ActivityIndicator color={palette.hint} accessibilityLabel="Opening the chat" />}
+        {asked && <ActivityIndicator color={palette.hint} accessibilityLabel={t('chat.pick.opening')} />}
       </Pressable>
     );
   };
@@ -73,13 +75,13 @@ export function NewMessageDialog({ visible, ownId, asking, busy, onPick, onClose
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="new-message-dialog">
-        <DialogHead title="New message" onClose={onClose} />
-        <SearchField value={typed} onChangeText={setTyped} placeholder="Search members" testID="new-message-search" />
+        <DialogHead title={t('chat.pick.title')} onClose={onClose} />
+        <SearchField value={typed} onChangeText={setTyped} placeholder={t('chat.pick.search')} testID="new-message-search" />
         <View style={styles.body}>
           <ListState
             status={status}
             skeleton={<MemberSkeleton />}
-            empty={<EmptyText>{search ? noMembersText(search) : 'No members to message.'}</EmptyText>}
+            empty={<EmptyText>{search ? noMembersText(search) : t('chat.pick.noMembers')}</EmptyText>}
             failureText={members.failureText}
             onRetry={members.retry}
           >

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmojiPicker } from './EmojiPicker';
 import groups from './emojiGroups.json';
+import { chooseLanguage } from '../../lib/i18n/i18n';
 
 function show() {
   const onClose = jest.fn();
@@ -41,5 +42,22 @@ describe('EmojiPicker', () => {
     expect(new Set(all).size).toBe(all.length);
     expect(all).not.toContain('🏻');
     expect(all.some((e) => /[\u{1F3FB}-\u{1F3FF}]/u.test(e))).toBe(false);
+  });
+
+  it("names every group and emoji in the member's language", async () => {
+    await chooseLanguage('de');
+    try {
+      show();
+      const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+      expect(tabs).toHaveLength(groups.length);
+      expect(tabs.filter((name) => groups.some((g) => g.title === name))).toEqual([]);
+      expect(screen.getByText('Smileys & Emotionen')).toBeTruthy();
+      // No English name: the emoji itself, which the screen reader names in its own language.
+      expect(screen.getByRole('button', { name: '😀' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'grinning face' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Emoji-Tastatur schließen' })).toBeTruthy();
+    } finally {
+      await chooseLanguage('en');
+    }
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import groups from './emojiGroups.json';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { currentLanguage, t, useT } from '../../lib/i18n/i18n';
 
 export interface ChosenEmoji {
   emoji: string;
@@ -21,9 +22,27 @@ type Entry = [emoji: string, name: string];
 
 const CELL = 44;
 
+// The groups' names in the app's language, by the name the emoji list gives them.
+const GROUP_TITLE: Record<string, () => string> = {
+  'Smileys & emotion': () => t('chat.emoji.group.smileys'),
+  'People & body': () => t('chat.emoji.group.people'),
+  'Animals & nature': () => t('chat.emoji.group.nature'),
+  'Food & drink': () => t('chat.emoji.group.food'),
+  'Travel & places': () => t('chat.emoji.group.travel'),
+  Activities: () => t('chat.emoji.group.activities'),
+  Objects: () => t('chat.emoji.group.objects'),
+  Symbols: () => t('chat.emoji.group.symbols'),
+  Flags: () => t('chat.emoji.group.flags'),
+};
+const titleOf = (title: string) => GROUP_TITLE[title]?.() ?? title;
+// The list names each emoji in English only; in another language the emoji itself is its label,
+// which screen readers name in the phone's language.
+const spokenName = ([emoji, name]: Entry) => (currentLanguage() === 'en' ? name : emoji);
+
 /** A sheet over the bottom of the screen: the emoji of one group at a time, the groups' tabs below; a choice closes it. */
 export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const [shown, setShown] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -44,9 +63,9 @@ export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps
       statusBarTranslucent
       navigationBarTranslucent
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close emoji keyboard" />
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('chat.emoji.close')} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="emoji-keyboard">
-        <Text style={styles.title}>{group.title}</Text>
+        <Text style={styles.title}>{titleOf(group.title)}</Text>
         <FlatList
           key={`${shown}-${columns}`}
           style={styles.list}
@@ -56,7 +75,7 @@ export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps
           initialNumToRender={columns * 8}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable onPress={() => choose(item)} accessibilityRole="button" accessibilityLabel={item[1]} style={styles.cell}>
+            <Pressable onPress={() => choose(item)} accessibilityRole="button" accessibilityLabel={spokenName(item)} style={styles.cell}>
               <Text style={styles.emoji}>{item[0]}</Text>
             </Pressable>
           )}
@@ -67,7 +86,7 @@ export function EmojiPicker({ open, onClose, onEmojiSelected }: EmojiPickerProps
               key={g.title}
               onPress={() => setShown(index)}
               accessibilityRole="tab"
-              accessibilityLabel={g.title}
+              accessibilityLabel={titleOf(g.title)}
               accessibilityState={{ selected: index === shown }}
               style={[styles.tab, index === shown && styles.tabShown]}
             >

@@ -15,7 +15,7 @@ import { withPrefill } from './composer/useComposer';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
 import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
 import { pickFromLibrary, pickerMock, resetPicker, smallPhoto } from '../../testing/photoPicker';
-import { DENIED_MESSAGE } from '../../services/media/photoTypes';
+import { deniedMessage } from '../../services/media/photoTypes';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 // Named file parts, so the stub can tell the pictures apart.
@@ -423,7 +423,7 @@ describe('post composer', () => {
     answerWith(() => undefined);
     await show();
     await addPicture();
-    expect(await screen.findByText(DENIED_MESSAGE.library)).toBeTruthy();
+    expect(await screen.findByText(deniedMessage('library'))).toBeTruthy();
     expect(screen.getByText('Open settings')).toBeTruthy();
     expect(pickerMock.launchImageLibraryAsync).not.toHaveBeenCalled();
   });

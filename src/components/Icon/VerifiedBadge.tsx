@@ -3,14 +3,23 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import FontAwesome from './FontAwesome';
 import { lightPalette } from '../../lib/palette';
 import { useColors } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 /** The blue of the verified mark: 6.7:1 on white. */
 export const verifiedColor = lightPalette.link;
 
 /** A verified member's mark, named for screen readers. */
 export function VerifiedBadge({ size = 15 }: { size?: number }) {
+  const t = useT();
   return (
-    <FontAwesome name="check-circle" size={size} color={useColors().link} accessibilityRole="image" accessibilityLabel="Verified" testID="verified-badge" />
+    <FontAwesome
+      name="check-circle"
+      size={size}
+      color={useColors().link}
+      accessibilityRole="image"
+      accessibilityLabel={t('media.badge.verified')}
+      testID="verified-badge"
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
 /** One image the viewer shows; its size, when known, bounds how far a zoomed image pans. */
 export interface ViewerImage {
@@ -28,6 +29,7 @@ export interface ImageViewerProps {
 
 function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[]; start: number; onClose: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const window = useWindowDimensions();
   const count = images.length;
   const [stage, setStage] = useState<Size & Point>({ width: window.width, height: window.height, x: 0, y: 0 });
@@ -77,7 +79,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
                   contentFit="contain"
                   tint="transparent"
                   fallback={<MissingPicture />}
-                  accessibilityLabel={several ? `Image ${i + 1} of ${count}` : 'Image'}
+                  accessibilityLabel={several ? t('media.viewer.imageOf', { number: i + 1, total: count }) : t('media.viewer.image')}
                   testID={i === index ? 'viewer-image' : undefined}
                 />
               </Animated.View>
@@ -87,8 +89,8 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
       </View>
 
       <View style={styles.top} pointerEvents="box-none">
-        {several ? <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text> : <View />}
-        <Pressable style={styles.round} onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close image">
+        {several ? <Text style={styles.counter}>{t('media.viewer.counter', { number: index + 1, total: count })}</Text> : <View />}
+        <Pressable style={styles.round} onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel={t('media.viewer.close')}>
           <FontAwesome name="close" size={24} color="#fff" />
         </Pressable>
       </View>
@@ -98,7 +100,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           onPress={() => goTo(index - 1)}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="Previous image"
+          accessibilityLabel={t('media.viewer.previous')}
         >
           <FontAwesome name="chevron-left" size={20} color="#fff" />
         </Pressable>
@@ -109,7 +111,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           onPress={() => goTo(index + 1)}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="Next image"
+          accessibilityLabel={t('media.viewer.next')}
         >
           <FontAwesome name="chevron-right" size={20} color="#fff" />
         </Pressable>
@@ -131,7 +133,15 @@ export function ImageViewer({ visible, images, index, onClose }: ImageViewerProp
     if (visible) setOpening((n) => n + 1);
   }
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent aria-label="Image viewer">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-label={t('media.viewer.name')}
+    >
       {visible && images.length > 0 && <ViewerStage key={opening} images={images} start={index} onClose={onClose} />}
     </Modal>
   );

@@ -6,6 +6,7 @@ import { useOpenedOnce } from '../../lib/useOpenedOnce';
 import { MissingPicture } from '../Picture/MissingPicture';
 import { Picture } from '../Picture/Picture';
 import type { ViewerImage } from './ImageViewer';
+import { useT } from '../../lib/i18n/i18n';
 
 // Loaded with the other later parts the first time an image is opened.
 const ImageViewer = later.dialog((m) => m.ImageViewer);
@@ -26,12 +27,13 @@ export interface ViewableImageProps {
 
 /** An image in a post, comment or message that opens full screen when tapped. */
 export function ViewableImage({ images, index = 0, style, resizeMode = 'cover', accessibilityLabel, testID, children }: ViewableImageProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   // Mounted on the first tap, then kept, so it can fade out when closed.
   const opened = useOpenedOnce(open);
   const image = images[index];
   if (!image) return null;
-  const what = accessibilityLabel ?? (images.length > 1 ? `Image ${index + 1} of ${images.length}` : 'Image');
+  const what = accessibilityLabel ?? (images.length > 1 ? t('media.viewer.imageOf', { number: index + 1, total: images.length }) : t('media.viewer.image'));
   return (
     <>
       <Pressable
@@ -39,7 +41,7 @@ export function ViewableImage({ images, index = 0, style, resizeMode = 'cover', 
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         // A screen reader reads the button, not the picture inside it: say what it shows, then what a tap does.
-        accessibilityLabel={`${what}, open full screen`}
+        accessibilityLabel={t('media.viewer.openFull', { image: what })}
       >
         {children ?? (
           <Picture

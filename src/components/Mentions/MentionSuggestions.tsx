@@ -8,6 +8,7 @@ import { MemberAvatar } from '../Avatar/MemberAvatar';
 import { noMembersText } from '../Members/useMemberSearch';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 export interface MentionSuggestionsProps {
   search: string;
@@ -20,8 +21,9 @@ export interface MentionSuggestionsProps {
 /** The members a typed "@name" may mean, below the box it is typed in. */
 export function MentionSuggestions({ search, status, failureText, members, onChoose }: MentionSuggestionsProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   let note: string | undefined;
-  if (status === 'loading') note = 'Looking for members…';
+  if (status === 'loading') note = t('chat.mention.looking');
   else if (status === 'failed') note = failureText;
   else if (members.length === 0) note = noMembersText(search);
 
@@ -40,7 +42,7 @@ export function MentionSuggestions({ search, status, failureText, members, onCho
               key={String(member.user_id)}
               onPress={() => onChoose(member)}
               accessibilityRole="button"
-              accessibilityLabel={`Mention ${name || username}`}
+              accessibilityLabel={t('chat.mention.choose', { name: name || username })}
               style={styles.row}
               testID={`mention-${username}`}
             >

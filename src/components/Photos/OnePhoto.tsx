@@ -7,6 +7,7 @@ import type { ImageUpload } from '../Write/useImageUpload';
 import FontAwesome from '../Icon/FontAwesome';
 import { PhotoButton } from './PhotoButton';
 import { PhotoStrip } from './PhotoStrip';
+import { useT } from '../../lib/i18n/i18n';
 
 interface OnePhotoProps<O> {
   upload: ImageUpload<O>;
@@ -24,6 +25,7 @@ interface OnePhotoProps<O> {
 
 /** A box's one picture: the shared image button, the picture's progress while it goes up, and the picture once attached. */
 export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, accessibilityLabel, icon, disabled }: OnePhotoProps<O>) {
+  const t = useT();
   const mine = upload.current !== undefined && upload.current.owner === owner ? upload.current : undefined;
   const photos = {
     add: async (source: Parameters<typeof upload.pick>[1]) => {
@@ -52,9 +54,9 @@ export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, acc
       )}
       {!mine && imageUrl !== '' && (
         <View style={styles.attached}>
-          <Picture uri={imageUrl} style={styles.preview} accessibilityLabel={`Image attached to ${label}`} fallback={<MissingPicture />} />
+          <Picture uri={imageUrl} style={styles.preview} accessibilityLabel={t('media.photo.attached', { label })} fallback={<MissingPicture />} />
           {onRemoveImage && (
-            <Pressable onPress={onRemoveImage} accessibilityRole="button" accessibilityLabel={`Remove image from ${label}`} style={styles.remove}>
+            <Pressable onPress={onRemoveImage} accessibilityRole="button" accessibilityLabel={t('media.photo.removeAttached', { label })} style={styles.remove}>
               <View style={styles.removeDot}>
                 <FontAwesome name="close" size={10} color="#fff" />
               </View>

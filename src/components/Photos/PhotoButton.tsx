@@ -2,11 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
-import { DENIED_MESSAGE, type PhotoSource } from '../../services/media/photoTypes';
+import { deniedMessage, type PhotoSource } from '../../services/media/photoTypes';
 import { Button } from '../Button/Button';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { PhotoTrigger } from './PhotoTrigger';
 import type { PhotoAttachments } from './usePhotoAttachments';
+import { t, useT } from '../../lib/i18n/i18n';
 
 export interface PhotoButtonProps {
   /** Only what the button needs of the box's pictures, so a one-picture box can drive it too. */
@@ -20,13 +21,14 @@ export interface PhotoButtonProps {
   icon?: ReactNode;
 }
 
-const SOURCE_TITLE: Record<PhotoSource, string> = { library: 'Choose from library', camera: 'Take a photo' };
+const SOURCE_TITLE: Record<PhotoSource, () => string> = { library: () => t('media.photo.fromLibrary'), camera: () => t('media.photo.takePhoto') };
 
 /**
  * The image button of every box: the library or the camera, chosen from a small menu; permission
  * is asked only then, and a refusal says how to allow it, with a way to the settings.
  */
 export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
+  useT();
   const [menuOpen, setMenuOpen] = useState(false);
   const off = disabled || photos.full;
   const choose = (source: PhotoSource) => {
@@ -47,23 +49,23 @@ export function PhotoButton({ photos, label, disabled = false, accessibilityLabe
       <Menu key={String(menuOpen)} visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={trigger} contentStyle={styles.menu}>
         <View accessibilityRole="menu">
           {photos.sources.map((source) => (
-            <Menu.Item key={source} title={SOURCE_TITLE[source]} onPress={() => choose(source)} />
+            <Menu.Item key={source} title={SOURCE_TITLE[source]()} onPress={() => choose(source)} />
           ))}
         </View>
       </Menu>
       {photos.denied && (
         <Portal>
           <Dialog visible onDismiss={photos.closeDenied} style={styles.dialog} testID="photo-access-dialog">
-            <DialogHead title={photos.denied === 'camera' ? 'Camera access' : 'Photo access'} onClose={photos.closeDenied} />
+            <DialogHead title={photos.denied === 'camera' ? t('media.access.cameraTitle') : t('media.access.photosTitle')} onClose={photos.closeDenied} />
             <Dialog.Content>
-              <Text variant="bodyMedium">{DENIED_MESSAGE[photos.denied]}</Text>
+              <Text variant="bodyMedium">{deniedMessage(photos.denied)}</Text>
             </Dialog.Content>
             <Dialog.Actions style={styles.actions}>
               <Button mode="outlined" onPress={photos.closeDenied}>
-                Not now
+                {t('media.access.notNow')}
               </Button>
               <Button mode="contained" onPress={photos.openSettings}>
-                Open settings
+                {t('media.access.openSettings')}
               </Button>
             </Dialog.Actions>
           </Dialog>

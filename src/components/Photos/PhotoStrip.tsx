@@ -5,6 +5,7 @@ import { Picture } from '../Picture/Picture';
 import { accent, errorColor, fontFaces, textColor } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
 import type { PhotoItem } from './usePhotoAttachments';
+import { t, useT } from '../../lib/i18n/i18n';
 
 interface PhotoStripProps {
   items: readonly PhotoItem[];
@@ -13,23 +14,28 @@ interface PhotoStripProps {
 }
 
 const stateText = (item: PhotoItem): string => {
-  if (item.status === 'preparing') return 'getting ready';
-  if (item.status === 'uploading') return `uploading, ${Math.round(item.progress * 100)} %`;
-  if (item.status === 'failed') return 'upload failed';
-  return 'uploaded';
+  if (item.status === 'preparing') return t('media.strip.preparing');
+  if (item.status === 'uploading') return t('media.strip.uploading', { percent: Math.round(item.progress * 100) });
+  if (item.status === 'failed') return t('media.strip.failed');
+  return t('media.strip.uploaded');
 };
 
 /** The pictures of a box in order, each with its upload's progress, a remove control and, when it failed, "Try again". */
 export function PhotoStrip({ items, onRemove, onRetry }: PhotoStripProps) {
+  useT();
   if (items.length === 0) return null;
   return (
     <View style={styles.strip} testID="photo-strip">
       {items.map((item, i) => {
-        const name = `Picture ${i + 1}`;
+        const number = i + 1;
         const sending = item.status === 'preparing' || item.status === 'uploading';
         return (
           <View key={item.key} style={styles.cell} testID={`photo-${item.status}`}>
-            <View style={styles.thumbBox} accessible accessibilityLabel={`${name}, ${stateText(item)}`}>
+            <View
+              style={styles.thumbBox}
+              accessible
+              accessibilityLabel={t('media.strip.state', { picture: t('media.strip.picture', { number }), state: stateText(item) })}
+            >
               <Picture uri={item.previewUri} style={[styles.thumb, item.status === 'failed' && styles.failedThumb]} />
               {sending && (
                 <View
@@ -50,7 +56,7 @@ export function PhotoStrip({ items, onRemove, onRetry }: PhotoStripProps) {
             <Pressable
               onPress={() => onRemove(item.key)}
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${name.toLowerCase()}`}
+              accessibilityLabel={t('media.strip.remove', { number })}
               style={styles.remove}
               testID="photo-remove"
             >
@@ -59,8 +65,8 @@ export function PhotoStrip({ items, onRemove, onRetry }: PhotoStripProps) {
               </View>
             </Pressable>
             {item.status === 'failed' && (
-              <Pressable onPress={() => onRetry(item.key)} accessibilityRole="button" accessibilityLabel={`Try again: ${name.toLowerCase()}`} hitSlop={8}>
-                <Text style={styles.retry}>Try again</Text>
+              <Pressable onPress={() => onRetry(item.key)} accessibilityRole="button" accessibilityLabel={t('media.strip.retryLabel', { number })} hitSlop={8}>
+                <Text style={styles.retry}>{t('media.strip.retry')}</Text>
               </Pressable>
             )}
           </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import FontAwesome from '../Icon/FontAwesome';
+import { useT } from '../../lib/i18n/i18n';
 
 /** The image button itself, as every box and platform draws it: "Add image to <label>", greyed while it cannot take more. */
 export function PhotoTrigger({
@@ -17,15 +18,17 @@ export function PhotoTrigger({
   accessibilityLabel?: string;
   icon?: ReactNode;
 }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? `Add image to ${label}`}
+      accessibilityLabel={accessibilityLabel ?? t('media.photo.add', { label })}
       accessibilityState={{ disabled: off }}
       hitSlop={6}
       style={styles.icon}
+      testID="photo-add"
     >
       {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
     </Pressable>

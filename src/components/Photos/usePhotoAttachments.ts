@@ -7,6 +7,7 @@ import type { PhotoSource, PickOutcome, PreparedPhoto } from '../../services/med
 import { uploadPhoto } from '../../services/media/uploadPhoto';
 import type { AttachedMedia } from '../../services/feed/storedMedia';
 import { showToast } from '../Toast/showToast';
+import { t } from '../../lib/i18n/i18n';
 
 export type PhotoStatus = 'preparing' | 'uploading' | 'uploaded' | 'failed';
 
@@ -23,8 +24,7 @@ export interface PhotoItem {
   message?: string;
 }
 
-export const limitMessage = (max: number) =>
-  max === 1 ? 'Only one picture can be added here.' : `A post takes up to ${max} pictures. The first ones you chose were added.`;
+export const limitMessage = (max: number) => t('media.photo.limit', { count: max });
 
 let nextKey = 0;
 const keyOf = () => `photo-${++nextKey}`;

@@ -7,7 +7,7 @@ import { failureMessage } from '../../services/client/messageOf';
 import { logoutUser, resetLogoutState } from '../../services/session/loginService';
 import { chatSlot } from '../../store/reducers/chatReducer';
 import { loginSlot } from '../../store/reducers/loginReducer';
-import { CANNOT_MESSAGE } from '../ChatBoard/useMemberPreselection';
+import { cannotMessage } from '../ChatBoard/useMemberPreselection';
 import { showToast } from '../Toast/showToast';
 import { useDialogControl } from '../Write/useDialogControl';
 import { useRead } from '../Write/useRead';
@@ -21,9 +21,9 @@ export function useProfileActions(memberId: string) {
   const chat = useRead('chat', chatSlot.preFatchUserData, {
     load: useCallback(() => PreFatchUserData('user', memberId), [memberId]),
     auto: false,
-    failure: CANNOT_MESSAGE,
+    failure: cannotMessage(),
     onAnswer: (answer) => go('ChatBoard', { data: answer }),
-    onFailure: (body) => showToast(failureMessage(body, CANNOT_MESSAGE), 'error'),
+    onFailure: (body) => showToast(failureMessage(body, cannotMessage()), 'error'),
     reset: resetPreFatchUserDataState,
   });
 

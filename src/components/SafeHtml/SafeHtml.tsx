@@ -14,6 +14,7 @@ import { YouTubePlayer } from '../YouTubePlayer/YouTubePlayer';
 import { htmlBlocks, type Block, type Span, type TableCell } from './htmlBlocks';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 function baseAddress(): string | undefined {
   try {
@@ -118,6 +119,7 @@ const HEADINGS: Record<number, TextStyle> = {
 
 function Blocks({ blocks }: { blocks: Block[] }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   // In a card on Home's first screen a body's pictures wait for the first post, as the card's own do;
   // past the first screen (any later part drawn) they load at once.
   const pictures = useAfterFirstPost() || later.loaded() !== undefined;
@@ -140,7 +142,7 @@ function Blocks({ blocks }: { blocks: Block[] }) {
           <View key={index} style={styles.list}>
             {block.items.map((item, n) => (
               <View key={n} style={styles.item}>
-                <Text style={styles.marker}>{block.ordered ? `${block.start + n}.` : '•'}</Text>
+                <Text style={styles.marker}>{block.ordered ? t('media.html.listNumber', { number: block.start + n }) : '•'}</Text>
                 <View style={styles.itemBody}>
                   <Blocks blocks={item} />
                 </View>

@@ -4,16 +4,18 @@ import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import FontAwesome from '../Icon/FontAwesome';
 import { Picture } from '../Picture/Picture';
 import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
+import { useT } from '../../lib/i18n/i18n';
 
 /**
  * What a video shows before it is tapped: its thumbnail under a play button.
  * Without an id there is nothing to play, so only the dark box is drawn.
  */
 export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () => void }) {
+  const t = useT();
   const pictures = useAfterFirstPost();
   if (!videoId) return <View style={styles.box} testID="youtube-player-empty" />;
   return (
-    <Pressable style={styles.box} onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play video" testID="youtube-poster">
+    <Pressable style={styles.box} onPress={onPlay} accessibilityRole="button" accessibilityLabel={t('media.video.play')} testID="youtube-poster">
       {/* Without its thumbnail the dark box stays. */}
       <Picture uri={posterAddress(videoId)} load={pictures} style={StyleSheet.absoluteFill} tint="transparent" />
       <View style={styles.play}>

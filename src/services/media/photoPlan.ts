@@ -1,5 +1,7 @@
 // What happens to a picked picture before it goes up: sent as it is, shrunk and re-encoded, or refused.
 
+import { t } from '../../lib/i18n/i18n';
+
 /** The longest side a stored picture keeps: sharp enough to zoom into on a phone. */
 export const MAX_SIDE = 2000;
 /** A picture this small, already in a web format and carrying nothing private, goes up untouched. */
@@ -12,9 +14,9 @@ export const JPEG_QUALITY = 0.82;
 /** Types the community stores; others are refused before anything is sent. */
 const SENDABLE = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
-export const NOT_A_PICTURE = (name: string) => `“${name}” isn't a picture. Choose a JPEG, PNG, GIF or WebP photo.`;
-export const TOO_LARGE = (name: string) => `“${name}” is too large to send, even made smaller. Choose a smaller photo.`;
-export const UNREADABLE = (name: string) => `“${name}” could not be read as a picture. Choose another photo.`;
+export const NOT_A_PICTURE = (name: string) => t('media.refusal.notAPicture', { name });
+export const TOO_LARGE = (name: string) => t('media.refusal.tooLarge', { name });
+export const UNREADABLE = (name: string) => t('media.refusal.unreadable', { name });
 
 export interface PhotoFacts {
   name: string;
