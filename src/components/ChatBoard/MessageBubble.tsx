@@ -10,7 +10,7 @@ import { TimeText } from '../TimeText/TimeText';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
-/** One message: the member's own on the right in the community's yellow, the other member's on the left in white. */
+/** One message: the member's own at the end of the row in the community's yellow, the other member's at the start in white. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
   const styles = useThemedStyles(makeStyles);
   // Ids come as numbers or numeric text; they match by value.

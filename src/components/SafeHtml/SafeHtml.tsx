@@ -5,6 +5,7 @@ import { heading } from '../../lib/a11y';
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { useAppNavigation } from '../../lib/navigation';
 import { openExternal } from '../../lib/openExternal';
+import { ownDirection } from '../../lib/ownDirection';
 import { fontFaces } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { later } from '../Later/later';
@@ -172,6 +173,27 @@ function Blocks({ blocks }: { blocks: Block[] }) {
   });
 }
 
+/** The words of the text, code left out, in reading order: the first with a direction sets the text's. */
+function wordsOf(blocks: Block[]): string {
+  return blocks
+    .map((block) => {
+      switch (block.kind) {
+        case 'paragraph':
+        case 'heading':
+          return block.spans.map((span) => span.text).join('');
+        case 'list':
+          return block.items.map(wordsOf).join(' ');
+        case 'quote':
+          return wordsOf(block.blocks);
+        case 'table':
+          return block.rows.map((cells) => cells.map((cell) => wordsOf(cell.blocks)).join(' ')).join(' ');
+        default:
+          return '';
+      }
+    })
+    .join(' ');
+}
+
 /**
  * HTML from the community drawn as the app's own text and pictures: headings, paragraphs, lists,
  * quotes, tables, links to web pages, mentions of members, images and YouTube videos. No markup
@@ -197,9 +219,11 @@ export function SafeHtml({
     () => htmlBlocks(html, baseAddress()).filter((block) => !(block.kind === 'video' && block.videoId === shownVideo)),
     [html, shownVideo],
   );
+  // The member's text reads and lines up its own way, whatever the app's language.
+  const direction = useMemo(() => ownDirection(wordsOf(blocks)), [blocks]);
   if (!blocks.length) return null;
   return (
-    <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID}>
+    <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID} {...direction}>
       <Blocks blocks={blocks} />
     </View>
   );
