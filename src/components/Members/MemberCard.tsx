@@ -53,6 +53,6 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.surface,
     },
     text: { flex: 1, marginStart: 12 },
-    name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
-    line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.hint, marginTop: 2 },
+    name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, textAlign: 'start' },
+    line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.hint, marginTop: 2, textAlign: 'start' },
   });

@@ -101,5 +101,5 @@ const makeStyles = (c: Palette) =>
     },
     body: { height: 300, paddingHorizontal: 24 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-    name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: c.text, marginStart: 12 },
+    name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: c.text, marginStart: 12, textAlign: 'start' },
   });

@@ -358,7 +358,7 @@ const makeStyles = (c: Palette) =>
     names: { flex: 1, marginStart: 10 },
     // As wide as the name, so a press beside it opens the post rather than the profile.
     author: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, alignSelf: 'flex-start' },
-    date: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
+    date: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2, textAlign: 'start' },
     menu: { position: 'absolute', end: -6, top: 0, bottom: 0, justifyContent: 'center' },
     title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: c.text, marginTop: 12 },
     message: { marginTop: 4 },

@@ -172,7 +172,7 @@ const makeStyles = (c: Palette) =>
     head: { flexDirection: 'row', alignItems: 'flex-start' },
     avatar: { marginTop: 2 },
     body: { flex: 1, marginStart: 8 },
-    name: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+    name: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text, textAlign: 'start' },
     timeLine: { flexDirection: 'row', alignItems: 'center' },
     time: { fontFamily: fontFaces.regular, fontSize: 12, color: c.meta, marginTop: 1 },
     message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: c.textSoft, marginTop: 2 },
