@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, shot, storeSignIn, test } from './fixtures';
+import { closeMenu, expect, settled, shot, storeSignIn, test } from './fixtures';
 import { setFaults, V2 } from './faults.helpers';
 import { LOCALE, pageDirection } from './languages.helpers';
 
@@ -88,6 +88,17 @@ test.describe('In Arabic', () => {
 
     // The post's English text: left to right, lines starting on the left.
     expect(await layoutOf(firstParagraph(page.getByTestId(`post-text-${id}`)))).toEqual({ direction: 'ltr', side: 'left' });
+
+    // The post's menu sits on the left and opens there, whole on the screen.
+    const trigger = await box(page.getByTestId(`post-menu-${id}`));
+    expect(trigger.right).toBeLessThan(PHONE.width / 2);
+    await page.getByTestId(`post-menu-${id}`).click();
+    const menu = await box(page.getByRole('menu').filter({ visible: true }));
+    expect(menu.x).toBeGreaterThanOrEqual(0);
+    expect(menu.x).toBeLessThan(PHONE.width / 2);
+    expect(menu.right).toBeLessThanOrEqual(PHONE.width);
+    await shot(page, 'rtl-post-menu');
+    await closeMenu(page);
   });
 
   test("a post: the back arrow on the right points right, replies step in from the right, the English text keeps its lists' bullets on the left", async ({
