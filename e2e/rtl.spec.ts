@@ -159,6 +159,36 @@ test.describe('In Arabic', () => {
     expect(Math.abs(fill.right - track.right)).toBeLessThan(1);
   });
 
+  test('the picture viewer: the next picture lies to the left, a swipe to the right and the left arrow key bring it', async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openAt(page, '/notifications');
+    await page.getByTestId('notification-9').filter({ visible: true }).click();
+    const post = page.locator('[data-testid^="post-card-"]').filter({ visible: true });
+    await expect(post.getByTestId('post-image')).toHaveCount(3);
+    await post.getByTestId('post-image').nth(1).click();
+    const viewer = page.getByTestId('image-viewer');
+    const shown = viewer.getByTestId('viewer-image').locator('img');
+    await expect(shown).toHaveAttribute('src', /reading-room-2\.png/);
+
+    // The previous picture's button on the right, the next one's on the left, each arrow pointing its way.
+    const [, previous, next] = await viewer.getByRole('button').all();
+    expect((await box(previous)).x).toBeGreaterThan(PHONE.width / 2);
+    expect((await box(next)).right).toBeLessThan(PHONE.width / 2);
+    await shot(page, 'rtl-viewer');
+
+    const stage = await box(viewer.getByTestId('image-viewer-stage'));
+    const [x, y] = [stage.x + stage.width / 2, stage.y + stage.height / 2];
+    await page.mouse.move(x - 120, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 120, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(shown).toHaveAttribute('src', /reading-room-3\.png/);
+    await page.keyboard.press('ArrowRight');
+    await expect(shown).toHaveAttribute('src', /reading-room-2\.png/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(shown).toHaveAttribute('src', /reading-room-3\.png/);
+  });
+
   test("the profile: the member's picture on the right, the English name beside it, lined up on the right", async ({ page, request }) => {
     await storeSignIn(page, request);
     await openAt(page, '/members/rowan');
