@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
+import { inDirection } from './src/app/inDirection';
 import { registerServiceWorker } from './src/app/serviceWorker';
 
-registerRootComponent(App);
+registerRootComponent(inDirection(App));
 registerServiceWorker();

@@ -19,6 +19,7 @@ import { beginStart, readStart, readStartNow, type Start } from './startUp';
 import { fontFaces, fontSizes } from '../lib/theme';
 import type { Palette } from '../lib/palette';
 import { useColors, useThemedStyles } from '../lib/useColors';
+import { useLayoutRightToLeft } from '../lib/layoutDirection';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -102,6 +103,8 @@ export function AppNavigator() {
   const styles = useThemedStyles(makeStyles);
   const stackScreenOptions = useThemedStyles(stackOptionsOf);
   const navigationTheme = useThemedStyles(navigationThemeOf);
+  // Back arrows, the stack's slides and the tabs' order follow the app's direction.
+  const direction = useLayoutRightToLeft() ? 'rtl' : 'ltr';
   // Where storage answers at once (the web) the start is read and begun before the first frame:
   // no spinner frame, and Home's first frame has the saved page with its refresh on the way.
   const [start, setStart] = useState<Start | undefined>(() => {
@@ -159,6 +162,7 @@ export function AppNavigator() {
         key={session.key}
         ref={navigationRef}
         theme={navigationTheme}
+        direction={direction}
         linking={linking}
         documentTitle={documentTitle}
         initialState={session.initialState}

@@ -162,7 +162,7 @@ const makeStyles = (c: Palette) =>
     headerTitle: { fontFamily: fontFaces.medium },
     wrappedHeader: { height: 140, backgroundColor: c.surface },
     wrappedTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
-    wrappedTitleText: { fontSize: 20, color: c.text, marginRight: 12 },
+    wrappedTitleText: { fontSize: 20, color: c.text, marginEnd: 12 },
     tabBar: { height: 70, paddingBottom: 10, backgroundColor: c.surface },
     tabButton: { padding: 0 },
     tabLabel: { fontFamily: fontFaces.regular, fontWeight: 'normal', fontSize: 14, lineHeight: 16, marginVertical: 5, marginHorizontal: 1 },

@@ -107,11 +107,11 @@ export function HomeHeaderActions({
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 14 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 12, gap: 14 },
     // 48 by 48 to press, drawn and spaced as the 28 by 28 it was.
     button: { ...touchTarget(24), marginHorizontal: -10, marginVertical: -10 },
     // The ellipsis is a narrow glyph: 48 by 48 to press, in the 16 it is drawn in.
     more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: -16, marginVertical: -10 },
     // Over the glyph's top right corner, inside the grown box.
-    badge: { position: 'absolute', top: 4, right: 0 },
+    badge: { position: 'absolute', top: 4, end: 0 },
   });

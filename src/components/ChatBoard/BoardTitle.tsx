@@ -30,8 +30,8 @@ export function BoardTitle({ loading, photo, title }: { loading: boolean; photo?
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    photo: { width: 30, height: 30, borderRadius: 15, marginRight: 10, backgroundColor: c.divider },
+    photo: { width: 30, height: 30, borderRadius: 15, marginEnd: 10, backgroundColor: c.divider },
     line: { width: 70, height: 12, borderRadius: 6, backgroundColor: c.divider },
-    avatar: { marginRight: 10 },
+    avatar: { marginEnd: 10 },
     title: { fontFamily: fontFaces.medium, fontSize: 18, color: c.text, flexShrink: 1 },
   });

@@ -194,7 +194,7 @@ const makeStyles = (c: Palette) =>
       fontSize: 16,
       color: c.text,
     },
-    send: { marginLeft: 'auto' },
+    send: { marginStart: 'auto' },
     blank: { backgroundColor: c.surface, paddingHorizontal: 12, paddingTop: 6, marginTop: 0 },
     first: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: c.surface },
     firstTitle: { fontFamily: fontFaces.medium, fontSize: 20, color: c.text, marginTop: 12 },

@@ -11,7 +11,7 @@ import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
 
-/** One message: the member's own on the right in the community's yellow, the other member's on the left in white. */
+/** One message: the member's own at the end of the row in the community's yellow, the other member's at the start in white. */
 function MessageBubbleView({ message, ownId }: { message: ChatMessage; ownId: Id }) {
   const styles = useThemedStyles(makeStyles);
   const t = useT();
@@ -52,11 +52,11 @@ const makeStyles = (c: Palette) =>
     ownRow: { alignSelf: 'flex-end' },
     otherRow: { alignSelf: 'flex-start' },
     bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, minHeight: 36 },
-    own: { backgroundColor: c.ownBubble, borderBottomRightRadius: 4 },
-    other: { backgroundColor: c.otherBubble, borderBottomLeftRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: c.border },
+    own: { backgroundColor: c.ownBubble, borderBottomEndRadius: 4 },
+    other: { backgroundColor: c.otherBubble, borderBottomStartRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: c.border },
     text: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: c.text },
     image: { width: 200, height: 200 },
     time: { fontFamily: fontFaces.regular, fontSize: 11, color: c.muted, marginTop: 2, marginHorizontal: 4 },
     ownText: { color: c.onOwnBubble },
-    ownTime: { textAlign: 'right' },
+    ownTime: { textAlign: 'end' },
   });

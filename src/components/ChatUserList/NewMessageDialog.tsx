@@ -114,6 +114,6 @@ const makeStyles = (c: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 12 },
     waiting: { opacity: 0.5 },
     names: { flex: 1 },
-    name: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
-    username: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
+    name: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text, textAlign: 'start' },
+    username: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2, textAlign: 'start' },
   });

@@ -60,7 +60,7 @@ const makeStyles = (c: Palette) =>
     previewBox: { width: 100, height: 100, marginTop: 12 },
     preview: { width: 100, height: 100, borderRadius: 8 },
     // 48 by 48 to press, around the 22 dot drawn over the picture's corner.
-    remove: { position: 'absolute', top: -19, right: -19, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    remove: { position: 'absolute', top: -19, end: -19, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     removeDot: {
       width: 22,
       height: 22,

@@ -108,7 +108,7 @@ const makeStyles = (c: Palette) =>
     tab: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
     tabShown: { backgroundColor: c.accent },
     tabEmoji: { fontSize: 20 },
-    title: { color: c.muted, fontSize: 13, marginTop: 10, marginBottom: 6, marginLeft: 4 },
+    title: { color: c.muted, fontSize: 13, marginTop: 10, marginBottom: 6, marginStart: 4 },
     cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
     emoji: { fontSize: 28, color: c.text },
   });

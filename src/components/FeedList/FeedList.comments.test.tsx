@@ -109,7 +109,7 @@ describe('thread', () => {
     );
     const rows = screen.getAllByTestId(/^comment-\d+$/);
     expect(rows.map((r) => r.props.testID)).toEqual(['comment-1', 'comment-2', 'comment-3', 'comment-4']);
-    const indent = (id: number) => StyleSheet.flatten(screen.getByTestId(`comment-${id}`).props.style).marginLeft;
+    const indent = (id: number) => StyleSheet.flatten(screen.getByTestId(`comment-${id}`).props.style).marginStart;
     expect([1, 2, 3, 4].map(indent)).toEqual([0, 30, 60, 30]);
   });
 

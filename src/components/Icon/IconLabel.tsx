@@ -35,6 +35,6 @@ export function IconLabel({
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-    glyph: { width: 16, textAlign: 'center', marginRight: 4 },
+    glyph: { width: 16, textAlign: 'center', marginEnd: 4 },
     text: { flexShrink: 1 },
   });

@@ -39,5 +39,5 @@ export function VerifiedName({ name, verified, style }: { name: string; verified
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  badge: { marginLeft: 4 },
+  badge: { marginStart: 4 },
 });

@@ -1,8 +1,10 @@
 import { Text, type OpaqueColorValue, type TextProps } from 'react-native';
 
 import { declareFontFace } from '../../lib/fontFaces.web';
+import { isLayoutRightToLeft } from '../../lib/layoutDirection';
 import { glyphMaps, type IconFamily } from './glyphMaps';
 import { iconFonts } from './iconFonts.web';
+import { pointingStyle } from './pointingGlyphs';
 
 interface IconProps<Name extends string> extends TextProps {
   name: Name;
@@ -27,7 +29,7 @@ export function createIcon<F extends IconFamily>(family: F) {
         selectable={false}
         aria-hidden={props.accessibilityLabel || props['aria-label'] ? undefined : true}
         {...props}
-        style={[{ fontSize: size, color }, style, fontStyle]}
+        style={[{ fontSize: size, color }, style, fontStyle, pointingStyle(family, name, isLayoutRightToLeft())]}
       >
         {code === undefined ? '?' : String.fromCodePoint(code)}
         {children}

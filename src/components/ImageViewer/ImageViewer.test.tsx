@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ViewableImage } from './ViewableImage';
@@ -182,6 +182,32 @@ describe('image viewer', () => {
     await open();
     await act(async () => fingersOnStage().swipe(from, to, ms));
     expect(counter()).toBe(shown);
+  });
+
+  describe('right to left', () => {
+    beforeEach(() => jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...I18nManager.getConstants(), isRTL: true }));
+    afterEach(() => jest.restoreAllMocks());
+
+    /** Where the strip of images stands across the stage. */
+    const stripX = () => {
+      const strip = screen.getByTestId('image-viewer-stage').children[0] as { props: { style: unknown } };
+      const { transform } = StyleSheet.flatten(strip.props.style as never) as { transform: { translateX: unknown }[] };
+      // The animated value, as it is drawn.
+      return JSON.parse(JSON.stringify(transform[0].translateX)) as number;
+    };
+
+    it.each([
+      ['a swipe to the right shows the next image', [100, 400], [300, 390], '3 / 3', 2],
+      ['a swipe to the left, the one before', [300, 400], [100, 410], '1 / 3', 0],
+    ])('%s, the strip running leftwards', async (_name, from, to, shown, place) => {
+      showGallery(1);
+      await open();
+      // The second image stands one stage to the left of the first.
+      expect(stripX()).toBe(STAGE.width);
+      await act(async () => fingersOnStage().swipe(from, to));
+      await act(async () => jest.runAllTimers());
+      expect([counter(), stripX()]).toEqual([shown, place * STAGE.width]);
+    });
   });
 
   it.each([

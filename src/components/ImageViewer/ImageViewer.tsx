@@ -6,11 +6,12 @@ import FontAwesome from '../Icon/FontAwesome';
 import { MissingPicture } from '../Picture/MissingPicture';
 import { Picture } from '../Picture/Picture';
 import { createViewerControls } from './viewerControls';
-import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
+import { clamp, fittedSize, stripOffset, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { t, useT } from '../../lib/i18n/i18n';
+import { useLayoutRightToLeft } from '../../lib/layoutDirection';
 
 /** One image the viewer shows; its size, when known, bounds how far a zoomed image pans. */
 export interface ViewerImage {
@@ -34,22 +35,24 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
   const count = images.length;
   const [stage, setStage] = useState<Size & Point>({ width: window.width, height: window.height, x: 0, y: 0 });
   const [index, setIndex] = useState(() => clamp(start, 0, count - 1));
+  const rightToLeft = useLayoutRightToLeft();
 
   // Made once; the touch handlers read the stage and the image shown through `update`, so a move never redraws.
-  const [controls] = useState(() => createViewerControls({ index, count, stage, fitted: fittedSize(stage, images[index]), onClose, setIndex }));
+  const [controls] = useState(() => createViewerControls({ index, count, stage, fitted: fittedSize(stage, images[index]), onClose, setIndex, rightToLeft }));
   const { scale, offset, pagerX, dismissY } = controls.values;
   useLayoutEffect(() => {
-    controls.update({ index, count, stage, fitted: fittedSize(stage, images[index]), onClose, setIndex });
-  }, [controls, index, count, stage, images, onClose]);
+    controls.update({ index, count, stage, fitted: fittedSize(stage, images[index]), onClose, setIndex, rightToLeft });
+  }, [controls, index, count, stage, images, onClose, rightToLeft]);
 
   const { goTo } = controls;
-  useArrowKeys((step) => goTo(index + step));
+  // The arrow keys move the way the images lie.
+  useArrowKeys((step) => goTo(index + (rightToLeft ? -step : step)));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
     if (width === stage.width && height === stage.height && x === stage.x && y === stage.y) return;
     setStage({ x, y, width, height });
-    pagerX.setValue(-index * width);
+    pagerX.setValue(stripOffset(index, width, rightToLeft));
   };
 
   const backdrop = useMemo(
@@ -174,6 +177,6 @@ const makeStyles = (c: Palette) =>
       backgroundColor: 'rgba(0,0,0,0.45)',
     },
     side: { position: 'absolute', top: '50%', marginTop: -22 },
-    left: { left: 12 },
-    right: { right: 12 },
+    left: { start: 12 },
+    right: { end: 12 },
   });

@@ -17,6 +17,7 @@ import {
   pageAfterSwipe,
   pinched,
   resisted,
+  stripOffset,
   wheeled,
   type Point,
   type Size,
@@ -33,6 +34,8 @@ export interface ViewerLive {
   fitted: Size;
   onClose: () => void;
   setIndex: (index: number) => void;
+  /** Right to left the strip runs the other way: the next image lies to the left. */
+  rightToLeft: boolean;
 }
 
 type Mode = 'none' | 'tap' | 'pinch' | 'pan' | 'page' | 'dismiss';
@@ -48,7 +51,7 @@ export function createViewerControls(first: ViewerLive) {
     scale: new Animated.Value(1),
     offset: new Animated.ValueXY({ x: 0, y: 0 }),
     /** The strip of images, one stage wide each. */
-    pagerX: new Animated.Value(-first.index * first.stage.width),
+    pagerX: new Animated.Value(stripOffset(first.index, first.stage.width, first.rightToLeft)),
     /** The shown image dragged down or up, on its way to closing. */
     dismissY: new Animated.Value(0),
   };
@@ -63,6 +66,10 @@ export function createViewerControls(first: ViewerLive) {
   let focus: Point = { x: 0, y: 0 };
   let touchedAt: Point = { x: 0, y: 0 };
   let lastTap = { time: 0, at: { x: 0, y: 0 } };
+
+  // Across the strip: +1 where the next image lies to the right, -1 where it lies to the left.
+  const way = () => (live.rightToLeft ? -1 : 1);
+  const shownAt = (index: number) => stripOffset(index, live.stage.width, live.rightToLeft);
 
   const settle = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver: NATIVE }).start();
 
@@ -86,7 +93,7 @@ export function createViewerControls(first: ViewerLive) {
     apply(IDENTITY);
     live = { ...live, index: target };
     live.setIndex(target);
-    settle(pagerX, -target * live.stage.width);
+    settle(pagerX, shownAt(target));
   };
 
   // Touch positions relative to the stage's centre.
@@ -102,7 +109,7 @@ export function createViewerControls(first: ViewerLive) {
     spread = distance(points[0], points[1]);
     focus = midpoint(points[0], points[1]);
     // A swipe that turned into a pinch lets go of the swipe.
-    pagerX.setValue(-live.index * live.stage.width);
+    pagerX.setValue(shownAt(live.index));
     dismissY.setValue(0);
   };
 
@@ -142,7 +149,7 @@ export function createViewerControls(first: ViewerLive) {
       mode = transform.scale > MIN_SCALE ? 'pan' : kind;
     }
     if (mode === 'pan') apply({ scale: transform.scale, offset: { x: from.offset.x + dx, y: from.offset.y + dy } });
-    else if (mode === 'page') pagerX.setValue(-live.index * live.stage.width + resisted(dx, live.index, live.count));
+    else if (mode === 'page') pagerX.setValue(shownAt(live.index) + way() * resisted(way() * dx, live.index, live.count));
     else if (mode === 'dismiss') dismissY.setValue(dy);
   };
 
@@ -162,9 +169,9 @@ export function createViewerControls(first: ViewerLive) {
     const dx = state.dx - base.dx;
     const dy = state.dy - base.dy;
     if (ended === 'page') {
-      const next = cancelled ? live.index : pageAfterSwipe(live.index, live.count, dx, state.vx, live.stage.width);
+      const next = cancelled ? live.index : pageAfterSwipe(live.index, live.count, way() * dx, way() * state.vx, live.stage.width);
       if (next !== live.index) goTo(next);
-      else settle(pagerX, -live.index * live.stage.width);
+      else settle(pagerX, shownAt(live.index));
     } else if (ended === 'dismiss') {
       if (!cancelled && closesAfterSwipe(dy, state.vy)) {
         Animated.timing(dismissY, { toValue: Math.sign(dy) * live.stage.height, duration: 160, useNativeDriver: NATIVE }).start(() => live.onClose());

@@ -94,6 +94,14 @@ export function pageAfterSwipe(index: number, count: number, dx: number, vx: num
   return index;
 }
 
+/**
+ * Where the strip of images stands to show image `index`: left to right the strip runs
+ * rightwards, so it moves left; right to left it runs leftwards and moves right.
+ */
+export function stripOffset(index: number, width: number, rightToLeft: boolean): number {
+  return (rightToLeft ? 1 : -1) * index * width;
+}
+
 /** A swipe down or up closes the viewer past 120 points or on a flick. */
 export function closesAfterSwipe(dy: number, vy: number): boolean {
   return Math.abs(dy) > 120 || (Math.abs(vy) > 1 && Math.abs(dy) > TAP_SLOP);

@@ -92,7 +92,7 @@ const makeStyles = (c: Palette) =>
     medalText: { fontFamily: fontFaces.medium, fontSize: 15, color: c.onAccent },
     you: { fontFamily: fontFaces.medium, fontSize: 13, color: c.muted },
     who: { flex: 1, marginHorizontal: 10 },
-    name: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
+    name: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text, textAlign: 'start' },
     about: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, marginTop: 2 },
     points: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
   });

@@ -86,7 +86,7 @@ describe('Lesson: lesson box and thread', () => {
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
     // Each reply right under what it answers, one indent deeper; an orphan at the top.
     const rows = screen.getAllByTestId(/^comment-\d+$/);
-    expect(rows.map((row) => [row.props.testID, StyleSheet.flatten(row.props.style).marginLeft])).toEqual([
+    expect(rows.map((row) => [row.props.testID, StyleSheet.flatten(row.props.style).marginStart])).toEqual([
       ['comment-13', 0],
       ['comment-14', REPLY_INDENT],
       ['comment-20', 2 * REPLY_INDENT],

@@ -54,7 +54,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 10,
       backgroundColor: c.surface,
     },
-    text: { flex: 1, marginLeft: 12 },
-    name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text },
-    line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.hint, marginTop: 2 },
+    text: { flex: 1, marginStart: 12 },
+    name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, textAlign: 'start' },
+    line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.hint, marginTop: 2, textAlign: 'start' },
   });

@@ -37,6 +37,6 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.surface,
     },
     avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: c.divider },
-    lines: { flex: 1, marginLeft: 12 },
+    lines: { flex: 1, marginStart: 12 },
     line: { height: 12, borderRadius: 6, marginVertical: 5, backgroundColor: c.divider },
   });

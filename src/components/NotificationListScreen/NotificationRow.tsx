@@ -57,7 +57,7 @@ const makeStyles = (c: Palette) =>
     unreadRow: { backgroundColor: c.dark ? '#332b14' : '#fffbeb' },
     avatar: { marginTop: 2 },
     text: { flex: 1, gap: 2 },
-    name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: c.text },
+    name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: c.text, textAlign: 'start' },
     content: { fontFamily: fontFaces.regular, fontSize: fontSizes.sm, color: c.hint },
     date: { fontFamily: fontFaces.regular, fontSize: textSizes.sm, color: c.muted },
     dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, backgroundColor: c.text },

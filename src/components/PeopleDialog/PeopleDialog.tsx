@@ -103,5 +103,5 @@ const makeStyles = (c: Palette) =>
     },
     body: { height: 300, paddingHorizontal: 24 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-    name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: c.text, marginLeft: 12 },
+    name: { flex: 1, fontFamily: fontFaces.medium, fontSize: 15, color: c.text, marginStart: 12, textAlign: 'start' },
   });

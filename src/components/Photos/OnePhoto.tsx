@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   pending: { marginTop: -12 },
   attached: { width: 50, height: 50 },
   preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
-  remove: { position: 'absolute', top: -17, right: -17, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: -17, end: -17, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   removeDot: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#18181b', alignItems: 'center', justifyContent: 'center' },
 });

@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
   failedThumb: { opacity: 0.45 },
   track: { position: 'absolute', left: 6, right: 6, bottom: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(17, 17, 19, 0.55)', overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3, backgroundColor: accent },
-  failedMark: { position: 'absolute', top: 4, left: 4, backgroundColor: '#fff', borderRadius: 10 },
+  failedMark: { position: 'absolute', top: 4, start: 4, backgroundColor: '#fff', borderRadius: 10 },
   // 48 by 48 to press, around the 22 dot drawn over the picture's corner.
-  remove: { position: 'absolute', top: -19, right: -19, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  remove: { position: 'absolute', top: -19, end: -19, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   removeDot: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#18181b', alignItems: 'center', justifyContent: 'center' },
   retry: { fontFamily: fontFaces.medium, fontSize: 13, color: textColor, textDecorationLine: 'underline', marginTop: 4 },
 });

@@ -5,6 +5,7 @@ import { heading } from '../../lib/a11y';
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
 import { useAppNavigation } from '../../lib/navigation';
 import { openExternal } from '../../lib/openExternal';
+import { ownDirection } from '../../lib/ownDirection';
 import { fontFaces } from '../../lib/theme';
 import { getBaseUrl } from '../../services/client/config';
 import { later } from '../Later/later';
@@ -174,6 +175,27 @@ function Blocks({ blocks }: { blocks: Block[] }) {
   });
 }
 
+/** The words of the text, code left out, in reading order: the first with a direction sets the text's. */
+function wordsOf(blocks: Block[]): string {
+  return blocks
+    .map((block) => {
+      switch (block.kind) {
+        case 'paragraph':
+        case 'heading':
+          return block.spans.map((span) => span.text).join('');
+        case 'list':
+          return block.items.map(wordsOf).join(' ');
+        case 'quote':
+          return wordsOf(block.blocks);
+        case 'table':
+          return block.rows.map((cells) => cells.map((cell) => wordsOf(cell.blocks)).join(' ')).join(' ');
+        default:
+          return '';
+      }
+    })
+    .join(' ');
+}
+
 /**
  * HTML from the community drawn as the app's own text and pictures: headings, paragraphs, lists,
  * quotes, tables, links to web pages, mentions of members, images and YouTube videos. No markup
@@ -199,9 +221,11 @@ export function SafeHtml({
     () => htmlBlocks(html, baseAddress()).filter((block) => !(block.kind === 'video' && block.videoId === shownVideo)),
     [html, shownVideo],
   );
+  // The member's text reads and lines up its own way, whatever the app's language.
+  const direction = useMemo(() => ownDirection(wordsOf(blocks)), [blocks]);
   if (!blocks.length) return null;
   return (
-    <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID}>
+    <View style={[compact ? styles.compactBody : styles.body, style]} testID={testID} {...direction}>
       <Blocks blocks={blocks} />
     </View>
   );
@@ -222,16 +246,16 @@ const makeStyles = (c: Palette) =>
     mention: { color: c.link, fontFamily: fontFaces.medium },
     list: { gap: 6 },
     item: { flexDirection: 'row', gap: 8 },
-    marker: { minWidth: 18, fontFamily: fontFaces.medium, fontSize: 15, lineHeight: 22, color: c.text, textAlign: 'right' },
+    marker: { minWidth: 18, fontFamily: fontFaces.medium, fontSize: 15, lineHeight: 22, color: c.text, textAlign: 'end' },
     itemBody: { flex: 1, gap: 6 },
-    quote: { borderLeftWidth: 3, borderLeftColor: c.border, paddingLeft: 12, gap: 8 },
+    quote: { borderStartWidth: 3, borderStartColor: c.border, paddingStart: 12, gap: 8 },
     image: { width: '100%', borderRadius: 8, backgroundColor: c.screen },
     missing: { fontStyle: 'italic', color: c.meta },
     table: { borderWidth: StyleSheet.hairlineWidth, borderColor: c.border, borderRadius: 6, overflow: 'hidden' },
     row: { flexDirection: 'row' },
     rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
     cell: { flex: 1, padding: 8, gap: 4 },
-    cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.border },
+    cellRule: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: c.border },
     headerCell: { backgroundColor: c.screen },
     rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: 4 },
   });

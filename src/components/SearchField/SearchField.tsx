@@ -55,7 +55,7 @@ const makeStyles = (c: Palette) =>
       marginHorizontal: 12,
       marginTop: 10,
       marginBottom: 4,
-      paddingLeft: 12,
+      paddingStart: 12,
       borderRadius: 20,
       backgroundColor: c.surface,
       borderWidth: StyleSheet.hairlineWidth,

@@ -156,7 +156,7 @@ const makeStyles = (c: Palette) =>
     screen: { flex: 1, backgroundColor: c.screen },
     alone: { flexGrow: 1 },
     // The last button's box reaches 12 past its glyph: room for it inside the screen.
-    headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 12 },
+    headerActions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingEnd: 12 },
     // 48 by 48 to press, drawn and spaced as the glyph alone.
     headerButton: touchTarget(ICON_SIZE),
   });

@@ -47,6 +47,6 @@ const makeStyles = (c: Palette) =>
       shadowOffset: { width: 0, height: 1 },
       elevation: 2,
     },
-    thumbOff: { left: 4, backgroundColor: c.dark ? c.textSoft : '#fafafa' },
-    thumbOn: { left: 4 + TRACK_WIDTH - THUMB, backgroundColor: c.dark ? c.solid : colorScales.primary[500] },
+    thumbOff: { start: 4, backgroundColor: c.dark ? c.textSoft : '#fafafa' },
+    thumbOn: { start: 4 + TRACK_WIDTH - THUMB, backgroundColor: c.dark ? c.solid : colorScales.primary[500] },
   });

@@ -26,7 +26,7 @@ function SubtleToast({ text, tone: toneName, isVisible }: { text?: string; tone?
   const tones = palette.dark ? DARK_TONES : LIGHT_TONES;
   const tone = tones[toneName ?? 'info'] ?? tones.info;
   return (
-    <View accessibilityRole="alert" testID="toast" style={[styles.box, { backgroundColor: tone.background, borderLeftColor: tone.accent }]}>
+    <View accessibilityRole="alert" testID="toast" style={[styles.box, { backgroundColor: tone.background, borderStartColor: tone.accent }]}>
       <Text style={styles.title}>{text}</Text>
       <Pressable
         accessibilityRole="button"
@@ -70,10 +70,10 @@ const makeStyles = (c: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       paddingVertical: 12,
-      paddingLeft: 14,
-      paddingRight: 8,
+      paddingStart: 14,
+      paddingEnd: 8,
       borderRadius: 8,
-      borderLeftWidth: 4,
+      borderStartWidth: 4,
       shadowColor: '#000',
       shadowOpacity: 0.12,
       shadowRadius: 6,
@@ -82,5 +82,5 @@ const makeStyles = (c: Palette) =>
     },
     title: { flex: 1, fontSize: 15, color: c.text, fontFamily: 'Roboto-Medium' },
     // Drawn 28 across, pressed as 48.
-    close: { padding: 14, margin: -10, marginLeft: -2 },
+    close: { padding: 14, margin: -10, marginStart: -2 },
   });

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  triangle: { marginLeft: 4 },
+  // The triangle sits a little right of centre, as it looks centred; play never turns, so neither does this.
+  triangle: { transform: [{ translateX: 2 }] },
 });

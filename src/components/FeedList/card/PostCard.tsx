@@ -356,13 +356,13 @@ const makeStyles = (c: Palette) =>
     },
     pinnedText: { fontFamily: fontFaces.medium, fontSize: 12, color: c.onAccentTint },
     headerWrap: { position: 'relative' },
-    header: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+    header: { flexDirection: 'row', alignItems: 'center', paddingEnd: 40 },
     spaceName: { fontFamily: fontFaces.medium, color: c.textSoft },
-    names: { flex: 1, marginLeft: 10 },
+    names: { flex: 1, marginStart: 10 },
     // As wide as the name, so a press beside it opens the post rather than the profile.
     author: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, alignSelf: 'flex-start' },
-    date: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
-    menu: { position: 'absolute', right: -6, top: 0, bottom: 0, justifyContent: 'center' },
+    date: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2, textAlign: 'start' },
+    menu: { position: 'absolute', end: -6, top: 0, bottom: 0, justifyContent: 'center' },
     title: { fontFamily: fontFaces.medium, fontSize: 18, lineHeight: 24, color: c.text, marginTop: 12 },
     message: { marginTop: 4 },
     media: { width: '100%', height: 200, borderRadius: 8, marginTop: 12, backgroundColor: c.screen },
@@ -377,10 +377,10 @@ const makeStyles = (c: Palette) =>
       borderTopColor: c.divider,
     },
     // The footer's controls are 48 high to press and take 34 of the row, as drawn before.
-    action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -7, paddingRight: 20 },
-    likes: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+    action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15, marginVertical: -7, paddingEnd: 20 },
+    likes: { flexDirection: 'row', alignItems: 'center', marginEnd: 14 },
     // 48 wide too: the extra width lies to the left, over the card's edge, not over the count.
-    heart: { paddingVertical: 15, marginVertical: -7, paddingLeft: 24, marginLeft: -24, paddingRight: 6, marginRight: -4 },
-    count: { paddingVertical: 15, marginVertical: -7, paddingRight: 6 },
-    actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft, marginLeft: 6 },
+    heart: { paddingVertical: 15, marginVertical: -7, paddingStart: 24, marginStart: -24, paddingEnd: 6, marginEnd: -4 },
+    count: { paddingVertical: 15, marginVertical: -7, paddingEnd: 6 },
+    actionText: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft, marginStart: 6 },
   });

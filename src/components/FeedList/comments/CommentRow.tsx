@@ -53,7 +53,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
   const own = sameId(comment.user_id, state.currentUserId);
 
   return (
-    <View style={[styles.comment, { marginLeft: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
+    <View style={[styles.comment, { marginStart: depth * REPLY_INDENT }]} testID={`comment-${comment.id}`}>
       <View style={styles.head}>
         <MemberAvatar uri={avatar} name={name} size={28} style={styles.avatar} />
         <View style={styles.body}>
@@ -178,18 +178,18 @@ const makeStyles = (c: Palette) =>
     comment: { paddingVertical: 6 },
     head: { flexDirection: 'row', alignItems: 'flex-start' },
     avatar: { marginTop: 2 },
-    body: { flex: 1, marginLeft: 8 },
-    name: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
+    body: { flex: 1, marginStart: 8 },
+    name: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text, textAlign: 'start' },
     timeLine: { flexDirection: 'row', alignItems: 'center' },
     time: { fontFamily: fontFaces.regular, fontSize: 12, color: c.meta, marginTop: 1 },
     message: { fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: c.textSoft, marginTop: 2 },
     rendered: { marginTop: 2 },
     image: { width: '100%', height: 200, borderRadius: 8, marginTop: 8, backgroundColor: c.screen },
-    actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginLeft: 36 },
+    actions: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginStart: 36 },
     // 48 by 48 at least to press; the row keeps the 27 it took.
-    action: { flexDirection: 'row', alignItems: 'center', minWidth: 48, paddingVertical: 17, marginVertical: -11, paddingRight: 16 },
-    actionText: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, marginLeft: 5 },
-    replyBox: { marginLeft: 36, marginTop: 4 },
+    action: { flexDirection: 'row', alignItems: 'center', minWidth: 48, paddingVertical: 17, marginVertical: -11, paddingEnd: 16 },
+    actionText: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint, marginStart: 5 },
+    replyBox: { marginStart: 36, marginTop: 4 },
     input: {
       minHeight: 40,
       borderWidth: StyleSheet.hairlineWidth,

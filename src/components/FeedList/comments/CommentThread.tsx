@@ -104,7 +104,7 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     thread: {
       marginTop: 8,
-      marginLeft: 40,
+      marginStart: 40,
       paddingTop: 4,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: c.divider,

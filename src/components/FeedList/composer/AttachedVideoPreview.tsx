@@ -33,11 +33,11 @@ export function AttachedVideoPreview({ url, provider, onRemove }: { url: string;
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     box: { marginTop: 10, position: 'relative' },
-    address: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft, padding: 10, paddingRight: 30, backgroundColor: c.screen, borderRadius: 8 },
+    address: { fontFamily: fontFaces.regular, fontSize: 14, color: c.textSoft, padding: 10, paddingEnd: 30, backgroundColor: c.screen, borderRadius: 8 },
     remove: {
       position: 'absolute',
       top: -6,
-      right: -6,
+      end: -6,
       width: 22,
       height: 22,
       borderRadius: 11,

@@ -17,7 +17,7 @@ export const makeComposerStyles = (c: Palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.divider,
     },
-    close: { position: 'absolute', top: -3, right: -3, padding: 13 },
+    close: { position: 'absolute', top: -3, end: -3, padding: 13 },
     input: {
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.border,

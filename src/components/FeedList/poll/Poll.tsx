@@ -126,11 +126,11 @@ const makeStyles = (c: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center' },
     // 48 high to press: stacked options must not reach into each other.
     item: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-    label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: c.text, marginLeft: 4 },
+    label: { flex: 1, fontFamily: fontFaces.regular, fontSize: 15, color: c.text, marginStart: 4 },
     // Drawn 34 across, pressed as 48.
     voters: { padding: 15, margin: -7 },
     // Under the label: past the box or dot (40) and the label's margin.
-    tally: { marginLeft: 44, marginRight: 8, marginBottom: 4 },
+    tally: { marginStart: 44, marginEnd: 8, marginBottom: 4 },
     tallyText: { fontFamily: fontFaces.regular, fontSize: 13, color: c.hint },
     shareTrack: { height: 4, borderRadius: 2, backgroundColor: c.track, marginTop: 3, overflow: 'hidden' },
     shareFill: { height: 4, borderRadius: 2, backgroundColor: c.accentStrong },
