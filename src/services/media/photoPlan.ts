@@ -1,3 +1,5 @@
+import { t } from '../../lib/i18n/i18n';
+
 // What happens to a picked picture before it goes up: sent as it is, shrunk and re-encoded, or refused.
 
 /** The longest side a stored picture keeps: sharp enough to zoom into on a phone. */
@@ -12,9 +14,9 @@ export const JPEG_QUALITY = 0.82;
 /** Types the community stores; others are refused before anything is sent. */
 const SENDABLE = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
-export const NOT_A_PICTURE = (name: string) => `“${name}” isn't a picture. Choose a JPEG, PNG, GIF or WebP photo.`;
-export const TOO_LARGE = (name: string) => `“${name}” is too large to send, even made smaller. Choose a smaller photo.`;
-export const UNREADABLE = (name: string) => `“${name}” could not be read as a picture. Choose another photo.`;
+export const NOT_A_PICTURE = (name: string) => t('common.photo.notPicture', { name });
+export const TOO_LARGE = (name: string) => t('common.photo.tooLarge', { name });
+export const UNREADABLE = (name: string) => t('common.photo.unreadable', { name });
 
 export interface PhotoFacts {
   name: string;

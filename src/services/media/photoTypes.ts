@@ -1,3 +1,5 @@
+import { t } from '../../lib/i18n/i18n';
+
 export type PhotoSource = 'library' | 'camera';
 
 /** A picture as the phone's picker or the browser's file input hands it over. */
@@ -31,7 +33,5 @@ export interface PreparedPhoto {
 
 export type Preparation = { kind: 'ready'; photo: PreparedPhoto } | { kind: 'refused'; reason: string };
 
-export const DENIED_MESSAGE: Record<PhotoSource, string> = {
-  library: 'Quillmere Academy may not open your photos. Allow access to photos in Settings to add one.',
-  camera: 'Quillmere Academy may not use the camera. Allow camera access in Settings to take a photo.',
-};
+/** Why nothing was picked when the phone refused the app its photos or camera. */
+export const deniedMessage = (source: PhotoSource): string => (source === 'camera' ? t('common.photo.deniedCamera') : t('common.photo.deniedLibrary'));

@@ -5,8 +5,9 @@ import { mediaFromUpload, type MediaDescriptor } from '../feed/feedTypes';
 import { RequestFailure, UPLOAD_TIMEOUT_MS, request } from '../client/request';
 import { failureMessage } from '../client/messageOf';
 import { log } from '../../lib/log';
+import { t } from '../../lib/i18n/i18n';
 
-export const UPLOAD_FAILED = 'The picture could not be uploaded. Please try again.';
+export const uploadFailedMessage = () => t('common.photo.uploadFailed');
 
 /** The upload form of one prepared picture. The site shrinks nothing the app has already made small. */
 export function photoForm(photo: PreparedPhoto): FormData {
@@ -34,13 +35,13 @@ export async function uploadPhoto(
       onUploadProgress: (sent, total) => onProgress(total > 0 ? sent / total : 0),
     });
     const media = mediaFromUpload(answer);
-    return media ? { kind: 'uploaded', media } : { kind: 'failed', message: UPLOAD_FAILED };
+    return media ? { kind: 'uploaded', media } : { kind: 'failed', message: uploadFailedMessage() };
   } catch (error) {
     if (signal.aborted) return { kind: 'stopped' };
     // An upload that fails is worth a line in the log: sizes and hosts' limits differ.
     if (error instanceof RequestFailure) log.error('Error Details:', { status: error.status, body: error.body, message: error.message });
     else log.error('catch error', error);
     const body = error instanceof RequestFailure ? (error.answered ? error.body : undefined) : null;
-    return { kind: 'failed', message: failureMessage(body, UPLOAD_FAILED) };
+    return { kind: 'failed', message: failureMessage(body, uploadFailedMessage()) };
   }
 }
