@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { fontFaces } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t } from '../../lib/i18n/i18n';
 
 /** A count as a badge shows it: nothing for none, "99+" beyond 99. */
 export function badgeText(count: number): string | undefined {
@@ -20,7 +21,7 @@ export function CountBadge({ count, style, testID, spoken }: { count: number; st
   const text = badgeText(count);
   if (!text) return null;
   const voice = spoken
-    ? ({ accessibilityRole: 'image', accessibilityLabel: `${text} unread` } as const)
+    ? ({ accessibilityRole: 'image', accessibilityLabel: t('common.count.unread', { figure: text }) } as const)
     : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
   return (
     <View style={[styles.badge, style]} testID={testID} {...voice}>
