@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { boundaryLayout, type BackTarget } from '../components/ScreenBoundary/ScreenBoundary';
+import { t } from '../lib/i18n/i18n';
 
 // The web build's landmarks: a banner around each header, the tab bar as navigation, and
 // each screen's body as main. Android has no landmarks; there the navigators draw as they did.
@@ -32,7 +33,7 @@ export function stackLayout(props: LayoutProps) {
  */
 function BackButton(props: HeaderBackButtonProps) {
   return (
-    <View role="navigation" aria-label="Back">
+    <View role="navigation" aria-label={t('common.shell.back')}>
       <HeaderBackButton {...props} style={[props.style, styles.back]} />
     </View>
   );
@@ -72,7 +73,7 @@ export const tabsHeader = web ? (props: BottomTabHeaderProps) => <TabsBanner {..
 /** The tab bar, named as the app's navigation. */
 export function tabBar(props: BottomTabBarProps) {
   return (
-    <View role={web ? 'navigation' : undefined} aria-label={web ? 'Main sections' : undefined}>
+    <View role={web ? 'navigation' : undefined} aria-label={web ? t('common.shell.mainSections') : undefined}>
       <BottomTabBar {...props} />
     </View>
   );
