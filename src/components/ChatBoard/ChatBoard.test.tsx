@@ -17,7 +17,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
 import { CANNOT_MESSAGE, POLL_INTERVAL_MS } from './useChatBoard';
-import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { writeSomethingFirst } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
 import { pictureAddress } from '../../testing/pictures';
 
@@ -299,7 +299,7 @@ describe('ChatBoard sending', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     expect(sendBodies()).toEqual([]);
 
@@ -409,7 +409,7 @@ describe('ChatBoard first message', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), '  ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi Selin!');
     fireEvent.press(screen.getByText('Send'));

@@ -13,9 +13,9 @@ import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 import { withPrefill } from './composer/useComposer';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
-import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { writeSomethingFirst } from '../../lib/blankText';
 import { pickFromLibrary, pickerMock, resetPicker, smallPhoto } from '../../testing/photoPicker';
-import { DENIED_MESSAGE } from '../../services/media/photoTypes';
+import { deniedMessage } from '../../services/media/photoTypes';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
 // Named file parts, so the stub can tell the pictures apart.
@@ -122,19 +122,19 @@ describe('post composer', () => {
     await show();
     expect(screen.getByTestId('composer-space')).toBeTruthy();
     expect(screen.getByTestId('composer-post')).toBeDisabled();
-    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(screen.queryByText(writeSomethingFirst())).toBeNull();
     fireEvent.changeText(screen.getByTestId('composer-message'), ' \n ');
     expect(screen.getByTestId('composer-post')).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('composer-message'), 'No title needed');
-    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(screen.queryByText(writeSomethingFirst())).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
     expect(screen.queryByText('Title is required')).toBeNull();
     expect(screen.getByText('Please select a space')).toBeTruthy();
     // From then on the errors follow the values.
     await act(async () => fireEvent.changeText(screen.getByTestId('composer-message'), '  '));
-    await waitFor(() => expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(writeSomethingFirst())).toBeTruthy());
     expect(screen.getByTestId('composer-post')).toBeDisabled();
     expect(posts()).toHaveLength(0);
   });
@@ -423,7 +423,7 @@ describe('post composer', () => {
     answerWith(() => undefined);
     await show();
     await addPicture();
-    expect(await screen.findByText(DENIED_MESSAGE.library)).toBeTruthy();
+    expect(await screen.findByText(deniedMessage('library'))).toBeTruthy();
     expect(screen.getByText('Open settings')).toBeTruthy();
     expect(pickerMock.launchImageLibraryAsync).not.toHaveBeenCalled();
   });

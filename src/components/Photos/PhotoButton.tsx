@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
-import { DENIED_MESSAGE, type PhotoSource } from '../../services/media/photoTypes';
+import { deniedMessage, type PhotoSource } from '../../services/media/photoTypes';
 import { Button } from '../Button/Button';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { PhotoTrigger } from './PhotoTrigger';
@@ -56,7 +56,7 @@ export function PhotoButton({ photos, label, disabled = false, accessibilityLabe
           <Dialog visible onDismiss={photos.closeDenied} style={styles.dialog} testID="photo-access-dialog">
             <DialogHead title={photos.denied === 'camera' ? 'Camera access' : 'Photo access'} onClose={photos.closeDenied} />
             <Dialog.Content>
-              <Text variant="bodyMedium">{DENIED_MESSAGE[photos.denied]}</Text>
+              <Text variant="bodyMedium">{deniedMessage(photos.denied)}</Text>
             </Dialog.Content>
             <Dialog.Actions style={styles.actions}>
               <Button mode="outlined" onPress={photos.closeDenied}>

@@ -8,7 +8,7 @@ import type { PhotoSource, PreparedPhoto } from '../../services/media/photoTypes
 import { uploadPhoto } from '../../services/media/uploadPhoto';
 import { showToast } from '../Toast/showToast';
 
-export { UPLOAD_FAILED } from '../../services/media/uploadPhoto';
+export { uploadFailedMessage } from '../../services/media/uploadPhoto';
 
 /** The one picture on its way up, and the box (`owner`) that asked for it. */
 export interface OneUpload<O> {

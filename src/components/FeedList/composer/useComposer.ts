@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 
-import { WRITE_SOMETHING_FIRST, isBlank as isBlankText } from '../../../lib/blankText';
+import { isBlank as isBlankText, writeSomethingFirst } from '../../../lib/blankText';
 import type { Id } from '../../../lib/records';
 import type { ComposerPrefill } from '../../../lib/routes';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
@@ -21,7 +21,7 @@ import { useVideoOrPhotos } from './useVideoOrPhotos';
 export function validationSchema(spaceRequired: boolean) {
   return z.object({
     title: z.string(),
-    message: z.string().refine((text) => !isBlankText(text), WRITE_SOMETHING_FIRST),
+    message: z.string().refine((text) => !isBlankText(text), writeSomethingFirst()),
     space: spaceRequired ? z.string().min(1, 'Please select a space') : z.string(),
     survey: z.array(z.string()),
     allowMultiple: z.boolean().optional(),
