@@ -40,7 +40,7 @@ for (const language of ['de', 'es', 'ar'] as const satisfies Language[]) {
   });
 }
 
-for (const language of ['de', 'ar'] as const satisfies Language[]) {
+for (const language of ['de', 'es', 'ar'] as const satisfies Language[]) {
   test.describe(`Home in ${language}`, () => {
     test.use({ locale: LOCALE[language] });
 
@@ -49,7 +49,12 @@ for (const language of ['de', 'ar'] as const satisfies Language[]) {
       await openApp(page);
       const tabs = page.getByRole('navigation', { name: say(language, 'common.shell.mainSections') });
       for (const key of ['feed', 'spaces', 'courses', 'members', 'leaderboards']) {
-        await expect(tabs.getByRole('tab', { name: say(language, `common.shell.tab.${key}`) })).toBeVisible();
+        const label = say(language, `common.shell.tab.${key}`);
+        const tab = tabs.getByRole('tab', { name: label });
+        await expect(tab).toBeVisible();
+        // Longer words than English still fit their share of the bar, never cut off with "…".
+        const text = tab.getByText(label, { exact: true });
+        expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
       }
       const header = page.getByRole('banner');
       await expect(header.getByRole('heading', { name: say(language, 'common.shell.tab.feed') })).toBeVisible();
