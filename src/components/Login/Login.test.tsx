@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { log } from '../../lib/log';
 import { SITE_INDEX_TIMEOUT_MS } from '../../services/session/siteIndex';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
@@ -64,6 +65,21 @@ describe('Login validation', () => {
     await screen.findByText('Invalid email');
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ro');
     await waitFor(() => expect(shownMessages()).toEqual(['Password is Required']));
+  });
+
+  it('tells a shown message again in a language chosen meanwhile', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('Sign in'));
+    await screen.findByText('Email is Required');
+    try {
+      await act(() => chooseLanguage('de'));
+      expect(screen.getByText('E-Mail-Adresse fehlt')).toBeTruthy();
+      expect(screen.getByText('Passwort fehlt')).toBeTruthy();
+      expect(screen.getByPlaceholderText('E-Mail-Adresse')).toBeTruthy();
+      expect(shownMessages()).toEqual([]);
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
   });
 });
 

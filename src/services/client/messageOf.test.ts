@@ -1,5 +1,7 @@
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { checkBaseAddress } from './config';
 import { couldNotMessage, notFoundMessage, noAnswerMessage, failureMessage, messageOf } from './messageOf';
+import { UNREADABLE_ANSWER } from './request';
 
 const MODEL_404 = { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 999', data: { lumen: { env: 'prod' } } };
 const DEBUG_500 = {
@@ -60,6 +62,23 @@ describe('failureMessage', () => {
 
   it('says the community could not do it when the caller names no fallback', () => {
     expect(failureMessage('<html>Bad gateway</html>')).toBe(couldNotMessage());
+  });
+});
+
+describe('failure texts in the app language', () => {
+  beforeAll(() => chooseLanguage('de'));
+  afterAll(() => chooseLanguage('en'));
+
+  // The app's own words follow the language; the server's own words are shown as they come.
+  it.each([
+    ['no answer', undefined, 'Die Community ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.'],
+    ['a record not found', MODEL_404, 'Dieser Eintrag existiert nicht mehr.'],
+    ['a missing post the site calls a feed', { message: 'The feed could not be found' }, 'Dieser Beitrag wurde nicht gefunden.'],
+    ['an answer that is not the community’s', UNREADABLE_ANSWER, 'Die Community hat eine Antwort geschickt, die die App nicht lesen kann.'],
+    ['a handler failure', DEBUG_500, 'Die Community konnte das nicht ausführen. Bitte versuche es erneut.'],
+    ['the server’s own words', { message: 'Not allowed' }, 'Not allowed'],
+  ])('%s', (_name, body, expected) => {
+    expect(failureMessage(body)).toBe(expected);
   });
 });
 
