@@ -77,7 +77,8 @@ for (const language of ['de', 'es', 'ar'] as const satisfies Language[]) {
       await header.getByRole('button', { name: new RegExp(`^${say(language, 'common.shell.notifications')}`) }).click();
       const pageHeader = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: say(language, 'common.shell.title.notifications') }) });
       await expect(pageHeader).toBeVisible();
-      await expect(page.getByRole('navigation', { name: say(language, 'common.shell.back') })).toBeVisible();
+      const back = page.getByRole('navigation', { name: say(language, 'common.shell.back') });
+      await expect(back.getByRole('link', { name: say(language, 'common.shell.backTo', { title: say(language, 'common.shell.title.home') }) })).toBeVisible();
       expect(await leftoverEnglish(page, language, '[role="banner"]')).toEqual([]);
       await shot(page, `lang-common-page-header-${language}`);
     });

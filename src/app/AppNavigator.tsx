@@ -175,7 +175,7 @@ export function AppNavigator() {
             options={({ route }) => ({ title: route.params?.title ?? t('common.shell.title.space') })}
           />
           <Stack.Screen name="comments" component={PostFeedPage} options={{ title: t('common.shell.title.post') }} />
-          <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
+          <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false, title: t('common.shell.title.home') }} />
           <Stack.Screen name="Profile" component={ProfilePage} options={{ title: t('common.shell.title.profile') }} />
           <Stack.Screen name="Notifications" component={NotificationListPage} options={{ title: t('common.shell.title.notifications') }} />
           <Stack.Screen name="NotificationFeed" component={NotificationFeedDetailsPage} options={{ title: t('common.shell.title.post') }} />

@@ -34,9 +34,14 @@ export function stackLayout(props: LayoutProps) {
 function BackButton(props: HeaderBackButtonProps) {
   return (
     <View role="navigation" aria-label={t('common.shell.back')}>
-      <HeaderBackButton {...props} style={[props.style, styles.back]} />
+      <HeaderBackButton {...props} accessibilityLabel={backLabel(props.label)} style={[props.style, styles.back]} />
     </View>
   );
+}
+
+/** The way back names the page it leads to ("Home, back"), as the library does, in the app's language. */
+function backLabel(label: string | undefined): string {
+  return label && label !== 'Back' ? t('common.shell.backTo', { title: label }) : t('common.action.goBack');
 }
 
 const backButton = (props: HeaderBackButtonProps) => <BackButton {...props} />;
