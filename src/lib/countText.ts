@@ -1,5 +1,5 @@
 import { t } from './i18n/i18n';
-import { appLocale } from './appLocale';
+import { numberFormat } from './appLocale';
 
 // The words the app counts, by the English singular its callers name them with; each says its
 // count in the app's language with that language's plural forms.
@@ -34,7 +34,7 @@ const BARE: Record<string, () => string> = {
 export function countText(count: number, one: string, many: string = `${one}s`): string {
   const counted = COUNTED[one];
   if (counted) return counted(count);
-  return `${new Intl.NumberFormat(appLocale()).format(count)} ${count === 1 ? one : many}`;
+  return `${numberFormat().format(count)} ${count === 1 ? one : many}`;
 }
 
 /** A count under a post or comment as social apps draw it: the bare word for none ("Like"), else "3 Likes". */

@@ -1,4 +1,4 @@
-import { appLocale } from './appLocale';
+import { numberFormat } from './appLocale';
 
 /** A whole percentage rounded to the nearest, as the app shows every percentage: 2 of 3 is 67. */
 export function percentOf(part: number, whole: number): number {
@@ -21,5 +21,5 @@ export function nearestProgress(siteProgress: number, lessons: number): number {
 
 /** A whole percentage written as the app's language writes one: "67%", "67 %", "67٪". */
 export function percentText(percent: number): string {
-  return new Intl.NumberFormat(appLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(percent / 100);
+  return numberFormat({ style: 'percent', maximumFractionDigits: 0 }).format(percent / 100);
 }
