@@ -93,3 +93,23 @@ describe('dates as the app tells them', () => {
     });
   });
 });
+
+describe('on a phone in Egypt', () => {
+  it('writes the figures of counts and of dates in the same digits, those of its region', async () => {
+    // The phone's region is read by the modules as they load.
+    const region = jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ locale: 'ar-EG' } as Intl.ResolvedDateTimeFormatOptions);
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const i18n = jest.requireActual<typeof import('./i18n/i18n')>('./i18n/i18n');
+        const dates = jest.requireActual<typeof import('./dates')>('./dates');
+        await i18n.chooseLanguage('ar');
+        const now = new Date(2026, 11, 24, 10, 0, 0).getTime();
+        expect(i18n.t('common.count.like', { count: 3 })).toBe('٣ إعجابات');
+        expect(dates.formatRelativeTime('2026-12-24 07:00:00', now)).toBe('٣ س');
+        expect(dates.formatRelativeTime('2026-12-17 10:00:00', now)).toBe('١٧ ديسمبر');
+      });
+    } finally {
+      region.mockRestore();
+    }
+  });
+});
