@@ -95,7 +95,7 @@ describe('dates as the app tells them', () => {
 });
 
 describe('on a phone in Egypt', () => {
-  it('writes the figures of counts and of dates in the same digits, those of its region', async () => {
+  it('writes the figures of counts, dates and badges in the same digits, those of its region', async () => {
     // The phone's region is read by the modules as they load.
     const region = jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ locale: 'ar-EG' } as Intl.ResolvedDateTimeFormatOptions);
     try {
@@ -107,6 +107,8 @@ describe('on a phone in Egypt', () => {
         expect(i18n.t('common.count.like', { count: 3 })).toBe('٣ إعجابات');
         expect(dates.formatRelativeTime('2026-12-24 07:00:00', now)).toBe('٣ س');
         expect(dates.formatRelativeTime('2026-12-17 10:00:00', now)).toBe('١٧ ديسمبر');
+        const badges = jest.requireActual<typeof import('../components/CountBadge/CountBadge')>('../components/CountBadge/CountBadge');
+        expect([badges.badgeText(7), badges.badgeText(120)]).toEqual(['٧', '٩٩+']);
       });
     } finally {
       region.mockRestore();
