@@ -1,3 +1,4 @@
+import { card } from './feed.helpers';
 import { setFaults } from './faults';
 import { expect, openApp, shot, storeSignIn, test } from './fixtures';
 import { LOCALE, leftoverEnglish, pageDirection, say } from './languages.helpers';
@@ -81,6 +82,25 @@ for (const language of ['de', 'es', 'ar'] as const satisfies Language[]) {
       await expect(back.getByRole('link', { name: say(language, 'common.shell.backTo', { title: say(language, 'common.shell.title.home') }) })).toBeVisible();
       expect(await leftoverEnglish(page, language, '[role="banner"]')).toEqual([]);
       await shot(page, `lang-common-page-header-${language}`);
+    });
+
+    test('a post menu and its delete confirmation speak the language', async ({ page, request }) => {
+      await storeSignIn(page, request);
+      await openApp(page);
+      // Post titles are the member's own words: they stay as written.
+      await card(page, 'Flashcards or summaries?').locator('[data-testid^="post-menu-"]').click();
+      await expect(page.getByRole('menuitem', { name: say(language, 'common.action.edit') })).toBeVisible();
+      await page.getByRole('menuitem', { name: say(language, 'common.action.delete') }).click();
+      const dialog = page.getByTestId('delete-post-dialog');
+      await expect(dialog.getByText(say(language, 'common.confirm.deletePostTitle'))).toBeVisible();
+      await expect(dialog.getByText(say(language, 'common.confirm.deletePostQuestion'))).toBeVisible();
+      await expect(dialog.getByRole('button', { name: say(language, 'common.action.close') })).toBeVisible();
+      expect(await leftoverEnglish(page, language, '[data-testid="delete-post-dialog"]')).toEqual([]);
+      await shot(page, `lang-common-delete-confirm-${language}`);
+
+      await dialog.getByRole('button', { name: say(language, 'common.action.cancel') }).click();
+      await expect(dialog).toBeHidden();
+      await expect(card(page, 'Flashcards or summaries?')).toHaveCount(1);
     });
 
     test('a list that failed to load says so and offers to try again', async ({ page, request }) => {
