@@ -1,6 +1,6 @@
-import { t } from '../../lib/i18n/i18n';
-
 // What happens to a picked picture before it goes up: sent as it is, shrunk and re-encoded, or refused.
+
+import { t } from '../../lib/i18n/i18n';
 
 /** The longest side a stored picture keeps: sharp enough to zoom into on a phone. */
 export const MAX_SIDE = 2000;
