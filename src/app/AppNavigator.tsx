@@ -20,6 +20,7 @@ import { fontFaces, fontSizes } from '../lib/theme';
 import type { Palette } from '../lib/palette';
 import { useColors, useThemedStyles } from '../lib/useColors';
 import { useLayoutRightToLeft } from '../lib/layoutDirection';
+import { t, useT } from '../lib/i18n/i18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,7 +67,8 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The browser tab names the screen, then the community: "Spaces · Quillmere Academy". */
 export const documentTitle = {
-  formatter: (options?: { title?: string }, route?: { name: string }) => `${options?.title ?? route?.name ?? 'Home'} · Quillmere Academy`,
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    t('common.shell.documentTitle', { title: options?.title ?? route?.name ?? t('common.shell.title.home') }),
 };
 
 /**
@@ -99,6 +101,7 @@ function useSessionRoutes(takeKept: KeptAddress): { key: number; initialState?: 
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
+  useT();
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const stackScreenOptions = useThemedStyles(stackOptionsOf);
@@ -170,18 +173,22 @@ export function AppNavigator() {
       >
         <Stack.Navigator initialRouteName={start.route} screenOptions={stackScreenOptions} screenLayout={stackLayout}>
           <Stack.Screen name="Login" component={LoginPage} options={{ headerShown: false }} />
-          <Stack.Screen name="SingleFeed" component={SingleFeedDetailsPage} options={({ route }) => ({ title: route.params?.title ?? 'Space' })} />
-          <Stack.Screen name="comments" component={PostFeedPage} options={{ title: 'Post' }} />
-          <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
-          <Stack.Screen name="Profile" component={ProfilePage} options={{ title: 'Profile' }} />
-          <Stack.Screen name="Notifications" component={NotificationListPage} options={{ title: 'Notifications' }} />
-          <Stack.Screen name="NotificationFeed" component={NotificationFeedDetailsPage} options={{ title: 'Post' }} />
-          <Stack.Screen name="Course" component={CourseDetailsPage} options={{ title: 'Course' }} />
+          <Stack.Screen
+            name="SingleFeed"
+            component={SingleFeedDetailsPage}
+            options={({ route }) => ({ title: route.params?.title ?? t('common.shell.title.space') })}
+          />
+          <Stack.Screen name="comments" component={PostFeedPage} options={{ title: t('common.shell.title.post') }} />
+          <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false, title: t('common.shell.title.home') }} />
+          <Stack.Screen name="Profile" component={ProfilePage} options={{ title: t('common.shell.title.profile') }} />
+          <Stack.Screen name="Notifications" component={NotificationListPage} options={{ title: t('common.shell.title.notifications') }} />
+          <Stack.Screen name="NotificationFeed" component={NotificationFeedDetailsPage} options={{ title: t('common.shell.title.post') }} />
+          <Stack.Screen name="Course" component={CourseDetailsPage} options={{ title: t('common.shell.title.course') }} />
           {/* The lesson shows its own title above the video. */}
-          <Stack.Screen name="Lesson" component={LessonPage} options={{ title: 'Lesson' }} />
-          <Stack.Screen name="ChatBoard" component={ChatBoardPage} options={{ title: 'Chat' }} />
-          <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: 'Chats' }} />
-          <Stack.Screen name="StudyList" component={StudyListPage} options={{ title: 'Study list' }} />
+          <Stack.Screen name="Lesson" component={LessonPage} options={{ title: t('common.shell.title.lesson') }} />
+          <Stack.Screen name="ChatBoard" component={ChatBoardPage} options={{ title: t('common.shell.title.chat') }} />
+          <Stack.Screen name="InboxUsers" component={ChatUserListPage} options={{ title: t('common.shell.title.chats') }} />
+          <Stack.Screen name="StudyList" component={StudyListPage} options={{ title: t('common.shell.title.studyList') }} />
         </Stack.Navigator>
       </NavigationContainer>
     </View>

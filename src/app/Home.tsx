@@ -20,6 +20,7 @@ import { ScreenFallback } from './ScreenFallback';
 import { fontFaces } from '../lib/theme';
 import type { Palette } from '../lib/palette';
 import { useColors, useThemedStyles } from '../lib/useColors';
+import { t, useT } from '../lib/i18n/i18n';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -39,12 +40,12 @@ type Glyph = ComponentProps<typeof FontAwesome>['name'];
 // Each tab's share of the bar's width, after the length of its label: "Leaderboards" needs
 // more room than "Feeds". None is below 1: the style also reaches the button inside the tab,
 // which a smaller share would leave short of the bar's height.
-const TABS: { name: keyof HomeTabParamList; title: string; glyph: Glyph; component: React.ComponentType; share: number }[] = [
-  { name: 'Feed', title: 'Feeds', glyph: 'feed', component: Feed, share: 1 },
-  { name: 'Spaces', title: 'Spaces', glyph: 'th', component: Spaces, share: 1.125 },
-  { name: 'Courses', title: 'Courses', glyph: 'list', component: Course, share: 1.25 },
-  { name: 'Members', title: 'Members', glyph: 'users', component: Members, share: 1.25 },
-  { name: 'Leaderboards', title: 'Leaderboards', glyph: 'trophy', component: Leaderboard, share: 1.625 },
+const TABS: { name: keyof HomeTabParamList; title: () => string; glyph: Glyph; component: React.ComponentType; share: number }[] = [
+  { name: 'Feed', title: () => t('common.shell.tab.feed'), glyph: 'feed', component: Feed, share: 1 },
+  { name: 'Spaces', title: () => t('common.shell.tab.spaces'), glyph: 'th', component: Spaces, share: 1.125 },
+  { name: 'Courses', title: () => t('common.shell.tab.courses'), glyph: 'list', component: Course, share: 1.25 },
+  { name: 'Members', title: () => t('common.shell.tab.members'), glyph: 'users', component: Members, share: 1.25 },
+  { name: 'Leaderboards', title: () => t('common.shell.tab.leaderboards'), glyph: 'trophy', component: Leaderboard, share: 1.625 },
 ];
 
 /**
@@ -71,6 +72,7 @@ export function HomePage() {
   const dispatch = useAppDispatch();
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
+  useT();
   // The signed-in member; the stored record only while no sign-in has been taken into the store
   // (a Home drawn on its own). Once one has ended, nobody: the outgoing Home shows no one.
   const signedIn = useAppSelector((s) => s.session.member);
@@ -136,10 +138,10 @@ export function HomePage() {
             name={tab.name}
             component={tab.component}
             options={{
-              title: tab.title,
+              title: tab.title(),
               tabBarItemStyle: { flex: tab.share },
               // Named by its title alone, also where the label is not shown.
-              tabBarAccessibilityLabel: tab.title,
+              tabBarAccessibilityLabel: tab.title(),
               tabBarIcon: ({ color, size, focused }) => (
                 <View style={[styles.indicator, focused && styles.indicatorOn]} testID={focused ? 'tab-indicator' : undefined}>
                   {/* React Navigation offers tab icons at 25; the glyphs are drawn 5 smaller. */}

@@ -14,6 +14,7 @@ import { touchTarget } from '../lib/theme';
 import type { UnreadCounts } from './useUnreadCounts';
 import type { Palette } from '../lib/palette';
 import { useColors, useThemedStyles } from '../lib/useColors';
+import { t, useT } from '../lib/i18n/i18n';
 
 /** The toolkit's `md` avatar, in pixels. */
 export const AVATAR_MD = 48;
@@ -29,7 +30,7 @@ const HomeMenu = later.component((m) => m.HomeMenu, {
 /** A button's label with what waits unread behind it: "Notifications, 3 unread". */
 function withUnread(label: string, count: number): string {
   const text = badgeText(count);
-  return text ? `${label}, ${text} unread` : label;
+  return text ? t('common.count.withUnread', { label, figure: text }) : label;
 }
 
 /**
@@ -48,6 +49,7 @@ export function HomeHeaderActions({
   pictureShown: boolean;
 }) {
   const { go } = useAppNavigation();
+  useT();
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const member = headerMemberOf(
@@ -57,7 +59,7 @@ export function HomeHeaderActions({
   const openOwnProfile = () => member && go('Profile', { username: member.username, user_id: member.user_id });
   const [menuOpen, setMenuOpen] = useState(false);
   const menuTrigger = (
-    <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setMenuOpen(true)} style={styles.more} testID="home-menu">
+    <Pressable accessibilityRole="button" accessibilityLabel={t('common.shell.more')} onPress={() => setMenuOpen(true)} style={styles.more} testID="home-menu">
       <FontAwesome name="ellipsis-v" size={ICON_SIZE} color={colors.text} />
     </Pressable>
   );
@@ -66,7 +68,7 @@ export function HomeHeaderActions({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Write a post"
+        accessibilityLabel={t('common.shell.writePost')}
         onPress={() => go('Home', { screen: 'Feed', params: { ispostformShow: true } })}
         style={styles.button}
       >
@@ -74,14 +76,19 @@ export function HomeHeaderActions({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={withUnread('Notifications', unread.notifications)}
+        accessibilityLabel={withUnread(t('common.shell.notifications'), unread.notifications)}
         onPress={() => go('Notifications')}
         style={styles.button}
       >
         <FontAwesome name="bell" size={ICON_SIZE} color={colors.text} />
         <CountBadge count={unread.notifications} style={styles.badge} testID="notifications-badge" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={withUnread('Chats', unread.chats)} onPress={() => go('InboxUsers')} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={withUnread(t('common.shell.chats'), unread.chats)}
+        onPress={() => go('InboxUsers')}
+        style={styles.button}
+      >
         <FontAwesome name="comments" size={ICON_SIZE} color={colors.text} />
         <CountBadge count={unread.chats} style={styles.badge} testID="chats-badge" />
       </Pressable>
@@ -98,7 +105,7 @@ export function HomeHeaderActions({
         menuTrigger
       )}
       {/* Without a stored record there is no own profile to open, and no initials to draw. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="My profile" disabled={!member} onPress={openOwnProfile} testID="header-avatar">
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common.shell.myProfile')} disabled={!member} onPress={openOwnProfile} testID="header-avatar">
         <MemberAvatar uri={member?.avatar} name={member?.name} nobody={!member} load={pictureShown} size={AVATAR_MD} testID="header" />
       </Pressable>
     </View>

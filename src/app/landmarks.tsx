@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { boundaryLayout, type BackTarget } from '../components/ScreenBoundary/ScreenBoundary';
+import { t } from '../lib/i18n/i18n';
 
 // The web build's landmarks: a banner around each header, the tab bar as navigation, and
 // each screen's body as main. Android has no landmarks; there the navigators draw as they did.
@@ -32,10 +33,15 @@ export function stackLayout(props: LayoutProps) {
  */
 function BackButton(props: HeaderBackButtonProps) {
   return (
-    <View role="navigation" aria-label="Back">
-      <HeaderBackButton {...props} style={[props.style, styles.back]} />
+    <View role="navigation" aria-label={t('common.shell.back')}>
+      <HeaderBackButton {...props} accessibilityLabel={backLabel(props.label)} style={[props.style, styles.back]} />
     </View>
   );
+}
+
+/** The way back names the page it leads to ("Home, back"), as the library does, in the app's language. */
+function backLabel(label: string | undefined): string {
+  return label && label !== 'Back' ? t('common.shell.backTo', { title: label }) : t('common.action.goBack');
 }
 
 const backButton = (props: HeaderBackButtonProps) => <BackButton {...props} />;
@@ -72,7 +78,7 @@ export const tabsHeader = web ? (props: BottomTabHeaderProps) => <TabsBanner {..
 /** The tab bar, named as the app's navigation. */
 export function tabBar(props: BottomTabBarProps) {
   return (
-    <View role={web ? 'navigation' : undefined} aria-label={web ? 'Main sections' : undefined}>
+    <View role={web ? 'navigation' : undefined} aria-label={web ? t('common.shell.mainSections') : undefined}>
       <BottomTabBar {...props} />
     </View>
   );

@@ -5,7 +5,7 @@ import { draftKey, readDraft, writeDraft } from '../services/drafts/drafts';
 import { HOME_FEED } from '../services/feed/feedService';
 import { DRAFTS_KEY } from '../services/session/savedDrafts';
 import { readSavedList, writeSavedList } from '../services/session/savedLists';
-import { SESSION_EXPIRED_MESSAGE } from '../services/session/sessionService';
+import { sessionExpiredMessage } from '../services/session/sessionService';
 import { readToken, writeToken } from '../services/session/tokenStorage';
 import { readUser, writeUser } from '../services/session/userStorage';
 import { makeStore } from '../store/store';
@@ -92,12 +92,12 @@ describe('an expired sign-in', () => {
 
     // Two writes refused at once: one message, and neither's own toast.
     fireEvent.press(screen.getByText('Like and vote'));
-    expect(await screen.findByText(SESSION_EXPIRED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(sessionExpiredMessage())).toBeTruthy();
     await act(async () => {
       await storeUntil(store, () => stub.calls.filter((c) => c.method === 'POST').length === 2);
     });
     await waitFor(async () => expect(await readUser()).toBeNull());
-    expect(screen.getAllByText(SESSION_EXPIRED_MESSAGE)).toHaveLength(1);
+    expect(screen.getAllByText(sessionExpiredMessage())).toHaveLength(1);
     expect(toasts()).toHaveLength(0);
     expect(screen.getByTestId('login-page')).toBeTruthy();
 
@@ -140,7 +140,7 @@ describe('an expired sign-in', () => {
     fireEvent.press(screen.getByText('Load'));
     await waitFor(() => expect(stub.hanging()).toBe(1));
     fireEvent.press(screen.getByText('Like and vote'));
-    await screen.findByText(SESSION_EXPIRED_MESSAGE);
+    await screen.findByText(sessionExpiredMessage());
     holdFeed = false;
     stub.release(feedPage([9]) as { body: unknown });
     await act(async () => {
@@ -163,7 +163,7 @@ describe('signing in and out', () => {
 
     fireEvent.press(screen.getByText('Sign out'));
     await screen.findByTestId('login-page');
-    expect(screen.queryByText(SESSION_EXPIRED_MESSAGE)).toBeNull();
+    expect(screen.queryByText(sessionExpiredMessage())).toBeNull();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(store.getState().pagedLists).toEqual({});
 

@@ -1,7 +1,10 @@
 // Sites refuse text that is only spaces, some with a hidden reason ("An internal error occurred."),
 // so the app says what is wrong before anything is sent.
 
-export const WRITE_SOMETHING_FIRST = 'Write something first';
+import { t } from './i18n/i18n';
+
+/** What a box with only spaces in it says. */
+export const writeSomethingFirst = () => t('common.failure.writeFirst');
 
 /** Nothing but spaces, tabs and line breaks (or nothing at all). */
 export function isBlank(text: string | undefined | null): boolean {

@@ -1,3 +1,4 @@
+import { chooseLanguage } from './i18n/i18n';
 import { formatLastSeen, formatMonthYear, formatCardDate, formatFullDateTime, formatRelativeTime, parseServerDate } from './dates';
 
 describe('server dates', () => {
@@ -70,5 +71,47 @@ describe('dates as the app tells them', () => {
     expect(formatLastSeen('2026-12-24 09:59:50', now)).toBe('Last seen just now');
     expect(formatLastSeen('2026-12-23 08:00:00', now)).toBe('Last seen yesterday');
     expect([formatLastSeen(undefined, now), formatMonthYear('soon'), formatFullDateTime(null)]).toEqual(['', '', '']);
+  });
+
+  describe('in the app language', () => {
+    afterAll(() => chooseLanguage('en'));
+
+    // Words and dates both follow the app's language, whatever the phone's region.
+    it.each([
+      ['de', ['gerade eben', '54 Min.', '23 Std.', 'gestern', '6 T.', '17. Dez.'], 'Zuletzt online vor 3 Std.', 'Zuletzt online am 8. Nov. 2025', 'Sept. 2026'],
+      ['es', ['ahora', '54 min', '23 h', 'ayer', '6 d', '17 dic'], 'Última conexión hace 3 h', 'Última conexión el 8 nov 2025', 'sept 2026'],
+      ['ar', ['الآن', '54 د', '23 س', 'أمس', '6 ي', '17 ديسمبر'], 'آخر ظهور قبل 3 س', 'آخر ظهور في 8 نوفمبر 2025', 'سبتمبر 2026'],
+    ] as const)('%s', async (language, relative, seenToday, seenLastYear, joined) => {
+      await chooseLanguage(language);
+      const times = ['2026-12-24 09:59:30', '2026-12-24 09:05:01', '2026-12-23 10:00:01', '2026-12-23 00:00:00', '2026-12-18 00:00:00', '2026-12-17 23:59:59'];
+      // Figures in the language's own digits, where it has them.
+      const digits = (text: string) => text.replace(/\d+/g, (figure) => new Intl.NumberFormat(language, { useGrouping: false }).format(Number(figure)));
+      expect(times.map((text) => formatRelativeTime(text, now))).toEqual(relative.map(digits));
+      expect(formatLastSeen('2026-12-24 07:00:00', now)).toBe(digits(seenToday));
+      expect(formatLastSeen('2025-11-08 07:00:00', now)).toBe(digits(seenLastYear));
+      expect(formatMonthYear('2026-09-03 12:00:00')).toBe(digits(joined));
+    });
+  });
+});
+
+describe('on a phone in Egypt', () => {
+  it('writes the figures of counts, dates and badges in the same digits, those of its region', async () => {
+    // The phone's region is read by the modules as they load.
+    const region = jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ locale: 'ar-EG' } as Intl.ResolvedDateTimeFormatOptions);
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const i18n = jest.requireActual<typeof import('./i18n/i18n')>('./i18n/i18n');
+        const dates = jest.requireActual<typeof import('./dates')>('./dates');
+        await i18n.chooseLanguage('ar');
+        const now = new Date(2026, 11, 24, 10, 0, 0).getTime();
+        expect(i18n.t('common.count.like', { count: 3 })).toBe('٣ إعجابات');
+        expect(dates.formatRelativeTime('2026-12-24 07:00:00', now)).toBe('٣ س');
+        expect(dates.formatRelativeTime('2026-12-17 10:00:00', now)).toBe('١٧ ديسمبر');
+        const badges = jest.requireActual<typeof import('../components/CountBadge/CountBadge')>('../components/CountBadge/CountBadge');
+        expect([badges.badgeText(7), badges.badgeText(120)]).toEqual(['٧', '٩٩+']);
+      });
+    } finally {
+      region.mockRestore();
+    }
   });
 });

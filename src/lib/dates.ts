@@ -1,3 +1,6 @@
+import { appLocale } from './appLocale';
+import { t } from './i18n/i18n';
+
 // Dates as the site sends them: wall-clock text without a zone, or ISO text with one.
 
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
@@ -53,11 +56,13 @@ export function formatFullDateTime(text: unknown, locale?: string): string {
   return formatted(date, locale, { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' });
 }
 
-// Dates are shown in the phone's language (`locale` undefined) through Intl, which Hermes has;
-// tests name a locale. Formatters are costly to make, so each is made once.
+// Dates are shown through Intl (which Hermes has) in the app's language, in the phone's own
+// order while it speaks that language; tests may name a locale. Formatters are costly to make,
+// so each is made once.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatted(date: Date, locale: string | undefined, options: Intl.DateTimeFormatOptions): string {
+function formatted(date: Date, given: string | undefined, options: Intl.DateTimeFormatOptions): string {
+  const locale = given ?? appLocale();
   const key = `${locale ?? ''}|${JSON.stringify(options)}`;
   let formatter = formatters.get(key);
   if (!formatter) {
@@ -83,19 +88,19 @@ export function formatMonthYear(text: unknown, locale?: string): string {
   return date ? formatted(date, locale, { month: 'short', year: 'numeric' }) : '';
 }
 
-type Relative = { ago: string } | { word: 'just now' | 'yesterday' } | { date: string };
+type Relative = { ago: string } | { word: string } | { date: string };
 
 function relativeOf(text: unknown, now: number, locale: string | undefined): Relative | undefined {
   const date = parseServerDate(text);
   if (!date) return undefined;
   const ago = now - date.getTime();
-  if (ago < MINUTE) return { word: 'just now' };
-  if (ago < HOUR) return { ago: `${Math.floor(ago / MINUTE)} min` };
-  if (ago < DAY) return { ago: `${Math.floor(ago / HOUR)} h` };
+  if (ago < MINUTE) return { word: t('common.time.justNow') };
+  if (ago < HOUR) return { ago: t('common.time.minutes', { count: Math.floor(ago / MINUTE) }) };
+  if (ago < DAY) return { ago: t('common.time.hours', { count: Math.floor(ago / HOUR) }) };
   // Calendar days, rounded: a day of a clock change is 23 or 25 hours long.
   const days = Math.round((startOfDay(now) - startOfDay(date.getTime())) / DAY);
-  if (days <= 1) return { word: 'yesterday' };
-  if (days < 7) return { ago: `${days} d` };
+  if (days <= 1) return { word: t('common.time.yesterday') };
+  if (days < 7) return { ago: t('common.time.days', { count: days }) };
   return { date: formatCardDate(text, now, locale) };
 }
 
@@ -103,5 +108,6 @@ function relativeOf(text: unknown, now: number, locale: string | undefined): Rel
 export function formatLastSeen(text: unknown, now: number = Date.now(), locale?: string): string {
   const relative = relativeOf(text, now, locale);
   if (!relative) return '';
-  return `Last seen ${'ago' in relative ? `${relative.ago} ago` : 'word' in relative ? relative.word : relative.date}`;
+  if ('ago' in relative) return t('common.time.lastSeenAgo', { time: relative.ago });
+  return 'word' in relative ? t('common.time.lastSeenWord', { time: relative.word }) : t('common.time.lastSeenDate', { date: relative.date });
 }

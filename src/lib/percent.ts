@@ -1,3 +1,5 @@
+import { numberFormat } from './appLocale';
+
 /** A whole percentage rounded to the nearest, as the app shows every percentage: 2 of 3 is 67. */
 export function percentOf(part: number, whole: number): number {
   if (!(whole > 0) || !Number.isFinite(part)) return 0;
@@ -15,4 +17,9 @@ export function nearestProgress(siteProgress: number, lessons: number): number {
     if (Math.floor((done * 100) / lessons) === siteProgress) return percentOf(done, lessons);
   }
   return siteProgress;
+}
+
+/** A whole percentage written as the app's language writes one: "67%", "67 %", "67٪". */
+export function percentText(percent: number): string {
+  return numberFormat({ style: 'percent', maximumFractionDigits: 0 }).format(percent / 100);
 }

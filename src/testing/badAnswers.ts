@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { NOT_FOUND_MESSAGE, NO_ANSWER_MESSAGE } from '../services/client/messageOf';
+import { notFoundMessage, noAnswerMessage } from '../services/client/messageOf';
 import { REQUEST_TIMEOUT_MS } from '../services/client/request';
 import type { CommunityStub, StubReply } from './communityStub';
 
@@ -25,12 +25,12 @@ export const MODEL_404 = {
  */
 export const FALLBACK = Symbol('the screen\u2019s own text');
 export const BAD_ANSWERS: readonly (readonly [string, StubReply, string | typeof FALLBACK])[] = [
-  ['no answer', 'drop', NO_ANSWER_MESSAGE],
-  ['a time-out', 'hang', NO_ANSWER_MESSAGE],
+  ['no answer', 'drop', noAnswerMessage()],
+  ['a time-out', 'hang', noAnswerMessage()],
   ['a refusal with a text message', { status: 422, body: { message: 'No duplicate comment please!' } }, 'No duplicate comment please!'],
   ['a message that is an object', { status: 422, body: { message: { required: 'Message is required' } } }, 'Message is required'],
   ['an internal 500 text', INTERNAL_500, FALLBACK],
-  ['a record that no longer exists', MODEL_404, NOT_FOUND_MESSAGE],
+  ['a record that no longer exists', MODEL_404, notFoundMessage()],
   ['an answer that is not JSON', { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, FALLBACK],
 ];
 

@@ -17,7 +17,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { ChatBoard } from './ChatBoard';
 import { cannotMessage, POLL_INTERVAL_MS } from './useChatBoard';
-import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { writeSomethingFirst } from '../../lib/blankText';
 import { formatFullDateTime } from '../../lib/dates';
 import { pictureAddress } from '../../testing/pictures';
 import { chooseLanguage } from '../../lib/i18n/i18n';
@@ -300,7 +300,7 @@ describe('ChatBoard sending', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     expect(sendBodies()).toEqual([]);
 
@@ -410,7 +410,7 @@ describe('ChatBoard first message', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), '  ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Hi Selin!');
     fireEvent.press(screen.getByText('Send'));

@@ -7,6 +7,7 @@ import { BusyButton } from '../Write/BusyButton';
 import { Button } from '../Button/Button';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -24,6 +25,7 @@ export interface ConfirmDialogProps {
 /** Asks before a write the member cannot undo; stays open until the server has answered. Its confirm button is drawn as destructive. */
 export function ConfirmDialog({ visible, busy, title, question, confirmLabel, onClose, onConfirm, testID }: ConfirmDialogProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
@@ -33,7 +35,7 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <Button mode="outlined" onPress={onClose} style={styles.button}>
-            Cancel
+            {t('common.action.cancel')}
           </Button>
           <BusyButton
             mode="contained"

@@ -1,4 +1,5 @@
 import { ConfirmDialog } from './ConfirmDialog';
+import { useT } from '../../lib/i18n/i18n';
 
 interface DeletePostDialogProps {
   visible: boolean;
@@ -12,13 +13,15 @@ interface DeletePostDialogProps {
 
 /** Asks before a post or comment is deleted. */
 export function DeletePostDialog({ visible, deleting, onClose, onDelete, of = 'post', testID = 'delete-post' }: DeletePostDialogProps) {
+  const t = useT();
+  const comment = of === 'comment';
   return (
     <ConfirmDialog
       visible={visible}
       busy={deleting}
-      title={`Delete this ${of}?`}
-      question={`The ${of} will be removed for everyone. This cannot be undone.`}
-      confirmLabel="Delete"
+      title={comment ? t('common.confirm.deleteCommentTitle') : t('common.confirm.deletePostTitle')}
+      question={comment ? t('common.confirm.deleteCommentQuestion') : t('common.confirm.deletePostQuestion')}
+      confirmLabel={t('common.action.delete')}
       onClose={onClose}
       onConfirm={onDelete}
       testID={testID}

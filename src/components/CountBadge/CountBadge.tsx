@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { numberFormat } from '../../lib/appLocale';
 import { fontFaces } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t } from '../../lib/i18n/i18n';
 
-/** A count as a badge shows it: nothing for none, "99+" beyond 99. */
+/** A count as a badge shows it, in the app's digits: nothing for none, "99+" beyond 99. */
 export function badgeText(count: number): string | undefined {
   if (!Number.isFinite(count) || count < 1) return undefined;
-  return count > 99 ? '99+' : String(Math.trunc(count));
+  const figures = numberFormat();
+  return count > 99 ? `${figures.format(99)}+` : figures.format(Math.trunc(count));
 }
 
 /**
@@ -20,7 +23,7 @@ export function CountBadge({ count, style, testID, spoken }: { count: number; st
   const text = badgeText(count);
   if (!text) return null;
   const voice = spoken
-    ? ({ accessibilityRole: 'image', accessibilityLabel: `${text} unread` } as const)
+    ? ({ accessibilityRole: 'image', accessibilityLabel: t('common.count.unread', { figure: text }) } as const)
     : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
   return (
     <View style={[styles.badge, style]} testID={testID} {...voice}>

@@ -7,16 +7,18 @@ import { Picture } from '../Picture/Picture';
 import { useDialogFocus } from './dialogFocus';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 /** A dialog's title with its close control in the corner, where the keyboard's focus starts. */
 export function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
   const first = useDialogFocus();
+  const t = useT();
   return (
     <View style={styles.head}>
       <Text variant="titleLarge">{title}</Text>
-      <Pressable ref={first} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} style={styles.close}>
+      <Pressable ref={first} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('common.action.close')} hitSlop={10} style={styles.close}>
         <FontAwesome name="close" size={18} color={palette.hint} />
       </Pressable>
     </View>
@@ -26,10 +28,11 @@ export function DialogHead({ title, onClose }: { title: string; onClose: () => v
 /** The image attached in an edit dialog, 100 by 100, with a control that takes it off. */
 export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <View style={styles.previewBox}>
-      <Picture uri={url} style={styles.preview} accessibilityLabel="Attached image" fallback={<MissingPicture />} />
-      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove image" style={styles.remove}>
+      <Picture uri={url} style={styles.preview} accessibilityLabel={t('common.image.attached')} fallback={<MissingPicture />} />
+      <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={t('common.image.remove')} style={styles.remove}>
         <View style={styles.removeDot}>
           <FontAwesome name="close" size={12} color="#fff" />
         </View>

@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface EditDeleteMenuProps {
   anchor: ReactNode;
@@ -18,13 +19,14 @@ interface EditDeleteMenuProps {
 /** The open menu of a post or comment below its trigger: a post's "Save", the author's "Edit" and "Delete". */
 export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete, save }: EditDeleteMenuProps) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       {/* The toolkit draws its items as menu items but no menu around them. */}
       <View accessibilityRole="menu">
         {save && <Menu.Item title={save.label} onPress={save.onPress} disabled={save.disabled} />}
-        {onEdit && <Menu.Item title="Edit" onPress={onEdit} />}
-        {onDelete && <Menu.Item title="Delete" onPress={onDelete} titleStyle={styles.destructive} />}
+        {onEdit && <Menu.Item title={t('common.action.edit')} onPress={onEdit} />}
+        {onDelete && <Menu.Item title={t('common.action.delete')} onPress={onDelete} titleStyle={styles.destructive} />}
       </View>
     </Menu>
   );

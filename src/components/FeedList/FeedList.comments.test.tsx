@@ -11,7 +11,7 @@ import { setupCommunityStub, type StubCall, type StubReply } from '../../testing
 import { renderScreen } from '../../testing/renderWithProviders';
 import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
-import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { writeSomethingFirst } from '../../lib/blankText';
 import { FeedList } from './FeedList';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
 import { pictureAddress } from '../../testing/pictures';
@@ -222,11 +222,11 @@ describe('new comments', () => {
     await act(async () => fireEvent.press(screen.getByTestId('post-comment-45')));
     expect(store.getState().feeds.addCommentOnFeedsLoading).toBe(false);
     expect(commentCalls()).toHaveLength(0);
-    expect(screen.queryAllByText(WRITE_SOMETHING_FIRST)).toHaveLength(told ? 1 : 0);
+    expect(screen.queryAllByText(writeSomethingFirst())).toHaveLength(told ? 1 : 0);
 
     fireEvent.changeText(screen.getByTestId('comment-input-45'), `${typed ?? ''}Count me in`);
     expect(screen.getByTestId('post-comment-45')).toBeEnabled();
-    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(screen.queryByText(writeSomethingFirst())).toBeNull();
   });
 
   it.each(BAD_ANSWERS)('%s: one plain message, the text and image kept, one request for two taps, and "Post" usable again', async (_name, reply, expected) => {
@@ -324,7 +324,7 @@ describe('replies', () => {
     expect(screen.getByTestId('post-reply-2')).toBeDisabled();
     fireEvent.press(screen.getByTestId('post-reply-2'));
     expect(commentCalls()).toHaveLength(0);
-    expect(screen.getAllByText(WRITE_SOMETHING_FIRST)).toHaveLength(2);
+    expect(screen.getAllByText(writeSomethingFirst())).toHaveLength(2);
 
     fireEvent.changeText(first, 'Same here');
     expect(second.props.value).toBe('Same here');
@@ -400,10 +400,10 @@ describe("the member's comment menu", () => {
     const dialog = screen.getByTestId('edit-comment-dialog');
     fireEvent.changeText(screen.getByTestId('edit-comment-input'), '   ');
     expect(screen.getByTestId('update-comment')).toBeEnabled();
-    expect(within(dialog).queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(within(dialog).queryByText(writeSomethingFirst())).toBeNull();
     fireEvent.press(within(dialog).getByLabelText('Remove image'));
     expect(screen.getByTestId('update-comment')).toBeDisabled();
-    expect(within(dialog).getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(within(dialog).getByText(writeSomethingFirst())).toBeTruthy();
     expect(commentCalls().filter((c) => c.method === 'POST')).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList, type ComposerSetting } from './FeedList';
 import { withPrefill } from './composer/useComposer';
 import { takePosts, useTestPosts } from '../../testing/testPosts';
-import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { writeSomethingFirst } from '../../lib/blankText';
 import { pickFromLibrary, pickerMock, resetPicker, smallPhoto } from '../../testing/photoPicker';
 import { deniedMessage } from '../../services/media/photoTypes';
 
@@ -122,19 +122,19 @@ describe('post composer', () => {
     await show();
     expect(screen.getByTestId('composer-space')).toBeTruthy();
     expect(screen.getByTestId('composer-post')).toBeDisabled();
-    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(screen.queryByText(writeSomethingFirst())).toBeNull();
     fireEvent.changeText(screen.getByTestId('composer-message'), ' \n ');
     expect(screen.getByTestId('composer-post')).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('composer-message'), 'No title needed');
-    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(screen.queryByText(writeSomethingFirst())).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('composer-post')));
     expect(screen.queryByText('Title is required')).toBeNull();
     expect(screen.getByText('Please select a space')).toBeTruthy();
     // From then on the errors follow the values.
     await act(async () => fireEvent.changeText(screen.getByTestId('composer-message'), '  '));
-    await waitFor(() => expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(writeSomethingFirst())).toBeTruthy());
     expect(screen.getByTestId('composer-post')).toBeDisabled();
     expect(posts()).toHaveLength(0);
   });

@@ -10,7 +10,7 @@ import { storeUntil } from '../../testing/storeUntil';
 import { clearDrafts } from '../../services/drafts/drafts';
 import { FeedList } from './FeedList';
 import { TEST_POSTS, takePosts, useTestPosts } from '../../testing/testPosts';
-import { WRITE_SOMETHING_FIRST } from '../../lib/blankText';
+import { writeSomethingFirst } from '../../lib/blankText';
 import { pickFromLibrary, resetPicker, smallPhoto } from '../../testing/photoPicker';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../testing/photoPicker').pickerMock);
@@ -150,13 +150,13 @@ describe('"Edit Post" dialog', () => {
     const store = await show(post(), { body: { message: 'Your post has been updated' } });
     fireEvent.changeText(screen.getByTestId('edit-feed-message'), ' \n ');
     expect(screen.getByTestId('update-feed')).toBeDisabled();
-    expect(screen.getByText(WRITE_SOMETHING_FIRST)).toBeTruthy();
+    expect(screen.getByText(writeSomethingFirst())).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('update-feed')));
     expect(store.getState().feeds.editfeedLoading).toBe(false);
     expect(edits()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('edit-feed-message'), 'Poems, plays');
     expect(screen.getByTestId('update-feed')).toBeEnabled();
-    expect(screen.queryByText(WRITE_SOMETHING_FIRST)).toBeNull();
+    expect(screen.queryByText(writeSomethingFirst())).toBeNull();
   });
 
   it('shows the post as the answer holds it at once, with no reload', async () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { LOAD_FAILED, lazyModule } from './lazyModule';
+import { partNotLoadedMessage, lazyModule } from './lazyModule';
 
 interface Parts {
   Greeting: (props: { name: string }) => React.ReactElement;
@@ -85,7 +85,7 @@ describe('lazyModule', () => {
     const Greeting = lazyModule(importModule).component((m) => m.Greeting, { fallback: Waiting });
 
     renderWithProviders(<Greeting name="Rowan" />);
-    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(partNotLoadedMessage())).toBeTruthy();
     expect(screen.queryByText(/chunk/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -112,7 +112,7 @@ describe('lazyModule', () => {
     }
 
     renderWithProviders(<Host />);
-    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(partNotLoadedMessage())).toBeTruthy();
     expect(screen.getByText('Closed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 

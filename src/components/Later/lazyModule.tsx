@@ -7,8 +7,9 @@ import { showToast } from '../Toast/showToast';
 import { fontFaces } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
-export const LOAD_FAILED = 'This part of the app could not be loaded. Check the connection and try again.';
+export const partNotLoadedMessage = () => t('common.failure.partNotLoaded');
 
 export interface LazyOptions<P> {
   /** Drawn (with the part's props) while the code loads; keep it the size of the part, so nothing jumps. */
@@ -71,6 +72,7 @@ export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: 
     const { fallback: Fallback, failure = 'inline', onFailure, retryOn } = options;
     function Lazy(props: P) {
       const styles = useThemedStyles(makeStyles);
+      useT();
       const [loadedComponent, setLoadedComponent] = useState<Part<P> | undefined>(() => (module ? pick(module) : undefined));
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
@@ -100,7 +102,7 @@ export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: 
             if (!alive) return;
             setFailed(true);
             if (failure === 'toast') {
-              showToast(LOAD_FAILED, 'error');
+              showToast(partNotLoadedMessage(), 'error');
               onFailure?.(latestProps.current);
             }
           },
@@ -123,7 +125,7 @@ export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: 
       if (failed && failure === 'inline') {
         return (
           <View style={styles.failed} testID="lazy-load-failed">
-            <Text style={styles.message}>{LOAD_FAILED}</Text>
+            <Text style={styles.message}>{partNotLoadedMessage()}</Text>
             <PlainButton
               mode="contained"
               onPress={() => {
@@ -132,7 +134,7 @@ export function lazyModule<M>(importModule: () => Promise<M>, around?: (module: 
               }}
               style={styles.retry}
             >
-              Try again
+              {t('common.action.tryAgain')}
             </PlainButton>
           </View>
         );

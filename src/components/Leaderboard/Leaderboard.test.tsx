@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NOT_FOUND_MESSAGE, NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { notFoundMessage, noAnswerMessage } from '../../services/client/messageOf';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { sessionStarted } from '../../store/reducers/sessionReducer';
@@ -120,7 +120,7 @@ describe('Leaderboards tab', () => {
     [
       'a route the site does not have',
       { status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } },
-      NOT_FOUND_MESSAGE,
+      notFoundMessage(),
     ],
     [
       'a server error',
@@ -132,7 +132,7 @@ describe('Leaderboards tab', () => {
       { status: 200, raw: '<html><body>Site under maintenance</body></html>' },
       'The community sent an answer the app could not read.',
     ],
-    ['no answer', 'drop', NO_ANSWER_MESSAGE],
+    ['no answer', 'drop', noAnswerMessage()],
   ])('%s: the failure says why with "Try again", which loads the ranking', async (_name, reply, text) => {
     stub.answer(() => reply);
     showLeaderboard();

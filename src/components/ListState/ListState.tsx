@@ -7,12 +7,12 @@ import type { ListStatus } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
-
-export const TRY_AGAIN = 'Try again';
+import { useT } from '../../lib/i18n/i18n';
 
 /** A failed load: the plain failure text and the way to ask again. */
 export function FailedLoad({ title, text, onRetry }: { title?: string; text: string; onRetry: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <View style={styles.failed} testID="load-failed">
       {title ? <Text style={styles.failedTitle}>{title}</Text> : null}
@@ -20,7 +20,7 @@ export function FailedLoad({ title, text, onRetry }: { title?: string; text: str
         {text}
       </Text>
       <PlainButton mode="outlined" onPress={onRetry} style={styles.retry}>
-        {TRY_AGAIN}
+        {t('common.action.tryAgain')}
       </PlainButton>
     </View>
   );

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { COURSES_LIST } from '../../services/courses/coursesService';
 import { loadListPage } from '../../services/client/pagedAction';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { noAnswerMessage } from '../../services/client/messageOf';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { settle } from '../../testing/settle';
@@ -109,7 +109,7 @@ describe('a paged list', () => {
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle(store);
     expect(screen.getByText('Offline — showing saved courses')).toBeTruthy();
-    expect(screen.queryByText(NO_ANSWER_MESSAGE)).toBeNull();
+    expect(screen.queryByText(noAnswerMessage())).toBeNull();
 
     // The note asks again at once when the member wants, besides its own timer.
     replies('drop');

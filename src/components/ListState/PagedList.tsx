@@ -14,10 +14,10 @@ import {
 import { fontFaces } from '../../lib/theme';
 import type { PagedView } from './usePagedList';
 import { PlainButton } from '../PlainButton/PlainButton';
-import { TRY_AGAIN } from './ListState';
 import { RefreshRow, refreshPropsOf } from './listRefresh';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 /** How far from the top the member may be for newer rows to go in without a word. */
 const AT_TOP = 48;
@@ -34,13 +34,14 @@ function drawn(slot: Slot): ReactNode {
 /** A row that tells a failure and offers "Try again", where rows stay shown. */
 export function RetryRow({ text, onRetry, testID }: { text: string; onRetry: () => void; testID?: string }) {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   return (
     <View style={styles.retryRow} testID={testID}>
       <Text style={styles.retryText} accessibilityRole="alert">
         {text}
       </Text>
       <PlainButton mode="outlined" compact onPress={onRetry}>
-        {TRY_AGAIN}
+        {t('common.action.tryAgain')}
       </PlainButton>
     </View>
   );
@@ -93,6 +94,7 @@ export function PagedList<T>({
   ...props
 }: PagedListProps<T>): ReactElement {
   const styles = useThemedStyles(makeStyles);
+  const t = useT();
   const palette = useColors();
   const listRef = useRef<FlatList<T>>(null);
   const [awayFromTop, setAwayFromTop] = useState(false);
@@ -159,7 +161,7 @@ export function PagedList<T>({
         <View style={styles.offlineRow} testID="list-offline">
           <Text style={styles.offline}>{paging.offlineNote}</Text>
           <PlainButton mode="outlined" compact onPress={paging.retry}>
-            {TRY_AGAIN}
+            {t('common.action.tryAgain')}
           </PlainButton>
         </View>
       ) : paging.refreshFailed ? (
@@ -172,7 +174,7 @@ export function PagedList<T>({
     <>
       {drawn(ListFooterComponent)}
       {paging.loadingMore ? (
-        <ActivityIndicator style={styles.more} color={palette.hint} testID="list-more-spinner" accessibilityLabel="Loading more" />
+        <ActivityIndicator style={styles.more} color={palette.hint} testID="list-more-spinner" accessibilityLabel={t('common.state.loadingMore')} />
       ) : paging.moreFailed ? (
         <RetryRow text={paging.failureText ?? ''} onRetry={paging.more} testID="list-more-failed" />
       ) : null}

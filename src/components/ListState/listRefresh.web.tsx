@@ -4,6 +4,7 @@ import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 /** A browser has no pull gesture over a page's list; the row below takes its place. */
 export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void, _palette: Palette) {
@@ -14,13 +15,14 @@ export function refreshPropsOf(_refreshing: boolean, _onRefresh: () => void, _pa
 export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onRefresh}
         disabled={refreshing}
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        accessibilityLabel={t('common.action.refresh')}
         accessibilityState={{ busy: refreshing, disabled: refreshing }}
         style={styles.target}
         testID="list-refresh"
@@ -32,7 +34,7 @@ export function RefreshRow({ refreshing, onRefresh }: { refreshing: boolean; onR
             ) : (
               <FontAwesome name="refresh" size={14} color={palette.accentStrong} />
             )}
-            <Text style={styles.text}>Refresh</Text>
+            <Text style={styles.text}>{t('common.action.refresh')}</Text>
           </View>
         )}
       </Pressable>

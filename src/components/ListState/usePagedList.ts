@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { failureMessage } from '../../services/client/messageOf';
 import { loadListPage, type ListSource } from '../../services/client/pagedAction';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { t, useT } from '../../lib/i18n/i18n';
 import { EMPTY_LIST, pagedListDropItem, pagedListShowNewer, type ListRow } from '../../store/reducers/pagedListsReducer';
 
 /** What a list screen draws: `loading` (skeleton), `failed` (text and "Try again"), `empty`, `ready`. */
@@ -43,12 +44,46 @@ export interface PagedView<T = ListRow> {
   head?: unknown;
 }
 
+type ListTexts = { failed: () => string; offline: () => string; newer: () => string };
+
+// The texts of each kind of row a screen names its list by.
+const LIST_TEXTS: Record<string, ListTexts> = {
+  posts: { failed: () => t('common.list.failed.posts'), offline: () => t('common.list.offline.posts'), newer: () => t('common.list.newer.posts') },
+  post: { failed: () => t('common.list.failed.post'), offline: () => t('common.list.offline.post'), newer: () => t('common.list.newer.post') },
+  'saved posts': {
+    failed: () => t('common.list.failed.savedPosts'),
+    offline: () => t('common.list.offline.savedPosts'),
+    newer: () => t('common.list.newer.savedPosts'),
+  },
+  comments: { failed: () => t('common.list.failed.comments'), offline: () => t('common.list.offline.comments'), newer: () => t('common.list.newer.comments') },
+  notifications: {
+    failed: () => t('common.list.failed.notifications'),
+    offline: () => t('common.list.offline.notifications'),
+    newer: () => t('common.list.newer.notifications'),
+  },
+  courses: { failed: () => t('common.list.failed.courses'), offline: () => t('common.list.offline.courses'), newer: () => t('common.list.newer.courses') },
+  members: { failed: () => t('common.list.failed.members'), offline: () => t('common.list.offline.members'), newer: () => t('common.list.newer.members') },
+  chats: { failed: () => t('common.list.failed.chats'), offline: () => t('common.list.offline.chats'), newer: () => t('common.list.newer.chats') },
+  messages: { failed: () => t('common.list.failed.messages'), offline: () => t('common.list.offline.messages'), newer: () => t('common.list.newer.messages') },
+  spaces: { failed: () => t('common.list.failed.spaces'), offline: () => t('common.list.offline.spaces'), newer: () => t('common.list.newer.spaces') },
+};
+
+const ANY_LIST: ListTexts = {
+  failed: () => t('common.list.failed.other'),
+  offline: () => t('common.list.offline.other'),
+  newer: () => t('common.list.newer.other'),
+};
+
 /**
  * One paged list as a screen reads and drives it. `what` names the rows in the texts the
  * member sees ("posts": "The posts could not be loaded.", "Offline — showing saved posts").
  */
 export function usePagedList<T = ListRow>(source: ListSource, what: string): PagedView<T> {
   const dispatch = useAppDispatch();
+  // The texts, made again when the language changes.
+  useT();
+  const texts = LIST_TEXTS[what] ?? ANY_LIST;
+  const [failedText, offlineNote, newerLabel] = [texts.failed(), texts.offline(), texts.newer()];
   const list = useAppSelector((s) => s.pagedLists[source.list] ?? EMPTY_LIST);
   const { list: key, kind } = source;
 
@@ -84,17 +119,17 @@ export function usePagedList<T = ListRow>(source: ListSource, what: string): Pag
       rows: list.rows as T[],
       pinned: list.pinned as T | undefined,
       status,
-      failureText: failure ? failureMessage(failure.answered ? failure.body : undefined, `The ${what} could not be loaded.`) : undefined,
+      failureText: failure ? failureMessage(failure.answered ? failure.body : undefined, failedText) : undefined,
       refreshing: list.firstTicket !== undefined && list.firstIntent === 'pull' && shown,
       refreshFailed: shown && failure?.stage !== 'more' && !!failure && failure.answered,
       offline: shown && !!failure && failure.stage !== 'more' && !failure.answered,
-      offlineNote: `Offline — showing saved ${what}`,
+      offlineNote,
       loadingMore: list.moreTicket !== undefined,
       moreFailed: failure?.stage === 'more',
       ended: list.ended,
       lastAdded: list.lastAdded,
       newerCount: list.newerReplace ? Math.max(1, list.newer.length) : list.newer.length,
-      newerLabel: `New ${what}`,
+      newerLabel,
       pageOf,
       show,
       pull,
@@ -106,7 +141,7 @@ export function usePagedList<T = ListRow>(source: ListSource, what: string): Pag
       drop,
       head: list.head,
     };
-  }, [list, failure, what, pageOf, show, pull, more, retry, showNewer, update, refreshFor, drop]);
+  }, [list, failure, failedText, offlineNote, newerLabel, pageOf, show, pull, more, retry, showNewer, update, refreshFor, drop]);
 }
 
 export type { ListRow };

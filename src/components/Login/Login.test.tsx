@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { log } from '../../lib/log';
 import { SITE_INDEX_TIMEOUT_MS } from '../../services/session/siteIndex';
 import { readToken, removeToken } from '../../services/session/tokenStorage';
@@ -10,7 +11,7 @@ import { USER_KEY, readUser, removeUser } from '../../services/session/userStora
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { Login, REFUSED_MESSAGE } from './Login';
+import { Login, refusedMessage } from './Login';
 
 const stub = setupCommunityStub();
 beforeEach(async () => {
@@ -65,6 +66,21 @@ describe('Login validation', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'ro');
     await waitFor(() => expect(shownMessages()).toEqual(['Password is Required']));
   });
+
+  it('tells a shown message again in a language chosen meanwhile', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('Sign in'));
+    await screen.findByText('Email is Required');
+    try {
+      await act(() => chooseLanguage('de'));
+      expect(screen.getByText('E-Mail-Adresse fehlt')).toBeTruthy();
+      expect(screen.getByText('Passwort fehlt')).toBeTruthy();
+      expect(screen.getByPlaceholderText('E-Mail-Adresse')).toBeTruthy();
+      expect(shownMessages()).toEqual([]);
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
+  });
 });
 
 describe('Login sign-in', () => {
@@ -86,14 +102,14 @@ describe('Login sign-in', () => {
 
   // `atFields`: the site answered the sign-in with a refusal, which the fields show too.
   it.each<readonly [string, StubReply, string, boolean]>([
-    ...BAD_ANSWERS.map(([name, reply, expected]) => [name, reply, expectedText(expected, REFUSED_MESSAGE), reply !== 'drop' && reply !== 'hang'] as const),
+    ...BAD_ANSWERS.map(([name, reply, expected]) => [name, reply, expectedText(expected, refusedMessage()), reply !== 'drop' && reply !== 'hang'] as const),
     ['the server’s message', { status: 403, body: { code: 'login_failed', message: 'Invalid username or password.' } }, 'Invalid username or password.', true],
     ['the body’s text when a success carries no token', { body: { success: false, message: 'Account locked.' } }, 'Account locked.', false],
-    ['the plain refusal when `data` is text', { body: { token: answer.token, data: 'ok' } }, REFUSED_MESSAGE, false],
-    ['the plain refusal when `data` names no member', { body: { token: answer.token, data: { username: 'rowan' } } }, REFUSED_MESSAGE, false],
-    ['the plain refusal when `data` is a list', { body: { token: answer.token, data: [answer.data] } }, REFUSED_MESSAGE, false],
-    ['the plain refusal for a token that cannot travel in a header', { body: { ...answer, token: 'cm93 YW4=\n' } }, REFUSED_MESSAGE, false],
-    ['the plain refusal for a token that is no text', { body: { ...answer, token: { value: 'x' } } }, REFUSED_MESSAGE, false],
+    ['the plain refusal when `data` is text', { body: { token: answer.token, data: 'ok' } }, refusedMessage(), false],
+    ['the plain refusal when `data` names no member', { body: { token: answer.token, data: { username: 'rowan' } } }, refusedMessage(), false],
+    ['the plain refusal when `data` is a list', { body: { token: answer.token, data: [answer.data] } }, refusedMessage(), false],
+    ['the plain refusal for a token that cannot travel in a header', { body: { ...answer, token: 'cm93 YW4=\n' } }, refusedMessage(), false],
+    ['the plain refusal for a token that is no text', { body: { ...answer, token: { value: 'x' } } }, refusedMessage(), false],
   ])('a failure shows %s in plain words once, keeps the typed text and allows another try', async (_name, reply, toast, atFields) => {
     stub.answer(() => reply);
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);

@@ -9,7 +9,7 @@ import { getBaseUrl } from '../../services/client/config';
 import { log } from '../../lib/log';
 import { recordOf } from '../../lib/records';
 import { loginUser, resetLoginState } from '../../services/session/loginService';
-import { SESSION_EXPIRED_MESSAGE, startSession } from '../../services/session/sessionService';
+import { sessionExpiredMessage, startSession } from '../../services/session/sessionService';
 import { signInOf } from '../../services/session/sessionTypes';
 import { getSiteIndex, lostPasswordAddressOf, resetSiteIndexState } from '../../services/session/siteIndex';
 import { failureMessage, messageOf } from '../../services/client/messageOf';
@@ -24,13 +24,14 @@ import { Picture } from '../Picture/Picture';
 import { showToast } from '../Toast/showToast';
 import { BusyButton } from '../Write/BusyButton';
 import { useWrite } from '../Write/useWrite';
-import { loginSchema, type LoginFields } from './loginSchema';
+import { fieldErrorText, loginSchema, type LoginFields } from './loginSchema';
+import { t, useT } from '../../lib/i18n/i18n';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const logo = require('../../../assets/logo.png');
 
-export const REFUSED_MESSAGE = 'Sign-in failed. Please try again.';
+export const refusedMessage = () => t('common.login.refused');
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,6 +67,7 @@ function useLostPassword() {
 export function Login() {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  useT();
   const dispatch = useAppDispatch();
   const expired = useAppSelector((s) => s.session.ended === 'expired');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -90,7 +92,7 @@ export function Login() {
         // Storing anything else would count as signed in at the next start, with nobody to show.
         log.warn('The sign-in answer carried no usable token and member record.');
         // Only its `message` may be shown: any other text of this answer could be the token.
-        showToast(messageOf({ message: recordOf(answer)?.message }, REFUSED_MESSAGE), 'error');
+        showToast(messageOf({ message: recordOf(answer)?.message }, refusedMessage()), 'error');
         return;
       }
       try {
@@ -116,9 +118,9 @@ export function Login() {
   // The fields keep what was typed whatever the answer; Enter in a field is a second press too.
   const signIn = useWrite('login', loginSlot.login, {
     onSuccess: (answer) => void keepSignIn(answer),
-    failure: REFUSED_MESSAGE,
+    failure: refusedMessage(),
     // Without an answer nothing was said of the fields: the toast alone tells of the connection.
-    onFailure: (data) => setRefusal(data === undefined ? undefined : failureMessage(data, REFUSED_MESSAGE)),
+    onFailure: (data) => setRefusal(data === undefined ? undefined : failureMessage(data, refusedMessage())),
     reset: resetLoginState,
   });
 
@@ -133,7 +135,7 @@ export function Login() {
       <Picture uri={logo} style={styles.logo} tint="transparent" accessibilityLabel="Quillmere Academy" />
       {expired ? (
         <Text style={styles.notice} accessibilityRole="alert" testID="session-expired">
-          {SESSION_EXPIRED_MESSAGE}
+          {sessionExpiredMessage()}
         </Text>
       ) : null}
 
@@ -143,8 +145,8 @@ export function Login() {
         render={({ field: { value, onChange, onBlur } }) => (
           <TextInput
             style={[styles.field, styles.input, refusal !== undefined && styles.refusedField]}
-            placeholder="Email Address"
-            accessibilityLabel="Email Address"
+            placeholder={t('common.login.email')}
+            accessibilityLabel={t('common.login.email')}
             placeholderTextColor={palette.placeholder}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -162,7 +164,7 @@ export function Login() {
           />
         )}
       />
-      {errors.email?.message ? <Text style={styles.error}>{errors.email.message}</Text> : null}
+      {errors.email?.message ? <Text style={styles.error}>{fieldErrorText(errors.email.message)}</Text> : null}
 
       <View style={[styles.field, styles.passwordRow, refusal !== undefined && styles.refusedField]}>
         <Controller
@@ -171,8 +173,8 @@ export function Login() {
           render={({ field: { value, onChange, onBlur } }) => (
             <TextInput
               style={[styles.input, styles.passwordInput]}
-              placeholder="Password"
-              accessibilityLabel="Password"
+              placeholder={t('common.login.password')}
+              accessibilityLabel={t('common.login.password')}
               placeholderTextColor={palette.placeholder}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
@@ -192,7 +194,7 @@ export function Login() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={passwordHidden ? t('common.login.showPassword') : t('common.login.hidePassword')}
           hitSlop={8}
           onPress={() => setPasswordHidden((hidden) => !hidden)}
           style={styles.eye}
@@ -200,7 +202,7 @@ export function Login() {
           <AntDesign name={passwordHidden ? 'eye' : 'eye-invisible'} size={24} color={palette.muted} />
         </Pressable>
       </View>
-      {errors.password?.message ? <Text style={styles.error}>{errors.password.message}</Text> : null}
+      {errors.password?.message ? <Text style={styles.error}>{fieldErrorText(errors.password.message)}</Text> : null}
       {refusal !== undefined ? (
         // The toast announces it; this one stays in view beside the fields.
         <Text style={styles.error} testID="login-refused">
@@ -216,11 +218,11 @@ export function Login() {
         style={styles.forgot}
         testID="forgot-password"
       >
-        <Text style={styles.forgotText}>Forgot Password?</Text>
+        <Text style={styles.forgotText}>{t('common.login.forgot')}</Text>
       </Pressable>
 
       <BusyButton mode="contained" onPress={submit} busy={signIn.busy} style={styles.button}>
-        Sign in
+        {t('common.login.signIn')}
       </BusyButton>
     </ScrollView>
   );

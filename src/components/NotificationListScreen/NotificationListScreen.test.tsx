@@ -6,7 +6,7 @@ import { formatFullDateTime, formatRelativeTime } from '../../lib/dates';
 import type { NotificationRecord } from '../../services/notification/notificationTypes';
 import { writeToken } from '../../services/session/tokenStorage';
 import { makeStore } from '../../store/store';
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { noAnswerMessage } from '../../services/client/messageOf';
 import { BAD_ANSWERS, INTERNAL_TEXTS, expectedText } from '../../testing/badAnswers';
 import { setupCommunityStub, type StubCall, type StubReply } from '../../testing/communityStub';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -192,7 +192,7 @@ describe('Notification list', () => {
     show();
     const row = await screen.findByRole('button', { name: /Tobias Wren/ });
     await act(async () => fireEvent.press(row));
-    expect(await screen.findByText(NO_ANSWER_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(noAnswerMessage())).toBeTruthy();
     expect(stub.calls.filter((c) => c.method === 'POST').map((c) => c.url)).toEqual([`${LIST}/mark-read/5`]);
     expect(screen.getByTestId('unread-mark')).toBeTruthy();
   });

@@ -9,7 +9,7 @@ import { log } from '../../lib/log';
 import { TOKEN_KEY } from '../../services/session/tokenStorage';
 import { USER_KEY } from '../../services/session/userStorage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { SCREEN_FAILED, ScreenBoundary } from './ScreenBoundary';
+import { screenFailedMessage, ScreenBoundary } from './ScreenBoundary';
 
 const TOKEN = 'cm93YW46c2VjcmV0LWFwcC1wYXNzd29yZA==';
 
@@ -52,7 +52,7 @@ describe('a screen that fails to draw', () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: /Spaces/ })));
 
-    expect(screen.getByText(SCREEN_FAILED)).toBeTruthy();
+    expect(screen.getByText(screenFailedMessage())).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: /Courses/ })).toBeTruthy();
@@ -77,7 +77,7 @@ describe('a screen that fails to draw', () => {
     mockProbe.broken.delete('Spaces');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Spaces body')).toBeTruthy();
-    expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
+    expect(screen.queryByText(screenFailedMessage())).toBeNull();
     expect(mockProbe.loads.get('Spaces')).toBe(loads + 1);
   });
 
@@ -85,10 +85,10 @@ describe('a screen that fails to draw', () => {
     mockProbe.broken.add('Notifications');
     await openHome();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications' })));
-    expect(screen.getByText(SCREEN_FAILED)).toBeTruthy();
+    expect(screen.getByText(screenFailedMessage())).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go back' })));
-    expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
+    expect(screen.queryByText(screenFailedMessage())).toBeNull();
     expect(screen.getByText('Feed body')).toBeTruthy();
   });
 
@@ -99,7 +99,7 @@ describe('a screen that fails to draw', () => {
         <MockProbe name="App" />
       </ScreenBoundary>,
     );
-    expect(screen.getByText(SCREEN_FAILED)).toBeTruthy();
+    expect(screen.getByText(screenFailedMessage())).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     mockProbe.broken.delete('App');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

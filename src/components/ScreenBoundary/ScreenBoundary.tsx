@@ -6,8 +6,9 @@ import { log } from '../../lib/log';
 import { PlainButton } from '../PlainButton/PlainButton';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { t, useT } from '../../lib/i18n/i18n';
 
-export const SCREEN_FAILED = 'Something went wrong on this screen.';
+export const screenFailedMessage = () => t('common.failure.screen');
 
 /** Where "Go back" leads; a navigation object serves. */
 export interface BackTarget {
@@ -57,18 +58,19 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
 
 function ScreenFailure({ onRetry, back }: { onRetry: () => void; back?: BackTarget }) {
   const styles = useThemedStyles(makeStyles);
+  useT();
   const canGoBack = !!back && back.canGoBack();
   return (
     <View style={styles.box} testID="screen-failed">
       <Text style={styles.text} accessibilityRole="alert">
-        {SCREEN_FAILED}
+        {screenFailedMessage()}
       </Text>
       <PlainButton mode="contained" onPress={onRetry} style={styles.button}>
-        Try again
+        {t('common.action.tryAgain')}
       </PlainButton>
       {canGoBack && (
         <PlainButton mode="outlined" onPress={() => back.goBack()} style={styles.button}>
-          Go back
+          {t('common.action.goBack')}
         </PlainButton>
       )}
     </View>

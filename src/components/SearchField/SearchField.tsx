@@ -6,6 +6,7 @@ import { fontFaces } from '../../lib/theme';
 import FontAwesome from '../Icon/FontAwesome';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 interface SearchFieldProps {
   value: string;
@@ -19,6 +20,7 @@ interface SearchFieldProps {
 export function SearchField({ value, onChangeText, placeholder, testID }: SearchFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   // The whole pill shows the focus, in place of the browser's square ring inside it.
   const [focused, setFocused] = useState(false);
   return (
@@ -39,7 +41,13 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
         testID={testID}
       />
       {value !== '' && (
-        <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} style={styles.clear}>
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.action.clearSearch')}
+          hitSlop={8}
+          style={styles.clear}
+        >
           <FontAwesome name="times-circle" size={18} color={palette.meta} />
         </Pressable>
       )}

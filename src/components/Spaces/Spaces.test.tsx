@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { SpaceRecord } from '../../services/spaces/spacesTypes';
 import { chooseLanguage } from '../../lib/i18n/i18n';
-import { NO_ANSWER_MESSAGE, UNREADABLE_MESSAGE } from '../../services/client/messageOf';
+import { noAnswerMessage, unreadableMessage } from '../../services/client/messageOf';
 import { BAD_ANSWERS, INTERNAL_TEXTS, MAINTENANCE_PAGE, expectedText, passTimeOut } from '../../testing/badAnswers';
 import { type StubCall, type StubReply, setupCommunityStub } from '../../testing/communityStub';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
@@ -160,8 +160,8 @@ describe('Spaces tab list', () => {
       { status: 401, body: { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } } },
       'Sorry, you are not allowed to do that.',
     ],
-    ['no answer', 'drop', NO_ANSWER_MESSAGE],
-    ['a maintenance page at status 200', { status: 200, raw: MAINTENANCE_PAGE }, UNREADABLE_MESSAGE],
+    ['no answer', 'drop', noAnswerMessage()],
+    ['a maintenance page at status 200', { status: 200, raw: MAINTENANCE_PAGE }, unreadableMessage()],
   ])('tells %s apart from an empty list, and "Try again" loads the spaces', async (_name, reply, text) => {
     stub.answer(() => reply);
     const { store } = showTab();

@@ -6,6 +6,7 @@ import Ionicons from '../Icon/Ionicons';
 import type { ToastTone } from './showToast';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
+import { useT } from '../../lib/i18n/i18n';
 
 type Tones = Record<ToastTone, { background: string; accent: string }>;
 const LIGHT_TONES: Tones = {
@@ -23,6 +24,7 @@ const DARK_TONES: Tones = {
 function SubtleToast({ text, tone: toneName, isVisible }: { text?: string; tone?: ToastTone; isVisible: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
+  const t = useT();
   const tones = palette.dark ? DARK_TONES : LIGHT_TONES;
   const tone = tones[toneName ?? 'info'] ?? tones.info;
   return (
@@ -30,7 +32,7 @@ function SubtleToast({ text, tone: toneName, isVisible }: { text?: string; tone?
       <Text style={styles.title}>{text}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.action.close')}
         // A hidden toast stays in place off screen: no stop for the keyboard there.
         focusable={isVisible}
         hitSlop={10}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { WRITE_SOMETHING_FIRST, onlySpaces } from '../../lib/blankText';
+import { onlySpaces, writeSomethingFirst } from '../../lib/blankText';
 import { fontFaces } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
@@ -11,7 +11,7 @@ export function BlankNote({ text, testID = 'blank-note', style }: { text: string
   if (!onlySpaces(text)) return null;
   return (
     <Text style={[styles.text, style]} accessibilityLiveRegion="polite" testID={testID}>
-      {WRITE_SOMETHING_FIRST}
+      {writeSomethingFirst()}
     </Text>
   );
 }

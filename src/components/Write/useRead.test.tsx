@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../services/client/messageOf';
+import { noAnswerMessage } from '../../services/client/messageOf';
 import { getLessonDetails } from '../../services/courses/coursesService';
 import { COURSE_TRACK_UPDATE, GET_LESSON_DETAILS_SUCCESS } from '../../store/actionTypes';
 import { coursesSlot } from '../../store/reducers/coursesReducer';
@@ -116,7 +116,7 @@ describe('useRead', () => {
     ['a 404 of the plugin', { status: 404, body: { code: 'rest_no_route', message: 'No route was found' } }, 'The lesson text could not be loaded.'],
     ['a 200 that is a proxy page', { status: 200, raw: '<html><body>Maintenance</body></html>' }, 'The community sent an answer the app could not read.'],
     ['a 200 with no body', { status: 200, raw: '' }, 'The community sent an answer the app could not read.'],
-    ['no answer at all', 'drop', NO_ANSWER_MESSAGE],
+    ['no answer at all', 'drop', noAnswerMessage()],
   ])('fails on %s with its reason, and "reload" asks again', async (_name, reply, text) => {
     stub.answer(() => reply);
     const store = makeStore();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { UNREADABLE_MESSAGE } from '../../services/client/messageOf';
+import { unreadableMessage } from '../../services/client/messageOf';
 import { Deletefeed, resetDeletefeedState } from '../../services/feed/feedService';
 import { feedsSlot } from '../../store/reducers/feedsReducer';
 import { makeStore } from '../../store/store';
@@ -68,7 +68,7 @@ describe('useWrite', () => {
       await storeUntil(store, (s) => !s.feeds.deleteFeedsLoading && !s.feeds.deleteFeedsSuccess);
     });
     expect(answered).toEqual([]);
-    expect(screen.getByText(UNREADABLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(unreadableMessage())).toBeTruthy();
     expect(screen.queryByText('Deleted')).toBeNull();
   });
 

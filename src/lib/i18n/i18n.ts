@@ -30,6 +30,25 @@ void texts.init({
   returnEmptyString: false,
 });
 
+// Read once: the phone's region does not change under the app.
+let phoneLocale: string | undefined;
+
+/**
+ * The locale a language's dates and figures are written in: the phone's own (its region's order
+ * and digits, "31 Dec" in Britain, "٣١ ديسمبر" in Egypt) while it speaks that language, else the
+ * language itself.
+ */
+export function writingLocale(language: string): string {
+  phoneLocale ??= new Intl.DateTimeFormat().resolvedOptions().locale;
+  return phoneLocale.toLowerCase().split('-')[0] === language ? phoneLocale : language;
+}
+
+// The catalogues' "{{count, number}}" is written as the app's dates are.
+texts.services.formatter?.addCached('number', (language, options) => {
+  const format = new Intl.NumberFormat(writingLocale(language ?? REFERENCE_LANGUAGE), options as Intl.NumberFormatOptions);
+  return (value: unknown) => format.format(value as number);
+});
+
 const listeners = new Set<() => void>();
 texts.on('languageChanged', () => listeners.forEach((listener) => listener()));
 

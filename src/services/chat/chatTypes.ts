@@ -3,6 +3,7 @@
 
 import { firstElement, readHtml, textOfHtml } from '../../lib/htmlReader';
 import { isId, recordOf, recordsOf, sameId, toCount, type Id } from '../../lib/records';
+import { t } from '../../lib/i18n/i18n';
 
 export interface ChatParticipant {
   user_id?: Id;
@@ -153,7 +154,7 @@ export function lastMessageOf(thread: unknown, ownId: unknown): { text: string; 
   const last = recordOf<ChatMessage>(recordOf(thread)?.last_message);
   if (!last) return undefined;
   const content = messageContent(last.text);
-  const text = 'image' in content ? 'Image' : content.text.replace(/\s+/g, ' ').trim();
+  const text = 'image' in content ? t('common.photo.preview') : content.text.replace(/\s+/g, ' ').trim();
   if (!text) return undefined;
   const author = recordOf(last.xprofile)?.user_id ?? last.user_id;
   return { text, mine: sameId(author, ownId) };

@@ -1,5 +1,7 @@
+import { chooseLanguage } from '../../lib/i18n/i18n';
 import { checkBaseAddress } from './config';
-import { COULD_NOT_MESSAGE, NOT_FOUND_MESSAGE, NO_ANSWER_MESSAGE, failureMessage, messageOf } from './messageOf';
+import { couldNotMessage, notFoundMessage, noAnswerMessage, failureMessage, messageOf } from './messageOf';
+import { UNREADABLE_ANSWER } from './request';
 
 const MODEL_404 = { message: 'No query results for model [FluentCommunity\\App\\Models\\Feed] 999', data: { lumen: { env: 'prod' } } };
 const DEBUG_500 = {
@@ -37,7 +39,7 @@ describe('messageOf', () => {
 
 describe('failureMessage', () => {
   it.each([
-    ['no answer', undefined, NO_ANSWER_MESSAGE],
+    ['no answer', undefined, noAnswerMessage()],
     ['an answer without text', { code: 'rest_forbidden' }, 'fallback'],
     ['an answer with a message', { message: 'Not allowed' }, 'Not allowed'],
     ['a missing post the site calls a feed', { message: 'The feed could not be found', data: { status: 404 } }, 'This post could not be found.'],
@@ -48,8 +50,8 @@ describe('failureMessage', () => {
       'You must be logged in to perform this action',
     ],
     ['an object message', { message: { required: 'Message is required' } }, 'Message is required'],
-    ['a record not found', MODEL_404, NOT_FOUND_MESSAGE],
-    ['an unknown route', NO_ROUTE, NOT_FOUND_MESSAGE],
+    ['a record not found', MODEL_404, notFoundMessage()],
+    ['an unknown route', NO_ROUTE, notFoundMessage()],
     ['a handler failure', { code: 'plugin_exception', data: [], message: 'An internal error occurred.' }, 'fallback'],
     ['a debug handler failure', DEBUG_500, 'fallback'],
     ['an HTML error page', '<html><h1>502 Bad Gateway</h1></html>', 'fallback'],
@@ -59,7 +61,24 @@ describe('failureMessage', () => {
   });
 
   it('says the community could not do it when the caller names no fallback', () => {
-    expect(failureMessage('<html>Bad gateway</html>')).toBe(COULD_NOT_MESSAGE);
+    expect(failureMessage('<html>Bad gateway</html>')).toBe(couldNotMessage());
+  });
+});
+
+describe('failure texts in the app language', () => {
+  beforeAll(() => chooseLanguage('de'));
+  afterAll(() => chooseLanguage('en'));
+
+  // The app's own words follow the language; the server's own words are shown as they come.
+  it.each([
+    ['no answer', undefined, 'Die Community ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.'],
+    ['a record not found', MODEL_404, 'Dieser Eintrag existiert nicht mehr.'],
+    ['a missing post the site calls a feed', { message: 'The feed could not be found' }, 'Dieser Beitrag wurde nicht gefunden.'],
+    ['an answer that is not the community’s', UNREADABLE_ANSWER, 'Die Community hat eine Antwort geschickt, die die App nicht lesen kann.'],
+    ['a handler failure', DEBUG_500, 'Die Community konnte das nicht ausführen. Bitte versuche es erneut.'],
+    ['the server’s own words', { message: 'Not allowed' }, 'Not allowed'],
+  ])('%s', (_name, body, expected) => {
+    expect(failureMessage(body)).toBe(expected);
   });
 });
 

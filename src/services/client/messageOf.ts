@@ -1,21 +1,23 @@
 import { htmlToText } from '../../lib/html';
+import { t } from '../../lib/i18n/i18n';
 
-export const NO_ANSWER_MESSAGE = 'Could not reach the community. Check your connection and try again.';
-export const NOT_FOUND_MESSAGE = 'This item no longer exists.';
-export const COULD_NOT_MESSAGE = 'The community could not do that. Please try again.';
-export const UNREADABLE_MESSAGE = 'The community sent an answer the app could not read.';
+// The app's own words for a failure, in the app's language when they are told.
+export const noAnswerMessage = () => t('common.failure.noAnswer');
+export const notFoundMessage = () => t('common.failure.notFound');
+export const couldNotMessage = () => t('common.failure.couldNot');
+export const unreadableMessage = () => t('common.failure.unreadable');
 
 // The site calls a post a "feed" in some of its texts; the member sees a post.
-const SITE_WORDS: readonly (readonly [RegExp, string])[] = [
-  [/^The (requested )?feed could not be found\.?$/i, 'This post could not be found.'],
-  [/^Feed has been deleted successfully\.?$/i, 'Post deleted'],
+const SITE_WORDS: readonly (readonly [RegExp, () => string])[] = [
+  [/^The (requested )?feed could not be found\.?$/i, () => t('common.failure.postNotFound')],
+  [/^Feed has been deleted successfully\.?$/i, () => t('common.failure.postDeleted')],
 ];
 
 // Some sites pass the core's sign-in errors through with markup ("<strong>Error:</strong> ...").
 function readable(text: string): string | undefined {
   const plain = htmlToText(text).replace(/\s+/g, ' ').trim();
   if (!plain) return undefined;
-  return SITE_WORDS.find(([pattern]) => pattern.test(plain))?.[1] ?? plain;
+  return SITE_WORDS.find(([pattern]) => pattern.test(plain))?.[1]() ?? plain;
 }
 
 // Texts meant for the site's developers: model and class names, SQL, PHP files and stack frames.
@@ -78,16 +80,16 @@ export function messageOf(body: unknown, fallback: string): string {
  * words when they are meant for members; "This item no longer exists." for a lookup that found
  * nothing; otherwise (internal texts, answers that were not JSON, bodies without text) the fallback.
  */
-export function failureMessage(body: unknown, fallback: string = COULD_NOT_MESSAGE): string {
-  if (body === undefined) return NO_ANSWER_MESSAGE;
+export function failureMessage(body: unknown, fallback: string = couldNotMessage()): string {
+  if (body === undefined) return noAnswerMessage();
   // A call that broke before it was sent carries the error itself, whose text is for the log.
   if (!body || typeof body !== 'object' || body instanceof Error) return fallback;
   const { code, data } = body as { code?: unknown; data?: unknown };
   const text = textOf(body);
   const notFound = !!data && typeof data === 'object' && (data as { status?: unknown }).status === 404;
-  if (text && /No query results for model/i.test(text)) return NOT_FOUND_MESSAGE;
-  if (typeof code === 'string' && INTERNAL_CODES.has(code)) return notFound ? NOT_FOUND_MESSAGE : fallback;
+  if (text && /No query results for model/i.test(text)) return notFoundMessage();
+  if (typeof code === 'string' && INTERNAL_CODES.has(code)) return notFound ? notFoundMessage() : fallback;
   if (!text) return fallback;
-  if (isInternal(text)) return notFound ? NOT_FOUND_MESSAGE : fallback;
+  if (isInternal(text)) return notFound ? notFoundMessage() : fallback;
   return text;
 }

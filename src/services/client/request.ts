@@ -1,5 +1,5 @@
 import { getBaseUrl } from './config';
-import { UNREADABLE_MESSAGE } from './messageOf';
+import { unreadableMessage } from './messageOf';
 import { readToken, readTokenNow } from '../session/tokenStorage';
 import { isCurrentSession, judgeAnswer, sessionTicket } from '../session/sessionWatch';
 
@@ -117,7 +117,10 @@ function withQuery(address: string, data: RequestData): string {
  */
 export const UNREADABLE_ANSWER: { readonly code: string; readonly message: string } = Object.freeze({
   code: 'unreadable_answer',
-  message: UNREADABLE_MESSAGE,
+  // Read when told, so it speaks the language of that moment.
+  get message() {
+    return unreadableMessage();
+  },
 });
 
 // Every route answers success with a JSON object: never an empty body, a bare list or a bare value.

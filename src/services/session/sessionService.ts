@@ -15,10 +15,11 @@ import { removeSavedLists } from './savedLists';
 import { beginSession, endSession } from './sessionWatch';
 import { removeToken } from './tokenStorage';
 import { readUser, removeUser, type StoredUser } from './userStorage';
+import { t } from '../../lib/i18n/i18n';
 
 type AsyncThunk = ThunkAction<Promise<void>, RootState, unknown, Action>;
 
-export const SESSION_EXPIRED_MESSAGE = 'Your sign-in has expired. Please sign in again.';
+export const sessionExpiredMessage = () => t('common.failure.sessionExpired');
 
 /** At start, a stored sign-in: the member it names is signed in, with the drafts stored for them. */
 export const restoreSession =

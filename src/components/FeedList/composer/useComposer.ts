@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 
-import { WRITE_SOMETHING_FIRST, isBlank as isBlankText } from '../../../lib/blankText';
 import { t } from '../../../lib/i18n/i18n';
+import { isBlank as isBlankText, writeSomethingFirst } from '../../../lib/blankText';
 import type { Id } from '../../../lib/records';
 import type { ComposerPrefill } from '../../../lib/routes';
 import { createNewPost, resetnewPostState } from '../../../services/feed/feedService';
@@ -22,7 +22,7 @@ import { useVideoOrPhotos } from './useVideoOrPhotos';
 export function validationSchema(spaceRequired: boolean) {
   return z.object({
     title: z.string(),
-    message: z.string().refine((text) => !isBlankText(text), WRITE_SOMETHING_FIRST),
+    message: z.string().refine((text) => !isBlankText(text), writeSomethingFirst()),
     space: spaceRequired ? z.string().min(1, t('feed.composer.selectSpaceError')) : z.string(),
     survey: z.array(z.string()),
     allowMultiple: z.boolean().optional(),
