@@ -101,7 +101,7 @@ for (const language of ['de', 'ar'] as const) {
       await images.nth(1).click();
       const viewer = page.getByTestId('image-viewer');
       // The figures as the language writes them.
-      const figure = (n: number) => new Intl.NumberFormat(language).format(n);
+      const figure = (n: number) => new Intl.NumberFormat(LOCALE[language]).format(n);
       await expect(viewer.getByText(`${figure(2)} / ${figure(3)}`)).toBeVisible();
       await expect(viewer.getByRole('button', { name: say(language, 'media.viewer.previous') })).toBeVisible();
       await expect(viewer.getByRole('button', { name: say(language, 'media.viewer.next') })).toBeVisible();
@@ -134,7 +134,7 @@ for (const language of ['de', 'ar'] as const) {
       await expect(page.getByRole('alert').filter({ hasText: say(language, 'media.refusal.uploadFailed') })).toBeVisible();
       await expect(composer.getByText(say(language, 'media.strip.retry'), { exact: true })).toBeVisible();
       await expect(
-        composer.getByRole('button', { name: say(language, 'media.strip.remove', { number: new Intl.NumberFormat(language).format(2) }) }),
+        composer.getByRole('button', { name: say(language, 'media.strip.remove', { number: new Intl.NumberFormat(LOCALE[language]).format(2) }) }),
       ).toBeVisible();
       expect(await englishIn(page, language, 'photo-strip')).toEqual([]);
       await shot(page, `lang-chat-photo-strip-${language}`);

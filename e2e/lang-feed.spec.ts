@@ -13,12 +13,8 @@ function label(language: Language, english: string): string {
   return key ? say(language, key) : english;
 }
 
-// The counts under posts and comments come from the shared count texts (footerCount), which speak
-// the language where those are translated; this spec checks the feed's own texts.
-const SHARED_COUNT = /^(\d[\d,.]*\s+)?(Likes?|Comments?)(, .+)?$/;
-
-async function english(page: Page, language: Language, within: string): Promise<string[]> {
-  return (await leftoverEnglish(page, language, within)).filter((text) => !SHARED_COUNT.test(text));
+function english(page: Page, language: Language, within: string): Promise<string[]> {
+  return leftoverEnglish(page, language, within);
 }
 
 const WELCOME = 'Welcome to Study Hall';
