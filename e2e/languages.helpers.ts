@@ -43,6 +43,9 @@ export function say(language: Language, key: string, values: Record<string, stri
   return text.replace(/\{\{\s*(\w+)[^}]*\}\}/g, (_, name: string) => String(values[name] ?? ''));
 }
 
+// A figure as any language here writes it: Latin or Arabic-Indic digits and their separators.
+const FIGURE = '[-\\d\\s.,\u00a0\u202f\u0660-\u0669\u066b\u066c]+';
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -54,14 +57,22 @@ export async function leftoverEnglish(page: Page, language: Language, within = '
   const own = new Set(catalogue(language).values());
   const patterns = [...new Set(catalogue('en').values())]
     .filter((text) => /[A-Za-z]{3}/.test(text) && !own.has(text))
+    // A count stands for a figure only; any other value for any text.
     .map((text) =>
       text
-        .split(/\{\{[^}]*\}\}/)
-        .map(escape)
-        .join('.+?'),
+        .split(/(\{\{[^}]*\}\})/)
+        .map((part, index) => (index % 2 === 0 ? escape(part) : /^\{\{\s*count\b/.test(part) ? FIGURE : '.+?'))
+        .join(''),
     )
     // A text that is only a placeholder around a short word would match any text.
-    .filter((pattern) => pattern.replace(/\.\+\?/g, '').replace(/\W/g, '').length >= 3);
+    .filter(
+      (pattern) =>
+        pattern
+          .split(FIGURE)
+          .join('')
+          .replace(/\.\+\?/g, '')
+          .replace(/\W/g, '').length >= 3,
+    );
   return page.evaluate(
     ({ sources, within }) => {
       const english = sources.map((source) => new RegExp(`^${source}$`));
