@@ -7,11 +7,13 @@ const ICONS = 'Use the icon families in src/components/Icon (name the glyph in g
 
 const PICTURES = 'Draw pictures with Picture (src/components/Picture), or MemberAvatar and GeneratedCover for members, spaces and courses.';
 // Plain imports the app draws through its own pieces; `pictures` off lets the picture component itself use expo-image.
-const restrictedImports = ({ pictures = true } = {}) => [
+const TOOLKIT_TEXT = "Use Text and MenuItem from src/components/PaperText, which write in the app's direction.";
+const restrictedImports = ({ pictures = true, toolkitText = true } = {}) => [
   'error',
   {
     paths: [
       { name: '@expo/vector-icons', message: ICONS },
+      ...(toolkitText ? [{ name: 'react-native-paper', importNames: ['Text'], message: TOOLKIT_TEXT }] : []),
       ...(pictures
         ? [
             { name: 'react-native', importNames: ['Image', 'ImageBackground'], message: PICTURES },
@@ -60,6 +62,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },
+  },
+  {
+    files: ['src/components/PaperText/PaperText.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ toolkitText: false }) },
   },
   {
     files: ['src/components/Picture/PictureImage.tsx', 'src/components/Picture/PictureImage.web.tsx'],

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { closeMenu, expect, settled, shot, storeSignIn, test } from './fixtures';
 import { setFaults, V2 } from './faults.helpers';
-import { LOCALE, pageDirection } from './languages.helpers';
+import { LOCALE, pageDirection, say } from './languages.helpers';
 
 // Arabic mirrors the app: rows run from the right, arrows that point a way turn, and texts the
 // members wrote keep their own direction either way. Screens are opened by address and found by
@@ -157,6 +157,21 @@ test.describe('In Arabic', () => {
     const progress = page.getByTestId('lesson-course-progress');
     const [track, fill] = [await box(progress), await box(page.getByTestId('lesson-course-progress-fill'))];
     expect(Math.abs(fill.right - track.right)).toBeLessThan(1);
+  });
+
+  test("a course: the toolkit's texts read right to left from the right, the resume button's figures in order", async ({ page, request }) => {
+    await storeSignIn(page, request);
+    await openAt(page, '/courses/reading-for-understanding');
+    const heading = page.getByText(say('ar', 'learning.course.yourProgress'), { exact: true });
+    await expect(heading).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'rtl-course');
+    expect(await layoutOf(heading)).toEqual({ direction: 'rtl', side: 'right' });
+    const complete = page.getByText(/مكتمل/).first();
+    expect(await layoutOf(complete)).toEqual({ direction: 'rtl', side: 'right' });
+    // A button's label is centred, but written right to left: "تابع:" comes first, on the right.
+    const resumeWord = `${say('ar', 'learning.course.resume').split(':')[0]}:`;
+    const resume = page.getByRole('button', { name: new RegExp(`^${resumeWord}`) });
+    expect((await layoutOf(resume.getByText(new RegExp(`^${resumeWord}`)))).direction).toBe('rtl');
   });
 
   test('the picture viewer: the next picture lies to the left, a swipe to the right and the left arrow key bring it', async ({ page, request }) => {

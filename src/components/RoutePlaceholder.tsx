@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import type { Palette } from '../lib/palette';
 import { useThemedStyles } from '../lib/useColors';
+import { Text } from './PaperText/PaperText';
 
 /** Stands in for a screen body that is not built yet: the route's name, nothing more. */
 export function RoutePlaceholder({ name }: { name?: string }) {

@@ -13,6 +13,9 @@ describe('textDirectionOf', () => {
     ['日本語', 'ltr'],
     ['Élan', 'ltr'],
     ['42 — 🙂!', undefined],
+    ['٢ · ٤ ٫٥٪', undefined],
+    ['٢ من ٤', 'rtl'],
+    ['۳ lessons', 'ltr'],
     ['', undefined],
   ])('%j reads %s', (text, direction) => {
     expect(textDirectionOf(text)).toBe(direction);

@@ -3,7 +3,8 @@
 // Latin, Greek, Cyrillic, the Indic and East Asian scripts left to right. Digits, marks,
 // punctuation and emoji decide nothing.
 
-const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+// Arabic-Indic digits and their separators (U+0660–U+066C, U+06F0–U+06F9) are figures: they decide nothing.
+const RIGHT_TO_LEFT = /[\u0590-\u065F\u066D-\u06EF\u06FA-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 const LEFT_TO_RIGHT = /[A-Za-z\u00C0-\u02B8\u0370-\u03FF\u0400-\u058F\u0900-\u1FFF\u2C00-\u2DFF\u3040-\uD7FF\uF900-\uFB1C\uFF21-\uFF3A\uFF41-\uFF5A]/;
 
 export type TextDirection = 'ltr' | 'rtl';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { errorColor } from '../../lib/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
@@ -8,6 +8,7 @@ import { Button } from '../Button/Button';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
+import { Text } from '../PaperText/PaperText';
 
 export interface ConfirmDialogProps {
   visible: boolean;

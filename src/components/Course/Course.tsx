@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
 import { useAppNavigation } from '../../lib/navigation';
@@ -22,6 +21,7 @@ import { Picture } from '../Picture/Picture';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { t, useT } from '../../lib/i18n/i18n';
+import { Text } from '../PaperText/PaperText';
 
 /** The member's progress to the nearest whole percent; the site's own figure is rounded down. */
 const shownProgress = (course: CourseRecord) => nearestProgress(progressOf(course), toCount(course.lessonsCount));

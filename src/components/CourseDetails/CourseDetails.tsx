@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { heading } from '../../lib/a11y';
 import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
@@ -20,6 +20,7 @@ import { useCourseDetails } from './useCourseDetails';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { t, useT } from '../../lib/i18n/i18n';
+import { Text } from '../PaperText/PaperText';
 
 type Details = ReturnType<typeof useCourseDetails>;
 

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import FontAwesome from '../Icon/FontAwesome';
 import { MissingPicture } from '../Picture/MissingPicture';
@@ -8,6 +7,7 @@ import { useDialogFocus } from './dialogFocus';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
+import { Text } from '../PaperText/PaperText';
 
 /** A dialog's title with its close control in the corner, where the keyboard's focus starts. */
 export function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
+import { MenuItem } from '../PaperText/PaperText';
 
 interface EditDeleteMenuProps {
   anchor: ReactNode;
@@ -24,9 +25,9 @@ export function EditDeleteMenu({ anchor, onClose, onEdit, onDelete, save }: Edit
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       {/* The toolkit draws its items as menu items but no menu around them. */}
       <View accessibilityRole="menu">
-        {save && <Menu.Item title={save.label} onPress={save.onPress} disabled={save.disabled} />}
-        {onEdit && <Menu.Item title={t('common.action.edit')} onPress={onEdit} />}
-        {onDelete && <Menu.Item title={t('common.action.delete')} onPress={onDelete} titleStyle={styles.destructive} />}
+        {save && <MenuItem title={save.label} onPress={save.onPress} disabled={save.disabled} />}
+        {onEdit && <MenuItem title={t('common.action.edit')} onPress={onEdit} />}
+        {onDelete && <MenuItem title={t('common.action.delete')} onPress={onDelete} titleStyle={styles.destructive} />}
       </View>
     </Menu>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../lib/a11y';
 import { TOUCH_TARGET, fontFaces } from '../../lib/theme';
@@ -20,6 +19,7 @@ import { SaveLessonButton } from '../StudyList/SaveLessonButton';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
+import { Text } from '../PaperText/PaperText';
 
 type LessonState = ReturnType<typeof useLesson>;
 

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { heading as headingLevel } from '../../lib/a11y';
 import { fontFaces } from '../../lib/theme';
@@ -13,6 +12,7 @@ import { RetryRow } from '../ListState/PagedList';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
+import { Text } from '../PaperText/PaperText';
 
 interface LessonCommentsProps {
   lessonId: number;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { useT } from '../../lib/i18n/i18n';
 import { fontFaces } from '../../lib/theme';
@@ -9,6 +9,7 @@ import { useDialogFocus } from '../DialogHead/dialogFocus';
 import { MemberAvatar } from '../Avatar/MemberAvatar';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
+import { Text, usePageTextStyle } from '../PaperText/PaperText';
 
 /** One member of the list: name and avatar, and what a tap on them opens, if anything. */
 export interface Person {
@@ -71,10 +72,11 @@ function PeopleDialogBody({ title, people, instead, onClose, style }: Omit<Peopl
   const styles = useThemedStyles(makeStyles);
   const t = useT();
   const first = useDialogFocus();
+  const titleDirection = usePageTextStyle();
   return (
     <>
       <View ref={first} style={style}>
-        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Title style={titleDirection}>{title}</Dialog.Title>
       </View>
       <View style={styles.body}>
         {instead ?? (

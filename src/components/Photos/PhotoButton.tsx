@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Menu, Portal, Text } from 'react-native-paper';
+import { Dialog, Menu, Portal } from 'react-native-paper';
 
 import { deniedMessage, type PhotoSource } from '../../services/media/photoTypes';
 import { Button } from '../Button/Button';
@@ -8,6 +8,7 @@ import { DialogHead } from '../DialogHead/DialogHead';
 import { PhotoTrigger } from './PhotoTrigger';
 import type { PhotoAttachments } from './usePhotoAttachments';
 import { t, useT } from '../../lib/i18n/i18n';
+import { MenuItem, Text } from '../PaperText/PaperText';
 
 export interface PhotoButtonProps {
   /** Only what the button needs of the box's pictures, so a one-picture box can drive it too. */
@@ -49,7 +50,7 @@ export function PhotoButton({ photos, label, disabled = false, accessibilityLabe
       <Menu key={String(menuOpen)} visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={trigger} contentStyle={styles.menu}>
         <View accessibilityRole="menu">
           {photos.sources.map((source) => (
-            <Menu.Item key={source} title={SOURCE_TITLE[source]()} onPress={() => choose(source)} />
+            <MenuItem key={source} title={SOURCE_TITLE[source]()} onPress={() => choose(source)} />
           ))}
         </View>
       </Menu>

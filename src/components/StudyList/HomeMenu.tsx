@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
+import { MenuItem } from '../PaperText/PaperText';
 
 interface HomeMenuProps {
   anchor: ReactNode;
@@ -18,7 +19,7 @@ export function HomeMenu({ anchor, onClose, onStudyList }: HomeMenuProps) {
   return (
     <Menu visible onDismiss={onClose} anchorPosition="bottom" anchor={anchor} contentStyle={styles.menu}>
       <View accessibilityRole="menu">
-        <Menu.Item title={t('learning.studyList.menuItem')} onPress={onStudyList} />
+        <MenuItem title={t('learning.studyList.menuItem')} onPress={onStudyList} />
       </View>
     </Menu>
   );

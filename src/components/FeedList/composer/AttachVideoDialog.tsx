@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFaces } from '../../../lib/theme';
 import { DialogHead } from '../../DialogHead/DialogHead';
@@ -7,6 +7,7 @@ import { BusyButton } from '../../Write/BusyButton';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
+import { Text } from '../../PaperText/PaperText';
 
 interface AttachVideoDialogProps {
   visible: boolean;

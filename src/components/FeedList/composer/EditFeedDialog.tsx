@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { fontFaces } from '../../../lib/theme';
 import { ConfirmDialog, type ConfirmDialogProps } from '../../ConfirmDialog/ConfirmDialog';
@@ -21,6 +21,7 @@ import { Button } from '../../Button/Button';
 import type { Palette } from '../../../lib/palette';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
+import { Text } from '../../PaperText/PaperText';
 
 export type EditField = 'title' | 'message';
 
