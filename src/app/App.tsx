@@ -78,5 +78,5 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.surface },
     problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: c.text },
-    problem: { fontSize: 16, color: c.dark ? c.error : '#B00020', textAlign: 'center' },
+    problem: { fontSize: 16, color: c.error, textAlign: 'center' },
   });

@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { errorColor } from '../../lib/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { BusyButton } from '../Write/BusyButton';
 import { Button } from '../Button/Button';
 import type { Palette } from '../../lib/palette';
-import { useThemedStyles } from '../../lib/useColors';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -24,6 +23,7 @@ export interface ConfirmDialogProps {
 /** Asks before a write the member cannot undo; stays open until the server has answered. Its confirm button is drawn as destructive. */
 export function ConfirmDialog({ visible, busy, title, question, confirmLabel, onClose, onConfirm, testID }: ConfirmDialogProps) {
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
@@ -37,8 +37,8 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
           </Button>
           <BusyButton
             mode="contained"
-            buttonColor={errorColor}
-            textColor="#ffffff"
+            buttonColor={palette.danger}
+            textColor={palette.onDanger}
             busy={busy}
             onPress={onConfirm}
             style={styles.button}

@@ -26,12 +26,13 @@ export function DialogHead({ title, onClose }: { title: string; onClose: () => v
 /** The image attached in an edit dialog, 100 by 100, with a control that takes it off. */
 export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <View style={styles.previewBox}>
       <Picture uri={url} style={styles.preview} accessibilityLabel="Attached image" fallback={<MissingPicture />} />
       <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove image" style={styles.remove}>
         <View style={styles.removeDot}>
-          <FontAwesome name="close" size={12} color="#fff" />
+          <FontAwesome name="close" size={12} color={palette.onChip} />
         </View>
       </Pressable>
     </View>
@@ -65,7 +66,7 @@ const makeStyles = (c: Palette) =>
       width: 22,
       height: 22,
       borderRadius: 11,
-      backgroundColor: '#18181b',
+      backgroundColor: c.chip,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -9,7 +9,7 @@ import { createViewerControls } from './viewerControls';
 import { clamp, fittedSize, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
 import type { Palette } from '../../lib/palette';
-import { useThemedStyles } from '../../lib/useColors';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 /** One image the viewer shows; its size, when known, bounds how far a zoomed image pans. */
 export interface ViewerImage {
@@ -28,6 +28,7 @@ export interface ImageViewerProps {
 
 function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[]; start: number; onClose: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const window = useWindowDimensions();
   const count = images.length;
   const [stage, setStage] = useState<Size & Point>({ width: window.width, height: window.height, x: 0, y: 0 });
@@ -89,7 +90,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
       <View style={styles.top} pointerEvents="box-none">
         {several ? <Text style={styles.counter}>{`${index + 1} / ${count}`}</Text> : <View />}
         <Pressable style={styles.round} onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close image">
-          <FontAwesome name="close" size={24} color="#fff" />
+          <FontAwesome name="close" size={24} color={palette.onMedia} />
         </Pressable>
       </View>
       {several && index > 0 && (
@@ -100,7 +101,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           accessibilityRole="button"
           accessibilityLabel="Previous image"
         >
-          <FontAwesome name="chevron-left" size={20} color="#fff" />
+          <FontAwesome name="chevron-left" size={20} color={palette.onMedia} />
         </Pressable>
       )}
       {several && index < count - 1 && (
@@ -111,7 +112,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           accessibilityRole="button"
           accessibilityLabel="Next image"
         >
-          <FontAwesome name="chevron-right" size={20} color="#fff" />
+          <FontAwesome name="chevron-right" size={20} color={palette.onMedia} />
         </Pressable>
       )}
     </View>
@@ -140,7 +141,7 @@ export function ImageViewer({ visible, images, index, onClose }: ImageViewerProp
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     root: { flex: 1 },
-    backdrop: { backgroundColor: '#000' },
+    backdrop: { backgroundColor: c.media },
     stage: { flex: 1, overflow: 'hidden' },
     strip: { flex: 1, flexDirection: 'row' },
     top: {
@@ -154,7 +155,7 @@ const makeStyles = (c: Palette) =>
       paddingTop: 36,
       paddingHorizontal: 16,
     },
-    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: '#ffffff' },
+    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: c.onMedia },
     round: {
       width: 44,
       height: 44,

@@ -228,13 +228,13 @@ export function Login() {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.dark ? c.screen : '#FAFAFA' },
+    screen: { flex: 1, backgroundColor: c.screen },
     content: { paddingTop: 100, paddingHorizontal: 10, paddingBottom: 24 },
     logo: { width: '80%', height: 250, alignSelf: 'center', marginBottom: 24 },
     field: {
       height: 40,
       borderWidth: 1,
-      borderColor: c.dark ? c.border : '#CCC',
+      borderColor: c.border,
       borderRadius: 5,
       backgroundColor: c.surface,
       marginTop: 12,
@@ -249,9 +249,9 @@ const makeStyles = (c: Palette) =>
     notice: {
       fontFamily: fontFaces.regular,
       fontSize: 15,
-      color: c.dark ? '#fed7aa' : '#7c2d12',
-      backgroundColor: c.dark ? '#3d2a14' : '#fff7ed',
-      borderColor: c.dark ? '#9a5b24' : '#fdba74',
+      color: c.onNotice,
+      backgroundColor: c.notice,
+      borderColor: c.noticeEdge,
       borderWidth: 1,
       borderRadius: 5,
       padding: 10,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import FontAwesome from '../Icon/FontAwesome';
+import { useColors } from '../../lib/useColors';
 
 /** The image button itself, as every box and platform draws it: "Add image to <label>", greyed while it cannot take more. */
 export function PhotoTrigger({
@@ -17,6 +18,7 @@ export function PhotoTrigger({
   accessibilityLabel?: string;
   icon?: ReactNode;
 }) {
+  const palette = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -27,7 +29,7 @@ export function PhotoTrigger({
       hitSlop={6}
       style={styles.icon}
     >
-      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
+      {icon ?? <FontAwesome name="image" size={20} color={off ? palette.outline : palette.hint} />}
     </Pressable>
   );
 }

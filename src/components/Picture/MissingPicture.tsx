@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { mutedColor } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 import FontAwesome from '../Icon/FontAwesome';
-import { PICTURE_TINT } from './Picture';
 
 /** In place of a post's, comment's or message's picture that cannot be loaded: its box, marked as a picture. */
 export function MissingPicture({ label, testID }: { label?: string; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <View
       style={styles.box}
@@ -13,11 +15,12 @@ export function MissingPicture({ label, testID }: { label?: string; testID?: str
       accessibilityLabel={label ? `${label}, could not be loaded` : undefined}
       testID={testID}
     >
-      <FontAwesome name="image" size={28} color={mutedColor} />
+      <FontAwesome name="image" size={28} color={palette.muted} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: PICTURE_TINT },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: c.pictureTint },
+  });

@@ -2,10 +2,9 @@ import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useColors } from '../../lib/useColors';
 import { PictureImage } from './PictureImage';
 
-/** The box's colour while its picture loads: a light tint the size of the picture. */
-export const PICTURE_TINT = '#ececef';
 const FADE_MS = 180;
 // Addresses drawn once already: a row scrolled back into view shows its picture at once, without fading it in again.
 const shown = new Set<string | number>();
@@ -27,6 +26,7 @@ export interface PictureProps {
   fallback?: ReactNode;
   /** False keeps the tinted box and fetches nothing yet (cards below the first post wait). */
   load?: boolean;
+  /** The box's colour while its picture loads; the palette's picture tint by default. */
   tint?: string;
   accessibilityLabel?: string;
   /** On the box while it holds (or waits for) the picture; the fallback carries its own. */
@@ -50,13 +50,14 @@ export function Picture({
   contentFit = 'cover',
   fallback,
   load = true,
-  tint = PICTURE_TINT,
+  tint,
   accessibilityLabel,
   testID,
   imageTestID,
   onSize,
   onFailed,
 }: PictureProps) {
+  const colors = useColors();
   const address = typeof uri === 'number' ? uri : pictureAddressOf(uri);
   // Which address failed, so a new address for the same box is tried again.
   const [failed, setFailed] = useState<string | number | undefined>(undefined);
@@ -64,7 +65,7 @@ export function Picture({
 
   return (
     <View
-      style={[styles.box, { backgroundColor: tint }, style]}
+      style={[styles.box, { backgroundColor: tint ?? colors.pictureTint }, style]}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={broken ? undefined : testID}

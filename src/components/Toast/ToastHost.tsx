@@ -7,23 +7,16 @@ import type { ToastTone } from './showToast';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
-type Tones = Record<ToastTone, { background: string; accent: string }>;
-const LIGHT_TONES: Tones = {
-  error: { background: '#FDECEC', accent: '#C62828' },
-  success: { background: '#EAF6EC', accent: '#2E7D32' },
-  info: { background: '#EEF2FB', accent: '#1E4FA8' },
-};
-// Deep tints of the same hues, their edges light enough to see on them.
-const DARK_TONES: Tones = {
-  error: { background: '#3b2224', accent: '#f2b8b5' },
-  success: { background: '#1f3324', accent: '#a6d8a9' },
-  info: { background: '#1f2a40', accent: '#a8c7fa' },
-};
+const toneColors = (c: Palette): Record<ToastTone, { background: string; accent: string }> => ({
+  error: { background: c.toastError, accent: c.toastErrorEdge },
+  success: { background: c.toastSuccess, accent: c.toastSuccessEdge },
+  info: { background: c.toastInfo, accent: c.toastInfoEdge },
+});
 
 function SubtleToast({ text, tone: toneName, isVisible }: { text?: string; tone?: ToastTone; isVisible: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useColors();
-  const tones = palette.dark ? DARK_TONES : LIGHT_TONES;
+  const tones = toneColors(palette);
   const tone = tones[toneName ?? 'info'] ?? tones.info;
   return (
     <View accessibilityRole="alert" testID="toast" style={[styles.box, { backgroundColor: tone.background, borderLeftColor: tone.accent }]}>
@@ -37,7 +30,7 @@ function SubtleToast({ text, tone: toneName, isVisible }: { text?: string; tone?
         onPress={() => Toast.hide()}
         style={styles.close}
       >
-        <Ionicons name="close" size={20} color={palette.dark ? palette.textSoft : '#444'} />
+        <Ionicons name="close" size={20} color={palette.textSoft} />
       </Pressable>
     </View>
   );
@@ -74,7 +67,7 @@ const makeStyles = (c: Palette) =>
       paddingRight: 8,
       borderRadius: 8,
       borderLeftWidth: 4,
-      shadowColor: '#000',
+      shadowColor: c.shadow,
       shadowOpacity: 0.12,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 2 },

@@ -96,7 +96,7 @@ function LikeButton({
         accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
         testID={`like-${post.id}`}
       >
-        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : colors.meta} />
+        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? colors.liked : colors.meta} />
       </Pressable>
       {likes > 0 ? (
         <Pressable

@@ -95,7 +95,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           accessibilityLabel={`${footerCount(likes, 'Like')}${liked ? ', liked' : ''}`}
           testID={`comment-like-${comment.id}`}
         >
-          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : palette.meta} />
+          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? palette.liked : palette.meta} />
           <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>
         </Pressable>
         <Pressable

@@ -5,11 +5,12 @@ import { extractYouTubeID } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import type { Palette } from '../../../lib/palette';
-import { useThemedStyles } from '../../../lib/useColors';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 /** The attached video with a remove control at its corner. */
 export function AttachedVideoPreview({ url, provider, onRemove }: { url: string; provider?: unknown; onRemove: () => void }) {
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const youtubeId = extractYouTubeID(url);
   return (
     <View style={styles.box} testID="attached-video">
@@ -22,7 +23,7 @@ export function AttachedVideoPreview({ url, provider, onRemove }: { url: string;
         </Text>
       )}
       <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove video" hitSlop={8} style={styles.remove}>
-        <FontAwesome name="close" size={12} color="#fff" />
+        <FontAwesome name="close" size={12} color={palette.onChip} />
       </Pressable>
     </View>
   );
@@ -39,7 +40,7 @@ const makeStyles = (c: Palette) =>
       width: 22,
       height: 22,
       borderRadius: 11,
-      backgroundColor: '#18181b',
+      backgroundColor: c.chip,
       alignItems: 'center',
       justifyContent: 'center',
     },
