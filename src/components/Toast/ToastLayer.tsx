@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import Ionicons from '../Icon/Ionicons';
-import type { ToastTone } from './showToast';
+import { toastHostShown, type ToastTone } from './showToast';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
@@ -42,8 +43,14 @@ const config: ToastConfig = {
   subtle: ({ text1, props, isVisible }) => <SubtleToast text={text1} tone={(props as { tone?: ToastTone } | undefined)?.tone} isVisible={isVisible} />,
 };
 
-/** The toast library's host, drawing the app's toasts `bottomOffset` above the bottom. */
+function showNow(title: string, tone: ToastTone): void {
+  Toast.show({ type: 'subtle', text1: title, position: 'bottom', props: { tone } });
+}
+
+/** The toast library's host, drawing the app's toasts `bottomOffset` above the bottom; shows the toast that waited for it. */
 export function ToastLayer({ bottomOffset }: { bottomOffset: number }) {
+  // The library's host has taken its place by now (refs are set before effects run).
+  useEffect(() => toastHostShown(showNow), []);
   return <Toast config={config} position="bottom" bottomOffset={bottomOffset} />;
 }
 
