@@ -33,7 +33,7 @@ export function PhotoStrip({ items, onRemove, onRetry }: PhotoStripProps) {
         const sending = item.status === 'preparing' || item.status === 'uploading';
         return (
           <View key={item.key} style={styles.cell} testID={`photo-${item.status}`}>
-            <View style={styles.thumbBox} accessible accessibilityLabel={`${name}, ${stateText(item)}`}>
+            <View style={styles.thumbBox} accessible role="group" accessibilityLabel={`${name}, ${stateText(item)}`}>
               <Picture uri={item.previewUri} style={[styles.thumb, item.status === 'failed' && styles.failedThumb]} />
               {sending && (
                 <View
