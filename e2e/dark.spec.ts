@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { axeFindings, SCREENS } from './a11y.helpers';
-import { expect, idle, settled, shot, storeSignIn, test } from './fixtures';
+import { expect, idle, shot, storeSignIn, test } from './fixtures';
 import { card, openHomeFeed, scrollToCard, stubYouTube } from './feed.helpers';
 import { png } from './png';
 

@@ -258,6 +258,6 @@ const makeStyles = (c: Palette) =>
     },
     // 48 high, with the text where it was: the padding comes out of the margins around it.
     forgot: { alignSelf: 'flex-start', marginTop: 4, marginBottom: -10, paddingVertical: 14 },
-    forgotText: { color: c.dark ? c.text : 'black', textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
+    forgotText: { color: c.text, textAlign: 'left', fontSize: 14, fontFamily: fontFaces.regular },
     button: { marginTop: 18 },
   });
