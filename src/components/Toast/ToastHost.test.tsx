@@ -8,6 +8,7 @@ function freshStart() {
   const modules = {
     host: jest.requireActual<typeof import('./ToastHost')>('./ToastHost'),
     toasts: jest.requireActual<typeof import('./showToast')>('./showToast'),
+    later: jest.requireActual<typeof import('../Later/later')>('../Later/later').later,
     rtl: jest.requireActual<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure'),
     safeArea: jest.requireActual<typeof import('react-native-safe-area-context')>('react-native-safe-area-context'),
   };
@@ -39,6 +40,21 @@ describe('toasts, whose library loads with the first one', () => {
     toasts.showToast('Raised at start');
     drawHost();
     expect(await rtl.screen.findByText('Raised at start')).toBeTruthy();
+    rtl.screen.unmount();
+  });
+
+  it('draw a toast raised while the later parts cannot be loaded without the library, and load it again for the next one', async () => {
+    const { toasts, rtl, drawHost, later } = freshStart();
+    jest.spyOn(later, 'load').mockRejectedValueOnce(new Error('offline'));
+    drawHost();
+    rtl.act(() => toasts.showToast('This part of the app could not be loaded.', 'error'));
+    expect(await rtl.screen.findByText('This part of the app could not be loaded.')).toBeTruthy();
+    rtl.fireEvent.press(rtl.screen.getByRole('button', { name: 'Close' }));
+    expect(rtl.screen.queryByText('This part of the app could not be loaded.')).toBeNull();
+
+    rtl.act(() => toasts.showToast('Saved', 'success'));
+    expect(await rtl.screen.findByText('Saved')).toBeTruthy();
+    expect(later.loaded()).toBeDefined();
     rtl.screen.unmount();
   });
 });

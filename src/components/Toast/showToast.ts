@@ -4,7 +4,8 @@ type Show = (title: string, tone: ToastTone) => void;
 
 // The toast library is not part of the first screen: it comes with the later parts, loaded by
 // the first toast (ToastHost). A toast raised meanwhile waits here (the last one, as the library
-// shows one at a time) and shows once the library's host is on screen.
+// shows one at a time) and shows once the library's host is on screen, or, when the later parts
+// cannot be loaded (the toast may say just that), drawn by the host itself.
 let waiting: { title: string; tone: ToastTone } | undefined;
 // The show of each library host on screen; the last one drawn shows.
 const hosts: Show[] = [];
@@ -20,6 +21,13 @@ export function onToastWaiting(listener: () => void): () => void {
 
 export function hasWaitingToast(): boolean {
   return waiting !== undefined;
+}
+
+/** The toast that waits, once: the host draws it itself when the library cannot be loaded. */
+export function takeWaitingToast(): { title: string; tone: ToastTone } | undefined {
+  const taken = waiting;
+  waiting = undefined;
+  return taken;
 }
 
 /** Drops the toast that waits, if any. */
