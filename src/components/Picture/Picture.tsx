@@ -16,6 +16,17 @@ export function pictureAddressOf(value: unknown): string | undefined {
   return address === '' ? undefined : address;
 }
 
+/**
+ * The address of a bundled picture (`require(...)`): a number on Android, and on the web the
+ * build's `{ uri, width, height }` record of the file.
+ */
+function bundledAddressOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { uri, width, height } = value as { uri?: unknown; width?: unknown; height?: unknown };
+  return typeof uri === 'string' && typeof width === 'number' && typeof height === 'number' ? uri : undefined;
+}
+
 export interface PictureProps {
   /** The picture's address as the site sent it; a bundled asset (`require(...)`) for the app's own. */
   uri: unknown;
@@ -58,7 +69,7 @@ export function Picture({
   onFailed,
 }: PictureProps) {
   const colors = useColors();
-  const address = typeof uri === 'number' ? uri : pictureAddressOf(uri);
+  const address = bundledAddressOf(uri) ?? pictureAddressOf(uri);
   // Which address failed, so a new address for the same box is tried again.
   const [failed, setFailed] = useState<string | number | undefined>(undefined);
   const broken = address === undefined || failed === address;
