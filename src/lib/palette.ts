@@ -88,6 +88,8 @@ export interface Palette {
   /** An unread row or card, and its edge. */
   unread: string;
   unreadEdge: string;
+  /** The sign-in screen, the background of its logo (assets/logo.png, logo-dark.png). */
+  signInScreen: string;
   /** A notice box (the sign-in screen's), its text and its edge. */
   notice: string;
   onNotice: string;
@@ -161,6 +163,7 @@ export const lightPalette: Palette = {
   onTilePale: '#111113',
   unread: '#fffbeb',
   unreadEdge: '#fde68a',
+  signInScreen: '#fafafa',
   notice: '#fff7ed',
   onNotice: '#7c2d12',
   noticeEdge: '#fdba74',
@@ -231,6 +234,7 @@ export const darkPalette: Palette = {
   onTilePale: '#111113',
   unread: '#332b14',
   unreadEdge: '#5c4a17',
+  signInScreen: '#1c1b1f',
   notice: '#3d2a14',
   onNotice: '#fed7aa',
   noticeEdge: '#9a5b24',
@@ -284,6 +288,8 @@ export const TEXT_PAIRS: readonly [ColourName, ColourName][] = [
   ['textSoft', 'unread'],
   ['meta', 'unread'],
   ['onNotice', 'notice'],
+  ['text', 'signInScreen'],
+  ['error', 'signInScreen'],
   ['text', 'notice'],
   ['text', 'toastError'],
   ['text', 'toastSuccess'],

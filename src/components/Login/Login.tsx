@@ -29,6 +29,7 @@ import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const logo = require('../../../assets/logo.png');
+const logoDark = require('../../../assets/logo-dark.png');
 
 export const REFUSED_MESSAGE = 'Sign-in failed. Please try again.';
 
@@ -130,7 +131,7 @@ export function Login() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Picture uri={logo} style={styles.logo} tint="transparent" accessibilityLabel="Quillmere Academy" />
+      <Picture uri={palette.dark ? logoDark : logo} style={styles.logo} tint="transparent" accessibilityLabel="Quillmere Academy" />
       {expired ? (
         <Text style={styles.notice} accessibilityRole="alert" testID="session-expired">
           {SESSION_EXPIRED_MESSAGE}
@@ -228,7 +229,7 @@ export function Login() {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.screen },
+    screen: { flex: 1, backgroundColor: c.signInScreen },
     content: { paddingTop: 100, paddingHorizontal: 10, paddingBottom: 24 },
     logo: { width: '80%', height: 250, alignSelf: 'center', marginBottom: 24 },
     field: {
