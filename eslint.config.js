@@ -25,6 +25,11 @@ const restrictedImports = ({ pictures = true, toolkitText = true } = {}) => [
       { group: ['**/laterParts'], message: 'Draw its parts through `later` (src/components/Later/later.ts), which loads them when first used.' },
       { group: ['**/EmojiKeyboard/EmojiPicker'], message: 'Use EmojiKeyboard, which loads the keyboard with the later parts.', allowTypeImports: true },
       {
+        group: ['**/Toast/ToastLayer', 'react-native-toast-message'],
+        message: 'Raise toasts with showToast: the library loads with the later parts.',
+        allowTypeImports: true,
+      },
+      {
         group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet', 'react-native-vector-icons', 'react-native-vector-icons/*'],
         message: ICONS,
       },
@@ -58,7 +63,7 @@ module.exports = defineConfig([
     // icons come from fonts holding only the glyphs the app draws: plain imports of either would
     // bring the whole back into the first file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/app/laterParts.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/app/laterParts.ts', 'src/components/Toast/ToastLayer.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },

@@ -1,6 +1,7 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { preloadLazyModules } from './src/components/Later/lazyModule';
+import { dropWaitingToast } from './src/components/Toast/showToast';
 
 // findBy/waitFor wait for answers from a real socket: give a loaded machine 5 s, not 1 s.
 configure({ asyncUtilTimeout: 5000 });
@@ -20,5 +21,7 @@ afterEach(async () => {
   await cleanupAsync();
 });
 
-// Lazy parts load up front, so a test sees them drawn at once, as a member does once they are loaded.
+// Lazy parts (the toasts too) load up front, so a test sees them drawn at once, as a member does once they are loaded.
 beforeAll(preloadLazyModules);
+// A toast raised where no host was drawn is dropped, not shown by the next test's host.
+afterEach(dropWaitingToast);

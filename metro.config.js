@@ -21,10 +21,14 @@ const inPaper = (file) => file.includes(`${path.sep}react-native-paper${path.sep
 // The app reads HTML with htmlparser2's tokenizer only (src/lib/htmlReader.ts); its
 // index would bring a DOM builder, helpers and a second copy of the entity tables to every start.
 const htmlTokenizer = path.join(__dirname, 'src/services/client/htmlparser2Tokenizer.js');
+// On the web the browser decodes entities (src/lib/htmlEntities.web.ts): the tokenizer's decoder,
+// with its 19 KB table of entity names, is left out of the script.
+const entitiesStub = path.join(__dirname, 'src/services/client/entitiesDecodeStub.web.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: paperIndex };
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlTokenizer };
+  if (moduleName === 'entities/decode' && platform === 'web') return { type: 'sourceFile', filePath: entitiesStub };
   if (paperIconSets.has(moduleName) && inPaper(context.originModulePath)) return { type: 'sourceFile', filePath: paperIcons };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { axeFindings, SCREENS } from './a11y.helpers';
 import { expect, idle, shot, storeSignIn, test } from './fixtures';
-import { openHomeFeed } from './feed.helpers';
+import { card, openHomeFeed, scrollToCard, stubYouTube } from './feed.helpers';
+import { png } from './png';
 
 // The screens drawn from the palette; each reads at AA in the dark.
 const DARK_SCREENS = [
@@ -29,6 +30,64 @@ const DARK_SCREENS = [
   'chats',
   'new-message',
   'chat',
+];
+
+// Pictures and videos in the dark: they keep their own colours, what is drawn around and over them follows the look.
+const PICTURE_SCREENS: { name: string; open: (page: Page, request: APIRequestContext) => Promise<void> }[] = [
+  {
+    name: 'composer-photos',
+    open: async (page, request) => {
+      await openHomeFeed(page, request);
+      await page.getByRole('button', { name: 'Write a post' }).filter({ visible: true }).first().click();
+      const composer = page.getByTestId('post-composer');
+      await expect(composer).toBeVisible();
+      // The second upload fails, so the strip shows a finished picture, a failed one and its "Try again".
+      let uploads = 0;
+      await page.route('**/feeds/media-upload', (route) => (++uploads === 2 ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()));
+      const chooser = page.waitForEvent('filechooser');
+      await composer.getByRole('button', { name: 'Add image to post' }).click();
+      const stripes = (colour: [number, number, number]) => png(360, 240, (_x, y) => (Math.floor(y / 30) % 2 ? colour : [240, 240, 235]));
+      await (
+        await chooser
+      ).setFiles([
+        { name: 'desk.png', mimeType: 'image/png', buffer: stripes([70, 130, 180]) },
+        { name: 'shelf.png', mimeType: 'image/png', buffer: stripes([200, 120, 60]) },
+      ]);
+      await expect(composer.getByTestId('photo-uploaded')).toHaveCount(1);
+      await expect(composer.getByTestId('photo-failed')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'video-poster',
+    open: async (page, request) => {
+      await stubYouTube(page);
+      await openHomeFeed(page, request);
+      await scrollToCard(page, 'A calm lecture on memory');
+      await card(page, 'A calm lecture on memory').getByRole('button', { name: 'Play video' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'missing-picture',
+    open: async (page, request) => {
+      await page.route('**/img-seed-study-corner.png', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+      await openHomeFeed(page, request);
+      await scrollToCard(page, 'Our study corner this term');
+      const corner = card(page, 'Our study corner this term');
+      await expect(corner.getByRole('img', { name: /could not be loaded/ })).toBeVisible();
+      await corner.getByRole('img', { name: /could not be loaded/ }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'chat-picture',
+    open: async (page, request) => {
+      await openHomeFeed(page, request);
+      await page.getByRole('button', { name: /^Chats/ }).click();
+      await page.getByRole('button', { name: /^Maren Holt / }).click();
+      const photo = page.getByRole('img', { name: 'Photo from Maren Holt' });
+      await photo.scrollIntoViewIfNeeded();
+      await expect.poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    },
+  },
 ];
 
 /**
@@ -87,7 +146,7 @@ test.describe('In the dark', () => {
   test.use({ colorScheme: 'dark', viewport: { width: 412, height: 915 } });
   test.describe.configure({ timeout: 30_000 });
 
-  for (const screen of SCREENS.filter(({ name }) => DARK_SCREENS.includes(name))) {
+  for (const screen of [...SCREENS.filter(({ name }) => DARK_SCREENS.includes(name)), ...PICTURE_SCREENS]) {
     test(`${screen.name}: no critical or serious axe findings, contrast included`, async ({ page, request }) => {
       if (screen.name !== 'login') await storeSignIn(page, request);
       await screen.open(page, request);

@@ -71,4 +71,24 @@ test.describe('parts loaded when first used', () => {
     await expect(page.getByTestId('spaces-list')).toBeVisible();
     await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
   });
+
+  test('a dialog whose code cannot be loaded says so in a toast, though the toasts come with that code too', async ({ page, request }) => {
+    let refuse = true;
+    await page.route(LATER_FILE, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await openHomeFeed(page, request);
+    const liked = page
+      .locator('[data-testid^="post-card-"]')
+      .filter({ has: page.getByRole('button', { name: 'Who liked this post' }) })
+      .first();
+    await liked.getByRole('button', { name: 'Who liked this post' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: LOAD_FAILED })).toBeVisible();
+    await shot(page, 'lazy-dialog-failed-toast');
+    await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // With the code back, the dialog opens and the toasts come with it.
+    refuse = false;
+    await liked.getByRole('button', { name: 'Who liked this post' }).click();
+    await expect(page.getByTestId('likers-dialog')).toBeVisible();
+  });
 });

@@ -51,6 +51,19 @@ test.describe('Pictures', () => {
     await shot(page, 'pictures-failed-courses');
   });
 
+  test("the app's own picture, the sign-in logo, is drawn, on the dark its dark twin", async ({ page }) => {
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Quillmere Academy' }).locator('img');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+    await expect(logo).toHaveAttribute('src', /\/logo\.[0-9a-f]+\.png$/);
+    await shot(page, 'pictures-sign-in-logo');
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(logo).toHaveAttribute('src', /\/logo-dark\.[0-9a-f]+\.png$/);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+    await shot(page, 'pictures-sign-in-logo-dark');
+  });
+
   test('a picture still loading holds its place as a tinted box of its size until it comes', async ({ page, request }) => {
     await storeSignIn(page, request);
     let release: () => void = () => undefined;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { glyphMaps } from '../src/components/Icon/glyphMaps';
-import { accentStrong, accentTint, otherBubbleColor, ownBubbleColor } from '../src/lib/theme';
+import { lightPalette } from '../src/lib/palette';
 import { DEBUG_500, setFaults } from './faults';
 import { expect, idle, openApp, settled, shot, storeSignIn, test } from './fixtures';
 
@@ -64,7 +64,7 @@ test.describe('One visual language', () => {
     await expect(page.getByTestId('course-details')).toBeVisible();
     await expect(page.getByTestId(/^lesson-mark-(done|open|locked)$/).first()).toBeVisible();
     // Progress is drawn in the one accent.
-    expect(await background(page.getByTestId('progress-bar-fill').first())).toBe(rgb(accentStrong));
+    expect(await background(page.getByTestId('progress-bar-fill').first())).toBe(rgb(lightPalette.accentStrong));
     await shot(page, 'visual-course-outline');
     expect(await page.locator('body').innerText()).not.toMatch(MARKS);
   });
@@ -87,9 +87,9 @@ test.describe('One visual language', () => {
     await expect(own).toHaveCount(2);
     for (const row of await own.all()) {
       await expect(row).toContainText('Rowan Ellery');
-      expect(await background(row)).toBe(rgb(accentTint));
+      expect(await background(row)).toBe(rgb(lightPalette.accentTint));
     }
-    expect(await background(rows.nth(0))).not.toBe(rgb(accentTint));
+    expect(await background(rows.nth(0))).not.toBe(rgb(lightPalette.accentTint));
     await shot(page, 'visual-leaderboard');
   });
 
@@ -99,8 +99,8 @@ test.describe('One visual language', () => {
     await openMarenThread(page);
     const own = page.getByTestId('chat-message-4').getByTestId('own-bubble');
     const other = page.getByTestId('chat-message-1').getByTestId('other-bubble');
-    expect(await background(own)).toBe(rgb(ownBubbleColor));
-    expect(await background(other)).toBe(rgb(otherBubbleColor));
+    expect(await background(own)).toBe(rgb(lightPalette.ownBubble));
+    expect(await background(other)).toBe(rgb(lightPalette.otherBubble));
     await shot(page, 'visual-chat-bubbles');
   });
 

@@ -1,8 +1,9 @@
 // `npm run icons`: rebuilds the app's icon fonts from src/components/Icon/glyphs.json, the
 // glyphs the app draws per icon family. For each family it writes a font holding only those
 // glyphs (assets/fonts/icons/<Family>.ttf, a few KB instead of up to 1.3 MB), and then
-// src/components/Icon/glyphMaps.ts (names to code points) and iconFonts.web.ts (the fonts as
-// data addresses, so the web build fetches no icon font). Run it after adding a glyph name.
+// src/components/Icon/glyphMaps.ts (names to code points) and iconFonts.web.ts (on the web, the
+// small fonts as data addresses inside the script, the large ones as files of the build).
+// Run it after adding a glyph name.
 // Needs Python's fontTools: apt-get install python3-fonttools (or pip install fonttools).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -25,6 +26,11 @@ function python() {
   }
   throw new Error('Python with fontTools was not found: apt-get install python3-fonttools, or set FONTTOOLS_PYTHON.');
 }
+
+// A font up to this size comes inside the web script, so its icons draw in the first frame with
+// no request of their own; a larger one is a file the browser fetches when one of its icons is
+// first drawn, so the first screen's script does not carry it as base64.
+const INLINE_BYTES = 4096;
 
 const wanted = JSON.parse(readFileSync(join(iconDir, 'glyphs.json'), 'utf8'));
 const py = python();
@@ -53,8 +59,10 @@ for (const [family, names] of Object.entries(wanted)) {
     '--drop-tables+=FFTM',
   ]);
   maps[family] = map;
-  data[family] = `data:font/ttf;base64,${readFileSync(out).toString('base64')}`;
-  console.log(`${family}: ${names.length} glyphs, ${readFileSync(out).length} bytes`);
+  const font = readFileSync(out);
+  data[family] =
+    font.length <= INLINE_BYTES ? `'data:font/ttf;base64,${font.toString('base64')}'` : `String(require('../../../assets/fonts/icons/${family}.ttf'))`;
+  console.log(`${family}: ${names.length} glyphs, ${font.length} bytes`);
 }
 
 const banner = '// Written by scripts/icon-fonts.mjs (npm run icons) from glyphs.json; do not edit.\n';
@@ -71,7 +79,7 @@ writeFileSync(
 );
 writeFileSync(
   join(iconDir, 'iconFonts.web.ts'),
-  `${banner}\nimport type { IconFamily } from './glyphMaps';\n\n/** The icon fonts as data addresses: on the web they come with the script, with no request of their own. */\nexport const iconFonts: Record<IconFamily, string> = {\n${families
-    .map((f) => `  ${f}: '${data[f]}',`)
+  `${banner}\nimport type { IconFamily } from './glyphMaps';\n\n/** The icon fonts on the web: the small ones as data addresses inside the script, the large ones as files. */\nexport const iconFonts: Record<IconFamily, string> = {\n${families
+    .map((f) => `  ${f}: ${data[f]},`)
     .join('\n')}\n};\n`,
 );

@@ -1,5 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +16,7 @@ import { store } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { useFontsReady } from './fonts';
 import { PortalHost } from './paper';
+import { SystemBars } from './SystemBars';
 
 if (!baseAddress.ok) log.error(baseAddress.problem);
 
@@ -30,15 +29,6 @@ function ConfigProblem({ problem }: { problem: string }) {
       <Text style={styles.problem}>{problem}</Text>
     </View>
   );
-}
-
-/** The phone's bars and the window behind the app follow the look in force. */
-function SystemBars() {
-  const colors = useColors();
-  useEffect(() => {
-    SystemUI.setBackgroundColorAsync(colors.surface).catch(() => undefined);
-  }, [colors]);
-  return <StatusBar style={colors.dark ? 'light' : 'dark'} />;
 }
 
 export function App() {
@@ -78,5 +68,5 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.surface },
     problemTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: c.text },
-    problem: { fontSize: 16, color: c.dark ? c.error : '#B00020', textAlign: 'center' },
+    problem: { fontSize: 16, color: c.error, textAlign: 'center' },
   });

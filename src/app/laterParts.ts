@@ -35,5 +35,7 @@ export { LikersDialog } from '../components/FeedList/card/LikersDialog';
 export { ImageViewer } from '../components/ImageViewer/ImageViewer';
 // The emoji keyboard comes with them: a file of its own would share parts of react-native-web with this one.
 export { EmojiPicker } from '../components/EmojiKeyboard/EmojiPicker';
+// Toasts: the library loads with the first one (ToastHost).
+export { ToastLayer } from '../components/Toast/ToastLayer';
 // Pictures on the web: expo-image comes with the rest once the first picture is drawn (PictureImage.web.tsx).
 export { Image as ExpoImage } from 'expo-image';

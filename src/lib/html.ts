@@ -1,6 +1,6 @@
 // Community HTML read as plain text.
 
-import { decodeHTML } from 'entities/decode';
+import { decodeText } from './htmlEntities';
 import { readHtml, textOfHtml } from './htmlReader';
 
 /**
@@ -8,7 +8,7 @@ import { readHtml, textOfHtml } from './htmlReader';
  * further), for texts that are not HTML but come escaped, as WordPress escapes titles.
  */
 export function decodeEntities(text: string): string {
-  return decodeHTML(text);
+  return decodeText(text);
 }
 
 /**

@@ -1,10 +1,12 @@
 // The app's one reader of HTML from the community (post, comment and lesson bodies, names,
-// notifications, chat messages, error texts). htmlparser2's tokenizer splits the markup and
-// decodes its entities; the tree is built here under the app's own rules, so that what the
+// notifications, chat messages, error texts). htmlparser2's tokenizer splits the markup, its
+// entities are decoded here (htmlEntities.ts), and the tree is built here under the app's own rules, so that what the
 // tree holds is already safe to draw: no scripts, styles, frames other than web-address
 // iframes, forms, SVG or event attributes, and only http(s) or site-relative addresses.
 
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+
+import { decodeAttribute, decodeText } from './htmlEntities';
 
 export interface HtmlElement {
   tag: string;
@@ -139,7 +141,7 @@ export function readHtml(html: unknown, base?: string): HtmlNode[] {
 
   let text = '';
   const flushText = () => {
-    if (text) top().children.push(text);
+    if (text) top().children.push(decodeText(text));
     text = '';
   };
   // Inside a left-out element: its name and how many of it are open, so its content is skipped whole.
@@ -197,9 +199,9 @@ export function readHtml(html: unknown, base?: string): HtmlNode[] {
     ontext(start, end) {
       if (!skipping) text += html.slice(start, end);
     },
-    ontextentity(codePoint) {
-      if (!skipping) text += String.fromCodePoint(codePoint);
-    },
+    // Entities stay as written in the text and attributes the tokenizer gives: they are decoded
+    // whole when a text or an attribute ends, by the platform's decoder.
+    ontextentity() {},
     onopentagname(start, end) {
       tag = html.slice(start, end).toLowerCase();
       attrs = {};
@@ -214,11 +216,10 @@ export function readHtml(html: unknown, base?: string): HtmlNode[] {
     onattribdata(start, end) {
       attrValue += html.slice(start, end);
     },
-    onattribentity(codePoint) {
-      attrValue += String.fromCodePoint(codePoint);
-    },
+    onattribentity() {},
     onattribend() {
       if (!KEPT_ATTRS.has(attrName) || attrName in attrs) return;
+      attrValue = decodeAttribute(attrValue);
       if (!ADDRESS_ATTRS.has(attrName)) {
         attrs[attrName] = attrValue;
         return;
@@ -241,7 +242,7 @@ export function readHtml(html: unknown, base?: string): HtmlNode[] {
       if (!skipping) flushText();
     },
   };
-  const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
+  const tokenizer = new Tokenizer({ decodeEntities: false }, callbacks);
   tokenizer.write(html);
   tokenizer.end();
   return root.children;

@@ -1,23 +1,6 @@
 import { darkPalette, lightPalette, SHAPE_PAIRS, TEXT_PAIRS, type Palette } from './palette';
-import * as design from './theme';
+import { contrastRatio } from './theme';
 import { darkTheme, theme } from './paperTheme';
-
-// The light set is the look every screen had before there was a dark one.
-it('the light set holds the design values screens drew with', () => {
-  expect(lightPalette).toMatchObject({
-    text: design.textColor,
-    screen: design.screenColor,
-    muted: design.mutedColor,
-    placeholder: design.placeholderColor,
-    error: design.errorColor,
-    accent: design.accent,
-    accentStrong: design.accentStrong,
-    accentTint: design.accentTint,
-    track: design.trackColor,
-    ownBubble: design.ownBubbleColor,
-    otherBubble: design.otherBubbleColor,
-  });
-});
 
 // The toolkit writes its colours as rgba() or hex; compared as the three channels.
 const channels = (colour: string) =>
@@ -39,15 +22,31 @@ describe.each<[string, Palette]>([
   ['dark', darkPalette],
 ])('the %s set', (_name, palette) => {
   it.each(TEXT_PAIRS)('%s on %s reads at 4.5:1', (fore, back) => {
-    expect(design.contrastRatio(palette[fore], palette[back])).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(palette[fore], palette[back])).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(SHAPE_PAIRS)('%s stands out from %s at 3:1', (fore, back) => {
-    expect(design.contrastRatio(palette[fore], palette[back])).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(palette[fore], palette[back])).toBeGreaterThanOrEqual(3);
   });
 });
 
 it('the dark set keeps the yellow a fill behind dark glyphs', () => {
   expect(darkPalette.accent).toBe(lightPalette.accent);
-  expect(design.contrastRatio(darkPalette.onAccent, '#000000')).toBeLessThan(2);
+  expect(contrastRatio(darkPalette.onAccent, '#000000')).toBeLessThan(2);
+});
+
+// A colour written in a component stays the same in both looks; every one comes from the sets above.
+it('no file of the app writes a colour of its own', () => {
+  const { readdirSync, readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const root = join(__dirname, '..');
+  const files = (readdirSync(root, { recursive: true }) as string[]).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith('testing') && !file.endsWith('palette.ts'),
+  );
+  // A photo's own pixels: the white a transparent picture is laid on before it becomes a JPEG.
+  const picturePixels = join('services', 'media', 'preparePhoto.web.ts');
+  const written = files
+    .filter((file) => file !== picturePixels)
+    .flatMap((file) => (readFileSync(join(root, file), 'utf8').match(/['"`]#[0-9a-fA-F]{3,8}['"`]/g) ?? []).map((colour) => `${file}: ${colour}`));
+  expect(written).toEqual([]);
 });

@@ -59,7 +59,60 @@ export interface Palette {
   spinner: string;
   /** Behind a dialog or the picture viewer. */
   overlay: string;
+  /** A picture's place while it loads, and the box of one that cannot be shown. */
+  pictureTint: string;
+  /** The small round control over a picture's corner (remove) and its glyph. */
+  chip: string;
+  onChip: string;
+  /** Behind a video and the picture viewer, and the glyphs over them: the same in both sets, as pictures are never tinted. */
+  media: string;
+  onMedia: string;
+  /** The video poster's play button, YouTube's red, behind `onMedia`. */
+  play: string;
+  /** A liked post's or comment's heart. */
+  liked: string;
+  /** A confirmation's destructive button and its label. */
+  danger: string;
+  onDanger: string;
+  /** Unread counts on the header's buttons. */
+  badge: string;
+  onBadge: string;
+  /**
+   * The tiles of a picture that is not there (initials, generated covers), with `accent` and
+   * `onAccent`: the community's colours, a deep one and a pale one, each with its initials' colour.
+   */
+  tileDeep: string;
+  onTileDeep: string;
+  tilePale: string;
+  onTilePale: string;
+  /** An unread row or card, and its edge. */
+  unread: string;
+  unreadEdge: string;
+  /** The sign-in screen, the background of its logo (assets/logo.png, logo-dark.png). */
+  signInScreen: string;
+  /** A notice box (the sign-in screen's), its text and its edge. */
+  notice: string;
+  onNotice: string;
+  noticeEdge: string;
+  /** Toasts: a tint per tone behind `text`, and the tone's edge. */
+  toastError: string;
+  toastErrorEdge: string;
+  toastSuccess: string;
+  toastSuccessEdge: string;
+  toastInfo: string;
+  toastInfoEdge: string;
+  /** A switch's track, off and on, and its thumb when off (on, it is `solid`). */
+  switchTrack: string;
+  switchTrackOn: string;
+  switchThumb: string;
+  /** The places of a ranking's top three, behind `onAccent` numbers (the first is `accent`). */
+  medalSilver: string;
+  medalBronze: string;
+  shadow: string;
 }
+
+/** Behind videos and the picture viewer, the same in both sets: pictures and videos are never tinted. */
+export const mediaColors = { media: '#000000', onMedia: '#ffffff', play: '#e62117' } as const;
 
 export const lightPalette: Palette = {
   dark: false,
@@ -95,6 +148,37 @@ export const lightPalette: Palette = {
   skeleton: '#e4e4e7',
   spinner: '#0000ff',
   overlay: 'rgba(0, 0, 0, 0.5)',
+  pictureTint: '#ececef',
+  chip: '#18181b',
+  onChip: '#ffffff',
+  ...mediaColors,
+  liked: '#e0245e',
+  danger: '#b3261e',
+  onDanger: '#ffffff',
+  badge: '#dc2626',
+  onBadge: '#ffffff',
+  tileDeep: '#111113',
+  onTileDeep: '#fed461',
+  tilePale: '#fff1c4',
+  onTilePale: '#111113',
+  unread: '#fffbeb',
+  unreadEdge: '#fde68a',
+  signInScreen: '#fafafa',
+  notice: '#fff7ed',
+  onNotice: '#7c2d12',
+  noticeEdge: '#fdba74',
+  toastError: '#fdecec',
+  toastErrorEdge: '#c62828',
+  toastSuccess: '#eaf6ec',
+  toastSuccessEdge: '#2e7d32',
+  toastInfo: '#eef2fb',
+  toastInfoEdge: '#1e4fa8',
+  switchTrack: '#939393',
+  switchTrackOn: 'rgba(0, 0, 0, 0.5)',
+  switchThumb: '#fafafa',
+  medalSilver: '#d4d4d8',
+  medalBronze: '#f3c29b',
+  shadow: '#000000',
 };
 
 export const darkPalette: Palette = {
@@ -133,9 +217,43 @@ export const darkPalette: Palette = {
   skeleton: '#3b3940',
   spinner: '#a8c7fa',
   overlay: 'rgba(0, 0, 0, 0.7)',
+  pictureTint: '#2f2d35',
+  // Light on the dark: a near-black dot would vanish on a dark dialog.
+  chip: '#e6e1e5',
+  onChip: '#1c1b1f',
+  ...mediaColors,
+  liked: '#f06292',
+  danger: '#b3261e',
+  onDanger: '#ffffff',
+  badge: '#dc2626',
+  onBadge: '#ffffff',
+  // The deep tile is the yellow's dark tint, not near-black, so it stands apart from the cards.
+  tileDeep: '#4a3d14',
+  onTileDeep: '#fed461',
+  tilePale: '#fde68a',
+  onTilePale: '#111113',
+  unread: '#332b14',
+  unreadEdge: '#5c4a17',
+  signInScreen: '#1c1b1f',
+  notice: '#3d2a14',
+  onNotice: '#fed7aa',
+  noticeEdge: '#9a5b24',
+  // Deep tints of the same hues, their edges light enough to see on them.
+  toastError: '#3b2224',
+  toastErrorEdge: '#f2b8b5',
+  toastSuccess: '#1f3324',
+  toastSuccessEdge: '#a6d8a9',
+  toastInfo: '#1f2a40',
+  toastInfoEdge: '#a8c7fa',
+  switchTrack: '#938f99',
+  switchTrackOn: '#4a3d14',
+  switchThumb: '#cac4d0',
+  medalSilver: '#d4d4d8',
+  medalBronze: '#f3c29b',
+  shadow: '#000000',
 };
 
-type ColourName = Exclude<keyof Palette, 'dark' | 'overlay'>;
+type ColourName = Exclude<keyof Palette, 'dark' | 'overlay' | 'switchTrackOn'>;
 
 /** Every text drawn on every background it is drawn on: each must reach 4.5:1. */
 export const TEXT_PAIRS: readonly [ColourName, ColourName][] = [
@@ -152,6 +270,7 @@ export const TEXT_PAIRS: readonly [ColourName, ColourName][] = [
   ['onAccent', 'accent'],
   ['onAccentTint', 'accentTint'],
   ['text', 'accentTint'],
+  ['muted', 'accentTint'],
   ['onSolid', 'solid'],
   ['control', 'surface'],
   ['onControl', 'control'],
@@ -159,6 +278,25 @@ export const TEXT_PAIRS: readonly [ColourName, ColourName][] = [
   ['text', 'otherBubble'],
   ['meta', 'otherBubble'],
   ['link', 'otherBubble'],
+  ['onBadge', 'badge'],
+  ['onDanger', 'danger'],
+  ['onAccent', 'medalSilver'],
+  ['onAccent', 'medalBronze'],
+  ['onTileDeep', 'tileDeep'],
+  ['onTilePale', 'tilePale'],
+  ['text', 'unread'],
+  ['textSoft', 'unread'],
+  ['meta', 'unread'],
+  ['onNotice', 'notice'],
+  ['text', 'signInScreen'],
+  ['error', 'signInScreen'],
+  ['text', 'notice'],
+  ['text', 'toastError'],
+  ['text', 'toastSuccess'],
+  ['text', 'toastInfo'],
+  ['textSoft', 'toastError'],
+  ['textSoft', 'toastSuccess'],
+  ['textSoft', 'toastInfo'],
 ];
 
 /** Shapes that must stand out from what they sit on: 3:1. */
@@ -169,4 +307,11 @@ export const SHAPE_PAIRS: readonly [ColourName, ColourName][] = [
   ['solid', 'surface'],
   ['controlIdle', 'surface'],
   ['spinner', 'surface'],
+  ['onChip', 'chip'],
+  ['liked', 'surface'],
+  ['onMedia', 'play'],
+  ['muted', 'pictureTint'],
+  ['toastErrorEdge', 'toastError'],
+  ['toastSuccessEdge', 'toastSuccess'],
+  ['toastInfoEdge', 'toastInfo'],
 ];

@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import { darkPalette, type Palette } from './palette';
-import { accent, colorScales, fontFaces, fontSizes, textColor, textSizes } from './theme';
+import { darkPalette, lightPalette, type Palette } from './palette';
+import { fontFaces, fontSizes, textSizes } from './theme';
 
 const base = MD3LightTheme.fonts;
 const fonts = configureFonts({
@@ -20,12 +20,12 @@ const appFonts = { ...fonts, default: { ...fonts.default, fontFamily: fontFaces.
 
 const lightColors: MD3Theme['colors'] = {
   ...MD3LightTheme.colors,
-  primary: colorScales.primary[500],
-  onPrimary: colorScales.text[200],
-  secondary: colorScales.secondary[500],
-  onSurface: textColor,
-  onBackground: textColor,
-  background: '#ffffff',
+  primary: lightPalette.control,
+  onPrimary: lightPalette.onControl,
+  secondary: lightPalette.control,
+  onSurface: lightPalette.text,
+  onBackground: lightPalette.text,
+  background: lightPalette.surface,
 };
 
 export const theme = {
@@ -33,7 +33,6 @@ export const theme = {
   roundness: 2,
   fonts: appFonts,
   colors: lightColors,
-  design: { colorScales, fontSizes, textSizes, textColor, accent, fontFaces },
 };
 
 export type AppTheme = typeof theme;
@@ -61,7 +60,6 @@ export const darkTheme: AppTheme = {
     surface: darkPalette.surface,
     background: darkPalette.surface,
   },
-  design: { ...theme.design, textColor: darkPalette.text },
 };
 
 export function paperThemeOf(colors: Palette): AppTheme {

@@ -1,8 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { darkPalette, lightPalette } from '../../lib/palette';
+import { setThemeChoice } from '../../lib/useColors';
+
 import { failPicture, pictureAddress } from '../../testing/pictures';
-import { BRAND_TILES, brandTileOf } from './brandTile';
+import { brandTileOf, brandTilesOf } from './brandTile';
 import { GeneratedCover, coverInitialsOf } from './GeneratedCover';
 import { MemberAvatar } from './MemberAvatar';
 
@@ -18,7 +21,7 @@ describe('a member’s avatar', () => {
 
     failPicture(screen.UNSAFE_root);
     expect(within(initials()).getByText('OP', hidden)).toBeTruthy();
-    expect(BRAND_TILES.map((tile) => tile.back)).toContain(backOf(initials()));
+    expect(brandTilesOf(lightPalette).map((tile) => tile.back)).toContain(backOf(initials()));
   });
 
   it.each([
@@ -50,7 +53,23 @@ describe('a generated cover', () => {
   it('draws a title’s initials on the same tile every time', () => {
     render(<GeneratedCover title="Writers' Circle" />);
     const tile = screen.getByTestId('generated-cover', hidden);
-    expect(StyleSheet.flatten(tile.props.style).backgroundColor).toBe(brandTileOf("Writers' Circle").back);
+    expect(StyleSheet.flatten(tile.props.style).backgroundColor).toBe(brandTileOf("Writers' Circle", lightPalette).back);
     expect(within(tile).getByText('WC', hidden)).toBeTruthy();
+  });
+});
+
+describe('tiles in the dark', () => {
+  afterEach(() => setThemeChoice('system'));
+
+  // Every title lands on a tile of the dark set, in the same place of the set as in the light.
+  it.each(['Study Hall', "Writers' Circle", 'Q'])('%p keeps its place among the tiles and takes the dark one', (title) => {
+    setThemeChoice('dark');
+    render(<GeneratedCover title={title} />);
+    const tile = StyleSheet.flatten(screen.getByTestId('generated-cover', hidden).props.style);
+    const place = brandTilesOf(lightPalette).indexOf(brandTileOf(title, lightPalette));
+    expect(tile.backgroundColor).toBe(brandTilesOf(darkPalette)[place].back);
+    expect(StyleSheet.flatten(within(screen.getByTestId('generated-cover', hidden)).getByText(/./, hidden).props.style).color).toBe(
+      brandTilesOf(darkPalette)[place].fore,
+    );
   });
 });

@@ -4,6 +4,7 @@ import { decorative } from '../../lib/a11y';
 import { initialsOf } from '../../lib/initialsOf';
 import { textOf } from '../../lib/records';
 import { fontFaces } from '../../lib/theme';
+import { useColors } from '../../lib/useColors';
 import { brandTileOf } from './brandTile';
 
 /** A title's first two initials ("Study Hall" → "SH"); a title without letters gives none. */
@@ -29,7 +30,7 @@ export function GeneratedCover({
   testID?: string;
 }) {
   const initials = coverInitialsOf(title);
-  const tile = brandTileOf(textOf(title));
+  const tile = brandTileOf(textOf(title), useColors());
   return (
     <View style={[styles.tile, { backgroundColor: tile.back }, style]} testID={testID} {...decorative}>
       {initials !== '' && (

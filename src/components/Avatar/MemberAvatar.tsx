@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewS
 import { decorative } from '../../lib/a11y';
 import { initialsOf } from '../../lib/initialsOf';
 import { fontFaces } from '../../lib/theme';
+import { useColors } from '../../lib/useColors';
 import { Picture } from '../Picture/Picture';
 import { brandTileOf } from './brandTile';
 
@@ -24,7 +25,7 @@ interface MemberAvatarProps {
 function Initials({ name, size, nobody, testID }: { name: unknown; size: number; nobody: boolean; testID: string }) {
   const { fontScale } = useWindowDimensions();
   const label = nobody ? '' : initialsOf(name);
-  const tile = brandTileOf(label);
+  const tile = brandTileOf(label, useColors());
   const letters = Array.from(label).length;
   // Two letters at 40 % of the circle; more get smaller so they stay inside it.
   const fontSize = Math.round(size * (letters <= 2 ? 0.4 : 0.8 / letters)) / fontScale;

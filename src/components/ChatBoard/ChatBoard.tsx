@@ -162,7 +162,7 @@ export function ChatBoard() {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     board: { flex: 1, backgroundColor: c.screen },
-    error: { fontFamily: fontFaces.regular, fontSize: 14, color: c.dark ? c.error : '#b91c1c', textAlign: 'center', padding: 10 },
+    error: { fontFamily: fontFaces.regular, fontSize: 14, color: c.error, textAlign: 'center', padding: 10 },
     list: { flex: 1 },
     listContent: { paddingHorizontal: 12, paddingVertical: 8 },
     // With large text the send button goes to a line of its own rather than squeeze the box.

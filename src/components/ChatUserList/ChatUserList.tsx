@@ -224,7 +224,7 @@ const makeStyles = (c: Palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.divider,
     },
-    unreadCard: { backgroundColor: c.dark ? '#332b14' : '#fffbeb', borderColor: c.dark ? '#5c4a17' : '#fde68a' },
+    unreadCard: { backgroundColor: c.unread, borderColor: c.unreadEdge },
     names: { flex: 1, marginStart: 12, minWidth: 90 },
     name: { fontFamily: fontFaces.medium, fontSize: 16, color: c.text, textAlign: 'start' },
     line: { fontFamily: fontFaces.regular, fontSize: 14, color: c.meta, marginTop: 2, textAlign: 'start' },

@@ -1,14 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { errorColor } from '../../lib/theme';
 import { DialogHead } from '../DialogHead/DialogHead';
 import { BusyButton } from '../Write/BusyButton';
 import { Button } from '../Button/Button';
 import type { Palette } from '../../lib/palette';
-import { useThemedStyles } from '../../lib/useColors';
 import { useT } from '../../lib/i18n/i18n';
 import { Text } from '../PaperText/PaperText';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -27,6 +26,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ visible, busy, title, question, confirmLabel, onClose, onConfirm, testID }: ConfirmDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const t = useT();
+  const palette = useColors();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
@@ -40,8 +40,8 @@ export function ConfirmDialog({ visible, busy, title, question, confirmLabel, on
           </Button>
           <BusyButton
             mode="contained"
-            buttonColor={errorColor}
-            textColor="#ffffff"
+            buttonColor={palette.danger}
+            textColor={palette.onDanger}
             busy={busy}
             onPress={onConfirm}
             style={styles.button}

@@ -43,10 +43,10 @@ const makeStyles = (c: Palette) =>
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#dc2626',
+      backgroundColor: c.badge,
       // Sets the badge apart from the icon it overlaps.
       borderWidth: 1.5,
       borderColor: c.surface,
     },
-    text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: '#ffffff' },
+    text: { fontFamily: fontFaces.medium, fontSize: 11, lineHeight: 14, color: c.onBadge },
   });

@@ -26,7 +26,7 @@ export function PlaceholderCard({ pictureHeight, lines }: PlaceholderCardProps) 
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: { margin: 12, padding: 16, borderRadius: 10, backgroundColor: c.surface, borderWidth: 1, borderColor: c.dark ? c.divider : '#f0f0f1' },
+    card: { margin: 12, padding: 16, borderRadius: 10, backgroundColor: c.surface, borderWidth: 1, borderColor: c.divider },
     picture: { borderRadius: 8, marginBottom: 12, backgroundColor: c.divider },
     line: { height: 12, borderRadius: 6, marginBottom: 10, backgroundColor: c.divider },
     bar: { height: 30, width: '100%', borderRadius: 6, marginTop: 4, backgroundColor: c.divider },

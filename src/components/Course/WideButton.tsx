@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TOUCH_TARGET, fontFaces, fontSizes, solidButtonFill } from '../../lib/theme';
+import { TOUCH_TARGET, fontFaces, fontSizes } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
@@ -26,13 +26,7 @@ export function WideButton({ label, onPress, mode = 'contained', style, testID }
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        contained
-          ? { backgroundColor: c.dark ? c.solid : solidButtonFill('primary', pressed ? 'pressed' : 'idle') }
-          : [styles.outlined, pressed && styles.pressed],
-        style,
-      ]}
+      style={({ pressed }) => [styles.button, contained ? { backgroundColor: c.solid } : [styles.outlined, pressed && styles.pressed], style]}
     >
       <Text selectable={false} style={[styles.label, { color: contained ? c.onSolid : c.control }]}>
         {label}

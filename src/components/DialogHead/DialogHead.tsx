@@ -29,12 +29,13 @@ export function DialogHead({ title, onClose }: { title: string; onClose: () => v
 export function RemovableImagePreview({ url, onRemove }: { url: string; onRemove: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const t = useT();
+  const palette = useColors();
   return (
     <View style={styles.previewBox}>
       <Picture uri={url} style={styles.preview} accessibilityLabel={t('common.image.attached')} fallback={<MissingPicture />} />
       <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={t('common.image.remove')} style={styles.remove}>
         <View style={styles.removeDot}>
-          <FontAwesome name="close" size={12} color="#fff" />
+          <FontAwesome name="close" size={12} color={palette.onChip} />
         </View>
       </Pressable>
     </View>
@@ -68,7 +69,7 @@ const makeStyles = (c: Palette) =>
       width: 22,
       height: 22,
       borderRadius: 11,
-      backgroundColor: '#18181b',
+      backgroundColor: c.chip,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -104,7 +104,7 @@ const makeStyles = (c: Palette) =>
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
     list: { flex: 1 },
     sheet: { height: '45%', minHeight: 280, backgroundColor: c.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 8 },
-    tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d4d4d4' },
+    tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
     tab: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
     tabShown: { backgroundColor: c.accent },
     tabEmoji: { fontSize: 20 },

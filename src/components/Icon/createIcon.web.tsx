@@ -13,9 +13,9 @@ interface IconProps<Name extends string> extends TextProps {
 }
 
 /**
- * An icon family of the app on the web: its font comes with the script as a data address
- * and is declared at once, so an icon draws in its first frame, as the vector-icons
- * text it replaces (same styles).
+ * An icon family of the app on the web, as the vector-icons text it replaces (same styles): its
+ * font is declared at once; a small one comes with the script as a data address, so its icons
+ * draw in their first frame, and the large one is fetched when its first icon is drawn.
  */
 export function createIcon<F extends IconFamily>(family: F) {
   const glyphs = glyphMaps[family] as Record<string, number>;

@@ -9,9 +9,9 @@ import { createViewerControls } from './viewerControls';
 import { clamp, fittedSize, stripOffset, type Point, type Size } from './viewerGestures';
 import { stageSurface, useArrowKeys, wheelProps } from './viewerPlatform';
 import type { Palette } from '../../lib/palette';
-import { useThemedStyles } from '../../lib/useColors';
 import { t, useT } from '../../lib/i18n/i18n';
 import { useLayoutRightToLeft } from '../../lib/layoutDirection';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 
 /** One image the viewer shows; its size, when known, bounds how far a zoomed image pans. */
 export interface ViewerImage {
@@ -31,6 +31,7 @@ export interface ImageViewerProps {
 function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[]; start: number; onClose: () => void }) {
   const styles = useThemedStyles(makeStyles);
   useT();
+  const palette = useColors();
   const window = useWindowDimensions();
   const count = images.length;
   const [stage, setStage] = useState<Size & Point>({ width: window.width, height: window.height, x: 0, y: 0 });
@@ -94,7 +95,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
       <View style={styles.top} pointerEvents="box-none">
         {several ? <Text style={styles.counter}>{t('media.viewer.counter', { number: index + 1, total: count })}</Text> : <View />}
         <Pressable style={styles.round} onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel={t('media.viewer.close')}>
-          <FontAwesome name="close" size={24} color="#fff" />
+          <FontAwesome name="close" size={24} color={palette.onMedia} />
         </Pressable>
       </View>
       {several && index > 0 && (
@@ -105,7 +106,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           accessibilityRole="button"
           accessibilityLabel={t('media.viewer.previous')}
         >
-          <FontAwesome name="chevron-left" size={20} color="#fff" />
+          <FontAwesome name="chevron-left" size={20} color={palette.onMedia} />
         </Pressable>
       )}
       {several && index < count - 1 && (
@@ -116,7 +117,7 @@ function ViewerStage({ images, start, onClose }: { images: readonly ViewerImage[
           accessibilityRole="button"
           accessibilityLabel={t('media.viewer.next')}
         >
-          <FontAwesome name="chevron-right" size={20} color="#fff" />
+          <FontAwesome name="chevron-right" size={20} color={palette.onMedia} />
         </Pressable>
       )}
     </View>
@@ -153,7 +154,7 @@ export function ImageViewer({ visible, images, index, onClose }: ImageViewerProp
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     root: { flex: 1 },
-    backdrop: { backgroundColor: '#000' },
+    backdrop: { backgroundColor: c.media },
     stage: { flex: 1, overflow: 'hidden' },
     strip: { flex: 1, flexDirection: 'row' },
     top: {
@@ -167,7 +168,7 @@ const makeStyles = (c: Palette) =>
       paddingTop: 36,
       paddingHorizontal: 16,
     },
-    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: '#ffffff' },
+    counter: { fontFamily: fontFaces.medium, fontSize: 16, color: c.onMedia },
     round: {
       width: 44,
       height: 44,

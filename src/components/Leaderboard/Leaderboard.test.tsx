@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { sessionStarted } from '../../store/reducers/sessionReducer';
 import { makeStore } from '../../store/store';
 import { chooseLanguage } from '../../lib/i18n/i18n';
-import { accentTint } from '../../lib/theme';
+import { lightPalette } from '../../lib/palette';
 import { Leaderboard } from './Leaderboard';
 
 const stub = setupCommunityStub();
@@ -112,8 +112,8 @@ describe('Leaderboards tab', () => {
     // The own row says so in words too, in both sections; nobody else's does.
     const saysYou = (section: typeof week, id: number) => within(within(section).getByTestId(`leaderboard-entry-${id}`)).queryByText('You') !== null;
     expect([saysYou(week, 21), saysYou(allTime, 21), saysYou(week, 3), saysYou(allTime, 3)]).toEqual([true, true, false, false]);
-    expect(within(week).getByTestId('leaderboard-entry-21')).toHaveStyle({ backgroundColor: accentTint });
-    expect(within(week).getByTestId('leaderboard-entry-3')).not.toHaveStyle({ backgroundColor: accentTint });
+    expect(within(week).getByTestId('leaderboard-entry-21')).toHaveStyle({ backgroundColor: lightPalette.accentTint });
+    expect(within(week).getByTestId('leaderboard-entry-3')).not.toHaveStyle({ backgroundColor: lightPalette.accentTint });
   });
 
   it.each<[string, StubReply, string]>([

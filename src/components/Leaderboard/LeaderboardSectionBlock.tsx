@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../../lib/a11y';
 import { currentLanguage, useT } from '../../lib/i18n/i18n';
-import { fontFaces, medalColors } from '../../lib/theme';
+import { fontFaces } from '../../lib/theme';
 import { entriesOf, entryProfileOf, type LeaderboardEntry, type LeaderboardSection } from '../../services/leaderboard/leaderboardTypes';
 import { sameId, textOf, toCount, type Id } from '../../lib/records';
 import { VerifiedName } from '../Icon/VerifiedBadge';
@@ -24,7 +24,7 @@ function Rank({ rank }: { rank: number }) {
   // The top three sit on gold, silver and bronze.
   return (
     <View style={styles.rankBox}>
-      <View style={[styles.medal, { backgroundColor: medalColors[rank] }]} testID={`leaderboard-medal-${rank}`}>
+      <View style={[styles.medal, styles[`medal${rank}`]]} testID={`leaderboard-medal-${rank}`}>
         <Text style={styles.medalText}>{figure}</Text>
       </View>
     </View>
@@ -89,6 +89,9 @@ const makeStyles = (c: Palette) =>
     rank: { width: 30, fontFamily: fontFaces.medium, fontSize: 16, color: c.text, textAlign: 'center' },
     rankBox: { width: 30, alignItems: 'center' },
     medal: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+    medal1: { backgroundColor: c.accent },
+    medal2: { backgroundColor: c.medalSilver },
+    medal3: { backgroundColor: c.medalBronze },
     medalText: { fontFamily: fontFaces.medium, fontSize: 15, color: c.onAccent },
     you: { fontFamily: fontFaces.medium, fontSize: 13, color: c.muted },
     who: { flex: 1, marginHorizontal: 10 },

@@ -57,6 +57,6 @@ export function LessonVideo({ url, startAt }: LessonVideoProps) {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
-    view: { flex: 1, backgroundColor: '#000' },
+    box: { width: '100%', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: c.media },
+    view: { flex: 1, backgroundColor: c.media },
   });

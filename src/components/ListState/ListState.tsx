@@ -63,7 +63,7 @@ export function EmptyText({ children }: { children: string }) {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-    failedTitle: { fontFamily: fontFaces.medium, fontSize: 16, color: c.dark ? c.error : '#b91c1c', textAlign: 'center' },
+    failedTitle: { fontFamily: fontFaces.medium, fontSize: 16, color: c.error, textAlign: 'center' },
     failedText: { fontFamily: fontFaces.regular, fontSize: 16, lineHeight: 22, color: c.text, textAlign: 'center' },
     retry: { alignSelf: 'center' },
     emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

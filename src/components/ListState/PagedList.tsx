@@ -220,7 +220,7 @@ const makeStyles = (c: Palette) =>
       marginVertical: 8,
       padding: 12,
       borderRadius: 10,
-      backgroundColor: c.dark ? '#3d2a14' : '#fff7ed',
+      backgroundColor: c.notice,
     },
     retryText: { flex: 1, fontFamily: fontFaces.regular, fontSize: 14, lineHeight: 20, color: c.text },
     offlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 2 },

@@ -60,6 +60,6 @@ const makeStyles = (c: Palette) =>
       borderColor: c.border,
       backgroundColor: c.surface,
     },
-    pillOn: c.dark ? { backgroundColor: c.screen, borderColor: c.outline } : { backgroundColor: '#fafafa', borderColor: '#a1a1aa' },
+    pillOn: { backgroundColor: c.screen, borderColor: c.outline },
     text: { fontFamily: fontFaces.medium, fontSize: 14, color: c.text },
   });

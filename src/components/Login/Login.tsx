@@ -30,6 +30,7 @@ import type { Palette } from '../../lib/palette';
 import { useColors, useThemedStyles } from '../../lib/useColors';
 
 const logo = require('../../../assets/logo.png');
+const logoDark = require('../../../assets/logo-dark.png');
 
 export const refusedMessage = () => t('common.login.refused');
 
@@ -132,7 +133,7 @@ export function Login() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Picture uri={logo} style={styles.logo} tint="transparent" accessibilityLabel="Quillmere Academy" />
+      <Picture uri={palette.dark ? logoDark : logo} style={styles.logo} tint="transparent" accessibilityLabel="Quillmere Academy" />
       {expired ? (
         <Text style={styles.notice} accessibilityRole="alert" testID="session-expired">
           {sessionExpiredMessage()}
@@ -230,13 +231,13 @@ export function Login() {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.dark ? c.screen : '#FAFAFA' },
+    screen: { flex: 1, backgroundColor: c.signInScreen },
     content: { paddingTop: 100, paddingHorizontal: 10, paddingBottom: 24 },
     logo: { width: '80%', height: 250, alignSelf: 'center', marginBottom: 24 },
     field: {
       height: 40,
       borderWidth: 1,
-      borderColor: c.dark ? c.border : '#CCC',
+      borderColor: c.border,
       borderRadius: 5,
       backgroundColor: c.surface,
       marginTop: 12,
@@ -251,15 +252,15 @@ const makeStyles = (c: Palette) =>
     notice: {
       fontFamily: fontFaces.regular,
       fontSize: 15,
-      color: c.dark ? '#fed7aa' : '#7c2d12',
-      backgroundColor: c.dark ? '#3d2a14' : '#fff7ed',
-      borderColor: c.dark ? '#9a5b24' : '#fdba74',
+      color: c.onNotice,
+      backgroundColor: c.notice,
+      borderColor: c.noticeEdge,
       borderWidth: 1,
       borderRadius: 5,
       padding: 10,
     },
     // 48 high, with the text where it was: the padding comes out of the margins around it.
     forgot: { alignSelf: 'flex-start', marginTop: 4, marginBottom: -10, paddingVertical: 14 },
-    forgotText: { color: c.dark ? c.text : 'black', textAlign: 'start', fontSize: 14, fontFamily: fontFaces.regular },
+    forgotText: { color: c.text, textAlign: 'start', fontSize: 14, fontFamily: fontFaces.regular },
     button: { marginTop: 18 },
   });

@@ -54,7 +54,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-    unreadRow: { backgroundColor: c.dark ? '#332b14' : '#fffbeb' },
+    unreadRow: { backgroundColor: c.unread },
     avatar: { marginTop: 2 },
     text: { flex: 1, gap: 2 },
     name: { fontFamily: fontFaces.medium, fontSize: fontSizes.md, color: c.text, textAlign: 'start' },

@@ -5,6 +5,8 @@ import { MissingPicture } from '../Picture/MissingPicture';
 import { Picture } from '../Picture/Picture';
 import type { ImageUpload } from '../Write/useImageUpload';
 import FontAwesome from '../Icon/FontAwesome';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 import { PhotoButton } from './PhotoButton';
 import { PhotoStrip } from './PhotoStrip';
 import { useT } from '../../lib/i18n/i18n';
@@ -26,6 +28,8 @@ interface OnePhotoProps<O> {
 /** A box's one picture: the shared image button, the picture's progress while it goes up, and the picture once attached. */
 export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, accessibilityLabel, icon, disabled }: OnePhotoProps<O>) {
   const t = useT();
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const mine = upload.current !== undefined && upload.current.owner === owner ? upload.current : undefined;
   const photos = {
     add: async (source: Parameters<typeof upload.pick>[1]) => {
@@ -58,7 +62,7 @@ export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, acc
           {onRemoveImage && (
             <Pressable onPress={onRemoveImage} accessibilityRole="button" accessibilityLabel={t('media.photo.removeAttached', { label })} style={styles.remove}>
               <View style={styles.removeDot}>
-                <FontAwesome name="close" size={10} color="#fff" />
+                <FontAwesome name="close" size={10} color={palette.onChip} />
               </View>
             </Pressable>
           )}
@@ -68,10 +72,11 @@ export function OnePhoto<O>({ upload, owner, imageUrl, label, onRemoveImage, acc
   );
 }
 
-const styles = StyleSheet.create({
-  pending: { marginTop: -12 },
-  attached: { width: 50, height: 50 },
-  preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#f4f4f5' },
-  remove: { position: 'absolute', top: -17, end: -17, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  removeDot: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#18181b', alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    pending: { marginTop: -12 },
+    attached: { width: 50, height: 50 },
+    preview: { width: 50, height: 50, borderRadius: 6, backgroundColor: c.pictureTint },
+    remove: { position: 'absolute', top: -17, end: -17, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    removeDot: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.chip, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -9,6 +9,8 @@ import { PhotoTrigger } from './PhotoTrigger';
 import type { PhotoAttachments } from './usePhotoAttachments';
 import { t, useT } from '../../lib/i18n/i18n';
 import { MenuItem, Text } from '../PaperText/PaperText';
+import type { Palette } from '../../lib/palette';
+import { useThemedStyles } from '../../lib/useColors';
 
 export interface PhotoButtonProps {
   /** Only what the button needs of the box's pictures, so a one-picture box can drive it too. */
@@ -30,6 +32,7 @@ const SOURCE_TITLE: Record<PhotoSource, () => string> = { library: () => t('medi
  */
 export function PhotoButton({ photos, label, disabled = false, accessibilityLabel, icon }: PhotoButtonProps) {
   useT();
+  const styles = useThemedStyles(makeStyles);
   const [menuOpen, setMenuOpen] = useState(false);
   const off = disabled || photos.full;
   const choose = (source: PhotoSource) => {
@@ -76,9 +79,9 @@ export function PhotoButton({ photos, label, disabled = false, accessibilityLabe
   );
 }
 
-const styles = StyleSheet.create({
-  icon: { padding: 14, margin: -8 },
-  menu: { backgroundColor: '#fff' },
-  dialog: { backgroundColor: '#fff', borderRadius: 12 },
-  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    menu: { backgroundColor: c.surface },
+    dialog: { backgroundColor: c.surface, borderRadius: 12 },
+    actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16, flexWrap: 'wrap' },
+  });

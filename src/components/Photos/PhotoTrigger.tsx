@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import FontAwesome from '../Icon/FontAwesome';
 import { useT } from '../../lib/i18n/i18n';
+import { useColors } from '../../lib/useColors';
 
 /** The image button itself, as every box and platform draws it: "Add image to <label>", greyed while it cannot take more. */
 export function PhotoTrigger({
@@ -19,6 +20,7 @@ export function PhotoTrigger({
   icon?: ReactNode;
 }) {
   const t = useT();
+  const palette = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +32,7 @@ export function PhotoTrigger({
       style={styles.icon}
       testID="photo-add"
     >
-      {icon ?? <FontAwesome name="image" size={20} color={off ? '#a1a1aa' : '#52525b'} />}
+      {icon ?? <FontAwesome name="image" size={20} color={off ? palette.outline : palette.hint} />}
     </Pressable>
   );
 }

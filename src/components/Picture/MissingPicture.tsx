@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { mutedColor } from '../../lib/theme';
+import type { Palette } from '../../lib/palette';
+import { useColors, useThemedStyles } from '../../lib/useColors';
 import FontAwesome from '../Icon/FontAwesome';
-import { PICTURE_TINT } from './Picture';
 import { useT } from '../../lib/i18n/i18n';
 
 /** In place of a post's, comment's or message's picture that cannot be loaded: its box, marked as a picture. */
 export function MissingPicture({ label, testID }: { label?: string; testID?: string }) {
   const t = useT();
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <View
       style={styles.box}
@@ -15,11 +17,12 @@ export function MissingPicture({ label, testID }: { label?: string; testID?: str
       accessibilityLabel={label ? t('media.picture.missing', { label }) : undefined}
       testID={testID}
     >
-      <FontAwesome name="image" size={28} color={mutedColor} />
+      <FontAwesome name="image" size={28} color={palette.muted} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: PICTURE_TINT },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: c.pictureTint },
+  });

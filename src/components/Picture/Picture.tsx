@@ -2,10 +2,9 @@ import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useColors } from '../../lib/useColors';
 import { PictureImage } from './PictureImage';
 
-/** The box's colour while its picture loads: a light tint the size of the picture. */
-export const PICTURE_TINT = '#ececef';
 const FADE_MS = 180;
 // Addresses drawn once already: a row scrolled back into view shows its picture at once, without fading it in again.
 const shown = new Set<string | number>();
@@ -15,6 +14,17 @@ export function pictureAddressOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const address = value.trim();
   return address === '' ? undefined : address;
+}
+
+/**
+ * The address of a bundled picture (`require(...)`): a number on Android, and on the web the
+ * build's `{ uri, width, height }` record of the file.
+ */
+function bundledAddressOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { uri, width, height } = value as { uri?: unknown; width?: unknown; height?: unknown };
+  return typeof uri === 'string' && typeof width === 'number' && typeof height === 'number' ? uri : undefined;
 }
 
 export interface PictureProps {
@@ -27,6 +37,7 @@ export interface PictureProps {
   fallback?: ReactNode;
   /** False keeps the tinted box and fetches nothing yet (cards below the first post wait). */
   load?: boolean;
+  /** The box's colour while its picture loads; the palette's picture tint by default. */
   tint?: string;
   accessibilityLabel?: string;
   /** On the box while it holds (or waits for) the picture; the fallback carries its own. */
@@ -50,21 +61,22 @@ export function Picture({
   contentFit = 'cover',
   fallback,
   load = true,
-  tint = PICTURE_TINT,
+  tint,
   accessibilityLabel,
   testID,
   imageTestID,
   onSize,
   onFailed,
 }: PictureProps) {
-  const address = typeof uri === 'number' ? uri : pictureAddressOf(uri);
+  const colors = useColors();
+  const address = bundledAddressOf(uri) ?? pictureAddressOf(uri);
   // Which address failed, so a new address for the same box is tried again.
   const [failed, setFailed] = useState<string | number | undefined>(undefined);
   const broken = address === undefined || failed === address;
 
   return (
     <View
-      style={[styles.box, { backgroundColor: tint }, style]}
+      style={[styles.box, { backgroundColor: tint ?? colors.pictureTint }, style]}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={broken ? undefined : testID}

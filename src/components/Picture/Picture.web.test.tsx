@@ -33,4 +33,12 @@ describe('a picture on the web', () => {
     render(<Picture uri="https://x/b.png" style={box} />);
     expect(screen.UNSAFE_getByType(ExpoImage).props.source).toEqual({ uri: 'https://x/b.png' });
   });
+
+  // The web build gives a bundled picture (the sign-in logo) as a record of its file, not a number.
+  it('draws a bundled picture from the record the web build gives for it', () => {
+    laterLoaded.mockReturnValue(undefined);
+    render(<Picture uri={{ uri: '/assets/assets/logo.b43d.png', width: 800, height: 500 }} style={box} fallback={stand} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: '/assets/assets/logo.b43d.png' });
+    expect(screen.queryByText('stand-in')).toBeNull();
+  });
 });

@@ -89,7 +89,7 @@ const makeStyles = (c: Palette) =>
     title: { fontFamily: fontFaces.medium, fontWeight: 'bold', fontSize: 15, color: c.text },
     message: { fontFamily: fontFaces.regular, fontSize: 15, color: c.text },
     time: { fontFamily: fontFaces.regular, fontSize: 12, color: c.meta },
-    delete: { fontFamily: fontFaces.medium, fontSize: 14, color: c.dark ? c.error : '#b91c1c' },
+    delete: { fontFamily: fontFaces.medium, fontSize: 14, color: c.error },
     empty: { padding: 24, textAlign: 'center', fontFamily: fontFaces.regular, fontSize: 16, color: c.text },
     skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: c.surface },
     circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.divider },

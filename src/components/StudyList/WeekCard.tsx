@@ -81,7 +81,7 @@ export function WeekCard({ status, figures, writing, failureText, onRetry, onDis
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: { padding: 14, borderRadius: 10, backgroundColor: c.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: c.divider, gap: 8 },
-    floating: { shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
+    floating: { shadowColor: c.shadow, shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 6 },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
     title: { fontFamily: fontFaces.medium, fontSize: 17, color: c.text, flexShrink: 1 },
     close: touchTarget(24),

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TOUCH_TARGET, colorScales } from '../../lib/theme';
+import { TOUCH_TARGET } from '../../lib/theme';
 import type { Palette } from '../../lib/palette';
 import { useThemedStyles } from '../../lib/useColors';
 
@@ -33,20 +33,20 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     // The box reaches past the drawing by 4 across and 14 down, and gives it back in margins.
     box: { width: TRACK_WIDTH + 8, height: TOUCH_TARGET, margin: -4, marginVertical: -14, justifyContent: 'center', paddingHorizontal: 4 },
-    track: { width: TRACK_WIDTH, height: 14, borderRadius: 7, backgroundColor: c.dark ? c.outline : '#939393' },
-    trackOn: { backgroundColor: c.dark ? c.accentTint : 'rgba(0, 0, 0, 0.5)' },
+    track: { width: TRACK_WIDTH, height: 14, borderRadius: 7, backgroundColor: c.switchTrack },
+    trackOn: { backgroundColor: c.switchTrackOn },
     thumb: {
       position: 'absolute',
       top: (TOUCH_TARGET - THUMB) / 2,
       width: THUMB,
       height: THUMB,
       borderRadius: THUMB / 2,
-      shadowColor: '#000',
+      shadowColor: c.shadow,
       shadowOpacity: 0.3,
       shadowRadius: 1,
       shadowOffset: { width: 0, height: 1 },
       elevation: 2,
     },
-    thumbOff: { start: 4, backgroundColor: c.dark ? c.textSoft : '#fafafa' },
-    thumbOn: { start: 4 + TRACK_WIDTH - THUMB, backgroundColor: c.dark ? c.solid : colorScales.primary[500] },
+    thumbOff: { start: 4, backgroundColor: c.switchThumb },
+    thumbOn: { start: 4 + TRACK_WIDTH - THUMB, backgroundColor: c.solid },
   });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPost } from '../../lib/afterFirstPost';
+import { mediaColors } from '../../lib/palette';
 import FontAwesome from '../Icon/FontAwesome';
 import { Picture } from '../Picture/Picture';
 import { PLAYER_HEIGHT, posterAddress } from './youtubeEmbed';
@@ -19,7 +20,7 @@ export function VideoPoster({ videoId, onPlay }: { videoId?: string; onPlay: () 
       {/* Without its thumbnail the dark box stays. */}
       <Picture uri={posterAddress(videoId)} load={pictures} style={StyleSheet.absoluteFill} tint="transparent" />
       <View style={styles.play}>
-        <FontAwesome name="play" size={22} color="#fff" style={styles.triangle} />
+        <FontAwesome name="play" size={22} color={mediaColors.onMedia} style={styles.triangle} />
       </View>
     </Pressable>
   );
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     height: PLAYER_HEIGHT,
-    backgroundColor: '#18181b',
+    backgroundColor: mediaColors.media,
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#e62117',
+    backgroundColor: mediaColors.play,
     alignItems: 'center',
     justifyContent: 'center',
   },

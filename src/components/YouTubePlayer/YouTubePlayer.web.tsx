@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mediaColors } from '../../lib/palette';
 import { VideoPoster } from './VideoPoster';
 import { PLAYER_HEIGHT, embedAddress, type YouTubePlayerProps } from './youtubeEmbed';
 import { useT } from '../../lib/i18n/i18n';
@@ -26,5 +27,5 @@ export function YouTubePlayer({ videoId }: YouTubePlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: PLAYER_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
+  box: { width: '100%', height: PLAYER_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: mediaColors.media },
 });

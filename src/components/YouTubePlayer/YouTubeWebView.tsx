@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { mediaColors } from '../../lib/palette';
 import { getBaseUrl } from '../../services/client/config';
 import { PLAYER_HEIGHT, embedAddress } from './youtubeEmbed';
 
 function playerPage(videoId: string): string {
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%;background:#000}iframe{border:0;width:100%;height:100%}</style></head>
+<style>html,body{margin:0;height:100%;background:${mediaColors.media}}iframe{border:0;width:100%;height:100%}</style></head>
 <body><iframe src="${embedAddress(videoId)}" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe></body></html>`;
 }
 
@@ -39,6 +40,6 @@ export function YouTubeWebView({ videoId }: { videoId: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: PLAYER_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
-  view: { flex: 1, backgroundColor: '#000' },
+  box: { width: '100%', height: PLAYER_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: mediaColors.media },
+  view: { flex: 1, backgroundColor: mediaColors.media },
 });

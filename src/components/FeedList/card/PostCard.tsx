@@ -98,7 +98,7 @@ function LikeButton({
         accessibilityLabel={liked ? t('feed.card.liked', { likes: footerCount(likes, 'Like') }) : footerCount(likes, 'Like')}
         testID={`like-${post.id}`}
       >
-        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? '#e0245e' : colors.meta} />
+        <FontAwesome name={liked ? 'heart' : 'heart-o'} size={18} color={liked ? colors.liked : colors.meta} />
       </Pressable>
       {likes > 0 ? (
         <Pressable

@@ -101,7 +101,7 @@ export function CommentRow({ comment, depth, postId }: { comment: CommentRecord;
           accessibilityLabel={liked ? t('feed.card.liked', { likes: footerCount(likes, 'Like') }) : footerCount(likes, 'Like')}
           testID={`comment-like-${comment.id}`}
         >
-          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? '#e0245e' : palette.meta} />
+          <FontAwesome name={liked ? 'heart' : 'heart-o'} size={15} color={liked ? palette.liked : palette.meta} />
           <Text style={styles.actionText}>{footerCount(likes, 'Like')}</Text>
         </Pressable>
         <Pressable

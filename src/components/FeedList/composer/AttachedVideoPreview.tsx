@@ -5,13 +5,14 @@ import { extractYouTubeID } from '../../../lib/records';
 import FontAwesome from '../../Icon/FontAwesome';
 import { YouTubePlayer } from '../../YouTubePlayer/YouTubePlayer';
 import type { Palette } from '../../../lib/palette';
-import { useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
+import { useColors, useThemedStyles } from '../../../lib/useColors';
 
 /** The attached video with a remove control at its corner. */
 export function AttachedVideoPreview({ url, provider, onRemove }: { url: string; provider?: unknown; onRemove: () => void }) {
   const t = useT();
   const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   const youtubeId = extractYouTubeID(url);
   return (
     <View style={styles.box} testID="attached-video">
@@ -24,7 +25,7 @@ export function AttachedVideoPreview({ url, provider, onRemove }: { url: string;
         </Text>
       )}
       <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={t('feed.video.remove')} hitSlop={8} style={styles.remove}>
-        <FontAwesome name="close" size={12} color="#fff" />
+        <FontAwesome name="close" size={12} color={palette.onChip} />
       </Pressable>
     </View>
   );
@@ -41,7 +42,7 @@ const makeStyles = (c: Palette) =>
       width: 22,
       height: 22,
       borderRadius: 11,
-      backgroundColor: '#18181b',
+      backgroundColor: c.chip,
       alignItems: 'center',
       justifyContent: 'center',
     },

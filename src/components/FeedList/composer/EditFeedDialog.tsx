@@ -104,7 +104,7 @@ export function EditFeedDialog(props: EditFeedDialogProps) {
                       hitSlop={6}
                       style={styles.icon}
                     >
-                      <FontAwesome name="close" size={18} color={palette.dark ? palette.error : '#dc2626'} />
+                      <FontAwesome name="close" size={18} color={palette.error} />
                     </Pressable>
                   )}
                 </View>

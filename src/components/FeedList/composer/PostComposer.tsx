@@ -211,7 +211,7 @@ export function PostComposer(props: PostComposerProps) {
                       hitSlop={6}
                       style={styles.icon}
                     >
-                      <FontAwesome name="close" size={18} color={palette.dark ? palette.error : '#dc2626'} />
+                      <FontAwesome name="close" size={18} color={palette.error} />
                     </Pressable>
                   )}
                 </View>

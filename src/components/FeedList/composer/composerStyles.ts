@@ -30,7 +30,7 @@ export const makeComposerStyles = (c: Palette) =>
       color: c.text,
     },
     message: { height: 80, textAlignVertical: 'top' },
-    error: { fontFamily: fontFaces.regular, fontSize: 13, color: c.dark ? c.error : '#dc2626', marginTop: 4 },
+    error: { fontFamily: fontFaces.regular, fontSize: 13, color: c.error, marginTop: 4 },
     pickerBox: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: c.border, borderRadius: 8, overflow: 'hidden' },
     picker: { fontFamily: fontFaces.regular, fontSize: 15, color: c.text, padding: 8, minHeight: 48, borderWidth: 0, backgroundColor: c.surface },
     controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },

@@ -1,0 +1,2 @@
+// The cases of htmlEntities.test.ts, where './htmlEntities' is the web's decoder under this preset.
+import './htmlEntities.test';
