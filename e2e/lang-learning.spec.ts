@@ -5,26 +5,15 @@ import { V2, setFaults } from './faults.helpers';
 import { expect, shot, storeSignIn, test } from './fixtures';
 import { LOCALE, leftoverEnglish, say } from './languages.helpers';
 import type { Language } from './languages.helpers';
+import { keepLastWeek } from './week.helpers';
 
 // The learning screens in German and Arabic: each shows its own texts in the language, none of
 // the app's English, and the course names and lesson titles as the site wrote them.
-
-const WEEK_KEY = 'quillmere-academy-list-2-week';
 
 const within = (testID: string) => `[data-testid="${testID}"]`;
 
 async function noEnglish(page: Page, language: Language, testID: string) {
   expect(await leftoverEnglish(page, language, within(testID))).toEqual([]);
-}
-
-/** The phone saw lesson 15 done eight days ago and last started in an earlier week: the week card is offered. */
-async function keepLastWeek(page: Page) {
-  await page.addInitScript((key) => {
-    if (window.sessionStorage.getItem('e2e-week-kept')) return;
-    const record = { snapshots: [{ at: Date.now() - 8 * 86400_000, done: ['8:15'] }], dismissed: '', started: '2020-01-06' };
-    window.localStorage.setItem(key, JSON.stringify(record));
-    window.sessionStorage.setItem('e2e-week-kept', '1');
-  }, WEEK_KEY);
 }
 
 for (const language of ['de', 'ar'] as const) {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, idle, openApp, shot, storeSignIn, test } from './fixtures';
 import { V2, setFaults } from './faults.helpers';
 import { card, openHomeFeed, stubYouTube } from './feed.helpers';
+import { keepLastWeek } from './week.helpers';
 
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const LESSON = '/courses/study-skills-101/lessons/16/setting-up-your-study-week';
@@ -104,17 +105,6 @@ test.describe('Study list', () => {
 });
 
 test.describe('The week card', () => {
-  const WEEK_KEY = 'quillmere-academy-list-2-week';
-  /** The phone saw lesson 15 of Study Skills 101 done eight days ago, and was last started in an earlier week. */
-  async function keepLastWeek(page: Page) {
-    await page.addInitScript((key) => {
-      if (window.sessionStorage.getItem('e2e-week-kept')) return;
-      const record = { snapshots: [{ at: Date.now() - 8 * 86400_000, done: ['8:15'] }], dismissed: '', started: '2020-01-06' };
-      window.localStorage.setItem(key, JSON.stringify(record));
-      window.sessionStorage.setItem('e2e-week-kept', '1');
-    }, WEEK_KEY);
-  }
-
   test('on the member’s own profile: the week’s lessons, posts, comments and leaderboard place', async ({ page, request }) => {
     await storeSignIn(page, request);
     await keepLastWeek(page);
