@@ -22,6 +22,7 @@ import { canSendReply } from './threadSettings';
 import { isLiked } from './useCommentLike';
 import { MemberAvatar } from '../../Avatar/MemberAvatar';
 import type { Palette } from '../../../lib/palette';
+import { fieldBox } from '../fieldBox';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
 
@@ -192,14 +193,8 @@ const makeStyles = (c: Palette) =>
     replyBox: { marginStart: 36, marginTop: 4 },
     input: {
       minHeight: 40,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.border,
-      borderRadius: 8,
-      paddingHorizontal: 10,
-      paddingVertical: 8,
-      fontFamily: fontFaces.regular,
+      ...fieldBox(c),
       fontSize: 14,
-      color: c.text,
     },
     send: { alignSelf: 'flex-end', marginTop: 6 },
   });

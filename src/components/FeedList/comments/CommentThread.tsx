@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fontFaces } from '../../../lib/theme';
 import { commentsOf, type FeedItem } from '../../../services/feed/feedTypes';
 import { sameId } from '../../../lib/records';
 import { MentionSuggestions } from '../../Mentions/MentionSuggestions';
@@ -15,6 +14,7 @@ import { useCommentsState } from './CommentsContext';
 import { threadOf } from './commentTree';
 import { canSendComment } from './threadSettings';
 import type { Palette } from '../../../lib/palette';
+import { fieldBox } from '../fieldBox';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
 
@@ -113,14 +113,8 @@ const makeStyles = (c: Palette) =>
     input: {
       flex: 1,
       minHeight: 40,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.border,
-      borderRadius: 8,
-      paddingHorizontal: 10,
-      paddingVertical: 8,
-      fontFamily: fontFaces.regular,
+      ...fieldBox(c),
       fontSize: 14,
-      color: c.text,
     },
     post: { minWidth: 64 },
   });

@@ -1,7 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { fontFaces } from '../../../lib/theme';
 import { DialogHead, RemovableImageRow } from '../../DialogHead/DialogHead';
 import { isBlank } from '../../../lib/blankText';
 import { BlankNote } from '../../Write/BlankNote';
@@ -10,6 +9,7 @@ import { DraftNote } from '../../Write/DraftNote';
 import type { ImageUpload } from '../../Write/useImageUpload';
 import { AttachRow, type CommentBox } from './AttachRow';
 import type { Palette } from '../../../lib/palette';
+import { fieldBox } from '../fieldBox';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
 
@@ -79,14 +79,10 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     dialog: { backgroundColor: c.surface, borderRadius: 12 },
     input: {
+      ...fieldBox(c),
       minHeight: 80,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.border,
-      borderRadius: 8,
-      padding: 10,
-      fontFamily: fontFaces.regular,
+      paddingVertical: 10,
       fontSize: 15,
-      color: c.text,
       textAlignVertical: 'top',
     },
     actions: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -5,6 +5,7 @@ import { fontFaces } from '../../../lib/theme';
 import { DialogHead } from '../../DialogHead/DialogHead';
 import { BusyButton } from '../../Write/BusyButton';
 import type { Palette } from '../../../lib/palette';
+import { fieldBox } from '../fieldBox';
 import { useColors, useThemedStyles } from '../../../lib/useColors';
 import { useT } from '../../../lib/i18n/i18n';
 import { Text } from '../../PaperText/PaperText';
@@ -58,15 +59,9 @@ const makeStyles = (c: Palette) =>
     lead: { fontFamily: fontFaces.medium, fontSize: 15, color: c.text },
     hint: { fontFamily: fontFaces.regular, fontSize: 13, color: c.meta, marginTop: 2 },
     input: {
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.border,
-      borderRadius: 8,
-      paddingHorizontal: 10,
-      paddingVertical: 8,
+      ...fieldBox(c),
       marginTop: 12,
-      fontFamily: fontFaces.regular,
       fontSize: 15,
-      color: c.text,
     },
     actions: { paddingHorizontal: 16, paddingBottom: 16 },
   });

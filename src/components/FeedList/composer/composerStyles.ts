@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { fontFaces } from '../../../lib/theme';
 import type { Palette } from '../../../lib/palette';
+import { fieldBox } from '../fieldBox';
 
 /** The composer's and the post editor's styles, for the colours in force (`useThemedStyles`). */
 export const makeComposerStyles = (c: Palette) =>
@@ -19,15 +20,9 @@ export const makeComposerStyles = (c: Palette) =>
     },
     close: { position: 'absolute', top: -3, end: -3, padding: 13 },
     input: {
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.border,
-      borderRadius: 8,
-      paddingHorizontal: 10,
-      paddingVertical: 8,
+      ...fieldBox(c),
       marginTop: 8,
-      fontFamily: fontFaces.regular,
       fontSize: 15,
-      color: c.text,
     },
     message: { height: 80, textAlignVertical: 'top' },
     error: { fontFamily: fontFaces.regular, fontSize: 13, color: c.error, marginTop: 4 },
